@@ -1,0 +1,3 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+
+export const harnessProviders: (Provider | EnvironmentProviders)[] = [];

@@ -1,0 +1,28 @@
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { launchChromium } from './chromium';
+
+export const chromiumPath = inject('chromium');
+export const appUrl = inject('appUrl');
+export const harnessUrl = inject('harnessUrl');
+
+/** A browser-test suite: skipped (with the setup's note) where chromium is missing. */
+export function describeInBrowser(name: string, body: (context: { page: () => Page }) => void): void {
+  describe.skipIf(!chromiumPath)(name, () => {
+    let browser: Browser;
+    let page: Page;
+    beforeAll(async () => {
+      browser = await launchChromium(chromiumPath);
+    });
+    beforeEach(async () => {
+      page = await browser.newPage();
+    });
+    afterEach(async () => {
+      await page.close();
+    });
+    afterAll(async () => {
+      await browser?.close();
+    });
+    body({ page: () => page });
+  });
+}

@@ -1,0 +1,36 @@
+import { fileURLToPath } from 'node:url';
+import { checkFile, checkTree } from './import-rules';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+describe('import direction', () => {
+  it('holds across the repository', () => {
+    expect(checkTree(root)).toEqual([]);
+  });
+
+  it.each([
+    ['ui-kit/table/table.ts', "import { X } from '@ostrel/core/rpc/x';", 'ui-kit may not import core/rpc'],
+    ['ui-kit/table/table.ts', "import { X } from '../../app/core/x';", 'ui-kit may not import app'],
+    ['core/crypto/aes.ts', "import { X } from '../rpc/client';", 'core/crypto may not import core/rpc'],
+    ['core/rpc/client.ts', "import { X } from '../api/user';", 'core/rpc may not import core/api'],
+    ['core/rpc/client.ts', "import { Injectable } from '@angular/core';", 'core stays framework-free outside provider and facade files'],
+    ['shell/main.ts', "import { app } from 'electron';", 'only shell/platform/electron imports electron'],
+    ['shell/main.ts', "import { X } from '@ostrel/ui-kit';", 'shell may not import ui-kit'],
+    ['app/core/x.ts', "import { X } from '../../shell/main';", 'app may not import shell'],
+    ['app/core/x.ts', "import { backend } from '../mock/backend';", 'only app/core/mock-backend.providers.ts imports the mock backend'],
+    ['core/api/user.ts', "export * from '../../app/core/x';", 'core/api may not import app'],
+  ])('refuses %s: %s', (file, source, reason) => {
+    expect(checkFile(file, source).map((v) => v.reason)).toEqual([reason]);
+  });
+
+  it.each([
+    ['core/api/user.ts', "import { X } from '../rpc/client';\nimport type { Y } from '@ostrel/core/crypto/bytes';"],
+    ['core/rpc/web-rpc.providers.ts', "import { makeEnvironmentProviders } from '@angular/core';"],
+    ['app/core/x.ts', "import { X } from '@ostrel/ui-kit';\nimport { Y } from '@ostrel/core/api/user';"],
+    ['app/core/mock-backend.providers.ts', "import { backend } from '../mock/backend';"],
+    ['shell/platform/electron/adapter.ts', "import { app } from 'electron';"],
+    ['shell/tray.ts', "import en from '@ostrel/translations/en-GB.json';"],
+  ])('accepts %s', (file, source) => {
+    expect(checkFile(file, source)).toEqual([]);
+  });
+});

@@ -1,0 +1,142 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, posix, sep } from 'node:path';
+
+/** The layer a file belongs to, by its first folders below the repository root. */
+export type Layer =
+  | 'shell'
+  | 'shell/electron'
+  | 'core/crypto'
+  | 'core/rpc'
+  | 'core/auth'
+  | 'core/api'
+  | 'ui-kit'
+  | 'app'
+  | 'app/mock'
+  | 'translations'
+  | 'other';
+
+export interface ImportViolation {
+  file: string;
+  specifier: string;
+  reason: string;
+}
+
+const CORE_ORDER: Layer[] = ['core/crypto', 'core/rpc', 'core/auth', 'core/api'];
+
+/** The one place that switches the mock backend on for env "localhost". */
+export const MOCK_BACKEND_SWITCH = 'app/core/mock-backend.providers.ts';
+
+/** Core files that may reach Angular or RxJS: provider lists and reactive facades. */
+const CORE_FRAMEWORK_FILE = /(\.providers|[-.]facade|[-.]adapters?)\.ts$/;
+
+export function layerOf(path: string): Layer {
+  const p = path.split(sep).join('/');
+  if (p.startsWith('shell/platform/electron/')) return 'shell/electron';
+  if (p.startsWith('shell/')) return 'shell';
+  for (const layer of CORE_ORDER) if (p.startsWith(layer + '/')) return layer;
+  if (p.startsWith('ui-kit/')) return 'ui-kit';
+  if (p.startsWith('app/mock/')) return 'app/mock';
+  if (p.startsWith('app/')) return 'app';
+  if (p.startsWith('translations/')) return 'translations';
+  return 'other';
+}
+
+const ALIASES: Record<string, string> = {
+  '@ostrel/core/': 'core/',
+  '@ostrel/ui-kit': 'ui-kit/index.ts',
+  '@ostrel/shell/': 'shell/',
+  '@ostrel/translations/': 'translations/',
+};
+
+/** Maps an import specifier to a repository path, or undefined for a package. */
+export function targetOf(file: string, specifier: string): string | undefined {
+  if (specifier.startsWith('.')) {
+    return posix.normalize(posix.join(posix.dirname(file), specifier));
+  }
+  for (const [alias, path] of Object.entries(ALIASES)) {
+    if (specifier === alias.replace(/\/$/, '') || specifier.startsWith(alias)) {
+      return path + specifier.slice(alias.length);
+    }
+  }
+  return undefined;
+}
+
+const IMPORT_PATTERN = /(?:^|[^\w.])(?:import|export)\s*(?:type\s+)?(?:[\w*{}\s,$]+\s+from\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|require\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+export function importsOf(source: string): string[] {
+  const found: string[] = [];
+  for (const match of source.matchAll(IMPORT_PATTERN)) found.push(match[1] ?? match[2] ?? match[3]);
+  return found;
+}
+
+function allowed(from: Layer, to: Layer): boolean {
+  if (from === to) return true;
+  if (to === 'other') return false;
+  switch (from) {
+    case 'shell':
+      return to === 'shell/electron' ? false : to.startsWith('core/') || to === 'translations';
+    case 'shell/electron':
+      return to === 'shell' || to.startsWith('core/') || to === 'translations';
+    case 'ui-kit':
+    case 'translations':
+      return false;
+    case 'app':
+      return to === 'ui-kit' || to.startsWith('core/') || to === 'translations';
+    case 'app/mock':
+      return to === 'app' || to === 'ui-kit' || to.startsWith('core/') || to === 'translations';
+    default: {
+      const rank = CORE_ORDER.indexOf(from);
+      const targetRank = CORE_ORDER.indexOf(to);
+      return targetRank >= 0 && targetRank < rank;
+    }
+  }
+}
+
+/** Checks one file's imports against the direction of the layers. */
+export function checkFile(file: string, source: string): ImportViolation[] {
+  const from = layerOf(file);
+  const violations: ImportViolation[] = [];
+  for (const specifier of importsOf(source)) {
+    const target = targetOf(file, specifier);
+    if (target === undefined) {
+      if ((specifier === 'electron' || specifier.startsWith('electron/')) && from !== 'shell/electron') {
+        violations.push({ file, specifier, reason: 'only shell/platform/electron imports electron' });
+      }
+      const framework = specifier.startsWith('@angular/') || specifier.startsWith('@ngrx/') || specifier === 'rxjs' || specifier.startsWith('rxjs/');
+      if (framework && from.startsWith('core/') && !CORE_FRAMEWORK_FILE.test(file)) {
+        violations.push({ file, specifier, reason: 'core stays framework-free outside provider and facade files' });
+      }
+      if (framework && from === 'shell') {
+        violations.push({ file, specifier, reason: 'the shell has no Angular' });
+      }
+      continue;
+    }
+    const to = layerOf(target);
+    if (to === 'app/mock' && from !== 'app/mock' && file !== MOCK_BACKEND_SWITCH) {
+      violations.push({ file, specifier, reason: `only ${MOCK_BACKEND_SWITCH} imports the mock backend` });
+    } else if (to !== 'app/mock' && !allowed(from, to)) {
+      violations.push({ file, specifier, reason: `${from} may not import ${to}` });
+    }
+  }
+  return violations;
+}
+
+const SKIPPED = new Set(['node_modules', 'dist', '.angular', '.git', 'coverage']);
+
+export function sourceFiles(root: string, folder = ''): string[] {
+  const files: string[] = [];
+  for (const entry of readdirSync(join(root, folder), { withFileTypes: true })) {
+    if (SKIPPED.has(entry.name)) continue;
+    const path = folder ? `${folder}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) files.push(...sourceFiles(root, path));
+    else if (/\.(ts|mjs|js)$/.test(entry.name)) files.push(path);
+  }
+  return files;
+}
+
+/** Checks every file of the layered folders; scripts, browser tests and benchmarks may import anything. */
+export function checkTree(root: string): ImportViolation[] {
+  return sourceFiles(root)
+    .filter((file) => layerOf(file) !== 'other')
+    .flatMap((file) => checkFile(file, readFileSync(join(root, file), 'utf8')));
+}
