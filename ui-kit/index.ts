@@ -1,6 +1,43 @@
 // Public entry of the kem-ui kit. Each group keeps its exports in its own block.
 
 // Directives, pipes, validators, utilities, icons, media watcher, dialog, snackbar
+export { KemUiClickHandlerDirective } from './click-handler/click-handler.directive';
+export { KemUiDragAndDropDirective } from './drag-and-drop/drag-and-drop.directive';
+export type { FolderEntry } from './drag-and-drop/folder-entry';
+export { KemUiLockSuffixDirective } from './lock-suffix/lock-suffix.directive';
+export { KemUiSelectableTableDirective } from './selectable-table/selectable-table.directive';
+export type { SelectableRow, TableSelectionChange, TableSelectionType } from './selectable-table/table-selection-change';
+export { KemUiSensitiveDataDirective, SENSITIVE_FONT } from './sensitive-data/sensitive-data.directive';
+export { KemUiRowNavigationDirective } from './row-navigation/row-navigation.directive';
+export { KemUiTooltipIfTruncatedDirective } from './tooltip-if-truncated/tooltip-if-truncated.directive';
+export { KemUiUppercaseOnlyDirective } from './uppercase-only/uppercase-only.directive';
+export { MaskPipe } from './mask/mask.pipe';
+export { ClampTextPipe } from './clamp-text/clamp-text.pipe';
+export { ValidationMessagePipe } from './validation-message/validation-message.pipe';
+export type { ValidationMessageEntry } from './validation-message/validation-message-entry';
+export { NamePatterns } from './validators/name-patterns';
+export { NameValidators } from './validators/name-validators';
+export { emailListValidator } from './validators/email-list.validator';
+export { FileUploadErrorCode } from './enums/file-upload-error-code';
+export { UploadStatus } from './enums/upload-status';
+export { TableRowEvent } from './enums/table-row-event';
+export type { FileUploadItem } from './enums/file-upload-item';
+export { isAcceptedFileType, isValidFile, validateFiles } from './utils/file-checks';
+export { compareValues } from './utils/compare-values';
+export { ancestorPath, buildNodeTree, buildTree, findNodeById, mapByKey, parentOfFlatNode } from './utils/tree';
+export type { BuildTreeOptions, LeveledEntry, NestedNode, NodeTreeItem } from './utils/tree';
+export { ensureRowIds } from './utils/table-rows';
+export type { RowWithId } from './utils/table-rows';
+export {
+  computeScrollTop,
+  findAllBySelector,
+  focusBySelector,
+  isInteractiveElement,
+  isTruncated,
+  scrollIntoViewWithin,
+} from './utils/element';
+export type { ScrollWithinOptions } from './utils/element';
+export type { ScreenSize } from './media-watcher/screen-size';
 
 // Form inputs, dropdown, chips, country code, password input
 
