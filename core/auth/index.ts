@@ -1,0 +1,12 @@
+export { createConfig, type SrpConfig, type SrpConfigOverrides } from './srp-config';
+export { LoginStep, SrpLoginStep, SsoLoginStep } from './login-steps';
+export { LoginState, SrpLoginState } from './login-states';
+export { LoginResponseStatus } from './login-response-status';
+export { WEB_SDK_CLIENT_IDENTIFIER, type ClientIdentifier } from './client-identifier';
+export type { SsoToken } from './sso-token';
+export type * from './login-response';
+export type * from './login-requests';
+export * from './login-errors';
+export { LoginResponseUtils } from './login-response-utils';
+export { SrpLoginUtils } from './srp-login-utils';
+export { SsoLoginUtils } from './sso-login-utils';

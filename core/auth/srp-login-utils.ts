@@ -1,0 +1,135 @@
+import { HexUtils, SrpInvalidPublicValueError, SrpInvalidSaltError, type ByteArray, type UserKeyMap } from '@ostrel/core/crypto/index';
+import { SrpUserKeyDerivationError } from './login-errors';
+import type {
+  ConcludeWithKeysAndTanRequest,
+  ConcludeWithKeysRequest,
+  IdentifyUserRequest,
+  SelectSecondFactorRequest,
+  VerifyUserRequest,
+} from './login-requests';
+import type { IdentifyUserResponseData, LoginResponse } from './login-response';
+import { LoginResponseStatus } from './login-response-status';
+import { SrpLoginState } from './login-states';
+import { SrpLoginStep } from './login-steps';
+
+const EMPTY_ITERATIONS = 'Iteration values cannot be empty';
+
+function hasState(response: LoginResponse, state: SrpLoginState, status?: LoginResponseStatus): boolean {
+  return response.data.loginState === state && (status === undefined || response.status === status);
+}
+
+export class SrpLoginUtils {
+  static createIdentifyUserRequest(username: string, a: string): IdentifyUserRequest {
+    return { step: SrpLoginStep.IDENTIFY_USER, a, username };
+  }
+
+  static createVerifyUserRequest(m1: string): VerifyUserRequest {
+    return { step: SrpLoginStep.VERIFY_M1, m1 };
+  }
+
+  static createConcludeWithKeysRequest(userKeys: UserKeyMap): ConcludeWithKeysRequest {
+    return { step: SrpLoginStep.CONCLUDE_WITH_KEY, userKeys: SrpLoginUtils.serialiseUserKeys(userKeys) };
+  }
+
+  static createConcludeWithKeysAndTanRequest(tan: string, userKeys: UserKeyMap): ConcludeWithKeysAndTanRequest {
+    return { step: SrpLoginStep.CONCLUDE_WITH_KEY_AND_TAN, userKeys: SrpLoginUtils.serialiseUserKeys(userKeys), tan };
+  }
+
+  static createSelectSecondFactorRequest(method: string): SelectSecondFactorRequest {
+    return { step: SrpLoginStep.SELECT_2FA_METHOD, used2faMethod: method };
+  }
+
+  static isIdentifyUserResponse(response: LoginResponse): boolean {
+    return hasState(response, SrpLoginState.IDENTIFIED);
+  }
+
+  static isIdentifyUserErrorResponse(response: LoginResponse): boolean {
+    return hasState(response, SrpLoginState.IDENTIFIED, LoginResponseStatus.RuntimeException);
+  }
+
+  static isPreAuthenticatedResponse(response: LoginResponse): boolean {
+    return hasState(response, SrpLoginState.PRE_AUTHENTICATED);
+  }
+
+  static isDeliveryPreAuthenticatedResponse(response: LoginResponse): boolean {
+    return hasState(response, SrpLoginState.DELIVERY_PRE_AUTHENTICATED);
+  }
+
+  static isSelectSecondFactorResponse(response: LoginResponse): boolean {
+    return hasState(response, SrpLoginState.PRE_AUTHENTICATED_SELECT_2FA_METHOD);
+  }
+
+  static isPreAuthenticatedSecondFactorResponse(response: LoginResponse): boolean {
+    return hasState(response, SrpLoginState.PRE_AUTHENTICATED_2FA, LoginResponseStatus.Ok);
+  }
+
+  static isPreAuthenticatedSecondFactorErrorResponse(response: LoginResponse): boolean {
+    return hasState(response, SrpLoginState.PRE_AUTHENTICATED_2FA, LoginResponseStatus.RuntimeException);
+  }
+
+  static isAccountLoggedInResponse(response: LoginResponse): boolean {
+    return hasState(response, SrpLoginState.LOGGED_IN);
+  }
+
+  static isDeliveryLoggedInResponse(response: LoginResponse): boolean {
+    return hasState(response, SrpLoginState.DELIVERY_LOGGED_IN);
+  }
+
+  static isAccountInheritanceExecutedResponse(response: LoginResponse): boolean {
+    return hasState(response, SrpLoginState.INHERITANCE_EXECUTED, LoginResponseStatus.RuntimeException);
+  }
+
+  static isAccountExpiredResponse(response: LoginResponse): boolean {
+    return hasState(response, SrpLoginState.EXPIRED);
+  }
+
+  static isDeliveryExpiredResponse(response: LoginResponse): boolean {
+    return hasState(response, SrpLoginState.DELIVERY_EXPIRED);
+  }
+
+  static isAccountLockedResponse(response: LoginResponse): boolean {
+    return hasState(response, SrpLoginState.LOCKED, LoginResponseStatus.RuntimeException);
+  }
+
+  /**
+   * The salt and B of the IDENTIFY_USER answer as bytes. A missing or non-hex value
+   * stops the login here, before anything is computed from it or proved with it.
+   */
+  static readIdentifyUserResponse(response: LoginResponse<IdentifyUserResponseData>): { salt: ByteArray; B: ByteArray } {
+    const { salt, b } = response.data;
+    if (typeof salt !== 'string' || !HexUtils.isValid(HexUtils.padEven(salt))) throw new SrpInvalidSaltError();
+    if (typeof b !== 'string' || !HexUtils.isValid(HexUtils.padEven(b))) {
+      throw new SrpInvalidPublicValueError('Public value B expected to be a non-empty hex text');
+    }
+    return { salt: HexUtils.fromString(salt), B: HexUtils.fromString(b) };
+  }
+
+  /** Reads each entry as a decimal integer from its start, as the server writes counts as texts; a missing list counts as empty. */
+  static parseIterations(iterations: readonly string[] = []): number[] {
+    if (iterations.length === 0) throw new SrpUserKeyDerivationError(EMPTY_ITERATIONS, iterations);
+    const counts = iterations.map((entry) => Number.parseInt(entry, 10));
+    if (counts.some(Number.isNaN)) {
+      throw new SrpUserKeyDerivationError(
+        `Iteration values expected to be parsable number values, received: [ ${iterations.join(', ')} ]`,
+        iterations,
+      );
+    }
+    return counts;
+  }
+
+  static findMaxIterationCount(iterations: readonly number[]): number {
+    if (iterations.length === 0) throw new SrpUserKeyDerivationError(EMPTY_ITERATIONS, iterations);
+    return Math.max(...iterations);
+  }
+
+  static findMinIterationCount(iterations: readonly number[]): number {
+    if (iterations.length === 0) throw new SrpUserKeyDerivationError(EMPTY_ITERATIONS, iterations);
+    return Math.min(...iterations);
+  }
+
+  /** JSON text of the keys with the counts in ascending numeric order. */
+  private static serialiseUserKeys(userKeys: UserKeyMap): string {
+    const entries = Object.entries(userKeys).sort(([a], [b]) => Number(a) - Number(b));
+    return JSON.stringify(Object.fromEntries(entries));
+  }
+}

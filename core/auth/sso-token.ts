@@ -1,0 +1,5 @@
+/** The ticket of a single sign-on. */
+export interface SsoToken {
+  token: string;
+  encKey: string;
+}
