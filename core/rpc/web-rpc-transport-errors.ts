@@ -1,11 +1,5 @@
+import type { WebRpcRequestInit } from './web-rpc-request-options';
 import type { WebRpcErrorDetails } from './web-rpc-response';
-
-/** The options a caller passed to a WebRPC call. */
-export interface WebRpcRequestInit {
-  data?: unknown;
-  headers?: Record<string, string>;
-  multipart?: FormData;
-}
 
 /** Joins a list the way every "expected to be one of" message shows it. */
 export function joinExpected(expected: readonly (string | number)[]): string {
