@@ -58,6 +58,7 @@ describe('encrypted JSON calls', () => {
       'x-xsrf-token': xsrfToken,
       'x-plan-id': '56',
     });
+    expect(received.headers['x-transport-iv']).toMatch(/^[A-Za-z0-9+/]{22}==$/);
     expect(received.iv).toHaveLength(16);
     expect(received.iv?.[0]).not.toBe(0);
     expect(Object.keys(received.json as object)).toEqual(['data']);
@@ -130,6 +131,14 @@ describe('encrypted JSON calls', () => {
     );
 
     await expect(transport.secureClient.request(PATH)).rejects.toBeInstanceOf(WebRpcTransportEncryptionError);
+  });
+
+  it('lets an answer body that is not JSON fail with the reader error', async () => {
+    server.on(PATH, (_request, answers) =>
+      answers.raw(200, '<html></html>', { 'X-Transport-Iv': StandInCipher.newIv().toString('base64') }),
+    );
+
+    await expect(transport.secureClient.request(PATH)).rejects.toBeInstanceOf(SyntaxError);
   });
 
   it('fails with the decryption error when the answer was encrypted under another key', async () => {
