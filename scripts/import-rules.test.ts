@@ -13,6 +13,7 @@ describe('import direction', () => {
     ['ui-kit/table/table.ts', "import { X } from '../../app/core/x';", 'ui-kit may not import app'],
     ['core/crypto/aes.ts', "import { X } from '../rpc/client';", 'core/crypto may not import core/rpc'],
     ['core/rpc/client.ts', "import { X } from '../api/user';", 'core/rpc may not import core/api'],
+    ['core/crypto/aes.ts', "import { X } from '@ostrel/core/auth';", 'core/crypto may not import core/auth'],
     ['core/rpc/client.ts', "import { Injectable } from '@angular/core';", 'core stays framework-free outside provider and facade files'],
     ['shell/main.ts', "import { app } from 'electron';", 'only shell/platform/electron imports electron'],
     ['shell/main.ts', "import { X } from '@ostrel/ui-kit';", 'shell may not import ui-kit'],
@@ -25,6 +26,7 @@ describe('import direction', () => {
 
   it.each([
     ['core/api/user.ts', "import { X } from '../rpc/client';\nimport type { Y } from '@ostrel/core/crypto/bytes';"],
+    ['core/rpc/client.ts', "import { HexUtils } from '@ostrel/core/crypto';"],
     ['core/rpc/web-rpc.providers.ts', "import { makeEnvironmentProviders } from '@angular/core';"],
     ['app/core/x.ts', "import { X } from '@ostrel/ui-kit';\nimport { Y } from '@ostrel/core/api/user';"],
     ['app/core/mock-backend.providers.ts', "import { backend } from '../mock/backend';"],

@@ -31,13 +31,15 @@ const CORE_FRAMEWORK_FILE = /(\.providers|[-.]facade|[-.]adapters?)\.ts$/;
 
 export function layerOf(path: string): Layer {
   const p = path.split(sep).join('/');
-  if (p.startsWith('shell/platform/electron/')) return 'shell/electron';
-  if (p.startsWith('shell/')) return 'shell';
-  for (const layer of CORE_ORDER) if (p.startsWith(layer + '/')) return layer;
-  if (p.startsWith('ui-kit/')) return 'ui-kit';
-  if (p.startsWith('app/mock/')) return 'app/mock';
-  if (p.startsWith('app/')) return 'app';
-  if (p.startsWith('translations/')) return 'translations';
+  // A folder itself (an import of its index) belongs to the folder's layer.
+  const within = (folder: string) => p === folder || p.startsWith(folder + '/');
+  if (within('shell/platform/electron')) return 'shell/electron';
+  if (within('shell')) return 'shell';
+  for (const layer of CORE_ORDER) if (within(layer)) return layer;
+  if (within('ui-kit')) return 'ui-kit';
+  if (within('app/mock')) return 'app/mock';
+  if (within('app')) return 'app';
+  if (within('translations')) return 'translations';
   return 'other';
 }
 
