@@ -1,0 +1,277 @@
+import { readFileSync } from 'node:fs';
+import { getCountries } from 'libphonenumber-js';
+
+const LOCALES = ['en-GB', 'de-DE', 'fr-FR', 'it-IT', 'nl-BE'] as const;
+type Locale = (typeof LOCALES)[number];
+
+interface TableFile {
+  raw: string;
+  table: Record<string, string>;
+}
+
+const files = Object.fromEntries(
+  LOCALES.map((locale) => {
+    const raw = readFileSync(new URL(`./${locale}.json`, import.meta.url), 'utf8');
+    return [locale, { raw, table: JSON.parse(raw) as Record<string, string> }];
+  }),
+) as Record<Locale, TableFile>;
+
+const reference = files['en-GB'].table;
+const keysOf = (locale: Locale) => Object.keys(files[locale].table);
+const textOf = (locale: Locale, key: string) => files[locale].table[key];
+const allTexts = LOCALES.flatMap((locale) =>
+  Object.entries(files[locale].table).map(([key, text]) => ({ locale, key, text })),
+);
+
+const retryAll = 'global.user.modal.upload.bulk.button.retryAll.label';
+const lackedKeys: Record<Locale, string[]> = {
+  'en-GB': [],
+  'de-DE': [retryAll],
+  'fr-FR': [retryAll],
+  'it-IT': [retryAll],
+  'nl-BE': [
+    retryAll,
+    'bro.inputDropdown.emptyState.text',
+    'desktop.preferencesScreen.section.syncOptions.descriptions',
+    'global.user.modal.upload.callToAction',
+    'vesk.file.transferAgent.connection.form.consentMessage',
+  ],
+};
+
+const tableIsComplete = keysOf('en-GB').length === 1447;
+
+const familyOf = (key: string) => (key.startsWith('COUNTRY_') ? 'COUNTRY_' : key.slice(0, key.indexOf('.') + 1));
+
+// The placeholders of a text, sorted, so that their position in the sentence does not matter.
+const placeholdersOf = (text: string) => [...text.matchAll(/\{([^{}]*)\}/g)].map((match) => match[1]).sort();
+
+describe.each(LOCALES)('the %s table', (locale) => {
+  const { raw, table } = files[locale];
+
+  it('is one flat object, two-space indented, one member per line, in character-code order', () => {
+    // Re-serialising also catches a key written twice: JSON.parse keeps only one of them.
+    expect(raw).toBe(JSON.stringify(table, null, 2) + '\n');
+    const keys = Object.keys(table);
+    const outOfOrder = keys.filter((key, i) => i > 0 && !(keys[i - 1] < key));
+    expect(outOfOrder).toEqual([]);
+  });
+
+  it('holds exactly the reference keys minus the ones this language lacks', () => {
+    const keys = new Set(keysOf(locale));
+    expect([...keys].filter((key) => !(key in reference))).toEqual([]);
+    const expectedLacks = lackedKeys[locale].filter((key) => tableIsComplete || key in reference);
+    expect(Object.keys(reference).filter((key) => !keys.has(key)).sort()).toEqual([...expectedLacks].sort());
+  });
+
+  it('uses only well-formed keys of the known families', () => {
+    const malformed = keysOf(locale).filter(
+      (key) => !/^(COUNTRY_[A-Z]{2}|(bro|desktop|global|vesk)\.[A-Za-z0-9._-]+)$/.test(key),
+    );
+    expect(malformed).toEqual([]);
+  });
+
+  it('has a country key for every region of the phone-number library, and no other', () => {
+    const countryKeys = keysOf(locale).filter((key) => key.startsWith('COUNTRY_'));
+    const regionKeys = getCountries().map((region) => `COUNTRY_${region.toUpperCase()}`);
+    expect(countryKeys).toHaveLength(245);
+    expect(new Set(countryKeys)).toEqual(new Set(regionKeys));
+  });
+
+  it('shows the edit-details text as its longest text', () => {
+    const [longest] = Object.entries(table).sort(([, a], [, b]) => b.length - a.length);
+    expect(longest[0]).toBe('global.settings.editDetailsDialog.supporting.text');
+  });
+});
+
+describe('every text', () => {
+  it('is a non-empty single line', () => {
+    const bad = allTexts.filter(({ text }) => typeof text !== 'string' || text.trim() === '' || /[\r\n]/.test(text));
+    expect(bad).toEqual([]);
+  });
+
+  it('holds the placeholders of its en-GB text, each at most once', () => {
+    const mismatched = allTexts.filter(({ key, text }) => {
+      const names = placeholdersOf(text);
+      return names.join('|') !== placeholdersOf(reference[key]).join('|') || new Set(names).size !== names.length;
+    });
+    expect(mismatched).toEqual([]);
+  });
+
+  it('uses placeholder names of letters, "-", "_" and blanks only', () => {
+    const badNames = allTexts.flatMap(({ text }) => placeholdersOf(text)).filter((name) => !/^[A-Za-z_ -]+$/.test(name));
+    expect(badNames).toEqual([]);
+  });
+
+  it('holds markup only in the promotion bar message, which opens with a bold span', () => {
+    const withMarkup = allTexts.filter(({ text }) => /[<>]/.test(text));
+    expect(new Set(withMarkup.map(({ key }) => key))).toEqual(new Set(['global.user.promoTopBar.message1']));
+    for (const { text } of withMarkup) expect(text).toMatch(/^<b>[^<>]+<\/b>[^<>]+$/);
+  });
+});
+
+describe('keys shared by all five tables', () => {
+  // The shell looks these up with its own translate and shows nothing for a missing key.
+  const shellKeys: Record<string, string> = {
+    'desktop.trayMenu.status.syncing': 'Syncing....',
+    'desktop.trayMenu.status.syncRequired': 'Sync required',
+    'desktop.trayMenu.status.syncFailed': 'Sync failed.',
+    'desktop.incrementalTimming.status.upTodate': 'All files are up to date',
+    'desktop.trayMenu.files.header': 'Files',
+    'desktop.trayMenu.files.syncAll': 'Sync all files',
+    'desktop.trayMenu.files.syncOptions': 'Sync options',
+    'desktop.trayMenu.app.preferences': 'Preferences',
+    'desktop.trayMenu.app.log': 'Log',
+    'desktop.trayMenu.app.helpCenter': 'Help Center',
+    'desktop.trayMenu.app.submitFeedback': 'Submit feedback',
+    'desktop.trayMenu.files.logOut': 'Log out',
+    'desktop.trayMenu.files.quit': 'Quit Ostrel',
+    'desktop.trayMenu.logout.dialogBox.button.Logout': 'Logout',
+    'desktop.notifications.syncInterrupt.title': 'Sync in progress',
+    'desktop.notifications.syncInterrupt.description':
+      'Your files are currently syncing in Ostrel. Leaving now will cancel the sync and discard any progress made.',
+    'desktop.notifications.syncInterrupt.secondaryButton': 'Quit now',
+    'desktop.notifications.syncInterrupt.primaryButton': 'Finish syncing',
+    'global.vesk.module.promoTopbar.button.close.landMark': 'Announcement',
+    'bro.inputDropdown.securityState.clickJacking.link': 'Learn more',
+    'global.user.modal.upload.cancelBtn.labelText': 'Cancel',
+    'desktop.homeScreen.safeContainer.title': 'Sync status',
+  };
+
+  it.each(Object.entries(shellKeys))('the shell key %s has its English text and a text in every language', (key, english) => {
+    expect(reference[key]).toBe(english);
+    for (const locale of LOCALES) expect(textOf(locale, key)).toBeTruthy();
+  });
+
+  it('name each language option in its own language, whatever the table', () => {
+    const names = { english: 'English', german: 'Deutsch', french: 'Français', italian: 'Italiano' };
+    for (const [option, name] of Object.entries(names)) {
+      for (const locale of LOCALES) expect(textOf(locale, `global.languageDropdown.${option}.text`)).toBe(name);
+    }
+  });
+
+  it('cover every key that screens build at run time', () => {
+    const builtKeys = [
+      ...['maxlength', 'mindigit', 'minlength', 'minletter', 'minlowercase', 'minsymbol', 'minuppercase'].map(
+        (code) => `global.password.reset.compliancePasswords.${code}.label`,
+      ),
+      ...['now', 'xMinutes', '1hour', 'xHours', 'yesterday', 'xDays', 'lastmonth', 'xMonths', 'lastyear', 'xYears'].map(
+        (range) => `vesk.password.table.tableCell.lastUsed.${range}`,
+      ),
+    ];
+    for (const locale of LOCALES) expect(builtKeys.filter((key) => !textOf(locale, key))).toEqual([]);
+    const syncStatusKeys = keysOf('en-GB').filter((key) => key.startsWith('desktop.activityLog.syncStatus.'));
+    expect(syncStatusKeys).toHaveLength(13);
+  });
+
+  it('fill each relative time with the one value the list store finds in the text', () => {
+    const units = ['minutes', 'hours', 'days', 'months', 'years'];
+    for (const unit of units) {
+      const key = `vesk.password.table.tableCell.lastUsed.x${unit[0].toUpperCase()}${unit.slice(1)}`;
+      for (const locale of LOCALES) expect(placeholdersOf(textOf(locale, key))).toEqual([unit]);
+    }
+  });
+});
+
+describe('quoted texts with characters that are easy to lose', () => {
+  it.each([
+    ['en-GB', 'desktop.trayMenu.status.syncing', 'Syncing....'],
+    ['de-DE', 'desktop.trayMenu.status.syncing', 'Synchronisiere\u00a0…'],
+    ['en-GB', 'global.user.modal.upload.folderSizeexceed.label', 'Folder exceeds the limit of 2\u00a0GB'],
+    ['en-GB', 'global.loading.spinner.ariaLabel', 'Loading....'],
+    ['en-GB', 'desktop.preferencesScreen.section.syncOptions.autoSynccard.tooltip', 'If “Never” is selected, sync is manual only.'],
+    [
+      'en-GB',
+      'global.authentication.registration.loginModule.termsConditions.labelText',
+      'By clicking "Create Account", you confirm that you have read and agree to the',
+    ],
+    ['en-GB', 'COUNTRY_AC', 'Antigua Barbuda'],
+    ['de-DE', 'COUNTRY_AC', 'Antigua und Barbuda'],
+    ['de-DE', 'COUNTRY_GB', 'Grossbritannien'],
+    ['fr-FR', 'COUNTRY_SX', 'Saint-Martin'],
+    ['nl-BE', 'COUNTRY_CW', 'Curaçao'],
+  ] as const)('%s %s', (locale, key, text) => {
+    expect(textOf(locale, key)).toBe(text);
+  });
+
+  it('keep the blank at the end of the add-safe dialog text in every language', () => {
+    const key = 'desktop.homeScreen.syncAgent.add.modal.description';
+    for (const locale of LOCALES) expect(textOf(locale, key)).toMatch(/\S $/);
+  });
+});
+
+// These need both halves of the key families; they switch on once every key exists.
+describe.runIf(tableIsComplete)('the complete tables', () => {
+  const familyCounts: Record<Locale, Record<string, number>> = {
+    'en-GB': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 316, 'vesk.': 759 },
+    'de-DE': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 759 },
+    'fr-FR': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 759 },
+    'it-IT': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 759 },
+    'nl-BE': { 'COUNTRY_': 245, 'bro.': 55, 'desktop.': 70, 'global.': 314, 'vesk.': 758 },
+  };
+
+  it.each(LOCALES)('%s holds the expected number of keys per family', (locale) => {
+    const counts: Record<string, number> = {};
+    for (const key of keysOf(locale)) counts[familyOf(key)] = (counts[familyOf(key)] ?? 0) + 1;
+    expect(counts).toEqual(familyCounts[locale]);
+  });
+
+  it('hold placeholders in exactly the keys whose callers pass parameters', () => {
+    const expected: Record<string, string[]> = {
+      'global.authentication.login.loginModule.reference': ['code'],
+      'global.input.supportingText.error.maxCommentchars.text': ['number'],
+      'global.input.supportingText.error.maxPasswordchars.text': ['number'],
+      'global.input.supportingText.error.maxTitlechars.text': ['number'],
+      'global.input.supportingText.error.maxUrlchars.text': ['number'],
+      'global.input.supportingText.error.maxUsernamechars.text': ['number'],
+      'global.password.reset.compliancePasswords.maxlength.label': ['number'],
+      'global.password.reset.compliancePasswords.minlength.label': ['number'],
+      'vesk.password.importPasswords.importPasswordsBtn.text': ['number'],
+      'vesk.password.passwordSelection.snackbar.itemsCounter': ['number'],
+      'vesk.settings.accountSettings.faqSection.version.text': ['number'],
+      'global.user.documentView.sidebar.content.data.timestamp': ['date', 'time'],
+      'vesk.auth.sessionExpire.dialogBox.description': ['time'],
+      'vesk.file.actionBar.unreadStateslected.title.unreadFiles': ['number of items'],
+      'vesk.file.treeListing.folder.unreadCounter.aria-label': ['unreadNumber'],
+      'vesk.files.moveTrash.dialogBox.snackbar.movedItemstrash.permissions.message': ['number-deleted', 'number-skipped'],
+      'vesk.password.deletePassword.snackbar.permissionError.partialDeleted.text': ['number-deleted', 'number-skipped'],
+      'vesk.files.moveTrash.dialogBox.snackbar.success.message': ['files-number'],
+      'vesk.files.sidebar.storage.values': ['size_used', 'total_storage'],
+      'vesk.inviteOrgMemberDialog.input.error.maxseats.text': ['hint'],
+      'vesk.password.passwordPreview.categoryChip.aria-label': ['category-name'],
+      'vesk.password.passwordPreview.safeChip.aria-label': ['safe-name'],
+      'vesk.password.table.tableCell.lastUsed.xDays': ['days'],
+      'vesk.password.table.tableCell.lastUsed.xHours': ['hours'],
+      'vesk.password.table.tableCell.lastUsed.xMinutes': ['minutes'],
+      'vesk.password.table.tableCell.lastUsed.xMonths': ['months'],
+      'vesk.password.table.tableCell.lastUsed.xYears': ['years'],
+      'vesk.settings.profileSettings.securitySection.passwordCard.authMethod.supportmessage.text': ['phone contact'],
+      'vesk.settings.teamSafesettings.detailsChapter.storageCard.limit': ['max-storage'],
+      'vesk.settings.teamSafesettings.notificationChapter.emailFrequency.snackbar.text': ['period'],
+    };
+    const actual = Object.fromEntries(
+      Object.entries(reference)
+        .map(([key, text]) => [key, placeholdersOf(text)] as const)
+        .filter(([, names]) => names.length > 0),
+    );
+    expect(actual).toEqual(expected);
+  });
+
+  it('end exactly two texts in a blank, in every language, and begin none with one', () => {
+    const edged = allTexts.filter(({ text }) => text !== text.trim());
+    for (const { text } of edged) expect(text).toMatch(/^\S.*\S $/);
+    expect(new Set(edged.map(({ key }) => key))).toEqual(
+      new Set(['desktop.homeScreen.syncAgent.add.modal.description', 'vesk.settings.teamSafesettings.detailsChapter.storageCard.limit']),
+    );
+    expect(edged).toHaveLength(2 * LOCALES.length);
+  });
+
+  it('cover the export columns and notification frequencies that screens build at run time', () => {
+    const builtKeys = [
+      ...['comment', 'password', 'title', 'url', 'username'].map((column) => `vesk.password.csv.tableHeader.${column}.text`),
+      ...['daily', 'monthly', 'never', 'weekly'].map(
+        (frequency) => `vesk.settings.teamSafesettings.notificationChapter.emailFrequency.type.${frequency}`,
+      ),
+    ];
+    for (const locale of LOCALES) expect(builtKeys.filter((key) => !textOf(locale, key))).toEqual([]);
+  });
+});
