@@ -26,8 +26,8 @@ const CORE_ORDER: Layer[] = ['core/crypto', 'core/rpc', 'core/auth', 'core/api']
 /** The one place that switches the mock backend on for env "localhost". */
 export const MOCK_BACKEND_SWITCH = 'app/core/mock-backend.providers.ts';
 
-/** Core files that may reach Angular or RxJS: provider lists and reactive facades. */
-const CORE_FRAMEWORK_FILE = /(\.providers|[-.]facade|[-.]adapters?)\.ts$/;
+/** Core files that may reach Angular or RxJS: provider lists, reactive facades and their tests. */
+const CORE_FRAMEWORK_FILE = /(\.providers|[-.]facade|[-.]adapters?|\.test)\.ts$/;
 
 export function layerOf(path: string): Layer {
   const p = path.split(sep).join('/');
