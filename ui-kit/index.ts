@@ -38,6 +38,20 @@ export {
 } from './utils/element';
 export type { ScrollWithinOptions } from './utils/element';
 export type { ScreenSize } from './media-watcher/screen-size';
+export { MediaWatcherService } from './media-watcher/media-watcher.service';
+export { buildMediaQueries } from './media-watcher/media-queries';
+export type { MediaAlias, MediaChange } from './media-watcher/media-queries';
+export { KEM_UI_SCREEN_SIZE_CONFIG, provideScreenSizeConfig } from './media-watcher/screen-size-config';
+export type { KemUiScreenSizeConfig } from './media-watcher/screen-size-config';
+export { MatIconsService } from './icons/mat-icons.service';
+export { provideIconSets } from './icons/provide-icon-sets';
+export { KEM_UI_ICON_SETS } from './icons/icon-sets';
+export type { KemUiIconSet } from './icons/icon-sets';
+export { KemUiDialogComponent } from './dialog/dialog.component';
+export { DialogService, KEM_UI_DIALOG_DEFAULTS } from './dialog-service/dialog.service';
+export { KemUiSnackbarComponent } from './snackbar/snackbar.component';
+export type { SnackbarAction, SnackbarConfig } from './snackbar/snackbar-config';
+export { SnackbarService, SNACKBAR_DEFAULT_DURATION_MS } from './snackbar-service/snackbar.service';
 
 // Form inputs, dropdown, chips, country code, password input
 

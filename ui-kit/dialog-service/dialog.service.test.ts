@@ -1,0 +1,107 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MAT_DIALOG_DATA, MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
+import { MatDialogHarness } from '@angular/material/dialog/testing';
+import { DialogService } from './dialog.service';
+
+@Component({
+  template: `<button type="button">{{ data?.name }}</button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class SampleDialogComponent {
+  readonly data = inject<{ name: string } | null>(MAT_DIALOG_DATA, { optional: true });
+  readonly ref = inject(MatDialogRef<SampleDialogComponent>);
+}
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class PageComponent {}
+
+describe('DialogService', () => {
+  async function setup() {
+    const fixture = TestBed.createComponent(PageComponent);
+    const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+    const service = TestBed.inject(DialogService);
+    const matDialog = TestBed.inject(MatDialog);
+    const openSpy = vi.spyOn(matDialog, 'open');
+    const settle = () => fixture.whenStable();
+    return { service, matDialog, openSpy, loader, settle };
+  }
+
+  it.each<[string, MatDialogConfig | undefined, MatDialogConfig]>([
+    ['no configuration', undefined, { autoFocus: 'dialog', ariaModal: false }],
+    [
+      'a caller’s configuration',
+      { autoFocus: 'first-tabbable', data: { name: 'x' }, role: 'alertdialog' },
+      { autoFocus: 'first-tabbable', ariaModal: false, data: { name: 'x' }, role: 'alertdialog' },
+    ],
+  ])('opens with the kit’s defaults under %s', async (_, config, expected) => {
+    const { service, openSpy } = await setup();
+    service.openDialog(SampleDialogComponent, config);
+    expect(openSpy).toHaveBeenCalledWith(SampleDialogComponent, expected);
+  });
+
+  it('hands the data to the dialog and the result back to the caller', async () => {
+    const { service, loader, settle } = await setup();
+    const ref = service.openDialog<SampleDialogComponent, { name: string }, string>(SampleDialogComponent, {
+      data: { name: 'report.pdf' },
+    });
+    const dialog = await loader.getHarness(MatDialogHarness);
+    expect(await (await dialog.host()).text()).toBe('report.pdf');
+    expect(service.isDialogOpen()).toBe(true);
+
+    const result = new Promise((resolve) => ref.afterClosed().subscribe(resolve));
+    ref.close('deleted');
+    await settle();
+    expect(await result).toBe('deleted');
+    expect(service.isDialogOpen()).toBe(false);
+  });
+
+  it('clears the flag when any dialog starts to close, even with one still open below', async () => {
+    const { service, loader, settle } = await setup();
+    const first = service.openDialog(SampleDialogComponent);
+    const second = service.openDialog(SampleDialogComponent);
+    second.close();
+    await settle();
+    expect(service.isDialogOpen()).toBe(false);
+    expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(1);
+
+    first.close();
+    await settle();
+    expect(service.isDialogOpen()).toBe(false);
+  });
+
+  it('closes every dialog, also those opened directly, and is true again for the next opening', async () => {
+    const { service, matDialog, loader, settle } = await setup();
+    service.closeDialog();
+    expect(service.isDialogOpen()).toBe(false);
+
+    matDialog.open(SampleDialogComponent);
+    expect(service.isDialogOpen()).toBe(false);
+    service.openDialog(SampleDialogComponent);
+    service.closeDialog();
+    service.openDialog(SampleDialogComponent);
+    expect(service.isDialogOpen()).toBe(true);
+    await settle();
+    expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(1);
+  });
+
+  it('keeps a dialog with disableClose open on Escape, with the flag set', async () => {
+    const { service, loader, settle } = await setup();
+    service.openDialog(SampleDialogComponent, { disableClose: true });
+    const dialog = await loader.getHarness(MatDialogHarness);
+    await dialog.close();
+    await settle();
+    expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(1);
+    expect(service.isDialogOpen()).toBe(true);
+  });
+
+  it('does not leave the flag set when a dialog fails to open', async () => {
+    const { service, openSpy } = await setup();
+    openSpy.mockImplementationOnce(() => {
+      throw new Error('no overlay');
+    });
+    expect(() => service.openDialog(SampleDialogComponent)).toThrow('no overlay');
+    expect(service.isDialogOpen()).toBe(false);
+  });
+});

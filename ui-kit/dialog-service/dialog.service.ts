@@ -1,0 +1,46 @@
+import { ComponentType } from '@angular/cdk/portal';
+import { inject, Injectable, signal } from '@angular/core';
+import { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
+import { take } from 'rxjs';
+
+/** The kit's dialog options; each key the caller passes replaces the one here. */
+export const KEM_UI_DIALOG_DEFAULTS: Readonly<MatDialogConfig> = {
+  // The container takes the focus, so a dialog does not open with its first button highlighted.
+  autoFocus: 'dialog',
+  ariaModal: false,
+};
+
+/** Opens every modal dialog of the application, and tells the layout when one is open. */
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  private readonly dialog = inject(MatDialog);
+  private readonly open = signal(false);
+
+  /**
+   * Set by every opening, cleared when any dialog opened here starts to close. It is one flag,
+   * not a count: closing a stacked confirmation clears it while the dialog below stays open.
+   */
+  readonly isDialogOpen = this.open.asReadonly();
+
+  openDialog<C, D = unknown, R = unknown>(component: ComponentType<C>, config?: MatDialogConfig<D>): MatDialogRef<C, R> {
+    this.open.set(true);
+    let ref: MatDialogRef<C, R>;
+    try {
+      ref = this.dialog.open<C, D, R>(component, { ...KEM_UI_DIALOG_DEFAULTS, ...config });
+    } catch (error) {
+      // A dialog that never opened must not leave the page behind it inert.
+      this.open.set(false);
+      throw error;
+    }
+    ref
+      .beforeClosed()
+      .pipe(take(1))
+      .subscribe(() => this.open.set(false));
+    return ref;
+  }
+
+  /** Closes every open dialog, also those opened without this service. */
+  closeDialog(): void {
+    this.dialog.closeAll();
+  }
+}

@@ -1,0 +1,13 @@
+/** An icon set: icons are named "namespace:name" and live in one SVG sprite under their name as id. */
+export interface KemUiIconSet {
+  namespace: string;
+  spriteUrl: string;
+}
+
+/** The kit's icon sets, in the order they are registered. Addresses are relative to the page's base. */
+export const KEM_UI_ICON_SETS: readonly KemUiIconSet[] = [
+  { namespace: 'heroicons_outline', spriteUrl: 'icons/heroicons-outline.svg' },
+  { namespace: 'heroicons_solid', spriteUrl: 'icons/heroicons-solid.svg' },
+  { namespace: 'kem_sec', spriteUrl: 'icons/kem-sec.svg' },
+  { namespace: 'flags', spriteUrl: 'icons/flags.svg' },
+];

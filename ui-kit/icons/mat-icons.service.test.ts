@@ -1,0 +1,48 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ApplicationInitStatus, ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MatIcon, MatIconRegistry } from '@angular/material/icon';
+import { firstValueFrom } from 'rxjs';
+import { provideIconSets } from './provide-icon-sets';
+
+@Component({
+  imports: [MatIcon],
+  template: `<mat-icon svgIcon="kem_sec:close" /><mat-icon svgIcon="flags:ch" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class HostComponent {}
+
+const sprite = (...names: string[]) =>
+  `<svg xmlns="http://www.w3.org/2000/svg">${names.map((name) => `<svg id="${name}" viewBox="0 0 24 24"><path d="M0 0h1"/></svg>`).join('')}</svg>`;
+
+describe('icon sets', () => {
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideIconSets()] });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+  });
+
+  it('registers the four sets at start-up, so icons resolve by set and name from their sprites', async () => {
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+
+    http.expectOne('icons/kem-sec.svg').flush(sprite('check', 'close'));
+    http.expectOne('icons/flags.svg').flush(sprite('ch', 'de'));
+    await fixture.whenStable();
+
+    const icons = fixture.nativeElement.querySelectorAll('mat-icon svg');
+    expect(icons).toHaveLength(2);
+    expect(icons[0].getAttribute('viewBox')).toBe('0 0 24 24');
+    http.verify();
+  });
+
+  it('fetches a set’s sprite only when one of its icons is asked for', async () => {
+    const http = TestBed.inject(HttpTestingController);
+    const registry = TestBed.inject(MatIconRegistry);
+    const icon = firstValueFrom(registry.getNamedSvgIcon('chevron-down', 'heroicons_solid'));
+    http.expectOne('icons/heroicons-solid.svg').flush(sprite('chevron-down'));
+    expect((await icon).tagName.toLowerCase()).toBe('svg');
+    http.verify();
+  });
+});
