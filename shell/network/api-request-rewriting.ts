@@ -1,0 +1,45 @@
+import { currentEnvironmentConfig } from '../environment/runtime-environment';
+import type { RequestRedirect } from '../platform/network';
+import type { ShellContext } from '../shell-context';
+
+const API_SEGMENT = '/api/';
+
+/** The page application's own requests: the installed entry's files, or the development page server. */
+function isPageApplicationRequest(ctx: ShellContext, url: URL): boolean {
+  if (ctx.platform.app.isPackaged) return url.protocol === 'file:';
+  try {
+    return url.origin === new URL(ctx.environment.pageServerUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Everything up to and including the path's last "/api/" replaced by the target; undefined when the path has none. */
+export function replaceApiPrefix(url: string, target: string): string | undefined {
+  const pathEnd = url.search(/[?#]/);
+  const cut = (pathEnd < 0 ? url : url.slice(0, pathEnd)).lastIndexOf(API_SEGMENT);
+  return cut < 0 ? undefined : target + url.slice(cut + API_SEGMENT.length);
+}
+
+/** Sends the page application's API requests to the current environment's server. */
+export function rewriteApiRequest(ctx: ShellContext, url: string): RequestRedirect {
+  const target = `${currentEnvironmentConfig(ctx.environment)?.baseUrl ?? ''}${API_SEGMENT}`;
+  // An address already on the target passes, so a redirect never loops.
+  if (url.startsWith(target)) return {};
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return {};
+  }
+  if (!isPageApplicationRequest(ctx, parsed) || !parsed.pathname.includes(API_SEGMENT)) return {};
+  const rewritten = replaceApiPrefix(url, target);
+  if (rewritten === undefined) return {};
+  ctx.log.info(`Intercepted request: ${url}`);
+  ctx.log.info(`Redirecting to: ${rewritten}`);
+  if (!/^https?:\/\//i.test(rewritten)) {
+    ctx.log.error(`Invalid redirect URL: ${rewritten}`);
+    return {};
+  }
+  return { redirectUrl: rewritten };
+}

@@ -1,0 +1,120 @@
+import { createTestShell, type TestShell, type TestShellOptions } from '../testing/test-shell';
+import { switchServerEnvironment } from '../lifecycle/switch-server-environment';
+
+const DEV = 'https://testdevl.ostrel.example';
+const ACC = 'https://testacpt.ostrel.example';
+
+describe('request rewriting', () => {
+  let shell: TestShell;
+  const start = (options: TestShellOptions) => {
+    shell = createTestShell({ ready: true, ...options, variables: { DESKTOP_WITH_NO_SYNC_CLIENT: '1', ...options.variables } });
+    shell.output.clear();
+  };
+  afterEach(() => shell.dispose());
+
+  describe('in an installed build', () => {
+    beforeEach(() => start({ app: { isPackaged: true }, variables: { DESKTOP_ENV: 'development' } }));
+
+    it.each([
+      ['a relative API path of the page', 'file:///C:/Ostrel/resources/app/api/web/auth/login', `${DEV}/api/web/auth/login`],
+      ['"/api/" twice, from the last one', 'file:///opt/ostrel/api/browser/api/gateway/quro/safe/v1/list?x=1#top', `${DEV}/api/gateway/quro/safe/v1/list?x=1#top`],
+      ['an address already below the target', `${DEV}/api/web/public/session`, `${DEV}/api/web/public/session`],
+      ['another host', 'https://elsewhere.example/api/v1/items', 'https://elsewhere.example/api/v1/items'],
+      ['a page address with "/api/" only in its query', 'file:///opt/ostrel/index.html?next=/api/x', 'file:///opt/ostrel/index.html?next=/api/x'],
+      ['a page address without "/api/"', 'file:///opt/ostrel/browser/main.js', 'file:///opt/ostrel/browser/main.js'],
+      ['the development page server', 'http://localhost:4200/api/web/auth/login', 'http://localhost:4200/api/web/auth/login'],
+    ])('%s', (_case, url, expected) => {
+      expect(shell.platform.network.request(url).url).toBe(expected);
+      const logged = url === expected ? [] : [`Intercepted request: ${url}`, `Redirecting to: ${expected}`];
+      expect(shell.output.texts).toEqual(logged);
+    });
+
+    it('follows a switch of environment at once', () => {
+      switchServerEnvironment(shell.ctx, 'acceptance');
+      expect(shell.platform.network.request('file:///opt/ostrel/api/web/auth/login').url).toBe(`${ACC}/api/web/auth/login`);
+    });
+  });
+
+  it.each([
+    ['the page server of the development run', 'http://localhost:4200/api/web/auth/x', `${DEV}/api/web/auth/x`],
+    ['another port of the same host', 'http://localhost:4300/api/web/auth/x', 'http://localhost:4300/api/web/auth/x'],
+    ['a local file outside the installed build', 'file:///tmp/api/web/auth/x', 'file:///tmp/api/web/auth/x'],
+  ])('in a development run rewrites %s accordingly', (_case, url, expected) => {
+    start({ variables: {} });
+    expect(shell.platform.network.request(url).url).toBe(expected);
+  });
+
+  it('logs an invalid redirect and lets the request pass when the environment has no row', () => {
+    start({ variables: { DESKTOP_ENV: 'qa' } });
+    expect(shell.platform.network.request('http://localhost:4200/api/web/auth/x').url).toBe('http://localhost:4200/api/web/auth/x');
+    expect(shell.output.texts).toEqual([
+      'Intercepted request: http://localhost:4200/api/web/auth/x',
+      'Redirecting to: /api/web/auth/x',
+      'ERROR: Invalid redirect URL: /api/web/auth/x',
+    ]);
+  });
+});
+
+describe('cookie relay', () => {
+  let shell: TestShell;
+  beforeEach(() => {
+    shell = createTestShell({ ready: true, variables: { DESKTOP_WITH_NO_SYNC_CLIENT: '1' } });
+    shell.output.clear();
+  });
+  afterEach(() => shell.dispose());
+
+  const respond = (url: string, headers: Record<string, string[]>) => shell.platform.network.respond(url, headers);
+
+  it('keeps the cookies the environment server sets, in first-seen order, and passes the response on unchanged', () => {
+    const headers = { 'Set-Cookie': ['JSESSIONID=abc123; Path=/; Secure; HttpOnly', 'XSRF-TOKEN=t0k=en=='], 'content-type': ['application/json'] };
+    expect(respond(`${DEV}/api/web/public/session`, headers)).toBe(headers);
+    respond(`${DEV}/api/web/auth/login`, { 'set-cookie': ['lb=node-2', 'JSESSIONID=def456'] });
+    expect(shell.ctx.state.storedCookies).toBe('JSESSIONID=def456; XSRF-TOKEN=t0k=en==; lb=node-2');
+    expect(shell.output.texts).toEqual([
+      'Updated cookie store: JSESSIONID, XSRF-TOKEN',
+      'Updated cookie store: JSESSIONID, XSRF-TOKEN, lb',
+    ]);
+  });
+
+  it.each([
+    ['Max-Age=0', 'lb=gone; Max-Age=0'],
+    ['a negative Max-Age', 'lb=gone; max-age=-1'],
+    ['an Expires date in the past', 'lb=gone; Expires=Thu, 01 Jan 1970 00:00:00 GMT'],
+  ])('deletes a cookie on %s', (_case, deletion) => {
+    respond(`${DEV}/api/x`, { 'Set-Cookie': ['JSESSIONID=abc', 'lb=node-1'] });
+    respond(`${DEV}/api/x`, { 'Set-Cookie': [deletion] });
+    expect(shell.ctx.state.storedCookies).toBe('JSESSIONID=abc');
+  });
+
+  it.each([
+    ['another host', 'https://tracker.example/api/x'],
+    ['a host that only begins like the server', 'https://testdevl.ostrel.example.tracker.example/api/x'],
+  ])('ignores cookies from %s, and responses without cookies', (_case, url) => {
+    respond(url, { 'Set-Cookie': ['spy=1'] });
+    respond(`${DEV}/api/x`, { 'content-type': ['text/plain'] });
+    expect(shell.ctx.state.storedCookies).toBe('');
+    expect(shell.output.texts).toEqual([]);
+  });
+
+  it.each([
+    ['an API request of the page, after its redirect', 'http://localhost:4200/api/web/auth/login', true],
+    ['a captcha request to the server', `${DEV}/myracloud-captcha/challenge`, true],
+    ['a non-API request to the server', `${DEV}/index.html`, false],
+    ['another host', 'https://elsewhere.example/api/x', false],
+    ['a host that only begins like the server', 'https://testdevl.ostrel.example.tracker.example/api/x', false],
+  ])('attaches the cookies to %s: %s', (_case, url, attached) => {
+    respond(`${DEV}/api/web/public/session`, { 'Set-Cookie': ['JSESSIONID=abc123', 'lb=node-1'] });
+    shell.output.clear();
+    const sent = shell.platform.network.request(url, { cookie: 'page=own', Accept: 'application/json' });
+    expect(sent.headers).toEqual(attached ? { Accept: 'application/json', Cookie: 'JSESSIONID=abc123; lb=node-1' } : { cookie: 'page=own', Accept: 'application/json' });
+    expect(shell.output.texts.filter((text) => text.startsWith('Attaching'))).toEqual(attached ? ['Attaching cookies to request: JSESSIONID, lb'] : []);
+  });
+
+  it('never writes a cookie value to the log', () => {
+    respond(`${DEV}/api/web/public/session`, { 'Set-Cookie': ['JSESSIONID=secret-session-value', 'XSRF-TOKEN=secret-xsrf-value'] });
+    shell.platform.network.request('http://localhost:4200/api/web/auth/login');
+    const everything = shell.output.raw.join('');
+    expect(everything).toContain('JSESSIONID');
+    expect(everything).not.toMatch(/secret-session-value|secret-xsrf-value/);
+  });
+});

@@ -1,0 +1,10 @@
+import { safeStorage } from 'electron';
+import type { StringEncryption } from '../string-encryption';
+
+export function createElectronStringEncryption(): StringEncryption {
+  return {
+    isEncryptionAvailable: () => safeStorage.isEncryptionAvailable(),
+    encryptString: (text) => safeStorage.encryptString(text),
+    decryptString: (encrypted) => safeStorage.decryptString(encrypted),
+  };
+}

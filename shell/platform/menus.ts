@@ -1,0 +1,17 @@
+/** One item of an application or context menu. */
+export interface MenuItemSpec {
+  type?: 'normal' | 'separator';
+  label?: string;
+  enabled?: boolean;
+  /** A monochrome image that the system tints to fit the menu. */
+  templateIconPath?: string;
+  accelerator?: string;
+  role?: 'quit';
+  click?: () => void;
+  submenu?: MenuItemSpec[];
+}
+
+export interface Menus {
+  /** Null removes the application menu. */
+  setApplicationMenu(template: MenuItemSpec[] | null): void;
+}

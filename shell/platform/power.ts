@@ -1,0 +1,3 @@
+export interface PowerEvents {
+  onResume(listener: () => void): void;
+}

@@ -1,0 +1,12 @@
+import type { MenuItemSpec } from './menus';
+
+export interface AppTray {
+  setToolTip(text: string): void;
+  setContextMenu(template: MenuItemSpec[]): void;
+  onClick(listener: () => void): void;
+}
+
+export interface TrayFactory {
+  /** The icon is loaded as a template image; throws when it cannot be created. */
+  createTray(templateIconPath: string): AppTray;
+}
