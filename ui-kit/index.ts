@@ -54,6 +54,17 @@ export type { SnackbarAction, SnackbarConfig } from './snackbar/snackbar-config'
 export { SnackbarService, SNACKBAR_DEFAULT_DURATION_MS } from './snackbar-service/snackbar.service';
 
 // Form inputs, dropdown, chips, country code, password input
+export { DirtyOrSubmittedErrorRule } from './form-control/dirty-or-submitted-error-rule';
+export { NoopValueBridge } from './form-control/noop-value-bridge';
+export { injectHostControl } from './form-control/inject-host-control';
+export type { HostControlBinding } from './form-control/inject-host-control';
+export { HostBoundInput, provideHostBoundInput } from './form-control/host-bound-input';
+export { KemUiInputComponent } from './input/input.component';
+export type { InputRightIcon } from './input/input-right-icon';
+export { KemUiTextareaComponent } from './textarea/textarea.component';
+export { KemUiInputActionIconComponent } from './input-action-icon/input-action-icon.component';
+export { KemUiInputActionIconGroupComponent } from './input-action-icon-group/input-action-icon-group.component';
+export { KemUiSearchFieldComponent } from './search-field/search-field.component';
 
 // Data table, table service, sort menu, file upload, file-type icon
 

@@ -1,0 +1,26 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+function tooltipShown(): boolean {
+  return document.querySelector('.mat-mdc-tooltip.mat-mdc-tooltip-show') !== null;
+}
+
+/**
+ * Hovers an element under fake timers and reports whether its tooltip was there 1 ms before the
+ * given delay and at the delay.
+ */
+export function tooltipVisibilityAround(element: Element, delayMs: number): { before: boolean; at: boolean } {
+  const appRef = TestBed.inject(ApplicationRef);
+  vi.useFakeTimers();
+  try {
+    element.dispatchEvent(new MouseEvent('mouseenter'));
+    vi.advanceTimersByTime(delayMs - 1);
+    appRef.tick();
+    const before = tooltipShown();
+    vi.advanceTimersByTime(1);
+    appRef.tick();
+    return { before, at: tooltipShown() };
+  } finally {
+    vi.useRealTimers();
+  }
+}
