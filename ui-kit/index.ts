@@ -67,6 +67,41 @@ export { KemUiInputActionIconGroupComponent } from './input-action-icon-group/in
 export { KemUiSearchFieldComponent } from './search-field/search-field.component';
 
 // Data table, table service, sort menu, file upload, file-type icon
+export { KemUiTableComponent, IO_ROOT_MARGIN_PX, LOAD_THROTTLE_MS, DEFAULT_INFINITE_SCROLL_PAGE_SIZE } from './table/table.component';
+export type {
+  RowCondition,
+  ScreenSizeFlags,
+  ScreenSizeWidths,
+  TableAction,
+  TableActionCommand,
+  TableActionEvent,
+  TableActionMenuCategory,
+  TableCellValidation,
+  TableCellValidationStatus,
+  TableColumn,
+  TableColumnAlignment,
+  TableConfiguration,
+  TablePaginationConfig,
+  TableRow,
+  TableRowId,
+  TableRowValidation,
+  TableSortChange,
+  TableSortDataAccessor,
+  TableSortState,
+  TableStickyRowConfiguration,
+  TableValidationsByRow,
+} from './table/table-configuration';
+export { TableService } from './table-service/table.service';
+export { KemUiTableColumnComponent } from './table-column/table-column.component';
+export type { TableCellContext } from './table-column/table-column.component';
+export { KemUiSortMenuButtonComponent } from './sort-menu-button/sort-menu-button.component';
+export { getNextSortState } from './sort-menu-button/sort-menu-option';
+export type { SortMenuCurrentSort, SortMenuOption } from './sort-menu-button/sort-menu-option';
+export { KemUiFileUploadComponent } from './file-upload/file-upload.component';
+export type { FileUploadError } from './file-upload/file-upload-error';
+export { KemUiFileTypeIconComponent } from './file-type-icon/file-type-icon.component';
+export { fileExtension, fileTypeOf, validCompositeExtensions } from './file-type-icon/file-type';
+export type { FileType } from './file-type-icon/file-type';
 
 // Tree listing, loading bar, progress tabs, vertical navigation, responsive dropdown, promo top bar, layout pieces
 

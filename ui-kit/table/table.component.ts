@@ -1,0 +1,616 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  afterNextRender,
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  computed,
+  contentChildren,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  model,
+  OnChanges,
+  output,
+  signal,
+  SimpleChanges,
+  TemplateRef,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatIconButton } from '@angular/material/button';
+import { MatCheckbox } from '@angular/material/checkbox';
+import { MatDivider } from '@angular/material/divider';
+import { MatIcon } from '@angular/material/icon';
+import { MatMenu, MatMenuContent, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
+import { MatPaginator } from '@angular/material/paginator';
+import { MatSort, MatSortHeader, Sort } from '@angular/material/sort';
+import {
+  MatCell,
+  MatCellDef,
+  MatColumnDef,
+  MatHeaderCell,
+  MatHeaderCellDef,
+  MatHeaderRow,
+  MatHeaderRowDef,
+  MatNoDataRow,
+  MatRow,
+  MatRowDef,
+  MatTable,
+  MatTableDataSource,
+} from '@angular/material/table';
+import { MatTooltip } from '@angular/material/tooltip';
+import { KemUiClickHandlerDirective } from '../click-handler/click-handler.directive';
+import { TableRowEvent } from '../enums/table-row-event';
+import { MediaWatcherService } from '../media-watcher/media-watcher.service';
+import { KemUiRowNavigationDirective } from '../row-navigation/row-navigation.directive';
+import { KemUiSelectableTableDirective } from '../selectable-table/selectable-table.directive';
+import { TableSelectionChange } from '../selectable-table/table-selection-change';
+import { TableCellContext, KemUiTableColumnComponent } from '../table-column/table-column.component';
+import { TableService } from '../table-service/table.service';
+import { KemUiTooltipIfTruncatedDirective } from '../tooltip-if-truncated/tooltip-if-truncated.directive';
+import { isInteractiveElement, isTruncated } from '../utils/element';
+import { ensureRowIds } from '../utils/table-rows';
+import { getScrollRoot } from './scroll-root';
+import { getContextMenuActions, getVisibleCategories, isVisibleAction } from './table-actions';
+import {
+  TableAction,
+  TableActionCommand,
+  TableActionEvent,
+  TableActionMenuCategory,
+  TableColumn,
+  TableConfiguration,
+  TableRow,
+  TableRowValidation,
+  TableSortChange,
+} from './table-configuration';
+
+/** The sentinel starts loading this far before it scrolls into view; the scroll listener uses the same reach. */
+export const IO_ROOT_MARGIN_PX = 256;
+/** The scroll listener starts at most one load in this time. */
+export const LOAD_THROTTLE_MS = 500;
+export const DEFAULT_INFINITE_SCROLL_PAGE_SIZE = 50;
+/** Page size assumed for a paginator that reports none. */
+const FALLBACK_PAGE_SIZE = 25;
+const SENTINEL_THRESHOLD = 0.01;
+
+/** What the shared actions menu draws: the sections of one action, or of every context action. */
+interface ActionsMenuData<T extends TableRow> {
+  sections: TableActionMenuCategory<T>[];
+  row: T;
+}
+
+/**
+ * The kit's data table. It draws the screen's rows after a configuration, in all at once, page by
+ * page or by infinite scrolling, and reports what the user does; it never changes the screen's rows.
+ */
+@Component({
+  selector: 'kem-ui-table',
+  imports: [
+    NgTemplateOutlet,
+    MatTable,
+    MatColumnDef,
+    MatHeaderCellDef,
+    MatHeaderCell,
+    MatCellDef,
+    MatCell,
+    MatHeaderRowDef,
+    MatHeaderRow,
+    MatRowDef,
+    MatRow,
+    MatNoDataRow,
+    MatSort,
+    MatSortHeader,
+    MatPaginator,
+    MatCheckbox,
+    MatIconButton,
+    MatIcon,
+    MatTooltip,
+    MatMenu,
+    MatMenuContent,
+    MatMenuItem,
+    MatMenuTrigger,
+    MatDivider,
+    KemUiSelectableTableDirective,
+    KemUiClickHandlerDirective,
+    KemUiRowNavigationDirective,
+    KemUiTooltipIfTruncatedDirective,
+  ],
+  templateUrl: './table.component.html',
+  styleUrl: './table.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KemUiTableComponent<T extends TableRow = TableRow> implements OnChanges, AfterViewInit {
+  readonly TableRowEvent = TableRowEvent;
+  readonly IO_ROOT_MARGIN_PX = IO_ROOT_MARGIN_PX;
+  readonly LOAD_THROTTLE_MS = LOAD_THROTTLE_MS;
+
+  /** Written back with ids assigned; the screens bind it one way. */
+  readonly dataSource = model<T[]>([]);
+  readonly configuration = input.required<TableConfiguration<T>>();
+  readonly rowValidations = input<TableRowValidation[]>([]);
+  readonly infiniteScroll = input(false);
+  readonly infiniteScrollPageSize = input(DEFAULT_INFINITE_SCROLL_PAGE_SIZE);
+  readonly resetOnDataSourceChange = input(false);
+  /** The element that scrolls the table. */
+  readonly hostElement = input<HTMLElement>();
+
+  readonly action = output<TableActionEvent<T>>();
+  readonly rowSelection = output<TableSelectionChange<T>>();
+  readonly sortChange = output<TableSortChange>();
+  /** The full data in the order the table shows it. */
+  readonly sortedItems = output<T[]>();
+
+  protected readonly tableService = inject(TableService);
+  protected readonly screen = inject(MediaWatcherService).currentScreenSize;
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** What the grid shows: all rows (it sorts and pages them itself) or the loaded prefix. */
+  protected readonly grid = new MatTableDataSource<T>([]);
+
+  private readonly sortHeader = viewChild.required(MatSort);
+  private readonly paginator = viewChild(MatPaginator);
+  private readonly sentinel = viewChild<ElementRef<HTMLElement>>('sentinel');
+  private readonly contextMenuTrigger = viewChild.required('contextMenuTrigger', { read: MatMenuTrigger });
+  private readonly selectionDirective = viewChild.required<KemUiSelectableTableDirective<T>>(KemUiSelectableTableDirective);
+  private readonly columnDeclarations = contentChildren<KemUiTableColumnComponent<T>>(KemUiTableColumnComponent);
+
+  protected readonly orderedColumns = computed(() => this.tableService.orderColumns(this.configuration().columns));
+  protected readonly visibleColumnIds = computed(() => {
+    const screen = this.screen();
+    const columns = this.tableService.handleSelectionColumn(this.orderedColumns(), this.configuration().enableRowSelection);
+    return columns.filter((column) => this.tableService.isColumnVisible(screen, column.visibility)).map(({ id }) => id);
+  });
+  protected readonly headerRowClasses = computed(() => [
+    ...this.tableService.getHeaderRowClasses(this.configuration().headerRowVisibility, this.screen()),
+  ]);
+  protected readonly isHeaderSticky = computed(() => !!this.configuration().stickyRowConfiguration?.isHeaderSticky);
+  protected readonly isPaged = computed(() => !this.infiniteScroll() && !!this.configuration().paginationConfig);
+  protected readonly validationsByRow = computed(() =>
+    this.tableService.setDataSourceValidations(this.dataSource(), this.rowValidations()),
+  );
+
+  private readonly truncated = signal(false);
+  /** While the host cuts the table off, its first column (two, after a selection column) stays in view. */
+  private readonly stickyColumnIds = computed((): string[] => {
+    if (!this.truncated()) return [];
+    const [first, second] = this.configuration().columns;
+    if (!first) return [];
+    return first.selection && second ? [first.id, second.id] : [first.id];
+  });
+  protected readonly isScrollingHorizontal = signal(false);
+
+  private readonly templatesByColumn = computed(() => {
+    const templates = new Map<string, TemplateRef<TableCellContext<T>> | undefined>();
+    for (const declaration of this.columnDeclarations()) {
+      if (!templates.has(declaration.name())) templates.set(declaration.name(), declaration.template());
+    }
+    return templates;
+  });
+
+  /**
+   * What the one actions menu shows. It is a signal rather than the menu's trigger data so that a
+   * menu reopened before its closing has finished still shows the new row.
+   */
+  protected readonly actionsMenuContent = signal<ActionsMenuData<T> | null>(null);
+  protected readonly contextMenuPosition = signal({ x: 0, y: 0 });
+  protected readonly contextRow = signal<T | null>(null);
+
+  private started = false;
+  /** The list this table last wrote back, so that a two-way binding handing it back is not taken in again. */
+  private takenIn: T[] | undefined;
+  private hasMore = true;
+  private loading = false;
+  private lastLoadTime = 0;
+  private restoreArmed = false;
+  private lateRestoreTimer: ReturnType<typeof setTimeout> | undefined;
+  private sentinelObserver: IntersectionObserver | undefined;
+  private detachHost: (() => void) | undefined;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.stopObserver();
+      this.detachHost?.();
+      clearTimeout(this.lateRestoreTimer);
+    });
+  }
+
+  /** The selection over the rows; screens call its `toggleAll`. */
+  get selection(): KemUiSelectableTableDirective<T> {
+    return this.selectionDirective();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const changed = (name: keyof KemUiTableComponent<T>) => name in changes;
+    const dataChanged = changed('dataSource') && this.dataSource() !== this.takenIn;
+    const sourceChanged = dataChanged || changed('configuration') || changed('infiniteScroll');
+
+    if (sourceChanged) this.takeInDataSource();
+    if (changed('infiniteScroll') && this.started) this.switchMode();
+    const pipelineChanged = sourceChanged || changed('infiniteScrollPageSize') || changed('resetOnDataSourceChange');
+    if (pipelineChanged && this.infiniteScroll()) this.resync();
+    if (changed('configuration') && this.started) this.applyInitialSort();
+    if (changed('hostElement') && this.started) this.attachHost();
+  }
+
+  ngAfterViewInit(): void {
+    const sort = this.sortHeader();
+    sort.sortChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ active, direction }) => {
+      this.sortChange.emit({ active, direction });
+      if (!this.started) return;
+      if (this.infiniteScroll()) this.resetInfiniteScroll();
+      this.emitOrder();
+    });
+    this.grid.sort = sort;
+    const paginator = this.paginator();
+    if (paginator) {
+      this.grid.paginator = paginator;
+      paginator.page.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.emitOrder());
+    }
+
+    this.applyInitialSort();
+    this.started = true;
+    this.emitOrder();
+
+    if (this.infiniteScroll()) {
+      this.resetInfiniteScroll();
+      this.setupObserver();
+    }
+    this.attachHost();
+  }
+
+  /** Back to the first page (paged mode only). */
+  resetPage(): void {
+    const paginator = this.paginator();
+    if (paginator) this.movePaginator(paginator, 0);
+  }
+
+  /** Scrolls the infinite list's scrolling ancestor to its top at once. */
+  scrollToTop(): void {
+    try {
+      const sentinel = this.sentinel()?.nativeElement;
+      if (!sentinel) return;
+      (getScrollRoot(sentinel) ?? document.scrollingElement)?.scrollTo({ top: 0, behavior: 'instant' });
+    } catch {
+      // Scrolling is a courtesy; a page that cannot scroll keeps working.
+    }
+  }
+
+  /** Keeps the number of loaded rows but takes them afresh from the current data and order. */
+  refreshVisibleSlice(): void {
+    const shown = this.grid.data.length;
+    if (!this.infiniteScroll() || shown === 0) return;
+    this.showFirstRows(shown, this.getSortedFullData());
+  }
+
+  handleActionCommand(command: string, row: T): void {
+    this.action.emit({ action: command, data: row });
+  }
+
+  isVisibleAction(action: TableAction<T> | TableActionCommand<T>, row: T): boolean {
+    return isVisibleAction(action, row);
+  }
+
+  getVisibleCategories(action: TableAction<T>, row: T): TableActionMenuCategory<T>[] {
+    return getVisibleCategories(action, row);
+  }
+
+  // ---- Drawing ----
+
+  protected isColumnSticky(column: TableColumn<T>): boolean {
+    return !!column.sticky || this.stickyColumnIds().includes(column.id);
+  }
+
+  protected columnFlex(column: TableColumn<T>): string {
+    return this.tableService.getColumnFlex(column, this.screen());
+  }
+
+  protected headerCellClasses(column: TableColumn<T>): string[] {
+    return [...this.tableService.getColumnClasses(column, this.screen())];
+  }
+
+  protected cellClasses(column: TableColumn<T>, row: T): string[] {
+    const classes = column.actions
+      ? this.tableService.getColumnClasses(column, this.screen())
+      : this.tableService.getColumnClasses(column, this.screen(), this.validationsByRow(), row.id);
+    return [...classes];
+  }
+
+  protected isDataColumn(column: TableColumn<T>): boolean {
+    return !column.selection && !column.actions;
+  }
+
+  protected validationMessage(column: TableColumn<T>, row: T): string | undefined {
+    return this.tableService.getCellValidationMessage(column.id, this.validationsByRow(), row.id);
+  }
+
+  protected getRowAriaLabel(column: TableColumn<T>, row: T): string {
+    const label = column.rowAriaLabel;
+    return typeof label === 'function' ? label(row) : (label ?? '');
+  }
+
+  protected cellText(row: T, field: string): string {
+    const value = (row as Record<string, unknown>)[field];
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  protected stickyRowLabel(row: T): string {
+    return this.cellText(row, this.configuration().stickyRowConfiguration?.stickyRowProperty ?? '');
+  }
+
+  /** A column's cell template, unless a validation message takes the cell's place. */
+  protected getColumnTemplate(column: TableColumn<T>, row: T): TemplateRef<TableCellContext<T>> | undefined {
+    if (this.validationMessage(column, row)) return undefined;
+    return this.templatesByColumn().get(column.id);
+  }
+
+  protected isRowCheckboxVisible(selection: KemUiSelectableTableDirective<T>, row: T): boolean {
+    if (this.screen() === 'mobile') return this.configuration().enableRowSelection;
+    return selection.numberOfSelectedRows() > 0 || selection.isRowSelected(row);
+  }
+
+  // ---- User actions ----
+
+  protected onCellClick(column: TableColumn<T>, row: T, event: TableRowEvent): void {
+    if (this.isDataColumn(column)) this.action.emit({ action: event, data: row });
+  }
+
+  protected handleRowKeyDown(event: Event, rowEvent: TableRowEvent, row: T): void {
+    const target = event.target;
+    if (target instanceof Element && isInteractiveElement(target)) {
+      event.stopPropagation();
+      return;
+    }
+    this.action.emit({ action: rowEvent, data: row });
+  }
+
+  protected onRowMenuOpened(rowAction: TableAction<T>, row: T): void {
+    this.actionsMenuContent.set({ sections: getVisibleCategories(rowAction, row), row });
+    this.tableService.menuOpenRowId.set(row.id ?? null);
+  }
+
+  protected onMenuClosed(): void {
+    this.tableService.menuOpenRowId.set(null);
+  }
+
+  protected onContextMenuOpened(): void {
+    this.tableService.menuOpenRowId.set(this.contextRow()?.id ?? null);
+  }
+
+  protected onContextMenuClosed(): void {
+    this.onMenuClosed();
+    this.contextRow.set(null);
+  }
+
+  protected onContextMenu(event: MouseEvent, row: T): void {
+    const actions = getContextMenuActions(this.configuration().columns, row);
+    if (actions.length === 0) return;
+    event.preventDefault();
+    const trigger = this.contextMenuTrigger();
+    // Closing clears the context row, so it comes first; the menu then reopens at the new spot.
+    if (trigger.menuOpen) trigger.closeMenu();
+    this.contextMenuPosition.set({ x: event.clientX, y: event.clientY });
+    this.contextRow.set(row);
+    this.actionsMenuContent.set({ sections: actions.flatMap((action) => getVisibleCategories(action, row)), row });
+    queueMicrotask(() => {
+      // The trigger anchors the menu, so it must stand at the pointer before the menu opens.
+      this.changeDetector.detectChanges();
+      trigger.openMenu();
+    });
+  }
+
+  // ---- Row pipeline ----
+
+  private takeInDataSource(): void {
+    const configuration = this.configuration();
+    const rows: T[] = ensureRowIds(this.dataSource(), configuration.enableRowSelection);
+    this.takenIn = rows;
+    this.dataSource.set(rows);
+    this.grid.sortData = this.infiniteScroll()
+      ? (data) => data
+      : (data, sort) => this.sortRows(data, sort, configuration);
+    if (!this.infiniteScroll()) this.grid.data = rows;
+    this.emitOrder();
+  }
+
+  private switchMode(): void {
+    if (!this.infiniteScroll()) {
+      this.stopObserver();
+      return;
+    }
+    // The sentinel is drawn with the mode, so it can be observed once it is on the page.
+    afterNextRender(() => this.setupObserver(), { injector: this.injector });
+  }
+
+  /** Puts the configuration's sort into the sort header; a change is announced like a header click. */
+  private applyInitialSort(): void {
+    const sort = this.sortHeader();
+    const { sortKey, sortDirection } = this.configuration().sortState;
+    if (sort.active === sortKey && sort.direction === sortDirection) return;
+    sort.active = sortKey;
+    sort.direction = sortDirection;
+    sort.sortChange.emit({ active: sortKey, direction: sortDirection });
+  }
+
+  /** Before the table starts, the configured sort stands for the header's. */
+  private currentSort(): Sort {
+    if (this.started) {
+      const { active, direction } = this.sortHeader();
+      return { active, direction };
+    }
+    const { sortKey, sortDirection } = this.configuration().sortState;
+    return { active: sortKey, direction: sortDirection };
+  }
+
+  private sortRows(rows: T[], sort: Sort, configuration: TableConfiguration<T>): T[] {
+    const accessor = configuration.sortState.sortDataAccessor ?? this.grid.sortingDataAccessor;
+    return this.tableService.sortTableData(rows, sort, configuration.columns, accessor);
+  }
+
+  private getSortedFullData(): T[] {
+    return this.sortRows([...this.dataSource()], this.currentSort(), this.configuration());
+  }
+
+  /** Outside infinite scrolling the grid holds the whole data source, so both modes report the same. */
+  private emitOrder(): void {
+    this.onSortedChange(this.getSortedFullData());
+  }
+
+  private onSortedChange(rows: T[]): void {
+    if (rows.length === 0) {
+      // A reload usually passes through an empty list; the page is put back in range when rows return.
+      this.restoreArmed = true;
+      this.sortedItems.emit(rows);
+      return;
+    }
+    const paginator = this.paginator();
+    if (paginator && this.restoreArmed) {
+      this.restoreArmed = false;
+      this.restorePageInRange(paginator);
+      this.scheduleLateRestore();
+    }
+    this.sortedItems.emit(rows);
+  }
+
+  private getPageMetrics(paginator: MatPaginator | undefined): { pageSize: number; lastPageIndex: number } {
+    const pageSize = paginator && paginator.pageSize > 0 ? paginator.pageSize : FALLBACK_PAGE_SIZE;
+    const lastPageIndex = Math.max(0, Math.ceil(this.dataSource().length / pageSize) - 1);
+    return { pageSize, lastPageIndex };
+  }
+
+  private restorePageInRange(paginator: MatPaginator): void {
+    this.movePaginator(paginator, Math.min(paginator.pageIndex, this.getPageMetrics(paginator).lastPageIndex));
+  }
+
+  /** Runs again once the grid's data source has taken the new rows. */
+  private scheduleLateRestore(): void {
+    clearTimeout(this.lateRestoreTimer);
+    this.lateRestoreTimer = setTimeout(() => {
+      const paginator = this.paginator();
+      if (paginator) this.restorePageInRange(paginator);
+    }, 0);
+  }
+
+  private movePaginator(paginator: MatPaginator, pageIndex: number): void {
+    if (paginator.pageIndex === pageIndex) return;
+    const previousPageIndex = paginator.pageIndex;
+    paginator.pageIndex = pageIndex;
+    paginator.page.emit({ pageIndex, previousPageIndex, pageSize: paginator.pageSize, length: paginator.length });
+  }
+
+  // ---- Infinite scrolling ----
+
+  private loadMore(): void {
+    if (!this.infiniteScroll() || this.loading || !this.hasMore) return;
+    const shown = this.grid.data;
+    const pageSize = this.infiniteScrollPageSize();
+    const full = this.getSortedFullData();
+    const slice = full.slice(shown.length, shown.length + pageSize);
+    if (slice.length === 0) {
+      this.hasMore = false;
+      return;
+    }
+    this.loading = true;
+    try {
+      this.showRows([...shown, ...slice]);
+      this.hasMore = shown.length + pageSize < full.length;
+    } finally {
+      this.loading = false;
+    }
+    if (!this.hasMore) this.stopObserver();
+  }
+
+  private resetInfiniteScroll(): void {
+    this.loading = false;
+    const full = this.getSortedFullData();
+    this.showRows(full.slice(0, this.infiniteScrollPageSize()));
+    this.hasMore = this.grid.data.length < full.length;
+    if (this.hasMore) this.setupObserver();
+  }
+
+  /** Keeps as many rows as are shown when that still fits the page size, else starts over. */
+  private resync(): void {
+    if (this.resetOnDataSourceChange()) {
+      this.resetInfiniteScroll();
+      return;
+    }
+    const shown = this.grid.data.length;
+    const pageSize = this.infiniteScrollPageSize();
+    const full = this.getSortedFullData();
+    if (shown > pageSize || shown > full.length || (shown < pageSize && full.length >= pageSize)) {
+      this.resetInfiniteScroll();
+      return;
+    }
+    this.showFirstRows(shown, full);
+  }
+
+  private showFirstRows(count: number, full: T[]): void {
+    this.showRows(full.slice(0, count));
+    this.hasMore = count < full.length;
+    if (this.hasMore) this.setupObserver();
+  }
+
+  /** Loads come from observers, listeners and screens' calls, outside any change detection of ours. */
+  private showRows(rows: T[]): void {
+    this.grid.data = rows;
+    this.changeDetector.markForCheck();
+  }
+
+  private setupObserver(): void {
+    const sentinel = this.sentinel()?.nativeElement;
+    if (typeof IntersectionObserver === 'undefined' || !sentinel) return;
+    this.stopObserver();
+    // A new observation reports the sentinel's state at once, so a sentinel already in reach loads.
+    this.sentinelObserver = new IntersectionObserver(
+      ([entry]) => {
+        if (entry?.isIntersecting) this.loadMore();
+      },
+      { root: getScrollRoot(sentinel), rootMargin: `${IO_ROOT_MARGIN_PX}px`, threshold: SENTINEL_THRESHOLD },
+    );
+    this.sentinelObserver.observe(sentinel);
+  }
+
+  private stopObserver(): void {
+    this.sentinelObserver?.disconnect();
+    this.sentinelObserver = undefined;
+  }
+
+  // ---- Host element ----
+
+  private attachHost(): void {
+    this.detachHost?.();
+    this.detachHost = undefined;
+    const host = this.hostElement();
+    if (!host) {
+      this.truncated.set(false);
+      return;
+    }
+    const onScroll = () => this.onHostScroll(host);
+    host.addEventListener('scroll', onScroll, { passive: true });
+    const measure = () => this.truncated.set(isTruncated(host));
+    measure();
+    const resizeObserver = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    resizeObserver?.observe(host);
+    this.detachHost = () => {
+      host.removeEventListener('scroll', onScroll);
+      resizeObserver?.disconnect();
+    };
+  }
+
+  private onHostScroll(host: HTMLElement): void {
+    const nearBottom = host.scrollTop + host.clientHeight >= host.scrollHeight - IO_ROOT_MARGIN_PX;
+    if (nearBottom && Date.now() - this.lastLoadTime > LOAD_THROTTLE_MS) {
+      try {
+        this.loadMore();
+      } finally {
+        this.lastLoadTime = Date.now();
+      }
+    }
+    this.isScrollingHorizontal.set(host.scrollLeft > 0);
+  }
+}
