@@ -1,0 +1,34 @@
+import { type DomainErrorRule, toDomainError, type WebRpcSecureClient } from '@ostrel/core/rpc/index';
+
+const GATEWAY_PATH = '/api/gateway/quro/';
+
+/** Every service of the gateway is reached under its own name and version 1. */
+export function gatewayEndpoint(service: string, segment: string): string {
+  return `${GATEWAY_PATH}${service}/v1/${segment}`;
+}
+
+/** Throws the domain error of the first rule that matches; a failure that none claims goes on unchanged. */
+export function throwDomainError(error: unknown, rules: readonly DomainErrorRule[]): never {
+  throw toDomainError(error, rules);
+}
+
+export function rethrow(error: unknown): never {
+  throw error;
+}
+
+/**
+ * Posts one encrypted request and gives the data of the answer; every failure, transport errors
+ * included, passes the operation's error mapping, which always throws.
+ */
+export async function requestData<T>(
+  client: WebRpcSecureClient,
+  path: string,
+  data: unknown = {},
+  handleError: (error: unknown) => never = rethrow,
+): Promise<T> {
+  try {
+    return (await client.request<T>(path, { data })).data;
+  } catch (error) {
+    return handleError(error);
+  }
+}

@@ -1,0 +1,173 @@
+import {
+  type DomainErrorRule,
+  NotFoundError,
+  PreconditionFailedError,
+  type WebRpcSecureClient,
+} from '@ostrel/core/rpc/index';
+import { gatewayEndpoint, requestData, throwDomainError } from '../gateway/gateway-request';
+import {
+  AdminHasToRemainMemberError,
+  InvalidMemberRoleError,
+  InvalidSafeTypeError,
+  MemberNicknameNotUniqueError,
+  MemberNotFoundError,
+  SafeLicensesExhaustedError,
+  SafeMustHaveAnAdminError,
+  SafeNameNotUnique,
+  SafeNotFoundError,
+  SafePlanNotFoundError,
+  UserAlreadyPartOfSafeError,
+  UserIsNotAllowedToAccessSafeError,
+  UserNotActiveError,
+  UserNotPartOfPlanError,
+  UserNotSafeAdminError,
+} from './safe-errors';
+import type {
+  AddSafeMemberRequest,
+  CreateTeamSafeRequest,
+  DeleteSafeMemberRequest,
+  DeleteTeamSafeRequest,
+  NotificationSettings,
+  PlanQuota,
+  PlanQuotaRequest,
+  Safe,
+  SafeId,
+  SafeMember,
+  UpdateNotificationSettingsRequest,
+  UpdateSafeMemberRequest,
+  UpdateTeamSafeRequest,
+} from './safe-records';
+
+// Status class A is the one of the service's not-found codes, status class B that of its other refusals.
+const A = NotFoundError;
+const B = PreconditionFailedError;
+
+const SAFE_NOT_FOUND: readonly DomainErrorRule[] = [
+  { statusClass: A, code: 'AG003', domainError: SafeNotFoundError },
+  { statusClass: A, code: 'SC011', domainError: SafeNotFoundError },
+];
+
+const PLAN_ERRORS: readonly DomainErrorRule[] = [
+  { statusClass: A, code: 'SC004', domainError: SafePlanNotFoundError },
+  { statusClass: B, code: 'SC005', domainError: SafeLicensesExhaustedError },
+  { statusClass: B, code: 'SC021', domainError: SafeNameNotUnique },
+];
+
+const ADD_MEMBER_ERRORS: readonly DomainErrorRule[] = [
+  { statusClass: B, code: 'SC008', domainError: UserNotPartOfPlanError },
+  { statusClass: B, code: 'SC009', domainError: UserNotActiveError },
+  { statusClass: B, code: 'SC010', domainError: UserAlreadyPartOfSafeError },
+  ...SAFE_NOT_FOUND,
+  { statusClass: B, code: 'SC012', domainError: InvalidSafeTypeError },
+  { statusClass: B, code: 'SC013', domainError: InvalidMemberRoleError },
+  { statusClass: B, code: 'SC014', domainError: UserNotSafeAdminError },
+  { statusClass: B, code: 'SC015', domainError: MemberNicknameNotUniqueError },
+];
+
+const SAFE_ERRORS: readonly DomainErrorRule[] = [
+  ...SAFE_NOT_FOUND,
+  { statusClass: B, code: 'SC012', domainError: InvalidSafeTypeError },
+  { statusClass: B, code: 'SC014', domainError: UserNotSafeAdminError },
+  { statusClass: B, code: 'SC021', domainError: SafeNameNotUnique },
+];
+
+const MEMBER_ERRORS: readonly DomainErrorRule[] = [
+  ...SAFE_NOT_FOUND,
+  { statusClass: B, code: 'SC014', domainError: UserNotSafeAdminError },
+  { statusClass: B, code: 'SC015', domainError: MemberNicknameNotUniqueError },
+  { statusClass: A, code: 'SC018', domainError: MemberNotFoundError },
+  { statusClass: B, code: 'SC019', domainError: AdminHasToRemainMemberError },
+  { statusClass: B, code: 'SC020', domainError: SafeMustHaveAnAdminError },
+];
+
+// Reading the members knows the service's own not-found code only; the gateway's AG003 passes there.
+const GET_MEMBERS_ERRORS: readonly DomainErrorRule[] = [{ statusClass: A, code: 'SC011', domainError: SafeNotFoundError }];
+
+const GET_NOTIFICATION_SETTINGS_ERRORS: readonly DomainErrorRule[] = [
+  { statusClass: B, code: 'SC016', domainError: UserIsNotAllowedToAccessSafeError },
+];
+
+const endpoint = (segment: string) => gatewayEndpoint('safe', segment);
+
+/** The client of the gateway's safe service: the user's safes, team safes, their members and settings. */
+export class SafeApiService {
+  static readonly CREATE_TEAM_SAFE_ENDPOINT_V1 = endpoint('createTeamSafe');
+  static readonly GET_SAFES_ENDPOINT_V1 = endpoint('getSafes');
+  static readonly GET_MEMBERS_ENDPOINT_V1 = endpoint('getMembers');
+  static readonly ADD_SAFE_MEMBER_ENDPOINT_V1 = endpoint('addSafeMember');
+  static readonly UPDATE_SAFE_MEMBER_ENDPOINT_V1 = endpoint('updateSafeMember');
+  static readonly GET_PLAN_QUOTA_ENDPOINT_V1 = endpoint('getPlanQuota');
+  static readonly UPDATE_TEAM_SAFE_ENDPOINT_V1 = endpoint('updateTeamSafe');
+  static readonly DELETE_TEAM_SAFE_ENDPOINT_V1 = endpoint('deleteSafe');
+  static readonly DELETE_SAFE_MEMBER_ENDPOINT_V1 = endpoint('deleteSafeMember');
+  static readonly GET_NOTIFICATION_SETTINGS_ENDPOINT_V1 = endpoint('getNotificationSettings');
+  static readonly UPDATE_NOTIFICATION_SETTINGS_ENDPOINT_V1 = endpoint('updateNotificationSettings');
+
+  constructor(private readonly webRpcSecureClient: WebRpcSecureClient) {}
+
+  createTeamSafe(request: CreateTeamSafeRequest): Promise<Safe> {
+    return this.post(SafeApiService.CREATE_TEAM_SAFE_ENDPOINT_V1, request, (e) => this.handlePlanErrors(e));
+  }
+
+  getSafes(): Promise<Safe[]> {
+    return this.post(SafeApiService.GET_SAFES_ENDPOINT_V1, {});
+  }
+
+  getMembers(safeId: SafeId): Promise<SafeMember[]> {
+    return this.post(SafeApiService.GET_MEMBERS_ENDPOINT_V1, safeId, (e) => throwDomainError(e, GET_MEMBERS_ERRORS));
+  }
+
+  async addTeamSafeMember(request: AddSafeMemberRequest): Promise<void> {
+    await this.post(SafeApiService.ADD_SAFE_MEMBER_ENDPOINT_V1, request, (e) => this.handleAddMemberErrors(e));
+  }
+
+  async updateTeamSafeMember(request: UpdateSafeMemberRequest): Promise<void> {
+    await this.post(SafeApiService.UPDATE_SAFE_MEMBER_ENDPOINT_V1, request, (e) => this.handleUpdateSafeMemberErrors(e));
+  }
+
+  getPlanQuota(request: PlanQuotaRequest): Promise<PlanQuota> {
+    return this.post(SafeApiService.GET_PLAN_QUOTA_ENDPOINT_V1, request, (e) => this.handlePlanErrors(e));
+  }
+
+  async updateTeamSafe(request: UpdateTeamSafeRequest): Promise<void> {
+    await this.post(SafeApiService.UPDATE_TEAM_SAFE_ENDPOINT_V1, request, (e) => this.handleSafeErrors(e));
+  }
+
+  async deleteTeamSafe(request: DeleteTeamSafeRequest): Promise<void> {
+    await this.post(SafeApiService.DELETE_TEAM_SAFE_ENDPOINT_V1, request, (e) => this.handleSafeErrors(e));
+  }
+
+  async deleteSafeMember(request: DeleteSafeMemberRequest): Promise<void> {
+    await this.post(SafeApiService.DELETE_SAFE_MEMBER_ENDPOINT_V1, request, (e) => this.handleUpdateSafeMemberErrors(e));
+  }
+
+  getNotificationSettings(safeId: SafeId): Promise<NotificationSettings> {
+    return this.post(SafeApiService.GET_NOTIFICATION_SETTINGS_ENDPOINT_V1, safeId, (e) =>
+      throwDomainError(e, GET_NOTIFICATION_SETTINGS_ERRORS),
+    );
+  }
+
+  updateNotificationSettings(request: UpdateNotificationSettingsRequest): Promise<NotificationSettings> {
+    return this.post(SafeApiService.UPDATE_NOTIFICATION_SETTINGS_ENDPOINT_V1, request);
+  }
+
+  handlePlanErrors(error: unknown): never {
+    return throwDomainError(error, PLAN_ERRORS);
+  }
+
+  handleAddMemberErrors(error: unknown): never {
+    return throwDomainError(error, ADD_MEMBER_ERRORS);
+  }
+
+  handleSafeErrors(error: unknown): never {
+    return throwDomainError(error, SAFE_ERRORS);
+  }
+
+  handleUpdateSafeMemberErrors(error: unknown): never {
+    return throwDomainError(error, MEMBER_ERRORS);
+  }
+
+  private post<T>(path: string, data: unknown, handleError?: (error: unknown) => never): Promise<T> {
+    return requestData<T>(this.webRpcSecureClient, path, data, handleError);
+  }
+}
