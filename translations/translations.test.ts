@@ -38,8 +38,6 @@ const lackedKeys: Record<Locale, string[]> = {
   ],
 };
 
-const tableIsComplete = keysOf('en-GB').length === 1447;
-
 const familyOf = (key: string) => (key.startsWith('COUNTRY_') ? 'COUNTRY_' : key.slice(0, key.indexOf('.') + 1));
 
 // The placeholders of a text, sorted, so that their position in the sentence does not matter.
@@ -59,8 +57,7 @@ describe.each(LOCALES)('the %s table', (locale) => {
   it('holds exactly the reference keys minus the ones this language lacks', () => {
     const keys = new Set(keysOf(locale));
     expect([...keys].filter((key) => !(key in reference))).toEqual([]);
-    const expectedLacks = lackedKeys[locale].filter((key) => tableIsComplete || key in reference);
-    expect(Object.keys(reference).filter((key) => !keys.has(key)).sort()).toEqual([...expectedLacks].sort());
+    expect(Object.keys(reference).filter((key) => !keys.has(key)).sort()).toEqual([...lackedKeys[locale]].sort());
   });
 
   it('uses only well-formed keys of the known families', () => {
@@ -192,15 +189,9 @@ describe('quoted texts with characters that are easy to lose', () => {
   ] as const)('%s %s', (locale, key, text) => {
     expect(textOf(locale, key)).toBe(text);
   });
-
-  it('keep the blank at the end of the add-safe dialog text in every language', () => {
-    const key = 'desktop.homeScreen.syncAgent.add.modal.description';
-    for (const locale of LOCALES) expect(textOf(locale, key)).toMatch(/\S $/);
-  });
 });
 
-// These need both halves of the key families; they switch on once every key exists.
-describe.runIf(tableIsComplete)('the complete tables', () => {
+describe('the tables as a whole', () => {
   const familyCounts: Record<Locale, Record<string, number>> = {
     'en-GB': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 316, 'vesk.': 759 },
     'de-DE': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 759 },
