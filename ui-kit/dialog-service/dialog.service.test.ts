@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
+import { KemUiDialogComponent } from '../dialog/dialog.component';
 import { DialogService } from './dialog.service';
 
 @Component({
@@ -12,6 +13,20 @@ import { DialogService } from './dialog.service';
 class SampleDialogComponent {
   readonly data = inject<{ name: string } | null>(MAT_DIALOG_DATA, { optional: true });
   readonly ref = inject(MatDialogRef<SampleDialogComponent>);
+}
+
+@Component({
+  imports: [KemUiDialogComponent],
+  template: `<kem-ui-dialog>
+    <span data-dialog-content-title>Delete {{ data.name }}?</span>
+    <p data-dialog-content-text>It goes to the trash.</p>
+    <div data-dialog-actions><button type="button" (click)="ref.close(true)">Delete</button></div>
+  </kem-ui-dialog>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class DeleteDialogComponent {
+  readonly data = inject<{ name: string }>(MAT_DIALOG_DATA);
+  readonly ref = inject(MatDialogRef<DeleteDialogComponent, boolean>);
 }
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -55,6 +70,23 @@ describe('DialogService', () => {
     await settle();
     expect(await result).toBe('deleted');
     expect(service.isDialogOpen()).toBe(false);
+  });
+
+  it('draws a dialog component in the frame’s slots, focused on its container', async () => {
+    const { service, loader, settle } = await setup();
+    const ref = service.openDialog(DeleteDialogComponent, { data: { name: 'report.pdf' } });
+    const dialog = await loader.getHarness(MatDialogHarness);
+    const host = await dialog.host();
+    expect(await host.getAttribute('aria-modal')).toBe('false');
+    await settle();
+    const container = document.querySelector('mat-dialog-container');
+    expect(document.activeElement).toBe(container);
+    expect(container?.querySelector('h2 [data-dialog-content-title]')?.textContent).toBe('Delete report.pdf?');
+
+    const result = new Promise((resolve) => ref.afterClosed().subscribe(resolve));
+    container?.querySelector<HTMLButtonElement>('[data-dialog-actions] button')?.click();
+    await settle();
+    expect(await result).toBe(true);
   });
 
   it('clears the flag when any dialog starts to close, even with one still open below', async () => {
