@@ -65,6 +65,14 @@ export { KemUiTextareaComponent } from './textarea/textarea.component';
 export { KemUiInputActionIconComponent } from './input-action-icon/input-action-icon.component';
 export { KemUiInputActionIconGroupComponent } from './input-action-icon-group/input-action-icon-group.component';
 export { KemUiSearchFieldComponent } from './search-field/search-field.component';
+export { KemUiDropdownComponent } from './dropdown/dropdown.component';
+export type { DropdownComparator } from './dropdown/dropdown.component';
+export type { DropdownOption } from './dropdown/dropdown-option';
+export { KemUiInputChipsComponent, separatorKeysCodes } from './input-chips/input-chips.component';
+export { KemUiInputCountryCodeComponent } from './input-country-code/input-country-code.component';
+export type { CountryCodeOption } from './input-country-code/country-code-option';
+export { buildCountryCodeOptions } from './input-country-code/country-code-options';
+export { KemUiInputPasswordComponent } from './input-password/input-password.component';
 
 // Data table, table service, sort menu, file upload, file-type icon
 export { KemUiTableComponent, IO_ROOT_MARGIN_PX, LOAD_THROTTLE_MS, DEFAULT_INFINITE_SCROLL_PAGE_SIZE } from './table/table.component';
