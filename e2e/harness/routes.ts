@@ -7,4 +7,19 @@ export const harnessRoutes: Routes = [
     loadComponent: () =>
       import('./pages/media-watcher/media-watcher-page.component').then((page) => page.MediaWatcherPageComponent),
   },
+  {
+    path: 'table-paged',
+    data: { mode: 'paged' },
+    loadComponent: () => import('./pages/table/table-page.component').then((page) => page.TablePageComponent),
+  },
+  {
+    path: 'table-infinite',
+    data: { mode: 'infinite' },
+    loadComponent: () => import('./pages/table/table-page.component').then((page) => page.TablePageComponent),
+  },
+  {
+    path: 'table-bench',
+    loadComponent: () =>
+      import('./pages/table-bench/table-bench-page.component').then((page) => page.TableBenchPageComponent),
+  },
 ];
