@@ -1,9 +1,8 @@
+import { roleMatrixCases } from '../safe/testing/role-matrix-cases';
 import { MemberRole } from '../safe/index';
 import { FilePermission } from './file-enums';
 import { FileRolePermissions } from './file-role-permissions';
 
-const { ADMIN, EDITOR, VIEWER, DOWNLOADER, ARCHIVER, UPDATER } = MemberRole;
-const ROLES = [ADMIN, EDITOR, VIEWER, DOWNLOADER, ARCHIVER, UPDATER];
 
 // prettier-ignore
 const MATRIX: [FilePermission, ...number[]][] = [
@@ -18,7 +17,7 @@ const MATRIX: [FilePermission, ...number[]][] = [
 ];
 
 describe('FileRolePermissions', () => {
-  it.each(MATRIX.flatMap(([permission, ...cells]) => ROLES.map((role, i) => [permission, role, cells[i] === 1] as const)))(
+  it.each(roleMatrixCases(MATRIX))(
     '%s for %s is %s',
     (permission, role, allowed) => {
       expect(FileRolePermissions.hasPermission(permission, role)).toBe(allowed);
@@ -31,7 +30,7 @@ describe('FileRolePermissions', () => {
   });
 
   it.each([
-    ['a permission the table lacks', 'Share' as FilePermission, ADMIN],
+    ['a permission the table lacks', 'Share' as FilePermission, MemberRole.ADMIN],
     ['no role', FilePermission.Read, null],
     ['an absent role', FilePermission.Read, undefined],
   ])('grants nothing for %s', (_case, permission, role) => {
