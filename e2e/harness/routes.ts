@@ -3,6 +3,11 @@ import { Routes } from '@angular/router';
 // One lazily loaded page per kit component under test.
 export const harnessRoutes: Routes = [
   {
+    path: 'form-inputs',
+    loadComponent: () =>
+      import('./pages/form-inputs/form-inputs-page.component').then((page) => page.FormInputsPageComponent),
+  },
+  {
     path: 'media-watcher',
     loadComponent: () =>
       import('./pages/media-watcher/media-watcher-page.component').then((page) => page.MediaWatcherPageComponent),

@@ -23,7 +23,7 @@ import { InputRightIcon } from '../input/input-right-icon';
       </button>
     }
   `,
-  styles: ':host { display: flex; align-items: center; }',
+  styles: ':host { display: inline-flex; align-items: center; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KemUiInputIconButtonsComponent {
