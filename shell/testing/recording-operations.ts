@@ -1,10 +1,15 @@
+import type { LoginCredentials } from '../credentials/login-credentials';
 import type { PlatformJournal } from '../platform/fake/platform-journal';
 import type { ShellContext } from '../shell-context';
 import type { ShellOperations } from '../shell-operations';
+import type { SyncClientMessage } from '../sync-engine/sync-client-message';
+
+export type SyncEngineOperations = Pick<ShellOperations, 'startServer' | 'connectToServer'>;
 
 /**
  * Operations of the concerns a test does not exercise: each call is recorded (also in the platform journal,
- * as "op <name>") and answered from a script. `createWindow` makes a bare main window so handlers have one.
+ * as "op <name>") and answered from a script. `createWindow` makes a bare main window so handlers have one;
+ * the sync engine's operations are passed on to `engine` when a test sets it.
  */
 export class RecordingOperations implements ShellOperations {
   readonly calls: string[] = [];
@@ -12,6 +17,10 @@ export class RecordingOperations implements ShellOperations {
   trayCreated = true;
   /** The answer of the quit-while-syncing box: true = "Quit now". */
   quitWhileSyncingAnswer = false;
+  credentials: LoginCredentials | undefined;
+  readonly updateDialogs: Array<{ frame: SyncClientMessage; forced: boolean }> = [];
+  readonly autoSyncIntervals: number[] = [];
+  engine: SyncEngineOperations | undefined;
 
   constructor(
     private readonly ctx: ShellContext,
@@ -48,13 +57,39 @@ export class RecordingOperations implements ShellOperations {
     this.record('showQuitWhileSyncInProgressDialog');
     return Promise.resolve(this.quitWhileSyncingAnswer);
   }
+  showUpdateDialog(frame: SyncClientMessage, forced: boolean): void {
+    this.record(`showUpdateDialog forced=${forced}`);
+    this.updateDialogs.push({ frame, forced });
+  }
+  loadPersistedLoginCredentials(): LoginCredentials | undefined {
+    this.record('loadPersistedLoginCredentials');
+    return this.credentials;
+  }
+  clearPersistedLoginCredentials(): void {
+    this.record('clearPersistedLoginCredentials');
+    this.credentials = undefined;
+  }
+  /** Keeps a stand-in timer in the state, so that "a timer runs" can be read there. */
+  startAutoSync(minutes: number): void {
+    this.record(`startAutoSync ${minutes}`);
+    this.autoSyncIntervals.push(minutes);
+    this.ctx.state.autoSyncTimer = minutes > 0 ? setInterval(() => undefined, 2 ** 31 - 1) : undefined;
+    this.ctx.state.autoSyncTimer?.unref();
+  }
+  stopAutoSync(): void {
+    this.record('stopAutoSync');
+    if (this.ctx.state.autoSyncTimer !== undefined) clearInterval(this.ctx.state.autoSyncTimer);
+    this.ctx.state.autoSyncTimer = undefined;
+  }
   registerPageChannels(): void {
     this.record('registerPageChannels');
   }
   startServer(): void {
     this.record('startServer');
+    this.engine?.startServer();
   }
   connectToServer(): void {
     this.record('connectToServer');
+    this.engine?.connectToServer();
   }
 }

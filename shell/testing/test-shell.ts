@@ -8,6 +8,7 @@ import { FakePlatform } from '../platform/fake/fake-platform';
 import type { ShellContext } from '../shell-context';
 import { BUILD_SETTINGS, type ShellSettings } from '../shell-settings';
 import { startMainProcess } from '../startup/start-main-process';
+import { EventQueue } from './event-queue';
 import { RecordingOperations } from './recording-operations';
 
 export interface OutputLine {
@@ -22,6 +23,7 @@ const TIME_STAMP = /^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\] /;
 export class CapturedOutput {
   readonly lines: OutputLine[] = [];
   readonly raw: string[] = [];
+  private readonly arrivals = new EventQueue<string>();
 
   constructor(private readonly onLine: (line: OutputLine) => void = () => undefined) {}
 
@@ -31,6 +33,7 @@ export class CapturedOutput {
         this.raw.push(text);
         const line = { stream, text: text.replace(TIME_STAMP, '').replace(/\n$/, '') };
         this.lines.push(line);
+        this.arrivals.push(line.text);
         this.onLine(line);
       },
     };
@@ -41,9 +44,15 @@ export class CapturedOutput {
     return this.lines.map((line) => line.text);
   }
 
+  /** The next line not yet waited for that equals the text or matches the pattern; each line is taken once. */
+  nextLine(expected: string | RegExp): Promise<string> {
+    return this.arrivals.next((text) => (typeof expected === 'string' ? text === expected : expected.test(text)));
+  }
+
   clear(): void {
     this.lines.length = 0;
     this.raw.length = 0;
+    this.arrivals.drop();
   }
 }
 
