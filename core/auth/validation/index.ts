@@ -1,0 +1,36 @@
+export { RequiredTrueValidator, RequiredValidator } from './required-validators';
+export { MaxLengthValidator, MinLengthValidator } from './length-validators';
+export {
+  DigitValidator,
+  LetterValidator,
+  LowercaseValidator,
+  PatternValidator,
+  SymbolValidator,
+  UppercaseValidator,
+} from './character-validators';
+export { EMAIL_REGEX, EmailValidator } from './email-validator';
+export { ValidatorComposite } from './validator-composite';
+export {
+  errorEntries,
+  type FieldErrors,
+  type LengthErrorDetails,
+  mergeValidationErrors,
+  type PatternErrorDetails,
+  ValidationErrorCode,
+  type ValidationErrors,
+  type Validator,
+} from './validation-errors';
+export { TypeUtils } from './type-utils';
+export {
+  PasswordStrength,
+  type PasswordHealth,
+  PasswordStrengthHelper,
+  type PasswordStrengthResult,
+} from './password-strength';
+export { calculatePasswordHealth, PasswordStrengthService } from './password-strength-service';
+export {
+  createPasswordStrengthOptions,
+  type DictionaryRecord,
+  mergeDictionaries,
+  type PasswordStrengthExtraOptions,
+} from './password-strength-options';
