@@ -1,0 +1,81 @@
+import { firstValueFrom } from 'rxjs';
+import { WebCryptoService } from '@ostrel/core/crypto/index';
+import { createWebCryptoService } from '@ostrel/core/crypto/testing/web-crypto';
+import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
+import { createTestInjector } from '@ostrel/core/rpc/testing/test-injector.providers';
+import { useStandInTransport } from '@ostrel/core/rpc/testing/test-transport';
+import { ANALYTICS_CLIENT, ANALYTICS_CONFIG, AnalyticsService, provideAnalytics, provideShop, RecordingAnalyticsClient } from '../shop/index';
+import { CHECKOUT_PAGE_CONFIGURATION, CHECKOUT_PAGE_CONFIG, provideCheckoutPageConfig, provideUserCheckoutApi } from './checkout-page.providers';
+import { DEFAULT_CHECKOUT_PAGE_CONFIGURATION } from './checkout-page-configuration';
+import { UserCheckoutApiFacade } from './user-checkout-api.facade';
+
+const context = useStandInTransport();
+const CHECKOUT = '/api/gateway/quro/shop/v1/getCheckoutPage';
+const request = { pricingItemId: 'business-eur-monthly', redirectUrl: 'https://app.example/status/checkout' };
+
+function checkoutInjector() {
+  return createTestInjector(
+    { provide: WebRpcSecureClient, useValue: context.transport.secureClient },
+    provideShop(),
+    provideUserCheckoutApi(),
+  );
+}
+
+describe('UserCheckoutApiFacade', () => {
+  it('yields the address of the hosted checkout page', async () => {
+    context.server.on(CHECKOUT, (_request, answers) => answers.encrypted({ status: 200, data: { url: 'https://billing.example/c/1' } }));
+
+    const answer = await firstValueFrom(checkoutInjector().get(UserCheckoutApiFacade).getCheckoutPage(request));
+
+    expect(answer).toEqual({ url: 'https://billing.example/c/1' });
+    expect(context.server.received[0].decrypted).toEqual(request);
+  });
+
+  it('fails with the shop error when the billing service does not know the user', async () => {
+    context.server.on(CHECKOUT, (_request, answers) =>
+      answers.encrypted({ status: 404, data: { errorCode: 'SH009', refCode: 'R', errorMessage: 'unknown customer' } }),
+    );
+
+    const error = await firstValueFrom(checkoutInjector().get(UserCheckoutApiFacade).getCheckoutPage(request)).catch((e: unknown) => e);
+
+    expect(error).toMatchObject({ name: 'ChargebeeUserNotFoundError', status: 404 });
+  });
+});
+
+describe('checkout page configuration', () => {
+  it('pairs the default token with the token in force under their names', () => {
+    expect(String(CHECKOUT_PAGE_CONFIGURATION)).toBe('InjectionToken checkout-page-configuration');
+    expect(String(CHECKOUT_PAGE_CONFIG)).toBe('InjectionToken checkout-page-config');
+    expect(DEFAULT_CHECKOUT_PAGE_CONFIGURATION).toEqual({ cardIcon: 'kem_sec:shopping_cart_checkout' });
+  });
+
+  it.each([
+    ['keeps the default for fields a provider leaves out', {}, 'kem_sec:shopping_cart_checkout'],
+    ['takes the fields a provider gives', { cardIcon: 'heroicons_outline:credit-card' }, 'heroicons_outline:credit-card'],
+  ])('%s', (_case, overrides, cardIcon) => {
+    const injector = createTestInjector(
+      { provide: CHECKOUT_PAGE_CONFIGURATION, useValue: DEFAULT_CHECKOUT_PAGE_CONFIGURATION },
+      provideCheckoutPageConfig(overrides),
+    );
+
+    expect(injector.get(CHECKOUT_PAGE_CONFIG)).toEqual({ cardIcon });
+  });
+});
+
+describe('provideAnalytics', () => {
+  it('builds the one analytics service over the configuration given, with a client that sends nothing', () => {
+    const client = new RecordingAnalyticsClient();
+    const injector = createTestInjector(
+      { provide: WebCryptoService, useValue: createWebCryptoService() },
+      { provide: ANALYTICS_CLIENT, useValue: client },
+      provideAnalytics({ token: 'phc_x', activated: true }),
+    );
+
+    const analytics = injector.get(AnalyticsService);
+    analytics.initialise();
+
+    expect(injector.get(ANALYTICS_CONFIG)).toMatchObject({ token: 'phc_x', activated: true, debug: false });
+    expect(analytics.isReady()).toBe(true);
+    expect(injector.get(AnalyticsService)).toBe(analytics);
+  });
+});

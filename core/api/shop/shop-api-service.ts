@@ -1,0 +1,58 @@
+import { type DomainErrorRule, NotFoundError, PreconditionFailedError, type WebRpcSecureClient } from '@ostrel/core/rpc/index';
+import { gatewayEndpoint, requestData, throwDomainError } from '../gateway/gateway-request';
+import { ChargebeePlanNotFoundError, ChargebeeUserNotFoundError, InvalidPageRequestError } from './shop-errors';
+import type { ChargebeePlan, CheckoutPageRequest, PageResponse, Plan, PortalPageRequest } from './shop-records';
+
+const PAGE_REQUEST_ERRORS: readonly DomainErrorRule[] = [
+  { statusClass: PreconditionFailedError, code: 'SH001', domainError: InvalidPageRequestError },
+  { statusClass: NotFoundError, code: 'SH009', domainError: ChargebeeUserNotFoundError },
+];
+
+const PLAN_ERRORS: readonly DomainErrorRule[] = [
+  { statusClass: NotFoundError, code: 'AG004', domainError: ChargebeePlanNotFoundError },
+];
+
+const endpoint = (segment: string) => gatewayEndpoint('shop', segment);
+
+/** The client of the gateway's shop service: the user's plan, its billing record and the billing service's hosted pages. */
+export class ShopApiService {
+  static readonly GET_PRICING_PAGE_ENDPOINT_V1 = endpoint('getPricingPage');
+  static readonly GET_CHECKOUT_PAGE_V1 = endpoint('getCheckoutPage');
+  static readonly GET_CHARGEBEE_PLAN_V1 = endpoint('getChargebeePlan');
+  static readonly GET_PLAN_ENDPOINT_V1 = endpoint('getPlan');
+  static readonly GET_PORTAL_PAGE_V1 = endpoint('getPortalPage');
+
+  constructor(private readonly webRpcSecureClient: WebRpcSecureClient) {}
+
+  getPricingPage<T = unknown>(request: object): Promise<T> {
+    return this.post(ShopApiService.GET_PRICING_PAGE_ENDPOINT_V1, request, (e) => this.handlePageRequestErrors(e));
+  }
+
+  getCheckoutPage(request: CheckoutPageRequest): Promise<PageResponse> {
+    return this.post(ShopApiService.GET_CHECKOUT_PAGE_V1, request, (e) => this.handlePageRequestErrors(e));
+  }
+
+  getChargebeePlan(): Promise<ChargebeePlan> {
+    return this.post(ShopApiService.GET_CHARGEBEE_PLAN_V1, {}, (e) => this.handlePlanErrors(e));
+  }
+
+  getPlan(): Promise<Plan> {
+    return this.post(ShopApiService.GET_PLAN_ENDPOINT_V1, {}, (e) => this.handlePlanErrors(e));
+  }
+
+  getPortalPage(request: PortalPageRequest): Promise<PageResponse> {
+    return this.post(ShopApiService.GET_PORTAL_PAGE_V1, request, (e) => this.handlePageRequestErrors(e));
+  }
+
+  handlePageRequestErrors(error: unknown): never {
+    return throwDomainError(error, PAGE_REQUEST_ERRORS);
+  }
+
+  handlePlanErrors(error: unknown): never {
+    return throwDomainError(error, PLAN_ERRORS);
+  }
+
+  private post<T>(path: string, data: unknown, handleError: (error: unknown) => never): Promise<T> {
+    return requestData<T>(this.webRpcSecureClient, path, data, handleError);
+  }
+}

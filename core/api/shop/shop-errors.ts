@@ -1,0 +1,13 @@
+import { NotFoundError, PreconditionFailedError } from '@ostrel/core/rpc/index';
+
+export class InvalidPageRequestError extends PreconditionFailedError {
+  override readonly name: string = 'InvalidPageRequestError';
+}
+
+export class ChargebeeUserNotFoundError extends NotFoundError {
+  override readonly name: string = 'ChargebeeUserNotFoundError';
+}
+
+export class ChargebeePlanNotFoundError extends NotFoundError {
+  override readonly name: string = 'ChargebeePlanNotFoundError';
+}
