@@ -1,0 +1,29 @@
+import {
+  MaxLengthValidator,
+  MinLengthValidator,
+  PatternValidator,
+  RequiredValidator,
+  type ValidationErrors,
+  ValidatorComposite,
+  type Validator,
+} from '@ostrel/core/auth/validation/index';
+
+export interface EmailVerificationForm {
+  code?: string | null;
+}
+
+const CODE_LENGTH = 6;
+
+/** The e-mail confirmation code: six digits. */
+export class EmailVerificationValidator implements Validator<EmailVerificationForm | null | undefined> {
+  private readonly code = new ValidatorComposite([
+    new RequiredValidator('code'),
+    new MinLengthValidator('code', CODE_LENGTH),
+    new MaxLengthValidator('code', CODE_LENGTH),
+    new PatternValidator('code', /^[0-9]+$/),
+  ]);
+
+  validate(form: EmailVerificationForm | null | undefined): ValidationErrors {
+    return this.code.validate(form?.code);
+  }
+}

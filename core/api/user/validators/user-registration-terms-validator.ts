@@ -1,0 +1,18 @@
+import { RequiredTrueValidator, type ValidationErrors, type Validator } from '@ostrel/core/auth/validation/index';
+
+export interface UserRegistrationTermsForm {
+  acceptTermsAndConditions?: boolean | null;
+}
+
+/** Only a declined boolean fails; a value that is not a boolean was never asked for. */
+export class UserRegistrationTermsValidator implements Validator<UserRegistrationTermsForm | null | undefined> {
+  private readonly terms = new RequiredTrueValidator('acceptTermsAndConditions');
+
+  validate(form: UserRegistrationTermsForm | null | undefined): ValidationErrors {
+    return this.validateTermsAndConditions(form?.acceptTermsAndConditions);
+  }
+
+  validateTermsAndConditions(accepted: boolean | null | undefined): ValidationErrors {
+    return this.terms.validate(accepted);
+  }
+}
