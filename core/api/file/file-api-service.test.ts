@@ -14,6 +14,8 @@ import {
 import { createTestInjector } from '@ostrel/core/rpc/testing/test-injector.providers';
 import { createTestTransport, useStandInTransport } from '@ostrel/core/rpc/testing/test-transport';
 import { SafeType } from '../safe/index';
+import { ActionNotAllowedError as UserActionNotAllowedError } from '../user/user-errors';
+import { LanguageCode } from '../user/user-enums';
 import { fileApiProviders } from './file-api.providers';
 import { FileApiService } from './file-api-service';
 import { FileMetadataGroupType, ProtectionType } from './file-enums';
@@ -52,7 +54,7 @@ const parcelon: ParcelonCreateRequest = {
   fileIds: [21],
   emailAddress: 'bo@example.org',
   mobilePhoneNumber: null,
-  language: 'EN',
+  language: LanguageCode.EN,
   message: 'Here it is',
   protectionType: ProtectionType.UN_SECURE,
   senderName: 'Ada',
@@ -251,6 +253,15 @@ describe('FileApiService error mapping', () => {
     const error = await api.getFiles(folder).catch((e: unknown) => e);
 
     expect((error as Error).name).toBe(STATUS_NAMES[status]);
+  });
+
+  it('maps FC011 to the file domain class, not to the user domain class of the same name', async () => {
+    answerError('getFiles', 403, 'FC011');
+
+    const error = await api.getFiles(folder).catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(fileErrors.ActionNotAllowedError);
+    expect(error).not.toBeInstanceOf(UserActionNotAllowedError);
   });
 
   it('keeps the service message that tells the upload pipeline why a name was refused', async () => {

@@ -1,4 +1,5 @@
 import type { SafeId } from '../safe/index';
+import type { LanguageCode } from '../user/user-enums';
 import type { FileMetadataGroupType, ProtectionType } from './file-enums';
 
 export interface FolderReference {
@@ -181,9 +182,6 @@ export interface ResolvedDeepLink {
   id: number;
 }
 
-/** The user's language codes; the sending wizard starts with EN. */
-export type ParcelonLanguage = 'EN' | 'DE' | 'IT' | 'FR' | 'NL';
-
 export interface ParcelonCreateRequest {
   safeId: SafeId;
   rootFolderId: number;
@@ -191,7 +189,8 @@ export interface ParcelonCreateRequest {
   /** The recipient. */
   emailAddress: string;
   mobilePhoneNumber: string | null;
-  language: ParcelonLanguage;
+  /** The sending wizard starts with EN. */
+  language: LanguageCode;
   message: string;
   protectionType: ProtectionType;
   senderName: string;
