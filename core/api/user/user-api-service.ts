@@ -1,0 +1,374 @@
+import {
+  type ByteArray,
+  HexUtils,
+  type KeyPair,
+  SrpEngine,
+  SrpGroup,
+  SrpInvalidPublicValueError,
+  SrpInvalidSaltError,
+} from '@ostrel/core/crypto/index';
+import {
+  type ClientIdentifier,
+  type LoginResponse,
+  type SessionService,
+  SrpIdentityVerificationError,
+  SrpLoginUtils,
+  type SrpRegistrationApiService,
+  WEB_SDK_CLIENT_IDENTIFIER,
+} from '@ostrel/core/auth/index';
+import {
+  type DomainErrorRule,
+  type WebRpcBinaryResponse,
+  type WebRpcClient,
+  type WebRpcSecureClient,
+  type WebRpcSessionStore,
+  withDomainErrors,
+} from '@ostrel/core/rpc/index';
+import {
+  CODE_ERRORS,
+  CONTACT_ERRORS,
+  CREATE_PLAN_USER_ERRORS,
+  DELETE_ERRORS,
+  EMAIL_ERRORS,
+  MOBILE_ERRORS,
+  PASSWORD_ERRORS,
+  PLAN_ERRORS,
+  RECOVERY_ERRORS,
+  REGISTRATION_ERRORS,
+  RESEND_ERRORS,
+  SETTINGS_ERRORS,
+} from './user-error-rules';
+import type {
+  AuthenticationSettings,
+  CreatePlanUserRequest,
+  EmailConfirmationCodeRequest,
+  EmailConfirmationCodeVerification,
+  PlanUser,
+  PlanUserReference,
+  RecovererCredentials,
+  RecoveryCode,
+  RecoveryCodePdfRequest,
+  UpdateMobilePhoneNumberRequest,
+  UpdateUserContactRequest,
+  UpdateUserSettingsRequest,
+  User,
+  UserCredentials,
+  UserRegistrationData,
+} from './user-records';
+
+/** Either client: both post a record and resolve with the service's answer. */
+type RpcRequester = Pick<WebRpcClient, 'request'>;
+
+interface SrpIdentifyAnswer {
+  salt?: string;
+  pubB?: string;
+}
+
+interface SrpVerifyAnswer {
+  m2?: string;
+}
+
+interface AuthenticationSettingsAnswer {
+  iterationsCount: number;
+  derivedKeyLengthInBits: number;
+}
+
+/**
+ * The user service of the gateway. Three calls of a new account are public and go in plain; every
+ * other call needs a complete session and goes transport-encrypted. User names enter the SRP values
+ * lower-cased, as the login sends them, so that a stored verifier always matches a later login.
+ */
+export class UserApiService {
+  static readonly SEND_EMAIL_CONFIRMATION_CODE_ENDPOINT_V1 = '/api/gateway/public/quro/user/v1/sendEmailConfirmationCode';
+  static readonly VERIFY_EMAIL_CONFIRMATION_CODE_ENDPOINT_V1 = '/api/gateway/public/quro/user/v1/verifyEmailConfirmationCode';
+  static readonly REGISTER_USER_ENDPOINT_V1 = '/api/gateway/public/quro/user/v1/registerUser';
+  static readonly FINALIZE_CREATE_USER_ENDPOINT_V1 = '/api/gateway/quro/user/v1/finalizeCreateUser';
+  static readonly GET_USER_ENDPOINT_V1 = '/api/gateway/quro/user/v1/getUser';
+  static readonly UPDATE_USER_CONTACT_ENDPOINT_V1 = '/api/gateway/quro/user/v1/updateUserContact';
+  static readonly UPDATE_USER_SETTINGS_ENDPOINT_V1 = '/api/gateway/quro/user/v1/updateUserSettings';
+  static readonly UPDATE_MOBILE_PHONE_NUMBER_ENDPOINT_V1 = '/api/gateway/quro/user/v1/updateMobilePhoneNumber';
+  static readonly GET_PLAN_USERS_ENDPOINT_V1 = '/api/gateway/quro/user/v1/getPlanUsers';
+  static readonly GET_PLAN_USER_ENDPOINT_V1 = '/api/gateway/quro/user/v1/getPlanUser';
+  static readonly GET_RECOVERY_CODE_PDF_ENDPOINT_V1 = '/api/gateway/quro/user/v1/getRecoveryPdf';
+  static readonly GET_RECOVERY_CODE_ENDPOINT_V1 = '/api/gateway/quro/user/v1/getRecoveryCode';
+  static readonly RENEW_RECOVERY_CODE_ENDPOINT_V1 = '/api/gateway/quro/user/v1/renewRecoveryCode';
+  static readonly CREATE_PLAN_USER_ENDPOINT_V1 = '/api/gateway/quro/user/v1/createPlanUser';
+  static readonly AUTHENTICATION_CHANGE_PASSWORD_V1 = '/api/gateway/quro/user/v1/authentication/changePassword';
+  static readonly AUTHENTICATION_RECOVER_PASSWORD_V1 = '/api/gateway/quro/user/v1/authentication/recoverPassword';
+  static readonly AUTHENTICATION_IDENTIFY_V1 = '/api/gateway/quro/user/v1/authentication/identify';
+  static readonly AUTHENTICATION_VERIFY_V1 = '/api/gateway/quro/user/v1/authentication/verify';
+  static readonly AUTHENTICATION_SETTINGS_V1 = '/api/gateway/quro/user/v1/authentication/settings';
+  static readonly RESEND_PLAN_USER_INVITE_V1 = '/api/gateway/quro/user/v1/resendPlanUserInvite';
+  static readonly DELETE_PLAN_USER_INVITE_V1 = '/api/gateway/quro/user/v1/deletePlanUser';
+  static readonly CREATE_TENANT_ENDPOINT_V1 = '/api/gateway/quro/tenant/v1/createTenant';
+
+  readonly clientIdentifier: ClientIdentifier = { ...WEB_SDK_CLIENT_IDENTIFIER };
+
+  constructor(
+    readonly webRpcClient: WebRpcClient,
+    readonly webRpcSecureClient: WebRpcSecureClient,
+    readonly webRpcSessionStore: WebRpcSessionStore,
+    readonly sessionService: SessionService,
+    readonly srpRegistrationApiService: SrpRegistrationApiService,
+  ) {}
+
+  /**
+   * Registers the verifier, proves the password once to get a key for the last call, and ends that
+   * session whatever the last call gave: the new account is not signed in afterwards.
+   */
+  async register(registration: UserRegistrationData): Promise<void> {
+    const { password, firstName, lastName, language, acceptMarketingMaterial } = registration;
+    const username = registration.username.toLowerCase();
+    const config = this.srpRegistrationApiService.getSrpConfig();
+    const engine = this.createEngine();
+    const salt = engine.generateRandomSalt(config.saltLength);
+    const verifier = await engine.calculateVerifier(username, password, salt);
+    await this.registerUser({ username, salt: HexUtils.toString(salt), verifier: HexUtils.toString(verifier) });
+
+    const { sharedKey, iterations } = await this.proveNewAccount(engine, username, password, salt);
+    const userKey = await engine.deriveUserKeyAsHex(password, salt, {
+      keyLength: config.pbkdf2.keyLength,
+      iterations: SrpLoginUtils.findMaxIterationCount(iterations),
+    });
+
+    await this.webRpcSessionStore.setSharedKey(HexUtils.toString(sharedKey));
+    let finalized = false;
+    try {
+      await this.finalizeCreateUser({ username, firstName, lastName, language, acceptMarketingMaterial, userKey });
+      finalized = true;
+    } finally {
+      await this.endRegistrationSession(finalized);
+    }
+  }
+
+  async sendEmailConfirmationCode(request: EmailConfirmationCodeRequest): Promise<void> {
+    const data = { ...request, email: request.email.toLowerCase() };
+    await this.post(this.webRpcClient, UserApiService.SEND_EMAIL_CONFIRMATION_CODE_ENDPOINT_V1, data, EMAIL_ERRORS);
+  }
+
+  async verifyEmailConfirmationCode(request: EmailConfirmationCodeVerification): Promise<void> {
+    await this.post(this.webRpcClient, UserApiService.VERIFY_EMAIL_CONFIRMATION_CODE_ENDPOINT_V1, request, CODE_ERRORS);
+  }
+
+  getUser(): Promise<User> {
+    return this.postSecure<User>(UserApiService.GET_USER_ENDPOINT_V1);
+  }
+
+  async changeUserPassword(username: string, oldPassword: string, newPassword: string): Promise<void> {
+    if (!(await this.verifyUserPassword(username, oldPassword))) throw new SrpIdentityVerificationError();
+    const settings = await this.getAuthenticationSettings();
+    await this.changePassword(await this.getUserCredentials(username.toLowerCase(), newPassword, settings));
+  }
+
+  /** Proves the password of the signed-in user; false when the service's own proof does not verify. */
+  async verifyUserPassword(username: string, password: string): Promise<boolean> {
+    const name = username.toLowerCase();
+    const engine = this.createEngine();
+    const clientKeyPair = engine.calculateClientKeyPair(this.srpRegistrationApiService.getSrpConfig().keyLength);
+    const identified = await this.srpIdentifyUser({ pubA: HexUtils.toString(clientKeyPair.publicKey) });
+    const salt = readSalt(identified.salt);
+    const B = readPublicValue(identified.pubB);
+    const K = await engine.calculateClientSharedKeyAsBytes(name, password, clientKeyPair, B, salt);
+    const M1 = await engine.calculateM1(clientKeyPair.publicKey, B, name, K, salt);
+    const verified = await this.srpVerifyUser({ m1: HexUtils.toString(M1) });
+    return proofVerifies(engine, clientKeyPair, K, M1, verified.m2);
+  }
+
+  /** After a recovery login, which gave the recoverer key and the counts to derive the new keys with. */
+  async recoverUserPassword(recovererKey: string, iterations: readonly number[], username: string, newPassword: string): Promise<void> {
+    const name = username.toLowerCase();
+    const settings = await this.getAuthenticationSettings();
+    const recoveryCredentials = await this.getRecovererCredentials(name, newPassword, settings, iterations);
+    await this.recoverPassword({ username: name, recovererKey, recoveryCredentials });
+  }
+
+  async updateUserContact(request: UpdateUserContactRequest): Promise<void> {
+    await this.postSecure(UserApiService.UPDATE_USER_CONTACT_ENDPOINT_V1, request, CONTACT_ERRORS);
+  }
+
+  async updateUserSettings(request: UpdateUserSettingsRequest): Promise<void> {
+    await this.postSecure(UserApiService.UPDATE_USER_SETTINGS_ENDPOINT_V1, request, SETTINGS_ERRORS);
+  }
+
+  async updateMobilePhoneNumber(request: UpdateMobilePhoneNumberRequest): Promise<void> {
+    await this.postSecure(UserApiService.UPDATE_MOBILE_PHONE_NUMBER_ENDPOINT_V1, request, MOBILE_ERRORS);
+  }
+
+  getPlanUsers(): Promise<PlanUser[]> {
+    return this.postSecure<PlanUser[]>(UserApiService.GET_PLAN_USERS_ENDPOINT_V1, undefined, PLAN_ERRORS);
+  }
+
+  getPlanUser(): Promise<PlanUser> {
+    return this.postSecure<PlanUser>(UserApiService.GET_PLAN_USER_ENDPOINT_V1, undefined, PLAN_ERRORS);
+  }
+
+  getRecoveryCodePdf(request: RecoveryCodePdfRequest): Promise<WebRpcBinaryResponse> {
+    return this.webRpcSecureClient.requestBinary(UserApiService.GET_RECOVERY_CODE_PDF_ENDPOINT_V1, { data: request });
+  }
+
+  renewRecoveryCode(): Promise<RecoveryCode> {
+    return this.postSecure<RecoveryCode>(UserApiService.RENEW_RECOVERY_CODE_ENDPOINT_V1);
+  }
+
+  getRecoveryCode(): Promise<RecoveryCode> {
+    return this.postSecure<RecoveryCode>(UserApiService.GET_RECOVERY_CODE_ENDPOINT_V1);
+  }
+
+  async createPlanUser(request: CreatePlanUserRequest): Promise<void> {
+    await this.postSecure(UserApiService.CREATE_PLAN_USER_ENDPOINT_V1, request, CREATE_PLAN_USER_ERRORS);
+  }
+
+  async resendPlanUserInvite(request: PlanUserReference): Promise<void> {
+    await this.postSecure(UserApiService.RESEND_PLAN_USER_INVITE_V1, request, RESEND_ERRORS);
+  }
+
+  async deletePlanUser(request: PlanUserReference): Promise<void> {
+    await this.postSecure(UserApiService.DELETE_PLAN_USER_INVITE_V1, request, DELETE_ERRORS);
+  }
+
+  initSession(): Promise<void> {
+    return this.sessionService.initSession(false);
+  }
+
+  logout(): Promise<void> {
+    return this.sessionService.destroySession();
+  }
+
+  isLoggedIn(): Promise<boolean> {
+    return this.sessionService.isLoggedIn();
+  }
+
+  getSessionStatus(): Promise<LoginResponse> {
+    return this.sessionService.getSessionStatus();
+  }
+
+  async createTenant(): Promise<void> {
+    await this.postSecure(UserApiService.CREATE_TENANT_ENDPOINT_V1, undefined, CONTACT_ERRORS);
+  }
+
+  async registerUser(data: { username: string; salt: string; verifier: string }): Promise<void> {
+    await this.post(this.webRpcClient, UserApiService.REGISTER_USER_ENDPOINT_V1, data, REGISTRATION_ERRORS);
+  }
+
+  async finalizeCreateUser(data: Omit<UserRegistrationData, 'password'> & { userKey: string }): Promise<void> {
+    await this.postSecure(UserApiService.FINALIZE_CREATE_USER_ENDPOINT_V1, data, REGISTRATION_ERRORS);
+  }
+
+  async recoverPassword(data: { username: string; recovererKey: string; recoveryCredentials: RecovererCredentials }): Promise<void> {
+    await this.postSecure(UserApiService.AUTHENTICATION_RECOVER_PASSWORD_V1, data, RECOVERY_ERRORS);
+  }
+
+  srpIdentifyUser(data: { pubA: string }): Promise<SrpIdentifyAnswer> {
+    return this.postSecure<SrpIdentifyAnswer>(UserApiService.AUTHENTICATION_IDENTIFY_V1, data, PASSWORD_ERRORS);
+  }
+
+  srpVerifyUser(data: { m1: string }): Promise<SrpVerifyAnswer> {
+    return this.postSecure<SrpVerifyAnswer>(UserApiService.AUTHENTICATION_VERIFY_V1, data, PASSWORD_ERRORS);
+  }
+
+  async changePassword(credentials: UserCredentials): Promise<void> {
+    await this.postSecure(UserApiService.AUTHENTICATION_CHANGE_PASSWORD_V1, credentials, PASSWORD_ERRORS);
+  }
+
+  async getAuthenticationSettings(): Promise<AuthenticationSettings> {
+    const answer = await this.postSecure<AuthenticationSettingsAnswer>(UserApiService.AUTHENTICATION_SETTINGS_V1);
+    return { iterations: answer.iterationsCount, keyLength: answer.derivedKeyLengthInBits };
+  }
+
+  async getUserCredentials(username: string, password: string, settings: AuthenticationSettings): Promise<UserCredentials> {
+    const engine = this.createEngine();
+    const salt = this.newSalt();
+    return {
+      salt: HexUtils.toString(salt),
+      verifier: HexUtils.toString(await engine.calculateVerifier(username, password, salt)),
+      userKey: await engine.deriveUserKeyAsHex(password, salt, settings),
+    };
+  }
+
+  /** The settings' own count is not used: the service asks for one key per count of the recovery login. */
+  async getRecovererCredentials(
+    username: string,
+    password: string,
+    settings: AuthenticationSettings,
+    iterations: readonly number[],
+  ): Promise<RecovererCredentials> {
+    const engine = this.createEngine();
+    const salt = this.newSalt();
+    return {
+      salt: HexUtils.toString(salt),
+      verifier: HexUtils.toString(await engine.calculateVerifier(username, password, salt)),
+      userKeys: await engine.deriveUserKeyMap(password, salt, settings.keyLength, [...iterations]),
+    };
+  }
+
+  /** The handshake on the registration endpoint; K is what the new account's last call is encrypted with. */
+  private async proveNewAccount(
+    engine: SrpEngine,
+    username: string,
+    password: string,
+    salt: ByteArray,
+  ): Promise<{ sharedKey: ByteArray; iterations: number[] }> {
+    const registration = this.srpRegistrationApiService;
+    await registration.createSession(this.clientIdentifier);
+    const clientKeyPair = engine.calculateClientKeyPair(registration.getSrpConfig().keyLength);
+    const identified = await registration.identifyUser(username, HexUtils.toString(clientKeyPair.publicKey));
+    const B = readPublicValue(identified.b);
+    const K = await engine.calculateClientSharedKeyAsBytes(username, password, clientKeyPair, B, salt);
+    const M1 = await engine.calculateM1(clientKeyPair.publicKey, B, username, K, salt);
+    const verified = await registration.verifyUser(HexUtils.toString(M1));
+    if (!(await proofVerifies(engine, clientKeyPair, K, M1, verified.m2))) throw new SrpIdentityVerificationError();
+    return { sharedKey: K, iterations: SrpLoginUtils.parseIterations(verified.iterations) };
+  }
+
+  /**
+   * Drops K and ends the server session. When the last call already failed, its error is the one the
+   * caller must see; the store is emptied before the server is told, so the page is signed out anyway.
+   */
+  private async endRegistrationSession(finalized: boolean): Promise<void> {
+    try {
+      await this.webRpcSessionStore.removeSharedKey();
+      await this.logout();
+    } catch (error) {
+      if (finalized) throw error;
+    }
+  }
+
+  private createEngine(): SrpEngine {
+    const { groupSize } = this.srpRegistrationApiService.getSrpConfig();
+    return new SrpEngine(this.webRpcSecureClient.getCrypto(), SrpGroup.fromSize(groupSize));
+  }
+
+  private newSalt(): ByteArray {
+    return this.webRpcSecureClient.getCrypto().getRandomSalt(this.srpRegistrationApiService.getSrpConfig().saltLength);
+  }
+
+  private postSecure<T>(path: string, data?: unknown, rules: readonly DomainErrorRule[] = []): Promise<T> {
+    return this.post<T>(this.webRpcSecureClient, path, data, rules);
+  }
+
+  private async post<T>(client: RpcRequester, path: string, data: unknown, rules: readonly DomainErrorRule[]): Promise<T> {
+    const response = await withDomainErrors(() => client.request<T>(path, { data }), rules);
+    return response.data;
+  }
+}
+
+/** A proof that is missing or not hex verifies nothing. */
+async function proofVerifies(engine: SrpEngine, clientKeyPair: KeyPair, K: ByteArray, M1: ByteArray, m2: unknown): Promise<boolean> {
+  return isHex(m2) && engine.verifyM2(clientKeyPair.publicKey, K, M1, HexUtils.fromString(m2));
+}
+
+// Nothing is computed from a salt or B that is missing or not hex: the proof would be built on garbage.
+
+function readSalt(salt: unknown): ByteArray {
+  if (!isHex(salt)) throw new SrpInvalidSaltError();
+  return HexUtils.fromString(salt);
+}
+
+function readPublicValue(B: unknown): ByteArray {
+  if (!isHex(B)) throw new SrpInvalidPublicValueError('Public value B expected to be a non-empty hex text');
+  return HexUtils.fromString(B);
+}
+
+function isHex(value: unknown): value is string {
+  return typeof value === 'string' && HexUtils.isValid(HexUtils.padEven(value));
+}
