@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  type LoginResponse,
+  type SelectSecondFactorResponseData,
+  SessionService,
+  type SrpAuthenticateRecovererResult,
+  SrpAuthService,
+  type SrpRecovererLoginResult,
+  type SrpRecovererSecondFactorContext,
+} from '@ostrel/core/auth/index';
+import { SrpAuthenticationService } from '@ostrel/core/auth/srp-authentication-adapter';
+import { WebRpcSessionStore } from '@ostrel/core/rpc/index';
+import { from, type Observable } from 'rxjs';
+import { UserApiService } from './user-api-service';
+
+/**
+ * The steps of the password-recovery page. Apart from the recovery login itself, each step starts
+ * when it is called, not when it is listened to, so it runs once however many parts of the page
+ * listen; every one of them receives that one result.
+ */
+@Injectable({ providedIn: 'root' })
+export class RecoverPasswordAuthService {
+  readonly srpAuthService = inject(SrpAuthService);
+  readonly srpAuthenticationService = inject(SrpAuthenticationService);
+  readonly userApiService = inject(UserApiService);
+  readonly sessionService = inject(SessionService);
+  readonly webRpcSessionStore = inject(WebRpcSessionStore);
+
+  authenticateRecoverer(recoveryCode: string): Observable<SrpAuthenticateRecovererResult> {
+    return this.srpAuthenticationService.authenticateRecoverer(recoveryCode);
+  }
+
+  selectRecovererSecondFactorMethod(method: string): Observable<LoginResponse<SelectSecondFactorResponseData>> {
+    return from(this.srpAuthService.selectRecovererSecondFactorMethod(method));
+  }
+
+  concludeRecovererWithSecondFactor(context: SrpRecovererSecondFactorContext, tan: string): Observable<SrpRecovererLoginResult> {
+    return from(this.srpAuthService.concludeRecovererWithSecondFactor(context, tan));
+  }
+
+  recoverUserPassword(recovererKey: string, iterations: readonly number[], username: string, newPassword: string): Observable<void> {
+    return from(this.userApiService.recoverUserPassword(recovererKey, iterations, username, newPassword));
+  }
+
+  destroySession(): Observable<void> {
+    return from(this.sessionService.destroySession());
+  }
+
+  initSession(): Observable<void> {
+    return from(this.sessionService.initSession(false));
+  }
+}

@@ -1,0 +1,42 @@
+import { type EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders } from '@angular/core';
+import { WebCryptoService } from '@ostrel/core/crypto/index';
+import { WebRpcClient, WebRpcSessionStore } from '@ostrel/core/rpc/index';
+import { SessionService } from './session-service';
+import { SrpAuthService } from './srp-auth-service';
+import { SrpAuthenticationService } from './srp-authentication-adapter';
+import { createConfig, type SrpConfig, type SrpConfigOverrides } from './srp-config';
+import { SrpRegistrationApiService } from './srp-registration-api-service';
+import { SsoAuthentication } from './sso-authentication';
+import { SsoAuthenticationService } from './sso-authentication-adapter';
+
+export const SRP_CONFIG = new InjectionToken<SrpConfig>('SrpConfig');
+
+export interface AuthOptions {
+  srp?: SrpConfigOverrides;
+}
+
+/** The login and session services over the transport's plain client, session store and crypto service. */
+export function provideAuth(options: AuthOptions = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: SRP_CONFIG, useValue: createConfig(options.srp) },
+    { provide: SessionService, useFactory: () => new SessionService(inject(WebRpcClient), inject(WebRpcSessionStore)) },
+    {
+      provide: SrpRegistrationApiService,
+      useFactory: () => new SrpRegistrationApiService(inject(WebRpcClient), inject(SRP_CONFIG)),
+    },
+    {
+      provide: SrpAuthService,
+      useFactory: () =>
+        new SrpAuthService(inject(WebRpcClient), inject(WebCryptoService), inject(WebRpcSessionStore), inject(SRP_CONFIG)),
+    },
+    {
+      provide: SsoAuthentication,
+      useFactory: () => new SsoAuthentication(inject(WebRpcClient), inject(WebCryptoService), inject(WebRpcSessionStore)),
+    },
+    { provide: SrpAuthenticationService, useFactory: () => new SrpAuthenticationService(inject(SrpAuthService)) },
+    {
+      provide: SsoAuthenticationService,
+      useFactory: () => new SsoAuthenticationService(inject(SessionService), inject(SsoAuthentication)),
+    },
+  ]);
+}
