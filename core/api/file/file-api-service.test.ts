@@ -14,8 +14,8 @@ import {
 import { createTestInjector } from '@ostrel/core/rpc/testing/test-injector.providers';
 import { createTestTransport, useStandInTransport } from '@ostrel/core/rpc/testing/test-transport';
 import { SafeType } from '../safe/index';
-import { ActionNotAllowedError as UserActionNotAllowedError } from '../user/user-errors';
-import { LanguageCode } from '../user/user-enums';
+import { ActionNotAllowedError as UserActionNotAllowedError } from '../user/index';
+import { LanguageCode } from '../user/index';
 import { fileApiProviders } from './file-api.providers';
 import { FileApiService } from './file-api-service';
 import { FileMetadataGroupType, ProtectionType } from './file-enums';

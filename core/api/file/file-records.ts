@@ -1,5 +1,5 @@
 import type { SafeId } from '../safe/index';
-import type { LanguageCode } from '../user/user-enums';
+import type { LanguageCode } from '../user/index';
 import type { FileMetadataGroupType, ProtectionType } from './file-enums';
 
 export interface FolderReference {

@@ -1,0 +1,38 @@
+// The forms package ships partly compiled; outside the Angular build its declarations need the JIT compiler.
+import '@angular/compiler';
+import { FormBuilder, NonNullableFormBuilder } from '@angular/forms';
+import { firstValueFrom } from 'rxjs';
+import { RandomUtils } from '@ostrel/core/crypto/index';
+import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
+import { createTestInjector } from '@ostrel/core/rpc/testing/test-injector.providers';
+import { useStandInTransport } from '@ostrel/core/rpc/testing/test-transport';
+import { SafeType } from '../safe/index';
+import { PasswordContentValidator } from './password-content-validator';
+import { PasswordFormFactory } from './password-form-factory-adapter';
+import { PasswordGenerator } from './password-generator';
+import { PasswordService } from './password-service.facade';
+import { passwordProviders } from './password.providers';
+
+const context = useStandInTransport();
+
+describe('passwordProviders', () => {
+  it('registers the client over the secure client, the generator over the secure random source, the forms and the validator', async () => {
+    const random = new RandomUtils(globalThis.crypto);
+    const draws = vi.spyOn(random, 'getRandomNumberRange');
+    const injector = createTestInjector(
+      { provide: WebRpcSecureClient, useValue: context.transport.secureClient },
+      { provide: RandomUtils, useValue: random },
+      { provide: NonNullableFormBuilder, useFactory: () => new FormBuilder().nonNullable },
+      ...passwordProviders,
+    );
+    const safeId = { id: 5, type: SafeType.PERSONAL };
+    context.server.on('/api/gateway/quro/password/v1/getPasswords', (_request, answers) => answers.encrypted({ status: 200, data: [] }));
+
+    await expect(firstValueFrom(injector.get(PasswordService).getPasswords(safeId))).resolves.toEqual([]);
+    expect(context.server.received[0].decrypted).toEqual({ safeId });
+    expect(injector.get(PasswordGenerator).generateMemorizablePassword()).toHaveLength(14);
+    expect(draws).toHaveBeenCalled();
+    expect(injector.get(PasswordFormFactory).createCategoryFormGroup().getRawValue()).toEqual({ name: '' });
+    expect(injector.get(PasswordContentValidator).validate({ title: 'x' })).toEqual({});
+  });
+});
