@@ -2,6 +2,9 @@ import { type DomainErrorRule, toDomainError, type WebRpcSecureClient } from '@o
 
 const GATEWAY_PATH = '/api/gateway/quro/';
 
+/** The plain or the secure client: both post a record and resolve with the service's answer. */
+export type RpcRequester = Pick<WebRpcSecureClient, 'request'>;
+
 /** Every service of the gateway is reached under its own name and version 1. */
 export function gatewayEndpoint(service: string, segment: string): string {
   return `${GATEWAY_PATH}${service}/v1/${segment}`;
@@ -21,7 +24,7 @@ export function rethrow(error: unknown): never {
  * included, passes the operation's error mapping, which always throws.
  */
 export async function requestData<T>(
-  client: WebRpcSecureClient,
+  client: RpcRequester,
   path: string,
   data: unknown = {},
   handleError: (error: unknown) => never = rethrow,

@@ -22,7 +22,6 @@ import {
   type WebRpcClient,
   type WebRpcSecureClient,
   type WebRpcSessionStore,
-  withDomainErrors,
 } from '@ostrel/core/rpc/index';
 import {
   CODE_ERRORS,
@@ -38,6 +37,7 @@ import {
   RESEND_ERRORS,
   SETTINGS_ERRORS,
 } from './user-error-rules';
+import { type RpcRequester, requestData, throwDomainError } from '../gateway/gateway-request';
 import type {
   AuthenticationSettings,
   CreatePlanUserRequest,
@@ -55,9 +55,6 @@ import type {
   UserCredentials,
   UserRegistrationData,
 } from './user-records';
-
-/** Either client: both post a record and resolve with the service's answer. */
-type RpcRequester = Pick<WebRpcClient, 'request'>;
 
 interface SrpIdentifyAnswer {
   salt?: string;
@@ -346,9 +343,8 @@ export class UserApiService {
     return this.post<T>(this.webRpcSecureClient, path, data, rules);
   }
 
-  private async post<T>(client: RpcRequester, path: string, data: unknown, rules: readonly DomainErrorRule[]): Promise<T> {
-    const response = await withDomainErrors(() => client.request<T>(path, { data }), rules);
-    return response.data;
+  private post<T>(client: RpcRequester, path: string, data: unknown, rules: readonly DomainErrorRule[]): Promise<T> {
+    return requestData<T>(client, path, data, (error) => throwDomainError(error, rules));
   }
 }
 
