@@ -112,5 +112,19 @@ export { fileExtension, fileTypeOf, validCompositeExtensions } from './file-type
 export type { FileType } from './file-type-icon/file-type';
 
 // Tree listing, loading bar, progress tabs, vertical navigation, responsive dropdown, promo top bar, layout pieces
-
-export {};
+export { KemUiTreeListingComponent } from './tree-listing/tree-listing.component';
+export type {
+  FlatTreeNode,
+  NavigatedTreeNode,
+  TreeCreateInputTexts,
+  TreeListingConfiguration,
+  TreeListingFilter,
+  TreeListingMode,
+  TreeMenuActionGroup,
+  TreeMenuCommand,
+  TreeNode,
+  TreeNodeActionEvent,
+  TreeNodeValidation,
+  TreeSettings,
+  TreeVisibility,
+} from './tree-listing/tree-listing-configuration';

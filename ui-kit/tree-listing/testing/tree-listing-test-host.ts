@@ -1,0 +1,156 @@
+import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Validators } from '@angular/forms';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { KemUiTreeListingComponent } from '../tree-listing.component';
+import { TreeListingConfiguration, TreeListingFilter, TreeListingMode, TreeNode } from '../tree-listing-configuration';
+
+/**
+ *  1 Documents       4 Photos        6 Music (no children list)
+ *    2 Reports         5 Holidays (empty children list)
+ *      7 Q1
+ *    3 Invoices
+ */
+export function testTree(): TreeNode[] {
+  const node = (nodeId: number, name: string, parentNodeId: number, children?: TreeNode[]): TreeNode => ({
+    nodeId,
+    name,
+    parentNodeId,
+    parentPath: '',
+    rootNodeId: 100,
+    ...(children ? { children } : {}),
+  });
+  return [
+    node(1, 'Documents', 100, [node(2, 'Reports', 1, [node(7, 'Q1', 2, [])]), node(3, 'Invoices', 1, [])]),
+    node(4, 'Photos', 100, [node(5, 'Holidays', 4, [])]),
+    node(6, 'Music', 100),
+  ];
+}
+
+export function testFilter(overrides: Partial<TreeListingFilter> = {}): TreeListingFilter {
+  return {
+    ariaLabel: 'Unread',
+    icon: 'kem_sec:notifications',
+    title: 'Unread files',
+    mainAction: { category: 'main', commands: [{ name: 'show-unread', icon: '', title: '', order: 0 }] },
+    menuActions: [],
+    order: 0,
+    count: 0,
+    data: { kind: 'unread' },
+    ...overrides,
+  };
+}
+
+export function testConfiguration(overrides: Partial<TreeListingConfiguration> = {}): TreeListingConfiguration {
+  return {
+    title: 'Folders',
+    icon: { name: 'kem_sec:create_new_folder', ariaLabel: 'New folder' },
+    emptyCaseMessage: 'No folders yet',
+    unreadTooltip: 'Unread options',
+    globalFiltersAriaLabel: 'Views',
+    filters: [],
+    tree: {
+      sectionAriaLabel: 'Folder navigation',
+      treeAriaLabel: 'Folders',
+      menuActions: [],
+      moreOptionsAriaLabel: 'More options',
+      validations: [{ key: 'required', validator: Validators.required, message: 'Enter a name' }],
+      unreadCounterAriaLabel: 'Unread files',
+      createInput: { placeholder: 'Folder name', ariaLabel: 'New folder name', discardButtonAriaLabel: 'Discard', applyButtonAriaLabel: 'Create' },
+    },
+    ...overrides,
+  };
+}
+
+export type TreeEvent = [string, unknown];
+
+/** Binds the tree's inputs to signals and records every output, in order, in `events`. */
+@Component({
+  imports: [KemUiTreeListingComponent],
+  template: `
+    <kem-ui-tree-listing
+      [configuration]="configuration()"
+      [(data)]="data"
+      [initialNodeId]="initialNodeId()"
+      [unreadCounts]="unreadCounts()"
+      [unreadFilesCount]="unreadFilesCount()"
+      [autoExpand]="autoExpand()"
+      [mode]="mode()"
+      [activeFilter]="activeFilter()"
+      (dataChange)="events.push(['dataChange', $event])"
+      (currentNodeId)="events.push(['currentNodeId', $event])"
+      (nodeActionHandler)="events.push(['nodeActionHandler', $event])"
+      (createdNode)="events.push(['createdNode', $event])"
+      (changeActiveFilter)="events.push(['changeActiveFilter', $event])"
+    >
+      <span data-custom-horizontal-title>All safes</span>
+    </kem-ui-tree-listing>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TreeListingTestHostComponent {
+  readonly configuration = signal(testConfiguration());
+  readonly data = signal<TreeNode[]>(testTree());
+  readonly initialNodeId = signal<number | null>(null);
+  readonly unreadCounts = signal<Record<number, number>>({});
+  readonly unreadFilesCount = signal(0);
+  readonly autoExpand = signal(false);
+  readonly mode = signal<TreeListingMode>('vertical');
+  readonly activeFilter = signal('');
+  readonly events: TreeEvent[] = [];
+  readonly tree = viewChild.required(KemUiTreeListingComponent);
+}
+
+export interface TreeSetUp {
+  configuration?: TreeListingConfiguration;
+  data?: TreeNode[];
+  initialNodeId?: number | null;
+  autoExpand?: boolean;
+  mode?: TreeListingMode;
+  unreadCounts?: Record<number, number>;
+  unreadFilesCount?: number;
+  activeFilter?: string;
+}
+
+export async function setUpTree(options: TreeSetUp = {}) {
+  TestBed.configureTestingModule({ imports: [MatIconTestingModule] });
+  const fixture = TestBed.createComponent(TreeListingTestHostComponent);
+  const host = fixture.componentInstance;
+  if (options.configuration) host.configuration.set(options.configuration);
+  if (options.data) host.data.set(options.data);
+  if (options.initialNodeId !== undefined) host.initialNodeId.set(options.initialNodeId);
+  if (options.autoExpand !== undefined) host.autoExpand.set(options.autoExpand);
+  if (options.mode) host.mode.set(options.mode);
+  if (options.unreadCounts) host.unreadCounts.set(options.unreadCounts);
+  if (options.unreadFilesCount !== undefined) host.unreadFilesCount.set(options.unreadFilesCount);
+  if (options.activeFilter !== undefined) host.activeFilter.set(options.activeFilter);
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+
+  const row = (nodeId: number) => element.querySelector<HTMLElement>(`[role="treeitem"][data-node-id="${nodeId}"]`);
+  return {
+    fixture,
+    host,
+    element,
+    tree: host.tree(),
+    row,
+    /** The ids of the rows shown, in order. */
+    shownIds: () => Array.from(element.querySelectorAll<HTMLElement>('[role="treeitem"]'), (entry) => Number(entry.dataset['nodeId'])),
+    /** The recorded outputs, forgetting them. */
+    takeEvents: () => host.events.splice(0),
+    stable: () => fixture.whenStable(),
+  };
+}
+
+export function click(element: Element | null | undefined): void {
+  if (!element) throw new Error('element not found');
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+}
+
+/** Dispatches a cancelable keydown, so the test can read whether it was handled. */
+export function press(element: Element | null | undefined, key: string): KeyboardEvent {
+  if (!element) throw new Error('element not found');
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+  element.dispatchEvent(event);
+  return event;
+}
