@@ -1,5 +1,8 @@
 import { execFile } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
 import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { TestProject } from 'vitest/node';
@@ -17,13 +20,15 @@ declare module 'vitest' {
   }
 }
 
-async function build(project: string): Promise<string> {
-  await run(process.execPath, [`${root}node_modules/@angular/cli/bin/ng.js`, 'build', project], {
+/** Builds into a folder of this run's own, so that runs side by side do not overwrite each other. */
+async function build(project: string, outputFolder: string): Promise<string> {
+  const outputPath = join(outputFolder, project);
+  await run(process.execPath, [`${root}node_modules/@angular/cli/bin/ng.js`, 'build', project, `--output-path=${outputPath}`], {
     cwd: root,
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
     maxBuffer: 64 * 1024 * 1024,
   });
-  return `${root}dist/${project}/browser`;
+  return join(outputPath, 'browser');
 }
 
 /** Builds the application and the kit harness once, and serves both for every browser test. */
@@ -39,7 +44,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
     project.provide('harnessUrl', '');
     return async () => undefined;
   }
-  const [appFolder, harnessFolder] = await Promise.all([build('ostrel-files'), build('kit-harness')]);
+  const outputFolder = await mkdtemp(join(tmpdir(), 'ostrel-e2e-'));
+  const [appFolder, harnessFolder] = await Promise.all([
+    build('ostrel-files', outputFolder),
+    build('kit-harness', outputFolder),
+  ]);
   const servers: Server[] = [];
   const app = await serveFolder(appFolder);
   const harness = await serveFolder(harnessFolder);
@@ -48,5 +57,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('harnessUrl', harness.url);
   return async () => {
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+    await rm(outputFolder, { recursive: true, force: true });
   };
 }

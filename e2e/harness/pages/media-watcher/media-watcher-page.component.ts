@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { MediaWatcherService } from '@ostrel/ui-kit';
 
-const SCREEN_CLASSES = ['mobile', 'tablet', 'desktop'];
-
-/** Shows the screen class and keeps it on the root element, as the application shell does. */
+/** Shows the screen class and the matching queries. */
 @Component({
   selector: 'kem-harness-media-watcher-page',
   imports: [MatIcon],
@@ -24,13 +22,4 @@ const SCREEN_CLASSES = ['mobile', 'tablet', 'desktop'];
 export class MediaWatcherPageComponent {
   protected readonly watcher = inject(MediaWatcherService);
   protected readonly media = toSignal(this.watcher.onMediaChange$);
-
-  constructor() {
-    const root = inject(DOCUMENT).documentElement;
-    const subscription = this.watcher.onScreenChange$.subscribe((screen) => {
-      root.classList.remove(...SCREEN_CLASSES);
-      root.classList.add(screen);
-    });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
-  }
 }

@@ -1,0 +1,19 @@
+import { DestroyRef, DOCUMENT, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { MediaWatcherService, ScreenSize } from '@ostrel/ui-kit';
+
+const SCREEN_CLASSES: readonly ScreenSize[] = ['mobile', 'tablet', 'desktop'];
+
+/**
+ * Keeps the current screen class on the document's root element from start-up on, so the global
+ * styles (`mobile-hidden` and its kin) and the kit's parts can adapt to it.
+ */
+export function provideScreenClassOnRoot(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const root = inject(DOCUMENT).documentElement;
+    const subscription = inject(MediaWatcherService).onScreenChange$.subscribe((screen) => {
+      root.classList.remove(...SCREEN_CLASSES);
+      root.classList.add(screen);
+    });
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  });
+}
