@@ -128,3 +128,7 @@ export type {
   TreeSettings,
   TreeVisibility,
 } from './tree-listing/tree-listing-configuration';
+export { KemUiLoadingBarComponent } from './loading-bar/loading-bar.component';
+export type { LoadingBarConfig, LoadingBarInputs, LoadingBarStatus, LoadingBarVariant } from './loading-bar/loading-bar-inputs';
+export { LOADING_BAR_OFFSET, LoadingBarService } from './loading-bar-service/loading-bar.service';
+export type { LoadingBarRef } from './loading-bar-service/loading-bar.service';
