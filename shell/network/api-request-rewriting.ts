@@ -1,18 +1,9 @@
+import { isApplicationPageUrl } from '../environment/application-page-source';
 import { currentEnvironmentConfig } from '../environment/runtime-environment';
 import type { RequestRedirect } from '../platform/network';
 import type { ShellContext } from '../shell-context';
 
 const API_SEGMENT = '/api/';
-
-/** The page application's own requests: the installed entry's files, or the development page server. */
-function isPageApplicationRequest(ctx: ShellContext, url: URL): boolean {
-  if (ctx.platform.app.isPackaged) return url.protocol === 'file:';
-  try {
-    return url.origin === new URL(ctx.environment.pageServerUrl).origin;
-  } catch {
-    return false;
-  }
-}
 
 /** Everything up to and including the path's last "/api/" replaced by the target; undefined when the path has none. */
 export function replaceApiPrefix(url: string, target: string): string | undefined {
@@ -32,7 +23,7 @@ export function rewriteApiRequest(ctx: ShellContext, url: string): RequestRedire
   } catch {
     return {};
   }
-  if (!isPageApplicationRequest(ctx, parsed) || !parsed.pathname.includes(API_SEGMENT)) return {};
+  if (!isApplicationPageUrl(ctx, url) || !parsed.pathname.includes(API_SEGMENT)) return {};
   const rewritten = replaceApiPrefix(url, target);
   if (rewritten === undefined) return {};
   ctx.log.info(`Intercepted request: ${url}`);

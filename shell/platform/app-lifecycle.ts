@@ -10,6 +10,8 @@ export interface PreventableEvent {
 export interface AppLifecycle {
   /** True in an installed build, false in a development run. */
   readonly isPackaged: boolean;
+  /** The application's name, as the system shows it. */
+  readonly name: string;
   readonly platformName: NodeJS.Platform;
   /** The running executable. */
   readonly execPath: string;

@@ -7,6 +7,8 @@ export interface MessageBoxOptions {
   detail?: string;
   buttons?: string[];
   defaultId?: number;
+  /** The button that Escape chooses. */
+  cancelId?: number;
   iconPath?: string;
 }
 

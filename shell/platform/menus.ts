@@ -3,6 +3,8 @@ export interface MenuItemSpec {
   type?: 'normal' | 'separator';
   label?: string;
   enabled?: boolean;
+  /** False keeps the item in the menu without showing it. */
+  visible?: boolean;
   /** A monochrome image that the system tints to fit the menu. */
   templateIconPath?: string;
   accelerator?: string;

@@ -1,9 +1,11 @@
 import type { AppLifecycle } from './app-lifecycle';
 import type { Clipboard } from './clipboard';
 import type { Dialogs } from './dialogs';
+import type { Display } from './display';
 import type { LoginItems } from './login-items';
 import type { Menus } from './menus';
 import type { NetworkHooks } from './network';
+import type { PageChannels } from './page-channels';
 import type { PowerEvents } from './power';
 import type { StringEncryption } from './string-encryption';
 import type { SystemShell } from './system-shell';
@@ -14,6 +16,8 @@ import type { WindowManager } from './windows';
 export interface Platform {
   readonly app: AppLifecycle;
   readonly windows: WindowManager;
+  readonly pageChannels: PageChannels;
+  readonly display: Display;
   readonly menus: Menus;
   readonly trays: TrayFactory;
   readonly dialogs: Dialogs;

@@ -4,6 +4,8 @@ export interface AppTray {
   setToolTip(text: string): void;
   setContextMenu(template: MenuItemSpec[]): void;
   onClick(listener: () => void): void;
+  /** Removes the icon from the system tray. */
+  destroy(): void;
 }
 
 export interface TrayFactory {

@@ -20,6 +20,8 @@ export interface MainProcessOptions {
   variables: EnvironmentVariables;
   /** The shell's own folder: a development run finds the sync engine below it and the translations beside it. */
   shellFolder: string;
+  /** Where the build put the bundled bridge script and the icons; the shell folder when absent. */
+  bundleFolder?: string;
   operations: OperationsFactory;
   settings?: ShellSettings;
   stdout?: TextSink;
@@ -49,7 +51,7 @@ export function startMainProcess(options: MainProcessOptions): ShellContext | un
     return undefined;
   }
 
-  const paths = resolveShellPaths(platform.app, options.shellFolder);
+  const paths = resolveShellPaths(platform.app, options.shellFolder, options.bundleFolder);
   const logFiles = setUpLogFiles(paths.logsFolder, stderr);
   const log = createMainLogger({ file: logFiles.main, stdout, stderr, clock: options.clock });
   const pageLog = createPageLogger(logFiles.renderer, options.clock);

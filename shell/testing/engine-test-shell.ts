@@ -54,7 +54,7 @@ export async function createEngineTestShell(options: EngineTestShellOptions = {}
       return child;
     },
   };
-  shell.ops.engine = syncEngineOperations(shell.ctx, tools);
+  shell.ops.wire(syncEngineOperations(shell.ctx, tools));
   return {
     shell,
     engine,

@@ -8,8 +8,8 @@ export type SyncEngineOperations = Pick<ShellOperations, 'startServer' | 'connec
 
 /**
  * Operations of the concerns a test does not exercise: each call is recorded (also in the platform journal,
- * as "op <name>") and answered from a script. `createWindow` makes a bare main window so handlers have one;
- * the sync engine's operations are passed on to `engine` when a test sets it.
+ * as "op <name>") and answered from a script. `createWindow` makes a bare main window so handlers have one.
+ * The operations a test wires in (`wire`) are still recorded, then run for real.
  */
 export class RecordingOperations implements ShellOperations {
   readonly calls: string[] = [];
@@ -20,12 +20,17 @@ export class RecordingOperations implements ShellOperations {
   credentials: LoginCredentials | undefined;
   readonly updateDialogs: Array<{ frame: SyncClientMessage; forced: boolean }> = [];
   readonly autoSyncIntervals: number[] = [];
-  engine: SyncEngineOperations | undefined;
+  private wired: Partial<ShellOperations> = {};
 
   constructor(
     private readonly ctx: ShellContext,
     private readonly journal: PlatformJournal,
   ) {}
+
+  /** From now on these operations run for real. */
+  wire(operations: Partial<ShellOperations>): void {
+    this.wired = { ...this.wired, ...operations };
+  }
 
   protected record(name: string): void {
     this.calls.push(name);
@@ -34,62 +39,71 @@ export class RecordingOperations implements ShellOperations {
 
   createWindow(): void {
     this.record('createWindow');
+    if (this.wired.createWindow) return this.wired.createWindow();
     this.ctx.state.mainWindow = this.ctx.platform.windows.createWindow({ width: 560, height: 768, resizable: false, show: false, devTools: false });
   }
   closeSecondaryWindows(): void {
     this.record('closeSecondaryWindows');
+    this.wired.closeSecondaryWindows?.();
   }
   loadTranslations(): void {
     this.record('loadTranslations');
+    this.wired.loadTranslations?.();
   }
   resolveLang(): string {
     this.record('resolveLang');
-    return this.lang;
+    return this.wired.resolveLang?.() ?? this.lang;
   }
   createTray(): boolean {
     this.record('createTray');
-    return this.trayCreated;
+    return this.wired.createTray?.() ?? this.trayCreated;
   }
   updateTrayMenu(): void {
     this.record('updateTrayMenu');
+    this.wired.updateTrayMenu?.();
   }
   showQuitWhileSyncInProgressDialog(): Promise<boolean> {
     this.record('showQuitWhileSyncInProgressDialog');
-    return Promise.resolve(this.quitWhileSyncingAnswer);
+    return this.wired.showQuitWhileSyncInProgressDialog?.() ?? Promise.resolve(this.quitWhileSyncingAnswer);
   }
   showUpdateDialog(frame: SyncClientMessage, forced: boolean): void {
     this.record(`showUpdateDialog forced=${forced}`);
     this.updateDialogs.push({ frame, forced });
+    this.wired.showUpdateDialog?.(frame, forced);
   }
   loadPersistedLoginCredentials(): LoginCredentials | undefined {
     this.record('loadPersistedLoginCredentials');
-    return this.credentials;
+    return this.wired.loadPersistedLoginCredentials ? this.wired.loadPersistedLoginCredentials() : this.credentials;
   }
   clearPersistedLoginCredentials(): void {
     this.record('clearPersistedLoginCredentials');
     this.credentials = undefined;
+    this.wired.clearPersistedLoginCredentials?.();
   }
   /** Keeps a stand-in timer in the state, so that "a timer runs" can be read there. */
   startAutoSync(minutes: number): void {
     this.record(`startAutoSync ${minutes}`);
     this.autoSyncIntervals.push(minutes);
+    if (this.wired.startAutoSync) return this.wired.startAutoSync(minutes);
     this.ctx.state.autoSyncTimer = minutes > 0 ? setInterval(() => undefined, 2 ** 31 - 1) : undefined;
     this.ctx.state.autoSyncTimer?.unref();
   }
   stopAutoSync(): void {
     this.record('stopAutoSync');
+    if (this.wired.stopAutoSync) return this.wired.stopAutoSync();
     if (this.ctx.state.autoSyncTimer !== undefined) clearInterval(this.ctx.state.autoSyncTimer);
     this.ctx.state.autoSyncTimer = undefined;
   }
   registerPageChannels(): void {
     this.record('registerPageChannels');
+    this.wired.registerPageChannels?.();
   }
   startServer(): void {
     this.record('startServer');
-    this.engine?.startServer();
+    this.wired.startServer?.();
   }
   connectToServer(): void {
     this.record('connectToServer');
-    this.engine?.connectToServer();
+    this.wired.connectToServer?.();
   }
 }

@@ -6,6 +6,7 @@ import type { TextSink } from '../logging/main-logger';
 import type { FakeAppOptions } from '../platform/fake/fake-app-lifecycle';
 import { FakePlatform } from '../platform/fake/fake-platform';
 import type { ShellContext } from '../shell-context';
+import type { ShellOperations } from '../shell-operations';
 import { BUILD_SETTINGS, type ShellSettings } from '../shell-settings';
 import { startMainProcess } from '../startup/start-main-process';
 import { EventQueue } from './event-queue';
@@ -62,6 +63,8 @@ export interface TestShellOptions {
   settings?: Partial<ShellSettings>;
   /** Fire the platform's ready event after the load-time sequence. */
   ready?: boolean;
+  /** Operations that run for real (still recorded), from the load-time sequence on. */
+  wire?: (ctx: ShellContext) => Partial<ShellOperations>;
 }
 
 export interface TestShell {
@@ -85,7 +88,11 @@ export function createTestShell(options: TestShellOptions = {}): TestShell {
     variables: options.variables ?? {},
     shellFolder: join(root, 'checkout', 'shell'),
     settings: { ...BUILD_SETTINGS, ...options.settings },
-    operations: (context) => (ops = new RecordingOperations(context, platform.journal)),
+    operations: (context) => {
+      ops = new RecordingOperations(context, platform.journal);
+      if (options.wire) ops.wire(options.wire(context));
+      return ops;
+    },
     stdout: output.sink('stdout'),
     stderr: output.sink('stderr'),
   });

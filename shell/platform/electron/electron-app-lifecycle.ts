@@ -4,6 +4,7 @@ import type { AppLifecycle, AppPathName, PreventableEvent } from '../app-lifecyc
 export function createElectronAppLifecycle(): AppLifecycle {
   return {
     isPackaged: app.isPackaged,
+    name: app.name,
     platformName: process.platform,
     execPath: process.execPath,
     appPath: app.getAppPath(),

@@ -15,6 +15,7 @@ function toElectronOptions(options: MessageBoxOptions): Electron.MessageBoxOptio
     detail: options.detail,
     buttons: options.buttons,
     defaultId: options.defaultId,
+    cancelId: options.cancelId,
     icon: options.iconPath === undefined ? undefined : nativeImage.createFromPath(options.iconPath),
   };
 }

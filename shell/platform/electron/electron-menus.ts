@@ -12,6 +12,7 @@ export function toElectronMenuItem(spec: MenuItemSpec): MenuItemConstructorOptio
     type: spec.type,
     label: spec.label,
     enabled: spec.enabled,
+    visible: spec.visible,
     icon: spec.templateIconPath === undefined ? undefined : templateImage(spec.templateIconPath),
     accelerator: spec.accelerator,
     role: spec.role,

@@ -2,9 +2,11 @@ import type { Platform } from '../platform';
 import { createElectronAppLifecycle } from './electron-app-lifecycle';
 import { createElectronClipboard } from './electron-clipboard';
 import { createElectronDialogs } from './electron-dialogs';
+import { createElectronDisplay } from './electron-display';
 import { createElectronLoginItems } from './electron-login-items';
 import { createElectronMenus } from './electron-menus';
 import { createElectronNetworkHooks } from './electron-network';
+import { createElectronPageChannels } from './electron-page-channels';
 import { createElectronPowerEvents } from './electron-power';
 import { createElectronStringEncryption } from './electron-string-encryption';
 import { createElectronSystemShell } from './electron-system-shell';
@@ -16,6 +18,8 @@ export function createElectronPlatform(): Platform {
   return {
     app: createElectronAppLifecycle(),
     windows: createElectronWindowManager(),
+    pageChannels: createElectronPageChannels(),
+    display: createElectronDisplay(),
     menus: createElectronMenus(),
     trays: createElectronTrayFactory(),
     dialogs: createElectronDialogs(),

@@ -10,6 +10,7 @@ export function createElectronTrayFactory(): TrayFactory {
         setToolTip: (text) => tray.setToolTip(text),
         setContextMenu: (template) => tray.setContextMenu(buildElectronMenu(template)),
         onClick: (listener) => void tray.on('click', () => listener()),
+        destroy: () => tray.destroy(),
       };
     },
   };

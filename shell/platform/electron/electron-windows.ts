@@ -1,6 +1,15 @@
 import { BrowserWindow, type WebContents } from 'electron';
 import type { PreventableEvent } from '../app-lifecycle';
-import type { AppWindow, PageConsoleMessage, PageContents, WindowManager, WindowOptions } from '../windows';
+import type {
+  AppWindow,
+  EditCommand,
+  KeyInput,
+  PageConsoleMessage,
+  PageContents,
+  PageLoadFailure,
+  WindowManager,
+  WindowOptions,
+} from '../windows';
 
 class ElectronPageContents implements PageContents {
   constructor(private readonly webContents: WebContents) {}
@@ -13,12 +22,47 @@ class ElectronPageContents implements PageContents {
     return this.webContents.executeJavaScript(code);
   }
 
+  edit(command: EditCommand): void {
+    this.webContents[command]();
+  }
+
+  toggleDevTools(): void {
+    this.webContents.toggleDevTools();
+  }
+
+  closeDevTools(): void {
+    this.webContents.closeDevTools();
+  }
+
   onDidFinishLoad(listener: () => void): void {
     this.webContents.on('did-finish-load', () => listener());
   }
 
+  onDidFailLoad(listener: (failure: PageLoadFailure) => void): void {
+    this.webContents.on('did-fail-load', (_event, errorCode, description, url, isMainFrame) =>
+      listener({ url, errorCode, description, isMainFrame }),
+    );
+  }
+
   onConsoleMessage(listener: (message: PageConsoleMessage) => void): void {
     this.webContents.on('console-message', (details) => listener({ level: details.level, text: details.message }));
+  }
+
+  onBeforeInput(listener: (event: PreventableEvent, input: KeyInput) => void): void {
+    this.webContents.on('before-input-event', (event, input) =>
+      listener(event, { type: input.type, key: input.key, shift: input.shift, control: input.control, alt: input.alt, meta: input.meta }),
+    );
+  }
+
+  onDevToolsOpened(listener: () => void): void {
+    this.webContents.on('devtools-opened', () => listener());
+  }
+
+  onWindowOpenRequest(listener: (url: string) => void): void {
+    this.webContents.setWindowOpenHandler(({ url }) => {
+      listener(url);
+      return { action: 'deny' };
+    });
   }
 }
 
@@ -68,6 +112,9 @@ export class ElectronAppWindow implements AppWindow {
   onClosed(listener: () => void): void {
     this.browserWindow.on('closed', () => listener());
   }
+  onPageTitleUpdated(listener: (event: PreventableEvent) => void): void {
+    this.browserWindow.on('page-title-updated', (event) => listener(event));
+  }
 }
 
 export function createElectronWindowManager(): WindowManager {
@@ -94,9 +141,15 @@ export function createElectronWindowManager(): WindowManager {
           icon: options.iconPath,
           webPreferences: {
             preload: options.preloadPath,
+            additionalArguments: options.preloadArguments,
+            // The bridge script is one bundled file that needs nothing of Node, so it runs sandboxed,
+            // in its own context, and the page itself gets no system access.
+            sandbox: true,
             contextIsolation: true,
-            sandbox: false,
             nodeIntegration: false,
+            // The page calls its API on its own origin (a local file or the page server), and the main
+            // process redirects those calls to the environment's server; the page's cross-origin checks
+            // would refuse every redirected answer, so they are off.
             webSecurity: false,
             devTools: options.devTools,
           },
@@ -104,5 +157,9 @@ export function createElectronWindowManager(): WindowManager {
       );
     },
     allWindows: () => BrowserWindow.getAllWindows().map(wrap),
+    focusedWindow() {
+      const focused = BrowserWindow.getFocusedWindow();
+      return focused === null ? undefined : wrap(focused);
+    },
   };
 }

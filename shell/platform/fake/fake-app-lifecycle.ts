@@ -4,6 +4,7 @@ import type { PlatformJournal } from './platform-journal';
 
 export interface FakeAppOptions {
   isPackaged?: boolean;
+  name?: string;
   platformName?: NodeJS.Platform;
   /** The folder below which the fake keeps its user-data, app-data, downloads and home folders. */
   rootFolder: string;
@@ -16,6 +17,7 @@ export interface FakeAppOptions {
 
 export class FakeAppLifecycle implements AppLifecycle {
   readonly isPackaged: boolean;
+  readonly name: string;
   readonly platformName: NodeJS.Platform;
   readonly execPath: string;
   readonly appPath: string;
@@ -35,6 +37,7 @@ export class FakeAppLifecycle implements AppLifecycle {
     private readonly options: FakeAppOptions,
   ) {
     this.isPackaged = options.isPackaged ?? false;
+    this.name = options.name ?? 'Ostrel';
     this.platformName = options.platformName ?? 'linux';
     this.execPath = `${options.rootFolder}/bin/ostrel`;
     this.appPath = options.appPath ?? `${options.rootFolder}/app`;

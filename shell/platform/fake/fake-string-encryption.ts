@@ -5,9 +5,14 @@ const MARK = 'fake-os-encrypted:';
 /** A reversible stand-in for the operating system's encryption; its output never equals the input. */
 export class FakeStringEncryption implements StringEncryption {
   available = true;
+  plainTextBackend = false;
 
   isEncryptionAvailable(): boolean {
     return this.available;
+  }
+
+  usesPlainTextBackend(): boolean {
+    return this.plainTextBackend;
   }
 
   encryptString(text: string): Buffer {

@@ -5,6 +5,7 @@ import type { PlatformJournal } from './platform-journal';
 
 export class FakeTray implements AppTray {
   toolTip: string | undefined;
+  destroyed = false;
   menu: MenuItemSpec[] | undefined;
   readonly click = new Listeners();
 
@@ -22,6 +23,10 @@ export class FakeTray implements AppTray {
   }
   onClick(listener: () => void): void {
     this.click.add(listener);
+  }
+  destroy(): void {
+    this.destroyed = true;
+    this.journal.record('tray destroy');
   }
 }
 

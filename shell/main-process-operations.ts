@@ -1,0 +1,33 @@
+import { startAutoSync, stopAutoSync } from './auto-sync/auto-sync-timer';
+import { clearPersistedLoginCredentials, loadPersistedLoginCredentials } from './credentials/credentials-file';
+import { showQuitWhileSyncInProgressDialog } from './dialogs/sync-interruption-dialogs';
+import { showUpdateDialog } from './dialogs/update-dialog';
+import { loadTranslations, resolveLang } from './i18n/translation-tables';
+import { registerPageChannels } from './page-channels/register-page-channels';
+import type { ShellContext } from './shell-context';
+import type { ShellOperations } from './shell-operations';
+import { NODE_PROCESS_TOOLS, type ProcessTools } from './sync-engine/process-tools';
+import { syncEngineOperations } from './sync-engine/sync-engine-operations';
+import { createTray, updateTrayMenu } from './tray/tray-icon';
+import { createWindow } from './windows/main-window';
+import { closeSecondaryWindows } from './windows/secondary-windows';
+
+/** Every concern of the main process, wired to the others through the operations. */
+export function mainProcessOperations(ctx: ShellContext, tools: ProcessTools = NODE_PROCESS_TOOLS): ShellOperations {
+  return {
+    createWindow: () => createWindow(ctx),
+    closeSecondaryWindows: () => closeSecondaryWindows(ctx),
+    loadTranslations: () => loadTranslations(ctx),
+    resolveLang: () => resolveLang(ctx),
+    createTray: () => createTray(ctx),
+    updateTrayMenu: () => updateTrayMenu(ctx),
+    showQuitWhileSyncInProgressDialog: () => showQuitWhileSyncInProgressDialog(ctx),
+    showUpdateDialog: (frame, forced) => showUpdateDialog(ctx, frame, forced),
+    loadPersistedLoginCredentials: () => loadPersistedLoginCredentials(ctx),
+    clearPersistedLoginCredentials: () => clearPersistedLoginCredentials(ctx),
+    startAutoSync: (minutes) => startAutoSync(ctx, minutes),
+    stopAutoSync: () => stopAutoSync(ctx),
+    registerPageChannels: () => registerPageChannels(ctx),
+    ...syncEngineOperations(ctx, tools),
+  };
+}
