@@ -132,3 +132,5 @@ export { KemUiLoadingBarComponent } from './loading-bar/loading-bar.component';
 export type { LoadingBarConfig, LoadingBarInputs, LoadingBarStatus, LoadingBarVariant } from './loading-bar/loading-bar-inputs';
 export { LOADING_BAR_OFFSET, LoadingBarService } from './loading-bar-service/loading-bar.service';
 export type { LoadingBarRef } from './loading-bar-service/loading-bar.service';
+export { KemUiProgressTabsComponent } from './progress-tabs/progress-tabs.component';
+export { KemUiProgressTabDirective } from './progress-tabs/progress-tab.directive';
