@@ -134,3 +134,11 @@ export { LOADING_BAR_OFFSET, LoadingBarService } from './loading-bar-service/loa
 export type { LoadingBarRef } from './loading-bar-service/loading-bar.service';
 export { KemUiProgressTabsComponent } from './progress-tabs/progress-tabs.component';
 export { KemUiProgressTabDirective } from './progress-tabs/progress-tab.directive';
+export { KemUiVerticalNavigationComponent } from './vertical-navigation/vertical-navigation.component';
+export { VerticalNavigationStatusService } from './vertical-navigation/vertical-navigation-status.service';
+export type { NavigationStatus, VerticalNavigationStatus } from './vertical-navigation/vertical-navigation-status';
+export { KemUiVerticalNavigationListComponent } from './vertical-navigation-list/vertical-navigation-list.component';
+export type {
+  VerticalNavigationItem,
+  VerticalNavigationItemTemplate,
+} from './vertical-navigation-list/vertical-navigation-item';

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, computed, DOCUMENT, effect, inject, input } from '@angular/core';
+import { MatIconButton, MatMiniFabButton } from '@angular/material/button';
+import { MatIcon } from '@angular/material/icon';
+import { MatTooltip } from '@angular/material/tooltip';
+import { ScreenSize } from '../media-watcher/screen-size';
+import { NAVIGATION_STATUSES, toggledStatus } from './vertical-navigation-status';
+import { VerticalNavigationStatusService } from './vertical-navigation-status.service';
+
+/**
+ * Frame of the side navigation. It shows and toggles the status of one screen size and mirrors it
+ * onto the document's root element, where the page layout reads it beside the screen class.
+ */
+@Component({
+  selector: 'kem-ui-vertical-navigation',
+  imports: [MatIcon, MatIconButton, MatMiniFabButton, MatTooltip],
+  templateUrl: './vertical-navigation.component.html',
+  styleUrl: './vertical-navigation.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    class: 'kem-ui-vertical-navigation',
+    '[attr.data-status]': 'status()',
+    '[attr.data-nav-matching-screen]': 'matchingScreen()',
+  },
+})
+export class KemUiVerticalNavigationComponent {
+  readonly matchingScreen = input<ScreenSize>('desktop');
+  readonly menuButtonAriaLabel = input('');
+  readonly closeButtonAriaLabel = input('');
+  readonly collapsible = input(true);
+
+  private readonly statusService = inject(VerticalNavigationStatusService);
+  private readonly root = inject(DOCUMENT).documentElement;
+
+  protected readonly status = computed(() => this.statusService.verticalNavigationStatus()[this.matchingScreen()]);
+  protected readonly toggleIcon = computed(() =>
+    this.statusService.verticalNavigationStatus().desktop === 'open' ? 'kem_sec:expand_less' : 'kem_sec:expand_more',
+  );
+
+  constructor() {
+    // The root keeps the last status when the frame goes away, so the page layout does not jump.
+    effect(() => {
+      const status = this.status();
+      this.root.classList.remove(...NAVIGATION_STATUSES);
+      this.root.classList.add(status);
+    });
+  }
+
+  toggleSidenav(): void {
+    const screen = this.matchingScreen();
+    this.statusService.setStatus(screen, toggledStatus(screen, this.statusService.getStatus(screen)));
+  }
+}
