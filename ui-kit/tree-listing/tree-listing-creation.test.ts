@@ -144,6 +144,19 @@ describe('KemUiTreeListingComponent: counters, filters and menus', () => {
 
   const filterEntries = (element: HTMLElement) => Array.from(element.querySelectorAll<HTMLElement>('[data-filter-element]'));
 
+  it("draws the owner's counter and name templates in place of the built-in ones", async () => {
+    const { row, element } = await setUpTree({
+      configuration: testConfiguration({ filters: [testFilter({ count: 4 })] }),
+      unreadCounts: { 1: 120, 4: 0 },
+      useHooks: true,
+    });
+    expect(row(1)?.querySelector('[data-unread-counter] [data-owner-badge]')?.textContent).toBe('120 new');
+    expect(row(1)?.querySelector('[data-unread-counter-item]')).toBeNull();
+    expect(row(4)?.querySelector('[data-unread-counter]')).toBeNull();
+    expect(row(1)?.querySelector('[data-node] [data-owner-name]')?.textContent).toBe('Documents (level 0)');
+    expect(element.querySelector('[data-filter-element-actions] [data-owner-badge]')?.textContent).toBe('4 new');
+  });
+
   it('shows a filter only with data and when it is visible for them', async () => {
     const filters: TreeListingFilter[] = [
       testFilter({ title: 'No data', data: undefined, visible: true }),
@@ -175,7 +188,7 @@ describe('KemUiTreeListingComponent: counters, filters and menus', () => {
   );
 
   it('activates a filter by click, Enter and Space, clearing the selection without reporting it', async () => {
-    const { element, tree, stable, takeEvents } = await setUpTree({
+    const { element, host, tree, stable, takeEvents } = await setUpTree({
       configuration: testConfiguration({ filters: [testFilter()] }),
       initialNodeId: 3,
     });
@@ -192,6 +205,12 @@ describe('KemUiTreeListingComponent: counters, filters and menus', () => {
     expect(takeEvents()).toEqual([...activation, ...activation, ...activation]);
     expect(tree.selectedNodeId()).toBeNull();
     expect(entry.getAttribute('data-selected')).toBe('false');
+
+    // The entry shows as selected once the owner feeds the name back, which reports it again.
+    host.activeFilter.set('show-unread');
+    await stable();
+    expect(entry.getAttribute('data-selected')).toBe('true');
+    expect(takeEvents()).toEqual([['nodeActionHandler', { action: 'show-unread', data: null }]]);
   });
 
   it('lists the visible commands of each group with a divider after each group that shows any but the last', async () => {

@@ -77,6 +77,9 @@ export type TreeEvent = [string, unknown];
       [autoExpand]="autoExpand()"
       [mode]="mode()"
       [activeFilter]="activeFilter()"
+      [customTreeBadgeTemplate]="useHooks() ? badge : undefined"
+      [customFilterBadgeTemplate]="useHooks() ? badge : undefined"
+      [customNodeNameTemplate]="useHooks() ? nodeName : undefined"
       (dataChange)="events.push(['dataChange', $event])"
       (currentNodeId)="events.push(['currentNodeId', $event])"
       (nodeActionHandler)="events.push(['nodeActionHandler', $event])"
@@ -85,6 +88,8 @@ export type TreeEvent = [string, unknown];
     >
       <span data-custom-horizontal-title>All safes</span>
     </kem-ui-tree-listing>
+    <ng-template #badge let-count><b data-owner-badge>{{ count }} new</b></ng-template>
+    <ng-template #nodeName let-node><i data-owner-name>{{ node.name }} (level {{ node.level }})</i></ng-template>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -97,6 +102,8 @@ export class TreeListingTestHostComponent {
   readonly autoExpand = signal(false);
   readonly mode = signal<TreeListingMode>('vertical');
   readonly activeFilter = signal('');
+  /** Puts the owner's counter and name templates in place of the built-in ones. */
+  readonly useHooks = signal(false);
   readonly events: TreeEvent[] = [];
   readonly tree = viewChild.required(KemUiTreeListingComponent);
 }
@@ -110,6 +117,7 @@ export interface TreeSetUp {
   unreadCounts?: Record<number, number>;
   unreadFilesCount?: number;
   activeFilter?: string;
+  useHooks?: boolean;
 }
 
 export async function setUpTree(options: TreeSetUp = {}) {
@@ -124,6 +132,7 @@ export async function setUpTree(options: TreeSetUp = {}) {
   if (options.unreadCounts) host.unreadCounts.set(options.unreadCounts);
   if (options.unreadFilesCount !== undefined) host.unreadFilesCount.set(options.unreadFilesCount);
   if (options.activeFilter !== undefined) host.activeFilter.set(options.activeFilter);
+  if (options.useHooks !== undefined) host.useHooks.set(options.useHooks);
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
 
