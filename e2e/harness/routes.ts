@@ -23,6 +23,11 @@ export const harnessRoutes: Routes = [
     loadComponent: () => import('./pages/table/table-page.component').then((page) => page.TablePageComponent),
   },
   {
+    path: 'loading-bar',
+    loadComponent: () =>
+      import('./pages/loading-bar/loading-bar-page.component').then((page) => page.LoadingBarPageComponent),
+  },
+  {
     path: 'table-bench',
     loadComponent: () =>
       import('./pages/table-bench/table-bench-page.component').then((page) => page.TableBenchPageComponent),
