@@ -142,3 +142,10 @@ export type {
   VerticalNavigationItem,
   VerticalNavigationItemTemplate,
 } from './vertical-navigation-list/vertical-navigation-item';
+export { KemUiResponsiveDropdownComponent } from './responsive-dropdown/responsive-dropdown.component';
+export type {
+  ResponsiveDropdownLabelContext,
+  ResponsiveDropdownLabelTemplate,
+  ResponsiveDropdownOption,
+} from './responsive-dropdown/responsive-dropdown-option';
+export { KemUiPromoTopBarComponent } from './promo-top-bar/promo-top-bar.component';
