@@ -38,7 +38,7 @@ describe('stored credentials', () => {
     Object.assign(shell.platform.stringEncryption, encryption);
     persistLoginCredentials(shell.ctx, { username: 'ann', password: PASSWORD });
     expect(existsSync(file())).toBe(false);
-    expect(shell.output.texts).toEqual(['Auto-login: OS encryption is not available; login credentials not stored']);
+    expect(shell.output.texts).toEqual(['Auto-login: no OS encryption beyond plain text; login credentials not stored']);
   });
 
   it('a failed write leaves no file and is only logged', () => {

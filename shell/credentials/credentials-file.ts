@@ -48,7 +48,7 @@ export function persistLoginCredentials(ctx: ShellContext, credentials: LoginCre
   try {
     traceOnWindows(ctx, `[autologin] persist: isEncryptionAvailable=${stringEncryption.isEncryptionAvailable()} path=${path}`);
     if (!canProtect(ctx)) {
-      ctx.log.info('Auto-login: OS encryption is not available; login credentials not stored');
+      ctx.log.info('Auto-login: no OS encryption beyond plain text; login credentials not stored');
       return;
     }
     const record: LoginCredentials = { username: credentials.username, password: credentials.password };

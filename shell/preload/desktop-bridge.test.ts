@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
@@ -64,6 +64,17 @@ describe('desktop bridge', () => {
     expect(ON_CHANNELS.slice(-5)).toEqual(['on-auto-login', 'on-update', 'navigate-to', 'set-syncPath', 'sync-client-status']);
     const all = [...SEND_CHANNELS, ...INVOKE_CHANNELS, ...ON_CHANNELS, ...SYNC_CALLS];
     expect(new Set(all).size).toBe(all.length);
+  });
+
+  it('lists every channel on which the main process sends to a page, so no message is lost to the bridge', () => {
+    const shellFolder = join(__dirname, '..');
+    const sources = (readdirSync(shellFolder, { recursive: true }) as string[]).filter((path) => path.endsWith('.ts') && !path.endsWith('.test.ts'));
+    const sent = new Set<string>();
+    for (const path of sources) {
+      for (const match of readFileSync(join(shellFolder, path), 'utf8').matchAll(/(?:sendToMainWindow\([\w.]+, |contents\.send\()'([^']+)'/g)) sent.add(match[1]);
+    }
+    expect(sent.size).toBeGreaterThan(15);
+    expect([...sent].filter((channel) => !(ON_CHANNELS as readonly string[]).includes(channel))).toEqual([]);
   });
 
   it.each([
