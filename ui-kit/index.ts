@@ -149,3 +149,12 @@ export type {
   ResponsiveDropdownOption,
 } from './responsive-dropdown/responsive-dropdown-option';
 export { KemUiPromoTopBarComponent } from './promo-top-bar/promo-top-bar.component';
+export { KemUiChapterComponent } from './chapter/chapter.component';
+export { KemUiChapterRowComponent } from './chapter-row/chapter-row.component';
+export { KemUiChapterCardComponent } from './chapter-card/chapter-card.component';
+export { KemUiBusinessCardComponent } from './business-card/business-card.component';
+export type { BusinessCardContent } from './business-card/business-card-content';
+export { KemUiIconTitleComponent } from './icon-title/icon-title.component';
+export type { IconTitleConfig, IconVariant, ImageVariant, TextVariant } from './icon-title/icon-title-config';
+export { KemUiWelcomeCardComponent } from './welcome-card/welcome-card.component';
+export { KemUiAnimatedBackgroundComponent } from './animated-background/animated-background.component';

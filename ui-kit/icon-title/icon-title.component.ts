@@ -1,0 +1,36 @@
+import { afterEveryRender, ChangeDetectionStrategy, Component, ElementRef, input, OnInit, signal, viewChild } from '@angular/core';
+import { MatIcon } from '@angular/material/icon';
+import { MatTooltip } from '@angular/material/tooltip';
+import { KemUiTooltipIfTruncatedDirective } from '../tooltip-if-truncated/tooltip-if-truncated.directive';
+import { assertIconTitleConfig, IconTitleConfig } from './icon-title-config';
+
+/** A badge beside a title and a details line, for table cells; clicks go through to the row. */
+@Component({
+  selector: 'kem-ui-icon-title',
+  imports: [MatIcon, MatTooltip, KemUiTooltipIfTruncatedDirective],
+  templateUrl: './icon-title.component.html',
+  styleUrl: './icon-title.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KemUiIconTitleComponent implements OnInit {
+  readonly iconConfig = input<IconTitleConfig>();
+  readonly title = input('');
+
+  private readonly details = viewChild.required<ElementRef<HTMLElement>>('details');
+  // The tooltip of the details line repeats the projected text, read after each render.
+  protected readonly detailsText = signal('');
+
+  constructor() {
+    afterEveryRender({
+      read: () => {
+        const text = this.details().nativeElement.textContent?.trim() ?? '';
+        if (text !== this.detailsText()) this.detailsText.set(text);
+      },
+    });
+  }
+
+  ngOnInit(): void {
+    const config = this.iconConfig();
+    if (config) assertIconTitleConfig(config);
+  }
+}
