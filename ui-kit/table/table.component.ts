@@ -77,6 +77,18 @@ export const DEFAULT_INFINITE_SCROLL_PAGE_SIZE = 50;
 const FALLBACK_PAGE_SIZE = 25;
 const SENTINEL_THRESHOLD = 0.01;
 
+interface ColumnView<T extends TableRow> {
+  column: TableColumn<T>;
+  isSticky: boolean;
+  flex: string;
+  /** The classes of its header cell, and of its cells without a validation. */
+  classes: string;
+  /** Neither the selection nor the actions column. */
+  isDataColumn: boolean;
+}
+
+const joinClasses = (classes: Set<string>) => [...classes].join(' ');
+
 /** What the shared actions menu draws: the sections of one action, or of every context action. */
 interface ActionsMenuData<T extends TableRow> {
   sections: TableActionMenuCategory<T>[];
@@ -160,7 +172,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   private readonly selectionDirective = viewChild.required<KemUiSelectableTableDirective<T>>(KemUiSelectableTableDirective);
   private readonly columnDeclarations = contentChildren<KemUiTableColumnComponent<T>>(KemUiTableColumnComponent);
 
-  protected readonly orderedColumns = computed(() => this.tableService.orderColumns(this.configuration().columns));
+  private readonly orderedColumns = computed(() => this.tableService.orderColumns(this.configuration().columns));
   protected readonly visibleColumnIds = computed(() => {
     const screen = this.screen();
     const columns = this.tableService.handleSelectionColumn(this.orderedColumns(), this.configuration().enableRowSelection);
@@ -184,6 +196,21 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     return first.selection && second ? [first.id, second.id] : [first.id];
   });
   protected readonly isScrollingHorizontal = signal(false);
+
+  /** What every cell of a column shares, worked out once per change instead of once per cell. */
+  protected readonly columnViews = computed(() => {
+    const screen = this.screen();
+    const stickyIds = this.stickyColumnIds();
+    return this.orderedColumns().map(
+      (column): ColumnView<T> => ({
+        column,
+        isSticky: !!column.sticky || stickyIds.includes(column.id),
+        flex: this.tableService.getColumnFlex(column, screen),
+        classes: joinClasses(this.tableService.getColumnClasses(column, screen)),
+        isDataColumn: !column.selection && !column.actions,
+      }),
+    );
+  });
 
   private readonly templatesByColumn = computed(() => {
     const templates = new Map<string, TemplateRef<TableCellContext<T>> | undefined>();
@@ -302,27 +329,10 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   // ---- Drawing ----
 
-  protected isColumnSticky(column: TableColumn<T>): boolean {
-    return !!column.sticky || this.stickyColumnIds().includes(column.id);
-  }
-
-  protected columnFlex(column: TableColumn<T>): string {
-    return this.tableService.getColumnFlex(column, this.screen());
-  }
-
-  protected headerCellClasses(column: TableColumn<T>): string[] {
-    return [...this.tableService.getColumnClasses(column, this.screen())];
-  }
-
-  protected cellClasses(column: TableColumn<T>, row: T): string[] {
-    const classes = column.actions
-      ? this.tableService.getColumnClasses(column, this.screen())
-      : this.tableService.getColumnClasses(column, this.screen(), this.validationsByRow(), row.id);
-    return [...classes];
-  }
-
-  protected isDataColumn(column: TableColumn<T>): boolean {
-    return !column.selection && !column.actions;
+  protected cellClasses(view: ColumnView<T>, row: T): string {
+    const validations = this.validationsByRow();
+    if (view.column.actions || row.id === undefined || !validations.has(row.id)) return view.classes;
+    return joinClasses(this.tableService.getColumnClasses(view.column, this.screen(), validations, row.id));
   }
 
   protected validationMessage(column: TableColumn<T>, row: T): string | undefined {
@@ -356,8 +366,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   // ---- User actions ----
 
-  protected onCellClick(column: TableColumn<T>, row: T, event: TableRowEvent): void {
-    if (this.isDataColumn(column)) this.action.emit({ action: event, data: row });
+  protected onCellClick(view: ColumnView<T>, row: T, event: TableRowEvent): void {
+    if (view.isDataColumn) this.action.emit({ action: event, data: row });
   }
 
   protected handleRowKeyDown(event: Event, rowEvent: TableRowEvent, row: T): void {

@@ -1,4 +1,4 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, effect, inject, signal, viewChild } from '@angular/core';
 import { MatSort, MatSortHeader } from '@angular/material/sort';
 import {
   MatCell,
@@ -17,11 +17,13 @@ import { ActivatedRoute } from '@angular/router';
 import { KemUiTableComponent, TableConfiguration } from '@ostrel/ui-kit';
 import { HarnessFileRow, makeHarnessRows } from '../table/harness-rows';
 
-/** What the benchmark calls in the page; each call returns the milliseconds it took to show the result. */
+/** What the benchmark calls in the page; each call resolves to the milliseconds it took to show the result. */
 export interface TableBench {
-  render(rowCount: number): number;
-  sortBy(columnId: string): number;
+  render(rowCount: number): Promise<number>;
+  sortBy(columnId: string): Promise<number>;
   shownRows(): number;
+  /** The first cell of the first row, so the benchmark can tell that both tables really sorted. */
+  firstRowText(): string;
 }
 
 declare global {
@@ -31,6 +33,8 @@ declare global {
 }
 
 const columns = ['title', 'size', 'modified'];
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 const configuration: TableConfiguration<HarnessFileRow> = {
   columns: [
@@ -70,8 +74,14 @@ export class TableBenchPageComponent {
   protected readonly kitRows = signal<HarnessFileRow[]>([]);
   protected readonly plainRows = new MatTableDataSource<HarnessFileRow>([]);
   private readonly appRef = inject(ApplicationRef);
+  private readonly plainSort = viewChild(MatSort);
 
   constructor() {
+    // The plain table sorts only once its sort header is attached to its data source.
+    effect(() => {
+      const sort = this.plainSort();
+      if (this.kind === 'plain' && sort) this.plainRows.sort = sort;
+    });
     window.tableBench = {
       render: (rowCount) =>
         this.timed(() => {
@@ -88,15 +98,17 @@ export class TableBenchPageComponent {
           header.click();
         }),
       shownRows: () => document.querySelectorAll('.mat-mdc-row').length,
+      firstRowText: () => document.querySelector('.mat-mdc-row .mat-mdc-cell')?.textContent?.trim() ?? '',
     };
   }
 
-  /** Until the rows are rendered and laid out, so both tables pay for the same work. */
-  private timed(change: () => void): number {
+  /** Until the frame that shows the result has been drawn, so both tables pay for layout and paint. */
+  private async timed(change: () => void): Promise<number> {
     const start = performance.now();
     change();
     this.appRef.tick();
-    void document.body.offsetHeight;
+    await nextFrame();
+    await nextFrame();
     return performance.now() - start;
   }
 }

@@ -1,0 +1,46 @@
+// Runs every benchmark in bench/ one after another; each prints what it measured.
+// Node 20 cannot run TypeScript, so a `.ts` benchmark is first bundled with esbuild (which the
+// Angular build already brings), its packages left to node_modules.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const benchFolder = join(root, 'bench');
+const bundleFolder = join(root, 'dist', 'bench');
+const benchmarks = readdirSync(benchFolder)
+  .filter((name) => /\.bench\.(mjs|ts)$/.test(name))
+  .sort();
+
+async function runnable(name) {
+  const source = join(benchFolder, name);
+  if (!name.endsWith('.ts')) return source;
+  mkdirSync(bundleFolder, { recursive: true });
+  const outfile = join(bundleFolder, name.replace(/\.ts$/, '.mjs'));
+  await build({
+    entryPoints: [source],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    packages: 'external',
+    logLevel: 'warning',
+  });
+  return outfile;
+}
+
+const failed = [];
+for (const name of benchmarks) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(process.execPath, [await runnable(name)], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) failed.push(name);
+}
+
+if (failed.length) {
+  console.error(`\nBenchmarks that stopped with an error: ${failed.join(', ')}`);
+  process.exit(1);
+}
+if (benchmarks.length === 0) console.log('No benchmarks in bench/.');
