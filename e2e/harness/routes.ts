@@ -32,4 +32,9 @@ export const harnessRoutes: Routes = [
     loadComponent: () =>
       import('./pages/table-bench/table-bench-page.component').then((page) => page.TableBenchPageComponent),
   },
+  {
+    path: 'portal-layout',
+    loadComponent: () =>
+      import('./pages/portal-layout/portal-layout-page.component').then((page) => page.PortalLayoutPageComponent),
+  },
 ];
