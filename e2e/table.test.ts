@@ -72,6 +72,58 @@ describeInBrowser('data table', ({ page }) => {
     expect(await page().textContent('[data-sorted-count]')).toBe('3000');
   });
 
+  it('loads once the sentinel comes within 256 pixels of the scroller, not before', async () => {
+    await open(page(), 'table-infinite');
+    /** Scrolls until the sentinel is this far below the scroller's visible bottom. */
+    const bringSentinelTo = (pixelsBelow: number) =>
+      page().evaluate((below) => {
+        const scroller = document.querySelector('.scroller')!;
+        const sentinel = document.querySelector('.kem-ui-table-sentinel')!;
+        const gap = sentinel.getBoundingClientRect().top - scroller.getBoundingClientRect().bottom;
+        scroller.scrollTop += gap - below;
+      }, pixelsBelow);
+
+    await bringSentinelTo(400);
+    // Observation reports within a frame or two; a quarter second without a load means none is coming.
+    await page().waitForTimeout(250);
+    expect(await rowCount(page())).toBe(50);
+
+    await bringSentinelTo(200);
+    await rowCountReaches(page(), 100);
+  });
+
+  it('loads near the bottom at most once per 500 ms by the scroll listener alone', async () => {
+    // Without intersection observation only the host element's scroll listener loads rows.
+    await page().addInitScript(() => Object.defineProperty(window, 'IntersectionObserver', { value: undefined }));
+    await open(page(), 'table-infinite-host');
+    expect(await rowCount(page())).toBe(50);
+
+    const counts = await page().evaluate(async () => {
+      const scroller = document.querySelector('.scroller')!;
+      const rows = () => document.querySelectorAll('mat-row').length;
+      const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      /** Scrolls near the bottom (never to the spot it already is, so a scroll event comes) and lets the table draw. */
+      const scrollNearBottom = async (offset: number) => {
+        const scrolled = new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
+        scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - offset;
+        await scrolled;
+        await frame();
+        await frame();
+      };
+      await scrollNearBottom(0);
+      const firstLoad = performance.now();
+      const afterFirst = rows();
+      await sleep(150);
+      await scrollNearBottom(20);
+      const withinThrottle = rows();
+      await sleep(Math.max(0, firstLoad + 600 - performance.now()));
+      await scrollNearBottom(0);
+      return [afterFirst, withinThrottle, rows()];
+    });
+    expect(counts).toEqual([100, 100, 150]);
+  });
+
   it('starts the loaded rows over in the new order after a header click', async () => {
     await open(page(), 'table-infinite');
     await page().evaluate(() => {

@@ -23,6 +23,11 @@ export const harnessRoutes: Routes = [
     loadComponent: () => import('./pages/table/table-page.component').then((page) => page.TablePageComponent),
   },
   {
+    path: 'table-infinite-host',
+    data: { mode: 'infinite-host' },
+    loadComponent: () => import('./pages/table/table-page.component').then((page) => page.TablePageComponent),
+  },
+  {
     path: 'loading-bar',
     loadComponent: () =>
       import('./pages/loading-bar/loading-bar-page.component').then((page) => page.LoadingBarPageComponent),

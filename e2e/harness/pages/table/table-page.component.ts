@@ -17,7 +17,10 @@ const configuration: TableConfiguration<HarnessFileRow> = {
   noResultsLabel: 'No files',
 };
 
-/** A few thousand rows, paged ("table-paged") or scrolled in by the sentinel ("table-infinite"). */
+/**
+ * A few thousand rows, paged ("table-paged"), scrolled in by the sentinel ("table-infinite"), or
+ * scrolled in with the scroller handed over as host element ("table-infinite-host").
+ */
 @Component({
   selector: 'kem-harness-table-page',
   imports: [KemUiTableComponent],
@@ -26,7 +29,7 @@ const configuration: TableConfiguration<HarnessFileRow> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TablePageComponent {
-  protected readonly mode = inject(ActivatedRoute).snapshot.data['mode'] as 'paged' | 'infinite';
+  protected readonly mode = inject(ActivatedRoute).snapshot.data['mode'] as 'paged' | 'infinite' | 'infinite-host';
   protected readonly rows = makeHarnessRows(ROW_COUNT);
   protected readonly pagedConfiguration: TableConfiguration<HarnessFileRow> = {
     ...configuration,
