@@ -136,6 +136,7 @@ export { KemUiProgressTabsComponent } from './progress-tabs/progress-tabs.compon
 export { KemUiProgressTabDirective } from './progress-tabs/progress-tab.directive';
 export { KemUiVerticalNavigationComponent } from './vertical-navigation/vertical-navigation.component';
 export { VerticalNavigationStatusService } from './vertical-navigation/vertical-navigation-status.service';
+export { toggledStatus } from './vertical-navigation/vertical-navigation-status';
 export type { NavigationStatus, VerticalNavigationStatus } from './vertical-navigation/vertical-navigation-status';
 export { KemUiVerticalNavigationListComponent } from './vertical-navigation-list/vertical-navigation-list.component';
 export type {
