@@ -96,6 +96,18 @@ describe('KemUiTableComponent rows', () => {
       expect(host.lastSortedTitles()).toEqual(['Alpha', 'zeta']);
     });
 
+    it('stops paging once infinite scrolling takes over', async () => {
+      render((host) => {
+        host.rows.set(makeRows(30));
+        host.configuration.set(paged);
+      });
+      expect(shownTitles()).toHaveLength(10);
+      update(() => host.infinite.set(true));
+      await fixture.whenStable();
+      expect(fixture.nativeElement.querySelector('mat-paginator')).toBeNull();
+      expect(shownTitles()).toHaveLength(30);
+    });
+
     it('ignores the scroll-to-top request', () => {
       render((host) => host.configuration.set(paged));
       expect(() => host.table().scrollToTop()).not.toThrow();

@@ -433,6 +433,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
       this.stopObserver();
       return;
     }
+    // The paginator leaves the page with the paged mode; left attached it would still cut the loaded rows into pages.
+    this.grid.paginator = null;
     // The sentinel is drawn with the mode, so it can be observed once it is on the page.
     afterNextRender(() => this.setupObserver(), { injector: this.injector });
   }
