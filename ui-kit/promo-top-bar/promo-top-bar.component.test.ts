@@ -22,6 +22,7 @@ class BlankPageComponent {}
       [isVisible]="isVisible()"
       background="rgb(1, 2, 3)"
       (close)="events.push('close')"
+      (closed)="events.push('closed')"
       (link)="events.push('link')"
     />
   `,
@@ -127,5 +128,21 @@ describe('KemUiPromoTopBarComponent', () => {
     host.isVisible.set(true);
     await fixture.whenStable();
     expect(folded()).toBe(false);
+  });
+
+  it('reports closed once the fold-away fade has ended, not for other transitions', async () => {
+    const { bar, host, closeButton } = await setUp();
+    const transitionEnd = (target: Element, propertyName: string) =>
+      target.dispatchEvent(Object.assign(new Event('transitionend', { bubbles: true }), { propertyName }));
+
+    transitionEnd(bar, 'opacity');
+    expect(host.events).toEqual([]);
+
+    await (await closeButton()).click();
+    transitionEnd(bar, 'transform');
+    transitionEnd(bar.querySelector('[data-message]')!, 'opacity');
+    expect(host.events).toEqual(['close']);
+    transitionEnd(bar, 'opacity');
+    expect(host.events).toEqual(['close', 'closed']);
   });
 });

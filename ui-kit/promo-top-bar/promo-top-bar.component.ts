@@ -19,6 +19,7 @@ import { RouterLink } from '@angular/router';
     '[class.promo-top-bar-closed]': '!visible()',
     '[attr.aria-hidden]': 'visible() ? null : "true"',
     '[style.background]': 'background()',
+    '(transitionend)': 'onTransitionEnd($event)',
   },
 })
 export class KemUiPromoTopBarComponent {
@@ -33,6 +34,8 @@ export class KemUiPromoTopBarComponent {
   readonly closeAriaLabel = input('');
 
   readonly close = output<void>();
+  /** The bar has finished folding away. */
+  readonly closed = output<void>();
   readonly link = output<void>();
 
   // Reset whenever the page changes `isVisible`, so a bar the user closed shows again when asked.
@@ -44,5 +47,13 @@ export class KemUiPromoTopBarComponent {
   protected onClose(): void {
     this.collapsed.set(true);
     this.close.emit();
+  }
+
+  protected onTransitionEnd(event: TransitionEvent): void {
+    // Several properties fold together and the bar's own content has transitions of its own;
+    // the end of the host's fade stands for the whole fold.
+    if (event.target === event.currentTarget && event.propertyName === 'opacity' && !this.visible()) {
+      this.closed.emit();
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatButtonHarness } from '@angular/material/button/testing';
@@ -23,6 +23,7 @@ import { KemUiSearchFieldComponent } from './search-field.component';
   `,
 })
 class HostComponent {
+  readonly searchField = viewChild.required(KemUiSearchFieldComponent);
   readonly showExit = signal(false);
   readonly texts: string[] = [];
   exits = 0;
@@ -63,6 +64,22 @@ describe('KemUiSearchFieldComponent', () => {
     expect(await loader.getAllHarnesses(resetButton)).toHaveLength(0);
     expect(host.submits).toBe(0);
     expect(fixture.nativeElement.querySelector('[data-search-field]')).not.toBeNull();
+  });
+
+  it('lets the screen focus its input and clear it with one empty report', async () => {
+    const { fixture, host, loader } = await setUp();
+    const field = await loader.getHarness(MatInputHarness);
+    await field.setValue('ab');
+    host.texts.length = 0;
+
+    const search = host.searchField();
+    search.input().nativeElement.focus();
+    expect(document.activeElement).toBe(fixture.nativeElement.querySelector('[data-search-field]'));
+    search.updateSearchTerm('');
+    await fixture.whenStable();
+    expect(host.texts).toEqual(['']);
+    expect(await field.getValue()).toBe('');
+    expect(await loader.getAllHarnesses(resetButton)).toHaveLength(0);
   });
 
   it('offers the exit button in place of the search icon', async () => {

@@ -25,11 +25,12 @@ export class KemUiSearchFieldComponent {
   readonly exitAction = output<void>();
 
   readonly currentText = signal('');
-  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  /** The text field itself, for screens that move the focus into it. */
+  readonly input = viewChild.required<ElementRef<HTMLInputElement>>('field');
 
   /** Reports every text as it is, repeats and blanks included: the screens filter on each keystroke. */
   updateSearchTerm(text: string): void {
-    if (text === '') this.field().nativeElement.value = '';
+    if (text === '') this.input().nativeElement.value = '';
     this.currentText.set(text);
     this.searchText.emit(text);
   }
