@@ -83,6 +83,7 @@ describe('KemUiInputChipsComponent', () => {
     expect(await chipTexts()).toEqual(chips);
     expect(await field.getValue()).toBe(left);
     expect(host.members.touched).toBe(true);
+    expect(host.form.dirty).toBe(false);
   });
 
   it('adds a chip on the comma key', async () => {
@@ -189,6 +190,7 @@ describe('KemUiInputChipsComponent', () => {
 
     await remove.click();
     expect(host.members.value).toEqual(['Alpha']);
+    expect(host.form.dirty).toBe(false);
     expect(host.options()).toEqual(['beta', 'typed']);
     expect(await chipTexts()).toEqual(['Alpha']);
   });

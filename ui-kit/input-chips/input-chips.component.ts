@@ -106,9 +106,9 @@ export class KemUiInputChipsComponent extends HostBoundInput {
     control.updateValueAndValidity();
     for (const piece of pieces) {
       if (!piece || !this.isChipValid(piece)) return;
+      // Written by the program, so the form does not count as changed: the screens' unsaved-changes
+      // questions look at the fields the user edits, not at chips.
       control.setValue([...this.currentChips(), piece]);
-      // Entering a chip is the user changing the value through the view.
-      control.markAsDirty();
       control.markAsTouched();
       if (this.options().includes(piece)) {
         this.options.update((options) => options.filter((option) => option !== piece));
@@ -123,7 +123,6 @@ export class KemUiInputChipsComponent extends HostBoundInput {
     if (!control) return;
     const unselected = this.unselectedOptions();
     control.setValue(this.currentChips().filter((entry) => entry !== chip));
-    control.markAsDirty();
     this.options.set([...unselected, chip]);
   }
 
