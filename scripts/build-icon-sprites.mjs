@@ -1,4 +1,4 @@
-// Builds the SVG sprites of the kit's four icon sets into app/public/icons/: one document per set,
+// Builds the SVG sprites of the kit's four icon sets into app/public/assets/icons/: one document per set,
 // holding each icon as a nested <svg> whose id is the icon's name. Run: node scripts/build-icon-sprites.mjs
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
-const outputFolder = join(root, 'app/public/icons');
+const outputFolder = join(root, 'app/public/assets/icons');
 
 function packageFolder(name) {
   return dirname(require.resolve(`${name}/package.json`));

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { FLAG_ICONS_IN_USE, HEROICONS_SOLID_ICONS_IN_USE, KEM_SEC_ICONS_IN_USE } from './build-icon-sprites.fixture';
 
 function loadSprite(file: string): Element {
-  const text = readFileSync(join(__dirname, '../app/public/icons', file), 'utf8');
+  const text = readFileSync(join(__dirname, '../app/public/assets/icons', file), 'utf8');
   const document = new DOMParser().parseFromString(text, 'image/svg+xml');
   expect(document.querySelector('parsererror'), file).toBeNull();
   return document.documentElement;

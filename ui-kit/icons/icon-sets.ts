@@ -6,8 +6,8 @@ export interface KemUiIconSet {
 
 /** The kit's icon sets, in the order they are registered. Addresses are relative to the page's base. */
 export const KEM_UI_ICON_SETS: readonly KemUiIconSet[] = [
-  { namespace: 'heroicons_outline', spriteUrl: 'icons/heroicons-outline.svg' },
-  { namespace: 'heroicons_solid', spriteUrl: 'icons/heroicons-solid.svg' },
-  { namespace: 'kem_sec', spriteUrl: 'icons/kem-sec.svg' },
-  { namespace: 'flags', spriteUrl: 'icons/flags.svg' },
+  { namespace: 'heroicons_outline', spriteUrl: 'assets/icons/heroicons-outline.svg' },
+  { namespace: 'heroicons_solid', spriteUrl: 'assets/icons/heroicons-solid.svg' },
+  { namespace: 'kem_sec', spriteUrl: 'assets/icons/kem-sec.svg' },
+  { namespace: 'flags', spriteUrl: 'assets/icons/flags.svg' },
 ];

@@ -27,8 +27,8 @@ describe('icon sets', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
 
-    http.expectOne('icons/kem-sec.svg').flush(sprite('check', 'close'));
-    http.expectOne('icons/flags.svg').flush(sprite('ch', 'de'));
+    http.expectOne('assets/icons/kem-sec.svg').flush(sprite('check', 'close'));
+    http.expectOne('assets/icons/flags.svg').flush(sprite('ch', 'de'));
     await fixture.whenStable();
 
     const icons = fixture.nativeElement.querySelectorAll('mat-icon svg');
@@ -41,7 +41,7 @@ describe('icon sets', () => {
     const http = TestBed.inject(HttpTestingController);
     const registry = TestBed.inject(MatIconRegistry);
     const icon = firstValueFrom(registry.getNamedSvgIcon('chevron-down', 'heroicons_solid'));
-    http.expectOne('icons/heroicons-solid.svg').flush(sprite('chevron-down'));
+    http.expectOne('assets/icons/heroicons-solid.svg').flush(sprite('chevron-down'));
     expect((await icon).tagName.toLowerCase()).toBe('svg');
     http.verify();
   });
