@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import { chmodSync } from 'node:fs';
 import { createEngineTestShell, type EngineTestShell } from '../testing/engine-test-shell';
 import type { StandInEngine } from '../testing/stand-in-engine/stand-in-engine';
-import { escapeExtendedRegExp } from './stale-engines';
+import { staleEnginePattern } from './stale-engines';
 
 const CONNECTED_FRAME = '{"type":"getAppPreferences","payload":{}}';
 
@@ -26,7 +26,7 @@ describe('sync-engine supervision', () => {
     await engine.started();
     expect(shell.output.texts.slice(-2)).toEqual(['Starting server...', `Server path: ${engine.executablePath}`]);
     expect(setup.commands).toEqual([
-      { file: 'pkill', args: ['-u', String(process.getuid?.()), '-f', '--', escapeExtendedRegExp(engine.executablePath)] },
+      { file: 'pkill', args: ['-u', String(process.getuid?.()), '-f', '--', staleEnginePattern(engine.executablePath)] },
     ]);
     const fingerprint = await engine.listening();
     await vi.advanceTimersByTimeAsync(999);
