@@ -74,7 +74,7 @@ describe('page channels', () => {
       page().send(PAGE, 'check-status');
       shell.ctx.state.isAuthenticated = true;
       page().send(PAGE, 'check-status');
-      expect(main.contents.sentOn('on-check-status')).toEqual([[], ['authenticated']]);
+      expect(main.contents.sentOn('on-check-status')).toEqual([[null], ['authenticated']]);
     });
 
     it('"show-window" ends the automatic sign-in and shows the hidden main window, whichever window sent it', () => {
@@ -204,8 +204,8 @@ describe('page channels', () => {
       ['get-session-info', { storedCookies: '' }, { jsessionid: '', env: 'testdevl' }],
       ['get-session-info', { storedCookies: 'lang=en; JSESSIONID=AB12; route=r1' }, { jsessionid: 'AB12', env: 'testdevl' }],
       ['check-auth', { isAuthenticated: true, storedAuthData: { sessionKey: 'k', xsrf: 'x' } }, { sessionKey: 'k', xsrf: 'x' }],
-      ['check-auth', { isAuthenticated: false, storedAuthData: { sessionKey: 'k', xsrf: 'x' } }, undefined],
-      ['check-auth', { isAuthenticated: true, storedAuthData: undefined }, undefined],
+      ['check-auth', { isAuthenticated: false, storedAuthData: { sessionKey: 'k', xsrf: 'x' } }, null],
+      ['check-auth', { isAuthenticated: true, storedAuthData: undefined }, null],
       ['get-server-env', {}, 'development'],
       ['get-sync-client-status', {}, true],
       ['get-sync-client-status', { ws: undefined }, false],

@@ -48,9 +48,9 @@ function showWindow(ctx: ShellContext): void {
   if (mainWindow !== undefined && !mainWindow.isVisible()) mainWindow.show();
 }
 
+/** The page reads "no session" as null, on this channel and from "check-auth" alike. */
 function checkStatus(ctx: ShellContext): void {
-  if (ctx.state.isAuthenticated) sendToMainWindow(ctx.state, 'on-check-status', 'authenticated');
-  else sendToMainWindow(ctx.state, 'on-check-status');
+  sendToMainWindow(ctx.state, 'on-check-status', ctx.state.isAuthenticated ? 'authenticated' : null);
 }
 
 function openActivityLogWindow(ctx: ShellContext): void {
@@ -86,7 +86,7 @@ export const SEND_HANDLERS: Readonly<Record<SendChannel, MessageHandler>> = {
 export const INVOKE_HANDLERS: Readonly<Partial<Record<InvokeChannel, RequestHandler>>> = {
   'get-session-info': (ctx) => sessionInfo(ctx),
   // A session the engine reported on its own, without a hand-over, has nothing to restore.
-  'check-auth': (ctx) => (ctx.state.isAuthenticated ? ctx.state.storedAuthData : undefined),
+  'check-auth': (ctx) => (ctx.state.isAuthenticated ? (ctx.state.storedAuthData ?? null) : null),
   'get-server-env': (ctx) => ctx.environment.currentEnv,
   'get-sync-client-status': (ctx) => !ctx.environment.syncClientEnabled || isSocketOpen(ctx.state),
 };

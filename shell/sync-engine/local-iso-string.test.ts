@@ -18,7 +18,6 @@ describe('local dates of the history request', () => {
     expect(toLocalISOString(new Date(instant))).toBe(local);
   });
 
-  // Local times are built inside the test, once the zone is set.
   // Local times are built inside the test, once the zone is set; seven times 24 hours would miss by an hour at a change.
   it.each<[string, [number, number, number, number, number, number], string, string]>([
     ['across the change to summer time', [2026, 2, 31, 10, 0, 0], '2026-03-24T10:00:00', '2026-03-31T10:00:00'],
