@@ -53,6 +53,40 @@ describeInBrowser('data table', ({ page }) => {
     expect(await firstTitle(page())).toBe('File 0');
   });
 
+  it('shows the cell tooltip after 500 ms on cut-off text only, below that text', async () => {
+    await open(page(), 'table-paged');
+    // Squeezes the names of the first two rows so that they are cut off; the sizes stay whole.
+    await page().addStyleTag({ content: 'mat-row:nth-of-type(-n + 2) .mat-column-title { flex: 0 0 2.2rem !important; }' });
+    const text = (row: number, column: string) =>
+      page().locator('mat-row').nth(row).locator(`.mat-column-${column} [data-cell-content]`);
+    const tooltip = page().locator('.mat-mdc-tooltip');
+    const expectTooltipBelow = async (row: number, message: string) => {
+      // The tooltip is in the page from the pointer's arrival on; it is drawn once its delay is over.
+      await page().waitForFunction(
+        (expected) => document.querySelector('.mat-mdc-tooltip.mat-mdc-tooltip-show')?.textContent?.trim() === expected,
+        message,
+      );
+      const [cell, shown] = [await text(row, 'title').boundingBox(), await tooltip.boundingBox()];
+      expect(shown!.y).toBeGreaterThanOrEqual(cell!.y + cell!.height - 1);
+      expect(shown!.y).toBeLessThan(cell!.y + cell!.height + 40);
+      expect(Math.abs(shown!.x + shown!.width / 2 - (cell!.x + cell!.width / 2))).toBeLessThan(2);
+    };
+
+    await text(0, 'title').hover();
+    const hoveredAt = Date.now();
+    await expectTooltipBelow(0, 'File 0');
+    expect(Date.now() - hoveredAt).toBeGreaterThanOrEqual(450);
+
+    // Straight from one cut-off text to the next: the tooltip moves along with the new text.
+    await text(1, 'title').hover();
+    await expectTooltipBelow(1, 'File 1');
+
+    await text(1, 'size').hover();
+    await page().waitForSelector('.mat-mdc-tooltip', { state: 'detached' });
+    await page().waitForTimeout(800);
+    expect(await tooltip.count()).toBe(0);
+  });
+
   it('loads further rows when the sentinel scrolls within reach', async () => {
     await open(page(), 'table-infinite');
     expect(await rowCount(page())).toBe(50);

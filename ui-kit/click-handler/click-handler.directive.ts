@@ -1,7 +1,5 @@
-import { DestroyRef, Directive, inject, output } from '@angular/core';
-
-/** Clicks closer together than this belong to one burst. */
-export const CLICK_BURST_WINDOW_MS = 250;
+import { DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
+import { ClickBursts } from './click-burst';
 
 /**
  * Tells single from double clicks by counting the clicks of a burst, so a row can react to both
@@ -15,29 +13,17 @@ export class KemUiClickHandlerDirective {
   readonly singleClick = output<MouseEvent>();
   readonly doubleClick = output<MouseEvent>();
 
-  private clicksInBurst = 0;
-  private lastEvent: MouseEvent | undefined;
-  private burstTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly bursts = new ClickBursts<MouseEvent>({
+    single: (event) => this.singleClick.emit(event),
+    double: (event) => this.doubleClick.emit(event),
+  });
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.burstTimer));
+    inject(DestroyRef).onDestroy(() => this.bursts.cancelAll());
   }
 
   protected recordClick(event: MouseEvent): void {
-    this.lastEvent = event;
-    this.clicksInBurst++;
-    clearTimeout(this.burstTimer);
-    this.burstTimer = setTimeout(() => this.endBurst(), CLICK_BURST_WINDOW_MS);
-  }
-
-  private endBurst(): void {
-    const clicks = this.clicksInBurst;
-    const event = this.lastEvent;
-    this.clicksInBurst = 0;
-    this.lastEvent = undefined;
-    this.burstTimer = undefined;
-    if (!event) return;
-    if (clicks === 1) this.singleClick.emit(event);
-    else if (clicks === 2) this.doubleClick.emit(event);
+    this.bursts.record(this.element, event);
   }
 }

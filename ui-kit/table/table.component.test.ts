@@ -180,6 +180,26 @@ describe('KemUiTableComponent', () => {
       ]);
     });
 
+    it('keeps the bursts of different cells apart, and drops one whose row is drawn anew', () => {
+      render();
+      const at = (target: HTMLElement) => target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      at(cell(0, 'title'));
+      at(cell(1, 'title'));
+      at(cell(2, 'size'));
+      at(cell(2, 'size'));
+      vi.advanceTimersByTime(250);
+      expect(host.actions.map(({ action, data }) => [action, data.id])).toEqual([
+        ['row-click', 'r0'],
+        ['row-click', 'r1'],
+        ['row-dbl-click', 'r2'],
+      ]);
+
+      at(cell(0, 'title'));
+      update(() => host.rows.set(makeRows(3)));
+      vi.advanceTimersByTime(250);
+      expect(host.actions).toHaveLength(3);
+    });
+
     it.each([
       { key: 'Enter', action: 'enter' },
       { key: ' ', action: 'space' },

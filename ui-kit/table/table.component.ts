@@ -43,7 +43,7 @@ import {
   MatTableDataSource,
 } from '@angular/material/table';
 import { MatTooltip } from '@angular/material/tooltip';
-import { KemUiClickHandlerDirective } from '../click-handler/click-handler.directive';
+import { ClickBursts } from '../click-handler/click-burst';
 import { TableRowEvent } from '../enums/table-row-event';
 import { MediaWatcherService } from '../media-watcher/media-watcher.service';
 import { KemUiRowNavigationDirective } from '../row-navigation/row-navigation.directive';
@@ -51,9 +51,9 @@ import { KemUiSelectableTableDirective } from '../selectable-table/selectable-ta
 import { TableSelectionChange } from '../selectable-table/table-selection-change';
 import { TableCellContext, KemUiTableColumnComponent } from '../table-column/table-column.component';
 import { TableService } from '../table-service/table.service';
-import { KemUiTooltipIfTruncatedDirective } from '../tooltip-if-truncated/tooltip-if-truncated.directive';
 import { isInteractiveElement, isTruncated } from '../utils/element';
 import { ensureRowIds } from '../utils/table-rows';
+import { KemUiTableCellTooltipDirective } from './cell-tooltip.directive';
 import { getScrollRoot } from './scroll-root';
 import { getContextMenuActions, getVisibleCategories, isVisibleAction } from './table-actions';
 import {
@@ -88,6 +88,7 @@ interface ColumnView<T extends TableRow> {
 }
 
 const joinClasses = (classes: Set<string>) => [...classes].join(' ');
+const indexOfElement = (elements: ArrayLike<Element>, element: Element) => Array.prototype.indexOf.call(elements, element);
 
 /** What the shared actions menu draws: the sections of one action, or of every context action. */
 interface ActionsMenuData<T extends TableRow> {
@@ -127,9 +128,8 @@ interface ActionsMenuData<T extends TableRow> {
     MatMenuTrigger,
     MatDivider,
     KemUiSelectableTableDirective,
-    KemUiClickHandlerDirective,
     KemUiRowNavigationDirective,
-    KemUiTooltipIfTruncatedDirective,
+    KemUiTableCellTooltipDirective,
   ],
   templateUrl: './table.component.html',
   styleUrl: './table.component.scss',
@@ -161,11 +161,13 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly tableElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** What the grid shows: all rows (it sorts and pages them itself) or the loaded prefix. */
   protected readonly grid = new MatTableDataSource<T>([]);
 
   private readonly sortHeader = viewChild.required(MatSort);
+  private readonly gridElement = viewChild.required(MatTable, { read: ElementRef<HTMLElement> });
   private readonly paginator = viewChild(MatPaginator);
   private readonly sentinel = viewChild<ElementRef<HTMLElement>>('sentinel');
   private readonly contextMenuTrigger = viewChild.required('contextMenuTrigger', { read: MatMenuTrigger });
@@ -238,9 +240,14 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   private lateRestoreTimer: ReturnType<typeof setTimeout> | undefined;
   private sentinelObserver: IntersectionObserver | undefined;
   private detachHost: (() => void) | undefined;
+  private readonly cellClicks = new ClickBursts<T>({
+    single: (row, cell) => this.emitCellClick(row, cell, TableRowEvent.RowClick),
+    double: (row, cell) => this.emitCellClick(row, cell, TableRowEvent.RowDoubleClick),
+  });
 
   constructor() {
     this.destroyRef.onDestroy(() => {
+      this.cellClicks.cancelAll();
       this.stopObserver();
       this.detachHost?.();
       clearTimeout(this.lateRestoreTimer);
@@ -366,8 +373,29 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   // ---- User actions ----
 
-  protected onCellClick(view: ColumnView<T>, row: T, event: TableRowEvent): void {
-    if (view.isDataColumn) this.action.emit({ action: event, data: row });
+  /** One listener for every cell: a click counts towards the burst of the data cell it lands in. */
+  protected onGridClick(event: MouseEvent): void {
+    const hit = this.dataCellAt(event.target);
+    if (hit) this.cellClicks.record(hit.cell, hit.row);
+  }
+
+  private emitCellClick(row: T, cell: Element, rowEvent: TableRowEvent): void {
+    // A cell drawn away during its burst reports nothing, as it would have with a handler of its own.
+    if (cell.isConnected) this.action.emit({ action: rowEvent, data: row });
+  }
+
+  /** The data cell of this table (not of a table inside one of its cells) that holds the target, and its row. */
+  private dataCellAt(target: EventTarget | null): { cell: Element; row: T } | undefined {
+    const grid = this.gridElement().nativeElement;
+    let cell = target instanceof Element ? target.closest('mat-cell') : null;
+    while (cell && cell.parentElement?.parentElement !== grid) cell = cell.parentElement?.closest('mat-cell') ?? null;
+    const rowElement = cell?.parentElement;
+    if (!cell || !rowElement) return undefined;
+    // Cells stand in the order of the shown columns, and rows in the order of the grid's rendered rows.
+    const columnId = this.visibleColumnIds()[indexOfElement(rowElement.children, cell)];
+    if (!this.columnViews().find((view) => view.column.id === columnId)?.isDataColumn) return undefined;
+    const row = this.grid.connect().value[indexOfElement(grid.querySelectorAll(':scope > mat-row'), rowElement)];
+    return row ? { cell, row } : undefined;
   }
 
   protected handleRowKeyDown(event: Event, rowEvent: TableRowEvent, row: T): void {
