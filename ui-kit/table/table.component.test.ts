@@ -332,6 +332,18 @@ describe('KemUiTableComponent', () => {
       expect(cell(0, 'actions').hasAttribute('data-validation-style')).toBe(false);
     });
 
+    it('draws the cells of a column anew when its cell template comes or goes', async () => {
+      render();
+      const custom = () => rows().map((_, index) => cell(index, 'title').querySelector('[data-custom]')?.textContent);
+      update(() => host.withTitleTemplate.set(true));
+      await fixture.whenStable();
+      expect(custom()).toEqual(['Item 0!', 'Item 1!', 'Item 2!']);
+      update(() => host.withTitleTemplate.set(false));
+      await fixture.whenStable();
+      expect(custom()).toEqual([undefined, undefined, undefined]);
+      expect(cell(0, 'title').querySelector('[data-cell-content]')!.textContent).toBe('Item 0');
+    });
+
     it('draws a sticky row as a label of its configured field', () => {
       render((host) => {
         host.rows.set([{ id: 'd', title: 'Monday', size: 0, isSticky: true, day: 'Mon 1 June' } as TestRow]);

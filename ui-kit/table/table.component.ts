@@ -8,6 +8,7 @@ import {
   computed,
   contentChildren,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   Injector,
@@ -79,12 +80,15 @@ const SENTINEL_THRESHOLD = 0.01;
 
 interface ColumnView<T extends TableRow> {
   column: TableColumn<T>;
+  role: 'rowheader' | 'gridcell';
   isSticky: boolean;
   flex: string;
   /** The classes of its header cell, and of its cells without a validation. */
   classes: string;
   /** Neither the selection nor the actions column. */
   isDataColumn: boolean;
+  /** A data column without a cell template of its own. */
+  isTextColumn: boolean;
 }
 
 const joinClasses = (classes: Set<string>) => [...classes].join(' ');
@@ -203,16 +207,36 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   protected readonly columnViews = computed(() => {
     const screen = this.screen();
     const stickyIds = this.stickyColumnIds();
+    const templates = this.templatesByColumn();
     return this.orderedColumns().map(
       (column): ColumnView<T> => ({
         column,
+        role: column.isRowHeader ? 'rowheader' : 'gridcell',
         isSticky: !!column.sticky || stickyIds.includes(column.id),
         flex: this.tableService.getColumnFlex(column, screen),
         classes: joinClasses(this.tableService.getColumnClasses(column, screen)),
         isDataColumn: !column.selection && !column.actions,
+        isTextColumn: !column.selection && !column.actions && !templates.get(column.id),
       }),
     );
   });
+
+  /** Which columns are drawn with the text cell template. */
+  private readonly textColumns = computed(
+    () => new Map(this.columnViews().map(({ column, isTextColumn }) => [column.id, isTextColumn])),
+    { equal: (a, b) => a.size === b.size && [...a].every(([id, isText]) => b.get(id) === isText) },
+  );
+  /**
+   * Rows are told apart by identity until a column changes its cell template: the grid keeps the
+   * cells it has drawn, so it is then handed fresh keys for every row and draws them all again.
+   */
+  private rowKeys: WeakMap<T, object> | undefined;
+  protected readonly trackRow = (_index: number, row: T): unknown => {
+    if (!this.rowKeys) return row;
+    let key = this.rowKeys.get(row);
+    if (!key) this.rowKeys.set(row, (key = {}));
+    return key;
+  };
 
   private readonly templatesByColumn = computed(() => {
     const templates = new Map<string, TemplateRef<TableCellContext<T>> | undefined>();
@@ -246,6 +270,15 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   });
 
   constructor() {
+    let drawn: Map<string, boolean> | undefined;
+    effect(() => {
+      const textColumns = this.textColumns();
+      // Columns that come or go are drawn by the grid itself; a column that stays needs a redraw.
+      const switched = [...textColumns].some(([id, isText]) => drawn?.has(id) && drawn.get(id) !== isText);
+      // The new cell templates are in place once the view has been drawn.
+      if (switched) afterNextRender(() => this.redrawAllRows(), { injector: this.injector });
+      drawn = textColumns;
+    });
     this.destroyRef.onDestroy(() => {
       this.cellClicks.cancelAll();
       this.stopObserver();
@@ -593,6 +626,11 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     this.showRows(full.slice(0, count));
     this.hasMore = count < full.length;
     if (this.hasMore) this.setupObserver();
+  }
+
+  private redrawAllRows(): void {
+    this.rowKeys = new WeakMap();
+    this.showRows(this.grid.data);
   }
 
   /** Loads come from observers, listeners and screens' calls, outside any change detection of ours. */
