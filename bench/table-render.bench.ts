@@ -1,9 +1,8 @@
 // Renders and sorts 10,000 rows in chromium, in the kit's data table and in a plain Material table
 // with the same data and columns, and prints the times side by side. It measures; it never fails.
-import { execFile } from 'node:child_process';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import type { Browser } from 'playwright-core';
+import { buildAngularProject } from '../e2e/support/angular-build';
 import { CHROMIUM_MISSING, findChromium, launchChromium } from '../e2e/support/chromium';
 import { serveFolder } from '../e2e/support/static-server';
 import type { TableBench } from '../e2e/harness/pages/table-bench/table-bench-page.component';
@@ -18,19 +17,8 @@ type Timings = Record<Step, number>;
 /** The first row after each step; both tables must agree on it, or one of them did not sort. */
 type FirstRows = Record<Step, string>;
 
-const root = process.cwd();
-const outputPath = join('dist', 'table-bench-harness');
-
 /** An optimised build of its own, so the figures carry no development-mode checks and no browser test is disturbed. */
-async function buildHarness(): Promise<string> {
-  const ng = join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
-  await promisify(execFile)(process.execPath, [ng, 'build', 'kit-harness', '--optimization', `--output-path=${outputPath}`], {
-    cwd: root,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  return join(root, outputPath, 'browser');
-}
+const buildHarness = () => buildAngularProject('kit-harness', join(process.cwd(), 'dist', 'table-bench-harness'), ['--optimization']);
 
 async function measure(
   browser: Browser,

@@ -1,16 +1,11 @@
-import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import type { TestProject } from 'vitest/node';
+import { buildAngularProject } from './support/angular-build';
 import { CHROMIUM_MISSING, findChromium } from './support/chromium';
 import { serveFolder } from './support/static-server';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const run = promisify(execFile);
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -18,17 +13,6 @@ declare module 'vitest' {
     appUrl: string;
     harnessUrl: string;
   }
-}
-
-/** Builds into a folder of this run's own, so that runs side by side do not overwrite each other. */
-async function build(project: string, outputFolder: string): Promise<string> {
-  const outputPath = join(outputFolder, project);
-  await run(process.execPath, [`${root}node_modules/@angular/cli/bin/ng.js`, 'build', project, `--output-path=${outputPath}`], {
-    cwd: root,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  return join(outputPath, 'browser');
 }
 
 /** Builds the application and the kit harness once, and serves both for every browser test. */
@@ -44,11 +28,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
     project.provide('harnessUrl', '');
     return async () => undefined;
   }
+  // A folder of this run's own, so that runs side by side do not overwrite each other.
   const outputFolder = await mkdtemp(join(tmpdir(), 'ostrel-e2e-'));
-  const [appFolder, harnessFolder] = await Promise.all([
-    build('ostrel-files', outputFolder),
-    build('kit-harness', outputFolder),
-  ]);
+  const [appFolder, harnessFolder] = await Promise.all(
+    ['ostrel-files', 'kit-harness'].map((name) => buildAngularProject(name, join(outputFolder, name))),
+  );
   const servers: Server[] = [];
   const app = await serveFolder(appFolder);
   const harness = await serveFolder(harnessFolder);

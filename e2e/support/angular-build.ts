@@ -1,0 +1,18 @@
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+// The browser tests and the benchmarks both run from the workspace root (npm scripts); the benchmarks
+// run bundled from another folder, so the root is not taken from this file's address.
+const root = process.cwd();
+const run = promisify(execFile);
+
+/** Builds one Angular project of the workspace into `outputPath`; gives the folder that holds its pages. */
+export async function buildAngularProject(project: string, outputPath: string, options: string[] = []): Promise<string> {
+  await run(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', project, ...options, `--output-path=${outputPath}`], {
+    cwd: root,
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return join(outputPath, 'browser');
+}
