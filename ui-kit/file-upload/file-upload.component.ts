@@ -4,7 +4,7 @@ import { KemUiDragAndDropDirective } from '../drag-and-drop/drag-and-drop.direct
 import { FolderEntry } from '../drag-and-drop/folder-entry';
 import { FileUploadErrorCode } from '../enums/file-upload-error-code';
 import { FileUploadItem } from '../enums/file-upload-item';
-import { isAcceptedFileType, validateFiles } from '../utils/file-checks';
+import { failedFileCheck, validateFiles } from '../utils/file-checks';
 import { FileUploadError } from './file-upload-error';
 
 /**
@@ -80,13 +80,16 @@ export class KemUiFileUploadComponent {
   }
 
   private firstFailedCheck(file: File): FileUploadError | undefined {
-    if (file.size > this.maxFileSize()) {
-      return { code: FileUploadErrorCode.SIZE_TOO_LARGE, value: this.maxFileSize(), file };
+    const code = failedFileCheck(file, this.maxFileSize(), this.acceptedTypes());
+    switch (code) {
+      case undefined:
+        return undefined;
+      case FileUploadErrorCode.SIZE_TOO_LARGE:
+        return { code, value: this.maxFileSize(), file };
+      case FileUploadErrorCode.INVALID_TYPE_OR_EXTENSION:
+        return { code, value: this.acceptedFileTypes(), file };
+      default:
+        return { code, file };
     }
-    if (file.size === 0) return { code: FileUploadErrorCode.EMPTY_FILE, file };
-    if (!isAcceptedFileType(file, this.acceptedTypes())) {
-      return { code: FileUploadErrorCode.INVALID_TYPE_OR_EXTENSION, value: this.acceptedFileTypes(), file };
-    }
-    return undefined;
   }
 }

@@ -11,10 +11,21 @@ export function isAcceptedFileType(file: File, acceptedTypes: readonly string[])
   return acceptedTypes.includes(file.type) || acceptedTypes.some((entry) => name.endsWith(entry));
 }
 
+/** The first check the file fails, in the order size limit, emptiness, type; nothing when it passes them all. */
+export function failedFileCheck(
+  file: File,
+  maxSize: number,
+  acceptedTypes: readonly string[],
+): FileUploadErrorCode | undefined {
+  if (file.size > maxSize) return FileUploadErrorCode.SIZE_TOO_LARGE;
+  if (file.size === 0) return FileUploadErrorCode.EMPTY_FILE;
+  if (!isAcceptedFileType(file, acceptedTypes)) return FileUploadErrorCode.INVALID_TYPE_OR_EXTENSION;
+  return undefined;
+}
+
 /** No file at all is valid: there is nothing to reject. */
 export function isValidFile(file: File | null | undefined, maxSize: number, acceptedTypes: readonly string[]): boolean {
-  if (!file) return true;
-  return file.size > 0 && file.size <= maxSize && isAcceptedFileType(file, acceptedTypes);
+  return !file || failedFileCheck(file, maxSize, acceptedTypes) === undefined;
 }
 
 /** One upload entry per file, in order; the first failed check names the error. */
@@ -23,16 +34,9 @@ export function validateFiles(
   maxSize: number,
   acceptedTypes: readonly string[],
 ): FileUploadItem[] {
-  return files.map((file) => {
-    const rejected = (statusMessage: FileUploadErrorCode): FileUploadItem => ({
-      file,
-      uploadStatus: UploadStatus.error,
-      statusMessage,
-      progressStatus: 0,
-    });
-    if (file.size > maxSize) return rejected(FileUploadErrorCode.SIZE_TOO_LARGE);
-    if (file.size === 0) return rejected(FileUploadErrorCode.EMPTY_FILE);
-    if (isAcceptedFileType(file, acceptedTypes)) return { file, uploadStatus: UploadStatus.pending, progressStatus: 0 };
-    return rejected(FileUploadErrorCode.INVALID_TYPE_OR_EXTENSION);
+  return files.map((file): FileUploadItem => {
+    const statusMessage = failedFileCheck(file, maxSize, acceptedTypes);
+    if (statusMessage === undefined) return { file, uploadStatus: UploadStatus.pending, progressStatus: 0 };
+    return { file, uploadStatus: UploadStatus.error, statusMessage, progressStatus: 0 };
   });
 }
