@@ -7,7 +7,6 @@ import {
   isNavigable,
   VerticalNavigationEntryTemplate,
   VerticalNavigationItem,
-  VerticalNavigationItemTemplate,
 } from './vertical-navigation-item';
 
 /** An entry that shows and hides its children; its own route is never followed. */
@@ -15,32 +14,30 @@ import {
   selector: 'kem-ui-vertical-navigation-expandable-item',
   imports: [NgTemplateOutlet, MatIcon, MatTooltip, KemUiVerticalNavigationEntryLabelComponent],
   template: `
-    @if (!item().hidden) {
-      <div data-vertical-navigation-item-wrapper>
-        @if (navigable()) {
-          <div
-            class="entry-row expandable-header"
-            data-vertical-navigation-single-item
-            [attr.data-host-listener-target]="item().id"
-            [attr.aria-label]="item().ariaLabel"
-            [matTooltip]="item().ariaLabel ?? ''"
-            matTooltipShowDelay="500"
-          >
-            <kem-ui-vertical-navigation-entry-label [item]="item()">{{ item().title }}</kem-ui-vertical-navigation-entry-label>
-            <mat-icon class="chevron" [svgIcon]="open() ? 'heroicons_solid:chevron-down' : 'heroicons_solid:chevron-right'" />
+    <div data-vertical-navigation-item-wrapper>
+      @if (navigable()) {
+        <div
+          class="entry-row expandable-header"
+          data-vertical-navigation-single-item
+          [attr.data-host-listener-target]="item().id"
+          [attr.aria-label]="item().ariaLabel"
+          [matTooltip]="item().ariaLabel ?? ''"
+          matTooltipShowDelay="500"
+        >
+          <kem-ui-vertical-navigation-entry-label [item]="item()">{{ item().title }}</kem-ui-vertical-navigation-entry-label>
+          <mat-icon class="chevron" [svgIcon]="open() ? 'heroicons_solid:chevron-down' : 'heroicons_solid:chevron-right'" />
+        </div>
+        @if (open()) {
+          <div class="children">
+            @for (child of item().children ?? []; track child.id) {
+              <div class="child" animate.enter="child-enter" animate.leave="child-leave">
+                <ng-container *ngTemplateOutlet="entryTemplate(); context: { $implicit: child, groups: false }" />
+              </div>
+            }
           </div>
-          @if (open()) {
-            <div class="children">
-              @for (child of item().children ?? []; track child.id) {
-                <div class="child" animate.enter="child-enter" animate.leave="child-leave">
-                  <ng-container *ngTemplateOutlet="entryTemplate(); context: { $implicit: child, groups: false }" />
-                </div>
-              }
-            </div>
-          }
         }
-      </div>
-    }
+      }
+    </div>
   `,
   styleUrl: './vertical-navigation-entry-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,7 +45,6 @@ import {
 })
 export class KemUiVerticalNavigationExpandableItemComponent {
   readonly item = input.required<VerticalNavigationItem>();
-  readonly template = input.required<VerticalNavigationItemTemplate>();
   readonly entryTemplate = input.required<VerticalNavigationEntryTemplate>();
 
   protected readonly open = signal(false);

@@ -4,7 +4,6 @@ import { KemUiVerticalNavigationEntryLabelComponent } from './vertical-navigatio
 import {
   VerticalNavigationEntryTemplate,
   VerticalNavigationItem,
-  VerticalNavigationItemTemplate,
 } from './vertical-navigation-item';
 
 /** A header over children that are always shown; groups may nest. */
@@ -12,24 +11,21 @@ import {
   selector: 'kem-ui-vertical-navigation-group-item',
   imports: [NgTemplateOutlet, KemUiVerticalNavigationEntryLabelComponent],
   template: `
-    @if (!item().hidden) {
-      <div data-vertical-navigation-item-wrapper>
-        @if (!item().disabled) {
-          <div class="entry-row group-header" data-vertical-navigation-group-item [attr.aria-label]="item().ariaLabel">
-            <kem-ui-vertical-navigation-entry-label [item]="item()">{{ item().title }}</kem-ui-vertical-navigation-entry-label>
-          </div>
-        }
-        @for (child of item().children ?? []; track child.id) {
-          <ng-container *ngTemplateOutlet="entryTemplate(); context: { $implicit: child, groups: true }" />
-        }
-      </div>
-    }
+    <div data-vertical-navigation-item-wrapper>
+      @if (!item().disabled) {
+        <div class="entry-row group-header" data-vertical-navigation-group-item [attr.aria-label]="item().ariaLabel">
+          <kem-ui-vertical-navigation-entry-label [item]="item()">{{ item().title }}</kem-ui-vertical-navigation-entry-label>
+        </div>
+      }
+      @for (child of item().children ?? []; track child.id) {
+        <ng-container *ngTemplateOutlet="entryTemplate(); context: { $implicit: child, groups: true }" />
+      }
+    </div>
   `,
   styleUrl: './vertical-navigation-entry-row.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KemUiVerticalNavigationGroupItemComponent {
   readonly item = input.required<VerticalNavigationItem>();
-  readonly template = input.required<VerticalNavigationItemTemplate>();
   readonly entryTemplate = input.required<VerticalNavigationEntryTemplate>();
 }

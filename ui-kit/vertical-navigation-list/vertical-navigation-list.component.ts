@@ -27,11 +27,11 @@ import { KemUiVerticalNavigationSingleItemComponent } from './vertical-navigatio
             <kem-ui-vertical-navigation-single-item [item]="item" [template]="template()" />
           }
           @case ('expandable') {
-            <kem-ui-vertical-navigation-expandable-item [item]="item" [template]="template()" [entryTemplate]="entry" />
+            <kem-ui-vertical-navigation-expandable-item [item]="item" [entryTemplate]="entry" />
           }
           @case ('group') {
             @if (groups) {
-              <kem-ui-vertical-navigation-group-item [item]="item" [template]="template()" [entryTemplate]="entry" />
+              <kem-ui-vertical-navigation-group-item [item]="item" [entryTemplate]="entry" />
             }
           }
         }
