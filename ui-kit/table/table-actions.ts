@@ -1,5 +1,4 @@
 import {
-  RowCondition,
   TableAction,
   TableActionCommand,
   TableActionMenuCategory,
@@ -7,12 +6,9 @@ import {
   TableRow,
 } from './table-configuration';
 
-export function isVisibleFor<T extends TableRow>(visible: RowCondition<T> | undefined, row: T): boolean {
-  return typeof visible === 'function' ? visible(row) : (visible ?? true);
-}
-
 export function isVisibleAction<T extends TableRow>(item: TableAction<T> | TableActionCommand<T>, row: T): boolean {
-  return isVisibleFor(item.visible, row);
+  const { visible } = item;
+  return typeof visible === 'function' ? visible(row) : (visible ?? true);
 }
 
 /** The sections of an action's menu that hold at least one command shown for the row. */
