@@ -1,5 +1,6 @@
 import { AfterViewInit, DestroyRef, Directive, ElementRef, inject, input } from '@angular/core';
 import { NgControl } from '@angular/forms';
+import { ownOrInnerInput } from '../utils/element';
 
 /**
  * Keeps a fixed suffix (a file's extension) at the end of a text field: edits that lose it get it
@@ -18,7 +19,7 @@ export class KemUiLockSuffixDirective implements AfterViewInit {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   ngAfterViewInit(): void {
-    this.field = this.host instanceof HTMLInputElement ? this.host : this.host.querySelector('input');
+    this.field = ownOrInnerInput(this.host);
     if (!this.field) {
       console.warn('[kemLockSuffix] No <input> element found');
       return;

@@ -1,4 +1,5 @@
 import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/core';
+import { ownOrInnerInput } from '../utils/element';
 
 /**
  * Upper-cases what the user types into a text field. The changed text is announced with a fresh
@@ -15,7 +16,7 @@ export class KemUiUppercaseOnlyDirective implements AfterViewInit {
   private innerInput: HTMLInputElement | null = null;
 
   ngAfterViewInit(): void {
-    this.innerInput = this.host instanceof HTMLInputElement ? this.host : this.host.querySelector('input');
+    this.innerInput = ownOrInnerInput(this.host);
     if (!this.innerInput) console.warn('No input element found inside the custom component');
   }
 

@@ -73,6 +73,11 @@ export function findAllBySelector<E extends Element = HTMLElement>(
   return root ? Array.from(root.querySelectorAll<E>(selector)) : [];
 }
 
+/** The text field a directive acts on: its own element, or the first input inside the kit input it sits on. */
+export function ownOrInnerInput(host: HTMLElement): HTMLInputElement | null {
+  return host instanceof HTMLInputElement ? host : host.querySelector('input');
+}
+
 const INTERACTIVE_TAGS = new Set(['button', 'a', 'input', 'select', 'textarea']);
 
 /** Buttons, links and form fields handle their own keys and clicks. */
