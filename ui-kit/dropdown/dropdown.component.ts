@@ -33,7 +33,7 @@ const strictIdentity: DropdownComparator = (first, second) => first === second;
   styleUrl: './dropdown.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideHostBoundInput(),
-  host: { class: 'kem-ui-dropdown', '[class.kem-ui-field-error]': 'errorState()' },
+  host: { class: 'kem-ui-dropdown' },
 })
 export class KemUiDropdownComponent extends HostBoundInput {
   readonly label = input('');

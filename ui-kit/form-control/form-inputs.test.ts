@@ -233,25 +233,31 @@ describe.each(cases)('%s bound by %s', (kind, binding) => {
   it('shows its error only once the control is dirty or the form submitted', async () => {
     const { fixture, host, loader, driver } = await render(kind, binding);
     const field = await loader.getHarness(MatFormFieldHarness);
+    // The kit input's own element, which carries the kit's error class.
+    const kitInput: HTMLElement = fixture.nativeElement.querySelector('mat-form-field').parentElement;
     await driver.focusAndLeave(loader);
     // The chip list would take its time to report the visit; give every timer the chance to run.
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     expect(host.control.invalid).toBe(true);
     expect(await field.hasErrors()).toBe(false);
+    expect(kitInput.classList).not.toContain('kem-ui-field-error');
 
     host.control.markAsDirty();
     await fixture.whenStable();
     expect(await field.getTextErrors()).toEqual(['Required']);
+    expect(kitInput.classList).toContain('kem-ui-field-error');
 
     host.control.markAsPristine();
     await fixture.whenStable();
     expect(await field.hasErrors()).toBe(false);
+    expect(kitInput.classList).not.toContain('kem-ui-field-error');
 
     fixture.nativeElement.querySelector('button[type=submit]').click();
     await fixture.whenStable();
     const errorArea: HTMLElement = fixture.nativeElement.querySelector('[role=alert]');
     expect(errorArea.textContent?.trim()).toBe('Required');
     expect(errorArea.classList).toContain('kem-ui-body-small-light');
+    expect(kitInput.classList).toContain('kem-ui-field-error');
   });
 });

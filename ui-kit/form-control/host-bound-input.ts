@@ -16,9 +16,10 @@ export function provideHostBoundInput(): Provider[] {
 
 /**
  * Base of the kit's form inputs: holds the screen's binding and mirrors its control into signals,
- * so OnPush templates follow changes that the screen makes to the control or to its form.
+ * so OnPush templates follow changes that the screen makes to the control or to its form. The host
+ * carries the kit's error class while the field is in error state.
  */
-@Directive()
+@Directive({ host: { '[class.kem-ui-field-error]': 'errorState()' } })
 export abstract class HostBoundInput implements AfterContentChecked {
   protected readonly hostControl = injectHostControl();
   private readonly errorRule = inject(ErrorStateMatcher);

@@ -35,7 +35,7 @@ export const separatorKeysCodes: readonly number[] = [13, 188];
   styleUrl: './input-chips.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideHostBoundInput(),
-  host: { class: 'kem-ui-input-chips', '[class.kem-ui-field-error]': 'errorState()' },
+  host: { class: 'kem-ui-input-chips' },
 })
 export class KemUiInputChipsComponent extends HostBoundInput {
   readonly label = input('');

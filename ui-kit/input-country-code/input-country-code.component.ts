@@ -17,7 +17,7 @@ import { CountryCodeOption } from './country-code-option';
   styleUrl: './input-country-code.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideHostBoundInput(),
-  host: { class: 'kem-ui-input-country-code', '[class.kem-ui-field-error]': 'errorState()' },
+  host: { class: 'kem-ui-input-country-code' },
 })
 export class KemUiInputCountryCodeComponent extends HostBoundInput {
   readonly label = input('');

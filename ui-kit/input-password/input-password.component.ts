@@ -15,7 +15,7 @@ import { HostBoundInput, provideHostBoundInput } from '../form-control/host-boun
   styleUrl: './input-password.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideHostBoundInput(),
-  host: { class: 'kem-ui-input-password', '[class.kem-ui-field-error]': 'errorState()' },
+  host: { class: 'kem-ui-input-password' },
 })
 export class KemUiInputPasswordComponent extends HostBoundInput {
   readonly label = input('');

@@ -32,7 +32,7 @@ import { InputRightIcon } from './input-right-icon';
   styleUrl: './input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideHostBoundInput(),
-  host: { class: 'kem-ui-input', '[class.kem-ui-field-error]': 'errorState()' },
+  host: { class: 'kem-ui-input' },
 })
 export class KemUiInputComponent extends HostBoundInput {
   readonly label = input('');

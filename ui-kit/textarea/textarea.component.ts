@@ -28,7 +28,7 @@ import { InputRightIcon } from '../input/input-right-icon';
   styleUrl: './textarea.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideHostBoundInput(),
-  host: { class: 'kem-ui-textarea', '[class.kem-ui-field-error]': 'errorState()' },
+  host: { class: 'kem-ui-textarea' },
 })
 export class KemUiTextareaComponent extends HostBoundInput {
   readonly label = input('');
