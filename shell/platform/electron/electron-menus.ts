@@ -1,13 +1,13 @@
 import { Menu, nativeImage, type MenuItemConstructorOptions } from 'electron';
 import type { MenuItemSpec, Menus } from '../menus';
 
-function templateImage(path: string): Electron.NativeImage {
+export function templateImage(path: string): Electron.NativeImage {
   const image = nativeImage.createFromPath(path);
   image.setTemplateImage(true);
   return image;
 }
 
-export function toElectronMenuItem(spec: MenuItemSpec): MenuItemConstructorOptions {
+function toElectronMenuItem(spec: MenuItemSpec): MenuItemConstructorOptions {
   return {
     type: spec.type,
     label: spec.label,
@@ -24,8 +24,6 @@ export function toElectronMenuItem(spec: MenuItemSpec): MenuItemConstructorOptio
 export function buildElectronMenu(template: MenuItemSpec[]): Menu {
   return Menu.buildFromTemplate(template.map(toElectronMenuItem));
 }
-
-export { templateImage };
 
 export function createElectronMenus(): Menus {
   return {

@@ -1,5 +1,5 @@
 import type { AppLifecycle, AppPathName, PreventableEvent } from '../app-lifecycle';
-import { Listeners } from './listeners';
+import { firePreventable, Listeners } from './listeners';
 import type { PlatformJournal } from './platform-journal';
 
 export interface FakeAppOptions {
@@ -87,8 +87,6 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   /** Fires before-quit as the runtime does and tells whether a listener held the quit. */
   fireBeforeQuit(): { prevented: boolean } {
-    let prevented = false;
-    this.beforeQuit.fire({ preventDefault: () => (prevented = true) });
-    return { prevented };
+    return { prevented: firePreventable(this.beforeQuit) };
   }
 }

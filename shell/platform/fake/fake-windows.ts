@@ -9,19 +9,12 @@ import type {
   WindowManager,
   WindowOptions,
 } from '../windows';
-import { Listeners } from './listeners';
+import { firePreventable, Listeners } from './listeners';
 import type { PlatformJournal } from './platform-journal';
 
 export interface SentMessage {
   channel: string;
   args: unknown[];
-}
-
-/** Fires a preventable event and tells whether a listener prevented it. */
-function firePreventable<Rest extends unknown[]>(listeners: Listeners<[PreventableEvent, ...Rest]>, ...rest: Rest): boolean {
-  let prevented = false;
-  listeners.fire({ preventDefault: () => (prevented = true) }, ...rest);
-  return prevented;
 }
 
 export class FakePageContents implements PageContents {

@@ -1,3 +1,5 @@
+import type { PreventableEvent } from '../app-lifecycle';
+
 /** Listeners registered for one event, fired by a test. */
 export class Listeners<Args extends unknown[] = []> {
   private readonly registered: Array<(...args: Args) => void> = [];
@@ -13,4 +15,11 @@ export class Listeners<Args extends unknown[] = []> {
   fire(...args: Args): void {
     for (const listener of [...this.registered]) listener(...args);
   }
+}
+
+/** Fires a preventable event as the runtime does and tells whether a listener prevented it. */
+export function firePreventable<Rest extends unknown[]>(listeners: Listeners<[PreventableEvent, ...Rest]>, ...rest: Rest): boolean {
+  let prevented = false;
+  listeners.fire({ preventDefault: () => (prevented = true) }, ...rest);
+  return prevented;
 }
