@@ -1,10 +1,9 @@
 import type { ShellContext } from '../shell-context';
-import { liveMainWindow, revealWindow } from '../windows/window-access';
+import { revealMainWindow } from '../windows/window-access';
 
 /** A second start of the program: the running instance comes to the front. */
 export function handleSecondInstance(ctx: ShellContext): void {
-  const mainWindow = liveMainWindow(ctx.state);
-  if (mainWindow) revealWindow(mainWindow);
+  revealMainWindow(ctx.state);
 }
 
 /** A click on the application in the dock or task list. */

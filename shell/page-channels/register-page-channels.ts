@@ -27,7 +27,7 @@ import {
 } from '../sync-engine/page-requests';
 import { isSocketOpen } from '../sync-engine/sync-client-socket';
 import { createActivityLogWindow } from '../windows/activity-log-window';
-import { liveMainWindow, sendToMainWindow } from '../windows/window-access';
+import { sendToMainWindow, showMainWindowIfHidden } from '../windows/window-access';
 import { openSyncPath } from './open-sync-path';
 import { sessionInfo } from './session-info';
 
@@ -44,8 +44,7 @@ function fireAndForget(ctx: ShellContext, work: Promise<void>, failure: string):
 /** After an automatic sign-in the page asks for the window once it has left the sign-in page. */
 function showWindow(ctx: ShellContext): void {
   ctx.state.autoLoginInProgress = false;
-  const mainWindow = liveMainWindow(ctx.state);
-  if (mainWindow !== undefined && !mainWindow.isVisible()) mainWindow.show();
+  showMainWindowIfHidden(ctx.state);
 }
 
 /** The page reads "no session" as null, on this channel and from "check-auth" alike. */

@@ -1,15 +1,12 @@
 import type { AppTray } from '../platform/tray';
 import type { ShellContext } from '../shell-context';
-import { liveMainWindow, revealWindow } from '../windows/window-access';
+import { revealMainWindow } from '../windows/window-access';
 import { buildTrayMenu, PRODUCT_NAME, trayIcon } from './tray-menu';
 
 /** Outside macOS a click on the icon brings the main window forward (there it opens the menu). */
 function revealOnClick(ctx: ShellContext, tray: AppTray): void {
   if (ctx.platform.app.platformName === 'darwin') return;
-  tray.onClick(() => {
-    const mainWindow = liveMainWindow(ctx.state);
-    if (mainWindow) revealWindow(mainWindow);
-  });
+  tray.onClick(() => revealMainWindow(ctx.state));
 }
 
 /**

@@ -6,7 +6,7 @@ import type { ShellContext } from '../shell-context';
 import { requestSyncAll } from '../sync-engine/page-requests';
 import { createActivityLogWindow } from '../windows/activity-log-window';
 import { navigateTo } from '../windows/navigate-to';
-import { liveMainWindow, revealWindow } from '../windows/window-access';
+import { revealMainWindow } from '../windows/window-access';
 
 export const PRODUCT_NAME = 'Ostrel';
 const SEPARATOR: MenuItemSpec = { type: 'separator' };
@@ -132,10 +132,7 @@ function signedOutMenu(ctx: ShellContext, mac: boolean): MenuItemSpec[] {
       label: 'Log in',
       enabled: true,
       templateIconPath: trayIcon(ctx, 'loginTemplate'),
-      click: () => {
-        const mainWindow = liveMainWindow(ctx.state);
-        if (mainWindow) revealWindow(mainWindow);
-      },
+      click: () => revealMainWindow(ctx.state),
     },
     SEPARATOR,
     heading('App'),

@@ -1,7 +1,6 @@
 import type { PreventableEvent } from '../platform/app-lifecycle';
-import type { EditCommand, KeyInput } from '../platform/windows';
+import type { AppWindow, EditCommand, KeyInput } from '../platform/windows';
 import type { ShellContext } from '../shell-context';
-import type { AppWindow } from '../platform/windows';
 import { createActivityLogWindow } from './activity-log-window';
 
 /**

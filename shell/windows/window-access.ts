@@ -15,9 +15,21 @@ export function sendToMainWindow(state: MainState, channel: string, ...args: unk
   liveMainWindow(state)?.contents.send(channel, ...args);
 }
 
+/** Shows the main window if it exists and is hidden. */
+export function showMainWindowIfHidden(state: MainState): void {
+  const mainWindow = liveMainWindow(state);
+  if (mainWindow && !mainWindow.isVisible()) mainWindow.show();
+}
+
 /** Restores a minimised window, shows a hidden one, and focuses it. */
 export function revealWindow(window: AppWindow): void {
   if (window.isMinimized()) window.restore();
   if (!window.isVisible()) window.show();
   window.focus();
+}
+
+/** Brings the main window forward if it exists. */
+export function revealMainWindow(state: MainState): void {
+  const mainWindow = liveMainWindow(state);
+  if (mainWindow) revealWindow(mainWindow);
 }

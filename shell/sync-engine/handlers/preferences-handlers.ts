@@ -1,5 +1,5 @@
 import type { ShellContext } from '../../shell-context';
-import { liveMainWindow, sendToMainWindow } from '../../windows/window-access';
+import { liveMainWindow, sendToMainWindow, showMainWindowIfHidden } from '../../windows/window-access';
 import { isRecord, payloadOf, type RecordValue } from '../frame-payload';
 import { applyOpenAtLogin } from '../open-at-login';
 import type { SyncClientMessage } from '../sync-client-message';
@@ -70,8 +70,7 @@ export function handleGetAppPreferences(ctx: ShellContext, frame: SyncClientMess
     ops.startAutoSync(interval);
   }
 
-  const mainWindow = liveMainWindow(state);
-  if (mainWindow && !mainWindow.isVisible() && !startMinimized && !state.autoLoginInProgress) mainWindow.show();
+  if (!startMinimized && !state.autoLoginInProgress) showMainWindowIfHidden(state);
 }
 
 /** The engine stored changed preferences; the page then asks for all of them again. */

@@ -1,15 +1,10 @@
 import type { ShellContext } from '../../shell-context';
-import { liveMainWindow, sendToMainWindow } from '../../windows/window-access';
+import { sendToMainWindow, showMainWindowIfHidden } from '../../windows/window-access';
 import { payloadOf } from '../frame-payload';
 import type { SyncClientMessage } from '../sync-client-message';
 import { sendSyncClientMessage } from '../sync-client-socket';
 
 const AUTHENTICATED = 'AUTHENTICATED';
-
-function showMainWindowIfHidden(ctx: ShellContext): void {
-  const mainWindow = liveMainWindow(ctx.state);
-  if (mainWindow && !mainWindow.isVisible()) mainWindow.show();
-}
 
 /** Whether the engine holds a session of its own. */
 export function handleStatusResponse(ctx: ShellContext, frame: SyncClientMessage): void {
@@ -23,7 +18,7 @@ export function handleAuth(ctx: ShellContext, frame: SyncClientMessage): void {
   const { state } = ctx;
   const authenticated = payloadOf(frame)['status'] === AUTHENTICATED;
   state.isAuthenticated = authenticated;
-  if (authenticated && !state.startMinimizedEnabled && !state.autoLoginInProgress) showMainWindowIfHidden(ctx);
+  if (authenticated && !state.startMinimizedEnabled && !state.autoLoginInProgress) showMainWindowIfHidden(state);
   ctx.ops.updateTrayMenu();
   sendToMainWindow(state, 'on-auth', frame);
   // The preferences are asked again so that their signed-in steps run.
@@ -40,7 +35,7 @@ export function handleLoginFailed(ctx: ShellContext): void {
   ctx.ops.clearPersistedLoginCredentials();
   ctx.ops.updateTrayMenu();
   ctx.ops.closeSecondaryWindows();
-  showMainWindowIfHidden(ctx);
+  showMainWindowIfHidden(state);
 }
 
 /** The engine signed out; the page returns to sign-in. */
