@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import type { ShellContext } from '../shell-context';
+import { isRecord } from '../sync-engine/frame-payload';
 import type { LoginCredentials } from './login-credentials';
 
 function messageOf(error: unknown): string {
@@ -16,9 +17,7 @@ function traceErrorOnWindows(ctx: ShellContext, text: string, error: unknown): v
 }
 
 function isCredentials(value: unknown): value is LoginCredentials {
-  if (typeof value !== 'object' || value === null) return false;
-  const { username, password } = value as Record<string, unknown>;
-  return typeof username === 'string' && typeof password === 'string';
+  return isRecord(value) && typeof value['username'] === 'string' && typeof value['password'] === 'string';
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isRecord } from '../sync-engine/frame-payload';
 import { FALLBACK_SERVER_ENV, type EnvironmentConfig, type EnvironmentTable } from './environment-config';
 
 export type EnvironmentVariables = Readonly<Record<string, string | undefined>>;
@@ -31,7 +32,7 @@ function nonEmpty(value: unknown): string | undefined {
 function manifestEnv(readManifest: () => unknown): string | undefined {
   try {
     const manifest = readManifest();
-    return typeof manifest === 'object' && manifest !== null ? nonEmpty((manifest as Record<string, unknown>)['desktopEnv']) : undefined;
+    return isRecord(manifest) ? nonEmpty(manifest['desktopEnv']) : undefined;
   } catch {
     return undefined;
   }

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { MainState, TranslationTable } from '../main-state';
 import type { ShellContext } from '../shell-context';
+import { isRecord } from '../sync-engine/frame-payload';
 
 const TABLE_EXTENSION = '.json';
 export const FALLBACK_LANGUAGE = 'en-GB';
@@ -9,7 +10,7 @@ export const FALLBACK_LANGUAGE = 'en-GB';
 /** The texts of one table file: a flat record of texts; anything else is not a table. */
 function parseTable(text: string): TranslationTable {
   const parsed: unknown = JSON.parse(text);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not a flat object of texts');
+  if (!isRecord(parsed)) throw new Error('not a flat object of texts');
   return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
 }
 

@@ -1,4 +1,5 @@
 import type { ShellContext } from '../shell-context';
+import { isRecord } from './frame-payload';
 import { processJsonMessage } from './process-json-message';
 import { redactFrameText } from './redact-frame';
 
@@ -7,7 +8,7 @@ export function receiveSyncClientFrame(ctx: ShellContext, text: string): void {
   ctx.log.info('Received message:', redactFrameText(text));
   try {
     const jsonMessage: unknown = JSON.parse(text);
-    ctx.log.info('Message Type:', typeof jsonMessage === 'object' && jsonMessage !== null ? (jsonMessage as { type?: unknown }).type : undefined);
+    ctx.log.info('Message Type:', isRecord(jsonMessage) ? jsonMessage['type'] : undefined);
     processJsonMessage(ctx, jsonMessage);
   } catch (error) {
     ctx.log.info(error);
