@@ -6,14 +6,14 @@ import { loadTranslations, resolveLang } from './i18n/translation-tables';
 import { registerPageChannels } from './page-channels/register-page-channels';
 import type { ShellContext } from './shell-context';
 import type { ShellOperations } from './shell-operations';
-import { NODE_PROCESS_TOOLS, type ProcessTools } from './sync-engine/process-tools';
+import { NODE_PROCESS_TOOLS } from './sync-engine/process-tools';
 import { syncEngineOperations } from './sync-engine/sync-engine-operations';
 import { createTray, updateTrayMenu } from './tray/tray-icon';
 import { createWindow } from './windows/main-window';
 import { closeSecondaryWindows } from './windows/secondary-windows';
 
 /** Every concern of the main process, wired to the others through the operations. */
-export function mainProcessOperations(ctx: ShellContext, tools: ProcessTools = NODE_PROCESS_TOOLS): ShellOperations {
+export function mainProcessOperations(ctx: ShellContext): ShellOperations {
   return {
     createWindow: () => createWindow(ctx),
     closeSecondaryWindows: () => closeSecondaryWindows(ctx),
@@ -28,6 +28,6 @@ export function mainProcessOperations(ctx: ShellContext, tools: ProcessTools = N
     startAutoSync: (minutes) => startAutoSync(ctx, minutes),
     stopAutoSync: () => stopAutoSync(ctx),
     registerPageChannels: () => registerPageChannels(ctx),
-    ...syncEngineOperations(ctx, tools),
+    ...syncEngineOperations(ctx, NODE_PROCESS_TOOLS),
   };
 }

@@ -38,6 +38,6 @@ async function offerUpdate(ctx: ShellContext, forced: boolean): Promise<void> {
 }
 
 /** The box names no version, so the frame is not read; callers do not wait for it. */
-export function showUpdateDialog(ctx: ShellContext, _frame: SyncClientMessage, forced = false): void {
+export function showUpdateDialog(ctx: ShellContext, _frame: SyncClientMessage, forced: boolean): void {
   offerUpdate(ctx, forced).catch((error: unknown) => ctx.log.error('Failed to offer the update:', error));
 }

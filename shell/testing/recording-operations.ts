@@ -4,8 +4,6 @@ import type { ShellContext } from '../shell-context';
 import type { ShellOperations } from '../shell-operations';
 import type { SyncClientMessage } from '../sync-engine/sync-client-message';
 
-export type SyncEngineOperations = Pick<ShellOperations, 'startServer' | 'connectToServer'>;
-
 /**
  * Operations of the concerns a test does not exercise: each call is recorded (also in the platform journal,
  * as "op <name>") and answered from a script. `createWindow` makes a bare main window so handlers have one.
@@ -32,7 +30,7 @@ export class RecordingOperations implements ShellOperations {
     this.wired = { ...this.wired, ...operations };
   }
 
-  protected record(name: string): void {
+  private record(name: string): void {
     this.calls.push(name);
     this.journal.record(`op ${name}`);
   }
