@@ -5,6 +5,7 @@ import type { MenuItemSpec } from '../platform/menus';
 import type { ShellContext } from '../shell-context';
 import { requestSyncAll } from '../sync-engine/page-requests';
 import { createActivityLogWindow } from '../windows/activity-log-window';
+import { openExternalLink } from '../windows/external-links';
 import { navigateTo } from '../windows/navigate-to';
 import { revealMainWindow } from '../windows/window-access';
 
@@ -45,16 +46,12 @@ function heading(label: string): MenuItemSpec {
   return { label, enabled: false };
 }
 
-function openInBrowser(ctx: ShellContext, url: string): void {
-  ctx.platform.systemShell.openExternal(url).catch((error: unknown) => ctx.log.error('Failed to open link:', error));
-}
-
 function helpCentreItem(ctx: ShellContext): MenuItemSpec {
   return {
     label: trayText(ctx.state, 'desktop.trayMenu.app.helpCenter'),
     enabled: true,
     templateIconPath: trayIcon(ctx, 'helpTemplate'),
-    click: () => openInBrowser(ctx, ctx.settings.helpCentreUrl),
+    click: () => openExternalLink(ctx, ctx.settings.helpCentreUrl),
   };
 }
 
@@ -112,7 +109,7 @@ function signedInMenu(ctx: ShellContext, mac: boolean): MenuItemSpec[] {
       label: trayText(state, 'desktop.trayMenu.app.submitFeedback'),
       enabled: true,
       templateIconPath: trayIcon(ctx, 'feedbackTemplate'),
-      click: () => openInBrowser(ctx, ctx.settings.feedbackFormUrl),
+      click: () => openExternalLink(ctx, ctx.settings.feedbackFormUrl),
     },
     SEPARATOR,
     {

@@ -10,7 +10,7 @@ function schemeOf(url: string): string | undefined {
   }
 }
 
-/** A page's request for a new window: web and mail addresses go to the system's programs; nothing else is opened. */
+/** A page's request for a new window, or a link of the tray: web and mail addresses go to the system's programs; nothing else is opened. */
 export function openExternalLink(ctx: ShellContext, url: string): void {
   const scheme = schemeOf(url);
   if (scheme === undefined || !SYSTEM_BROWSER_SCHEMES.has(scheme)) {
