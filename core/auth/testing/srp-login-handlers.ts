@@ -12,6 +12,7 @@ import type { LoginAnswer, LoginStandIn, SrpLoginFlow, StandInSession } from './
 import type { StandInAccount } from './stand-in-accounts';
 import {
   answer,
+  createSessionStep,
   endLogin,
   enterState,
   loginStepEndpoint,
@@ -84,15 +85,7 @@ export function registerSrpLoginHandlers(standIn: LoginStandIn): void {
 function srpSteps(standIn: LoginStandIn, rules: SrpEndpointRules): Record<string, StepRule> {
   const flow = (session: StandInSession, ...states: string[]) => runningLogin(session, 'srp', rules.path, states);
   return {
-    CREATE_SESSION: {
-      fields: ['step', 'client', 'version'],
-      answer: (session, body) => {
-        session.login = { kind: 'srp', endpoint: rules.path, state: '', client: body['client'], version: body['version'], smsCodes: [] };
-        session.sharedKeyHex = undefined;
-        enterState(session, LoginState.INITIAL);
-        return answer(Ok, LoginState.INITIAL);
-      },
-    },
+    CREATE_SESSION: createSessionStep('srp', rules.path),
     IDENTIFY_USER: {
       fields: ['step', 'a', 'username'],
       answer: (session, body) => identifyUser(standIn, rules, session, flow(session, LoginState.INITIAL), body),

@@ -5,12 +5,14 @@ import type { DhLoginFlow, LoginAnswer, LoginStandIn, StandInSession } from './l
 import { maskWithTan, StandInDiffieHellman } from './stand-in-diffie-hellman';
 import {
   answer,
+  createSessionStep,
   endLogin,
   enterState,
   loginStepEndpoint,
   refuseUnless,
   required,
   runningLogin,
+  startLogin,
   type StepRule,
 } from './stand-in-endpoint';
 import { isLowerHex } from './stand-in-numbers';
@@ -27,13 +29,7 @@ export function registerSsoLoginHandlers(standIn: LoginStandIn): void {
 function ticketSteps(standIn: LoginStandIn): Record<string, StepRule> {
   const flow = (session: StandInSession, ...states: string[]) => runningLogin(session, 'dh', SSO_LOGIN_ENDPOINT, states);
   return {
-    CREATE_SESSION: {
-      fields: ['step', 'client', 'version'],
-      answer: (session, body) => {
-        startLogin(session, SSO_LOGIN_ENDPOINT, body['client'], body['version']);
-        return answer(Ok, INITIAL);
-      },
-    },
+    CREATE_SESSION: createSessionStep('dh', SSO_LOGIN_ENDPOINT),
     SSO_LOGIN: {
       fields: ['step', 'ssoTicket', 'ssoEncKey'],
       answer: (session, body) => {
@@ -93,7 +89,7 @@ function entraIdSteps(standIn: LoginStandIn): Record<string, StepRule> {
         if (session.loginState !== LoginState.ENTRAID_IDENTIFIED) {
           return { ...answer(RuntimeException, session.loginState), message: 'Not identified by Entra ID' };
         }
-        const login = startLogin(session, ENTRA_ID_LOGIN_ENDPOINT, body['client'], body['version']);
+        const login = startLogin(session, 'dh', ENTRA_ID_LOGIN_ENDPOINT, body);
         const keys = (login.keys = new StandInDiffieHellman());
         enterState(session, PRE_AUTHENTICATED);
         return answer(Ok, PRE_AUTHENTICATED, { g: keys.generatorHex, modulo: keys.primeHex, a: keys.publicKey.toString('hex') });
@@ -121,12 +117,4 @@ function logIn(standIn: LoginStandIn, session: StandInSession, login: DhLoginFlo
   enterState(session, LOGGED_IN);
   standIn.shareKey(session, LOGGED_IN, login.K);
   return answer(Ok, LOGGED_IN);
-}
-
-function startLogin(session: StandInSession, endpoint: string, client: string, version: string): DhLoginFlow {
-  const login: DhLoginFlow = { kind: 'dh', endpoint, state: '', client, version, smsCodes: [] };
-  session.login = login;
-  session.sharedKeyHex = undefined;
-  enterState(session, INITIAL);
-  return login;
 }

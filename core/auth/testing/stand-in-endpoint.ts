@@ -94,6 +94,36 @@ export function runningLogin<TKind extends (SrpLoginFlow | DhLoginFlow)['kind']>
   return login as Extract<SrpLoginFlow | DhLoginFlow, { kind: TKind }>;
 }
 
+/**
+ * CREATE_SESSION of a login endpoint: a new login replaces any earlier one of the session, and
+ * the key that one shared is gone with it.
+ */
+export function startLogin<TKind extends (SrpLoginFlow | DhLoginFlow)['kind']>(
+  session: StandInSession,
+  kind: TKind,
+  endpoint: string,
+  body: StepBody,
+): Extract<SrpLoginFlow | DhLoginFlow, { kind: TKind }> {
+  const login = { kind, endpoint, state: '', client: body['client'], version: body['version'], smsCodes: [] } as
+    | SrpLoginFlow
+    | DhLoginFlow;
+  session.login = login;
+  session.sharedKeyHex = undefined;
+  enterState(session, LoginState.INITIAL);
+  return login as Extract<SrpLoginFlow | DhLoginFlow, { kind: TKind }>;
+}
+
+/** The CREATE_SESSION step of an endpoint whose logins start from nothing. */
+export function createSessionStep(kind: (SrpLoginFlow | DhLoginFlow)['kind'], endpoint: string): StepRule {
+  return {
+    fields: ['step', 'client', 'version'],
+    answer: (session, body) => {
+      startLogin(session, kind, endpoint, body);
+      return answer(LoginResponseStatus.Ok, LoginState.INITIAL);
+    },
+  };
+}
+
 /** A login that failed is over: any further step needs a new CREATE_SESSION. */
 export function endLogin(session: StandInSession, loginState: string): LoginAnswer {
   session.login = undefined;
