@@ -42,7 +42,7 @@ import type {
   SrpSecondFactorContext,
   SrpSecondFactorResult,
 } from './srp-auth-results';
-import { SrpLoginUtils } from './srp-login-utils';
+import { readHexField, SrpLoginUtils } from './srp-login-utils';
 
 /** What a completed handshake leaves: the VERIFY_M1 answer, K and the salt. */
 export interface SrpHandshake {
@@ -187,7 +187,8 @@ export class SrpAuthProxy {
 
     const response = await this.verifyUserRequest(M1);
     assertProofAccepted(response);
-    const M2 = readServerProof(response);
+    // A missing or unreadable M2 is a proof that does not verify.
+    const M2 = readHexField(response.data.m2);
     if (!M2 || !(await engine.verifyM2(A, sharedKey, M1, M2))) throw new SrpIdentityVerificationError();
     return { response, sharedKey, salt };
   }
@@ -307,12 +308,6 @@ function assertProofAccepted(response: LoginResponse): void {
   if (!ACCEPTED_VERIFY_STATES.includes(response.data.loginState)) {
     throw new UnexpectedLoginStateError(response.data.loginState, EXPECTED_VERIFY_STATES);
   }
-}
-
-/** A missing or unreadable M2 is a proof that does not verify. */
-function readServerProof(response: LoginResponse<VerifyUserResponseData>): ByteArray | undefined {
-  const { m2 } = response.data;
-  return typeof m2 === 'string' && HexUtils.isValid(HexUtils.padEven(m2)) ? HexUtils.fromString(m2) : undefined;
 }
 
 function secondFactorResult<TContext>(response: LoginResponse, context: TContext): SrpSecondFactorResult<TContext> {

@@ -18,6 +18,11 @@ function hasState(response: LoginResponse, state: SrpLoginState, status?: LoginR
   return response.data.loginState === state && (status === undefined || response.status === status);
 }
 
+/** The bytes of a non-empty hex text of an answer; a missing or unreadable value gives none. */
+export function readHexField(value: unknown): ByteArray | undefined {
+  return typeof value === 'string' && HexUtils.isValid(HexUtils.padEven(value)) ? HexUtils.fromString(value) : undefined;
+}
+
 export class SrpLoginUtils {
   static createIdentifyUserRequest(username: string, a: string): IdentifyUserRequest {
     return { step: SrpLoginStep.IDENTIFY_USER, a, username };
@@ -96,12 +101,11 @@ export class SrpLoginUtils {
    * stops the login here, before anything is computed from it or proved with it.
    */
   static readIdentifyUserResponse(response: LoginResponse<IdentifyUserResponseData>): { salt: ByteArray; B: ByteArray } {
-    const { salt, b } = response.data;
-    if (typeof salt !== 'string' || !HexUtils.isValid(HexUtils.padEven(salt))) throw new SrpInvalidSaltError();
-    if (typeof b !== 'string' || !HexUtils.isValid(HexUtils.padEven(b))) {
-      throw new SrpInvalidPublicValueError('Public value B expected to be a non-empty hex text');
-    }
-    return { salt: HexUtils.fromString(salt), B: HexUtils.fromString(b) };
+    const salt = readHexField(response.data.salt);
+    if (!salt) throw new SrpInvalidSaltError();
+    const B = readHexField(response.data.b);
+    if (!B) throw new SrpInvalidPublicValueError('Public value B expected to be a non-empty hex text');
+    return { salt, B };
   }
 
   /** Reads each entry as a decimal integer from its start, as the server writes counts as texts; a missing list counts as empty. */
