@@ -1,8 +1,10 @@
+import { LONGEST_TIMER_PERIOD_MS } from '../auto-sync/auto-sync-timer';
 import type { LoginCredentials } from '../credentials/login-credentials';
 import type { PlatformJournal } from '../platform/fake/platform-journal';
 import type { ShellContext } from '../shell-context';
 import type { ShellOperations } from '../shell-operations';
 import type { SyncClientMessage } from '../sync-engine/sync-client-message';
+import { MAIN_WINDOW_HEIGHT, MAIN_WINDOW_WIDTH } from '../windows/main-window';
 
 /**
  * Operations of the concerns a test does not exercise: each call is recorded (also in the platform journal,
@@ -38,7 +40,7 @@ export class RecordingOperations implements ShellOperations {
   createWindow(): void {
     this.record('createWindow');
     if (this.wired.createWindow) return this.wired.createWindow();
-    this.ctx.state.mainWindow = this.ctx.platform.windows.createWindow({ width: 560, height: 768, resizable: false, show: false, devTools: false });
+    this.ctx.state.mainWindow = this.ctx.platform.windows.createWindow({ width: MAIN_WINDOW_WIDTH, height: MAIN_WINDOW_HEIGHT, resizable: false, show: false, devTools: false });
   }
   closeSecondaryWindows(): void {
     this.record('closeSecondaryWindows');
@@ -83,7 +85,7 @@ export class RecordingOperations implements ShellOperations {
     this.record(`startAutoSync ${minutes}`);
     this.autoSyncIntervals.push(minutes);
     if (this.wired.startAutoSync) return this.wired.startAutoSync(minutes);
-    this.ctx.state.autoSyncTimer = minutes > 0 ? setInterval(() => undefined, 2 ** 31 - 1) : undefined;
+    this.ctx.state.autoSyncTimer = minutes > 0 ? setInterval(() => undefined, LONGEST_TIMER_PERIOD_MS) : undefined;
     this.ctx.state.autoSyncTimer?.unref();
   }
   stopAutoSync(): void {
