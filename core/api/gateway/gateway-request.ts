@@ -1,6 +1,7 @@
 import { type DomainErrorRule, toDomainError, type WebRpcSecureClient } from '@ostrel/core/rpc/index';
 
 const GATEWAY_PATH = '/api/gateway/quro/';
+const PUBLIC_GATEWAY_PATH = '/api/gateway/public/quro/';
 
 /** The plain or the secure client: both post a record and resolve with the service's answer. */
 export type RpcRequester = Pick<WebRpcSecureClient, 'request'>;
@@ -10,12 +11,17 @@ export function gatewayEndpoint(service: string, segment: string): string {
   return `${GATEWAY_PATH}${service}/v1/${segment}`;
 }
 
+/** The few calls made before there is a session, which go in plain. */
+export function publicGatewayEndpoint(service: string, segment: string): string {
+  return `${PUBLIC_GATEWAY_PATH}${service}/v1/${segment}`;
+}
+
 /** Throws the domain error of the first rule that matches; a failure that none claims goes on unchanged. */
 export function throwDomainError(error: unknown, rules: readonly DomainErrorRule[]): never {
   throw toDomainError(error, rules);
 }
 
-export function rethrow(error: unknown): never {
+function rethrow(error: unknown): never {
   throw error;
 }
 

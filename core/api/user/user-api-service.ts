@@ -37,7 +37,13 @@ import {
   RESEND_ERRORS,
   SETTINGS_ERRORS,
 } from './user-error-rules';
-import { type RpcRequester, requestData, throwDomainError } from '../gateway/gateway-request';
+import {
+  gatewayEndpoint,
+  publicGatewayEndpoint,
+  type RpcRequester,
+  requestData,
+  throwDomainError,
+} from '../gateway/gateway-request';
 import type {
   AuthenticationSettings,
   CreatePlanUserRequest,
@@ -70,34 +76,37 @@ interface AuthenticationSettingsAnswer {
   derivedKeyLengthInBits: number;
 }
 
+const endpoint = (segment: string) => gatewayEndpoint('user', segment);
+const publicEndpoint = (segment: string) => publicGatewayEndpoint('user', segment);
+
 /**
  * The user service of the gateway. Three calls of a new account are public and go in plain; every
  * other call needs a complete session and goes transport-encrypted. User names enter the SRP values
  * lower-cased, as the login sends them, so that a stored verifier always matches a later login.
  */
 export class UserApiService {
-  static readonly SEND_EMAIL_CONFIRMATION_CODE_ENDPOINT_V1 = '/api/gateway/public/quro/user/v1/sendEmailConfirmationCode';
-  static readonly VERIFY_EMAIL_CONFIRMATION_CODE_ENDPOINT_V1 = '/api/gateway/public/quro/user/v1/verifyEmailConfirmationCode';
-  static readonly REGISTER_USER_ENDPOINT_V1 = '/api/gateway/public/quro/user/v1/registerUser';
-  static readonly FINALIZE_CREATE_USER_ENDPOINT_V1 = '/api/gateway/quro/user/v1/finalizeCreateUser';
-  static readonly GET_USER_ENDPOINT_V1 = '/api/gateway/quro/user/v1/getUser';
-  static readonly UPDATE_USER_CONTACT_ENDPOINT_V1 = '/api/gateway/quro/user/v1/updateUserContact';
-  static readonly UPDATE_USER_SETTINGS_ENDPOINT_V1 = '/api/gateway/quro/user/v1/updateUserSettings';
-  static readonly UPDATE_MOBILE_PHONE_NUMBER_ENDPOINT_V1 = '/api/gateway/quro/user/v1/updateMobilePhoneNumber';
-  static readonly GET_PLAN_USERS_ENDPOINT_V1 = '/api/gateway/quro/user/v1/getPlanUsers';
-  static readonly GET_PLAN_USER_ENDPOINT_V1 = '/api/gateway/quro/user/v1/getPlanUser';
-  static readonly GET_RECOVERY_CODE_PDF_ENDPOINT_V1 = '/api/gateway/quro/user/v1/getRecoveryPdf';
-  static readonly GET_RECOVERY_CODE_ENDPOINT_V1 = '/api/gateway/quro/user/v1/getRecoveryCode';
-  static readonly RENEW_RECOVERY_CODE_ENDPOINT_V1 = '/api/gateway/quro/user/v1/renewRecoveryCode';
-  static readonly CREATE_PLAN_USER_ENDPOINT_V1 = '/api/gateway/quro/user/v1/createPlanUser';
-  static readonly AUTHENTICATION_CHANGE_PASSWORD_V1 = '/api/gateway/quro/user/v1/authentication/changePassword';
-  static readonly AUTHENTICATION_RECOVER_PASSWORD_V1 = '/api/gateway/quro/user/v1/authentication/recoverPassword';
-  static readonly AUTHENTICATION_IDENTIFY_V1 = '/api/gateway/quro/user/v1/authentication/identify';
-  static readonly AUTHENTICATION_VERIFY_V1 = '/api/gateway/quro/user/v1/authentication/verify';
-  static readonly AUTHENTICATION_SETTINGS_V1 = '/api/gateway/quro/user/v1/authentication/settings';
-  static readonly RESEND_PLAN_USER_INVITE_V1 = '/api/gateway/quro/user/v1/resendPlanUserInvite';
-  static readonly DELETE_PLAN_USER_INVITE_V1 = '/api/gateway/quro/user/v1/deletePlanUser';
-  static readonly CREATE_TENANT_ENDPOINT_V1 = '/api/gateway/quro/tenant/v1/createTenant';
+  static readonly SEND_EMAIL_CONFIRMATION_CODE_ENDPOINT_V1 = publicEndpoint('sendEmailConfirmationCode');
+  static readonly VERIFY_EMAIL_CONFIRMATION_CODE_ENDPOINT_V1 = publicEndpoint('verifyEmailConfirmationCode');
+  static readonly REGISTER_USER_ENDPOINT_V1 = publicEndpoint('registerUser');
+  static readonly FINALIZE_CREATE_USER_ENDPOINT_V1 = endpoint('finalizeCreateUser');
+  static readonly GET_USER_ENDPOINT_V1 = endpoint('getUser');
+  static readonly UPDATE_USER_CONTACT_ENDPOINT_V1 = endpoint('updateUserContact');
+  static readonly UPDATE_USER_SETTINGS_ENDPOINT_V1 = endpoint('updateUserSettings');
+  static readonly UPDATE_MOBILE_PHONE_NUMBER_ENDPOINT_V1 = endpoint('updateMobilePhoneNumber');
+  static readonly GET_PLAN_USERS_ENDPOINT_V1 = endpoint('getPlanUsers');
+  static readonly GET_PLAN_USER_ENDPOINT_V1 = endpoint('getPlanUser');
+  static readonly GET_RECOVERY_CODE_PDF_ENDPOINT_V1 = endpoint('getRecoveryPdf');
+  static readonly GET_RECOVERY_CODE_ENDPOINT_V1 = endpoint('getRecoveryCode');
+  static readonly RENEW_RECOVERY_CODE_ENDPOINT_V1 = endpoint('renewRecoveryCode');
+  static readonly CREATE_PLAN_USER_ENDPOINT_V1 = endpoint('createPlanUser');
+  static readonly AUTHENTICATION_CHANGE_PASSWORD_V1 = endpoint('authentication/changePassword');
+  static readonly AUTHENTICATION_RECOVER_PASSWORD_V1 = endpoint('authentication/recoverPassword');
+  static readonly AUTHENTICATION_IDENTIFY_V1 = endpoint('authentication/identify');
+  static readonly AUTHENTICATION_VERIFY_V1 = endpoint('authentication/verify');
+  static readonly AUTHENTICATION_SETTINGS_V1 = endpoint('authentication/settings');
+  static readonly RESEND_PLAN_USER_INVITE_V1 = endpoint('resendPlanUserInvite');
+  static readonly DELETE_PLAN_USER_INVITE_V1 = endpoint('deletePlanUser');
+  static readonly CREATE_TENANT_ENDPOINT_V1 = gatewayEndpoint('tenant', 'createTenant');
 
   readonly clientIdentifier: ClientIdentifier = { ...WEB_SDK_CLIENT_IDENTIFIER };
 
@@ -118,9 +127,8 @@ export class UserApiService {
     const username = registration.username.toLowerCase();
     const config = this.srpRegistrationApiService.getSrpConfig();
     const engine = this.createEngine();
-    const salt = engine.generateRandomSalt(config.saltLength);
-    const verifier = await engine.calculateVerifier(username, password, salt);
-    await this.registerUser({ username, salt: HexUtils.toString(salt), verifier: HexUtils.toString(verifier) });
+    const { salt, stored } = await this.newVerifier(engine, username, password);
+    await this.registerUser({ username, ...stored });
 
     const { sharedKey, iterations } = await this.proveNewAccount(engine, username, password, salt);
     const userKey = await engine.deriveUserKeyAsHex(password, salt, {
@@ -274,12 +282,8 @@ export class UserApiService {
 
   async getUserCredentials(username: string, password: string, settings: AuthenticationSettings): Promise<UserCredentials> {
     const engine = this.createEngine();
-    const salt = this.newSalt();
-    return {
-      salt: HexUtils.toString(salt),
-      verifier: HexUtils.toString(await engine.calculateVerifier(username, password, salt)),
-      userKey: await engine.deriveUserKeyAsHex(password, salt, settings),
-    };
+    const { salt, stored } = await this.newVerifier(engine, username, password);
+    return { ...stored, userKey: await engine.deriveUserKeyAsHex(password, salt, settings) };
   }
 
   /** The settings' own count is not used: the service asks for one key per count of the recovery login. */
@@ -290,12 +294,8 @@ export class UserApiService {
     iterations: readonly number[],
   ): Promise<RecovererCredentials> {
     const engine = this.createEngine();
-    const salt = this.newSalt();
-    return {
-      salt: HexUtils.toString(salt),
-      verifier: HexUtils.toString(await engine.calculateVerifier(username, password, salt)),
-      userKeys: await engine.deriveUserKeyMap(password, salt, settings.keyLength, [...iterations]),
-    };
+    const { salt, stored } = await this.newVerifier(engine, username, password);
+    return { ...stored, userKeys: await engine.deriveUserKeyMap(password, salt, settings.keyLength, [...iterations]) };
   }
 
   /** The handshake on the registration endpoint; K is what the new account's last call is encrypted with. */
@@ -335,8 +335,15 @@ export class UserApiService {
     return new SrpEngine(this.webRpcSecureClient.getCrypto(), SrpGroup.fromSize(groupSize));
   }
 
-  private newSalt(): ByteArray {
-    return this.webRpcSecureClient.getCrypto().getRandomSalt(this.srpRegistrationApiService.getSrpConfig().saltLength);
+  /** A fresh salt and the verifier of the password under it, in hex as the service stores them. */
+  private async newVerifier(
+    engine: SrpEngine,
+    username: string,
+    password: string,
+  ): Promise<{ salt: ByteArray; stored: { salt: string; verifier: string } }> {
+    const salt = engine.generateRandomSalt(this.srpRegistrationApiService.getSrpConfig().saltLength);
+    const verifier = await engine.calculateVerifier(username, password, salt);
+    return { salt, stored: { salt: HexUtils.toString(salt), verifier: HexUtils.toString(verifier) } };
   }
 
   private postSecure<T>(path: string, data?: unknown, rules: readonly DomainErrorRule[] = []): Promise<T> {
