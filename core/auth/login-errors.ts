@@ -1,3 +1,5 @@
+import { expectedOneOfMessage } from '@ostrel/core/rpc/index';
+
 // Every error a login raises. They derive from the platform's error, not from the
 // transport's, because the login endpoints answer failures inside a successful reply.
 
@@ -43,7 +45,7 @@ export class LoginResponseStatusError extends Error {
     readonly expected: readonly number[],
     errorCode?: unknown,
   ) {
-    super(`Response status expected to be one of [ ${expected.join(' | ')} ], received: ${received}`);
+    super(expectedOneOfMessage('Response status', expected, received));
     if (errorCode !== undefined) Object.defineProperty(this, 'errorCode', { value: errorCode, enumerable: true });
   }
 }
@@ -55,7 +57,7 @@ export class UnexpectedLoginStateError extends Error {
     readonly received: string,
     readonly expected: readonly string[],
   ) {
-    super(`LoginState expected to be one of [ ${expected.join(' | ')} ], received: ${received}`);
+    super(expectedOneOfMessage('LoginState', expected, received));
   }
 }
 
@@ -66,7 +68,7 @@ export class UnexpectedSecondFactorMethodError extends Error {
     readonly received: string,
     readonly expected: readonly string[],
   ) {
-    super(`SecondFactor method expected to be one of [ ${expected.join(' | ')} ], received: ${received}`);
+    super(expectedOneOfMessage('SecondFactor method', expected, received));
   }
 }
 

@@ -47,6 +47,7 @@ export {
   UnprocessableContentError,
 } from './web-rpc-status-errors';
 export {
+  expectedOneOfMessage,
   SessionStateError,
   WebRpcBinaryRequestError,
   WebRpcContentDispositionError,

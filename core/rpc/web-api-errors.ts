@@ -1,5 +1,5 @@
 import { WebApiStatus } from './web-api-status';
-import { joinExpected } from './web-rpc-transport-errors';
+import { expectedOneOfMessage } from './web-rpc-transport-errors';
 
 // These errors keep the generic name "Error" on purpose: callers of the migration service tell them by class.
 
@@ -31,6 +31,6 @@ export class WebApiResponseStatusError extends Error {
     readonly expected: readonly number[],
     readonly errorCode?: string,
   ) {
-    super(`Response status expected to be one of [ ${joinExpected(expected)} ], received: ${received}`);
+    super(expectedOneOfMessage('Response status', expected, received));
   }
 }

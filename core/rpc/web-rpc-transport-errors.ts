@@ -1,9 +1,9 @@
 import type { WebRpcRequestInit } from './web-rpc-request-options';
 import type { WebRpcErrorDetails } from './web-rpc-response';
 
-/** Joins a list the way every "expected to be one of" message shows it. */
-export function joinExpected(expected: readonly (string | number)[]): string {
-  return expected.join(' | ');
+/** The one wording of every error that received a value outside the expected ones. */
+export function expectedOneOfMessage(subject: string, expected: readonly (string | number)[], received: string | number): string {
+  return `${subject} expected to be one of [ ${expected.join(' | ')} ], received: ${received}`;
 }
 
 export class WebRpcNetworkError extends Error {
@@ -50,7 +50,7 @@ export class WebRpcResponseStatusError extends Error {
     /** Present only when the answer was an error answer. */
     readonly errorCode?: WebRpcErrorDetails,
   ) {
-    super(`Response status expected to be one of [ ${joinExpected(expected)} ], received: ${received}`);
+    super(expectedOneOfMessage('Response status', expected, received));
   }
 }
 
@@ -98,6 +98,6 @@ export class WebRpcBinaryRequestError extends Error {
     readonly received: string,
     readonly expected: readonly string[],
   ) {
-    super(`Response content type expected to be one of [ ${joinExpected(expected)} ], received: ${received}`);
+    super(expectedOneOfMessage('Response content type', expected, received));
   }
 }
