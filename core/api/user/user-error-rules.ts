@@ -39,11 +39,13 @@ const VALIDATION = rule(PreconditionFailedError, 'UC001', UserValidationError);
 const INVALID_STATUS = rule(UnprocessableContentError, 'UC009', InvalidUserStatusError);
 const PLAN_NOT_FOUND = rule(NotFoundError, 'AG004', UserPlanNotFoundError);
 const ACTION_NOT_ALLOWED = rule(ForbiddenError, 'UC010', ActionNotAllowedError);
+const ALREADY_EXISTS = rule(ConflictError, 'UC004', UserAlreadyExistsError);
+const PLAN_EXPIRED = rule(UnprocessableContentError, 'UC012', UserPlanExpiredError);
 
 export const REGISTRATION_ERRORS: readonly DomainErrorRule[] = [
   VALIDATION,
   rule(UnprocessableContentError, 'UC003', UserEmailNotVerifiedError),
-  rule(ConflictError, 'UC004', UserAlreadyExistsError),
+  ALREADY_EXISTS,
 ];
 
 export const EMAIL_ERRORS: readonly DomainErrorRule[] = [
@@ -72,10 +74,10 @@ export const MOBILE_ERRORS: readonly DomainErrorRule[] = [
 
 export const CREATE_PLAN_USER_ERRORS: readonly DomainErrorRule[] = [
   VALIDATION,
-  rule(ConflictError, 'UC004', UserAlreadyExistsError),
+  ALREADY_EXISTS,
   ACTION_NOT_ALLOWED,
   rule(UnprocessableContentError, 'UC011', LicensesNotAvailableError),
-  rule(UnprocessableContentError, 'UC012', UserPlanExpiredError),
+  PLAN_EXPIRED,
   PLAN_NOT_FOUND,
 ];
 
@@ -88,7 +90,7 @@ export const RESEND_ERRORS: readonly DomainErrorRule[] = [
   VALIDATION,
   INVALID_STATUS,
   rule(UnprocessableContentError, 'UC010', ActionNotAllowedError),
-  rule(UnprocessableContentError, 'UC012', UserPlanExpiredError),
+  PLAN_EXPIRED,
   rule(PreconditionFailedError, 'UC020', TooEarlyToResendInvitationError),
 ];
 
