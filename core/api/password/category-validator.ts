@@ -11,6 +11,6 @@ export class CategoryValidator implements Validator<CategoryFields | null | unde
   private readonly name = new ValidatorComposite([new RequiredValidator('name'), new MaxLengthValidator('name', MAX_NAME_LENGTH)]);
 
   validate(category: CategoryFields | null | undefined): ValidationErrors {
-    return { ...this.name.validate(category?.name) };
+    return this.name.validate(category?.name);
   }
 }

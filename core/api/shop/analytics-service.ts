@@ -20,7 +20,7 @@ export interface AnalyticsRegistration {
 
 export type AnalyticsLogger = Pick<Console, 'error' | 'warn'>;
 
-export const REGISTRATION_CLICKED_EVENT = 'registration_clicked_create_account';
+const REGISTRATION_CLICKED_EVENT = 'registration_clicked_create_account';
 
 /**
  * Reports the signed-in user and the registration to product analytics. It never throws to its callers:

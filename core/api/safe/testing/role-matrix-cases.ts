@@ -1,7 +1,7 @@
 import { MemberRole } from '../safe-enums';
 
 /** The role columns of a permission grid written in a test, in the order of the role vocabulary. */
-export const ROLE_COLUMNS: readonly MemberRole[] = Object.values(MemberRole);
+const ROLE_COLUMNS: readonly MemberRole[] = Object.values(MemberRole);
 
 /** One case per cell of a grid whose rows are an action followed by 1 (allowed) or 0 per role column. */
 export function roleMatrixCases<Action>(grid: readonly (readonly [Action, ...number[]])[]): [Action, MemberRole, boolean][] {
