@@ -38,25 +38,12 @@ export class SsoAuthentication {
 
   /** The exchange answer, or the SSO_LOGIN answer when a second factor must be chosen. */
   async authenticate(token: SsoToken): Promise<LoginResponse<DhGroupResponseData>> {
-    const answer = await this.startTicketLogin(token);
-    if (SsoLoginUtils.isPreAuthenticatedResponse(answer)) return this.concludeWithSingleFactor(answer);
-    if (SsoLoginUtils.isSelectSecondFactorResponse(answer)) return answer;
-    throw new UnexpectedLoginStateError(answer.data.loginState, [
-      LoginState.LOCKED,
-      LoginState.EXPIRED,
-      LoginState.PRE_AUTHENTICATED,
-      LoginState.PRE_AUTHENTICATED_SELECT_2FA_METHOD,
-    ]);
+    const answer = await this.startTicketLogin(token, [LoginState.PRE_AUTHENTICATED, LoginState.PRE_AUTHENTICATED_SELECT_2FA_METHOD]);
+    return SsoLoginUtils.isPreAuthenticatedResponse(answer) ? this.concludeWithSingleFactor(answer) : answer;
   }
 
   async authenticateWith1Fa(token: SsoToken): Promise<LoginResponse> {
-    const answer = await this.startTicketLogin(token);
-    if (SsoLoginUtils.isPreAuthenticatedResponse(answer)) return this.concludeWithSingleFactor(answer);
-    throw new UnexpectedLoginStateError(answer.data.loginState, [
-      LoginState.LOCKED,
-      LoginState.EXPIRED,
-      LoginState.PRE_AUTHENTICATED,
-    ]);
+    return this.concludeWithSingleFactor(await this.startTicketLogin(token, [LoginState.PRE_AUTHENTICATED]));
   }
 
   /** The caller has seen the session in ENTRAID_IDENTIFIED; both steps go to the Entra ID endpoint. */
@@ -67,13 +54,7 @@ export class SsoAuthentication {
   }
 
   async authenticateWith2Fa(token: SsoToken): Promise<LoginResponse<DhGroupResponseData>> {
-    const answer = await this.startTicketLogin(token);
-    if (SsoLoginUtils.isSelectSecondFactorResponse(answer)) return answer;
-    throw new UnexpectedLoginStateError(answer.data.loginState, [
-      LoginState.LOCKED,
-      LoginState.EXPIRED,
-      LoginState.PRE_AUTHENTICATED_SELECT_2FA_METHOD,
-    ]);
+    return this.startTicketLogin(token, [LoginState.PRE_AUTHENTICATED_SELECT_2FA_METHOD]);
   }
 
   /** The method is checked against the offered ones before anything is sent. */
@@ -167,8 +148,14 @@ export class SsoAuthentication {
     return sendLoginStep<TData>(this.webRpcClient, endpoint, body);
   }
 
-  /** CREATE_SESSION and SSO_LOGIN; the account errors need status 10900, as a ticket refusal is answered so. */
-  private async startTicketLogin(token: SsoToken): Promise<LoginResponse<DhGroupResponseData>> {
+  /**
+   * CREATE_SESSION and SSO_LOGIN, ending in one of the accepted states. The account errors need
+   * status 10900, as a ticket refusal is answered so; with status 200 they are unexpected states.
+   */
+  private async startTicketLogin(
+    token: SsoToken,
+    acceptedStates: readonly string[],
+  ): Promise<LoginResponse<DhGroupResponseData>> {
     assertSuccessfulStep(await this.ssoCreateSessionRequest(), [LoginState.INITIAL]);
     const answer = await this.ssoLoginRequest(token);
     if (answer.status === LoginResponseStatus.RuntimeException) {
@@ -179,6 +166,11 @@ export class SsoAuthentication {
       }
     }
     LoginResponseUtils.assertResponseStatus(answer, [LoginResponseStatus.Ok]);
+    // The refusal names the account states too, although only the accepted ones go on.
+    const state = answer.data.loginState;
+    if (!acceptedStates.includes(state)) {
+      throw new UnexpectedLoginStateError(state, [LoginState.LOCKED, LoginState.EXPIRED, ...acceptedStates]);
+    }
     return answer;
   }
 
