@@ -12,7 +12,7 @@ export { WebApiStatus } from './web-api-status';
 export { WebApiTransportEncryptionHandler } from './web-api-transport-encryption-handler';
 export { WebRpcClient } from './web-rpc-client';
 export { DEFAULT_WEB_RPC_CONFIG, type WebRpcConfig, type WebRpcConfigOverrides } from './web-rpc-config';
-export { type DomainErrorRule, toDomainError, withDomainErrors } from './web-rpc-domain-errors';
+export { type DomainErrorRule, toDomainError } from './web-rpc-domain-errors';
 export { type ErrorClass, WebRpcError } from './web-rpc-error';
 export { WEB_RPC_ERROR_STATUSES, WebRpcErrorHandler } from './web-rpc-error-handler';
 export { WebRpcHandler } from './web-rpc-handler';

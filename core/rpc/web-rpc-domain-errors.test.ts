@@ -1,4 +1,4 @@
-import { withDomainErrors, type DomainErrorRule } from './web-rpc-domain-errors';
+import { toDomainError, type DomainErrorRule } from './web-rpc-domain-errors';
 import { ConflictError, PreconditionFailedError, UnprocessableContentError } from './web-rpc-status-errors';
 import { SessionStateError } from './web-rpc-transport-errors';
 
@@ -20,11 +20,9 @@ const rules: DomainErrorRule[] = [
 
 const details = (errorCode: string) => ({ errorCode, refCode: 'R9', errorMessage: 'm' });
 
-describe('withDomainErrors', () => {
-  it('throws the first matching domain error, built from the caught details', async () => {
-    const failing = () => Promise.reject(new UnprocessableContentError(details('UC001')));
-
-    const error = await withDomainErrors(failing, rules).catch((e: unknown) => e);
+describe('toDomainError', () => {
+  it('gives the first matching domain error, built from the caught details', () => {
+    const error = toDomainError(new UnprocessableContentError(details('UC001')), rules);
 
     expect(error).toBeInstanceOf(InvalidTokenError);
     expect(error).toMatchObject({ name: 'InvalidTokenError', status: 412, errorCode: details('UC001') });
@@ -33,11 +31,7 @@ describe('withDomainErrors', () => {
   it.each([
     ['a status error without a matching code', new ConflictError(details('UC005'))],
     ['a transport error', new SessionStateError('k')],
-  ])('lets %s through unchanged', async (_case, original) => {
-    await expect(withDomainErrors(() => Promise.reject(original), rules)).rejects.toBe(original);
-  });
-
-  it('passes the result of a successful call', async () => {
-    await expect(withDomainErrors(() => Promise.resolve(7), rules)).resolves.toBe(7);
+  ])('hands back %s unchanged', (_case, original) => {
+    expect(toDomainError(original, rules)).toBe(original);
   });
 });

@@ -17,12 +17,3 @@ export function toDomainError(error: unknown, rules: readonly DomainErrorRule[])
   }
   return error;
 }
-
-/** Runs one service call and turns its status errors into the operation's domain errors. */
-export async function withDomainErrors<T>(call: () => Promise<T>, rules: readonly DomainErrorRule[]): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    throw toDomainError(error, rules);
-  }
-}
