@@ -8,7 +8,7 @@ export type * from './login-response';
 export type * from './login-requests';
 export * from './login-errors';
 export { LoginResponseUtils } from './login-response-utils';
-export { SrpLoginUtils } from './srp-login-utils';
+export { readHexField, readPublicValue, readSalt, SrpLoginUtils } from './srp-login-utils';
 export { SsoLoginUtils } from './sso-login-utils';
 export * from './auth-endpoints';
 export { SrpAuthProxy, type SrpHandshake } from './srp-auth-proxy';

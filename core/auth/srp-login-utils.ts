@@ -23,6 +23,20 @@ export function readHexField(value: unknown): ByteArray | undefined {
   return typeof value === 'string' && HexUtils.isValid(HexUtils.padEven(value)) ? HexUtils.fromString(value) : undefined;
 }
 
+// Nothing is computed from a salt or B that is missing or not hex: the proof would be built on garbage.
+
+export function readSalt(value: unknown): ByteArray {
+  const salt = readHexField(value);
+  if (!salt) throw new SrpInvalidSaltError();
+  return salt;
+}
+
+export function readPublicValue(value: unknown): ByteArray {
+  const B = readHexField(value);
+  if (!B) throw new SrpInvalidPublicValueError('Public value B expected to be a non-empty hex text');
+  return B;
+}
+
 export class SrpLoginUtils {
   static createIdentifyUserRequest(username: string, a: string): IdentifyUserRequest {
     return { step: SrpLoginStep.IDENTIFY_USER, a, username };
@@ -101,11 +115,7 @@ export class SrpLoginUtils {
    * stops the login here, before anything is computed from it or proved with it.
    */
   static readIdentifyUserResponse(response: LoginResponse<IdentifyUserResponseData>): { salt: ByteArray; B: ByteArray } {
-    const salt = readHexField(response.data.salt);
-    if (!salt) throw new SrpInvalidSaltError();
-    const B = readHexField(response.data.b);
-    if (!B) throw new SrpInvalidPublicValueError('Public value B expected to be a non-empty hex text');
-    return { salt, B };
+    return { salt: readSalt(response.data.salt), B: readPublicValue(response.data.b) };
   }
 
   /** Reads each entry as a decimal integer from its start, as the server writes counts as texts; a missing list counts as empty. */

@@ -4,12 +4,13 @@ import {
   type KeyPair,
   SrpEngine,
   SrpGroup,
-  SrpInvalidPublicValueError,
-  SrpInvalidSaltError,
 } from '@ostrel/core/crypto/index';
 import {
   type ClientIdentifier,
   type LoginResponse,
+  readHexField,
+  readPublicValue,
+  readSalt,
   type SessionService,
   SrpIdentityVerificationError,
   SrpLoginUtils,
@@ -357,21 +358,6 @@ export class UserApiService {
 
 /** A proof that is missing or not hex verifies nothing. */
 async function proofVerifies(engine: SrpEngine, clientKeyPair: KeyPair, K: ByteArray, M1: ByteArray, m2: unknown): Promise<boolean> {
-  return isHex(m2) && engine.verifyM2(clientKeyPair.publicKey, K, M1, HexUtils.fromString(m2));
-}
-
-// Nothing is computed from a salt or B that is missing or not hex: the proof would be built on garbage.
-
-function readSalt(salt: unknown): ByteArray {
-  if (!isHex(salt)) throw new SrpInvalidSaltError();
-  return HexUtils.fromString(salt);
-}
-
-function readPublicValue(B: unknown): ByteArray {
-  if (!isHex(B)) throw new SrpInvalidPublicValueError('Public value B expected to be a non-empty hex text');
-  return HexUtils.fromString(B);
-}
-
-function isHex(value: unknown): value is string {
-  return typeof value === 'string' && HexUtils.isValid(HexUtils.padEven(value));
+  const M2 = readHexField(m2);
+  return M2 !== undefined && engine.verifyM2(clientKeyPair.publicKey, K, M1, M2);
 }
