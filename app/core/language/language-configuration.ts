@@ -1,0 +1,42 @@
+import { configurationProvider, configurationTokens } from '../shared/configuration-pair';
+import { Locale } from './locale';
+import { allTranslationTables, TranslationTable } from './translation-tables';
+
+export interface LanguageOption {
+  id: Locale;
+  /** A translation key, or a plain text that no table holds and that therefore shows as written. */
+  label: string;
+  value: Locale;
+}
+
+export interface LanguageConfiguration {
+  defaultLanguage: string;
+  disableLocalStorageLanguage: boolean;
+  translations: Partial<Record<string, TranslationTable>>;
+  languageOptions: LanguageOption[];
+}
+
+const option = (locale: Locale, label: string): LanguageOption => ({ id: locale, label, value: locale });
+
+export function defaultLanguageConfiguration(): LanguageConfiguration {
+  return {
+    defaultLanguage: Locale.EN_GB,
+    disableLocalStorageLanguage: false,
+    translations: allTranslationTables(),
+    languageOptions: [
+      option(Locale.EN_GB, 'global.languageDropdown.english.text'),
+      option(Locale.DE_DE, 'global.languageDropdown.german.text'),
+      option(Locale.FR_FR, 'global.languageDropdown.french.text'),
+      option(Locale.IT_IT, 'global.languageDropdown.italian.text'),
+      option(Locale.NL_BE, 'Nederlands'),
+    ],
+  };
+}
+
+export const [LANGUAGE_CONFIGURATION, LANGUAGE_CONFIG] = configurationTokens(
+  'language-configuration',
+  'language-config',
+  defaultLanguageConfiguration,
+);
+
+export const provideLanguageConfiguration = configurationProvider(LANGUAGE_CONFIGURATION, LANGUAGE_CONFIG);

@@ -1,0 +1,67 @@
+import { computed, effect, inject, Injectable, Injector, signal } from '@angular/core';
+import { LanguageCode, LanguageCodeUtils } from '@ostrel/core/api/user';
+import { HtmlClassListUtils, LocalStorageService } from '@ostrel/core/rpc';
+import { LANGUAGE_CONFIG } from './language-configuration';
+import { LocalStorageKey } from './local-storage-key';
+import { Locale } from './locale';
+
+const LOCALE_OF_CODE: Readonly<Record<string, Locale>> = {
+  [LanguageCode.EN]: Locale.EN_GB,
+  [LanguageCode.DE]: Locale.DE_DE,
+  [LanguageCode.FR]: Locale.FR_FR,
+  [LanguageCode.IT]: Locale.IT_IT,
+  [LanguageCode.NL]: Locale.NL_BE,
+};
+
+/** The locale of the user interface, remembered across starts and carried by the root element's `lang`. */
+@Injectable({ providedIn: 'root' })
+export class LanguageService {
+  private readonly configuration = inject(LANGUAGE_CONFIG);
+  private readonly localStorage = inject(LocalStorageService);
+  private readonly injector = inject(Injector);
+
+  /** Any text is accepted: a stored locale is not checked against the known ones. */
+  readonly currentLanguage = signal<string>(this.configuration.defaultLanguage);
+  readonly languageCode = computed(() => LanguageCodeUtils.fromLocale(this.currentLanguage()));
+
+  /** Resolves once the stored locale is in force and every later value is being remembered. */
+  readonly ready: Promise<void> = this.start();
+
+  setLanguage(locale: string): void {
+    this.currentLanguage.set(locale);
+  }
+
+  languageCodeToLocale(code: string): Locale {
+    return Object.hasOwn(LOCALE_OF_CODE, code) ? LOCALE_OF_CODE[code] : Locale.EN_GB;
+  }
+
+  private async start(): Promise<void> {
+    if (!this.configuration.disableLocalStorageLanguage) {
+      const stored = await this.readStoredLanguage();
+      if (stored) {
+        this.currentLanguage.set(stored);
+      }
+    }
+    // Remembering starts only now: writing the default while the stored value is still being read would replace it.
+    effect(() => this.remember(this.currentLanguage()), { injector: this.injector });
+  }
+
+  private async readStoredLanguage(): Promise<string | null> {
+    try {
+      const stored = await this.localStorage.getPlainValue(LocalStorageKey.LANGUAGE);
+      return typeof stored === 'string' ? stored : null;
+    } catch (error) {
+      console.warn('Stored language could not be read:', error instanceof Error ? error.message : String(error));
+      return null;
+    }
+  }
+
+  private async remember(locale: string): Promise<void> {
+    try {
+      await this.localStorage.setPlainValue(LocalStorageKey.LANGUAGE, locale);
+    } catch (error) {
+      console.warn('Language could not be stored:', error instanceof Error ? error.message : String(error));
+    }
+    HtmlClassListUtils.setHtmlLanguage(locale);
+  }
+}
