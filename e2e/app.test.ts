@@ -1,10 +1,14 @@
 import { appUrl, describeInBrowser } from './support/browser-test';
 
-describeInBrowser('page application', ({ page }) => {
-  it('boots in chromium', async () => {
+describeInBrowser('page application in a plain browser', ({ page }) => {
+  it('boots without a desktop bridge and lands on the sign-in route', async () => {
+    const errors: string[] = [];
+    page().on('pageerror', (error) => errors.push(error.message));
     await page().goto(appUrl);
-    await page().waitForSelector('kem-web-root router-outlet', { state: 'attached' });
+    await page().waitForSelector('app-root router-outlet', { state: 'attached' });
+    await page().waitForFunction(() => location.hash === '#/sign-in');
     expect(await page().title()).toBe('Ostrel Files');
+    expect(errors).toEqual([]);
   });
 
   it.each([
@@ -14,6 +18,7 @@ describeInBrowser('page application', ({ page }) => {
     await page().setViewportSize({ width, height });
     await page().goto(appUrl);
     await page().waitForFunction((expected) => document.documentElement.classList.contains(expected), screen);
-    expect(await page().evaluate(() => document.documentElement.className)).toBe(screen);
+    const classes = await page().evaluate(() => [...document.documentElement.classList]);
+    expect(classes.filter((name) => ['mobile', 'tablet', 'desktop'].includes(name))).toEqual([screen]);
   });
 });

@@ -10,12 +10,17 @@ import { serveFolder } from './support/static-server';
 declare module 'vitest' {
   export interface ProvidedContext {
     chromium: string;
+    /** The localhost build (env "localhost", the mock backend), which the browser tests drive. */
     appUrl: string;
     harnessUrl: string;
+    appFolder: string;
+    /** The production build, served from a sub-folder, and the folder it was built into. */
+    productionUrl: string;
+    productionFolder: string;
   }
 }
 
-/** Builds the application and the kit harness once, and serves both for every browser test. */
+/** Builds the application (localhost and production) and the kit harness once, and serves them for every browser test. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromium = findChromium();
   if (!chromium) {
@@ -24,21 +29,25 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
   project.provide('chromium', chromium);
   if (!chromium) {
-    project.provide('appUrl', '');
-    project.provide('harnessUrl', '');
+    for (const name of ['appUrl', 'appFolder', 'harnessUrl', 'productionUrl', 'productionFolder'] as const) project.provide(name, '');
     return async () => undefined;
   }
   // A folder of this run's own, so that runs side by side do not overwrite each other.
   const outputFolder = await mkdtemp(join(tmpdir(), 'ostrel-e2e-'));
-  const [appFolder, harnessFolder] = await Promise.all(
-    ['ostrel-files', 'kit-harness'].map((name) => buildAngularProject(name, join(outputFolder, name))),
-  );
-  const servers: Server[] = [];
+  const [appFolder, harnessFolder, productionFolder] = await Promise.all([
+    buildAngularProject('ostrel-files', join(outputFolder, 'ostrel-files'), ['--configuration=localhost']),
+    buildAngularProject('kit-harness', join(outputFolder, 'kit-harness')),
+    buildAngularProject('ostrel-files', join(outputFolder, 'ostrel-files-production'), ['--configuration=production']),
+  ]);
   const app = await serveFolder(appFolder);
   const harness = await serveFolder(harnessFolder);
-  servers.push(app.server, harness.server);
+  const production = await serveFolder(productionFolder, '/installed/ostrel');
+  const servers: Server[] = [app.server, harness.server, production.server];
   project.provide('appUrl', app.url);
+  project.provide('appFolder', appFolder);
   project.provide('harnessUrl', harness.url);
+  project.provide('productionUrl', production.url);
+  project.provide('productionFolder', productionFolder);
   return async () => {
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
     await rm(outputFolder, { recursive: true, force: true });

@@ -18,7 +18,8 @@ describe('import direction', () => {
     ['shell/main.ts', "import { app } from 'electron';", 'only shell/platform/electron imports electron'],
     ['shell/main.ts', "import { X } from '@ostrel/ui-kit';", 'shell may not import ui-kit'],
     ['app/core/x.ts', "import { X } from '../../shell/main';", 'app may not import shell'],
-    ['app/core/x.ts', "import { backend } from '../mock/backend';", 'only app/core/mock-backend.providers.ts imports the mock backend'],
+    ['app/core/x.ts', "import { backend } from '../mock/backend';", 'only the mock-switch provider lists import the mock backend'],
+    ['app/core/app.config.ts', "import { mockApiProviders } from '../mock/mock-api-providers';", 'only the mock-switch provider lists import the mock backend'],
     ['core/api/user.ts', "export * from '../../app/core/x';", 'core/api may not import app'],
   ])('refuses %s: %s', (file, source, reason) => {
     expect(checkFile(file, source).map((v) => v.reason)).toEqual([reason]);
@@ -29,7 +30,7 @@ describe('import direction', () => {
     ['core/rpc/client.ts', "import { HexUtils } from '@ostrel/core/crypto';"],
     ['core/rpc/web-rpc.providers.ts', "import { makeEnvironmentProviders } from '@angular/core';"],
     ['app/core/x.ts', "import { X } from '@ostrel/ui-kit';\nimport { Y } from '@ostrel/core/api/user';"],
-    ['app/core/mock-backend.providers.ts', "import { backend } from '../mock/backend';"],
+    ['app/core/mock-switch/mock-api-providers.localhost.ts', "export { mockApiProviders } from '../../mock/mock-api-providers';"],
     ['shell/platform/electron/adapter.ts', "import { app } from 'electron';"],
     ['shell/tray.ts', "import en from '@ostrel/translations/en-GB.json';"],
   ])('accepts %s', (file, source) => {

@@ -23,8 +23,8 @@ export interface ImportViolation {
 
 const CORE_ORDER: Layer[] = ['core/crypto', 'core/rpc', 'core/auth', 'core/api'];
 
-/** The one place that switches the mock backend on for env "localhost". */
-export const MOCK_BACKEND_SWITCH = 'app/core/mock-backend.providers.ts';
+/** The provider list that switches the mock backend on: the localhost build swaps the first for the second. */
+export const MOCK_BACKEND_SWITCH = ['app/core/mock-switch/mock-api-providers.ts', 'app/core/mock-switch/mock-api-providers.localhost.ts'];
 
 /** Core files that may reach Angular or RxJS: provider lists, reactive facades and their tests. */
 const CORE_FRAMEWORK_FILE = /(\.providers|[-.]facade|[-.]adapters?|\.test)\.ts$/;
@@ -114,8 +114,8 @@ export function checkFile(file: string, source: string): ImportViolation[] {
       continue;
     }
     const to = layerOf(target);
-    if (to === 'app/mock' && from !== 'app/mock' && file !== MOCK_BACKEND_SWITCH) {
-      violations.push({ file, specifier, reason: `only ${MOCK_BACKEND_SWITCH} imports the mock backend` });
+    if (to === 'app/mock' && from !== 'app/mock' && !MOCK_BACKEND_SWITCH.includes(file)) {
+      violations.push({ file, specifier, reason: 'only the mock-switch provider lists import the mock backend' });
     } else if (to !== 'app/mock' && !allowed(from, to)) {
       violations.push({ file, specifier, reason: `${from} may not import ${to}` });
     }

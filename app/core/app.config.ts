@@ -1,19 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter } from '@angular/router';
-import { provideIconSets, provideScreenSizeConfig } from '@ostrel/ui-kit';
-import { appRoutes } from './app.routes';
-import { DESKTOP_SCREEN_SIZES } from './desktop-screen-sizes';
-import { provideScreenClassOnRoot } from './screen-class-on-root';
+import type { ApplicationConfig } from '@angular/core';
+import { createAppProviders } from './app-providers';
+import { environment } from './environment/environment';
+import { mockApiProviders } from './mock-switch/mock-api-providers';
 
-export const appConfig: ApplicationConfig = {
-  providers: [
-    provideBrowserGlobalErrorListeners(),
-    provideRouter(appRoutes),
-    // The icon registry fetches the sprites over HTTP.
-    provideHttpClient(),
-    provideIconSets(),
-    provideScreenSizeConfig(DESKTOP_SCREEN_SIZES),
-    provideScreenClassOnRoot(),
-  ],
-};
+export const appConfig: ApplicationConfig = { providers: createAppProviders(environment, mockApiProviders) };

@@ -1,4 +1,5 @@
-import { DestroyRef, DOCUMENT, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { DestroyRef, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { HtmlClassListUtils } from '@ostrel/core/rpc/index';
 import { MediaWatcherService, ScreenSize } from '@ostrel/ui-kit';
 
 const SCREEN_CLASSES: readonly ScreenSize[] = ['mobile', 'tablet', 'desktop'];
@@ -9,10 +10,9 @@ const SCREEN_CLASSES: readonly ScreenSize[] = ['mobile', 'tablet', 'desktop'];
  */
 export function provideScreenClassOnRoot(): EnvironmentProviders {
   return provideAppInitializer(() => {
-    const root = inject(DOCUMENT).documentElement;
     const subscription = inject(MediaWatcherService).onScreenChange$.subscribe((screen) => {
-      root.classList.remove(...SCREEN_CLASSES);
-      root.classList.add(screen);
+      HtmlClassListUtils.clearHtmlClassList(SCREEN_CLASSES);
+      HtmlClassListUtils.addToHtmlClassList(screen);
     });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   });

@@ -4,7 +4,10 @@ import { launchChromium } from './chromium';
 
 export const chromiumPath = inject('chromium');
 export const appUrl = inject('appUrl');
+export const appFolder = inject('appFolder');
 export const harnessUrl = inject('harnessUrl');
+export const productionUrl = inject('productionUrl');
+export const productionFolder = inject('productionFolder');
 
 /** A browser-test suite: skipped (with the setup's note) where chromium is missing. */
 export function describeInBrowser(name: string, body: (context: { page: () => Page }) => void): void {

@@ -18,10 +18,18 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
-/** Serves a built single-page application on 127.0.0.1, unknown paths falling back to index.html. */
-export function serveFolder(root: string): Promise<{ url: string; server: Server }> {
+/**
+ * Serves a built single-page application on 127.0.0.1, unknown paths falling back to index.html. With a
+ * sub-folder, the application lives below it and every other path is not found.
+ */
+export function serveFolder(root: string, subFolder = ''): Promise<{ url: string; server: Server }> {
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const requested = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    if (!requested.startsWith(`${subFolder}/`)) {
+      response.writeHead(404).end();
+      return;
+    }
+    const path = requested.slice(subFolder.length);
     let file = normalize(join(root, path));
     if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
@@ -32,7 +40,7 @@ export function serveFolder(root: string): Promise<{ url: string; server: Server
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
-      resolve({ url: `http://127.0.0.1:${port}`, server });
+      resolve({ url: `http://127.0.0.1:${port}${subFolder}`, server });
     });
   });
 }

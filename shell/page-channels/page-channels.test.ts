@@ -79,7 +79,7 @@ describe('page channels', () => {
 
     it('"show-window" ends the automatic sign-in and shows the hidden main window, whichever window sent it', () => {
       shell.ctx.state.autoLoginInProgress = true;
-      page().send('http://localhost:4200/activity-log-standalone', 'show-window');
+      page().send('http://localhost:4200/#/activity-log-standalone', 'show-window');
       expect(shell.ctx.state.autoLoginInProgress).toBe(false);
       expect(main.visible).toBe(true);
     });

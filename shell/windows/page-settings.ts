@@ -14,8 +14,8 @@ export function pageSettings(ctx: ShellContext): Pick<WindowOptions, 'preloadPat
   };
 }
 
-/** The development page server's address with a route, without a doubled slash. */
+/** The development page server's address with a route; the page routes by the part after "#". */
 export function pageServerAddress(ctx: ShellContext, route = ''): string {
   const base = ctx.environment.pageServerUrl.replace(/\/+$/, '');
-  return route === '' ? base : `${base}/${route}`;
+  return route === '' ? base : `${base}/#/${route}`;
 }

@@ -170,7 +170,7 @@ describe('windows', () => {
       expect(log.options).toMatchObject({ width: 1152, height: 720, minWidth: 768, minHeight: 400, resizable: true, show: false, title: 'Synchronisierungsstatus' });
       expect(log.options.iconPath).toBe(join(shell.ctx.paths.assetsFolder, 'app-icon.png'));
       expect(log.setPageTitle()).toBe(true);
-      expect(log.loaded).toEqual(['http://localhost:4200/activity-log-standalone']);
+      expect(log.loaded).toEqual(['http://localhost:4200/#/activity-log-standalone']);
     });
 
     it('is titled "Sync status" without a translation, and opening it twice raises the first one', () => {

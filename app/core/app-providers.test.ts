@@ -1,0 +1,65 @@
+import { HashLocationStrategy, LocationStrategy, PathLocationStrategy } from '@angular/common';
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { SessionService } from '@ostrel/core/auth/index';
+import { MediaWatcherService } from '@ostrel/ui-kit';
+import { NEVER } from 'rxjs';
+import { type AppProviders, createAppProviders } from './app-providers';
+import { IDLE_CONFIG, IDLE_CONFIGURATION } from './configuration/idle-configuration';
+import { environment } from './environment/environment';
+import { ENVIRONMENT_TOKEN } from './environment/environment.token';
+import { ConsoleErrorHandler } from './error-handling/console-error-handler';
+
+const mockSession = { isLoggedIn: async () => true };
+const MOCK_BACKEND: AppProviders = [
+  { provide: SessionService, useValue: mockSession },
+  { provide: LocationStrategy, useClass: PathLocationStrategy },
+  { provide: ENVIRONMENT_TOKEN, useValue: { env: 'mock' } },
+];
+
+function startWith(mockApiProviders: AppProviders): void {
+  TestBed.configureTestingModule({
+    providers: [...createAppProviders(environment, mockApiProviders), { provide: MediaWatcherService, useValue: { onScreenChange$: NEVER } }],
+  });
+}
+
+afterEach(() => {
+  document.documentElement.className = '';
+});
+
+describe('application providers', () => {
+  it('let the mock backend replace the core services, but not the router or the environment', () => {
+    startWith(MOCK_BACKEND);
+    expect(TestBed.inject(SessionService)).toBe(mockSession);
+    expect(TestBed.inject(LocationStrategy)).toBeInstanceOf(HashLocationStrategy);
+    expect(TestBed.inject(ENVIRONMENT_TOKEN)).toEqual({ ...environment, env: 'production' });
+  });
+
+  it('keep the core services, the console error handler and the hash routes without a mock backend', () => {
+    startWith([]);
+    expect(TestBed.inject(SessionService)).toBeInstanceOf(SessionService);
+    expect(TestBed.inject(ErrorHandler)).toBeInstanceOf(ConsoleErrorHandler);
+    expect(TestBed.inject(LocationStrategy)).toBeInstanceOf(HashLocationStrategy);
+  });
+
+  it('run the theme initializer and change only the idle time-out of the idle configuration', () => {
+    startWith([]);
+    expect(TestBed.inject(IDLE_CONFIG)).toEqual({ ...TestBed.inject(IDLE_CONFIGURATION), idleTimeoutInSeconds: 28800 });
+    expect(TestBed.inject(IDLE_CONFIGURATION).idleTimeoutInSeconds).toBe(1800);
+    expect(document.documentElement.classList).toContain('theme-default');
+    expect(document.documentElement.classList).toContain('light');
+  });
+});
+
+describe('ConsoleErrorHandler', () => {
+  it.each([
+    ['a failed call', Object.assign(new Error('Access forbidden'), { status: 403, body: { password: 'pw-1' } }), ['Uncaught error:', 403, 'Access forbidden']],
+    ['a plain error', new Error('boom'), ['Uncaught error:', 'boom']],
+    ['a thrown text', 'lost', ['Uncaught error:', 'lost']],
+  ])('logs %s by its status and message only', (_, error, line) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    new ConsoleErrorHandler().handleError(error);
+    expect(log.mock.calls).toEqual([line]);
+    log.mockRestore();
+  });
+});

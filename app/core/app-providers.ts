@@ -1,0 +1,85 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  type EnvironmentProviders,
+  ErrorHandler,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  type Provider,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
+import { provideRouter, withHashLocation } from '@angular/router';
+import { fileApiProviders } from '@ostrel/core/api/file/file-api.providers';
+import { provideMigrationApi } from '@ostrel/core/api/migration-api.providers';
+import { passwordProviders } from '@ostrel/core/api/password/password.providers';
+import { provideAnalytics, provideShop } from '@ostrel/core/api/shop/shop.providers';
+import { provideUserCheckoutApi } from '@ostrel/core/api/checkout/checkout-page.providers';
+import { provideUser } from '@ostrel/core/api/user/user.providers';
+import { provideAuth } from '@ostrel/core/auth/auth.providers';
+import { providePasswordStrength } from '@ostrel/core/auth/validation/password-strength.providers';
+import { APP_WEB_RPC_OPTIONS } from '@ostrel/core/rpc/index';
+import { provideWebApiSecureClient, provideWebRpc } from '@ostrel/core/rpc/web-rpc.providers';
+import { provideLocalStorageService, provideLocalWebStorage } from '@ostrel/core/rpc/web-storage.providers';
+import { provideIconSets, provideScreenSizeConfig } from '@ostrel/ui-kit';
+import { appRoutes } from './app.routes';
+import { provideIdleConfiguration } from './configuration/idle-configuration';
+import { DESKTOP_SCREEN_SIZES } from './desktop-screen-sizes';
+import type { Environment } from './environment/environment-record';
+import { provideEnvironment } from './environment/provide-environment';
+import { ConsoleErrorHandler } from './error-handling/console-error-handler';
+import { pdfWorkerInitializer } from './pdf-worker/pdf-worker';
+import { provideScreenClassOnRoot } from './screen-class-on-root';
+import { SplashScreenService } from './splash-screen/splash-screen.service';
+import { ThemeService } from './theme/theme.service';
+
+export type AppProviders = Array<Provider | EnvironmentProviders>;
+
+/** Eight hours: a desktop session outlives the browser's default idle time. */
+export const DESKTOP_IDLE_TIMEOUT_SECONDS = 28800;
+
+/**
+ * The application's providers in their fixed order: a later provider of a token replaces an earlier one,
+ * so the mock backend's replacements win over the core services, and the router, the environment and the
+ * desktop overrides win over the mock backend.
+ */
+export function createAppProviders(environment: Environment, mockApiProviders: AppProviders): AppProviders {
+  return [
+    // Framework services; zoneless change detection coalesces events by itself.
+    provideZonelessChangeDetection(),
+    provideHttpClient(),
+    provideAnimationsAsync(),
+    provideBrowserGlobalErrorListeners(),
+    // The captcha error handler takes this place when the captcha challenge arrives.
+    { provide: ErrorHandler, useClass: ConsoleErrorHandler },
+    // Feature configuration pairs keep their defaults through their tokens' own factories; the navigation
+    // pair and the injectable TranslatePipe join here with the core store and the language providers.
+    // The captcha dialog's initializer comes first among the initializers once it exists.
+    provideAppInitializer(() => void inject(SplashScreenService)),
+    provideAppInitializer(() => inject(ThemeService).setThemeAndMode()),
+    provideScreenClassOnRoot(),
+    provideIconSets(),
+    provideScreenSizeConfig(DESKTOP_SCREEN_SIZES),
+    provideWebRpc(APP_WEB_RPC_OPTIONS),
+    provideWebApiSecureClient(),
+    provideAuth(),
+    provideUser(),
+    provideShop(),
+    provideUserCheckoutApi(),
+    provideMigrationApi(),
+    fileApiProviders,
+    passwordProviders,
+    providePasswordStrength(),
+    provideAnalytics(),
+    provideLocalWebStorage(),
+    provideLocalStorageService(),
+    // The safe service and the activity-log providers join the core services here.
+    pdfWorkerInitializer(),
+    // The session services' initializers (timeout, keep-alive, offline detector) come here.
+    ...mockApiProviders,
+    provideRouter(appRoutes, withHashLocation()),
+    provideEnvironment(environment),
+    // Desktop overrides: the sign-in page, navigation, activity-log list and language overrides join the idle one.
+    provideIdleConfiguration({ useFactory: (defaults) => ({ ...defaults, idleTimeoutInSeconds: DESKTOP_IDLE_TIMEOUT_SECONDS }) }),
+  ];
+}

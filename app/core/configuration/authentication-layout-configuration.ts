@@ -1,0 +1,38 @@
+import type { Provider } from '@angular/core';
+import { type ConfigurationFactory, createConfigurationPair, provideConfiguration } from './configuration-pair';
+
+export interface AuthenticationLayoutConfiguration {
+  backgroundStyle: string;
+  enableLanguageSelection: boolean;
+  cardIcon: string;
+  primaryLogoUrl: string;
+  /** Illustration per locale, in the order the languages are offered. */
+  illustrationImageUrls: Record<string, string>;
+  registrationLink?: string;
+}
+
+const AUTHENTICATION_LAYOUT_PAIR = createConfigurationPair<AuthenticationLayoutConfiguration>(
+  'authentication-layout-configuration',
+  'authentication-layout-config',
+  () => ({
+    backgroundStyle: 'transparent',
+    enableLanguageSelection: true,
+    cardIcon: 'kem_sec:secure',
+    primaryLogoUrl: 'assets/images/logo.svg',
+    illustrationImageUrls: {
+      'en-GB': 'assets/images/illustration-en.png',
+      'de-DE': 'assets/images/illustration-de.png',
+      'fr-FR': 'assets/images/illustration-fr.png',
+      'it-IT': 'assets/images/illustration-it.png',
+      // There is no Dutch illustration; the German one stands in.
+      'nl-BE': 'assets/images/illustration-de.png',
+    },
+  }),
+);
+
+export const AUTHENTICATION_LAYOUT_CONFIGURATION = AUTHENTICATION_LAYOUT_PAIR.defaultToken;
+export const AUTHENTICATION_LAYOUT_CONFIG = AUTHENTICATION_LAYOUT_PAIR.effectiveToken;
+
+export function provideAuthenticationLayoutConfiguration(factory: ConfigurationFactory<AuthenticationLayoutConfiguration>): Provider {
+  return provideConfiguration(AUTHENTICATION_LAYOUT_PAIR, factory);
+}

@@ -1,0 +1,28 @@
+import { createPdfWorkerFactory, PDF_WORKER_SCRIPT } from './pdf-worker';
+
+class RecordingWorker {
+  static created: Array<{ url: string; options: WorkerOptions }> = [];
+  readonly listeners: string[] = [];
+  constructor(url: URL, options: WorkerOptions) {
+    RecordingWorker.created.push({ url: url.href, options });
+  }
+  addEventListener(type: string): void {
+    this.listeners.push(type);
+  }
+}
+
+describe('createPdfWorkerFactory', () => {
+  it.each([
+    ['no window', undefined],
+    ['a window without workers', { document } as unknown as Window & typeof globalThis],
+  ])('gives nothing with %s', (_, view) => {
+    expect(createPdfWorkerFactory(view)).toBeUndefined();
+  });
+
+  it('starts the library’s module worker from the application’s own files, with its error listeners', () => {
+    const view = { Worker: RecordingWorker, document: { baseURI: 'file:///opt/ostrel/app/index.html' } } as unknown as Window & typeof globalThis;
+    const worker = createPdfWorkerFactory(view)?.() as unknown as RecordingWorker;
+    expect(RecordingWorker.created).toEqual([{ url: `file:///opt/ostrel/app/${PDF_WORKER_SCRIPT}`, options: { type: 'module' } }]);
+    expect(worker.listeners).toEqual(['error', 'messageerror']);
+  });
+});

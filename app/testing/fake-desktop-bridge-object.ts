@@ -1,0 +1,36 @@
+import type { DesktopBridgeObject } from '../core/desktop-bridge/desktop-bridge-object';
+
+/** A bridge object in the page's window for component tests: records sends, answers invokes from a table. */
+export class FakeDesktopBridgeObject implements DesktopBridgeObject {
+  readonly sends: Array<[string, unknown]> = [];
+  readonly invokes: string[] = [];
+  private readonly listeners = new Map<string, Array<(value: unknown) => void>>();
+
+  constructor(
+    private readonly answers: Record<string, () => Promise<unknown>> = {},
+    readonly captchaApiBaseUrl?: string | null,
+  ) {}
+
+  send(channel: string, payload?: unknown): void {
+    this.sends.push([channel, payload]);
+  }
+
+  on(channel: string, listener: (value: unknown) => void): void {
+    this.listeners.set(channel, [...(this.listeners.get(channel) ?? []), listener]);
+  }
+
+  invoke(channel: string): Promise<unknown> {
+    this.invokes.push(channel);
+    return this.answers[channel]?.() ?? new Promise(() => undefined);
+  }
+
+  fire(channel: string, value?: unknown): void {
+    for (const listener of this.listeners.get(channel) ?? []) listener(value);
+  }
+
+  /** Puts the object where the bridge script would; gives back the removal. */
+  install(): () => void {
+    (window as unknown as Record<string, unknown>)['desktopBridge'] = this;
+    return () => delete (window as unknown as Record<string, unknown>)['desktopBridge'];
+  }
+}

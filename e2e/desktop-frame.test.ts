@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { appUrl, describeInBrowser } from './support/browser-test';
+import { FakeDesktopBridge } from './support/fake-desktop-bridge';
+
+const MAIN_WINDOW = { width: 560, height: 768 };
+
+async function openDesktopApp(page: Page, bridge: FakeDesktopBridge, route = ''): Promise<void> {
+  await bridge.install(page);
+  await page.setViewportSize(MAIN_WINDOW);
+  await page.goto(`${appUrl}/${route}`);
+  await page.waitForSelector('app-root router-outlet', { state: 'attached' });
+}
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const rootClasses = (page: Page) => page.evaluate(() => [...document.documentElement.classList].sort());
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describeInBrowser('desktop frame of the page application', ({ page }) => {
+  it('marks the root with the screen, theme and route classes, and hides the splash', async () => {
+    const bridge = new FakeDesktopBridge();
+    await openDesktopApp(page(), bridge);
+    await page().waitForFunction(() => document.documentElement.classList.contains('kem-splash-screen-hidden'));
+    expect(await rootClasses(page())).toEqual(['kem-splash-screen-hidden', 'light', 'mobile', 'theme-default']);
+    expect(await hash(page())).toBe('#/sign-in');
+
+    // The route class is taken from the address asked for, and the last one gives way to the next.
+    await bridge.fire(page(), 'navigate-to', 'dashboard');
+    await page().waitForFunction(() => document.documentElement.classList.contains('dashboard'));
+    await page().evaluate(() => (location.hash = '#/Sign-in?ref=x'));
+    await page().waitForFunction(() => document.documentElement.classList.contains('sign-in'));
+    expect(await rootClasses(page())).toEqual(['kem-splash-screen-hidden', 'light', 'mobile', 'sign-in', 'theme-default']);
+  });
+
+  it('asks once to be shown, after the first navigation past the sign-in page and its delay', async () => {
+    const bridge = new FakeDesktopBridge();
+    await openDesktopApp(page(), bridge);
+    await pause(600);
+    expect(bridge.sent('show-window')).toEqual([]);
+
+    const navigatedAt = Date.now();
+    await bridge.fire(page(), 'navigate-to', 'dashboard');
+    await expect.poll(() => bridge.sent('show-window').length).toBe(1);
+    expect(bridge.sent('show-window')[0].at - navigatedAt).toBeGreaterThanOrEqual(300);
+
+    await bridge.fire(page(), 'navigate-to', 'sign-in');
+    await bridge.fire(page(), 'navigate-to', 'dashboard');
+    await pause(500);
+    expect(bridge.sent('show-window')).toHaveLength(1);
+  });
+
+  it('asks to be shown when the first page is past the sign-in page, and again after a reload', async () => {
+    const bridge = new FakeDesktopBridge();
+    await openDesktopApp(page(), bridge, '#/dashboard');
+    await expect.poll(() => bridge.sent('show-window').length).toBe(1);
+    await page().reload();
+    await expect.poll(() => bridge.sent('show-window').length).toBe(2);
+    expect(bridge.invokes.filter((call) => call.channel === 'get-sync-client-status')).toHaveLength(2);
+  });
+
+  it('follows "navigate-to", scrolling to a fragment half a second later', async () => {
+    const bridge = new FakeDesktopBridge();
+    await openDesktopApp(page(), bridge);
+    await bridge.fire(page(), 'navigate-to', 'dashboard');
+    await page().waitForFunction(() => location.hash === '#/dashboard');
+
+    await page().evaluate(() => {
+      const spacer = Object.assign(document.createElement('div'), { style: 'height: 3000px' });
+      const target = Object.assign(document.createElement('div'), { id: 'sync-options', textContent: 'sync options' });
+      document.body.append(spacer, target);
+    });
+    await bridge.fire(page(), 'navigate-to', 'sign-in#sync-options');
+    await page().waitForFunction(() => location.hash === '#/sign-in');
+    expect(await page().evaluate(() => scrollY)).toBe(0);
+    await page().waitForFunction(() => scrollY > 2000, undefined, { timeout: 3000 });
+
+    await bridge.fire(page(), 'navigate-to', '');
+    await pause(100);
+    expect(await hash(page())).toBe('#/sign-in');
+  });
+
+  it('refuses channels off the shell’s lists', async () => {
+    const bridge = new FakeDesktopBridge();
+    await openDesktopApp(page(), bridge);
+    const refusals = await page().evaluate(async () => {
+      const desktop = (window as unknown as { desktopBridge: { send(c: string): unknown; invoke(c: string): Promise<unknown>; on(c: string, l: () => void): unknown } }).desktopBridge;
+      const reasons = [desktop.send('on-auth'), desktop.invoke('auth'), desktop.on('logout', () => undefined)].map((result) =>
+        Promise.resolve(result).then(
+          () => 'accepted',
+          (reason: unknown) => String(reason),
+        ),
+      );
+      return Promise.all(reasons);
+    });
+    expect(refusals).toEqual(['Invalid channel: on-auth', 'Invalid channel: auth', 'Invalid channel: logout']);
+    expect(bridge.sent('on-auth')).toEqual([]);
+  });
+
+  it('sends no request off the application’s origin, the PDF worker’s included', async () => {
+    const bridge = new FakeDesktopBridge('https://testacpt.ostrel.example');
+    const requests: string[] = [];
+    const consoleErrors: string[] = [];
+    page().on('request', (request) => requests.push(request.url()));
+    page().on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
+    const worker = page().waitForEvent('worker');
+    await openDesktopApp(page(), bridge);
+    expect((await worker).url()).toBe(`${appUrl}/assets/pdfjs/pdf.worker.min.mjs`);
+    await bridge.fire(page(), 'navigate-to', 'dashboard');
+    await page().waitForLoadState('networkidle');
+
+    const origin = new URL(appUrl).origin;
+    expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+    expect(requests).toContain(`${appUrl}/assets/pdfjs/pdf.worker.min.mjs`);
+    expect(consoleErrors).toEqual([]);
+  });
+});

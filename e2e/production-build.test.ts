@@ -1,0 +1,39 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { appFolder, describeInBrowser, productionFolder, productionUrl } from './support/browser-test';
+
+// Texts that only the localhost build's mock switch carries; the mock backend adds its route strings.
+const MOCK_MARKERS = [/env:\s*"localhost"/];
+
+function scriptsOf(folder: string): string {
+  const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  return scripts.map((name) => readFileSync(join(folder, name), 'utf8')).join('\n');
+}
+
+describeInBrowser('production build', ({ page }) => {
+  it('boots served from a sub-folder, every file loaded from below it', async () => {
+    const requests: string[] = [];
+    const errors: string[] = [];
+    page().on('request', (request) => requests.push(request.url()));
+    page().on('pageerror', (error) => errors.push(error.message));
+    page().on('response', (response) => response.status() >= 400 && errors.push(`${response.status()} ${response.url()}`));
+    await page().goto(`${productionUrl}/`);
+    await page().waitForSelector('app-root router-outlet', { state: 'attached' });
+    await page().waitForFunction(() => location.hash === '#/sign-in');
+    await page().waitForLoadState('networkidle');
+
+    expect(errors).toEqual([]);
+    expect(requests.filter((url) => !url.startsWith(`${productionUrl}/`))).toEqual([]);
+    expect(requests.some((url) => url.endsWith('/assets/pdfjs/pdf.worker.min.mjs'))).toBe(true);
+  });
+
+  it('holds none of the mock backend, which the localhost build holds', () => {
+    const [production, localhost] = [productionFolder, appFolder].map(scriptsOf);
+    expect(production).toMatch(/env:\s*"production"/);
+    for (const marker of MOCK_MARKERS) {
+      expect(localhost).toMatch(marker);
+      expect(production).not.toMatch(marker);
+    }
+  });
+});
