@@ -25,3 +25,6 @@ export function createConfigurationPair<T>(defaultName: string, effectiveName: s
 export function provideConfiguration<T>(pair: ConfigurationPair<T>, factory: ConfigurationFactory<T>): Provider {
   return { provide: pair.effectiveToken, useFactory: () => factory.useFactory(inject(pair.defaultToken)) };
 }
+
+/** The record type a pair carries. */
+export type ConfigurationValue<P> = P extends ConfigurationPair<infer T> ? T : never;

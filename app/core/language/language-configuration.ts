@@ -1,4 +1,4 @@
-import { configurationProvider, configurationTokens } from '../shared/configuration-pair';
+import { type ConfigurationFactory, type ConfigurationValue, createConfigurationPair, provideConfiguration } from '../configuration/configuration-pair';
 import { Locale } from './locale';
 import { allTranslationTables, TranslationTable } from './translation-tables';
 
@@ -33,10 +33,12 @@ export function defaultLanguageConfiguration(): LanguageConfiguration {
   };
 }
 
-export const [LANGUAGE_CONFIGURATION, LANGUAGE_CONFIG] = configurationTokens(
+const LANGUAGE_PAIR = createConfigurationPair(
   'language-configuration',
   'language-config',
   defaultLanguageConfiguration,
 );
+export const LANGUAGE_CONFIGURATION = LANGUAGE_PAIR.defaultToken;
+export const LANGUAGE_CONFIG = LANGUAGE_PAIR.effectiveToken;
 
-export const provideLanguageConfiguration = configurationProvider(LANGUAGE_CONFIGURATION, LANGUAGE_CONFIG);
+export const provideLanguageConfiguration = (factory: ConfigurationFactory<ConfigurationValue<typeof LANGUAGE_PAIR>>) => provideConfiguration(LANGUAGE_PAIR, factory);

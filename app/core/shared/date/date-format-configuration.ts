@@ -1,4 +1,4 @@
-import { configurationProvider, configurationTokens } from '../configuration-pair';
+import { type ConfigurationFactory, type ConfigurationValue, createConfigurationPair, provideConfiguration } from '../../configuration/configuration-pair';
 
 /** Format key to pattern; the names "shortDate" to "fullDate" and "short" are the locale's own formats. */
 export type DateFormats = Readonly<Record<string, string>>;
@@ -20,17 +20,21 @@ export const DEFAULT_DATE_FORMATS = {
 export type DateFormatKey = keyof typeof DEFAULT_DATE_FORMATS;
 
 /** The format key of every date shown below the provider; a screen may choose its own. */
-export const [DATE_FORMAT_CONFIGURATION, DATE_FORMAT_CONFIG] = configurationTokens<string>(
+const DATE_FORMAT_PAIR = createConfigurationPair<string>(
   'date-format-configuration',
   'date-format-config',
   () => 'mediumDate',
 );
-export const provideDateFormatConfiguration = configurationProvider(DATE_FORMAT_CONFIGURATION, DATE_FORMAT_CONFIG);
+export const DATE_FORMAT_CONFIGURATION = DATE_FORMAT_PAIR.defaultToken;
+export const DATE_FORMAT_CONFIG = DATE_FORMAT_PAIR.effectiveToken;
+export const provideDateFormatConfiguration = (factory: ConfigurationFactory<ConfigurationValue<typeof DATE_FORMAT_PAIR>>) => provideConfiguration(DATE_FORMAT_PAIR, factory);
 
 // Named like the pair above, yet a pair of its own: tokens are told apart by identity, never by name.
-export const [DATE_FORMATS_CONFIGURATION, DATE_FORMATS_CONFIG] = configurationTokens<DateFormats>(
+const DATE_FORMATS_PAIR = createConfigurationPair<DateFormats>(
   'date-format-configuration',
   'date-format-config',
   () => ({ ...DEFAULT_DATE_FORMATS }),
 );
-export const provideDateFormatsConfiguration = configurationProvider(DATE_FORMATS_CONFIGURATION, DATE_FORMATS_CONFIG);
+export const DATE_FORMATS_CONFIGURATION = DATE_FORMATS_PAIR.defaultToken;
+export const DATE_FORMATS_CONFIG = DATE_FORMATS_PAIR.effectiveToken;
+export const provideDateFormatsConfiguration = (factory: ConfigurationFactory<ConfigurationValue<typeof DATE_FORMATS_PAIR>>) => provideConfiguration(DATE_FORMATS_PAIR, factory);

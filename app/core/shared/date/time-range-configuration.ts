@@ -1,4 +1,4 @@
-import { configurationProvider, configurationTokens } from '../configuration-pair';
+import { type ConfigurationFactory, type ConfigurationValue, createConfigurationPair, provideConfiguration } from '../../configuration/configuration-pair';
 
 /** Dates less than `threshold` seconds ago are described by the translation key `key`. */
 export interface TimeRange {
@@ -34,9 +34,11 @@ export function createTimeRanges(now: Date = new Date()): TimeRange[] {
   ].map(([threshold, name]) => ({ threshold: threshold as number, key: KEY_PREFIX + name }));
 }
 
-export const [TIME_RANGE_CONFIGURATION, TIME_RANGE_CONFIG] = configurationTokens<TimeRange[]>(
+const TIME_RANGE_PAIR = createConfigurationPair<TimeRange[]>(
   'time-range-configuration',
   'time-range-config',
   () => createTimeRanges(),
 );
-export const provideTimeRangeConfiguration = configurationProvider(TIME_RANGE_CONFIGURATION, TIME_RANGE_CONFIG);
+export const TIME_RANGE_CONFIGURATION = TIME_RANGE_PAIR.defaultToken;
+export const TIME_RANGE_CONFIG = TIME_RANGE_PAIR.effectiveToken;
+export const provideTimeRangeConfiguration = (factory: ConfigurationFactory<ConfigurationValue<typeof TIME_RANGE_PAIR>>) => provideConfiguration(TIME_RANGE_PAIR, factory);
