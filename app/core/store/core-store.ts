@@ -244,12 +244,12 @@ export const CoreStore = signalStore(
       });
 
       // The user's setting wins; without one the interface keeps its own language when it is one we know.
+      // Without a setting the locale itself is watched: a change from "en-GB" to an unknown one keeps the code EN.
       effect(() => {
         const setting = store.currentUser().settings?.language;
+        const current = setting ? untracked(language.currentLanguage) : language.currentLanguage();
         const wanted = language.languageCodeToLocale(setting ?? language.languageCode());
-        untracked(() => {
-          if (language.currentLanguage() !== wanted) language.setLanguage(wanted);
-        });
+        if (current !== wanted) untracked(() => language.setLanguage(wanted));
       });
 
       // The sign-in and the plan are read, not watched: only a new selection asks again.
