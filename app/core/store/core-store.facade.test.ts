@@ -9,7 +9,18 @@ import type { CoreStoreFacade } from './core-store.facade';
 import { CoreLoadError } from './load-failure';
 import type { NavigationConfiguration } from './navigation-configuration';
 import { ALL_SAFES, createAllSafesPseudoSafe } from './safe-kinds';
-import { member, personalSafe, plan, planUser, safe, setUpCoreStore, signInWith, teamA, teamB, user } from './testing/core-store-test-bed';
+import {
+  member,
+  personalSafe,
+  plan,
+  planUser,
+  safe,
+  setUpCoreStore,
+  signInWith,
+  teamA,
+  teamB,
+  user,
+} from './testing/core-store-test-bed';
 
 const TEXTS = {
   'vesk.portal.verticalNavbar.dropdownMenu.menuList.privateSafe.text': 'Personal',
@@ -31,16 +42,34 @@ const privateSafe = safe(4, SafeType.PRIVATE, 'mine');
 describe('CoreStoreFacade safe options', () => {
   it.each<{ label: string; safes: Safe[]; navigation?: Partial<NavigationConfiguration>; options: string[] }>([
     { label: 'one personal safe', safes: [personalSafe], options: ['Personal person'] },
-    { label: 'a personal and a team safe', safes: [personalSafe, teamA], options: ['All safes all-safes', 'Personal person', 'Team A diversity'] },
-    { label: 'a team safe loaded first', safes: [teamB, teamA, privateSafe], options: ['All safes all-safes', 'Personal person', 'Team B diversity', 'Team A diversity'] },
-    { label: 'no all-safes view', safes: [personalSafe, teamA], navigation: { showAllSafesView: false }, options: ['Personal person', 'Team A diversity'] },
+    {
+      label: 'a personal and a team safe',
+      safes: [personalSafe, teamA],
+      options: ['All safes all-safes', 'Personal person', 'Team A diversity'],
+    },
+    {
+      label: 'a team safe loaded first',
+      safes: [teamB, teamA, privateSafe],
+      options: ['All safes all-safes', 'Personal person', 'Team B diversity', 'Team A diversity'],
+    },
+    {
+      label: 'no all-safes view',
+      safes: [personalSafe, teamA],
+      navigation: { showAllSafesView: false },
+      options: ['Personal person', 'Team A diversity'],
+    },
     {
       label: 'team safes only',
       safes: [personalSafe, teamB, teamA],
       navigation: { allowedSafeTypes: [SafeType.TEAM] },
       options: ['All safes all-safes', 'Team B diversity', 'Team A diversity'],
     },
-    { label: 'one team safe left of two safes', safes: [personalSafe, teamA], navigation: { allowedSafeTypes: [SafeType.TEAM] }, options: ['Team A diversity'] },
+    {
+      label: 'one team safe left of two safes',
+      safes: [personalSafe, teamA],
+      navigation: { allowedSafeTypes: [SafeType.TEAM] },
+      options: ['Team A diversity'],
+    },
   ])('$label', ({ safes, navigation, options }) => {
     const { facade } = facadeOver({ safes }, navigation);
     expect(facade.safesOptions().map((o) => `${o.viewValue} ${o.icon}`)).toEqual(options);
@@ -98,7 +127,11 @@ describe('CoreStoreFacade derived values', () => {
       { currentUser: self, currentSafeMembers: [member(2, MemberRole.ADMIN), member(1)] },
       { isAdminOfCurrentSafe: false, safeUserRole: MemberRole.EDITOR },
     ],
-    ['no membership', { currentUser: self, currentSafeMembers: [member(2, MemberRole.ADMIN)] }, { isAdminOfCurrentSafe: false, safeUserRole: undefined }],
+    [
+      'no membership',
+      { currentUser: self, currentSafeMembers: [member(2, MemberRole.ADMIN)] },
+      { isAdminOfCurrentSafe: false, safeUserRole: undefined },
+    ],
     [
       'plan users and members',
       {
@@ -118,7 +151,13 @@ describe('CoreStoreFacade derived values', () => {
     [
       'a full user record',
       { currentUser: user(1, { settings: { ...self.settings, language: LanguageCode.IT } }) },
-      { userId: 1, userEmail: 'user1@example.com', userLanguage: LanguageCode.IT, phoneNumber: '+41790000000', hasSRPAuthentication: true },
+      {
+        userId: 1,
+        userEmail: 'user1@example.com',
+        userLanguage: LanguageCode.IT,
+        phoneNumber: '+41790000000',
+        hasSRPAuthentication: true,
+      },
     ],
     ['no user record', {}, { userSettings: {}, userLanguage: LanguageCode.EN, phoneNumber: '', hasSRPAuthentication: true }],
     [
@@ -126,7 +165,11 @@ describe('CoreStoreFacade derived values', () => {
       { currentUser: { settings: { language: LanguageCode.DE } } as never },
       { hasSRPAuthentication: true, userSettings: { language: LanguageCode.DE } },
     ],
-    ['an empty list of authentication methods', { currentUser: user(1, { settings: { ...self.settings, authenticationMethods: [] } }) }, { hasSRPAuthentication: false }],
+    [
+      'an empty list of authentication methods',
+      { currentUser: user(1, { settings: { ...self.settings, authenticationMethods: [] } }) },
+      { hasSRPAuthentication: false },
+    ],
     [
       'single sign-on only',
       { currentUser: user(1, { settings: { ...self.settings, authenticationMethods: [AuthenticationMethod.SSO] } }) },

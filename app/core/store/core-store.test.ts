@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { SafeType } from '@ostrel/core/api/safe/index';
 import { PlanType } from '@ostrel/core/api/shop/index';
 import { PlanUserPermission } from '@ostrel/core/api/user/index';
 import { getState } from '@ngrx/signals';
@@ -16,7 +17,7 @@ import {
   teamB,
   user,
 } from './testing/core-store-test-bed';
-import { SafeType } from '@ostrel/core/api/safe/index';
+import type { CoreApiRequest } from './testing/fake-core-api.facade';
 
 const serverError = () => Object.assign(new Error('Internal error'), { status: 500, body: { token: 'never-logged' } });
 
@@ -31,11 +32,16 @@ describe('CoreStore sign-in loads', () => {
     const { api, auth, facade } = setUpCoreStore();
     auth.loginSuccess();
 
-    expect(
-      ['getSafes', 'getUser', 'getPlan', 'getPlanUsers', 'getPlanUser', 'getPlanQuota', 'createTenant'].map((m) =>
-        api.count(m as never),
-      ),
-    ).toEqual([1, 1, 1, 1, 2, 0, 0]);
+    const loads: CoreApiRequest[] = [
+      'getSafes',
+      'getUser',
+      'getPlan',
+      'getPlanUsers',
+      'getPlanUser',
+      'getPlanQuota',
+      'createTenant',
+    ];
+    expect(loads.map((load) => api.count(load))).toEqual([1, 1, 1, 1, 2, 0, 0]);
 
     api.answer('getPlan', plan([PlanType.FILE], { id: 42, safeLicenses: null, userLicenses: 8 }));
     expect(facade.plan()?.id).toBe(42);

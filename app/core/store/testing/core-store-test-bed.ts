@@ -91,8 +91,16 @@ export function setUpCoreStore({ navigation = {} }: CoreStoreTestBedOptions = {}
 
 export type CoreStoreTestBed = ReturnType<typeof setUpCoreStore>;
 
+export interface SignInAnswers {
+  safes?: Safe[];
+  user?: User;
+  plan?: Plan;
+  planUsers?: PlanUser[];
+  planUser?: PlanUser;
+}
+
 /** Signs in and answers every sign-in load; the plan quota follows the plan. */
-export function signInWith(bed: CoreStoreTestBed, answers: { safes?: Safe[]; user?: User; plan?: Plan; planUsers?: PlanUser[]; planUser?: PlanUser } = {}) {
+export function signInWith(bed: CoreStoreTestBed, answers: SignInAnswers = {}) {
   const { api, auth } = bed;
   auth.loginSuccess();
   api.answer('getSafes', answers.safes ?? [personalSafe, teamA]);

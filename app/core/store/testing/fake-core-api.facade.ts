@@ -1,7 +1,7 @@
 import type { PlanQuotaRequest, SafeId } from '@ostrel/core/api/safe/index';
 import { type Observable, Subject } from 'rxjs';
 
-type Method =
+export type CoreApiRequest =
   | 'getSafes'
   | 'getUser'
   | 'getPlan'
@@ -13,7 +13,7 @@ type Method =
   | 'getStorageQuota';
 
 interface Call {
-  method: Method;
+  method: CoreApiRequest;
   args: unknown[];
   answer: Subject<unknown>;
   settled: boolean;
@@ -37,37 +37,37 @@ export class FakeCoreApiFacade {
   getStorageQuota = () => this.request('getStorageQuota');
 
   /** How many requests of the method were made, answered or not. */
-  count(method: Method): number {
+  count(method: CoreApiRequest): number {
     return this.calls.filter((call) => call.method === method).length;
   }
 
-  argsOf(method: Method): unknown[][] {
+  argsOf(method: CoreApiRequest): unknown[][] {
     return this.calls.filter((call) => call.method === method).map((call) => call.args);
   }
 
   /** Requests still waited for: neither settled nor given up by their caller. */
-  pending(method: Method): number {
+  pending(method: CoreApiRequest): number {
     return this.calls.filter((call) => call.method === method && !call.settled && call.answer.observed).length;
   }
 
   /** Settles the oldest unsettled request, also one its caller has given up, whose answer then goes nowhere. */
-  answer(method: Method, value: unknown): void {
+  answer(method: CoreApiRequest, value: unknown): void {
     const { answer } = this.settleOldest(method);
     answer.next(value);
     answer.complete();
   }
 
-  fail(method: Method, error: unknown): void {
+  fail(method: CoreApiRequest, error: unknown): void {
     this.settleOldest(method).answer.error(error);
   }
 
-  private request<T>(method: Method, ...args: unknown[]): Observable<T> {
+  private request<T>(method: CoreApiRequest, ...args: unknown[]): Observable<T> {
     const answer = new Subject<unknown>();
     this.calls.push({ method, args, answer, settled: false });
     return answer as Subject<T>;
   }
 
-  private settleOldest(method: Method): Call {
+  private settleOldest(method: CoreApiRequest): Call {
     const call = this.calls.find((c) => c.method === method && !c.settled);
     if (!call) throw new Error(`No unsettled ${method} request`);
     call.settled = true;
