@@ -1,0 +1,105 @@
+import { Injectable, inject } from '@angular/core';
+import { FileService, type StorageQuota } from '@ostrel/core/api/file/index';
+import type {
+  AddSafeMemberRequest,
+  CreateTeamSafeRequest,
+  DeleteTeamSafeRequest,
+  PlanQuota,
+  PlanQuotaRequest,
+  Safe,
+  SafeId,
+  SafeMember,
+  UpdateTeamSafeRequest,
+} from '@ostrel/core/api/safe/index';
+import { type Plan, ShopService } from '@ostrel/core/api/shop/index';
+import { type PlanUser, type User, UserStatus } from '@ostrel/core/api/user/index';
+import { UserService } from '@ostrel/core/api/user/user-service-adapter';
+import { SessionService } from '@ostrel/core/auth/index';
+import { filter, from, mergeMap, type Observable, take, throwIfEmpty, timer } from 'rxjs';
+import { SafeService } from './safe.service';
+import { UserActivationTimeoutError } from './user-activation-timeout-error';
+
+/** The one entry through which the core store, the guards and some pages reach the service clients. */
+@Injectable({ providedIn: 'root' })
+export class CoreApiFacade {
+  private readonly sessionService = inject(SessionService);
+  private readonly safeService = inject(SafeService);
+  private readonly userService = inject(UserService);
+  private readonly shopService = inject(ShopService);
+  private readonly fileService = inject(FileService);
+
+  /** The check runs from the call on, whether or not anyone subscribes. */
+  isLoggedIn(): Observable<boolean> {
+    return from(this.sessionService.isLoggedIn());
+  }
+
+  getSafes(): Observable<Safe[]> {
+    return this.safeService.getSafes();
+  }
+
+  createTeamSafe(request: CreateTeamSafeRequest): Observable<Safe> {
+    return this.safeService.createTeamSafe(request);
+  }
+
+  updateTeamSafe(request: UpdateTeamSafeRequest): Observable<void> {
+    return this.safeService.updateTeamSafe(request);
+  }
+
+  deleteTeamSafe(request: DeleteTeamSafeRequest): Observable<void> {
+    return this.safeService.deleteTeamSafe(request);
+  }
+
+  addMember(request: AddSafeMemberRequest): Observable<void> {
+    return this.safeService.addMember(request);
+  }
+
+  getPlanQuota(request: PlanQuotaRequest): Observable<PlanQuota> {
+    return this.safeService.getPlanQuota(request);
+  }
+
+  getSafeMembers(safeId: SafeId): Observable<SafeMember[]> {
+    return this.safeService.getMembers(safeId);
+  }
+
+  getUser(): Observable<User> {
+    return this.userService.getUser();
+  }
+
+  verifyUserPassword(email: string, password: string): Observable<boolean> {
+    return this.userService.verifyUserPassword(email, password);
+  }
+
+  getPlanUsers(): Observable<PlanUser[]> {
+    return this.userService.getPlanUsers();
+  }
+
+  getPlanUser(): Observable<PlanUser> {
+    return this.userService.getPlanUser();
+  }
+
+  createTenant(): Observable<void> {
+    return this.userService.createTenant();
+  }
+
+  getPlan(): Observable<Plan> {
+    return this.shopService.getPlan();
+  }
+
+  getStorageQuota(): Observable<StorageQuota> {
+    return this.fileService.getStorageQuota();
+  }
+
+  /**
+   * Asks for the user record at once and then every `intervalMs`, `attempts` times in all, without waiting
+   * for earlier answers; yields the first ACTIVE record and drops the answers after it.
+   */
+  pollForActiveUser(attempts = 15, intervalMs = 2000): Observable<User> {
+    return timer(0, intervalMs).pipe(
+      take(attempts),
+      mergeMap(() => this.getUser()),
+      filter((user) => user.status === UserStatus.ACTIVE),
+      take(1),
+      throwIfEmpty(() => new UserActivationTimeoutError(attempts)),
+    );
+  }
+}

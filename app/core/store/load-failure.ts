@@ -1,0 +1,15 @@
+/** A failure as the console may show it: the status when there is one, and the message; nothing of the request. */
+export function describeFailure(error: unknown): string {
+  const status = (error as { status?: unknown } | null)?.status;
+  const message = error instanceof Error ? error.message : String(error);
+  return typeof status === 'number' ? `status ${status}: ${message}` : message;
+}
+
+/** A load the signed-in layout waits for has failed, so waiting longer would never end. */
+export class CoreLoadError extends Error {
+  override readonly name = 'CoreLoadError';
+
+  constructor(readonly load: 'plan' | 'planUser') {
+    super(load === 'plan' ? 'The plan could not be loaded' : 'The plan membership could not be loaded');
+  }
+}

@@ -1,0 +1,94 @@
+import { type EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders } from '@angular/core';
+import { SafeType } from '@ostrel/core/api/safe/index';
+import type { VerticalNavigationItem } from '@ostrel/ui-kit';
+
+/** An entry of the side navigation; `domain` names the area of the portal it belongs to. */
+export interface NavigationItem extends VerticalNavigationItem {
+  domain: string;
+}
+
+export interface NavigationConfiguration {
+  navigationItems: NavigationItem[];
+  showBrandLogo: boolean;
+  showShareFeedback: boolean;
+  showStorageQuota: boolean;
+  showSafesSelection: boolean;
+  showNavigation: boolean;
+  /** Safe types that the safe switcher offers. */
+  allowedSafeTypes: SafeType[];
+  prioritySafeType: SafeType;
+  /** Whether the switcher starts with an all-safes entry when there is more than one safe. */
+  showAllSafesView: boolean;
+  showSafeCreation: boolean;
+  defaultNavigationUrl: string;
+  showFooter?: boolean;
+  /** Paths on the page's own host that the switcher opens instead, leaving the application. */
+  privateSafeRedirectUrl?: string;
+  allSafesRedirectUrl?: string;
+}
+
+export interface NavigationConfigurationFactory {
+  useFactory: (defaults: NavigationConfiguration) => NavigationConfiguration;
+}
+
+function navigationItem(
+  id: string,
+  domain: string,
+  title: string,
+  targetRoute: string,
+  icon: string,
+  extra: Partial<NavigationItem>,
+): NavigationItem {
+  return { id, domain, title, type: 'single', hidden: false, targetRoute, disabled: false, icon, ...extra };
+}
+
+export function createDefaultNavigationConfiguration(): NavigationConfiguration {
+  return {
+    navigationItems: [
+      navigationItem('password', 'password', 'vesk.portal.verticalNavbar.menu.passwords.text', '/password', 'kem_sec:password', {
+        ariaLabel: 'vesk.portal.verticalNavbar.collapse.iconBtn.passwords.aria-label',
+      }),
+      navigationItem('file', 'file', 'vesk.portal.verticalNavbar.menu.files.text', '/file', 'kem_sec:file', {
+        ariaLabel: 'vesk.portal.verticalNavbar.collapse.iconBtn.files.aria-label',
+      }),
+      navigationItem('payment', 'payment', 'vesk.portal.verticalNavbar.menu.paymentcards.text', '/payment', 'kem_sec:payment_card', {
+        active: false,
+      }),
+      navigationItem('user', 'user', 'User', '/user/settings', 'kem_sec:person', { active: false }),
+      navigationItem('activityLog', 'file', 'global.activitylog.title.text', '/1/activity-log', 'kem_sec:chat', { active: false }),
+    ],
+    showBrandLogo: true,
+    showShareFeedback: true,
+    showStorageQuota: true,
+    showSafesSelection: true,
+    showNavigation: true,
+    allowedSafeTypes: [SafeType.PERSONAL, SafeType.TEAM, SafeType.PRIVATE],
+    prioritySafeType: SafeType.PERSONAL,
+    showAllSafesView: true,
+    showSafeCreation: true,
+    // The empty route.
+    defaultNavigationUrl: '',
+  };
+}
+
+export const DEFAULT_NAVIGATION_CONFIGURATION = new InjectionToken<NavigationConfiguration>('default-navigation-configuration', {
+  providedIn: 'root',
+  factory: createDefaultNavigationConfiguration,
+});
+
+export const NAVIGATION_CONFIGURATION = new InjectionToken<NavigationConfiguration>('navigation-configuration', {
+  providedIn: 'root',
+  factory: () => inject(DEFAULT_NAVIGATION_CONFIGURATION),
+});
+
+/** Puts the configuration made from the default record in force. */
+export function provideNavigationConfiguration({ useFactory }: NavigationConfigurationFactory): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: NAVIGATION_CONFIGURATION, useFactory: () => useFactory(inject(DEFAULT_NAVIGATION_CONFIGURATION)) },
+  ]);
+}
+
+/** The desktop application's portal layout shows its footer. */
+export function desktopNavigationConfiguration(defaults: NavigationConfiguration): NavigationConfiguration {
+  return { ...defaults, showFooter: true };
+}

@@ -1,0 +1,31 @@
+import { TestBed } from '@angular/core/testing';
+import { SafeApiService, SafeType } from '@ostrel/core/api/safe/index';
+import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
+import { firstValueFrom } from 'rxjs';
+import { provideSafeService } from './safe-service.providers';
+import { SafeService } from './safe.service';
+
+describe('SafeService', () => {
+  it('makes one client call per subscription and passes the client’s error unchanged', async () => {
+    const refused = new Error('not a member');
+    const getMembers = vi.fn().mockResolvedValueOnce([]).mockRejectedValueOnce(refused);
+    const service = new SafeService({ getMembers } as unknown as SafeApiService);
+    const safeId = { id: 3, type: SafeType.TEAM };
+
+    const members = service.getMembers(safeId);
+    expect(getMembers).not.toHaveBeenCalled();
+    await expect(firstValueFrom(members)).resolves.toEqual([]);
+    await expect(firstValueFrom(members)).rejects.toBe(refused);
+    expect(getMembers.mock.calls).toEqual([[safeId], [safeId]]);
+  });
+
+  it('is provided with its client over the secure transport client', async () => {
+    const request = vi.fn(async () => ({ data: [] }));
+    TestBed.configureTestingModule({
+      providers: [provideSafeService(), { provide: WebRpcSecureClient, useValue: { request } }],
+    });
+    expect(TestBed.inject(SafeApiService)).toBeInstanceOf(SafeApiService);
+    await expect(firstValueFrom(TestBed.inject(SafeService).getSafes())).resolves.toEqual([]);
+    expect(request).toHaveBeenCalledWith(SafeApiService.GET_SAFES_ENDPOINT_V1, expect.anything());
+  });
+});
