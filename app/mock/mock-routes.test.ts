@@ -114,7 +114,10 @@ beforeEach(async () => {
   backend = await startMockBackend();
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('every registered route', () => {
   it('has a row in the table', () => {
