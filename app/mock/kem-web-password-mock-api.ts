@@ -34,7 +34,7 @@ export class KemWebPasswordMockApi {
     api.post('api/password/delete').respond((call) => {
       const { passwordId } = bodyOf(call).params;
       this.passwords = this.passwords.filter((entry) => entry.passwordId.id !== passwordId.id);
-      logMock('delete password');
+      logMock('MOCK: delete password');
       return ok(true);
     });
 
@@ -43,7 +43,7 @@ export class KemWebPasswordMockApi {
       const now = new Date().toISOString();
       const entry = { createdTimestamp: now, modifiedTimestamp: now, passwordId: { id: Math.random(), safeId: password.safeId }, version: 0, ...password };
       this.passwords = [...this.passwords, entry];
-      logMock('add password');
+      logMock('MOCK: add password');
       return ok(entry);
     });
 
@@ -52,7 +52,7 @@ export class KemWebPasswordMockApi {
       const now = new Date().toISOString();
       const entry = { ...password, createdTimestamp: now, modifiedTimestamp: now, version: password.version + 1 };
       this.passwords = this.passwords.map((candidate) => (candidate.passwordId.id === entry.passwordId.id ? entry : candidate));
-      logMock('update password');
+      logMock('MOCK: update password');
       return ok(entry);
     });
 
@@ -61,14 +61,14 @@ export class KemWebPasswordMockApi {
       const now = new Date().toISOString();
       const category: PasswordCategory = { categoryId: { id: Math.random(), safeId: deepClone(safeId) }, createdTimestamp: now, modifiedTimestamp: now, name, version: 0 };
       this.categories = [...this.categories, category];
-      logMock('add category');
+      logMock('MOCK: add category');
       return ok(category);
     });
 
     api.post('api/password/delete-category').respond((call) => {
       const { category } = bodyOf(call);
       this.categories = this.categories.filter((candidate) => candidate.categoryId.id !== category.id);
-      logMock('delete category');
+      logMock('MOCK: delete category');
       return ok(true);
     });
 

@@ -55,7 +55,7 @@ export class KemWebSafeMockApi {
     api.post('api/delete-team-safe').respond((call) => {
       const { safeId } = bodyOf(call).data;
       this.safes = this.safes.filter((safe) => !(safe.safeId.id === safeId.id && safe.safeId.type === safeId.type));
-      logMock('delete team safe');
+      logMock('MOCK: delete team safe');
       return ok(true);
     });
 

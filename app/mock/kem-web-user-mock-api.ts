@@ -53,7 +53,7 @@ export class KemWebUserMockApi {
     api.post('api/gateway/public/quro/auth/v1/saml2/sso').respond(() => ok(true));
 
     api.post('api/web/auth/login-recoverer').respond(() => {
-      logMock('login recoverer');
+      logMock('MOCK: login recoverer');
       return ok({
         status: 200,
         data: {
@@ -69,7 +69,7 @@ export class KemWebUserMockApi {
     });
 
     api.post('api/user/conclude-with-second-factor').respond((call) => {
-      logMock('conclude with second factor');
+      logMock('MOCK: conclude with second factor');
       return bodyOf(call).params.secondFactor === MOCK_TEST_VALUE ? ok({ status: 200, data: { loginState: LoginState.LOGGED_IN } }) : ok(false);
     });
 
@@ -78,7 +78,7 @@ export class KemWebUserMockApi {
     );
 
     api.post('api/user/select-2fa').respond(() => {
-      logMock('select 2fa method');
+      logMock('MOCK: select 2fa method');
       return ok({ data: { loginState: LoginState.PRE_AUTHENTICATED_2FA, code: '42' } });
     });
 

@@ -17,5 +17,5 @@ export function bodyOf(call: MockApiCall): any {
 
 /** Lines name the route, never the request's body: bodies carry passwords and codes. */
 export function logMock(text: string): void {
-  console.log(`MOCK: ${text}`);
+  console.log(text);
 }

@@ -412,6 +412,17 @@ describe('user routes', () => {
     expect(await backend.send('POST', path, body)).toEqual(expected);
   });
 
+  it.each([
+    ['api/web/auth/login-recoverer', { params: { recoveryCode: BODY_MARK } }, 'MOCK: login recoverer'],
+    ['api/user/conclude-with-second-factor', { params: { secondFactor: BODY_MARK } }, 'MOCK: conclude with second factor'],
+    ['api/user/select-2fa', { params: { selected2FAMethod: BODY_MARK } }, 'MOCK: select 2fa method'],
+    ['api/file/deleteFiles', { deleteFile: { fileIds: [] } }, 'delete file'],
+  ])('%s writes its line and nothing of the request', async (path, body, line) => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await backend.send('POST', path, body);
+    expect(lines.mock.calls).toEqual([[line]]);
+  });
+
   it('fails a wrong e-mail code with the exception itself', async () => {
     const outcome = await backend.send('POST', 'api/user/verify-email-confirmation-code', { params: { code: '000000' } });
     expect(outcome.failure).toEqual(new Error('Code does not match'));
