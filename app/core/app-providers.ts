@@ -23,6 +23,10 @@ import { provideWebApiSecureClient, provideWebRpc } from '@ostrel/core/rpc/web-r
 import { provideLocalStorageService, provideLocalWebStorage } from '@ostrel/core/rpc/web-storage.providers';
 import { provideIconSets, provideScreenSizeConfig } from '@ostrel/ui-kit';
 import { appRoutes } from './app.routes';
+import { provideDesktopLanguageConfiguration } from './language/desktop-language-configuration';
+import { provideTranslatePipe } from './language/translate.pipe';
+import { provideSafeService } from './store/safe-service.providers';
+import { desktopNavigationConfiguration, provideNavigationConfiguration } from './store/navigation-configuration';
 import { provideIdleConfiguration } from './configuration/idle-configuration';
 import { DESKTOP_SCREEN_SIZES } from './desktop-screen-sizes';
 import type { Environment } from './environment/environment-record';
@@ -52,8 +56,8 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideBrowserGlobalErrorListeners(),
     // The captcha error handler takes this place when the captcha challenge arrives.
     { provide: ErrorHandler, useClass: ConsoleErrorHandler },
-    // Feature configuration pairs keep their defaults through their tokens' own factories; the navigation
-    // pair and the injectable TranslatePipe join here with the core store and the language providers.
+    // Feature configuration pairs keep their defaults through their tokens' own factories.
+    provideTranslatePipe(),
     // The captcha dialog's initializer comes first among the initializers once it exists.
     provideAppInitializer(() => void inject(SplashScreenService)),
     provideAppInitializer(() => inject(ThemeService).setThemeAndMode()),
@@ -73,13 +77,16 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideAnalytics(),
     provideLocalWebStorage(),
     provideLocalStorageService(),
-    // The safe service and the activity-log providers join the core services here.
+    provideSafeService(),
+    // The activity-log providers join the core services here.
     pdfWorkerInitializer(),
     // The session services' initializers (timeout, keep-alive, offline detector) come here.
     ...mockApiProviders,
     provideRouter(appRoutes, withHashLocation()),
     provideEnvironment(environment),
-    // Desktop overrides: the sign-in page, navigation, activity-log list and language overrides join the idle one.
+    // Desktop overrides; the sign-in page and activity-log list overrides join these.
+    provideNavigationConfiguration({ useFactory: desktopNavigationConfiguration }),
+    provideDesktopLanguageConfiguration(),
     provideIdleConfiguration({ useFactory: (defaults) => ({ ...defaults, idleTimeoutInSeconds: DESKTOP_IDLE_TIMEOUT_SECONDS }) }),
   ];
 }

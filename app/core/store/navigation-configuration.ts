@@ -1,6 +1,7 @@
-import { type EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders } from '@angular/core';
+import type { Provider } from '@angular/core';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import type { VerticalNavigationItem } from '@ostrel/ui-kit';
+import { type ConfigurationFactory, createConfigurationPair, provideConfiguration } from '../configuration/configuration-pair';
 
 /** An entry of the side navigation; `domain` names the area of the portal it belongs to. */
 export interface NavigationItem extends VerticalNavigationItem {
@@ -27,9 +28,7 @@ export interface NavigationConfiguration {
   allSafesRedirectUrl?: string;
 }
 
-export interface NavigationConfigurationFactory {
-  useFactory: (defaults: NavigationConfiguration) => NavigationConfiguration;
-}
+export type NavigationConfigurationFactory = ConfigurationFactory<NavigationConfiguration>;
 
 function navigationItem(
   id: string,
@@ -71,21 +70,17 @@ export function createDefaultNavigationConfiguration(): NavigationConfiguration 
   };
 }
 
-export const DEFAULT_NAVIGATION_CONFIGURATION = new InjectionToken<NavigationConfiguration>('default-navigation-configuration', {
-  providedIn: 'root',
-  factory: createDefaultNavigationConfiguration,
-});
-
-export const NAVIGATION_CONFIGURATION = new InjectionToken<NavigationConfiguration>('navigation-configuration', {
-  providedIn: 'root',
-  factory: () => inject(DEFAULT_NAVIGATION_CONFIGURATION),
-});
+const NAVIGATION_PAIR = createConfigurationPair<NavigationConfiguration>(
+  'default-navigation-configuration',
+  'navigation-configuration',
+  createDefaultNavigationConfiguration,
+);
+export const DEFAULT_NAVIGATION_CONFIGURATION = NAVIGATION_PAIR.defaultToken;
+export const NAVIGATION_CONFIGURATION = NAVIGATION_PAIR.effectiveToken;
 
 /** Puts the configuration made from the default record in force. */
-export function provideNavigationConfiguration({ useFactory }: NavigationConfigurationFactory): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    { provide: NAVIGATION_CONFIGURATION, useFactory: () => useFactory(inject(DEFAULT_NAVIGATION_CONFIGURATION)) },
-  ]);
+export function provideNavigationConfiguration(factory: NavigationConfigurationFactory): Provider {
+  return provideConfiguration(NAVIGATION_PAIR, factory);
 }
 
 /** The desktop application's portal layout shows its footer. */

@@ -1,4 +1,4 @@
-import { isDesktopBridgePresent } from '../desktop-bridge-presence';
+import { findDesktopBridge } from '../../desktop-bridge/desktop-bridge-object';
 
 /** Opens outside addresses in a new window; the desktop app hands every such window to the system browser. */
 export class ExternalLink {
@@ -11,7 +11,7 @@ export class ExternalLink {
     const url = ExternalLink.hasProtocol(address) ? address : `https://${address}`;
     // Inside the desktop app only a new-window request reaches the system browser; any other target would
     // load the outside page into the app's own window.
-    window.open(url, isDesktopBridgePresent() ? '_blank' : target, withNoopener(features));
+    window.open(url, findDesktopBridge(window) !== null ? '_blank' : target, withNoopener(features));
   }
 }
 

@@ -1,0 +1,325 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import type { SafeId } from '@ostrel/core/api/safe/index';
+import { catchError, map, Observable, of } from 'rxjs';
+import { deepClone } from '../core/configuration/deep-clone';
+import { sampleAssetUrl } from './asset-url';
+import { folderPath, mockActivityLogEntries, mockFiles, mockFolders } from './datasets/index';
+import type { MockActivityLogPage, MockFile, MockFolder, SafeStamp } from './datasets/index';
+import { KemWebMockApiService } from './kem-web-mock-api.service';
+import { MockApiAnswer } from './mock-api-call-handler';
+import { bodyOf, fail, logMock, ok } from './mock-answers';
+
+interface MoveTarget {
+  sourceSafeId?: SafeId;
+  sourceRootFolderId: number;
+  destinationSafeId?: SafeId;
+  destinationRootFolderId: number;
+  destinationFolderId: number;
+}
+
+export interface CopyFileDTO extends MoveTarget {
+  fileId: number;
+}
+export type MoveFileDTO = CopyFileDTO;
+
+export interface MoveFolderDTO extends MoveTarget {
+  folderId: number;
+  overwriteId?: number;
+}
+
+const ZIP_ASSET = 'quenvik.zip';
+
+/** Answers the file-area routes from in-memory copies of the file and folder datasets. */
+@Injectable({ providedIn: 'root' })
+export class KemWebFileMockApi {
+  readonly kemWebMockApiService = inject(KemWebMockApiService);
+  readonly httpClient = inject(HttpClient);
+  files: MockFile[] = deepClone([...mockFiles]);
+  folders: MockFolder[] = deepClone([...mockFolders]);
+  logEntries: MockActivityLogPage = deepClone(mockActivityLogEntries);
+
+  constructor() {
+    this.registerKemWebApiCallHandlers();
+  }
+
+  /** The sample contents of a file record, by its name; nothing when there are none. */
+  getLocalFile(fileData: { fileId: number | string }): Observable<Blob | undefined> {
+    const record = this.files.find((file) => sameText(file.fileId, fileData.fileId));
+    const url = record && sampleAssetUrl(record.name);
+    return url ? this.fetchAsset(url) : of(undefined);
+  }
+
+  getLocalFolder(): Observable<Blob | undefined> {
+    return this.fetchAsset(sampleAssetUrl(ZIP_ASSET) as string);
+  }
+
+  private fetchAsset(url: string): Observable<Blob | undefined> {
+    return this.httpClient.get(url, { responseType: 'blob' }).pipe(catchError(() => of(undefined)));
+  }
+
+  registerKemWebApiCallHandlers(): void {
+    const api = this.kemWebMockApiService;
+
+    api.post('api/files').respond((call) => {
+      const { rootFolderId } = bodyOf(call).params.folder;
+      return ok(this.files.filter((file) => file.rootFolderId === rootFolderId));
+    });
+
+    api.post('api/file').respond((call) => {
+      const params = bodyOf(call).params;
+      const fileId = params.fileId ?? params.file?.fileId;
+      const file = this.files.find((candidate) => candidate.folderId === params.folder.folderId && sameText(candidate.fileId, fileId));
+      return file ? ok(file) : fail(404, { error: 'file not found' });
+    });
+
+    api.post('api/1/activity-log').respond(() => ok(this.logEntries));
+
+    api.post('api/file/content').respond((call) => {
+      const { fileData } = bodyOf(call).file;
+      const filename = this.files.find((file) => sameText(file.fileId, fileData.fileId))?.name ?? '';
+      return this.getLocalFile(fileData).pipe(
+        map((data): MockApiAnswer => (data ? [200, { data, filename }] : fail(404, { error: 'file not found' }))),
+      );
+    });
+
+    api.post('api/file/contentAsZip').respond(() =>
+      this.getLocalFolder().pipe(map((data): MockApiAnswer => [200, { data, filename: ZIP_ASSET }])),
+    );
+
+    api.post('api/folder').respond((call) => {
+      const body = bodyOf(call);
+      const rootFolderId = body.params?.root?.rootFolderId ?? body.data?.rootFolderId;
+      if (!rootFolderId) return fail(400, { error: 'rootFolderId is required' });
+      return ok(this.folders.filter((folder) => folder.rootFolderId === Number(rootFolderId)));
+    });
+
+    api.post('api/file/moveFileToTrash').respond((call) => {
+      const { fileId, rootFolderId, trashRootFolderId } = bodyOf(call).moveFileToTrash;
+      if (!rootFolderId) return fail(400, { error: 'rootFolderId is required' });
+      if (!trashRootFolderId) return fail(400, { error: 'trashRootFolderId is required' });
+      this.files = this.files.map((file) => (file.fileId === fileId ? { ...file, rootFolderId: trashRootFolderId } : file));
+      return ok({}, 201);
+    });
+
+    api.post('api/file/moveFolderToTrash').respond((call) => {
+      const { folder, trashRootFolderId } = bodyOf(call).moveFolderToTrash;
+      if (!folder.rootFolderId) return fail(400, { error: 'rootFolderId is required' });
+      if (!trashRootFolderId) return fail(400, { error: 'trashRootFolderId is required' });
+      this.folders = this.folders.map((candidate) =>
+        candidate.folderId === folder.folderId ? { ...candidate, rootFolderId: trashRootFolderId } : candidate,
+      );
+      return ok({}, 201);
+    });
+
+    api.post('api/file/setReadStatus').respond((call) => {
+      this.setReadStatus(bodyOf(call).setReadStatus?.readStatus ?? {});
+      return ok({});
+    });
+
+    api.post('api/file/deleteFiles').respond((call) => {
+      const fileIds: number[] = bodyOf(call).deleteFile.fileIds;
+      this.files = this.files.filter((file) => !fileIds.includes(file.fileId));
+      logMock('delete file');
+      return ok({});
+    });
+
+    api.post('api/1/rename-file').respond((call) => {
+      const data = bodyOf(call).data;
+      for (const file of this.files) if (file.fileId === data.fileId) file.name = data.name;
+      return ok(data);
+    });
+
+    api.post('api/1/rename-folder').respond((call) => {
+      const data = bodyOf(call).data;
+      const folder = this.folders.find((candidate) => candidate.folderId === data.folderId);
+      if (folder) folder.name = data.name;
+      return ok(data);
+    });
+
+    api.post('api/move-file').respond((call) => this.moveFile(bodyOf(call).data));
+    api.post('api/copy-file').respond((call) => this.copyFile(bodyOf(call).data));
+    api.post('api/move-folder').respond((call) => this.moveFolder(bodyOf(call).data));
+    api.post('api/copy-folder').respond((call) => ok(bodyOf(call).data));
+    api.post('api/uploadFile').respond((call) => ok(bodyOf(call).data));
+
+    api.post('api/createFolder').respond((call) => {
+      const { parentFolder, name } = bodyOf(call).data;
+      return ok({
+        folderId: 1000 + Math.floor(Math.random() * 4001),
+        parentFolderId: parentFolder.folderId,
+        name,
+        rootFolderId: parentFolder.rootFolderId,
+        parentPath: '',
+      });
+    });
+
+    api.post('api/getStorageQuota').respond(() =>
+      ok({ teamSafeStorageQuota: 120000, teamSafeStorageQuotaUsed: 12000, personalStorageQuota: 3000000, personalStorageQuotaUsed: 43000 }),
+    );
+
+    api.post('api/sendFile').respond(() => ok(true));
+  }
+
+  private setReadStatus(status: { fileIds?: unknown; folderIds?: unknown; readStatus?: boolean }): void {
+    const fileIds = Array.isArray(status.fileIds) ? (status.fileIds as number[]) : [];
+    const folderIds = Array.isArray(status.folderIds) ? (status.folderIds as number[]) : [];
+    const readStatus = status.readStatus ?? false;
+    const files = deepClone(this.files);
+    if (fileIds.length) for (const file of files) if (fileIds.includes(file.fileId)) file.readStatus = readStatus;
+    if (folderIds.length) {
+      const marked = this.folderSubtreeIds(folderIds);
+      for (const file of files) if (marked.has(file.folderId)) file.readStatus = readStatus;
+    }
+    this.files = files;
+  }
+
+  /** The listed folders and every folder below them by parent id; each is visited once. */
+  private folderSubtreeIds(folderIds: number[]): Set<number> {
+    const seen = new Set<number>();
+    const queue = [...folderIds];
+    while (queue.length) {
+      const folderId = queue.shift() as number;
+      if (seen.has(folderId)) continue;
+      seen.add(folderId);
+      for (const folder of this.folders) {
+        if (folder.parentFolderId === folderId && folder.folderId !== folderId) queue.push(folder.folderId);
+      }
+    }
+    return seen;
+  }
+
+  private moveFile(data: MoveFileDTO | undefined): MockApiAnswer {
+    if (!data || data.fileId == null) return fail(400, { message: 'Invalid MoveFileDTO payload.' });
+    try {
+      const index = this.files.findIndex((file) => file.fileId === data.fileId && file.rootFolderId === data.sourceRootFolderId);
+      if (index < 0) return fail(404, { message: `File ${data.fileId} not found in root ${data.sourceRootFolderId}.` });
+      const source = this.files[index];
+      const file: MockFile = {
+        ...source,
+        ...safeStamp(data),
+        rootFolderId: data.destinationRootFolderId,
+        folderId: data.destinationFolderId,
+        path: placedPath(data, source.name || 'file'),
+      };
+      this.files[index] = file;
+      return ok({ file });
+    } catch (error) {
+      return unexpected('Unexpected error while moving file.', error);
+    }
+  }
+
+  private copyFile(data: CopyFileDTO | undefined): MockApiAnswer {
+    if (!data || data.fileId == null) return fail(400, { message: 'Invalid CopyFileDTO payload.' });
+    try {
+      const source = this.files.find(
+        (file) => sameText(file.fileId, data.fileId) && sameText(file.rootFolderId, data.sourceRootFolderId),
+      );
+      if (!source) return fail(404, { message: `File ${data.fileId} not found in root ${data.sourceRootFolderId}.` });
+      const numericIds = this.files.map((file) => file.fileId).filter((fileId) => Number.isFinite(fileId));
+      const fileId = 1 + Math.max(0, ...numericIds);
+      const taken = new Set(
+        this.files
+          .filter((file) => sameText(file.rootFolderId, data.destinationRootFolderId) && sameText(file.folderId, data.destinationFolderId))
+          .map((file) => file.name),
+      );
+      const name = freeCopyName(source.name || 'file', taken);
+      const file: MockFile = {
+        ...deepClone(source),
+        fileId,
+        name,
+        ...safeStamp(data),
+        rootFolderId: data.destinationRootFolderId,
+        folderId: data.destinationFolderId,
+        path: placedPath(data, name),
+      };
+      this.files = [...this.files, file];
+      return ok({ file, folderId: data.destinationFolderId, rootFolderId: data.destinationRootFolderId });
+    } catch (error) {
+      return unexpected('Unexpected error while copying file.', error);
+    }
+  }
+
+  private moveFolder(data: MoveFolderDTO | undefined): MockApiAnswer {
+    if (!data || data.folderId == null) return fail(400, { message: 'Invalid MoveFolderDTO payload.' });
+    try {
+      const source = this.folders.find((folder) => folder.folderId === data.folderId && folder.rootFolderId === data.sourceRootFolderId);
+      if (!source) return fail(404, { message: `Folder ${data.folderId} not found in root ${data.sourceRootFolderId}.` });
+      const destination = this.folders.find((folder) => folder.folderId === data.destinationFolderId);
+      if (!destination) return fail(404, { message: `Destination parent folder ${data.destinationFolderId} not found.` });
+      if (source.folderId === source.rootFolderId) return fail(400, { message: 'Cannot move a root folder.' });
+      if (destination === source) return fail(400, { message: 'Cannot move a folder into itself.' });
+      const sourcePath = folderPath(source);
+      const destinationPath = folderPath(destination);
+      if (destinationPath.startsWith(`${sourcePath}/`)) return fail(400, { message: 'Cannot move a folder into its own descendant.' });
+
+      const clash = this.folders.find(
+        (folder) => folder.name === source.name && folder.parentPath === destinationPath && folder.parentFolderId === destination.folderId,
+      );
+      if (clash) {
+        if (data.overwriteId == null || data.overwriteId !== clash.folderId) {
+          return fail(409, {
+            message: `A folder named "${source.name}" already exists in the destination.`,
+            expectedOverwriteId: clash.folderId,
+          });
+        }
+        // Overwriting the moved folder, or a folder that holds it, would delete what is being moved.
+        const clashPath = folderPath(clash);
+        if (clash === source || sourcePath.startsWith(`${clashPath}/`)) {
+          return fail(400, { message: 'Cannot overwrite the folder being moved or a folder that holds it.' });
+        }
+        this.folders = this.folders.filter((folder) => folder !== clash && !folderPath(folder).startsWith(`${clashPath}/`));
+      }
+
+      const descendants = new Set(this.folders.filter((folder) => folderPath(folder).startsWith(`${sourcePath}/`)));
+      const movedPath = `${destinationPath}/${source.name}`;
+      const moved: MockFolder = {
+        ...source,
+        parentFolderId: destination.folderId,
+        rootFolderId: data.destinationRootFolderId,
+        parentPath: destinationPath,
+        ...safeStamp(data),
+      };
+      this.folders = this.folders.map((folder) => {
+        if (folder === source) return moved;
+        if (!descendants.has(folder)) return folder;
+        const newPath = `${movedPath}/${folderPath(folder).slice(sourcePath.length + 1)}`;
+        const parentPath = newPath.slice(0, newPath.lastIndexOf('/')) || '/';
+        return { ...folder, parentPath, rootFolderId: data.destinationRootFolderId, ...safeStamp(data) };
+      });
+      const affectedCount = new Set([source.folderId, ...[...descendants].map((folder) => folder.folderId)]).size;
+      return ok({ folder: moved, affectedCount });
+    } catch (error) {
+      return unexpected('Unexpected error while moving folder.', error);
+    }
+  }
+}
+
+function sameText(left: unknown, right: unknown): boolean {
+  return String(left) === String(right);
+}
+
+function safeStamp(data: MoveTarget): SafeStamp {
+  return {
+    safeId: data.destinationSafeId?.id ?? data.sourceSafeId?.id,
+    safeType: data.destinationSafeId?.type ?? data.sourceSafeId?.type,
+  };
+}
+
+function placedPath(data: MoveTarget, name: string): string {
+  return `/Safe-${data.destinationSafeId?.id ?? 'Unknown'}/Folder-${data.destinationFolderId}/${name}`;
+}
+
+/** "report.pdf" becomes "report (copy).pdf", then "report (2).pdf" and so on; a leading dot starts no extension. */
+export function freeCopyName(name: string, taken: ReadonlySet<string>): string {
+  if (!taken.has(name)) return name;
+  const dot = name.lastIndexOf('.');
+  const [base, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+  let candidate = `${base} (copy)${extension}`;
+  for (let counter = 2; taken.has(candidate); counter++) candidate = `${base} (${counter})${extension}`;
+  return candidate;
+}
+
+function unexpected(message: string, error: unknown): MockApiAnswer {
+  return fail(500, { message, detail: error instanceof Error ? error.message : String(error) });
+}
