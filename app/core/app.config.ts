@@ -1,7 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { provideIconSets, provideScreenSizeConfig } from '@ostrel/ui-kit';
+// Start-up code takes kit parts from their own files: through the kit's entry file the bundler would count
+// every kit part that any screen loads as part of the start-up bundle.
+import { provideIconSets } from '@ostrel/ui-kit/icons/provide-icon-sets';
+import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-size-config';
 import { appRoutes } from './app.routes';
 import { DESKTOP_SCREEN_SIZES } from './desktop-screen-sizes';
 import { provideScreenClassOnRoot } from './screen-class-on-root';

@@ -1,5 +1,6 @@
 import { DestroyRef, DOCUMENT, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { MediaWatcherService, ScreenSize } from '@ostrel/ui-kit';
+import { MediaWatcherService } from '@ostrel/ui-kit/media-watcher/media-watcher.service';
+import type { ScreenSize } from '@ostrel/ui-kit/media-watcher/screen-size';
 
 const SCREEN_CLASSES: readonly ScreenSize[] = ['mobile', 'tablet', 'desktop'];
 

@@ -1,0 +1,35 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { targetOf } from './import-rules';
+
+/** The page application's start-up file; screens hang off it through `import()` only. */
+export const PAGE_START_UP_FILE = 'app/main.ts';
+/** The kit's entry file: every kit part re-exported there counts as start-up code once start-up code imports it. */
+export const KIT_ENTRY_FILE = 'ui-kit/index.ts';
+
+// Value imports and re-exports; `import type`, `export type` and `import()` load nothing at start-up.
+const STATIC_IMPORT_PATTERN = /(?:^|[\n;])\s*(?:import|export)\s+(?!type\s)(?:[\w*{}\s,$]+\s+from\s+)?['"]([^'"]+)['"]/g;
+
+export function staticImportsOf(source: string): string[] {
+  return [...source.matchAll(STATIC_IMPORT_PATTERN)].map((match) => match[1]);
+}
+
+function sourceFileOf(root: string, target: string): string | undefined {
+  return [target, `${target}.ts`, `${target}/index.ts`].find((path) => path.endsWith('.ts') && existsSync(join(root, path)));
+}
+
+/** Every file of ours that the bundler puts in the start-up bundle's reach, from `entry` along static imports. */
+export function startUpFiles(root: string, entry: string = PAGE_START_UP_FILE): Set<string> {
+  const reached = new Set<string>();
+  const visit = (file: string): void => {
+    if (reached.has(file)) return;
+    reached.add(file);
+    for (const specifier of staticImportsOf(readFileSync(join(root, file), 'utf8'))) {
+      const target = targetOf(file, specifier);
+      const source = target === undefined ? undefined : sourceFileOf(root, target);
+      if (source !== undefined) visit(source);
+    }
+  };
+  visit(entry);
+  return reached;
+}
