@@ -7,12 +7,16 @@ export const appUrl = inject('appUrl');
 export const harnessUrl = inject('harnessUrl');
 
 /** A browser-test suite: skipped (with the setup's note) where chromium is missing. */
-export function describeInBrowser(name: string, body: (context: { page: () => Page }) => void): void {
+export function describeInBrowser(
+  name: string,
+  body: (context: { page: () => Page }) => void,
+  extraFlags: readonly string[] = [],
+): void {
   describe.skipIf(!chromiumPath)(name, () => {
     let browser: Browser;
     let page: Page;
     beforeAll(async () => {
-      browser = await launchChromium(chromiumPath);
+      browser = await launchChromium(chromiumPath, extraFlags);
     });
     beforeEach(async () => {
       page = await browser.newPage();
