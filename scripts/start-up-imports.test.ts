@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { KIT_ENTRY_FILE, startUpFiles, staticImportsOf } from './start-up-imports';
+import { isOnDemandPackage, KIT_ENTRY_FILE, startUpImports, staticImportsOf } from './start-up-imports';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -7,9 +7,26 @@ describe('start-up imports of the page application', () => {
   // The bundler assigns whole files to chunks: a kit part that a lazy screen uses lands in the start-up
   // bundle as soon as start-up code reaches the kit's entry file, which re-exports every part.
   it('reach the kit by file, never through its entry file', () => {
-    const files = startUpFiles(root);
+    const { files } = startUpImports(root);
     expect(files).toContain('app/core/app.config.ts');
     expect([...files].filter((file) => file.startsWith('ui-kit/'))).not.toContain(KIT_ENTRY_FILE);
+  });
+
+  it('leave the large libraries to the code that loads them on demand', () => {
+    const { packages } = startUpImports(root);
+    expect(packages).toContain('@angular/core');
+    expect([...packages].filter(isOnDemandPackage)).toEqual([]);
+  });
+
+  it.each([
+    ['pdfjs-dist', true],
+    ['pdfjs-dist/build/pdf.worker.min.mjs', true],
+    ['libphonenumber-js/max', true],
+    ['libphonenumber-js/metadata.max.json', true],
+    ['libphonenumber-js', false],
+    ['@zxcvbn-ts/core', false],
+  ])('counts %s as a library to load on demand: %s', (specifier, expected) => {
+    expect(isOnDemandPackage(specifier)).toBe(expected);
   });
 
   it.each([

@@ -18,18 +18,39 @@ function sourceFileOf(root: string, target: string): string | undefined {
   return [target, `${target}.ts`, `${target}/index.ts`].find((path) => path.endsWith('.ts') && existsSync(join(root, path)));
 }
 
-/** Every file of ours that the bundler puts in the start-up bundle's reach, from `entry` along static imports. */
-export function startUpFiles(root: string, entry: string = PAGE_START_UP_FILE): Set<string> {
-  const reached = new Set<string>();
+export interface StartUpImports {
+  /** Our own files. */
+  files: Set<string>;
+  /** Package specifiers, as written. */
+  packages: Set<string>;
+}
+
+/** What the bundler puts in the start-up bundle's reach, from `entry` along static imports. */
+export function startUpImports(root: string, entry: string = PAGE_START_UP_FILE): StartUpImports {
+  const reached: StartUpImports = { files: new Set(), packages: new Set() };
   const visit = (file: string): void => {
-    if (reached.has(file)) return;
-    reached.add(file);
+    if (reached.files.has(file)) return;
+    reached.files.add(file);
     for (const specifier of staticImportsOf(readFileSync(join(root, file), 'utf8'))) {
       const target = targetOf(file, specifier);
-      const source = target === undefined ? undefined : sourceFileOf(root, target);
+      if (target === undefined) {
+        reached.packages.add(specifier);
+        continue;
+      }
+      const source = sourceFileOf(root, target);
       if (source !== undefined) visit(source);
     }
   };
   visit(entry);
   return reached;
+}
+
+/**
+ * Libraries too large for the start-up bundle; the screens and services that need them load them with
+ * `import()`. The phone-number library's default metadata is small, its full metadata is not.
+ */
+export const ON_DEMAND_PACKAGES = ['papaparse', 'pdfjs-dist', '@zxcvbn-ts/language-common', 'libphonenumber-js/max', 'libphonenumber-js/metadata.max', 'libphonenumber-js/metadata.full'];
+
+export function isOnDemandPackage(specifier: string): boolean {
+  return ON_DEMAND_PACKAGES.some((name) => specifier === name || specifier.startsWith(`${name}/`) || specifier.startsWith(`${name}.`));
 }
