@@ -3,13 +3,15 @@ import { defineConfig } from 'vitest/config';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-// Vitest does not read tsconfig paths, so the aliases are repeated here.
-export const aliases = {
-  '@ostrel/core': here('./core'),
-  '@ostrel/ui-kit': here('./ui-kit/index.ts'),
-  '@ostrel/shell': here('./shell'),
-  '@ostrel/translations': here('./translations'),
-};
+// Vitest does not read tsconfig paths, so the aliases are repeated here. The kit's name alone is its entry
+// file, and below it its folders.
+export const aliases = [
+  { find: '@ostrel/core', replacement: here('./core') },
+  { find: /^@ostrel\/ui-kit$/, replacement: here('./ui-kit/index.ts') },
+  { find: '@ostrel/ui-kit', replacement: here('./ui-kit') },
+  { find: '@ostrel/shell', replacement: here('./shell') },
+  { find: '@ostrel/translations', replacement: here('./translations') },
+];
 
 export default defineConfig({
   resolve: { alias: aliases },

@@ -46,6 +46,7 @@ export function layerOf(path: string): Layer {
 const ALIASES: Record<string, string> = {
   '@ostrel/core/': 'core/',
   '@ostrel/ui-kit': 'ui-kit/index.ts',
+  '@ostrel/ui-kit/': 'ui-kit/',
   '@ostrel/shell/': 'shell/',
   '@ostrel/translations/': 'translations/',
 };
@@ -56,7 +57,8 @@ export function targetOf(file: string, specifier: string): string | undefined {
     return posix.normalize(posix.join(posix.dirname(file), specifier));
   }
   for (const [alias, path] of Object.entries(ALIASES)) {
-    if (specifier === alias.replace(/\/$/, '') || specifier.startsWith(alias)) {
+    // An alias ending in a slash also maps the paths below it; the others map one specifier.
+    if (specifier === alias.replace(/\/$/, '') || (alias.endsWith('/') && specifier.startsWith(alias))) {
       return path + specifier.slice(alias.length);
     }
   }

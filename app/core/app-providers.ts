@@ -17,11 +17,13 @@ import { provideAnalytics, provideShop } from '@ostrel/core/api/shop/shop.provid
 import { provideUserCheckoutApi } from '@ostrel/core/api/checkout/checkout-page.providers';
 import { provideUser } from '@ostrel/core/api/user/user.providers';
 import { provideAuth } from '@ostrel/core/auth/auth.providers';
-import { providePasswordStrength } from '@ostrel/core/auth/validation/password-strength.providers';
 import { APP_WEB_RPC_OPTIONS } from '@ostrel/core/rpc/index';
 import { provideWebApiSecureClient, provideWebRpc } from '@ostrel/core/rpc/web-rpc.providers';
 import { provideLocalStorageService, provideLocalWebStorage } from '@ostrel/core/rpc/web-storage.providers';
-import { provideIconSets, provideScreenSizeConfig } from '@ostrel/ui-kit';
+// Start-up code takes kit parts from their own files: through the kit's entry file the bundler would count
+// every kit part that any screen loads as part of the start-up bundle.
+import { provideIconSets } from '@ostrel/ui-kit/icons/provide-icon-sets';
+import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-size-config';
 import { appRoutes } from './app.routes';
 import { provideDesktopLanguageConfiguration } from './language/desktop-language-configuration';
 import { provideTranslatePipe } from './language/translate.pipe';
@@ -73,7 +75,6 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideMigrationApi(),
     fileApiProviders,
     passwordProviders,
-    providePasswordStrength(),
     provideAnalytics(),
     provideLocalWebStorage(),
     provideLocalStorageService(),

@@ -1,4 +1,4 @@
-import { KemUiScreenSizeConfig } from '@ostrel/ui-kit';
+import type { KemUiScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-size-config';
 
 /** Breakpoints of the desktop window's screen classes; its main window (560 px wide) is mobile. */
 export const DESKTOP_SCREEN_SIZES: KemUiScreenSizeConfig = {

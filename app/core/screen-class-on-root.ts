@@ -1,6 +1,7 @@
 import { DestroyRef, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { HtmlClassListUtils } from '@ostrel/core/rpc/index';
-import { MediaWatcherService, ScreenSize } from '@ostrel/ui-kit';
+import { MediaWatcherService } from '@ostrel/ui-kit/media-watcher/media-watcher.service';
+import type { ScreenSize } from '@ostrel/ui-kit/media-watcher/screen-size';
 
 const SCREEN_CLASSES: readonly ScreenSize[] = ['mobile', 'tablet', 'desktop'];
 

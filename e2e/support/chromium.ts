@@ -12,6 +12,12 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
+/**
+ * The desktop window's page settings switch the page's cross-origin checks off; a page opened from disk
+ * needs that to load its module scripts and to read its icon sprites.
+ */
+export const DESKTOP_WINDOW_FLAGS = ['--disable-web-security', '--allow-file-access-from-files'];
+
 export const CHROMIUM_MISSING =
   'chromium was not found (set CHROMIUM_PATH or put chromium on PATH; on Debian: apt-get install chromium)';
 
@@ -37,6 +43,6 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   return '';
 }
 
-export function launchChromium(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+export function launchChromium(executablePath: string, extraFlags: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS, ...extraFlags] });
 }

@@ -28,9 +28,5 @@ export {
   type PasswordStrengthResult,
 } from './password-strength';
 export { calculatePasswordHealth, PasswordStrengthService } from './password-strength-service';
-export {
-  createPasswordStrengthOptions,
-  type DictionaryRecord,
-  mergeDictionaries,
-  type PasswordStrengthExtraOptions,
-} from './password-strength-options';
+// The estimator's options (with the large word lists) are left out on purpose: they are imported from their own
+// file by the provider that builds them, so that the validators do not pull the word lists into the start-up bundle.

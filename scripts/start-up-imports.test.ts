@@ -1,0 +1,42 @@
+import { fileURLToPath } from 'node:url';
+import { isOnDemandPackage, KIT_ENTRY_FILE, startUpImports, staticImportsOf } from './start-up-imports';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+describe('start-up imports of the page application', () => {
+  // The bundler assigns whole files to chunks: a kit part that a lazy screen uses lands in the start-up
+  // bundle as soon as start-up code reaches the kit's entry file, which re-exports every part.
+  it('reach the kit by file, never through its entry file', () => {
+    const { files } = startUpImports(root);
+    expect(files).toContain('app/core/app.config.ts');
+    expect([...files].filter((file) => file.startsWith('ui-kit/'))).not.toContain(KIT_ENTRY_FILE);
+  });
+
+  it('leave the large libraries to the code that loads them on demand', () => {
+    const { packages } = startUpImports(root);
+    expect(packages).toContain('@angular/core');
+    expect([...packages].filter(isOnDemandPackage)).toEqual([]);
+  });
+
+  it.each([
+    ['pdfjs-dist', true],
+    ['pdfjs-dist/build/pdf.worker.min.mjs', true],
+    ['libphonenumber-js/max', true],
+    ['libphonenumber-js/metadata.max.json', true],
+    ['libphonenumber-js', false],
+    ['@zxcvbn-ts/core', false],
+  ])('counts %s as a library to load on demand: %s', (specifier, expected) => {
+    expect(isOnDemandPackage(specifier)).toBe(expected);
+  });
+
+  it.each([
+    ["import { A } from './a';", ['./a']],
+    ["import {\n  A,\n  B,\n} from '@ostrel/ui-kit';", ['@ostrel/ui-kit']],
+    ["export { A } from './a';\nexport * from './b';", ['./a', './b']],
+    ["import './polyfill';", ['./polyfill']],
+    ["import type { A } from './a';\nexport type { B } from './b';", []],
+    ["const screen = () => import('./screen');", []],
+  ])('counts the loading imports of %j', (source, expected) => {
+    expect(staticImportsOf(source)).toEqual(expected);
+  });
+});

@@ -1,0 +1,56 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { targetOf } from './import-rules';
+
+/** The page application's start-up file; screens hang off it through `import()` only. */
+export const PAGE_START_UP_FILE = 'app/main.ts';
+/** The kit's entry file: every kit part re-exported there counts as start-up code once start-up code imports it. */
+export const KIT_ENTRY_FILE = 'ui-kit/index.ts';
+
+// Value imports and re-exports; `import type`, `export type` and `import()` load nothing at start-up.
+const STATIC_IMPORT_PATTERN = /(?:^|[\n;])\s*(?:import|export)\s+(?!type\s)(?:[\w*{}\s,$]+\s+from\s+)?['"]([^'"]+)['"]/g;
+
+export function staticImportsOf(source: string): string[] {
+  return [...source.matchAll(STATIC_IMPORT_PATTERN)].map((match) => match[1]);
+}
+
+function sourceFileOf(root: string, target: string): string | undefined {
+  return [target, `${target}.ts`, `${target}/index.ts`].find((path) => path.endsWith('.ts') && existsSync(join(root, path)));
+}
+
+export interface StartUpImports {
+  /** Our own files. */
+  files: Set<string>;
+  /** Package specifiers, as written. */
+  packages: Set<string>;
+}
+
+/** What the bundler puts in the start-up bundle's reach, from `entry` along static imports. */
+export function startUpImports(root: string, entry: string = PAGE_START_UP_FILE): StartUpImports {
+  const reached: StartUpImports = { files: new Set(), packages: new Set() };
+  const visit = (file: string): void => {
+    if (reached.files.has(file)) return;
+    reached.files.add(file);
+    for (const specifier of staticImportsOf(readFileSync(join(root, file), 'utf8'))) {
+      const target = targetOf(file, specifier);
+      if (target === undefined) {
+        reached.packages.add(specifier);
+        continue;
+      }
+      const source = sourceFileOf(root, target);
+      if (source !== undefined) visit(source);
+    }
+  };
+  visit(entry);
+  return reached;
+}
+
+/**
+ * Libraries too large for the start-up bundle; the screens and services that need them load them with
+ * `import()`. The phone-number library's default metadata is small, its full metadata is not.
+ */
+export const ON_DEMAND_PACKAGES = ['papaparse', 'pdfjs-dist', '@zxcvbn-ts/language-common', 'libphonenumber-js/max', 'libphonenumber-js/metadata.max', 'libphonenumber-js/metadata.full'];
+
+export function isOnDemandPackage(specifier: string): boolean {
+  return ON_DEMAND_PACKAGES.some((name) => specifier === name || specifier.startsWith(`${name}/`) || specifier.startsWith(`${name}.`));
+}
