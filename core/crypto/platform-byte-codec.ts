@@ -13,7 +13,7 @@ const BASE64_PROBES = [
 const HEX_PROBES = ['', '00fF', 'AbCd', '0g', 'ab c', '0x12', '+1', '-1', '0\u0130', '\u0130\u0131'];
 const BYTE_PROBES = [[], [0xfb], [0xfb, 0xff], [0x66, 0x6f, 0x6f, 0x62], [0, 0x7f, 0x80, 0xff]].map((values) => Uint8Array.from(values));
 
-function exactly(decode: (text: string) => Uint8Array<ArrayBuffer>, text: string): Uint8Array<ArrayBuffer> | undefined {
+function exactly(decode: (text: string) => Uint8Array<ArrayBuffer> | undefined, text: string): Uint8Array<ArrayBuffer> | undefined {
   try {
     return decode(text);
   } catch {
@@ -31,9 +31,9 @@ export function agreesWithPortable(codec: ByteCodec): boolean {
   const portable = portableByteCodec;
   return (
     [false, true].every((urlSafe) =>
-      BASE64_PROBES.every((text) => decodes(codec.fromBase64(text, urlSafe), exactly((t) => portable.fromBase64(t, urlSafe), text))),
+      BASE64_PROBES.every((text) => decodes(exactly((t) => codec.fromBase64(t, urlSafe), text), exactly((t) => portable.fromBase64(t, urlSafe), text))),
     ) &&
-    HEX_PROBES.every((text) => decodes(codec.fromHex(text), exactly(portable.fromHex, text))) &&
+    HEX_PROBES.every((text) => decodes(exactly(codec.fromHex, text), exactly(portable.fromHex, text))) &&
     BYTE_PROBES.every(
       (bytes) =>
         codec.toHex(bytes) === portable.toHex(bytes) &&
