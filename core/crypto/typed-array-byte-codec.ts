@@ -1,17 +1,17 @@
 import type { ByteCodec } from './byte-codec';
 
-type Alphabet = { alphabet: 'base64' | 'base64url' };
+export type Alphabet = { alphabet: 'base64' | 'base64url' };
 /** The typed-array Base64 and hex methods of current engines, which the language library does not describe yet. */
-interface CodecArray {
+export interface CodecArray {
   toBase64(options: Alphabet): string;
   toHex(): string;
 }
-interface CodecArrayConstructor {
+export interface CodecArrayConstructor {
   fromBase64(text: string, options: Alphabet): Uint8Array<ArrayBuffer>;
   fromHex(text: string): Uint8Array<ArrayBuffer>;
 }
 
-const alphabet = (urlSafe: boolean): Alphabet => ({ alphabet: urlSafe ? 'base64url' : 'base64' });
+export const alphabet = (urlSafe: boolean): Alphabet => ({ alphabet: urlSafe ? 'base64url' : 'base64' });
 
 /** A refusal only means "not this alphabet, or not valid": the portable decoder then decides. */
 function attempt(decode: () => Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> | undefined {
