@@ -23,7 +23,7 @@ export interface Row {
 }
 
 export const SIZES = [1, 4, 16, 64, 256, 1024, 4096, 16384].map((kib) => kib * 1024);
-const BATCHES = 5;
+const BATCHES = 7;
 const BATCH_MS = 15;
 
 type Output = string | Uint8Array;
@@ -123,7 +123,7 @@ function same(a: Output, b: Output): boolean {
 // garbage of the one before it.
 const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
-/** Milliseconds per call: the median over batches long enough for a coarse clock. */
+/** Milliseconds per call: the best of batches long enough for a coarse clock; other load on the machine only ever adds time. */
 function timeEach(calls: ((input: unknown) => Output)[], input: unknown): number[] {
   const perCall = (call: (input: unknown) => Output, repeats: number) => {
     collectGarbage();
@@ -145,7 +145,7 @@ function timeEach(calls: ((input: unknown) => Output)[], input: unknown): number
       samples[i].push(perCall(calls[i], repeats[i]));
     }
   }
-  return samples.map((values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]);
+  return samples.map((values) => Math.min(...values));
 }
 
 export function measureCodecs(native: NativeCodecs, sizes: number[] = SIZES): Row[] {
@@ -169,7 +169,7 @@ const ms = (value: number) => (value >= 10 ? value.toFixed(1) : value >= 0.1 ? v
 /** A table per runtime: times in ms per call, our time over the native one, and our ns per byte to show the growth. */
 export function formatRows(runtime: string, rows: Row[]): string {
   const lines = [
-    `${runtime}: median of ${BATCHES} batches, ms per call; the size is that of the bytes`,
+    `${runtime}: best of ${BATCHES} batches, ms per call; the size is that of the bytes`,
     `${'codec'.padEnd(24)}${'size'.padStart(9)}${'ours'.padStart(10)}${'native'.padStart(10)}${'ratio'.padStart(8)}${'ns/byte'.padStart(9)}${'loops'.padStart(10)}${'loops ratio'.padStart(12)}`,
   ];
   for (const row of rows) {

@@ -52,7 +52,8 @@ const chosen = chooseByteCodec([typedArrayByteCodec(), nodeBufferByteCodec()]);
 /** The fastest trusted codec; text it does not vouch for goes to the portable decoder, which decides and throws. */
 export const platformByteCodec = {
   toBase64: (bytes: Uint8Array, urlSafe: boolean) => chosen.toBase64(bytes, urlSafe),
-  fromBase64: (text: string, urlSafe: boolean) => chosen.fromBase64(text, urlSafe) ?? portableByteCodec.fromBase64(text, urlSafe),
+  fromBase64: (text: string, urlSafe: boolean) =>
+    (typeof text === 'string' ? chosen.fromBase64(text, urlSafe) : undefined) ?? portableByteCodec.fromBase64(text, urlSafe),
   toHex: (bytes: Uint8Array) => chosen.toHex(bytes),
   fromHex: (text: string) => chosen.fromHex(text) ?? portableByteCodec.fromHex(text),
 };

@@ -75,6 +75,8 @@ function decodeRest(text: string, from: number, values: Int8Array, out: Uint8Arr
 }
 
 function fromBase64(text: string, urlSafe: boolean): Uint8Array<ArrayBuffer> {
+  // A number or null from a parsed answer must fail, not read as no bytes.
+  if (typeof text !== 'string') invalidBase64();
   const values = urlSafe ? MIXED_VALUES : STANDARD_VALUES;
   const length = text.length;
   // Exact for text without whitespace, which is what peers send; whitespace only shortens the result.
