@@ -20,6 +20,8 @@ describe('import direction', () => {
     ['app/core/x.ts', "import { X } from '../../shell/main';", 'app may not import shell'],
     ['app/core/x.ts', "import { backend } from '../mock/backend';", 'only app/core/mock-backend.providers.ts imports the mock backend'],
     ['core/api/user.ts', "export * from '../../app/core/x';", 'core/api may not import app'],
+    ['core/api/shop/shop.providers.ts', "import { R } from './testing/recorder';", 'only tests and stand-ins import a testing folder'],
+    ['core/api/shop/index.ts', "export { R } from '@ostrel/core/api/shop/testing';", 'only tests and stand-ins import a testing folder'],
   ])('refuses %s: %s', (file, source, reason) => {
     expect(checkFile(file, source).map((v) => v.reason)).toEqual([reason]);
   });
@@ -32,6 +34,8 @@ describe('import direction', () => {
     ['app/core/mock-backend.providers.ts', "import { backend } from '../mock/backend';"],
     ['shell/platform/electron/adapter.ts', "import { app } from 'electron';"],
     ['shell/tray.ts', "import en from '@ostrel/translations/en-GB.json';"],
+    ['core/api/shop/shop.providers.test.ts', "import { R } from './testing/recorder';"],
+    ['core/auth/testing/stand-in.ts', "import { S } from '../../rpc/testing/server';"],
   ])('accepts %s', (file, source) => {
     expect(checkFile(file, source)).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import type { SafeId } from '../safe/index';
 import type { PasswordCategory, PasswordEntry } from './password-records';
 import type { Observable } from 'rxjs';
-import { addClientStreams, type ClientStreams } from '../gateway/client-streams';
+import { addClientStreams, type ClientStreams } from '../gateway/client-stream-facade';
 import type { PasswordApiService } from './password-api-service';
 
 const PASSWORD_STREAMS = [

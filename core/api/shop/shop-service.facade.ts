@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { addClientStreams, type ClientStreams } from '../gateway/client-streams';
+import { addClientStreams, type ClientStreams } from '../gateway/client-stream-facade';
 import type { ShopApiService } from './shop-api-service';
 
 const SHOP_STREAMS = [

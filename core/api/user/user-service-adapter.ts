@@ -1,4 +1,4 @@
-import { addClientStreams, type ClientStreams } from '../gateway/client-streams';
+import { addClientStreams, type ClientStreams } from '../gateway/client-stream-facade';
 import type { UserApiService } from './user-api-service';
 
 const USER_STREAMS = [
