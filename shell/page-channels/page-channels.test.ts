@@ -1,3 +1,4 @@
+import { pathToFileURL } from 'node:url';
 import { existsSync } from 'node:fs';
 import type { SyncEngineSocket } from '../main-state';
 import type { FakeWindow } from '../platform/fake/fake-windows';
@@ -265,12 +266,14 @@ describe('page channels', () => {
       ]);
     });
 
-    it('in an installed build every page but the local files is refused', async () => {
+    it('in an installed build every page but the files of its own folder is refused', async () => {
       shell.dispose();
       start({ app: { isPackaged: true }, variables: { DESKTOP_ENV: 'development' } });
       shell.ctx.state.storedAuthData = { sessionKey: 'k', xsrf: 'x' };
       expect(page().sendSync('http://localhost:4200/', 'get-initial-session')).toBeNull();
-      expect(page().sendSync('file:///opt/ostrel/kem-desktop-app-demo/browser/index.html', 'get-initial-session')).toEqual({ sessionKey: 'k', xsrf: 'x' });
+      expect(page().sendSync('file:///tmp/page.html', 'get-initial-session')).toBeNull();
+      const entry = pathToFileURL(shell.ctx.paths.pageEntryFile).href;
+      expect(page().sendSync(`${entry}#/preferences`, 'get-initial-session')).toEqual({ sessionKey: 'k', xsrf: 'x' });
     });
   });
 });
