@@ -1,3 +1,4 @@
+import { forcedLogout } from '../lifecycle/forced-logout';
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -54,7 +55,7 @@ export async function createEngineTestShell(options: EngineTestShellOptions = {}
       return child;
     },
   };
-  shell.ops.wire(syncEngineOperations(shell.ctx, tools));
+  shell.ops.wire({ ...syncEngineOperations(shell.ctx, tools), forcedLogout: () => forcedLogout(shell.ctx) });
   return {
     shell,
     engine,
