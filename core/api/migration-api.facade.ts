@@ -1,13 +1,13 @@
 import type { WebApiSecureClient, WebRpcRequestOptions, WebRpcResponse } from '@ostrel/core/rpc/index';
 import { AsyncSubject, type Observable } from 'rxjs';
 
-export const MIGRATION_API_BASE = '/api/mig/migration';
-export const ENDPOINT_GET_STATUS = '/getStatus';
-export const ENDPOINT_INIT = '/init';
-export const ENDPOINT_CHECK_AND_SAVE_CREDENTIALS = '/checkAndSaveCredentials';
-export const ENDPOINT_GET_PASSWORDS = '/getPasswords';
-export const ENDPOINT_GET_FILES = '/getFiles';
-export const ENDPOINT_START_FILE_MIGRATION = '/startFileMigration';
+const MIGRATION_API_BASE = '/api/mig/migration';
+const ENDPOINT_GET_STATUS = '/getStatus';
+const ENDPOINT_INIT = '/init';
+const ENDPOINT_CHECK_AND_SAVE_CREDENTIALS = '/checkAndSaveCredentials';
+const ENDPOINT_GET_PASSWORDS = '/getPasswords';
+const ENDPOINT_GET_FILES = '/getFiles';
+const ENDPOINT_START_FILE_MIGRATION = '/startFileMigration';
 
 /** Where a user stands in moving over from the legacy platform (migration source "LGCY"). */
 export interface MigrationStatus {

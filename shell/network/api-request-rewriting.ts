@@ -7,7 +7,7 @@ import type { ShellContext } from '../shell-context';
 const API_SEGMENT = '/api/';
 
 /** Everything up to and including the path's last "/api/" replaced by the target; undefined when the path has none. */
-export function replaceApiPrefix(url: string, target: string): string | undefined {
+function replaceApiPrefix(url: string, target: string): string | undefined {
   const pathEnd = url.search(/[?#]/);
   const cut = (pathEnd < 0 ? url : url.slice(0, pathEnd)).lastIndexOf(API_SEGMENT);
   return cut < 0 ? undefined : target + url.slice(cut + API_SEGMENT.length);

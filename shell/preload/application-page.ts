@@ -6,7 +6,7 @@
 export type ApplicationPageSource = { kind: 'files'; folderUrl: string } | { kind: 'server'; origin: string };
 
 /** How the main process tells the bridge script which pages are the application's. */
-export const APPLICATION_PAGE_ARGUMENT = '--ostrel-application-page=';
+const APPLICATION_PAGE_ARGUMENT = '--ostrel-application-page=';
 const FILES = 'file:';
 
 function parse(url: string): URL | undefined {

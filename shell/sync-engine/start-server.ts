@@ -8,7 +8,7 @@ import { endStaleEngines } from './stale-engines';
 
 /** Failed starts allowed in a row without the socket opening in between. */
 export const SYNC_CLIENT_MAX_RESTARTS = 3;
-export const RESTART_DELAY_MS = 2000;
+const RESTART_DELAY_MS = 2000;
 
 /** The engine reports this while it has no session yet; it is not an error worth a log line. */
 const NOT_INITIALIZED = '[NOT_INITIALIZED]';

@@ -9,7 +9,7 @@ import { syncEngineOperations } from '../sync-engine/sync-engine-operations';
 import { freePort, StandInEngine, type StandInEngineOptions } from './stand-in-engine/stand-in-engine';
 import { createTestShell, type TestShell } from './test-shell';
 
-export interface SystemCommand {
+interface SystemCommand {
   file: string;
   args: readonly string[];
 }
@@ -27,7 +27,7 @@ export interface EngineTestShell {
   end(): Promise<void>;
 }
 
-export interface EngineTestShellOptions {
+interface EngineTestShellOptions {
   variables?: EnvironmentVariables;
   settings?: Partial<ShellSettings>;
   /** False: an empty "sync-client" folder and no engine. */

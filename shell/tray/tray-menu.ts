@@ -8,7 +8,7 @@ import { revealMainWindow } from '../windows/window-access';
 export const PRODUCT_NAME = 'Ostrel';
 const SEPARATOR: MenuItemSpec = { type: 'separator' };
 
-export type TrayIconName =
+type TrayIconName =
   | 'trayTemplate'
   | 'syncIdleTemplate'
   | 'syncAllTemplate'
@@ -32,7 +32,7 @@ const STATUS_KEYS: Readonly<Partial<Record<string, string>>> = {
   error: 'desktop.trayMenu.status.syncFailed',
 };
 
-export function getSyncStatusLabel(ctx: ShellContext): string {
+function getSyncStatusLabel(ctx: ShellContext): string {
   const { syncStatus } = ctx.state;
   ctx.log.info('sync status:', syncStatus);
   return trayText(ctx.state, STATUS_KEYS[syncStatus] ?? 'desktop.incrementalTimming.status.upTodate');

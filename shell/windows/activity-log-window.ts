@@ -8,9 +8,9 @@ import { lockToApplicationPages } from './page-lock';
 import { pageServerAddress, pageSettings } from './page-settings';
 import { liveWindow, revealWindow } from './window-access';
 
-export const ACTIVITY_LOG_ROUTE = 'activity-log-standalone';
+const ACTIVITY_LOG_ROUTE = 'activity-log-standalone';
 /** A route sent before the page listens is lost, so it is sent again later. */
-export const ROUTE_RESEND_DELAYS_MS = [300, 1000] as const;
+const ROUTE_RESEND_DELAYS_MS = [300, 1000] as const;
 const MIN_WIDTH = 768;
 const MAX_WIDTH = 1920;
 const MIN_HEIGHT = 400;

@@ -12,12 +12,12 @@ import type {
 import { firePreventable, Listeners } from './listeners';
 import type { PlatformJournal } from './platform-journal';
 
-export interface SentMessage {
+interface SentMessage {
   channel: string;
   args: unknown[];
 }
 
-export class FakePageContents implements PageContents {
+class FakePageContents implements PageContents {
   readonly sent: SentMessage[] = [];
   readonly executedScripts: string[] = [];
   readonly editCommands: EditCommand[] = [];

@@ -1,6 +1,6 @@
 import type { AnalyticsClient, AnalyticsClientOptions, AnalyticsProperties } from '../analytics-client';
 
-export type RecordedAnalyticsCall =
+type RecordedAnalyticsCall =
   | { method: 'init'; token: string; options: AnalyticsClientOptions }
   | { method: 'identify'; distinctId: string; properties: AnalyticsProperties }
   | { method: 'reset' }
