@@ -47,6 +47,7 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { ClickBursts } from '../click-handler/click-burst';
 import { TableRowEvent } from '../enums/table-row-event';
 import { MediaWatcherService } from '../media-watcher/media-watcher.service';
+import type { ScreenSize } from '../media-watcher/screen-size';
 import { KemUiRowNavigationDirective } from '../row-navigation/row-navigation.directive';
 import { KemUiSelectableTableDirective } from '../selectable-table/selectable-table.directive';
 import { TableSelectionChange } from '../selectable-table/table-selection-change';
@@ -91,6 +92,9 @@ interface ColumnView<T extends TableRow> {
   isTextColumn: boolean;
 }
 
+/** Before the first screen class every column counts as visible, so its hiding flags do not apply yet. */
+const shownUnlessKnown = <T extends TableRow>(column: TableColumn<T>, screen: ScreenSize | undefined): TableColumn<T> =>
+  screen || !column.visibility ? column : { ...column, visibility: undefined };
 const joinClasses = (classes: Set<string>) => [...classes].join(' ');
 const indexOfElement = (elements: ArrayLike<Element>, element: Element) => Array.prototype.indexOf.call(elements, element);
 
@@ -184,9 +188,11 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     const columns = this.tableService.handleSelectionColumn(this.orderedColumns(), this.configuration().enableRowSelection);
     return columns.filter((column) => this.tableService.isColumnVisible(screen, column.visibility)).map(({ id }) => id);
   });
-  protected readonly headerRowClasses = computed(() => [
-    ...this.tableService.getHeaderRowClasses(this.configuration().headerRowVisibility, this.screen()),
-  ]);
+  protected readonly headerRowClasses = computed(() => {
+    const screen = this.screen();
+    // Until a screen class is known nothing is hidden, so no hiding class may be guessed either.
+    return screen ? [...this.tableService.getHeaderRowClasses(this.configuration().headerRowVisibility, screen)] : [];
+  });
   protected readonly isHeaderSticky = computed(() => !!this.configuration().stickyRowConfiguration?.isHeaderSticky);
   protected readonly isPaged = computed(() => !this.infiniteScroll() && !!this.configuration().paginationConfig);
   protected readonly validationsByRow = computed(() =>
@@ -214,7 +220,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
         role: column.isRowHeader ? 'rowheader' : 'gridcell',
         isSticky: !!column.sticky || stickyIds.includes(column.id),
         flex: this.tableService.getColumnFlex(column, screen),
-        classes: joinClasses(this.tableService.getColumnClasses(column, screen)),
+        classes: joinClasses(this.tableService.getColumnClasses(shownUnlessKnown(column, screen), screen)),
         isDataColumn: !column.selection && !column.actions,
         isTextColumn: !column.selection && !column.actions && !templates.get(column.id),
       }),
@@ -372,7 +378,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   protected cellClasses(view: ColumnView<T>, row: T): string {
     const validations = this.validationsByRow();
     if (view.column.actions || row.id === undefined || !validations.has(row.id)) return view.classes;
-    return joinClasses(this.tableService.getColumnClasses(view.column, this.screen(), validations, row.id));
+    const screen = this.screen();
+    return joinClasses(this.tableService.getColumnClasses(shownUnlessKnown(view.column, screen), screen, validations, row.id));
   }
 
   protected validationMessage(column: TableColumn<T>, row: T): string | undefined {
