@@ -53,9 +53,9 @@ import { KemUiSelectableTableDirective } from '../selectable-table/selectable-ta
 import { TableSelectionChange } from '../selectable-table/table-selection-change';
 import { TableCellContext, KemUiTableColumnComponent } from '../table-column/table-column.component';
 import { TableService } from '../table-service/table.service';
+import { KemUiTruncationTooltipDirective } from '../tooltip-if-truncated/truncation-tooltip.directive';
 import { isInteractiveElement, isTruncated } from '../utils/element';
 import { ensureRowIds } from '../utils/table-rows';
-import { KemUiTableCellTooltipDirective } from './cell-tooltip.directive';
 import { getScrollRoot } from './scroll-root';
 import {
   DEFAULT_INFINITE_SCROLL_PAGE_SIZE,
@@ -137,7 +137,7 @@ interface ActionsMenuData<T extends TableRow> {
     MatDivider,
     KemUiSelectableTableDirective,
     KemUiRowNavigationDirective,
-    KemUiTableCellTooltipDirective,
+    KemUiTruncationTooltipDirective,
   ],
   templateUrl: './table.component.html',
   styleUrl: './table.component.scss',

@@ -24,8 +24,9 @@ import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuContent, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
 import { KemUiTooltipIfTruncatedDirective } from '../tooltip-if-truncated/tooltip-if-truncated.directive';
+import { KemUiTruncationTooltipDirective } from '../tooltip-if-truncated/truncation-tooltip.directive';
 import { ancestorPath, findNodeById, parentOfFlatNode } from '../utils/tree';
-import { findAllBySelector, focusBySelector, isTruncated, scrollIntoViewWithin, ScrollWithinOptions } from '../utils/element';
+import { findAllBySelector, focusBySelector, scrollIntoViewWithin, ScrollWithinOptions } from '../utils/element';
 import { ValidationMessagePipe } from '../validation-message/validation-message.pipe';
 import {
   FlatTreeNode,
@@ -80,6 +81,7 @@ interface ReactionTriggers {
     MatMenuTrigger,
     MatTooltip,
     KemUiTooltipIfTruncatedDirective,
+    KemUiTruncationTooltipDirective,
     ValidationMessagePipe,
   ],
   templateUrl: './tree-listing.component.html',
@@ -142,9 +144,8 @@ export class KemUiTreeListingComponent implements OnInit {
   protected readonly tempNodeId = TEMP_NODE_ID;
   protected readonly isVisibleAction = isVisibleAction;
   protected readonly showDivider = showDivider;
-  protected readonly isTruncated = isTruncated;
 
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  protected readonly hostElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly mainContainer = viewChild.required<ElementRef<HTMLElement>>('mainContainer');
   private readonly scrollContainer = viewChild.required<ElementRef<HTMLElement>>('scrollContainer');
   private readonly filterSection = viewChild<ElementRef<HTMLElement>>('filterSection');
@@ -446,7 +447,7 @@ export class KemUiTreeListingComponent implements OnInit {
 
   /** Moves the focus to the next or previous row; a key from inside a row moves nothing. */
   private focusRowBeside(event: KeyboardEvent, step: 1 | -1): boolean {
-    const rows = findAllBySelector('[role="treeitem"]', this.host);
+    const rows = findAllBySelector('[role="treeitem"]', this.hostElement);
     const index = rows.indexOf(event.target as HTMLElement);
     const next = index < 0 ? undefined : rows[index + step];
     if (!next) return false;
@@ -456,7 +457,7 @@ export class KemUiTreeListingComponent implements OnInit {
   }
 
   private focusNode(nodeId: number): void {
-    requestAnimationFrame(() => focusBySelector(`[data-node-id="${nodeId}"]`, this.host, this.scrollOptions()));
+    requestAnimationFrame(() => focusBySelector(`[data-node-id="${nodeId}"]`, this.hostElement, this.scrollOptions()));
   }
 
   private scrollOptions(): ScrollWithinOptions {
