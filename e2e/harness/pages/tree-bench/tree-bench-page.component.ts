@@ -1,7 +1,8 @@
 import { ApplicationRef, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { CdkTree, CdkTreeNode, CdkTreeNodeDef, CdkTreeNodePadding, CdkTreeNodeToggle } from '@angular/cdk/tree';
-import { Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
+import { testConfiguration } from '../../../../ui-kit/tree-listing/testing/tree-listing-fixtures';
+import { timeUntilDrawn } from '../time-until-drawn';
 import { KemUiTreeListingComponent, TreeListingConfiguration, TreeNode } from '@ostrel/ui-kit';
 
 /** What the benchmark calls in the page; each call resolves to the milliseconds it took to show the result. */
@@ -35,25 +36,7 @@ function makeTree(nodeCount: number): TreeNode[] {
   });
 }
 
-const configuration: TreeListingConfiguration = {
-  title: 'Folders',
-  icon: { name: 'kem_sec:create_new_folder', ariaLabel: 'New folder' },
-  emptyCaseMessage: 'No folders',
-  unreadTooltip: 'Unread',
-  globalFiltersAriaLabel: 'Views',
-  filters: [],
-  tree: {
-    sectionAriaLabel: 'Folder navigation',
-    treeAriaLabel: 'Folders',
-    menuActions: [],
-    moreOptionsAriaLabel: 'More options',
-    validations: [{ key: 'required', validator: Validators.required, message: 'Enter a name' }],
-    unreadCounterAriaLabel: 'Unread files',
-    createInput: { placeholder: 'Name', ariaLabel: 'Name', discardButtonAriaLabel: 'Discard', applyButtonAriaLabel: 'Create' },
-  },
-};
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const configuration: TreeListingConfiguration = testConfiguration();
 
 /** Renders the same nodes in the kit's tree listing ("?tree=kem") or in a plain CDK tree ("?tree=plain"). */
 @Component({
@@ -75,14 +58,14 @@ export class TreeBenchPageComponent {
   constructor() {
     window.treeBench = {
       render: (nodeCount) =>
-        this.timed(() => {
+        timeUntilDrawn(this.appRef, () => {
           const nodes = makeTree(nodeCount);
           this.byId.clear();
           for (const root of nodes) this.byId.set(root.nodeId, root);
           this.nodes.set(nodes);
         }),
       expandAll: () =>
-        this.timed(() => {
+        timeUntilDrawn(this.appRef, () => {
           if (this.kind === 'plain') {
             for (const toggle of document.querySelectorAll<HTMLElement>('[data-plain-toggle]')) toggle.click();
             return;
@@ -102,15 +85,5 @@ export class TreeBenchPageComponent {
   protected isShown(tree: CdkTree<TreeNode>, node: TreeNode): boolean {
     const parent = this.byId.get(node.parentNodeId ?? ROOT_PARENT_ID);
     return !parent || tree.isExpanded(parent);
-  }
-
-  /** Until the frame that shows the result has been drawn, so both trees pay for layout and paint. */
-  private async timed(change: () => void): Promise<number> {
-    const start = performance.now();
-    change();
-    this.appRef.tick();
-    await nextFrame();
-    await nextFrame();
-    return performance.now() - start;
   }
 }
