@@ -4,7 +4,7 @@ import type { TableService } from '../table-service/table.service';
 import type { TableConfiguration, TableRow, TableSortDataAccessor } from './table-configuration';
 
 /** Page size assumed for a paginator that reports none. */
-export const FALLBACK_PAGE_SIZE = 25;
+const FALLBACK_PAGE_SIZE = 25;
 
 /** What the pipeline reads and moves of a paginator; the grid's paginator is one. */
 export interface TablePageControl {
