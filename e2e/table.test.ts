@@ -129,6 +129,9 @@ describeInBrowser('data table', ({ page }) => {
       });
     await scrollToBottom();
     await rowCountReaches(page(), 100);
+    // The observer reports changes only: the new rows must first have pushed the sentinel out of
+    // reach in a rendering step, or scrolling down again would be no change to it.
+    expect(await sentinelInReach(page())).toBe(false);
     await scrollToBottom();
     await rowCountReaches(page(), 150);
     expect(await page().locator('mat-row .mat-column-title').last().innerText()).toBe('File 149');
