@@ -38,6 +38,10 @@ export const harnessRoutes: Routes = [
       import('./pages/table-bench/table-bench-page.component').then((page) => page.TableBenchPageComponent),
   },
   {
+    path: 'tree-bench',
+    loadComponent: () => import('./pages/tree-bench/tree-bench-page.component').then((page) => page.TreeBenchPageComponent),
+  },
+  {
     path: 'portal-layout',
     loadComponent: () =>
       import('./pages/portal-layout/portal-layout-page.component').then((page) => page.PortalLayoutPageComponent),
