@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model, type ModelSignal, output } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatButtonToggle, MatButtonToggleGroup } from '@angular/material/button-toggle';
 import { MatDivider } from '@angular/material/divider';
@@ -45,6 +45,27 @@ export class KemWebPasswordGeneratorComponent {
   readonly useNumbers = model(true);
 
   readonly action = output<PasswordGeneratorAction>();
+
+  readonly switches: readonly { name: string; titleKey: string; ariaLabelKey: string; value: ModelSignal<boolean> }[] = [
+    {
+      name: 'lowercaseOnly',
+      titleKey: 'global.password.generatePassword.custom.lowercaseOnly.title',
+      ariaLabelKey: 'global.password.generatePassword.custom.lowercaseOnly.toggle.active.aria-label',
+      value: this.lowercaseOnly,
+    },
+    {
+      name: 'useSpecialChars',
+      titleKey: 'global.password.generatePassword.custom.specialCharacters.title',
+      ariaLabelKey: 'global.password.generatePassword.custom.specialCharacters.toggle.active.aria-label',
+      value: this.useSpecialChars,
+    },
+    {
+      name: 'useNumbers',
+      titleKey: 'global.password.generatePassword.custom.useNumbers.title',
+      ariaLabelKey: 'global.password.generatePassword.custom.useNumbers.toggle.active.aria-label',
+      value: this.useNumbers,
+    },
+  ];
 
   chooseType(type: PasswordGeneratorType): void {
     this.type.set(type);
