@@ -7,7 +7,7 @@ import { ActionNotAllowedError, UserValidationError } from '@ostrel/core/api/use
 import { InvalidSecondFactorError, SrpRecoveryCodeValidationError } from '@ostrel/core/auth/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
-import { Subject, type Observable } from 'rxjs';
+import { FakeRecoverPasswordAuthService } from '../testing/fake-recover-password-auth';
 import { RecoverPasswordStoreFacade } from './recover-password-store.facade';
 import { RecoverPasswordStore } from './recover-password.store';
 
@@ -16,38 +16,6 @@ const CONTEXT = { recoveryCode: CODE, supported2faMethods: ['SMS'], sharedKey: '
 const SIGNED_IN = { status: 0, data: { loginState: 'LOGGED_IN', recovererKey: 'c0ffee', iterations: [1000, 2000] } };
 const DETAILS = { errorCode: '', refCode: '', errorMessage: '' };
 const SECOND_FACTOR = { status: 0, data: { loginState: 'PRE_AUTHENTICATED_SELECT_2FA_METHOD', context: CONTEXT } };
-
-/** Every call answers through a subject the test settles, so a call can be held open. */
-class FakeRecoverPasswordAuthService {
-  readonly calls: string[] = [];
-  readonly answers = new Map<string, Subject<unknown>[]>();
-
-
-  private call(name: string, ...args: unknown[]): Observable<never> {
-    this.calls.push([name, ...args].join(' '));
-    const subject = new Subject<unknown>();
-    this.answers.set(name, [...(this.answers.get(name) ?? []), subject]);
-    return subject as unknown as Observable<never>;
-  }
-  destroySession = () => this.call('destroySession');
-  initSession = () => this.call('initSession');
-  authenticateRecoverer = (code: string) => this.call('authenticateRecoverer', code);
-  selectRecovererSecondFactorMethod = (method: string) => this.call('selectRecovererSecondFactorMethod', method);
-  concludeRecovererWithSecondFactor = (context: unknown, code: string) =>
-    this.call('concludeRecovererWithSecondFactor', context === CONTEXT ? 'context' : 'other', code);
-  recoverUserPassword = (key: string, iterations: number[], username: string, password: string) =>
-    this.call('recoverUserPassword', key, iterations.join(','), username, password);
-
-  /** Settles the oldest open call of that name. */
-  answer(name: string, value?: unknown): void {
-    const subject = this.answers.get(name)!.shift()!;
-    subject.next(value);
-    subject.complete();
-  }
-  fail(name: string, error: unknown): void {
-    this.answers.get(name)!.shift()!.error(error);
-  }
-}
 
 describe('RecoverPasswordStore', () => {
   let auth: FakeRecoverPasswordAuthService;
@@ -170,7 +138,7 @@ describe('RecoverPasswordStore', () => {
   it('marks a wrong SMS code invalid, and concludes with the right one', () => {
     reachTwoFactor();
     facade.concludeRecovererWithSecondFactor('111111');
-    expect(auth.calls.at(-1)).toBe('concludeRecovererWithSecondFactor context 111111');
+    expect(auth.calls.at(-1)).toBe(`concludeRecovererWithSecondFactor ${CODE} 111111`);
     auth.fail('concludeRecovererWithSecondFactor', new InvalidSecondFactorError('INVALID'));
     expect([facade.state(), facade.loading(), facade.twoFactorForm()!.controls.code.errors]).toEqual(['twoFactor', false, { invalid: true }]);
 
@@ -228,7 +196,7 @@ describe('RecoverPasswordStore', () => {
     facade.concludeRecovererWithSecondFactor('1');
     facade.concludeRecovererWithSecondFactor('2');
     expect(auth.calls.filter((call) => call.startsWith('select'))).toHaveLength(2);
-    expect(auth.calls.filter((call) => call.startsWith('conclude'))).toEqual(['concludeRecovererWithSecondFactor context 1']);
+    expect(auth.calls.filter((call) => call.startsWith('conclude'))).toEqual([`concludeRecovererWithSecondFactor ${CODE} 1`]);
   });
 
   it('renews the session quietly on reset, drops the secrets at once, and clears loading either way', () => {

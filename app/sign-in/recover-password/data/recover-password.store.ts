@@ -61,7 +61,7 @@ const initialState: RecoverPasswordStoreState = {
   iterations: [],
 };
 
-const SIGN_IN_ROUTE = 'sign-in';
+export const SIGN_IN_ROUTE = 'sign-in';
 export const SMS_METHOD = 'SMS';
 const SMS_SENT_TEXT_KEY = 'global.authentication.login.enterSms.referenceCode.resendBtn.snackbar';
 const PASSWORD_CHANGED_TEXT_KEY = 'global.user.settings.changePassword.snackbar.success';
