@@ -114,6 +114,8 @@ describe('KemWebPasswordConfirmControlComponent', () => {
     input('new').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
     input('confirm').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
     expect(host.entered).toBe(2);
+    element().querySelector('[data-new-password] button')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(host.entered).toBe(2);
 
     host.disableSave.set(false);
     fixture.detectChanges();

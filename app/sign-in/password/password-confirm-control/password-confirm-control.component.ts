@@ -71,7 +71,9 @@ export class KemWebPasswordConfirmControlComponent {
     });
   }
 
+  /** Enter in the text itself; on the show/hide button it keeps its own meaning. */
   enter(event: Event): void {
+    if (!(event.target instanceof HTMLInputElement)) return;
     event.preventDefault();
     this.onEnter.emit();
   }
