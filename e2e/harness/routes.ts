@@ -46,4 +46,9 @@ export const harnessRoutes: Routes = [
     loadComponent: () =>
       import('./pages/portal-layout/portal-layout-page.component').then((page) => page.PortalLayoutPageComponent),
   },
+  {
+    path: 'recovery-code',
+    loadComponent: () =>
+      import('./pages/recovery-code/recovery-code-page.component').then((page) => page.RecoveryCodePageComponent),
+  },
 ];
