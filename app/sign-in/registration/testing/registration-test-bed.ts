@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NonNullableFormBuilder } from '@angular/forms';
 import { provideRouter } from '@angular/router';
@@ -23,16 +24,18 @@ export function fillRegistration(form: RegistrationFormGroup, email = 'Ann@Examp
 }
 
 /** The registration's services around a fake server; downloads are caught before they leave the page. */
-export function configureRegistration() {
+export function configureRegistration(extra: { imports?: unknown[]; providers?: Provider[] } = {}) {
   const api = new FakeRegistrationApiFacade();
   const analytics = { accountRegistrationClicked: vi.fn(), identifyUser: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
+    imports: extra.imports as never[],
     providers: [
       provideRouter([]),
       provideLocalStorageService(),
       { provide: RegistrationApiFacade, useValue: api },
       { provide: AnalyticsService, useValue: analytics },
       { provide: RegistrationFormFactory, useFactory: () => new RegistrationFormFactory(TestBed.inject(NonNullableFormBuilder)) },
+      ...(extra.providers ?? []),
     ],
   });
   const snackbar = vi.spyOn(TestBed.inject(SnackbarService), 'openSnackbar').mockReturnValue(undefined as never);
