@@ -51,6 +51,14 @@ describe('KemWebRegistrationPortalPageComponent', () => {
     input.dispatchEvent(new Event('input', { bubbles: true }));
     render();
   }
+  function fillTheRestAndCreate(): void {
+    type('data-code', '123456');
+    type('data-first-name', 'Ann');
+    type('data-last-name', 'Lee');
+    type('data-new-password', NEW_PASSWORD);
+    type('data-confirm-password', NEW_PASSWORD);
+    button('data-create-account').click();
+  }
   function answer(step: string, value?: unknown): void {
     bed.api.answer(step, value);
     render();
@@ -65,12 +73,7 @@ describe('KemWebRegistrationPortalPageComponent', () => {
     render();
     expect(element().querySelector('[data-code-progress]')).toBeNull();
 
-    type('data-code', '123456');
-    type('data-first-name', 'Ann');
-    type('data-last-name', 'Lee');
-    type('data-new-password', NEW_PASSWORD);
-    type('data-confirm-password', NEW_PASSWORD);
-    button('data-create-account').click();
+    fillTheRestAndCreate();
     render();
     expect(button('data-create-account').querySelector('mat-progress-spinner')).not.toBeNull();
     vi.advanceTimersByTime(REGISTRATION_PAUSE_MS);
@@ -140,12 +143,7 @@ describe('KemWebRegistrationPortalPageComponent', () => {
     query.next({ migratesFrom: 'LGCY' });
     render();
     type('data-email', 'ann@example.com');
-    type('data-code', '123456');
-    type('data-first-name', 'Ann');
-    type('data-last-name', 'Lee');
-    type('data-new-password', NEW_PASSWORD);
-    type('data-confirm-password', NEW_PASSWORD);
-    button('data-create-account').click();
+    fillTheRestAndCreate();
     vi.advanceTimersByTime(REGISTRATION_PAUSE_MS);
     for (const step of ['verifyEmailConfirmationCode', 'register', 'initSession']) answer(step);
     expect(migration.initMigration).not.toHaveBeenCalled();

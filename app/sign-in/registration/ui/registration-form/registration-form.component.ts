@@ -94,6 +94,18 @@ export class KemWebRegistrationFormComponent {
     };
   });
 
+  /** The terms sentence: each link with the words before it. */
+  readonly legalTerms = computed(() => {
+    const links = this.translatedExternalLinks();
+    const lead = 'global.authentication.registration.loginModule.termsConditions.labelText';
+    return [
+      { leadKey: lead, textKey: 'vesk.global.legal.b2C.endUserterms.text', address: links.endUserTerms },
+      { leadKey: `${lead}_2`, textKey: 'vesk.global.legal.b2C.privacyPolicy.text', address: links.privacyPolicy },
+      { leadKey: `${lead}_3`, textKey: 'vesk.global.legal.b2B.generalTermsconditions.text', address: links.generalTerms },
+      { leadKey: `${lead}_4`, textKey: 'vesk.global.legal.b2B.dataProcessingagreement.text', address: links.dataProcessing },
+    ];
+  });
+
   constructor() {
     effect((onCleanup) => {
       const form = this.form();
