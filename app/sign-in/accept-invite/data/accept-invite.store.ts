@@ -7,7 +7,7 @@ import { SnackbarService } from '@ostrel/ui-kit';
 import { catchError, concatMap, EMPTY, exhaustMap, finalize, type MonoTypeOperatorFunction, pipe, Subject, takeUntil, tap } from 'rxjs';
 import { LanguageService, TranslationService } from '../../../core/language';
 import type { InviteCredentials } from '../../../core/routes/app-routes';
-import { logFailure } from '../../recover-password/data/failure-log';
+import { logFailure } from '../../shared/failure-log';
 import { AcceptInviteApiFacade } from './accept-invite-api.facade';
 import { type AcceptInviteCardState, type AcceptInviteFormGroup, createAcceptInviteForm } from './accept-invite-form';
 

@@ -8,7 +8,7 @@ import { SnackbarService } from '@ostrel/ui-kit';
 import { catchError, concatMap, EMPTY, exhaustMap, filter, finalize, map, mergeMap, type Observable, pipe, tap, timer } from 'rxjs';
 import { LanguageService, TranslationService } from '../../../core/language';
 import { saveBlobAsFile } from '../../../core/shared/file-saving';
-import { logFailure } from '../../recover-password/data/failure-log';
+import { logFailure } from '../../shared/failure-log';
 import { RegistrationApiFacade } from './registration-api.facade';
 import {
   CODE_REFUSED_ERROR,
