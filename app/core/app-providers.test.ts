@@ -5,6 +5,7 @@ import { SessionService } from '@ostrel/core/auth/index';
 import { MediaWatcherService } from '@ostrel/ui-kit';
 import { NEVER } from 'rxjs';
 import { type AppProviders, createAppProviders } from './app-providers';
+import { CaptchaErrorHandler } from './captcha/captcha-error-handler';
 import { IDLE_CONFIG, IDLE_CONFIGURATION } from './configuration/idle-configuration';
 import { environment } from './environment/environment';
 import { ENVIRONMENT_TOKEN } from './environment/environment.token';
@@ -35,10 +36,10 @@ describe('application providers', () => {
     expect(TestBed.inject(ENVIRONMENT_TOKEN)).toEqual({ ...environment, env: 'production' });
   });
 
-  it('keep the core services, the console error handler and the hash routes without a mock backend', () => {
+  it('keep the core services, the captcha error handler and the hash routes without a mock backend', () => {
     startWith([]);
     expect(TestBed.inject(SessionService)).toBeInstanceOf(SessionService);
-    expect(TestBed.inject(ErrorHandler)).toBeInstanceOf(ConsoleErrorHandler);
+    expect(TestBed.inject(ErrorHandler)).toBeInstanceOf(CaptchaErrorHandler);
     expect(TestBed.inject(LocationStrategy)).toBeInstanceOf(HashLocationStrategy);
   });
 

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   type EnvironmentProviders,
-  ErrorHandler,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -25,6 +24,8 @@ import { provideLocalStorageService, provideLocalWebStorage } from '@ostrel/core
 import { provideIconSets } from '@ostrel/ui-kit/icons/provide-icon-sets';
 import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-size-config';
 import { appRoutes } from './app.routes';
+import { provideCaptchaDialogInitializer } from './captcha/captcha-dialog.initializer';
+import { provideCaptchaErrorHandler } from './captcha/captcha-error-handler';
 import { provideDesktopLanguageConfiguration } from './language/desktop-language-configuration';
 import { provideTranslatePipe } from './language/translate.pipe';
 import { provideSafeService } from './store/safe-service.providers';
@@ -33,7 +34,6 @@ import { provideIdleConfiguration } from './configuration/idle-configuration';
 import { DESKTOP_SCREEN_SIZES } from './desktop-screen-sizes';
 import type { Environment } from './environment/environment-record';
 import { provideEnvironment } from './environment/provide-environment';
-import { ConsoleErrorHandler } from './error-handling/console-error-handler';
 import { pdfWorkerInitializer } from './pdf-worker/pdf-worker';
 import { provideScreenClassOnRoot } from './screen-class-on-root';
 import { SplashScreenService } from './splash-screen/splash-screen.service';
@@ -56,11 +56,10 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideHttpClient(),
     provideAnimationsAsync(),
     provideBrowserGlobalErrorListeners(),
-    // The captcha error handler takes this place when the captcha challenge arrives.
-    { provide: ErrorHandler, useClass: ConsoleErrorHandler },
+    provideCaptchaErrorHandler(),
     // Feature configuration pairs keep their defaults through their tokens' own factories.
     provideTranslatePipe(),
-    // The captcha dialog's initializer comes first among the initializers once it exists.
+    provideCaptchaDialogInitializer(),
     provideAppInitializer(() => void inject(SplashScreenService)),
     provideAppInitializer(() => inject(ThemeService).setThemeAndMode()),
     provideScreenClassOnRoot(),
