@@ -1,4 +1,5 @@
 import { getState } from '@ngrx/signals';
+import { LanguageCode } from '@ostrel/core/api/user/index';
 import { InvalidSecondFactorError } from '@ostrel/core/auth/index';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import {
@@ -238,5 +239,69 @@ describe('remembered user name and reset', () => {
     await settle();
     expect(localStorage.getItem('x-kem-web-storage-username')).toBeNull();
     expect(localStorage.getItem('x-kem-web-storage-savedUsername')).toBe('"false"');
+  });
+});
+
+describe('Entra ID', () => {
+  it.each([
+    ['opens the gateway for the tenant, encoded as one segment', 'production', 'acme/eu 1', [['/api/gateway/saml2/authenticate/acme%2Feu%201']], null, true],
+    ['routes to the single sign-on page in the development environment', 'localhost', 'acme', [], '/sso-login', true],
+    ['leaves nothing for an empty tenant, and stops loading', 'production', '', [], null, false],
+  ])('%s after a fresh session', async (_, env, tenantId, left, routed, loading) => {
+    bed = setUpSignInStore({ env });
+    bed.facade.entraIdSignIn(tenantId);
+    await settle();
+    expect(bed.api.logout.mock.invocationCallOrder[0]).toBeLessThan(bed.api.initSession.mock.invocationCallOrder[0]);
+    expect(bed.page.leaveTo.mock.calls).toEqual(left);
+    expect(bed.router.navigateByUrl.mock.calls).toEqual(routed === null ? [] : [[routed]]);
+    expect(values(bed)).toMatchObject({ hasErrors: false, loading });
+  });
+
+  it('fails the handshake outside the identified state and keeps loading for calls it ignores', async () => {
+    bed = setUpSignInStore();
+    bed.api.getSessionStatus.mockReturnValueOnce(of({ status: 0, data: { loginState: 'LOGGED_IN' } }));
+    bed.facade.entraIdHandshake();
+    await settle();
+    expect(values(bed)).toMatchObject({ loading: false, hasErrors: true });
+    expect(bed.api.signInWithEntra).not.toHaveBeenCalled();
+
+    const status = new Subject<never>();
+    bed.api.getSessionStatus.mockReturnValueOnce(status);
+    bed.facade.entraIdHandshake();
+    bed.facade.entraIdHandshake();
+    expect(bed.facade.loading()).toBe(true);
+    status.error(new Error('down'));
+    await settle();
+    expect(bed.api.getSessionStatus).toHaveBeenCalledTimes(2);
+    expect(bed.facade.loading()).toBe(false);
+  });
+});
+
+describe('recovery code', () => {
+  it('keeps the fetched and the renewed code, and fails on an empty answer', async () => {
+    bed = setUpSignInStore();
+    bed.store.getRecoveryCode();
+    await settle();
+    expect(bed.facade.recoveryCode()).toEqual({ recoveryCode: 'R-1', codeCreationDate: '2026-01-01' });
+    bed.store.renewRecoveryCode();
+    await settle();
+    expect(bed.facade.recoveryCode()).toEqual({ recoveryCode: 'R-2', codeCreationDate: '2026-02-01' });
+    bed.api.getRecoveryCode.mockReturnValueOnce(of(null) as never);
+    bed.store.getRecoveryCode();
+    await settle();
+    expect(values(bed)).toMatchObject({ loading: false, hasErrors: true });
+  });
+
+  it('saves the document in the language asked for', async () => {
+    bed = setUpSignInStore();
+    const createObjectURL = vi.fn(() => 'blob:code');
+    Object.assign(URL, { createObjectURL, revokeObjectURL: vi.fn() });
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    bed.store.downloadRecoveryCodePDF({ languageCode: LanguageCode.DE });
+    await settle();
+    expect(bed.api.downloadRecoveryCodePDF).toHaveBeenCalledWith({ language: 'DE' });
+    expect(createObjectURL).toHaveBeenCalledWith(expect.any(Blob));
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(bed.facade.loading()).toBe(false);
   });
 });
