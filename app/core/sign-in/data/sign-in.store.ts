@@ -94,6 +94,9 @@ export const SignInStore = signalStore(
       logFailure(line, error);
     };
 
+    const isLetIn = (user: User): boolean =>
+      user.status === UserStatus.ACTIVE || (user.status === UserStatus.LEGACY && configuration.allowLegacyUsers);
+
     const afterLoginRoute = (): string =>
       store._page.isPopup() ? configuration.popupRedirectUrl : configuration.afterLoginRedirectUrl;
 
@@ -140,8 +143,7 @@ export const SignInStore = signalStore(
     };
 
     const route = async (user: User, continueMigration: boolean): Promise<boolean> => {
-      const letIn = user.status === UserStatus.ACTIVE || (user.status === UserStatus.LEGACY && configuration.allowLegacyUsers);
-      if (letIn) {
+      if (isLetIn(user)) {
         const deepLink = deepLinkPath();
         if (deepLink !== null) return enter(user, deepLink);
         const target = user.status === UserStatus.ACTIVE && continueMigration ? await continueMigrationRoute() : afterLoginRoute();
@@ -180,9 +182,9 @@ export const SignInStore = signalStore(
         payload: { userStatus: user.status },
         status: user.status === UserStatus.ACTIVE ? 'success' : 'error',
       });
-      const letIn = user.status === UserStatus.ACTIVE || (user.status === UserStatus.LEGACY && configuration.allowLegacyUsers);
       if (desktopSteps) {
-        if (letIn) void store._desktop.handOverSession(user);
+        // Only a user the page lets in gets the sync; for the others the main process must not sync.
+        if (isLetIn(user)) void store._desktop.handOverSession(user);
         await syncLanguage(user);
       }
       return route(user, continueMigration);
