@@ -34,11 +34,17 @@ function setUp() {
     ],
   });
   TestBed.inject(CaptchaDialogInitializer).initialize();
+  const dialogs = () => TestBed.inject(MatDialog).openDialogs;
   return {
     handler: TestBed.inject(CaptchaErrorHandler),
     service: TestBed.inject(CaptchaService),
     http: TestBed.inject(HttpTestingController),
-    dialogs: () => TestBed.inject(MatDialog).openDialogs,
+    dialogs,
+    /** The dialog loads with the first challenge, so it opens a little later. */
+    async dialogOpened(): Promise<void> {
+      await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+      await settle();
+    },
   };
 }
 
@@ -52,12 +58,12 @@ const errorLines = () => errors.mock.calls.map((call: unknown[]) => String(call[
 
 describe('captcha challenge of the protection front', () => {
   it('opens one dialog with the front image for a real challenge, and drops a second one meanwhile', async () => {
-    const { handler, http, dialogs } = setUp();
+    const { handler, http, dialogs, dialogOpened } = setUp();
     const challenge = await front.failureOf((answers) => answers.captchaChallenge());
     expect(handler.isMyraCaptchaResponse(challenge)).toBe(true);
     handler.handleError(challenge);
     handler.handleError(await front.failureOf((answers) => answers.captchaChallenge()));
-    await settle();
+    await dialogOpened();
 
     expect(dialogs()).toHaveLength(1);
     expect(dialogs()[0].componentInstance).toBeTruthy();
@@ -73,11 +79,14 @@ describe('captcha challenge of the protection front', () => {
     ['another state', { Server: 'myracloud', 'X-MYRA-CAPTCHA-STATE': 'solved' }, 503],
     ['another status', { Server: 'myracloud', 'X-MYRA-CAPTCHA-STATE': 'initial' }, 500],
   ])('takes an answer from %s for an ordinary failure', async (_, headers, status) => {
-    const { handler, dialogs } = setUp();
+    const { handler, service, dialogs } = setUp();
+    const raised = vi.fn();
+    service.captchaRequested$.subscribe(raised);
     const failure = await front.failureOf((answers) => answers.json(CAPTCHA_CHALLENGE_BODY, { status, headers }));
     expect(handler.isMyraCaptchaResponse(failure)).toBe(false);
     handler.handleError(failure);
     await settle();
+    expect(raised).not.toHaveBeenCalled();
     expect(dialogs()).toHaveLength(0);
   });
 
@@ -93,19 +102,21 @@ describe('captcha challenge of the protection front', () => {
       'Captcha challenge refused: its image or action is not a path of the captcha service',
     ],
   ])('opens no dialog for %s and says why', async (_, answer, line) => {
-    const { handler, dialogs } = setUp();
+    const { handler, service, dialogs } = setUp();
+    const raised = vi.fn();
+    service.captchaRequested$.subscribe(raised);
     handler.handleError(await front.failureOf(answer));
     await settle();
+    expect(raised).not.toHaveBeenCalled();
     expect(dialogs()).toHaveLength(0);
     // The failure is logged at once; the body is read afterwards.
     expect(errorLines()).toEqual(['Uncaught error:', line]);
   });
 
   it('opens the next dialog once the solved one has closed', async () => {
-    const { handler, http, dialogs } = setUp();
-    const challenge = await front.failureOf((answers) => answers.captchaChallenge());
-    handler.handleError(challenge);
-    await settle();
+    const { handler, http, dialogs, dialogOpened } = setUp();
+    handler.handleError(await front.failureOf((answers) => answers.captchaChallenge()));
+    await dialogOpened();
     http.expectOne(IMAGE_URL).flush(new Blob(['png']));
     const dialog = dialogs()[0].componentInstance as KemWebCaptchaComponent;
     dialog.captchaFormGroup.controls.captcha.setValue('x7k');
@@ -115,8 +126,7 @@ describe('captcha challenge of the protection front', () => {
     expect(dialogs()).toHaveLength(0);
 
     handler.handleError(await front.failureOf((answers) => answers.captchaChallenge()));
-    await settle();
-    expect(dialogs()).toHaveLength(1);
+    await dialogOpened();
   });
 });
 
@@ -124,7 +134,7 @@ describe('KemWebCaptchaComponent', () => {
   async function openDialog() {
     const bed = setUp();
     bed.handler.handleError(await front.failureOf((answers) => answers.captchaChallenge()));
-    await settle();
+    await bed.dialogOpened();
     bed.http.expectOne(IMAGE_URL).flush(new Blob(['png']));
     await settle();
     const dialog = bed.dialogs()[0].componentInstance as KemWebCaptchaComponent;
@@ -176,7 +186,7 @@ describe('KemWebCaptchaComponent', () => {
   it('stays usable when the image cannot be loaded', async () => {
     const bed = setUp();
     bed.handler.handleError(await front.failureOf((answers) => answers.captchaChallenge()));
-    await settle();
+    await bed.dialogOpened();
     bed.http.expectOne(IMAGE_URL).flush(null, { status: 502, statusText: 'Bad Gateway' });
     await settle();
     const dialog = bed.dialogs()[0].componentInstance as KemWebCaptchaComponent;
