@@ -28,6 +28,7 @@ import { provideDesktopLanguageConfiguration } from './language/desktop-language
 import { provideTranslatePipe } from './language/translate.pipe';
 import { provideSafeService } from './store/safe-service.providers';
 import { desktopNavigationConfiguration, provideNavigationConfiguration } from './store/navigation-configuration';
+import { desktopSignInPageConfiguration, provideSignInPageConfiguration } from './config/sign-in-page-configuration';
 import { provideIdleConfiguration } from './configuration/idle-configuration';
 import { appRouteTable } from './routes/app.routes';
 import { DESKTOP_SCREEN_SIZES } from './desktop-screen-sizes';
@@ -66,6 +67,7 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideScreenClassOnRoot(),
     provideIconSets(),
     provideScreenSizeConfig(DESKTOP_SCREEN_SIZES),
+    // The sign-in page pair keeps its default here through its tokens' own factories.
     provideWebRpc(APP_WEB_RPC_OPTIONS),
     provideWebApiSecureClient(),
     provideAuth(),
@@ -86,7 +88,8 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     // Resolved route data reach the routed page's inputs of the same name.
     provideRouter(appRouteTable, withHashLocation(), withComponentInputBinding()),
     provideEnvironment(environment),
-    // Desktop overrides; the sign-in page and activity-log list overrides join these.
+    // Desktop overrides; the activity-log list override joins these.
+    provideSignInPageConfiguration({ useFactory: desktopSignInPageConfiguration }),
     provideNavigationConfiguration({ useFactory: desktopNavigationConfiguration }),
     provideDesktopLanguageConfiguration(),
     provideIdleConfiguration({ useFactory: (defaults) => ({ ...defaults, idleTimeoutInSeconds: DESKTOP_IDLE_TIMEOUT_SECONDS }) }),
