@@ -1,12 +1,12 @@
-import { inject } from '@angular/core';
 import type { ResolveFn } from '@angular/router';
 import type { Observable } from 'rxjs';
-import { CoreStoreFacade } from '../store/core-store.facade';
+import type { CoreStoreFacade } from '../store/core-store.facade';
+import { fromCoreStore } from './core-store-loader';
 import { redirectToErrorPageOnFailure } from './load-failure-redirect';
 
 /** A resolver that waits for one of the core store's loads, read from the facade. */
 function waitFor<T>(stream: (facade: CoreStoreFacade) => Observable<T>): ResolveFn<T> {
-  return () => stream(inject(CoreStoreFacade)).pipe(redirectToErrorPageOnFailure());
+  return () => fromCoreStore(stream).pipe(redirectToErrorPageOnFailure());
 }
 
 /** What the signed-in layout waits for before its first showing; the keys name its route data. */
