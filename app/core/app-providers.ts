@@ -9,7 +9,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
-import { provideRouter, withHashLocation } from '@angular/router';
+import { provideRouter, withComponentInputBinding, withHashLocation } from '@angular/router';
 import { fileApiProviders } from '@ostrel/core/api/file/file-api.providers';
 import { provideMigrationApi } from '@ostrel/core/api/migration-api.providers';
 import { passwordProviders } from '@ostrel/core/api/password/password.providers';
@@ -24,12 +24,13 @@ import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.provide
 // every kit part that any screen loads as part of the start-up bundle.
 import { provideIconSets } from '@ostrel/ui-kit/icons/provide-icon-sets';
 import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-size-config';
-import { appRoutes } from './app.routes';
 import { provideDesktopLanguageConfiguration } from './language/desktop-language-configuration';
 import { provideTranslatePipe } from './language/translate.pipe';
 import { provideSafeService } from './store/safe-service.providers';
 import { desktopNavigationConfiguration, provideNavigationConfiguration } from './store/navigation-configuration';
+import { desktopSignInPageConfiguration, provideSignInPageConfiguration } from './config/sign-in-page-configuration';
 import { provideIdleConfiguration } from './configuration/idle-configuration';
+import { appRouteTable } from './routes/app.routes';
 import { DESKTOP_SCREEN_SIZES } from './desktop-screen-sizes';
 import type { Environment } from './environment/environment-record';
 import { provideEnvironment } from './environment/provide-environment';
@@ -66,6 +67,7 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideScreenClassOnRoot(),
     provideIconSets(),
     provideScreenSizeConfig(DESKTOP_SCREEN_SIZES),
+    // The sign-in page pair keeps its default here through its tokens' own factories.
     provideWebRpc(APP_WEB_RPC_OPTIONS),
     provideWebApiSecureClient(),
     provideAuth(),
@@ -82,9 +84,11 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     pdfWorkerInitializer(),
     // The session services' initializers (timeout, keep-alive, offline detector) come here.
     ...mockApiProviders,
-    provideRouter(appRoutes, withHashLocation()),
+    // Resolved route data reach the routed page's inputs of the same name.
+    provideRouter(appRouteTable, withHashLocation(), withComponentInputBinding()),
     provideEnvironment(environment),
-    // Desktop overrides; the sign-in page and activity-log list overrides join these.
+    // Desktop overrides; the activity-log list override joins these.
+    provideSignInPageConfiguration({ useFactory: desktopSignInPageConfiguration }),
     provideNavigationConfiguration({ useFactory: desktopNavigationConfiguration }),
     provideDesktopLanguageConfiguration(),
     provideIdleConfiguration({ useFactory: (defaults) => ({ ...defaults, idleTimeoutInSeconds: DESKTOP_IDLE_TIMEOUT_SECONDS }) }),

@@ -1,0 +1,34 @@
+import type { Type } from '@angular/core';
+import { RoutePlaceholderComponent } from './route-placeholder.component';
+
+/**
+ * What each route of the table shows, under the name of the page that belongs there. A page that is not
+ * built yet is held by the placeholder; putting a page in is a change to its one line here.
+ */
+
+export type PageLoader = () => Promise<Type<unknown>>;
+
+const placeholderPage: PageLoader = () => Promise.resolve(RoutePlaceholderComponent);
+
+// Frames the router creates with the route itself.
+export const KemWebAuthenticationLayoutPortalPageComponent: Type<unknown> = RoutePlaceholderComponent;
+export const KemWebPortalLayoutPortalPageComponent: Type<unknown> = RoutePlaceholderComponent;
+export const KemWebStatusPortalPageComponent: Type<unknown> = RoutePlaceholderComponent;
+
+// Pages loaded on demand.
+export const pageLoaders = {
+  KemWebPortalSigninPortalPageComponent: placeholderPage,
+  KemWebRegistrationPortalPageComponent: placeholderPage,
+  KemWebRecoverPasswordPortalPageComponent: placeholderPage,
+  KemWebAcceptInvitePortalPageComponent: placeholderPage,
+  KemWebDownloadFilePortalPageComponent: placeholderPage,
+  KemWebDownloadExpiredPortalPageComponent: placeholderPage,
+  KemWebActivityLogStandalonePortalPageComponent: placeholderPage,
+  KemWebDashboardPortalPageComponent: placeholderPage,
+  KemWebDashboardSafesPortalPageComponent: placeholderPage,
+  KemWebDesktopPreferencesPortalPageComponent: placeholderPage,
+  KemWebAlreadyHaveAccountErrorPageComponent: placeholderPage,
+  KemWebCheckoutTransactionPortalPageComponent: placeholderPage,
+  KemWebCheckoutTransitionPortalPageComponent: placeholderPage,
+  KemWebErrorPortalPageComponent: placeholderPage,
+} satisfies Record<string, PageLoader>;
