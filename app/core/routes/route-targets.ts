@@ -19,7 +19,10 @@ export const KemWebStatusPortalPageComponent: Type<unknown> = RoutePlaceholderCo
 export const pageLoaders = {
   KemWebPortalSigninPortalPageComponent: placeholderPage,
   KemWebRegistrationPortalPageComponent: placeholderPage,
-  KemWebRecoverPasswordPortalPageComponent: placeholderPage,
+  KemWebRecoverPasswordPortalPageComponent: () =>
+    import('../../sign-in/recover-password/recover-password-portal-page/recover-password-portal-page.component').then(
+      (page) => page.KemWebRecoverPasswordPortalPageComponent,
+    ),
   KemWebAcceptInvitePortalPageComponent: placeholderPage,
   KemWebDownloadFilePortalPageComponent: placeholderPage,
   KemWebDownloadExpiredPortalPageComponent: placeholderPage,
