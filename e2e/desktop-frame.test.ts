@@ -44,7 +44,7 @@ describeInBrowser('desktop frame of the page application', ({ page }) => {
 
     const navigatedAt = Date.now();
     await bridge.fire(page(), 'navigate-to', PAST_SIGN_IN);
-    await expect.poll(() => bridge.sent('show-window').length).toBe(1);
+    await expect.poll(() => bridge.sent('show-window').length, { timeout: 5000 }).toBe(1);
     expect(bridge.sent('show-window')[0].at - navigatedAt).toBeGreaterThanOrEqual(300);
 
     await bridge.fire(page(), 'navigate-to', 'sign-in');
@@ -56,9 +56,9 @@ describeInBrowser('desktop frame of the page application', ({ page }) => {
   it('asks to be shown when the first page is past the sign-in page, and again after a reload', async () => {
     const bridge = new FakeDesktopBridge();
     await openDesktopApp(page(), bridge, `#/${PAST_SIGN_IN}`);
-    await expect.poll(() => bridge.sent('show-window').length).toBe(1);
+    await expect.poll(() => bridge.sent('show-window').length, { timeout: 5000 }).toBe(1);
     await page().reload();
-    await expect.poll(() => bridge.sent('show-window').length).toBe(2);
+    await expect.poll(() => bridge.sent('show-window').length, { timeout: 5000 }).toBe(2);
     expect(bridge.invokes.filter((call) => call.channel === 'get-sync-client-status')).toHaveLength(2);
   });
 

@@ -5,7 +5,7 @@ import { provideRouter, Router } from '@angular/router';
 import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
 import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form-factory-adapter';
 import { SrpRecoveryCodeValidationError } from '@ostrel/core/auth/index';
-import { PasswordStrengthService } from '@ostrel/core/auth/validation/index';
+import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { RecoverPasswordStoreFacade } from '../data/recover-password-store.facade';
