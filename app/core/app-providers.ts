@@ -24,6 +24,8 @@ import { provideLocalStorageService, provideLocalWebStorage } from '@ostrel/core
 // every kit part that any screen loads as part of the start-up bundle.
 import { provideIconSets } from '@ostrel/ui-kit/icons/provide-icon-sets';
 import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-size-config';
+import { activityLogProviders } from '../desktop/activity-log/data/activity-log.providers';
+import { provideDesktopActivityLogListConfiguration } from '../desktop/activity-log/config/desktop-activity-log-list-configuration';
 import { appRoutes } from './app.routes';
 import { provideDesktopLanguageConfiguration } from './language/desktop-language-configuration';
 import { provideTranslatePipe } from './language/translate.pipe';
@@ -79,14 +81,16 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideLocalWebStorage(),
     provideLocalStorageService(),
     provideSafeService(),
-    // The activity-log providers join the core services here.
+    // The application-wide activity-log data service needs the client and its stream adapter.
+    activityLogProviders,
     pdfWorkerInitializer(),
     // The session services' initializers (timeout, keep-alive, offline detector) come here.
     ...mockApiProviders,
     provideRouter(appRoutes, withHashLocation()),
     provideEnvironment(environment),
-    // Desktop overrides; the sign-in page and activity-log list overrides join these.
+    // Desktop overrides; the sign-in page override joins these.
     provideNavigationConfiguration({ useFactory: desktopNavigationConfiguration }),
+    provideDesktopActivityLogListConfiguration(),
     provideDesktopLanguageConfiguration(),
     provideIdleConfiguration({ useFactory: (defaults) => ({ ...defaults, idleTimeoutInSeconds: DESKTOP_IDLE_TIMEOUT_SECONDS }) }),
   ];
