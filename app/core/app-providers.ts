@@ -24,6 +24,8 @@ import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.provide
 // every kit part that any screen loads as part of the start-up bundle.
 import { provideIconSets } from '@ostrel/ui-kit/icons/provide-icon-sets';
 import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-size-config';
+import { activityLogProviders } from '../desktop/activity-log/data/activity-log.providers';
+import { provideDesktopActivityLogListConfiguration } from '../desktop/activity-log/config/desktop-activity-log-list-configuration';
 import { provideDesktopLanguageConfiguration } from './language/desktop-language-configuration';
 import { provideTranslatePipe } from './language/translate.pipe';
 import { provideSafeService } from './store/safe-service.providers';
@@ -80,17 +82,19 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideAnalytics(),
     provideLocalStorageService(),
     provideSafeService(),
-    // The activity-log providers join the core services here.
+    // The application-wide activity-log data service needs the client and its stream adapter.
+    activityLogProviders,
     pdfWorkerInitializer(),
     // The session services' initializers (timeout, keep-alive, offline detector) come here.
     ...mockApiProviders,
     // Resolved route data reach the routed page's inputs of the same name.
     provideRouter(appRouteTable, withHashLocation(), withComponentInputBinding()),
     provideEnvironment(environment),
-    // Desktop overrides; the activity-log list override joins these.
+    // Desktop overrides, in their fixed order.
     provideSignInPageConfiguration({ useFactory: desktopSignInPageConfiguration }),
     provideNavigationConfiguration({ useFactory: desktopNavigationConfiguration }),
-    provideDesktopLanguageConfiguration(),
+    provideDesktopActivityLogListConfiguration(),
     provideIdleConfiguration({ useFactory: (defaults) => ({ ...defaults, idleTimeoutInSeconds: DESKTOP_IDLE_TIMEOUT_SECONDS }) }),
+    provideDesktopLanguageConfiguration(),
   ];
 }

@@ -26,7 +26,10 @@ export const pageLoaders = {
   KemWebAcceptInvitePortalPageComponent: placeholderPage,
   KemWebDownloadFilePortalPageComponent: placeholderPage,
   KemWebDownloadExpiredPortalPageComponent: placeholderPage,
-  KemWebActivityLogStandalonePortalPageComponent: placeholderPage,
+  KemWebActivityLogStandalonePortalPageComponent: () =>
+    import('../../desktop/activity-log/pages/activity-log-standalone-page/activity-log-standalone-page.component').then(
+      (page) => page.KemWebActivityLogStandalonePortalPageComponent,
+    ),
   KemWebDashboardPortalPageComponent: placeholderPage,
   KemWebDashboardSafesPortalPageComponent: placeholderPage,
   KemWebDesktopPreferencesPortalPageComponent: placeholderPage,
