@@ -6,7 +6,8 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { MemberNotFoundError, MemberRole, type SafeId, SafeMustHaveAnAdminError } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
-import { provideScreenSizeConfig, SnackbarService } from '@ostrel/ui-kit';
+import { By } from '@angular/platform-browser';
+import { KemUiTableComponent, provideScreenSizeConfig, SnackbarService } from '@ostrel/ui-kit';
 import { DESKTOP_SCREEN_SIZES } from '../../../core/desktop-screen-sizes';
 import { vi } from 'vitest';
 import { LanguageService } from '../../../core/language/language.service';
@@ -92,9 +93,11 @@ async function setUp() {
 
 describe('KemWebUserTeamSafeMembersSafeletComponent', () => {
   it('lists the members by address with a role selector on every row and a remove button only where the role is not admin', async () => {
-    const { emails, rowElements, shownRole } = await setUp();
+    const { fixture, emails, rowElements, shownRole } = await setUp();
     expect(emails()).toEqual(['', 'ad@example.com', 'ed@example.com', SELF, 'vi@example.com', 'zz@example.com']);
     expect(rowElements().map((row) => row.querySelectorAll('[data-action-buttons] button').length)).toEqual([1, 0, 1, 0, 1, 1]);
+    const table = fixture.debugElement.query(By.directive(KemUiTableComponent)).componentInstance as KemUiTableComponent;
+    expect(table.hostElement()).toBe((fixture.nativeElement as HTMLElement).querySelector('kem-web-team-safe-members-chapter [data-card-container]'));
     // A role the selector does not offer leaves it empty.
     expect(emails().map(shownRole)).toEqual(['Editor', 'Administrator', 'Editor', 'Administrator', 'Viewer', '']);
   });
