@@ -19,7 +19,7 @@ import { provideUser } from '@ostrel/core/api/user/user.providers';
 import { provideAuth } from '@ostrel/core/auth/auth.providers';
 import { APP_WEB_RPC_OPTIONS } from '@ostrel/core/rpc/index';
 import { provideWebApiSecureClient, provideWebRpc } from '@ostrel/core/rpc/web-rpc.providers';
-import { provideLocalStorageService, provideLocalWebStorage } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 // Start-up code takes kit parts from their own files: through the kit's entry file the bundler would count
 // every kit part that any screen loads as part of the start-up bundle.
 import { provideIconSets } from '@ostrel/ui-kit/icons/provide-icon-sets';
@@ -76,7 +76,6 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     fileApiProviders,
     passwordProviders,
     provideAnalytics(),
-    provideLocalWebStorage(),
     provideLocalStorageService(),
     provideSafeService(),
     // The activity-log providers join the core services here.

@@ -1,6 +1,6 @@
-import type { AnalyticsClient, AnalyticsClientOptions, AnalyticsProperties } from './analytics-client';
+import type { AnalyticsClient, AnalyticsClientOptions, AnalyticsProperties } from '../analytics-client';
 
-export type RecordedAnalyticsCall =
+type RecordedAnalyticsCall =
   | { method: 'init'; token: string; options: AnalyticsClientOptions }
   | { method: 'identify'; distinctId: string; properties: AnalyticsProperties }
   | { method: 'reset' }
@@ -9,7 +9,7 @@ export type RecordedAnalyticsCall =
 // A long session must not grow the record without end.
 const MAX_RECORDED = 100;
 
-/** The analytics client of this build: it keeps the latest calls in memory for inspection and sends nothing. */
+/** An analytics client for tests: it keeps the latest calls in memory for inspection and sends nothing. */
 export class RecordingAnalyticsClient implements AnalyticsClient {
   readonly calls: RecordedAnalyticsCall[] = [];
   private started = false;
