@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { PasswordContentValidator } from '@ostrel/core/api/password/password-content-validator';
 import { firstValueFrom } from 'rxjs';
 import { vi } from 'vitest';
-import { allTranslationTables } from '../language/translation-tables';
+import { TRANSLATION_TABLES } from '../language/translation-tables';
 import { CSV_LIBRARY_LOADER, type CsvLibrary } from './csv-library';
 import { PasswordCsvService, type PasswordCsvRow } from './password-csv.service';
 
@@ -68,12 +68,13 @@ describe('PasswordCsvService', () => {
       { title: 'x', username: '', password: 'p;w,d"\\n', url: 'example.org', comment: '' },
     ];
 
-    it.each(Object.keys(allTranslationTables()).flatMap((locale) => [[locale, ','], [locale, ';']]))(
+    it.each(['en-GB', 'de-DE', 'fr-FR', 'it-IT', 'nl-BE'].flatMap((locale) => [[locale, ','], [locale, ';']]))(
       'under the %s header texts with "%s"',
       async (locale, delimiter) => {
-        const table = allTranslationTables()[locale]!;
-        const headers = HEADER_KEYS.map((key) => table[key]);
         const service = setUp();
+        const table = TestBed.inject(TRANSLATION_TABLES)[locale]!;
+        const headers = HEADER_KEYS.map((key) => table[key]);
+        expect(headers.every((header) => typeof header === 'string' && header !== '')).toBe(true);
         const downloads = captureDownloads();
         service.exportToCsv(
           records.map((record) => Object.fromEntries(Object.values(record).map((value, index) => [headers[index], value]))),

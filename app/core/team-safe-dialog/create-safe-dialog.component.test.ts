@@ -10,7 +10,7 @@ import { DialogService } from '@ostrel/ui-kit/dialog-service/dialog.service';
 import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { EN_GB_TRANSLATIONS } from '../language/translation-tables';
+import enGB from '@ostrel/translations/en-GB.json';
 import { safe, setUpCoreStore, signInWith, teamA } from '../store/testing/core-store-test-bed';
 import { KemWebCreateSafeDialogComponent } from './create-safe-dialog.component';
 
@@ -28,7 +28,7 @@ function setUp({ signedIn = true } = {}) {
     ],
   });
   const bed = setUpCoreStore();
-  bed.translation.table.set(EN_GB_TRANSLATIONS);
+  bed.translation.table.set(enGB);
   if (signedIn) signInWith(bed);
   const answers = { create: new Subject<Safe>(), update: new Subject<void>() };
   const api = Object.assign(bed.api, {

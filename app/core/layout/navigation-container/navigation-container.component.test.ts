@@ -12,7 +12,7 @@ import { VerticalNavigationStatusService } from '@ostrel/ui-kit/vertical-navigat
 import { vi } from 'vitest';
 import { ProgressBarViewModeEnum } from '../../configuration/progress-bar-view-mode';
 import { DESKTOP_SCREEN_SIZES } from '../../desktop-screen-sizes';
-import { EN_GB_TRANSLATIONS } from '../../language/translation-tables';
+import enGB from '@ostrel/translations/en-GB.json';
 import { PortalNavigationService } from '../../navigation/portal-navigation.service';
 import { createDefaultNavigationConfiguration, type NavigationConfiguration } from '../../store/navigation-configuration';
 import { ALL_SAFES } from '../../store/safe-kinds';
@@ -36,7 +36,7 @@ function setUp({ navigation = {}, safes = [personalSafe, teamA, teamB], planType
   });
   const bed = setUpCoreStore({ navigation });
   TestBed.inject(TestingMediaMatcher).resize(...viewport);
-  bed.translation.table.set(EN_GB_TRANSLATIONS);
+  bed.translation.table.set(enGB);
   signInWith(bed, { safes, plan: plan(planTypes) });
   return bed;
 }
@@ -218,7 +218,7 @@ describe('KemWebNavigationContainerComponent', () => {
     const link = element.querySelector('[data-brand-logo="full"]')!;
     expect([link.getAttribute('href'), link.getAttribute('aria-label'), link.querySelector('img')?.getAttribute('alt')]).toEqual([
       '/',
-      EN_GB_TRANSLATIONS['vesk.portal.verticalNavbar.bandLogo.screenReader'],
+      enGB['vesk.portal.verticalNavbar.bandLogo.screenReader'],
       'Brand logo',
     ]);
   });

@@ -10,7 +10,7 @@ import { VerticalNavigationStatusService } from '@ostrel/ui-kit/vertical-navigat
 import { vi } from 'vitest';
 import { SyncStatusStoreFacade } from '../../../desktop/sync/sync-status-store.facade';
 import { DESKTOP_SCREEN_SIZES } from '../../desktop-screen-sizes';
-import { EN_GB_TRANSLATIONS } from '../../language/translation-tables';
+import enGB from '@ostrel/translations/en-GB.json';
 import { MigrationFacade } from '../../migration/migration.facade';
 import { desktopNavigationConfiguration, createDefaultNavigationConfiguration, type NavigationConfiguration } from '../../store/navigation-configuration';
 import { CoreStoreFacade } from '../../store/core-store.facade';
@@ -33,7 +33,7 @@ function setUp({ navigation = desktopNavigation, migration = { enabled: false, n
   const bed = setUpCoreStore({ navigation });
   // The desktop main window.
   TestBed.inject(TestingMediaMatcher).resize(560, 768);
-  bed.translation.table.set(EN_GB_TRANSLATIONS);
+  bed.translation.table.set(enGB);
   signInWith(bed);
   const fixture = TestBed.createComponent(KemWebPortalLayoutPortalPageComponent);
   fixture.detectChanges();
