@@ -8,7 +8,6 @@ import { portalLayoutResolvers } from './layout-resolvers';
 import { planUserStatusGuard } from './plan-user-status.guard';
 import {
   KemWebAuthenticationLayoutPortalPageComponent,
-  KemWebPortalLayoutPortalPageComponent,
   KemWebStatusPortalPageComponent,
   pageLoaders,
 } from './route-targets';
@@ -77,7 +76,7 @@ export const appRouteTable: Routes = [
   },
   {
     path: '',
-    component: KemWebPortalLayoutPortalPageComponent,
+    loadComponent: pageLoaders.KemWebPortalLayoutPortalPageComponent,
     canActivate: signedInGuards,
     canActivateChild: signedInGuards,
     resolve: portalLayoutResolvers,

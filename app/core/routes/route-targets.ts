@@ -12,11 +12,13 @@ const placeholderPage: PageLoader = () => Promise.resolve(RoutePlaceholderCompon
 
 // Frames the router creates with the route itself.
 export const KemWebAuthenticationLayoutPortalPageComponent: Type<unknown> = RoutePlaceholderComponent;
-export const KemWebPortalLayoutPortalPageComponent: Type<unknown> = RoutePlaceholderComponent;
 export const KemWebStatusPortalPageComponent: Type<unknown> = RoutePlaceholderComponent;
 
 // Pages loaded on demand.
 export const pageLoaders = {
+  // The signed-in frame loads with its first page, so the sign-in page starts without its weight.
+  KemWebPortalLayoutPortalPageComponent: () =>
+    import('../layout/portal-layout/portal-layout-portal-page.component').then((page) => page.KemWebPortalLayoutPortalPageComponent),
   KemWebPortalSigninPortalPageComponent: placeholderPage,
   KemWebRegistrationPortalPageComponent: placeholderPage,
   KemWebRecoverPasswordPortalPageComponent: () =>

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { provideRouter, Router, type Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AnalyticsService, type Plan } from '@ostrel/core/api/shop/index';
 import { PlanUserRole, PlanUserStatus, UserStatus } from '@ostrel/core/api/user/index';
@@ -15,6 +15,16 @@ import { AuthStateService } from '../../store/auth-state.service';
 import { CoreApiFacade } from '../../store/core-api.facade';
 import { CoreStoreFacade } from '../../store/core-store.facade';
 import { appRouteTable } from '../app.routes';
+import { RoutePlaceholderComponent } from '../route-placeholder.component';
+
+/** The table with its guards and resolvers as they are, every page and frame held by the placeholder. */
+function withPlaceholderPages(routes: Routes): Routes {
+  return routes.map(({ component, loadComponent, children, ...route }) => ({
+    ...route,
+    ...(component || loadComponent ? { component: RoutePlaceholderComponent } : {}),
+    ...(children ? { children: withPlaceholderPages(children) } : {}),
+  }));
+}
 
 export const TEST_OBFUSCATION_KEY = 'K7Q2M9XW4R8T1V6Z3N5B0C2L8H4J6P9D';
 export const MAIN_PROCESS_SESSION: DesktopSessionData = { sessionKey: 'k-1', xsrf: 'x-1' };
@@ -89,7 +99,7 @@ export async function setUpRoutes(options: RouteTestBedOptions = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideRouter(appRouteTable),
+      provideRouter(withPlaceholderPages(appRouteTable)),
       {
         provide: ENVIRONMENT_TOKEN,
         useValue: { env: options.env ?? 'production', container: 'desktop', version: '0', captchaApiBaseUrl: '', invitationObfuscationKey: options.obfuscationKey ?? TEST_OBFUSCATION_KEY },
