@@ -1,8 +1,7 @@
-import { signal } from '@angular/core';
+import type { WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { type Safe, SafeType } from '@ostrel/core/api/safe/index';
-import { CoreStoreFacade } from '../../core/store/core-store.facade';
-import { FakeDesktopBridgeObject } from '../../testing/fake-desktop-bridge-object';
+import { SafeType } from '@ostrel/core/api/safe/index';
+import type { FakeDesktopBridgeObject } from '../../testing/fake-desktop-bridge-object';
 import { LAST_SYNC_FINISH_STORAGE_KEY } from './last-sync-finish-record';
 import {
   LIST_ANSWER_BOUND_MS,
@@ -11,25 +10,17 @@ import {
   SYNC_CHANGE_ANSWER_BOUND_MS,
 } from './sync-bounds';
 import { SyncStatusStoreFacade } from './sync-status-store.facade';
+import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed, syncedSafe as synced } from './testing/sync-store-test-bed';
 
 const NOW = new Date('2026-03-04T05:06:07.089Z');
 
-function synced(id: number, type: SafeType, name = `safe ${id}`): Safe {
-  return { safeId: { id, type }, name, rootFolderId: 0, metadata: {}, trashRootFolderId: null, active: true };
-}
-
-const engineList = (...safes: unknown[]) => ({ type: 'getSyncedSafesResponse', payload: { safes } });
-
-let bridge: FakeDesktopBridgeObject | undefined;
-let uninstall: (() => void) | undefined;
-let userId: ReturnType<typeof signal<number | undefined>>;
+let bridge: FakeDesktopBridgeObject | null;
+let userId: WritableSignal<number | undefined>;
+let userIdAtStart: number | undefined;
 
 function start(options: { withBridge?: boolean } = {}): SyncStatusStoreFacade {
-  if (options.withBridge ?? true) {
-    bridge = new FakeDesktopBridgeObject();
-    uninstall = bridge.install();
-  }
-  TestBed.configureTestingModule({ providers: [{ provide: CoreStoreFacade, useValue: { userId } }] });
+  ({ bridge, userId } = configureSyncStoreTestBed(options));
+  userId.set(userIdAtStart);
   const facade = TestBed.inject(SyncStatusStoreFacade);
   TestBed.tick();
   return facade;
@@ -41,13 +32,11 @@ beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   localStorage.clear();
-  userId = signal<number | undefined>(7);
+  userIdAtStart = 7;
 });
 
 afterEach(() => {
-  uninstall?.();
-  uninstall = undefined;
-  bridge = undefined;
+  resetSyncStoreTestBed();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -254,7 +243,7 @@ describe('SyncStatusStore status and last sync times', () => {
 
   it('reads the times once the user is known', () => {
     localStorage.setItem(LAST_SYNC_FINISH_STORAGE_KEY, JSON.stringify({ 7: { 1: '2025-02-02T00:00:00.000Z' } }));
-    userId.set(undefined);
+    userIdAtStart = undefined;
     const store = start();
     expect(store.lastSyncFinishBySafe()).toEqual({});
     userId.set(7);
