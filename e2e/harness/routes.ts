@@ -42,4 +42,8 @@ export const harnessRoutes: Routes = [
     loadComponent: () =>
       import('./pages/portal-layout/portal-layout-page.component').then((page) => page.PortalLayoutPageComponent),
   },
+  {
+    path: 'dashboard',
+    loadChildren: () => import('./pages/dashboard/dashboard-routes').then((routes) => routes.dashboardHarnessRoutes),
+  },
 ];
