@@ -9,9 +9,8 @@ import { KemUiDialogComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
 import { KemWebLazyTruncateTooltipDirective } from '../../../core/shared/lazy-truncate-tooltip/lazy-truncate-tooltip.directive';
-import { isOwnSafe } from '../../sync/sync-safes';
 import { SyncStatusStoreFacade } from '../../sync/sync-status-store.facade';
-import { PERSONAL_SAFE_TITLE_KEY } from '../user-sync-status-safelet/user-sync-status-safelet.component';
+import { PERSONAL_SAFE_TITLE_KEY, safeDisplayName } from '../shared/safe-display-name';
 
 /** Offers the safes that are not synced yet; it stays open, so several can be added one after another. */
 @Component({
@@ -41,6 +40,6 @@ export class KemWebAddSafeSyncDialogComponent implements OnInit {
   }
 
   protected displayName(safe: Safe): string {
-    return isOwnSafe(safe) ? this.translation.translate(PERSONAL_SAFE_TITLE_KEY) : safe.name;
+    return safeDisplayName(safe, this.translation.translate(PERSONAL_SAFE_TITLE_KEY));
   }
 }

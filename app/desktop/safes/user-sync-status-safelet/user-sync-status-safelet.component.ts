@@ -8,8 +8,7 @@ import { TranslationService } from '../../../core/language/translation.service';
 import { KemWebDatePipe } from '../../../core/shared/date/kem-web-date.pipe';
 import { isOwnSafe } from '../../sync/sync-safes';
 import { SyncStatusStoreFacade } from '../../sync/sync-status-store.facade';
-
-export const PERSONAL_SAFE_TITLE_KEY = 'desktop.homeScreen.safeContainer.card.personal.title';
+import { PERSONAL_SAFE_TITLE_KEY, safeDisplayName } from '../shared/safe-display-name';
 
 /** The sync status with its one action, and the synced safes, each of which can be taken out of the sync. */
 @Component({
@@ -29,7 +28,8 @@ export class KemWebUserSyncStatusSafeletComponent {
   protected readonly syncStatus = this.syncStatusFacade.syncStatus;
   protected readonly safes = this.syncStatusFacade.sortedSyncedSafes;
   protected readonly lastSyncFinishBySafe = this.syncStatusFacade.lastSyncFinishBySafe;
-  protected readonly personalSafeTitle = inject(TranslationService).translate(PERSONAL_SAFE_TITLE_KEY);
+  // Taken once: the safelet is made anew whenever the page is shown.
+  private readonly personalSafeTitle = inject(TranslationService).translate(PERSONAL_SAFE_TITLE_KEY);
 
   removeSafe(safe: Safe): void {
     this.syncStatusFacade.removeSyncedSafe(safe);
@@ -37,5 +37,9 @@ export class KemWebUserSyncStatusSafeletComponent {
 
   isPersonalSafe(safe: Safe): boolean {
     return isOwnSafe(safe);
+  }
+
+  protected displayName(safe: Safe): string {
+    return safeDisplayName(safe, this.personalSafeTitle);
   }
 }
