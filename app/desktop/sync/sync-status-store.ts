@@ -135,9 +135,9 @@ export const SyncStatusStore = signalStore(
       },
 
       addSyncedSafes(safes: Safe[]): void {
-        const kept = safes.reduce<Safe[]>(
-          (list, safe) => (list.some((entry) => sameSafe(entry, safe)) || store.syncedSafes().some((entry) => sameSafe(entry, safe)) ? list : [...list, safe]),
-          [],
+        // Neither a safe already synced nor the same safe twice in one call goes to the engine.
+        const kept = safes.reduce<Safe[]>((list, safe) => withAppended(list, safe), []).filter(
+          (safe) => !store.syncedSafes().some((entry) => sameSafe(entry, safe)),
         );
         patchState(store, (state) => ({
           syncedSafes: [...state.syncedSafes, ...kept],
