@@ -51,4 +51,8 @@ export const harnessRoutes: Routes = [
     loadComponent: () =>
       import('./pages/recovery-code/recovery-code-page.component').then((page) => page.RecoveryCodePageComponent),
   },
+  {
+    path: 'dashboard',
+    loadChildren: () => import('./pages/dashboard/dashboard-routes').then((routes) => routes.dashboardHarnessRoutes),
+  },
 ];

@@ -32,8 +32,10 @@ export const pageLoaders = {
     import('../../desktop/activity-log/pages/activity-log-standalone-page/activity-log-standalone-page.component').then(
       (page) => page.KemWebActivityLogStandalonePortalPageComponent,
     ),
-  KemWebDashboardPortalPageComponent: placeholderPage,
-  KemWebDashboardSafesPortalPageComponent: placeholderPage,
+  KemWebDashboardPortalPageComponent: () =>
+    import('../../desktop/dashboard/dashboard-page.component').then((page) => page.KemWebDashboardPortalPageComponent),
+  KemWebDashboardSafesPortalPageComponent: () =>
+    import('../../desktop/safes/safes-page/dashboard-safes-page.component').then((page) => page.KemWebDashboardSafesPortalPageComponent),
   KemWebDesktopPreferencesPortalPageComponent: placeholderPage,
   KemWebAlreadyHaveAccountErrorPageComponent: placeholderPage,
   KemWebCheckoutTransactionPortalPageComponent: placeholderPage,
