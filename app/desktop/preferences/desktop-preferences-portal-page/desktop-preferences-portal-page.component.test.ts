@@ -4,30 +4,18 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { LanguageCode } from '@ostrel/core/api/user/index';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
-import { openPreferencesPage, type PreferencesPageOptions } from '../testing/preferences-page-test-bed';
+import { usePreferencesPage } from '../testing/preferences-page-test-bed';
 
-let page: Awaited<ReturnType<typeof openPreferencesPage>> | undefined;
+const { open, page } = usePreferencesPage();
 
-async function open(options?: PreferencesPageOptions) {
-  page = await openPreferencesPage(options);
-  return page;
-}
-
-const syncSelect = () => page!.loader.getHarness(MatSelectHarness.with({ ancestor: '#sync-options' }));
-const languageSelect = () => page!.loader.getHarness(MatSelectHarness.with({ ancestor: 'kem-web-preferences-language-card' }));
+const syncSelect = () => page().loader.getHarness(MatSelectHarness.with({ ancestor: '#sync-options' }));
+const languageSelect = () => page().loader.getHarness(MatSelectHarness.with({ ancestor: 'kem-web-preferences-language-card' }));
 
 async function choose(select: MatSelectHarness, text: string): Promise<void> {
   await select.open();
   await select.clickOptions({ text });
-  await page!.fixture.whenStable();
+  await page().fixture.whenStable();
 }
-
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => {
-  page?.uninstall();
-  page = undefined;
-  vi.restoreAllMocks();
-});
 
 describe('KemWebDesktopPreferencesPortalPageComponent', () => {
   it('asks for the record once and shows the toggles only when it arrives, each writing its own key', async () => {

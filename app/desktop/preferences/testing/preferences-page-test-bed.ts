@@ -4,7 +4,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
 import { LanguageCode } from '@ostrel/core/api/user/index';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ENVIRONMENT_TOKEN } from '../../../core/environment/environment.token';
 import { provideDesktopLanguageConfiguration } from '../../../core/language/desktop-language-configuration';
 import { LanguageService } from '../../../core/language/language.service';
@@ -62,5 +62,22 @@ export async function openPreferencesPage({ withBridge = true, locale = 'en-GB',
       bridge.fire('on-getAppPreferences', { type: 'getAppPreferencesResponse', payload: { preferences } });
       await fixture.whenStable();
     },
+  };
+}
+
+export type PreferencesPage = Awaited<ReturnType<typeof openPreferencesPage>>;
+
+/** Registers the suite's clean-up and gives the opener; `page()` is the page the running test opened. */
+export function usePreferencesPage() {
+  let current: PreferencesPage | undefined;
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => {
+    current?.uninstall();
+    current = undefined;
+    vi.restoreAllMocks();
+  });
+  return {
+    open: async (options?: PreferencesPageOptions) => (current = await openPreferencesPage(options)),
+    page: () => current!,
   };
 }
