@@ -51,4 +51,8 @@ export const harnessRoutes: Routes = [
     loadComponent: () =>
       import('./pages/recovery-code/recovery-code-page.component').then((page) => page.RecoveryCodePageComponent),
   },
+  {
+    path: 'preferences',
+    loadComponent: () => import('./pages/preferences/preferences-page.component').then((page) => page.PreferencesPageComponent),
+  },
 ];
