@@ -55,4 +55,8 @@ export const harnessRoutes: Routes = [
     path: 'dashboard',
     loadChildren: () => import('./pages/dashboard/dashboard-routes').then((routes) => routes.dashboardHarnessRoutes),
   },
+  {
+    path: 'preferences',
+    loadComponent: () => import('./pages/preferences/preferences-page.component').then((page) => page.PreferencesPageComponent),
+  },
 ];

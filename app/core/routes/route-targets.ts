@@ -36,7 +36,10 @@ export const pageLoaders = {
     import('../../desktop/dashboard/dashboard-page.component').then((page) => page.KemWebDashboardPortalPageComponent),
   KemWebDashboardSafesPortalPageComponent: () =>
     import('../../desktop/safes/safes-page/dashboard-safes-page.component').then((page) => page.KemWebDashboardSafesPortalPageComponent),
-  KemWebDesktopPreferencesPortalPageComponent: placeholderPage,
+  KemWebDesktopPreferencesPortalPageComponent: () =>
+    import('../../desktop/preferences/desktop-preferences-portal-page/desktop-preferences-portal-page.component').then(
+      (page) => page.KemWebDesktopPreferencesPortalPageComponent,
+    ),
   KemWebAlreadyHaveAccountErrorPageComponent: placeholderPage,
   KemWebCheckoutTransactionPortalPageComponent: placeholderPage,
   KemWebCheckoutTransitionPortalPageComponent: placeholderPage,
