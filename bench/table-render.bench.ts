@@ -1,11 +1,14 @@
 // Renders and sorts 10,000 rows in chromium, in the kit's data table and in a plain Material table
-// with the same data and columns, and prints the times side by side. It measures; it never fails.
+// with the same data and columns, and prints the times side by side; then does the same for the
+// kit's tree listing beside a plain CDK tree. It measures; it never fails.
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildAngularProject } from '../e2e/support/angular-build';
 import { CHROMIUM_MISSING, findChromium, launchChromium } from '../e2e/support/chromium';
 import { serveFolder } from '../e2e/support/static-server';
 import type { TableBench } from '../e2e/harness/pages/table-bench/table-bench-page.component';
+import { median } from './median';
+import { benchTree } from './tree-render';
 
 const ROWS = 10_000;
 const ROUNDS = 5;
@@ -54,11 +57,6 @@ async function measure(
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 function report(results: Record<TableKind, Timings[]>): void {
   const cell = (kind: TableKind, step: Step) => {
     const values = results[kind].map((timings) => timings[step]);
@@ -98,6 +96,7 @@ async function main(): Promise<void> {
       }
     }
     report(results);
+    await benchTree(browser, url);
   } finally {
     await browser.close();
     server.close();

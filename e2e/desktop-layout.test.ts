@@ -91,7 +91,7 @@ describeInBrowser(
       await page().goto(pathToFileURL(paths.pageEntryFile).href);
       // A script or style the document names but the folder lacks shows here, before the wait for the root.
       expect(failed).toEqual([]);
-      await page().waitForSelector('kem-web-root router-outlet', { state: 'attached', timeout: 10_000 });
+      await page().waitForSelector('app-root router-outlet', { state: 'attached', timeout: 10_000 });
       // The build loads its style sheet without blocking the first paint, so it arrives a moment later.
       await page().waitForFunction(() =>
         [...document.styleSheets].some((sheet) => /styles-[\w-]+\.css$/.test(sheet.href ?? '') && sheet.cssRules.length > 0),
@@ -122,7 +122,9 @@ describeInBrowser(
       expect(fonts).toEqual(['400 loaded', '500 loaded']);
       expect(sprites).toEqual(KEM_UI_ICON_SETS.map(() => 'svg'));
       expect(asked.filter((url) => url.endsWith('.js')).length).toBeGreaterThan(0);
-      expect(asked.every((url) => url.startsWith(pathToFileURL(dirname(paths.pageEntryFile)).href))).toBe(true);
+      // API requests leave the folder on purpose: in the installed app the main process sends them to the server.
+      const ownFiles = asked.filter((url) => !new URL(url).pathname.includes('/api/'));
+      expect(ownFiles.every((url) => url.startsWith(pathToFileURL(dirname(paths.pageEntryFile)).href))).toBe(true);
       expect(failed).toEqual([]);
       expect(errors).toEqual([]);
     });

@@ -17,11 +17,15 @@ async function cardBox(page: Page) {
 
 describeInBrowser('loading bar', ({ page }) => {
   it('simulates progress up to 95% and keeps it there', async () => {
+    await page().clock.install();
     await startJob(page());
     await page().waitForFunction(
       () => document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') === '95',
     );
-    await page().waitForTimeout(300);
+    // Many more steps' worth of time on the browser's own clock, then two drawn frames: nothing moves.
+    await page().clock.runFor(5000);
+    await page().evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    expect(await page().getAttribute('[role="progressbar"]', 'aria-valuenow')).toBe('95');
     expect(await page().textContent('[data-loading-bar-total-progress]')).toContain('95%');
   });
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { IO_ROOT_MARGIN_PX } from '../ui-kit/table/table-infinite-scroll';
 import { describeInBrowser, harnessUrl } from './support/browser-test';
 
 async function open(page: Page, route: string): Promise<void> {
@@ -9,6 +10,31 @@ async function open(page: Page, route: string): Promise<void> {
 
 const rowCount = (page: Page) => page.locator('mat-row').count();
 const firstTitle = (page: Page) => page.locator('mat-row .mat-column-title').first().innerText();
+
+/** Resolves once two frames have been drawn, by which time a change the page made is on screen. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/**
+ * Whether the sentinel is within the table's reach of its scroller, as an observer of our own with
+ * the table's settings reports it. Observers report in the same rendering step, so once ours has,
+ * the table's has too, and any load it started is drawn two frames later.
+ */
+const sentinelInReach = (page: Page) =>
+  page.evaluate(
+    (margin) =>
+      new Promise<boolean>((resolve) => {
+        const observer = new IntersectionObserver(
+          ([entry]) => {
+            observer.disconnect();
+            resolve(!!entry?.isIntersecting);
+          },
+          { root: document.querySelector('.scroller'), rootMargin: `${margin}px`, threshold: 0.01 },
+        );
+        observer.observe(document.querySelector('.kem-ui-table-sentinel')!);
+      }),
+    IO_ROOT_MARGIN_PX,
+  );
 
 async function rowCountReaches(page: Page, count: number): Promise<void> {
   await page.waitForFunction((expected) => document.querySelectorAll('mat-row').length === expected, count);
@@ -54,6 +80,7 @@ describeInBrowser('data table', ({ page }) => {
   });
 
   it('shows the cell tooltip after 500 ms on cut-off text only, below that text', async () => {
+    await page().clock.install();
     await open(page(), 'table-paged');
     // Squeezes the names of the first two rows so that they are cut off; the sizes stay whole.
     await page().addStyleTag({ content: 'mat-row:nth-of-type(-n + 2) .mat-column-title { flex: 0 0 2.2rem !important; }' });
@@ -83,7 +110,9 @@ describeInBrowser('data table', ({ page }) => {
 
     await text(1, 'size').hover();
     await page().waitForSelector('.mat-mdc-tooltip', { state: 'detached' });
-    await page().waitForTimeout(800);
+    // Well past the show delay on the browser's own clock, and drawn: a text that fits offers nothing.
+    await page().clock.runFor(1000);
+    await drawn(page());
     expect(await tooltip.count()).toBe(0);
   });
 
@@ -100,6 +129,9 @@ describeInBrowser('data table', ({ page }) => {
       });
     await scrollToBottom();
     await rowCountReaches(page(), 100);
+    // The observer reports changes only: the new rows must first have pushed the sentinel out of
+    // reach in a rendering step, or scrolling down again would be no change to it.
+    expect(await sentinelInReach(page())).toBe(false);
     await scrollToBottom();
     await rowCountReaches(page(), 150);
     expect(await page().locator('mat-row .mat-column-title').last().innerText()).toBe('File 149');
@@ -118,8 +150,8 @@ describeInBrowser('data table', ({ page }) => {
       }, pixelsBelow);
 
     await bringSentinelTo(400);
-    // Observation reports within a frame or two; a quarter second without a load means none is coming.
-    await page().waitForTimeout(250);
+    expect(await sentinelInReach(page())).toBe(false);
+    await drawn(page());
     expect(await rowCount(page())).toBe(50);
 
     await bringSentinelTo(200);

@@ -10,8 +10,11 @@ import { build } from 'esbuild';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const benchFolder = join(root, 'bench');
 const bundleFolder = join(root, 'dist', 'bench');
+// `npm run bench -- byte-codecs` runs only the benchmarks whose file name holds one of the words given.
+const only = process.argv.slice(2);
 const benchmarks = readdirSync(benchFolder)
   .filter((name) => /\.bench\.(mjs|ts)$/.test(name))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .sort();
 
 async function runnable(name) {
@@ -35,7 +38,8 @@ async function runnable(name) {
 const failed = [];
 for (const name of benchmarks) {
   console.log(`\n=== ${name} ===`);
-  const result = spawnSync(process.execPath, [await runnable(name)], { cwd: root, stdio: 'inherit' });
+  // --expose-gc lets a benchmark collect garbage between batches, so one batch does not pay for another's.
+  const result = spawnSync(process.execPath, ['--expose-gc', await runnable(name)], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) failed.push(name);
 }
 

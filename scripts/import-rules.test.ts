@@ -21,6 +21,8 @@ describe('import direction', () => {
     ['app/core/x.ts', "import { backend } from '../mock/backend';", 'only the mock-switch provider lists import the mock backend'],
     ['app/core/app.config.ts', "import { mockApiProviders } from '../mock/mock-api-providers';", 'only the mock-switch provider lists import the mock backend'],
     ['core/api/user.ts', "export * from '../../app/core/x';", 'core/api may not import app'],
+    ['core/api/shop/shop.providers.ts', "import { R } from './testing/recorder';", 'only tests and stand-ins import a testing folder'],
+    ['core/api/shop/index.ts', "export { R } from '@ostrel/core/api/shop/testing';", 'only tests and stand-ins import a testing folder'],
   ])('refuses %s: %s', (file, source, reason) => {
     expect(checkFile(file, source).map((v) => v.reason)).toEqual([reason]);
   });
@@ -33,6 +35,8 @@ describe('import direction', () => {
     ['app/core/mock-switch/mock-api-providers.localhost.ts', "export { mockApiProviders } from '../../mock/mock-api-providers';"],
     ['shell/platform/electron/adapter.ts', "import { app } from 'electron';"],
     ['shell/tray.ts', "import en from '@ostrel/translations/en-GB.json';"],
+    ['core/api/shop/shop.providers.test.ts', "import { R } from './testing/recorder';"],
+    ['core/auth/testing/stand-in.ts', "import { S } from '../../rpc/testing/server';"],
   ])('accepts %s', (file, source) => {
     expect(checkFile(file, source)).toEqual([]);
   });

@@ -96,6 +96,10 @@ function allowed(from: Layer, to: Layer): boolean {
   }
 }
 
+// Stand-ins and recorders live in testing folders; nothing that ships may reach them.
+const TESTING_FOLDER = /(^|\/)testing(\/|$)/;
+const TEST_FILE = /\.test\.ts$/;
+
 /** Checks one file's imports against the direction of the layers. */
 export function checkFile(file: string, source: string): ImportViolation[] {
   const from = layerOf(file);
@@ -116,6 +120,9 @@ export function checkFile(file: string, source: string): ImportViolation[] {
       continue;
     }
     const to = layerOf(target);
+    if (TESTING_FOLDER.test(target) && !TESTING_FOLDER.test(file) && !TEST_FILE.test(file) && from !== 'app/mock') {
+      violations.push({ file, specifier, reason: 'only tests and stand-ins import a testing folder' });
+    }
     if (to === 'app/mock' && from !== 'app/mock' && !MOCK_BACKEND_SWITCH.includes(file)) {
       violations.push({ file, specifier, reason: 'only the mock-switch provider lists import the mock backend' });
     } else if (to !== 'app/mock' && !allowed(from, to)) {

@@ -2,10 +2,10 @@ import type { AppTray } from './platform/tray';
 import type { AppWindow } from './platform/windows';
 import type { SyncClientMessage } from './sync-engine/sync-client-message';
 
-export type SyncStatus = 'syncRequired' | 'syncing' | 'upToDate' | 'error';
+type SyncStatus = 'syncRequired' | 'syncing' | 'upToDate' | 'error';
 
 /** The session of the last accepted hand-over, restored into new windows. */
-export interface StoredAuthData {
+interface StoredAuthData {
   sessionKey: string;
   xsrf: string;
 }

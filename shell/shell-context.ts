@@ -23,7 +23,7 @@ export interface ShellContext {
   readonly ops: ShellOperations;
 }
 
-export type ShellContextParts = Omit<ShellContext, 'ops'>;
+type ShellContextParts = Omit<ShellContext, 'ops'>;
 
 /** The operations are built over the finished context; they may keep it but must not run while being built. */
 export type OperationsFactory = (ctx: ShellContext) => ShellOperations;

@@ -1,9 +1,9 @@
 import { dirname, join } from 'node:path';
 import type { AppLifecycle } from './platform/app-lifecycle';
 
-export const LOGIN_CREDENTIALS_FILE = 'login-credentials.enc';
+const LOGIN_CREDENTIALS_FILE = 'login-credentials.enc';
 /** The bundled bridge script, beside the bundled main process. */
-export const BRIDGE_SCRIPT_FILE = 'bridge-script.js';
+const BRIDGE_SCRIPT_FILE = 'bridge-script.js';
 
 export interface ShellPaths {
   userData: string;

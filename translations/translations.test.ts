@@ -80,6 +80,32 @@ describe.each(LOCALES)('the %s table', (locale) => {
   });
 });
 
+// Host names a text mentions: in an e-mail address, in a web address, or bare with a common top-level domain.
+const PLACEHOLDER_DOMAIN = 'ostrel.example';
+const domainsIn = (text: string) =>
+  [
+    ...text.matchAll(/(?:@|:\/\/)((?:[a-z0-9-]+\.)+[a-z]{2,})/gi),
+    ...text.matchAll(/\b((?:[a-z0-9-]+\.)+(?:com|net|org|io|eu|de|fr|it|nl|be|ch|example))\b/gi),
+  ].map((match) => match[1].toLowerCase());
+const isPlaceholderDomain = (domain: string) => domain === PLACEHOLDER_DOMAIN || domain.endsWith(`.${PLACEHOLDER_DOMAIN}`);
+
+describe('domains in texts', () => {
+  it.each([
+    ['an e-mail address of another domain', 'an email from noreply@ostrel.com', ['ostrel.com']],
+    ['a web address', 'see https://help.example.org/x', ['help.example.org']],
+    ['a bare host name', 'visit www.ostrel.de today', ['www.ostrel.de']],
+    ['the placeholder domain', 'from noreply@ostrel.example', ['ostrel.example']],
+    ['abbreviations and keys', 'z.B. e.g. desktop.trayMenu.app', []],
+  ])('finds %s', (_case, text, domains) => {
+    expect([...new Set(domainsIn(text))]).toEqual(domains);
+  });
+
+  it('name no domain but the placeholder one', () => {
+    const foreign = allTexts.filter(({ text }) => !domainsIn(text).every(isPlaceholderDomain));
+    expect(foreign).toEqual([]);
+  });
+});
+
 describe('every text', () => {
   it('is a non-empty single line', () => {
     const bad = allTexts.filter(({ text }) => typeof text !== 'string' || text.trim() === '' || /[\r\n]/.test(text));

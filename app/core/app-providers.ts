@@ -8,7 +8,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
-import { provideRouter, withHashLocation } from '@angular/router';
+import { provideRouter, withComponentInputBinding, withHashLocation } from '@angular/router';
 import { fileApiProviders } from '@ostrel/core/api/file/file-api.providers';
 import { provideMigrationApi } from '@ostrel/core/api/migration-api.providers';
 import { passwordProviders } from '@ostrel/core/api/password/password.providers';
@@ -18,19 +18,22 @@ import { provideUser } from '@ostrel/core/api/user/user.providers';
 import { provideAuth } from '@ostrel/core/auth/auth.providers';
 import { APP_WEB_RPC_OPTIONS } from '@ostrel/core/rpc/index';
 import { provideWebApiSecureClient, provideWebRpc } from '@ostrel/core/rpc/web-rpc.providers';
-import { provideLocalStorageService, provideLocalWebStorage } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 // Start-up code takes kit parts from their own files: through the kit's entry file the bundler would count
 // every kit part that any screen loads as part of the start-up bundle.
 import { provideIconSets } from '@ostrel/ui-kit/icons/provide-icon-sets';
 import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-size-config';
-import { appRoutes } from './app.routes';
 import { provideCaptchaDialogInitializer } from './captcha/captcha-dialog.initializer';
 import { provideCaptchaErrorHandler } from './captcha/captcha-error-handler';
+import { activityLogProviders } from '../desktop/activity-log/data/activity-log.providers';
+import { provideDesktopActivityLogListConfiguration } from '../desktop/activity-log/config/desktop-activity-log-list-configuration';
 import { provideDesktopLanguageConfiguration } from './language/desktop-language-configuration';
 import { provideTranslatePipe } from './language/translate.pipe';
 import { provideSafeService } from './store/safe-service.providers';
 import { desktopNavigationConfiguration, provideNavigationConfiguration } from './store/navigation-configuration';
+import { desktopSignInPageConfiguration, provideSignInPageConfiguration } from './config/sign-in-page-configuration';
 import { provideIdleConfiguration } from './configuration/idle-configuration';
+import { appRouteTable } from './routes/app.routes';
 import { DESKTOP_SCREEN_SIZES } from './desktop-screen-sizes';
 import type { Environment } from './environment/environment-record';
 import { provideEnvironment } from './environment/provide-environment';
@@ -65,6 +68,7 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideScreenClassOnRoot(),
     provideIconSets(),
     provideScreenSizeConfig(DESKTOP_SCREEN_SIZES),
+    // The sign-in page pair keeps its default here through its tokens' own factories.
     provideWebRpc(APP_WEB_RPC_OPTIONS),
     provideWebApiSecureClient(),
     provideAuth(),
@@ -75,18 +79,21 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     fileApiProviders,
     passwordProviders,
     provideAnalytics(),
-    provideLocalWebStorage(),
     provideLocalStorageService(),
     provideSafeService(),
-    // The activity-log providers join the core services here.
+    // The application-wide activity-log data service needs the client and its stream adapter.
+    activityLogProviders,
     pdfWorkerInitializer(),
     // The session services' initializers (timeout, keep-alive, offline detector) come here.
     ...mockApiProviders,
-    provideRouter(appRoutes, withHashLocation()),
+    // Resolved route data reach the routed page's inputs of the same name.
+    provideRouter(appRouteTable, withHashLocation(), withComponentInputBinding()),
     provideEnvironment(environment),
-    // Desktop overrides; the sign-in page and activity-log list overrides join these.
+    // Desktop overrides, in their fixed order.
+    provideSignInPageConfiguration({ useFactory: desktopSignInPageConfiguration }),
     provideNavigationConfiguration({ useFactory: desktopNavigationConfiguration }),
-    provideDesktopLanguageConfiguration(),
+    provideDesktopActivityLogListConfiguration(),
     provideIdleConfiguration({ useFactory: (defaults) => ({ ...defaults, idleTimeoutInSeconds: DESKTOP_IDLE_TIMEOUT_SECONDS }) }),
+    provideDesktopLanguageConfiguration(),
   ];
 }

@@ -8,6 +8,8 @@ import { KemWebPlanMockApi } from './kem-web-plan-mock-api';
 import { KemWebSafeMockApi } from './kem-web-safe-mock-api';
 import { KemWebUserMockApi } from './kem-web-user-mock-api';
 import { mockApiInterceptor } from './mock-api.interceptor';
+import { MockTeamSafeMemberApiFacade } from './mock-team-safe-member-api.facade';
+import { TeamSafeMemberApiFacade } from '../team/members/data/team-safe-member-api.facade';
 
 export const FILE_ADDRESS_REFUSAL =
   'The development mock backend does not start from a file: address; an installed build must talk to the real service.';
@@ -46,6 +48,8 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     // TeamSafeMemberApiFacade, ChangePasswordApiService, TeamSafeNotificationSettingsService,
     // ActivityLogDataService, MigrationApiFacade, the file-sending service.
     // -------------------------------------------------------------------------------------------------
+    // The member replacement is a root service of its own; the real token shares its one instance.
+    { provide: TeamSafeMemberApiFacade, useExisting: MockTeamSafeMemberApiFacade },
   ];
 }
 

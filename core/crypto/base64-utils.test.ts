@@ -52,4 +52,9 @@ describe('Base64Utils', () => {
   ])('refuses %s', (_case, base64) => {
     expect(() => Base64Utils.fromString(base64)).toThrow('Invalid Base64 text');
   });
+
+  it.each([42, null, { data: 'Zg==' }])('refuses %j, which is no text at all', (value) => {
+    expect(() => Base64Utils.fromString(value as unknown as string)).toThrow('Invalid Base64 text');
+    expect(() => Base64Utils.fromUrlSafeString(value as unknown as string)).toThrow('Invalid Base64 text');
+  });
 });

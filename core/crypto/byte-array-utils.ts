@@ -41,6 +41,11 @@ export class ByteArrayUtils {
     return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
   }
 
+  /** The same memory read signed, without a copy: for bytes that a decoder or encoder has just made. */
+  static fromUnsigned(bytes: Uint8Array<ArrayBuffer>): ByteArray {
+    return new Int8Array(bytes.buffer, bytes.byteOffset, bytes.length);
+  }
+
   /** A copy of raw bytes (a provider result, a received body) as a byte string. */
   static fromBuffer(buffer: ArrayBuffer | ArrayBufferView): ByteArray {
     if (buffer instanceof ArrayBuffer) return new Int8Array(buffer.slice(0));

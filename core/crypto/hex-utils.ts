@@ -1,7 +1,6 @@
 import type { ByteArray } from './byte-array';
 import { ByteArrayUtils } from './byte-array-utils';
-
-const HEX_DIGITS = /^[0-9A-Fa-f]*$/;
+import { platformByteCodec } from './platform-byte-codec';
 
 export class HexUtils {
   static readonly STRICT_HEX_REGEX = /^(?:[0-9A-Fa-f]{2})+$/;
@@ -12,16 +11,12 @@ export class HexUtils {
    * The text itself stays out of the message, as it may be key material.
    */
   static fromString(text: string): ByteArray {
-    if (typeof text !== 'string' || !HEX_DIGITS.test(text)) throw new Error('Invalid hex text');
-    const even = HexUtils.padEven(text);
-    const bytes = new Int8Array(even.length / 2);
-    for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(even.substring(2 * i, 2 * i + 2), 16);
-    return bytes;
+    if (typeof text !== 'string') throw new Error('Invalid hex text');
+    return ByteArrayUtils.fromUnsigned(platformByteCodec.fromHex(HexUtils.padEven(text)));
   }
 
   static toString(bytes: ByteArray, length?: number): string {
-    let text = '';
-    for (const byte of ByteArrayUtils.toUnsigned(bytes)) text += byte.toString(16).padStart(2, '0');
+    const text = platformByteCodec.toHex(ByteArrayUtils.toUnsigned(bytes));
     if (length === undefined) return text;
     if (length % 2 !== 0) throw new Error('Provided Hex length must be an even number');
     return length > text.length ? HexUtils.padStart(text, length) : text;

@@ -26,3 +26,17 @@ describe('Utf8Utils', () => {
     expect(() => Utf8Utils.fromJSON(undefined)).toThrow(TypeError);
   });
 });
+
+describe('Utf8Utils against Node', () => {
+  it('writes and reads text of one- to four-byte characters as Buffer does, for awkward lengths', () => {
+    const characters = ['a', 'ö', '€', '😀'];
+    for (const length of [0, 1, 2, 3, 4, 5, 8191, 8192, 8193]) {
+      const text = Array.from({ length }, (_, i) => characters[(i * 7) % 4]).join('');
+      const native = Buffer.from(text, 'utf8');
+      const encoded = Utf8Utils.fromString(text);
+      expect(native.equals(new Uint8Array(encoded.buffer, encoded.byteOffset, encoded.length)), `length ${length}`).toBe(true);
+      expect(encoded.buffer.byteLength).toBe(native.length);
+      expect(Utf8Utils.toString(encoded)).toBe(text);
+    }
+  });
+});

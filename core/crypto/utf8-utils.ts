@@ -8,7 +8,7 @@ const decoder = new TextDecoder('utf-8');
 export class Utf8Utils {
   /** Unpaired surrogates are written as U+FFFD. */
   static fromString(text: string): ByteArray {
-    return ByteArrayUtils.fromBuffer(encoder.encode(text));
+    return ByteArrayUtils.fromUnsigned(encoder.encode(text));
   }
 
   static toString(bytes: ByteArray): string {

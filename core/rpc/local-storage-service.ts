@@ -1,6 +1,6 @@
 import { WebStorage } from './web-storage';
 
-export const LOCAL_STORAGE_FALLBACK_PREFIX = 'x-kem-web-storage';
+const LOCAL_STORAGE_FALLBACK_PREFIX = 'x-kem-web-storage';
 
 /** The screens' small preferences, through the application's registered web storage when there is one. */
 export class LocalStorageService {

@@ -1,4 +1,4 @@
-export interface WebRpcEncryptionConfig {
+interface WebRpcEncryptionConfig {
   /** IV length in bits. */
   ivLength: number;
 }

@@ -15,7 +15,7 @@ const FILE_PART = 'file';
 const DETAILS_PART = 'fileUploadDetails';
 
 /** The key, the IV and the headers of one encrypted request. */
-export interface RequestEncryption {
+interface RequestEncryption {
   key: CryptoKey;
   iv: ByteArray;
   headers: WebRpcHeaders;

@@ -23,7 +23,7 @@ export const WEB_RPC_SESSION_CONFIG = new InjectionToken<WebRpcSessionConfig>('W
 export const WEB_RPC_CONFIG = new InjectionToken<WebRpcConfig>('WebRpcConfig');
 
 /** The crypto services of the core, over the page's cryptography object. */
-export function provideWebCrypto(): EnvironmentProviders {
+function provideWebCrypto(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: RandomUtils, useFactory: () => new RandomUtils(inject(WEB_CRYPTO)) },
     { provide: SubtleCryptoAdapter, useFactory: () => new SubtleCryptoAdapter(inject(WEB_CRYPTO).subtle) },

@@ -2,11 +2,6 @@ import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@an
 import { LocalStorageService } from './local-storage-service';
 import { WebStorage } from './web-storage';
 
-/** Registers a web storage over the page's local storage, with the default prefix. */
-export function provideLocalWebStorage(): EnvironmentProviders {
-  return makeEnvironmentProviders([{ provide: WebStorage, useFactory: () => new WebStorage(localStorage) }]);
-}
-
 /** The application's one local-storage service, over the registered web storage when there is one. */
 export function provideLocalStorageService(): EnvironmentProviders {
   return makeEnvironmentProviders([

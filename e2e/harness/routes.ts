@@ -38,8 +38,25 @@ export const harnessRoutes: Routes = [
       import('./pages/table-bench/table-bench-page.component').then((page) => page.TableBenchPageComponent),
   },
   {
+    path: 'tree-bench',
+    loadComponent: () => import('./pages/tree-bench/tree-bench-page.component').then((page) => page.TreeBenchPageComponent),
+  },
+  {
     path: 'portal-layout',
     loadComponent: () =>
       import('./pages/portal-layout/portal-layout-page.component').then((page) => page.PortalLayoutPageComponent),
+  },
+  {
+    path: 'recovery-code',
+    loadComponent: () =>
+      import('./pages/recovery-code/recovery-code-page.component').then((page) => page.RecoveryCodePageComponent),
+  },
+  {
+    path: 'dashboard',
+    loadChildren: () => import('./pages/dashboard/dashboard-routes').then((routes) => routes.dashboardHarnessRoutes),
+  },
+  {
+    path: 'preferences',
+    loadComponent: () => import('./pages/preferences/preferences-page.component').then((page) => page.PreferencesPageComponent),
   },
 ];

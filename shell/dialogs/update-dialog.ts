@@ -3,7 +3,7 @@ import type { ShellContext } from '../shell-context';
 import type { SyncClientMessage } from '../sync-engine/sync-client-message';
 import { dialogIconPath } from './dialog-icon';
 
-export const DOWNLOAD_PAGE_PATH = '/product/passwords-files#download-desktop';
+const DOWNLOAD_PAGE_PATH = '/product/passwords-files#download-desktop';
 const OPEN_DOWNLOAD_PAGE = 0;
 const DECLINE = 1;
 

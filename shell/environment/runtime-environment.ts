@@ -3,7 +3,7 @@ import { FALLBACK_SERVER_ENV, type EnvironmentConfig, type EnvironmentTable } fr
 
 export type EnvironmentVariables = Readonly<Record<string, string | undefined>>;
 
-export const DEFAULT_PAGE_SERVER_URL = 'http://localhost:4200';
+const DEFAULT_PAGE_SERVER_URL = 'http://localhost:4200';
 
 /** The environment the process runs in; `currentEnv` and `serverEnv` change only by a switch of environment. */
 export interface RuntimeEnvironment {
@@ -17,7 +17,7 @@ export interface RuntimeEnvironment {
   readonly pageServerUrl: string;
 }
 
-export interface EnvironmentSources {
+interface EnvironmentSources {
   variables: EnvironmentVariables;
   isPackaged: boolean;
   /** The installed application's manifest; only read in an installed build. */
@@ -38,7 +38,7 @@ function manifestEnv(readManifest: () => unknown): string | undefined {
   }
 }
 
-export function serverEnvFor(table: EnvironmentTable, env: string, variables: EnvironmentVariables): string {
+function serverEnvFor(table: EnvironmentTable, env: string, variables: EnvironmentVariables): string {
   return table.get(env)?.serverEnv ?? nonEmpty(variables['SERVER_ENV']) ?? FALLBACK_SERVER_ENV;
 }
 

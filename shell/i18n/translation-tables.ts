@@ -5,7 +5,7 @@ import type { ShellContext } from '../shell-context';
 import { isRecord } from '../sync-engine/frame-payload';
 
 const TABLE_EXTENSION = '.json';
-export const FALLBACK_LANGUAGE = 'en-GB';
+const FALLBACK_LANGUAGE = 'en-GB';
 
 /** The texts of one table file: a flat record of texts; anything else is not a table. */
 function parseTable(text: string): TranslationTable {
@@ -38,7 +38,7 @@ function primaryLanguage(code: string): string {
 }
 
 /** The table for a locale: the same code, else the first table of the same language (de-DE for de-CH), else English. */
-export function languageForLocale(locale: string, codes: Iterable<string>): string {
+function languageForLocale(locale: string, codes: Iterable<string>): string {
   const loaded = [...codes];
   if (loaded.includes(locale)) return locale;
   return loaded.find((code) => primaryLanguage(code) === primaryLanguage(locale)) ?? FALLBACK_LANGUAGE;

@@ -1,4 +1,3 @@
-import { showLogoutWhileSyncInProgressDialog } from '../dialogs/sync-interruption-dialogs';
 import { isRecord } from '../sync-engine/frame-payload';
 import type { ShellContext } from '../shell-context';
 import { syncLogout } from '../sync-engine/sync-client-socket';
@@ -13,7 +12,7 @@ function logOutWhenAllowed(ctx: ShellContext, ask: boolean, logOut: () => void):
     logOut();
     return Promise.resolve();
   }
-  return showLogoutWhileSyncInProgressDialog(ctx).then((confirmed) => {
+  return ctx.ops.showLogoutWhileSyncInProgressDialog().then((confirmed) => {
     if (confirmed) logOut();
   });
 }

@@ -7,14 +7,14 @@ import { liveMainWindow } from '../windows/window-access';
 import { LOG_FILE_NAMES } from './log-files';
 import { getSyncClientLogPath } from './sync-client-log-path';
 
-export const DEBUG_LOGS_DIALOG_TITLE = 'Save Debug Logs';
+const DEBUG_LOGS_DIALOG_TITLE = 'Save Debug Logs';
 
 /** "ostrel-debug-logs-2026-12-21T12-49-00.zip" for a UTC time of 12:49:00. */
 export function debugLogsArchiveName(now: Date): string {
   return `ostrel-debug-logs-${now.toISOString().replace(/[:.]/g, '-').slice(0, 19)}.zip`;
 }
 
-export interface ArchiveEntry {
+interface ArchiveEntry {
   name: string;
   path: string;
 }
@@ -24,7 +24,7 @@ function isFile(path: string): boolean {
 }
 
 /** The files that exist, in archive order: the four log files, then the sync engine's logs in listing order. */
-export function debugLogEntries(logsFolder: string, syncClientLogFolder: string): ArchiveEntry[] {
+function debugLogEntries(logsFolder: string, syncClientLogFolder: string): ArchiveEntry[] {
   const entries: ArchiveEntry[] = LOG_FILE_NAMES.map((name) => ({ name, path: join(logsFolder, name) })).filter((entry) => isFile(entry.path));
   if (!existsSync(syncClientLogFolder) || !statSync(syncClientLogFolder).isDirectory()) return entries;
   for (const name of readdirSync(syncClientLogFolder)) {
@@ -35,7 +35,7 @@ export function debugLogEntries(logsFolder: string, syncClientLogFolder: string)
 }
 
 /** Each entry holds what its file held when it was read; compression runs off the event loop. */
-export function zipEntries(entries: readonly ArchiveEntry[]): Promise<Uint8Array> {
+function zipEntries(entries: readonly ArchiveEntry[]): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const chunks: Uint8Array[] = [];
     const archive = new Zip((error, chunk, final) => {

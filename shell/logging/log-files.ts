@@ -3,16 +3,16 @@ import { join } from 'node:path';
 import { formatMainLogLine } from './log-text';
 import type { TextSink } from './main-logger';
 
-export const MAIN_LOG_FILE = 'main.log';
-export const MAIN_PREVIOUS_LOG_FILE = 'main.previous.log';
-export const RENDERER_LOG_FILE = 'renderer.log';
-export const RENDERER_PREVIOUS_LOG_FILE = 'renderer.previous.log';
+const MAIN_LOG_FILE = 'main.log';
+const MAIN_PREVIOUS_LOG_FILE = 'main.previous.log';
+const RENDERER_LOG_FILE = 'renderer.log';
+const RENDERER_PREVIOUS_LOG_FILE = 'renderer.previous.log';
 
 /** The log files in the order the debug archive holds them. */
 export const LOG_FILE_NAMES = [MAIN_LOG_FILE, MAIN_PREVIOUS_LOG_FILE, RENDERER_LOG_FILE, RENDERER_PREVIOUS_LOG_FILE] as const;
 
 /** Moves the last run's file aside, replacing the run before it. The log is not open yet, so a failure goes to standard error. */
-export function rotateLogFile(currentPath: string, previousPath: string, stderr: TextSink = process.stderr): void {
+function rotateLogFile(currentPath: string, previousPath: string, stderr: TextSink = process.stderr): void {
   if (!existsSync(currentPath)) return;
   try {
     renameSync(currentPath, previousPath);
@@ -22,12 +22,12 @@ export function rotateLogFile(currentPath: string, previousPath: string, stderr:
 }
 
 /** A log file opened empty; each line is on disk as soon as it is written. */
-export interface LogFile extends TextSink {
+interface LogFile extends TextSink {
   readonly path: string;
   close(): void;
 }
 
-export function openLogFile(path: string): LogFile {
+function openLogFile(path: string): LogFile {
   let descriptor: number | undefined = openSync(path, 'w');
   return {
     path,
@@ -42,7 +42,7 @@ export function openLogFile(path: string): LogFile {
   };
 }
 
-export interface LogFiles {
+interface LogFiles {
   main: LogFile;
   renderer: LogFile;
 }

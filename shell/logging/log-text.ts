@@ -1,9 +1,9 @@
 /** Members whose values never reach a log: session keys, XSRF tokens, session cookies, passwords, tokens, cookies. */
 export const SECRET_MEMBER_PATTERN = /sessionkey|xsrf|jsessionid|password|token|cookie/i;
-export const REDACTED = '***';
+const REDACTED = '***';
 
 /** A JSON replacer that hides secret members and writes a record that refers to itself as "[Circular]". */
-export function redactingReplacer(): (this: unknown, key: string, value: unknown) => unknown {
+function redactingReplacer(): (this: unknown, key: string, value: unknown) => unknown {
   const ancestors: unknown[] = [];
   return function (this: unknown, key: string, value: unknown): unknown {
     if (key !== '' && SECRET_MEMBER_PATTERN.test(key)) return REDACTED;
@@ -20,7 +20,7 @@ export function redactedJson(value: unknown): string {
   return JSON.stringify(value, redactingReplacer()) ?? String(value);
 }
 
-export function formatLogPart(part: unknown): string {
+function formatLogPart(part: unknown): string {
   if (part === undefined || part === null) return '';
   if (typeof part === 'string') return part;
   if (part instanceof Error) return `${part.name}: ${part.message}`;
@@ -33,7 +33,7 @@ export function formatLogText(parts: readonly unknown[]): string {
   return parts.map(formatLogPart).join(' ');
 }
 
-export type MainLineKind = 'info' | 'error';
+type MainLineKind = 'info' | 'error';
 
 export function formatMainLogLine(kind: MainLineKind, parts: readonly unknown[], time: Date): string {
   const marker = kind === 'error' ? 'ERROR: ' : '';

@@ -12,7 +12,7 @@ export interface MainLogger {
   warn(...parts: unknown[]): void;
 }
 
-export interface MainLoggerOptions {
+interface MainLoggerOptions {
   /** Absent before the log file is open. */
   file?: TextSink;
   stdout: TextSink;

@@ -1,6 +1,6 @@
 import type { TextSink } from './main-logger';
 
-export type PageLogLevel = 'LOG' | 'WARN' | 'ERROR' | 'DEBUG';
+type PageLogLevel = 'LOG' | 'WARN' | 'ERROR' | 'DEBUG';
 
 const LEVELS: Readonly<Record<string, PageLogLevel>> = {
   log: 'LOG',
@@ -12,7 +12,7 @@ const LEVELS: Readonly<Record<string, PageLogLevel>> = {
 };
 
 /** The level a page console line is written with; anything unknown counts as "LOG". */
-export function pageLogLevel(runtimeLevel: string): PageLogLevel {
+function pageLogLevel(runtimeLevel: string): PageLogLevel {
   return Object.hasOwn(LEVELS, runtimeLevel) ? LEVELS[runtimeLevel] : 'LOG';
 }
 

@@ -24,7 +24,7 @@ export class CookieStore {
   }
 }
 
-export interface SetCookie {
+interface SetCookie {
   name: string;
   value: string;
   /** The server asks for the cookie to be removed (Max-Age of 0 or less, or an Expires date in the past). */

@@ -35,6 +35,21 @@ describe('request rewriting', () => {
     });
   });
 
+  describe('in an installed build below a folder named "api"', () => {
+    const appPath = '/Users/api/AppData/Local/Ostrel/resources/app';
+    const folder = `file://${appPath}/kem-desktop-app-demo/browser`;
+    beforeEach(() => start({ app: { isPackaged: true, appPath }, variables: { DESKTOP_ENV: 'development' } }));
+
+    it.each([
+      ['its own script', `${folder}/main.js`, `${folder}/main.js`],
+      ['a table of its assets', `${folder}/assets/i18n/en-GB.json`, `${folder}/assets/i18n/en-GB.json`],
+      ['an API path of its page', 'file:///api/web/auth/login', `${DEV}/api/web/auth/login`],
+      ['an API path of its page on a Windows drive', 'file:///C:/api/gateway/quro/safe/v1/getSafes', `${DEV}/api/gateway/quro/safe/v1/getSafes`],
+    ])('%s', (_case, url, expected) => {
+      expect(shell.platform.network.request(url).url).toBe(expected);
+    });
+  });
+
   it.each([
     ['the page server of the development run', 'http://localhost:4200/api/web/auth/x', `${DEV}/api/web/auth/x`],
     ['another port of the same host', 'http://localhost:4300/api/web/auth/x', 'http://localhost:4300/api/web/auth/x'],

@@ -3,7 +3,7 @@ import type { ShellContext } from '../shell-context';
 import { isRecord } from '../sync-engine/frame-payload';
 
 /** True when the path is the folder itself or lies inside it, compared by whole path segments. */
-export function isInsideFolder(folder: string, path: string): boolean {
+function isInsideFolder(folder: string, path: string): boolean {
   const rest = relative(resolve(folder), resolve(path));
   return rest === '' || (rest !== '..' && !rest.startsWith(`..${'/'}`) && !rest.startsWith('..\\') && !isAbsolute(rest));
 }

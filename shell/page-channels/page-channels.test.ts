@@ -1,3 +1,5 @@
+import { showLogoutWhileSyncInProgressDialog } from '../dialogs/sync-interruption-dialogs';
+import { pathToFileURL } from 'node:url';
 import { existsSync } from 'node:fs';
 import type { SyncEngineSocket } from '../main-state';
 import type { FakeWindow } from '../platform/fake/fake-windows';
@@ -18,7 +20,13 @@ describe('page channels', () => {
   let main: FakeWindow;
   let socket: ReturnType<typeof recordingSocket>;
   const start = (options: TestShellOptions = {}) => {
-    shell = createTestShell({ ...options, wire: (ctx) => ({ registerPageChannels: () => registerPageChannels(ctx) }) });
+    shell = createTestShell({
+      ...options,
+      wire: (ctx) => ({
+        registerPageChannels: () => registerPageChannels(ctx),
+        showLogoutWhileSyncInProgressDialog: () => showLogoutWhileSyncInProgressDialog(ctx),
+      }),
+    });
     shell.ops.createWindow();
     main = shell.platform.windows.created[0];
     socket = recordingSocket();
@@ -153,14 +161,14 @@ describe('page channels', () => {
       await vi.waitFor(() => expect(shell.platform.dialogs.messageBoxes).toHaveLength(1));
       await new Promise((resolve) => setImmediate(resolve));
       expect(shell.ctx.state).toMatchObject({ isAuthenticated: true, syncStatus: 'syncing' });
-      expect(shell.ops.calls).toEqual([]);
+      expect(shell.ops.calls).toEqual(['showLogoutWhileSyncInProgressDialog']);
       expect(socket.frames).toEqual([]);
     });
 
     it('during a sync logs out on "Logout": the session, the credentials and the timer go, the engine is told', async () => {
       shell.platform.dialogs.messageBoxAnswers.push(0);
       page().send(PAGE, 'logout', {});
-      await vi.waitFor(() => expect(shell.ops.calls).toEqual(loggedOut));
+      await vi.waitFor(() => expect(shell.ops.calls).toEqual(['showLogoutWhileSyncInProgressDialog', ...loggedOut]));
       expect(shell.ctx.state).toMatchObject({ isAuthenticated: false, syncStatus: 'syncRequired', storedAuthData: undefined });
       expect(socket.frames).toEqual([{ type: 'logout', payload: {} }]);
       expect(shell.output.texts[0]).toBe('Is authenticated on logout true');
@@ -265,12 +273,14 @@ describe('page channels', () => {
       ]);
     });
 
-    it('in an installed build every page but the local files is refused', async () => {
+    it('in an installed build every page but the files of its own folder is refused', async () => {
       shell.dispose();
       start({ app: { isPackaged: true }, variables: { DESKTOP_ENV: 'development' } });
       shell.ctx.state.storedAuthData = { sessionKey: 'k', xsrf: 'x' };
       expect(page().sendSync('http://localhost:4200/', 'get-initial-session')).toBeNull();
-      expect(page().sendSync('file:///opt/ostrel/kem-desktop-app-demo/browser/index.html', 'get-initial-session')).toEqual({ sessionKey: 'k', xsrf: 'x' });
+      expect(page().sendSync('file:///tmp/page.html', 'get-initial-session')).toBeNull();
+      const entry = pathToFileURL(shell.ctx.paths.pageEntryFile).href;
+      expect(page().sendSync(`${entry}#/preferences`, 'get-initial-session')).toEqual({ sessionKey: 'k', xsrf: 'x' });
     });
   });
 });

@@ -57,7 +57,7 @@ function openActivityLogWindow(ctx: ShellContext): void {
 }
 
 /** Every fire-and-forget channel of the bridge, with the main process's reaction. */
-export const SEND_HANDLERS: Readonly<Record<SendChannel, MessageHandler>> = {
+const SEND_HANDLERS: Readonly<Record<SendChannel, MessageHandler>> = {
   'window-minimize': IGNORED,
   'window-maximize': IGNORED,
   'window-close': IGNORED,
@@ -82,7 +82,7 @@ export const SEND_HANDLERS: Readonly<Record<SendChannel, MessageHandler>> = {
 };
 
 /** Request channels with an answer; "get-app-info" has none, so the page's request fails. */
-export const INVOKE_HANDLERS: Readonly<Partial<Record<InvokeChannel, RequestHandler>>> = {
+const INVOKE_HANDLERS: Readonly<Partial<Record<InvokeChannel, RequestHandler>>> = {
   'get-session-info': (ctx) => sessionInfo(ctx),
   // A session the engine reported on its own, without a hand-over, has nothing to restore.
   'check-auth': (ctx) => (ctx.state.isAuthenticated ? (ctx.state.storedAuthData ?? null) : null),
@@ -91,7 +91,7 @@ export const INVOKE_HANDLERS: Readonly<Partial<Record<InvokeChannel, RequestHand
 };
 
 /** The bridge script's own calls before the page starts. */
-export const SYNC_CALL_HANDLERS: Readonly<Record<SyncCall, RequestHandler>> = {
+const SYNC_CALL_HANDLERS: Readonly<Record<SyncCall, RequestHandler>> = {
   'get-initial-session': (ctx) => ctx.state.storedAuthData,
   'get-env-base-url': (ctx) => currentEnvironmentConfig(ctx.environment)?.baseUrl ?? '',
 };

@@ -1,7 +1,7 @@
 import type { ShellContext } from '../shell-context';
 
 /** What the page needs to hand its session to the sync engine. */
-export interface SessionInfo {
+interface SessionInfo {
   jsessionid: string;
   env: string;
 }
@@ -9,7 +9,7 @@ export interface SessionInfo {
 const SESSION_COOKIE = 'JSESSIONID=';
 
 /** The session cookie's value in a cookie line ("name=value" pairs joined by "; "); "" when there is none. */
-export function sessionCookieValue(cookieLine: string): string {
+function sessionCookieValue(cookieLine: string): string {
   const entry = cookieLine.split('; ').find((pair) => pair.startsWith(SESSION_COOKIE));
   // A cookie value may itself hold "=", so the value is all that follows the name.
   return entry === undefined ? '' : entry.slice(SESSION_COOKIE.length);

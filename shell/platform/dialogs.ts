@@ -17,7 +17,7 @@ export interface MessageBoxAnswer {
   response: number;
 }
 
-export interface FileFilter {
+interface FileFilter {
   name: string;
   extensions: string[];
 }

@@ -59,6 +59,12 @@ export interface PageContents {
   onDevToolsOpened(listener: () => void): void;
   /** The page asked for a new window; none is ever created, the listener decides what happens instead. */
   onWindowOpenRequest(listener: (url: string) => void): void;
+  /**
+   * The window's own document is about to be replaced by another address: a navigation the page started, or
+   * a server's redirect of one. Preventing the event keeps the page where it is. The main process's own
+   * loads and the page's in-document routing do not come here.
+   */
+  onNavigationRequest(listener: (event: PreventableEvent, url: string) => void): void;
 }
 
 export interface AppWindow {

@@ -36,6 +36,8 @@ function recordingTransport(answers: Record<string, unknown> = {}) {
 
 const SERVER = 'http://localhost:4200';
 
+const INSTALLED_PAGES = { kind: 'files', folderUrl: 'file:///opt/ostrel/kem-desktop-app-demo/browser/' } as const;
+
 function runScript(pageUrl: string, answers: Record<string, unknown>, argv = [applicationPageArgument({ kind: 'server', origin: SERVER })]) {
   const { transport, calls } = recordingTransport(answers);
   const storage = new Map<string, string>();
@@ -147,7 +149,9 @@ describe('desktop bridge', () => {
       ['another port of the page server host', 'http://localhost:4300/', undefined],
       ['a local file in a development run', 'file:///tmp/page.html', undefined],
       ['a page server address without the main process word', `${SERVER}/`, []],
-      ['a web page in an installed build', 'https://evil.example/', [applicationPageArgument({ kind: 'files' })]],
+      ['a web page in an installed build', 'https://evil.example/', [applicationPageArgument(INSTALLED_PAGES)]],
+      ['a local file outside the installed build', 'file:///opt/ostrel/kem-desktop-app-demo/other/index.html', [applicationPageArgument(INSTALLED_PAGES)]],
+      ['a way out of the installed build by dot segments', 'file:///opt/ostrel/kem-desktop-app-demo/browser/../other/x.html', [applicationPageArgument(INSTALLED_PAGES)]],
     ])('gives %s neither the session nor the bridge', (_case, pageUrl, argv) => {
       const run = runScript(pageUrl, { 'get-initial-session': { sessionKey: 'k', xsrf: 'x' } }, argv);
       expect(run.calls).toEqual([]);
@@ -189,7 +193,7 @@ describe('desktop bridge', () => {
         },
         module: { exports: {} },
         exports: {},
-        process: { argv: ['/app/ostrel', applicationPageArgument({ kind: 'files' })] },
+        process: { argv: ['/app/ostrel', applicationPageArgument(INSTALLED_PAGES)] },
         location: { href: 'file:///opt/ostrel/kem-desktop-app-demo/browser/index.html' },
         sessionStorage: { setItem: () => undefined },
         console,

@@ -61,11 +61,11 @@ export const CLIPBOARD_CHANNELS = { readText: 'clipboard-read-text', writeText: 
 
 export type SendChannel = (typeof SEND_CHANNELS)[number];
 export type InvokeChannel = (typeof INVOKE_CHANNELS)[number];
-export type OnChannel = (typeof ON_CHANNELS)[number];
+type OnChannel = (typeof ON_CHANNELS)[number];
 export type SyncCall = (typeof SYNC_CALLS)[number];
 
-export const SESSION_KEY_STORAGE_KEY = 'my-demo-app-shared-key-value';
-export const XSRF_STORAGE_KEY = 'my-demo-app-xsrf-token-value';
+const SESSION_KEY_STORAGE_KEY = 'my-demo-app-shared-key-value';
+const XSRF_STORAGE_KEY = 'my-demo-app-xsrf-token-value';
 export const BRIDGE_NAME = 'desktopBridge';
 const SCRIPT_NAME = '[bridge-script]';
 
@@ -82,7 +82,7 @@ export interface SessionStorageLike {
   setItem(key: string, value: string): void;
 }
 
-export interface ErrorConsole {
+interface ErrorConsole {
   error(...parts: unknown[]): void;
 }
 
@@ -130,7 +130,7 @@ function nonEmptyText(value: unknown): value is string {
 }
 
 /** A window opened after a sign-in starts signed in: the session the main process keeps goes into the page's storage. */
-export function restoreInitialSession(transport: BridgeTransport, storage: SessionStorageLike, console: ErrorConsole): void {
+function restoreInitialSession(transport: BridgeTransport, storage: SessionStorageLike, console: ErrorConsole): void {
   try {
     const session = transport.sendSync('get-initial-session') as { sessionKey?: unknown; xsrf?: unknown } | null;
     if (session === null || typeof session !== 'object') return;

@@ -5,7 +5,7 @@ import { installRequestRewriting } from '../network/install-request-rewriting';
 import type { ShellContext } from '../shell-context';
 
 /** The sync engine needs a moment to open its socket after it was started. */
-export const FIRST_CONNECTION_DELAY_MS = 1000;
+const FIRST_CONNECTION_DELAY_MS = 1000;
 
 /** Runs once, when the platform is ready: windows, translations, tray, sync engine, request rewriting. */
 export function runReadyTimeSequence(ctx: ShellContext): void {

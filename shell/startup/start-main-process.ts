@@ -15,7 +15,7 @@ import { resolveShellPaths } from '../shell-paths';
 import { BUILD_SETTINGS, type ShellSettings } from '../shell-settings';
 import { runReadyTimeSequence } from './ready-time-sequence';
 
-export interface MainProcessOptions {
+interface MainProcessOptions {
   platform: Platform;
   variables: EnvironmentVariables;
   /** The shell's own folder: a development run finds the sync engine below it and the translations beside it. */

@@ -7,7 +7,7 @@ import { sendSyncClientMessage } from './sync-client-socket';
 import { SYNC_CLIENT_MAX_RESTARTS } from './start-server';
 import { sendToMainWindow } from '../windows/window-access';
 
-export const RECONNECT_DELAY_MS = 3000;
+const RECONNECT_DELAY_MS = 3000;
 
 /** Opens a new socket to the sync engine; a closed socket is retried 3 s later while the engine may still come. */
 export function connectToServer(ctx: ShellContext): void {

@@ -6,10 +6,10 @@ export function toLocalISOString(time: Date): string {
   return `${date}T${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}:${twoDigits(time.getSeconds())}`;
 }
 
-export const HISTORY_DAYS = 7;
-export const HISTORY_LIMIT = 100;
+const HISTORY_DAYS = 7;
+const HISTORY_LIMIT = 100;
 
-export interface HistoryRequest {
+interface HistoryRequest {
   startDate: string;
   endDate: string;
   limit: number;

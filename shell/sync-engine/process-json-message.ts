@@ -6,10 +6,10 @@ import { handleAuth, handleLoginFailed, handleLogout, handleResponse, handleStat
 import { handleHistory, handleLastSyncFinish, handleSyncFinished, handleSyncInProgress, handleSyncStarted } from './handlers/sync-progress-handlers';
 import type { SyncClientMessage } from './sync-client-message';
 
-export type SyncClientMessageHandler = (ctx: ShellContext, frame: SyncClientMessage) => void;
+type SyncClientMessageHandler = (ctx: ShellContext, frame: SyncClientMessage) => void;
 
 /** The 19 message types of the engine and their handlers. */
-export const SYNC_CLIENT_MESSAGE_HANDLERS: ReadonlyMap<string, SyncClientMessageHandler> = new Map([
+const SYNC_CLIENT_MESSAGE_HANDLERS: ReadonlyMap<string, SyncClientMessageHandler> = new Map([
   ['statusResponse', handleStatusResponse],
   ['authResponse', handleAuth],
   ['loginFailed', handleLoginFailed],

@@ -209,8 +209,10 @@ describe('sync-engine protocol over the engine socket', () => {
       engine.send(text);
       await shell.output.nextLine(error);
     }
-    engine.send('{not json');
-    await shell.output.nextLine(/^SyntaxError: /);
+    const malformed = '{"type":"auth","payload":{"sessionKey":"broken-secret","xsrf":"broken-xsrf"';
+    engine.send(malformed);
+    await shell.output.nextLine(`Failed to parse message as JSON, length: ${malformed.length}`);
+    expect(shell.output.raw.join('')).not.toMatch(/broken-secret|broken-xsrf|SyntaxError/);
     expect(shell.ctx.state.ws?.readyState).toBe(1);
 
     engine.send('{"type":"statusResponse","payload":{"status":"AUTHENTICATED","sessionKey":"engine-secret","xsrf":"engine-xsrf"}}');

@@ -1,12 +1,13 @@
-import { REDACTED, redactedJson, SECRET_MEMBER_PATTERN } from '../logging/log-text';
+import { redactedJson } from '../logging/log-text';
 
-const SECRET_TEXT_MEMBER = new RegExp(`("[^"]*(?:${SECRET_MEMBER_PATTERN.source})[^"]*"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
-
-/** A frame's text for the log, its secret members hidden; text that is not JSON is masked member by member. */
+/**
+ * A frame's text for the log, its secret members hidden. Text that is not JSON cannot be taken apart
+ * safely (a cut-off frame may end inside a secret), so only its length is told.
+ */
 export function redactFrameText(text: string): string {
   try {
     return redactedJson(JSON.parse(text));
   } catch {
-    return text.replace(SECRET_TEXT_MEMBER, `$1"${REDACTED}"`);
+    return `(not valid JSON, ${text.length} characters)`;
   }
 }

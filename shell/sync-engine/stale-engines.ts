@@ -1,7 +1,7 @@
 import type { ProcessTools } from './process-tools';
 
 /** Escapes a text for an extended regular expression, so a path matches only itself. */
-export function escapeExtendedRegExp(text: string): string {
+function escapeExtendedRegExp(text: string): string {
   return text.replace(/[.[\]()*+?{}|^$\\]/g, '\\$&');
 }
 

@@ -1,6 +1,5 @@
 import type { ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { forcedLogout } from '../lifecycle/forced-logout';
 import type { ShellContext } from '../shell-context';
 import { findSyncClientBinary } from './find-sync-client-binary';
 import { mirrorToPageConsole } from './page-console-mirror';
@@ -9,7 +8,7 @@ import { endStaleEngines } from './stale-engines';
 
 /** Failed starts allowed in a row without the socket opening in between. */
 export const SYNC_CLIENT_MAX_RESTARTS = 3;
-export const RESTART_DELAY_MS = 2000;
+const RESTART_DELAY_MS = 2000;
 
 /** The engine reports this while it has no session yet; it is not an error worth a log line. */
 const NOT_INITIALIZED = '[NOT_INITIALIZED]';
@@ -56,7 +55,7 @@ function handleExit(ctx: ShellContext, tools: ProcessTools, engine: ChildProcess
   if (code !== 0) mirrorToPageConsole(ctx, `[sync-client] Process exited with code ${shownCode}`);
   if (state.serverProcess === engine) state.serverProcess = undefined;
   if (state.isQuitting) return;
-  if (state.isAuthenticated) forcedLogout(ctx);
+  if (state.isAuthenticated) ctx.ops.forcedLogout();
   if (code === 0) return;
   countFailedStart(ctx, tools, CRASHED);
 }

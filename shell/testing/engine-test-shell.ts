@@ -1,3 +1,4 @@
+import { forcedLogout } from '../lifecycle/forced-logout';
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,7 +9,7 @@ import { syncEngineOperations } from '../sync-engine/sync-engine-operations';
 import { freePort, StandInEngine, type StandInEngineOptions } from './stand-in-engine/stand-in-engine';
 import { createTestShell, type TestShell } from './test-shell';
 
-export interface SystemCommand {
+interface SystemCommand {
   file: string;
   args: readonly string[];
 }
@@ -26,7 +27,7 @@ export interface EngineTestShell {
   end(): Promise<void>;
 }
 
-export interface EngineTestShellOptions {
+interface EngineTestShellOptions {
   variables?: EnvironmentVariables;
   settings?: Partial<ShellSettings>;
   /** False: an empty "sync-client" folder and no engine. */
@@ -54,7 +55,7 @@ export async function createEngineTestShell(options: EngineTestShellOptions = {}
       return child;
     },
   };
-  shell.ops.wire(syncEngineOperations(shell.ctx, tools));
+  shell.ops.wire({ ...syncEngineOperations(shell.ctx, tools), forcedLogout: () => forcedLogout(shell.ctx) });
   return {
     shell,
     engine,

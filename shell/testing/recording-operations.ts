@@ -17,6 +17,8 @@ export class RecordingOperations implements ShellOperations {
   trayCreated = true;
   /** The answer of the quit-while-syncing box: true = "Quit now". */
   quitWhileSyncingAnswer = false;
+  /** The answer of the logout-while-syncing box: true = "Logout". */
+  logoutWhileSyncingAnswer = false;
   credentials: LoginCredentials | undefined;
   readonly updateDialogs: Array<{ frame: SyncClientMessage; forced: boolean }> = [];
   readonly autoSyncIntervals: number[] = [];
@@ -42,6 +44,18 @@ export class RecordingOperations implements ShellOperations {
     if (this.wired.createWindow) return this.wired.createWindow();
     this.ctx.state.mainWindow = this.ctx.platform.windows.createWindow({ width: MAIN_WINDOW_WIDTH, height: MAIN_WINDOW_HEIGHT, resizable: false, show: false, devTools: false });
   }
+  createActivityLogWindow(): void {
+    this.record('createActivityLogWindow');
+    this.wired.createActivityLogWindow?.();
+  }
+  navigateTo(route: string): void {
+    this.record(`navigateTo ${route}`);
+    this.wired.navigateTo?.(route);
+  }
+  openExternalLink(url: string): void {
+    this.record(`openExternalLink ${url}`);
+    this.wired.openExternalLink?.(url);
+  }
   closeSecondaryWindows(): void {
     this.record('closeSecondaryWindows');
     this.wired.closeSecondaryWindows?.();
@@ -65,6 +79,10 @@ export class RecordingOperations implements ShellOperations {
   showQuitWhileSyncInProgressDialog(): Promise<boolean> {
     this.record('showQuitWhileSyncInProgressDialog');
     return this.wired.showQuitWhileSyncInProgressDialog?.() ?? Promise.resolve(this.quitWhileSyncingAnswer);
+  }
+  showLogoutWhileSyncInProgressDialog(): Promise<boolean> {
+    this.record('showLogoutWhileSyncInProgressDialog');
+    return this.wired.showLogoutWhileSyncInProgressDialog?.() ?? Promise.resolve(this.logoutWhileSyncingAnswer);
   }
   showUpdateDialog(frame: SyncClientMessage, forced: boolean): void {
     this.record(`showUpdateDialog forced=${forced}`);
@@ -93,6 +111,14 @@ export class RecordingOperations implements ShellOperations {
     if (this.wired.stopAutoSync) return this.wired.stopAutoSync();
     if (this.ctx.state.autoSyncTimer !== undefined) clearInterval(this.ctx.state.autoSyncTimer);
     this.ctx.state.autoSyncTimer = undefined;
+  }
+  trayLogout(): Promise<void> {
+    this.record('trayLogout');
+    return this.wired.trayLogout?.() ?? Promise.resolve();
+  }
+  forcedLogout(): void {
+    this.record('forcedLogout');
+    this.wired.forcedLogout?.();
   }
   registerPageChannels(): void {
     this.record('registerPageChannels');

@@ -12,7 +12,7 @@ import { startMainProcess } from '../startup/start-main-process';
 import { EventQueue } from './event-queue';
 import { RecordingOperations } from './recording-operations';
 
-export interface OutputLine {
+interface OutputLine {
   stream: 'stdout' | 'stderr';
   /** The line without its time stamp and line feed. */
   text: string;
@@ -21,7 +21,7 @@ export interface OutputLine {
 const TIME_STAMP = /^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\] /;
 
 /** What the main process wrote to standard output and error, in order. */
-export class CapturedOutput {
+class CapturedOutput {
   readonly lines: OutputLine[] = [];
   readonly raw: string[] = [];
   private readonly arrivals = new EventQueue<string>();

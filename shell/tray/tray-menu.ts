@@ -1,18 +1,14 @@
 import { join } from 'node:path';
 import { trayText, translate } from '../i18n/translation-tables';
-import { trayLogout } from '../lifecycle/user-logout';
 import type { MenuItemSpec } from '../platform/menus';
 import type { ShellContext } from '../shell-context';
 import { requestSyncAll } from '../sync-engine/page-requests';
-import { createActivityLogWindow } from '../windows/activity-log-window';
-import { openExternalLink } from '../windows/external-links';
-import { navigateTo } from '../windows/navigate-to';
 import { revealMainWindow } from '../windows/window-access';
 
 export const PRODUCT_NAME = 'Ostrel';
 const SEPARATOR: MenuItemSpec = { type: 'separator' };
 
-export type TrayIconName =
+type TrayIconName =
   | 'trayTemplate'
   | 'syncIdleTemplate'
   | 'syncAllTemplate'
@@ -36,7 +32,7 @@ const STATUS_KEYS: Readonly<Partial<Record<string, string>>> = {
   error: 'desktop.trayMenu.status.syncFailed',
 };
 
-export function getSyncStatusLabel(ctx: ShellContext): string {
+function getSyncStatusLabel(ctx: ShellContext): string {
   const { syncStatus } = ctx.state;
   ctx.log.info('sync status:', syncStatus);
   return trayText(ctx.state, STATUS_KEYS[syncStatus] ?? 'desktop.incrementalTimming.status.upTodate');
@@ -51,7 +47,7 @@ function helpCentreItem(ctx: ShellContext): MenuItemSpec {
     label: trayText(ctx.state, 'desktop.trayMenu.app.helpCenter'),
     enabled: true,
     templateIconPath: trayIcon(ctx, 'helpTemplate'),
-    click: () => openExternalLink(ctx, ctx.settings.helpCentreUrl),
+    click: () => ctx.ops.openExternalLink(ctx.settings.helpCentreUrl),
   };
 }
 
@@ -84,7 +80,7 @@ function signedInMenu(ctx: ShellContext, mac: boolean): MenuItemSpec[] {
       label: trayText(state, 'desktop.trayMenu.files.syncOptions'),
       enabled: true,
       templateIconPath: trayIcon(ctx, 'syncOptionsTemplate'),
-      click: () => navigateTo(ctx, 'preferences#sync-options'),
+      click: () => ctx.ops.navigateTo('preferences#sync-options'),
     },
     SEPARATOR,
     heading('App'),
@@ -92,7 +88,7 @@ function signedInMenu(ctx: ShellContext, mac: boolean): MenuItemSpec[] {
       label: trayText(state, 'desktop.trayMenu.app.preferences'),
       enabled: true,
       templateIconPath: trayIcon(ctx, 'preferencesTemplate'),
-      click: () => navigateTo(ctx, 'preferences'),
+      click: () => ctx.ops.navigateTo('preferences'),
     },
     {
       label: trayText(state, 'desktop.trayMenu.app.log'),
@@ -101,7 +97,7 @@ function signedInMenu(ctx: ShellContext, mac: boolean): MenuItemSpec[] {
       templateIconPath: trayIcon(ctx, 'logTemplate'),
       accelerator: mac ? 'Command+L' : 'Ctrl+L',
       click: () => {
-        if (state.isAuthenticated) createActivityLogWindow(ctx);
+        if (state.isAuthenticated) ctx.ops.createActivityLogWindow();
       },
     },
     helpCentreItem(ctx),
@@ -109,14 +105,14 @@ function signedInMenu(ctx: ShellContext, mac: boolean): MenuItemSpec[] {
       label: trayText(state, 'desktop.trayMenu.app.submitFeedback'),
       enabled: true,
       templateIconPath: trayIcon(ctx, 'feedbackTemplate'),
-      click: () => openExternalLink(ctx, ctx.settings.feedbackFormUrl),
+      click: () => ctx.ops.openExternalLink(ctx.settings.feedbackFormUrl),
     },
     SEPARATOR,
     {
       label: trayText(state, 'desktop.trayMenu.files.logOut'),
       enabled: true,
       templateIconPath: trayIcon(ctx, 'logoutTemplate'),
-      click: () => void trayLogout(ctx).catch((error: unknown) => ctx.log.error('Failed to log out:', error)),
+      click: () => void ctx.ops.trayLogout().catch((error: unknown) => ctx.log.error('Failed to log out:', error)),
     },
     quitItem(ctx, mac),
   ];

@@ -1,3 +1,5 @@
+import { mainProcessOperations } from '../main-process-operations';
+import type { ShellContext } from '../shell-context';
 import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { loadTranslations, resolveLang } from '../i18n/translation-tables';
@@ -16,10 +18,16 @@ function describeItem(item: MenuItemSpec): unknown[] | string {
   return [item.label, item.enabled, item.visible ?? true, icon, item.accelerator ?? ''];
 }
 
+// What the tray's items reach through the operations, run for real.
+function trayNeighbours(ctx: ShellContext) {
+  const { trayLogout, showLogoutWhileSyncInProgressDialog, createActivityLogWindow, navigateTo, openExternalLink } = mainProcessOperations(ctx);
+  return { trayLogout, showLogoutWhileSyncInProgressDialog, createActivityLogWindow, navigateTo, openExternalLink };
+}
+
 describe('tray', () => {
   let shell: TestShell;
   const start = (options: TestShellOptions = {}, withTables = true) => {
-    shell = createTestShell({ variables: { DESKTOP_WITH_NO_SYNC_CLIENT: '1' }, ...options });
+    shell = createTestShell({ variables: { DESKTOP_WITH_NO_SYNC_CLIENT: '1' }, wire: trayNeighbours, ...options });
     if (withTables) {
       cpSync(TRANSLATIONS, shell.ctx.paths.translationsFolder, { recursive: true, filter: (path) => !path.endsWith('.ts') });
       loadTranslations(shell.ctx);
@@ -214,7 +222,7 @@ describe('tray', () => {
       click('Log out');
       await vi.waitFor(() => expect(frames).toEqual(['{"type":"logout","payload":{}}']));
       expect(shell.ctx.state).toMatchObject({ isAuthenticated: false, storedAuthData: undefined, syncStatus: 'syncRequired' });
-      expect(shell.ops.calls).toEqual(['updateTrayMenu', 'closeSecondaryWindows']);
+      expect(shell.ops.calls).toEqual(['trayLogout', 'showLogoutWhileSyncInProgressDialog', 'updateTrayMenu', 'closeSecondaryWindows']);
     });
   });
 

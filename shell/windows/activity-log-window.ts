@@ -4,13 +4,13 @@ import type { Size } from '../platform/display';
 import type { AppWindow } from '../platform/windows';
 import type { ShellContext } from '../shell-context';
 import { handleActivityLogZoomKey } from './activity-log-zoom';
-import { openExternalLink } from './external-links';
+import { lockToApplicationPages } from './page-lock';
 import { pageServerAddress, pageSettings } from './page-settings';
 import { liveWindow, revealWindow } from './window-access';
 
-export const ACTIVITY_LOG_ROUTE = 'activity-log-standalone';
+const ACTIVITY_LOG_ROUTE = 'activity-log-standalone';
 /** A route sent before the page listens is lost, so it is sent again later. */
-export const ROUTE_RESEND_DELAYS_MS = [300, 1000] as const;
+const ROUTE_RESEND_DELAYS_MS = [300, 1000] as const;
 const MIN_WIDTH = 768;
 const MAX_WIDTH = 1920;
 const MIN_HEIGHT = 400;
@@ -65,7 +65,7 @@ export function createActivityLogWindow(ctx: ShellContext): void {
   state.activityLogWindow = window;
   window.onPageTitleUpdated((event) => event.preventDefault());
   routeAfterEachLoad(ctx, window);
-  window.contents.onWindowOpenRequest((url) => openExternalLink(ctx, url));
+  lockToApplicationPages(ctx, window);
   window.contents.onBeforeInput((event, input) => handleActivityLogZoomKey(ctx, window, event, input));
   window.onClosed(() => {
     if (state.activityLogWindow === window) state.activityLogWindow = undefined;

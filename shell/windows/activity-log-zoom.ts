@@ -2,11 +2,11 @@ import type { PreventableEvent } from '../platform/app-lifecycle';
 import type { AppWindow, KeyInput } from '../platform/windows';
 import type { ShellContext } from '../shell-context';
 
-export const MIN_ZOOM = 0.5;
-export const MAX_ZOOM = 3;
+const MIN_ZOOM = 0.5;
+const MAX_ZOOM = 3;
 const ZOOM_STEP = 0.1;
 
-export type ZoomChange = 'in' | 'out' | 'reset';
+type ZoomChange = 'in' | 'out' | 'reset';
 
 /** The next factor as a script expression over `current`, kept to one decimal so that steps never drift. */
 const NEXT_FACTOR: Readonly<Record<ZoomChange, string>> = {
@@ -16,7 +16,7 @@ const NEXT_FACTOR: Readonly<Record<ZoomChange, string>> = {
 };
 
 /** The page's content scale lives on its body, so it lasts until the page loads again. */
-export function zoomScript(change: ZoomChange): string {
+function zoomScript(change: ZoomChange): string {
   return `(() => {
   const body = document.body;
   const current = parseFloat(body.style.zoom) || 1;
@@ -26,7 +26,7 @@ export function zoomScript(change: ZoomChange): string {
 })()`;
 }
 
-export function zoomChangeFor(input: KeyInput): ZoomChange | undefined {
+function zoomChangeFor(input: KeyInput): ZoomChange | undefined {
   if (input.type !== 'keyDown' || !(input.control || input.meta)) return undefined;
   switch (input.key) {
     case '=':

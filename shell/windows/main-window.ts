@@ -6,8 +6,8 @@ import { installPageConsoleCapture } from '../logging/page-console-capture';
 import type { AppWindow } from '../platform/windows';
 import type { ShellContext } from '../shell-context';
 import { installApplicationMenu } from './application-menu';
-import { openExternalLink } from './external-links';
 import { handleMainWindowKey } from './mac-edit-keys';
+import { lockToApplicationPages } from './page-lock';
 import { pageServerAddress, pageSettings } from './page-settings';
 
 export const MAIN_WINDOW_WIDTH = 560;
@@ -56,7 +56,7 @@ export function createWindow(ctx: ShellContext): void {
   loadMainPage(ctx, window);
   if (platform.app.platformName === 'darwin') window.contents.onBeforeInput((event, input) => handleMainWindowKey(ctx, window, event, input));
   installPageConsoleCapture(window, ctx.pageLog, ctx.log);
-  window.contents.onWindowOpenRequest((url) => openExternalLink(ctx, url));
+  lockToApplicationPages(ctx, window);
   // Closing only hides it: the tray, the sync engine and the session stay until the application quits.
   window.onClose((event) => {
     if (state.isQuitting) return;

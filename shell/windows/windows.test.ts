@@ -59,7 +59,7 @@ describe('windows', () => {
       shell.output.clear();
       createWindow(shell.ctx);
       const main = created(0);
-      expect(main.options.preloadArguments).toEqual(['--ostrel-application-page=file:']);
+      expect(main.options.preloadArguments).toEqual([`--ostrel-application-page=${pathToFileURL(dirname(entry)).href}/`]);
       expect(shell.output.texts).toEqual([`Loading from: ${entry}`, 'File exists: true']);
 
       main.contents.didFailLoad.fire({ url: 'file:///preferences', errorCode: -6, description: 'ERR_FILE_NOT_FOUND', isMainFrame: true });
@@ -254,6 +254,49 @@ describe('windows', () => {
         await settle();
         expect(shell.output.texts).toEqual(['ERROR: Failed to apply zoom in activity log window: Error: page gone']);
       });
+    });
+  });
+
+  describe('navigation lock', () => {
+    const installed = () => {
+      start({ app: { isPackaged: true }, variables: { DESKTOP_WITH_NO_SYNC_CLIENT: '1' } });
+      return pathToFileURL(dirname(shell.ctx.paths.pageEntryFile)).href;
+    };
+    const opened = () => shell.platform.systemShell.requests.map((request) => request.target);
+
+    // build, address (the installed build's folder stands for "@"), stays on its page, opened in the system browser
+    it.each([
+      ['installed', '@/index.html#/preferences', false, false],
+      ['installed', '@/index.html?reload=1', false, false],
+      ['installed', 'https://login.example/authorize?code=secret-code', true, true],
+      ['installed', 'http://example.com/', true, true],
+      ['installed', 'file:///etc/passwd', true, false],
+      ['installed', '@/../../elsewhere.html', true, false],
+      ['installed', 'javascript:alert(document.cookie)', true, false],
+      ['installed', 'data:text/html,<script>alert(1)</script>', true, false],
+      ['development', 'http://localhost:4200/#/preferences', false, false],
+      ['development', 'http://localhost:4300/', true, true],
+      ['development', 'file:///tmp/page.html', true, false],
+    ])('%s: a window asked for %s is kept: %s, the browser opens it: %s', (build, address, kept, inBrowser) => {
+      const folder = build === 'installed' ? installed() : (start(), '');
+      const url = address.replace('@', folder);
+      createWindow(shell.ctx);
+      createActivityLogWindow(shell.ctx);
+      for (const window of [created(0), created(1)]) expect(window.contents.navigate(url)).toBe(kept);
+      expect(opened()).toEqual(inBrowser ? [url, url] : []);
+      expect(shell.platform.windows.created).toHaveLength(2);
+    });
+
+    it('logs only the origin of an outside address, and only the scheme of a refused one', () => {
+      start();
+      createWindow(shell.ctx);
+      shell.output.clear();
+      created(0).contents.navigate('https://checkout.example/pay?token=secret-token');
+      created(0).contents.navigate('javascript:fetch("https://x.example/?" + secret)');
+      expect(shell.output.texts).toEqual([
+        'Opening an outside address in the system browser: https://checkout.example',
+        'ERROR: Refused a navigation away from the application: javascript:',
+      ]);
     });
   });
 

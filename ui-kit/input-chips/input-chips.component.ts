@@ -6,7 +6,9 @@ import { MatOption } from '@angular/material/core';
 import { MatError, MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { ClampTextPipe } from '../clamp-text/clamp-text.pipe';
-import { HostBoundInput, provideHostBoundInput } from '../form-control/host-bound-input';
+import { provideHostBoundInput } from '../form-control/host-bound-input';
+import { TextFieldBase } from '../form-control/text-field-base';
+import { textFieldTemplate } from '../form-control/text-field-template';
 import { ChipListControlDirective } from './chip-list-control.directive';
 
 /** Enter and comma end a typed entry. */
@@ -31,16 +33,45 @@ export const separatorKeysCodes: readonly number[] = [13, 188];
     ClampTextPipe,
     ChipListControlDirective,
   ],
-  templateUrl: './input-chips.component.html',
+  template: textFieldTemplate({
+    framed: false,
+    control: `<mat-chip-grid
+      #chipGrid
+      [kemUiChipListControl]="boundControl"
+      [disabled]="disabled()"
+      [attr.aria-label]="ariaLabel() || null"
+    >
+      @for (chip of chips(); track chip) {
+        <mat-chip-row [value]="chip" (removed)="removeChip(chip)">
+          {{ chipTextLimit() ? (chip | clampText: chipTextLimit()) : chip }}
+          <button matChipRemove type="button" [tabIndex]="0" [attr.aria-label]="buttonAriaLabel() || null">
+            <mat-icon svgIcon="kem_sec:close" />
+          </button>
+        </mat-chip-row>
+      }
+      <input
+        #textField
+        [placeholder]="placeholder()"
+        [formControl]="searchControl()"
+        [matChipInputFor]="chipGrid"
+        [matChipInputSeparatorKeyCodes]="separatorKeysCodes"
+        [matAutocomplete]="suggestions"
+        (matChipInputTokenEnd)="onTokenEnd($event)"
+      />
+    </mat-chip-grid>
+    <mat-autocomplete #suggestions="matAutocomplete" hideSingleSelectionIndicator (optionSelected)="onSuggestionSelected($event)">
+      @for (option of visibleOptions(); track $index) {
+        <mat-option [value]="option" [attr.tabindex]="$index">{{ option }}</mat-option>
+      }
+    </mat-autocomplete>`,
+    suffixes: '',
+  }),
   styleUrl: './input-chips.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideHostBoundInput(),
   host: { class: 'kem-ui-input-chips' },
 })
-export class KemUiInputChipsComponent extends HostBoundInput {
-  readonly label = input('');
-  readonly placeholder = input('');
-  readonly ariaLabel = input('');
+export class KemUiInputChipsComponent extends TextFieldBase {
   readonly buttonAriaLabel = input('');
   readonly options = model<string[]>([]);
   readonly hideNewOption = input(false);

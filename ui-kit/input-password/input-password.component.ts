@@ -5,24 +5,41 @@ import { MatError, MatFormField, MatHint, MatLabel, MatPrefix, MatSuffix } from 
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { MatTooltip } from '@angular/material/tooltip';
-import { HostBoundInput, provideHostBoundInput } from '../form-control/host-bound-input';
+import { provideHostBoundInput } from '../form-control/host-bound-input';
+import { FramedTextFieldBase } from '../form-control/text-field-base';
+import { textFieldTemplate } from '../form-control/text-field-template';
 
 /** A password field with a show/hide toggle, bound to the screen's form control. */
 @Component({
   selector: 'kem-ui-input-password',
   imports: [ReactiveFormsModule, MatFormField, MatLabel, MatInput, MatPrefix, MatSuffix, MatHint, MatError, MatIcon, MatIconButton, MatTooltip],
-  templateUrl: './input-password.component.html',
+  template: textFieldTemplate({
+    framed: true,
+    control: `<input
+      matInput
+      [type]="fieldType()"
+      [placeholder]="placeholder()"
+      [attr.aria-label]="ariaLabel() || null"
+      [formControl]="boundControl"
+    />`,
+    suffixes: `<button
+      mat-icon-button
+      matSuffix
+      type="button"
+      [matTooltip]="toggleLabel()"
+      matTooltipShowDelay="500"
+      [attr.aria-label]="toggleLabel()"
+      (click)="togglePasswordVisibility()"
+    >
+      <mat-icon data-password-eye-icon [svgIcon]="fieldType() === 'password' ? 'kem_sec:visibility' : 'kem_sec:visibility_off'" />
+    </button>`,
+  }),
   styleUrl: './input-password.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideHostBoundInput(),
   host: { class: 'kem-ui-input-password' },
 })
-export class KemUiInputPasswordComponent extends HostBoundInput {
-  readonly label = input('');
-  readonly placeholder = input('');
-  readonly supportText = input('');
-  readonly leftIcon = input('');
-  readonly ariaLabel = input('');
+export class KemUiInputPasswordComponent extends FramedTextFieldBase {
   readonly showPasswordToggleAriaLabel = input('');
   readonly hidePasswordToggleAriaLabel = input('');
 

@@ -1,14 +1,15 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatIconButton } from '@angular/material/button';
 import { MatError, MatFormField, MatHint, MatLabel, MatPrefix, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
 import { MatTooltip } from '@angular/material/tooltip';
-import { HostBoundInput, provideHostBoundInput } from '../form-control/host-bound-input';
+import { provideHostBoundInput } from '../form-control/host-bound-input';
+import { ActionTextFieldBase } from '../form-control/text-field-base';
+import { RIGHT_ICON_BUTTONS, textFieldTemplate } from '../form-control/text-field-template';
 import { KemUiInputIconButtonsComponent } from '../input-icon-buttons/input-icon-buttons.component';
 import { KemUiUppercaseOnlyDirective } from '../uppercase-only/uppercase-only.directive';
-import { InputRightIcon } from './input-right-icon';
 
 /** Single-line text field bound to the screen's form control. */
 @Component({
@@ -28,26 +29,48 @@ import { InputRightIcon } from './input-right-icon';
     KemUiInputIconButtonsComponent,
     KemUiUppercaseOnlyDirective,
   ],
-  templateUrl: './input.component.html',
+  template: textFieldTemplate({
+    framed: true,
+    control: `<input
+      matInput
+      kemUiUppercaseOnly
+      [uppercaseNumbersEnabled]="enableUppercaseOnly()"
+      [type]="type()"
+      [placeholder]="placeholder()"
+      [attr.autocapitalize]="autocapitalize()"
+      [attr.aria-label]="ariaLabel() || null"
+      [formControl]="boundControl"
+    />`,
+    suffixes: `${RIGHT_ICON_BUTTONS}
+    @if (showClear() && value()) {
+      <button
+        mat-icon-button
+        matSuffix
+        type="button"
+        data-clear-button
+        [matTooltip]="clearIconAriaLabel()"
+        matTooltipShowDelay="500"
+        [attr.aria-label]="clearIconAriaLabel()"
+        (click)="clear()"
+      >
+        <mat-icon svgIcon="kem_sec:close" />
+      </button>
+    }
+    @if (errorState()) {
+      <mat-icon matSuffix svgIcon="kem_sec:warning" data-warning-icon />
+    }`,
+  }),
   styleUrl: './input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: provideHostBoundInput(),
   host: { class: 'kem-ui-input' },
 })
-export class KemUiInputComponent extends HostBoundInput {
-  readonly label = input('');
-  readonly ariaLabel = input('');
-  readonly placeholder = input('');
+export class KemUiInputComponent extends ActionTextFieldBase {
   readonly type = input('text');
   readonly autocapitalize = input('sentences');
-  readonly supportText = input('');
-  readonly leftIcon = input('');
-  readonly rightIcons = input<InputRightIcon[]>([]);
   readonly enableUppercaseOnly = input(false);
   readonly showClear = input(false);
   readonly clearIconAriaLabel = input('');
-
-  readonly actionClick = output<unknown>();
 
   /** Resetting also makes the control pristine again, so an error shown for dirtiness goes away. */
   clear(): void {

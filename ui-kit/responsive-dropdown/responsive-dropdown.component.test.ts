@@ -129,6 +129,23 @@ describe('KemUiResponsiveDropdownComponent', () => {
     expect(overlay().querySelector('mat-divider')?.getAttribute('aria-hidden')).toBe('true');
   });
 
+  it('builds the closed field\'s label anew at each opening and closing, without a framework warning', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const { select, element, fixture } = await setUp();
+    const label = () => element.querySelector('mat-select-trigger [data-option-value], .mat-mdc-select-value [data-option-value]');
+    const field = await select();
+    const closedLabel = label();
+    await field.open();
+    await fixture.whenStable();
+    const openLabel = label();
+    await field.close();
+    await fixture.whenStable();
+    expect(openLabel?.textContent?.trim()).toBe('Team safe');
+    expect(new Set([closedLabel, openLabel, label()]).size).toBe(3);
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('NG0956');
+    warn.mockRestore();
+  });
+
   it('reports a choice without taking it, and the add entry apart from the choices', async () => {
     const { select, host, fixture } = await setUp();
     const field = await select();

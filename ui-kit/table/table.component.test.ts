@@ -75,6 +75,24 @@ describe('KemUiTableComponent', () => {
       expect(!!cell(0, 'size')).toBe(shown);
     });
 
+    it('gives a column hidden only on desktop no hiding class before the first screen class', () => {
+      screen.set(undefined);
+      render((host) =>
+        host.configuration.set(
+          testConfiguration({
+            headerRowVisibility: { desktop: false },
+            columns: testColumns.map((column) => (column.id === 'title' ? { ...column, visibility: { desktop: false } } : column)),
+          }),
+        ),
+      );
+      const headerRow = () => element().querySelector('mat-header-row')!;
+      const marked = [headerCell('title'), cell(0, 'title'), headerRow()].map((el) => el.classList.contains('desktop-hidden'));
+      expect(marked).toEqual([false, false, false]);
+      update(() => screen.set('desktop'));
+      expect(headerCell('title')).toBeNull();
+      expect(headerRow().classList).toContain('desktop-hidden');
+    });
+
     it('shows the selection column only while selection is enabled, then gives rows isSelected', () => {
       render((host) => host.configuration.set(testConfiguration({ enableRowSelection: false })));
       expect(headerCell('select')).toBeNull();

@@ -47,15 +47,23 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { ClickBursts } from '../click-handler/click-burst';
 import { TableRowEvent } from '../enums/table-row-event';
 import { MediaWatcherService } from '../media-watcher/media-watcher.service';
+import type { ScreenSize } from '../media-watcher/screen-size';
 import { KemUiRowNavigationDirective } from '../row-navigation/row-navigation.directive';
 import { KemUiSelectableTableDirective } from '../selectable-table/selectable-table.directive';
 import { TableSelectionChange } from '../selectable-table/table-selection-change';
 import { TableCellContext, KemUiTableColumnComponent } from '../table-column/table-column.component';
 import { TableService } from '../table-service/table.service';
+import { KemUiTruncationTooltipDirective } from '../tooltip-if-truncated/truncation-tooltip.directive';
 import { isInteractiveElement, isTruncated } from '../utils/element';
 import { ensureRowIds } from '../utils/table-rows';
-import { KemUiTableCellTooltipDirective } from './cell-tooltip.directive';
 import { getScrollRoot } from './scroll-root';
+import {
+  DEFAULT_INFINITE_SCROLL_PAGE_SIZE,
+  IO_ROOT_MARGIN_PX,
+  LOAD_THROTTLE_MS,
+  TableInfiniteScroll,
+} from './table-infinite-scroll';
+import { TableRowPipeline } from './table-row-pipeline';
 import { getContextMenuActions, getVisibleCategories, isVisibleAction } from './table-actions';
 import {
   TableAction,
@@ -69,14 +77,7 @@ import {
   TableSortChange,
 } from './table-configuration';
 
-/** The sentinel starts loading this far before it scrolls into view; the scroll listener uses the same reach. */
-export const IO_ROOT_MARGIN_PX = 256;
-/** The scroll listener starts at most one load in this time. */
-export const LOAD_THROTTLE_MS = 500;
-export const DEFAULT_INFINITE_SCROLL_PAGE_SIZE = 50;
-/** Page size assumed for a paginator that reports none. */
-const FALLBACK_PAGE_SIZE = 25;
-const SENTINEL_THRESHOLD = 0.01;
+export { DEFAULT_INFINITE_SCROLL_PAGE_SIZE, IO_ROOT_MARGIN_PX, LOAD_THROTTLE_MS };
 
 interface ColumnView<T extends TableRow> {
   column: TableColumn<T>;
@@ -91,6 +92,9 @@ interface ColumnView<T extends TableRow> {
   isTextColumn: boolean;
 }
 
+/** Before the first screen class every column counts as visible, so its hiding flags do not apply yet. */
+const shownUnlessKnown = <T extends TableRow>(column: TableColumn<T>, screen: ScreenSize | undefined): TableColumn<T> =>
+  screen || !column.visibility ? column : { ...column, visibility: undefined };
 const joinClasses = (classes: Set<string>) => [...classes].join(' ');
 const indexOfElement = (elements: ArrayLike<Element>, element: Element) => Array.prototype.indexOf.call(elements, element);
 
@@ -133,7 +137,7 @@ interface ActionsMenuData<T extends TableRow> {
     MatDivider,
     KemUiSelectableTableDirective,
     KemUiRowNavigationDirective,
-    KemUiTableCellTooltipDirective,
+    KemUiTruncationTooltipDirective,
   ],
   templateUrl: './table.component.html',
   styleUrl: './table.component.scss',
@@ -184,9 +188,11 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     const columns = this.tableService.handleSelectionColumn(this.orderedColumns(), this.configuration().enableRowSelection);
     return columns.filter((column) => this.tableService.isColumnVisible(screen, column.visibility)).map(({ id }) => id);
   });
-  protected readonly headerRowClasses = computed(() => [
-    ...this.tableService.getHeaderRowClasses(this.configuration().headerRowVisibility, this.screen()),
-  ]);
+  protected readonly headerRowClasses = computed(() => {
+    const screen = this.screen();
+    // Until a screen class is known nothing is hidden, so no hiding class may be guessed either.
+    return screen ? [...this.tableService.getHeaderRowClasses(this.configuration().headerRowVisibility, screen)] : [];
+  });
   protected readonly isHeaderSticky = computed(() => !!this.configuration().stickyRowConfiguration?.isHeaderSticky);
   protected readonly isPaged = computed(() => !this.infiniteScroll() && !!this.configuration().paginationConfig);
   protected readonly validationsByRow = computed(() =>
@@ -214,7 +220,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
         role: column.isRowHeader ? 'rowheader' : 'gridcell',
         isSticky: !!column.sticky || stickyIds.includes(column.id),
         flex: this.tableService.getColumnFlex(column, screen),
-        classes: joinClasses(this.tableService.getColumnClasses(column, screen)),
+        classes: joinClasses(this.tableService.getColumnClasses(shownUnlessKnown(column, screen), screen)),
         isDataColumn: !column.selection && !column.actions,
         isTextColumn: !column.selection && !column.actions && !templates.get(column.id),
       }),
@@ -257,12 +263,26 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   private started = false;
   /** The list this table last wrote back, so that a two-way binding handing it back is not taken in again. */
   private takenIn: T[] | undefined;
-  private hasMore = true;
-  private loading = false;
-  private lastLoadTime = 0;
-  private restoreArmed = false;
-  private lateRestoreTimer: ReturnType<typeof setTimeout> | undefined;
-  private sentinelObserver: IntersectionObserver | undefined;
+  private readonly pipeline = new TableRowPipeline<T>(
+    {
+      rows: () => this.dataSource(),
+      configuration: () => this.configuration(),
+      sort: () => this.currentSort(),
+      paginator: () => this.paginator(),
+      defaultAccessor: () => this.grid.sortingDataAccessor,
+      emitOrder: (rows) => this.sortedItems.emit(rows),
+    },
+    this.tableService,
+  );
+  private readonly scrolling = new TableInfiniteScroll<T>({
+    enabled: () => this.infiniteScroll(),
+    pageSize: () => this.infiniteScrollPageSize(),
+    resetOnDataSourceChange: () => this.resetOnDataSourceChange(),
+    sortedFullData: () => this.pipeline.sortedFullData(),
+    shown: () => this.grid.data,
+    show: (rows) => this.showRows(rows),
+    sentinel: () => this.sentinel()?.nativeElement,
+  });
   private detachHost: (() => void) | undefined;
   private readonly cellClicks = new ClickBursts<T>({
     single: (row, cell) => this.emitCellClick(row, cell, TableRowEvent.RowClick),
@@ -281,9 +301,9 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     });
     this.destroyRef.onDestroy(() => {
       this.cellClicks.cancelAll();
-      this.stopObserver();
+      this.scrolling.stop();
       this.detachHost?.();
-      clearTimeout(this.lateRestoreTimer);
+      this.pipeline.dispose();
     });
   }
 
@@ -300,7 +320,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     if (sourceChanged) this.takeInDataSource();
     if (changed('infiniteScroll') && this.started) this.switchMode();
     const pipelineChanged = sourceChanged || changed('infiniteScrollPageSize') || changed('resetOnDataSourceChange');
-    if (pipelineChanged && this.infiniteScroll()) this.resync();
+    if (pipelineChanged && this.infiniteScroll()) this.scrolling.resync();
     if (changed('configuration') && this.started) this.applyInitialSort();
     if (changed('hostElement') && this.started) this.attachHost();
   }
@@ -310,31 +330,30 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     sort.sortChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ active, direction }) => {
       this.sortChange.emit({ active, direction });
       if (!this.started) return;
-      if (this.infiniteScroll()) this.resetInfiniteScroll();
-      this.emitOrder();
+      if (this.infiniteScroll()) this.scrolling.reset();
+      this.pipeline.emitOrder();
     });
     this.grid.sort = sort;
     const paginator = this.paginator();
     if (paginator) {
       this.grid.paginator = paginator;
-      paginator.page.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.emitOrder());
+      paginator.page.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.pipeline.emitOrder());
     }
 
     this.applyInitialSort();
     this.started = true;
-    this.emitOrder();
+    this.pipeline.emitOrder();
 
     if (this.infiniteScroll()) {
-      this.resetInfiniteScroll();
-      this.setupObserver();
+      this.scrolling.reset();
+      this.scrolling.observe();
     }
     this.attachHost();
   }
 
   /** Back to the first page (paged mode only). */
   resetPage(): void {
-    const paginator = this.paginator();
-    if (paginator) this.movePaginator(paginator, 0);
+    this.pipeline.resetPage();
   }
 
   /** Scrolls the infinite list's scrolling ancestor to its top at once. */
@@ -350,9 +369,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   /** Keeps the number of loaded rows but takes them afresh from the current data and order. */
   refreshVisibleSlice(): void {
-    const shown = this.grid.data.length;
-    if (!this.infiniteScroll() || shown === 0) return;
-    this.showFirstRows(shown, this.getSortedFullData());
+    this.scrolling.refresh();
   }
 
   handleActionCommand(command: string, row: T): void {
@@ -372,7 +389,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   protected cellClasses(view: ColumnView<T>, row: T): string {
     const validations = this.validationsByRow();
     if (view.column.actions || row.id === undefined || !validations.has(row.id)) return view.classes;
-    return joinClasses(this.tableService.getColumnClasses(view.column, this.screen(), validations, row.id));
+    const screen = this.screen();
+    return joinClasses(this.tableService.getColumnClasses(shownUnlessKnown(view.column, screen), screen, validations, row.id));
   }
 
   protected validationMessage(column: TableColumn<T>, row: T): string | undefined {
@@ -475,29 +493,27 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     });
   }
 
-  // ---- Row pipeline ----
+  // ---- Wiring of the row pipeline and the infinite list ----
 
   private takeInDataSource(): void {
     const configuration = this.configuration();
     const rows: T[] = ensureRowIds(this.dataSource(), configuration.enableRowSelection);
     this.takenIn = rows;
     this.dataSource.set(rows);
-    this.grid.sortData = this.infiniteScroll()
-      ? (data) => data
-      : (data, sort) => this.sortRows(data, sort, configuration);
+    this.grid.sortData = this.pipeline.gridSort(configuration, this.infiniteScroll());
     if (!this.infiniteScroll()) this.grid.data = rows;
-    this.emitOrder();
+    this.pipeline.emitOrder();
   }
 
   private switchMode(): void {
     if (!this.infiniteScroll()) {
-      this.stopObserver();
+      this.scrolling.stop();
       return;
     }
     // The paginator leaves the page with the paged mode; left attached it would still cut the loaded rows into pages.
     this.grid.paginator = null;
     // The sentinel is drawn with the mode, so it can be observed once it is on the page.
-    afterNextRender(() => this.setupObserver(), { injector: this.injector });
+    afterNextRender(() => this.scrolling.observe(), { injector: this.injector });
   }
 
   /** Puts the configuration's sort into the sort header; a change is announced like a header click. */
@@ -520,114 +536,6 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     return { active: sortKey, direction: sortDirection };
   }
 
-  private sortRows(rows: T[], sort: Sort, configuration: TableConfiguration<T>): T[] {
-    const accessor = configuration.sortState.sortDataAccessor ?? this.grid.sortingDataAccessor;
-    return this.tableService.sortTableData(rows, sort, configuration.columns, accessor);
-  }
-
-  private getSortedFullData(): T[] {
-    return this.sortRows([...this.dataSource()], this.currentSort(), this.configuration());
-  }
-
-  /** Outside infinite scrolling the grid holds the whole data source, so both modes report the same. */
-  private emitOrder(): void {
-    this.onSortedChange(this.getSortedFullData());
-  }
-
-  private onSortedChange(rows: T[]): void {
-    if (rows.length === 0) {
-      // A reload usually passes through an empty list; the page is put back in range when rows return.
-      this.restoreArmed = true;
-      this.sortedItems.emit(rows);
-      return;
-    }
-    const paginator = this.paginator();
-    if (paginator && this.restoreArmed) {
-      this.restoreArmed = false;
-      this.restorePageInRange(paginator);
-      this.scheduleLateRestore();
-    }
-    this.sortedItems.emit(rows);
-  }
-
-  private getPageMetrics(paginator: MatPaginator | undefined): { pageSize: number; lastPageIndex: number } {
-    const pageSize = paginator && paginator.pageSize > 0 ? paginator.pageSize : FALLBACK_PAGE_SIZE;
-    const lastPageIndex = Math.max(0, Math.ceil(this.dataSource().length / pageSize) - 1);
-    return { pageSize, lastPageIndex };
-  }
-
-  private restorePageInRange(paginator: MatPaginator): void {
-    this.movePaginator(paginator, Math.min(paginator.pageIndex, this.getPageMetrics(paginator).lastPageIndex));
-  }
-
-  /** Runs again once the grid's data source has taken the new rows. */
-  private scheduleLateRestore(): void {
-    clearTimeout(this.lateRestoreTimer);
-    this.lateRestoreTimer = setTimeout(() => {
-      const paginator = this.paginator();
-      if (paginator) this.restorePageInRange(paginator);
-    }, 0);
-  }
-
-  private movePaginator(paginator: MatPaginator, pageIndex: number): void {
-    if (paginator.pageIndex === pageIndex) return;
-    const previousPageIndex = paginator.pageIndex;
-    paginator.pageIndex = pageIndex;
-    paginator.page.emit({ pageIndex, previousPageIndex, pageSize: paginator.pageSize, length: paginator.length });
-  }
-
-  // ---- Infinite scrolling ----
-
-  private loadMore(): void {
-    if (!this.infiniteScroll() || this.loading || !this.hasMore) return;
-    const shown = this.grid.data;
-    const pageSize = this.infiniteScrollPageSize();
-    const full = this.getSortedFullData();
-    const slice = full.slice(shown.length, shown.length + pageSize);
-    if (slice.length === 0) {
-      this.hasMore = false;
-      return;
-    }
-    this.loading = true;
-    try {
-      this.showRows([...shown, ...slice]);
-      this.hasMore = shown.length + pageSize < full.length;
-    } finally {
-      this.loading = false;
-    }
-    if (!this.hasMore) this.stopObserver();
-  }
-
-  private resetInfiniteScroll(): void {
-    this.loading = false;
-    const full = this.getSortedFullData();
-    this.showRows(full.slice(0, this.infiniteScrollPageSize()));
-    this.hasMore = this.grid.data.length < full.length;
-    if (this.hasMore) this.setupObserver();
-  }
-
-  /** Keeps as many rows as are shown when that still fits the page size, else starts over. */
-  private resync(): void {
-    if (this.resetOnDataSourceChange()) {
-      this.resetInfiniteScroll();
-      return;
-    }
-    const shown = this.grid.data.length;
-    const pageSize = this.infiniteScrollPageSize();
-    const full = this.getSortedFullData();
-    if (shown > pageSize || shown > full.length || (shown < pageSize && full.length >= pageSize)) {
-      this.resetInfiniteScroll();
-      return;
-    }
-    this.showFirstRows(shown, full);
-  }
-
-  private showFirstRows(count: number, full: T[]): void {
-    this.showRows(full.slice(0, count));
-    this.hasMore = count < full.length;
-    if (this.hasMore) this.setupObserver();
-  }
-
   private redrawAllRows(): void {
     this.rowKeys = new WeakMap();
     this.showRows(this.grid.data);
@@ -637,25 +545,6 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   private showRows(rows: T[]): void {
     this.grid.data = rows;
     this.changeDetector.markForCheck();
-  }
-
-  private setupObserver(): void {
-    const sentinel = this.sentinel()?.nativeElement;
-    if (typeof IntersectionObserver === 'undefined' || !sentinel) return;
-    this.stopObserver();
-    // A new observation reports the sentinel's state at once, so a sentinel already in reach loads.
-    this.sentinelObserver = new IntersectionObserver(
-      ([entry]) => {
-        if (entry?.isIntersecting) this.loadMore();
-      },
-      { root: getScrollRoot(sentinel), rootMargin: `${IO_ROOT_MARGIN_PX}px`, threshold: SENTINEL_THRESHOLD },
-    );
-    this.sentinelObserver.observe(sentinel);
-  }
-
-  private stopObserver(): void {
-    this.sentinelObserver?.disconnect();
-    this.sentinelObserver = undefined;
   }
 
   // ---- Host element ----
@@ -681,14 +570,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   }
 
   private onHostScroll(host: HTMLElement): void {
-    const nearBottom = host.scrollTop + host.clientHeight >= host.scrollHeight - IO_ROOT_MARGIN_PX;
-    if (nearBottom && Date.now() - this.lastLoadTime > LOAD_THROTTLE_MS) {
-      try {
-        this.loadMore();
-      } finally {
-        this.lastLoadTime = Date.now();
-      }
-    }
+    this.scrolling.onHostScroll(host);
     this.isScrollingHorizontal.set(host.scrollLeft > 0);
   }
 }

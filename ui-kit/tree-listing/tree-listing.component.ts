@@ -16,7 +16,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatDivider } from '@angular/material/divider';
 import { MatError } from '@angular/material/form-field';
@@ -24,8 +24,9 @@ import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuContent, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
 import { KemUiTooltipIfTruncatedDirective } from '../tooltip-if-truncated/tooltip-if-truncated.directive';
-import { ancestorPath, findNodeById, parentOfFlatNode } from '../utils/tree';
-import { findAllBySelector, focusBySelector, isTruncated, scrollIntoViewWithin, ScrollWithinOptions } from '../utils/element';
+import { KemUiTruncationTooltipDirective } from '../tooltip-if-truncated/truncation-tooltip.directive';
+import { ancestorPath } from '../utils/tree';
+import { findAllBySelector, focusBySelector, scrollIntoViewWithin, ScrollWithinOptions } from '../utils/element';
 import { ValidationMessagePipe } from '../validation-message/validation-message.pipe';
 import {
   FlatTreeNode,
@@ -36,17 +37,9 @@ import {
   TreeNode,
   TreeNodeActionEvent,
 } from './tree-listing-configuration';
-import {
-  createTempNode,
-  displayedNodes,
-  flattenTree,
-  isVisibleAction,
-  locateTempNode,
-  replaceNode,
-  showDivider,
-  TEMP_NODE_ID,
-  withoutTempNode,
-} from './tree-nodes';
+import { TreeKeyMap } from './tree-key-map';
+import { TreeNodeCreation } from './tree-node-creation';
+import { displayedNodes, flattenTree, isVisibleAction, showDivider, TEMP_NODE_ID } from './tree-nodes';
 
 /** What the reactions watch; compared with the previous run to tell which are due. */
 interface ReactionTriggers {
@@ -80,6 +73,7 @@ interface ReactionTriggers {
     MatMenuTrigger,
     MatTooltip,
     KemUiTooltipIfTruncatedDirective,
+    KemUiTruncationTooltipDirective,
     ValidationMessagePipe,
   ],
   templateUrl: './tree-listing.component.html',
@@ -135,16 +129,30 @@ export class KemUiTreeListingComponent implements OnInit {
   protected readonly filterHeight = signal<number | undefined>(undefined);
   protected readonly containerHeight = signal<number | undefined>(undefined);
 
-  protected readonly createNodeControl = new FormControl('', { nonNullable: true });
-  /** A configuration without validations offers no creation field: the node can only be discarded. */
-  private hasCreateField = false;
+  private readonly creation = new TreeNodeCreation({
+    data: () => this.data(),
+    setData: (nodes) => this.data.set(nodes),
+    flatNodes: () => this.flatNodes(),
+    selectedNodeId: () => this.selectedNodeId(),
+    mode: () => this.mode(),
+    created: (node) => this.createdNode.emit(node),
+  });
+  protected readonly createNodeControl = this.creation.control;
+  private readonly keyMap = new TreeKeyMap({
+    mode: () => this.mode(),
+    flatNodes: () => this.flatNodes(),
+    isExpanded: (nodeId) => this.isExpanded(nodeId),
+    setExpanded: (nodeId, expanded) => this.setExpanded(nodeId, expanded),
+    select: (nodeId) => this.selectNode(nodeId),
+    focusNode: (nodeId) => this.focusNode(nodeId),
+    focusRowBeside: (event, step) => this.focusRowBeside(event, step),
+  });
 
   protected readonly tempNodeId = TEMP_NODE_ID;
   protected readonly isVisibleAction = isVisibleAction;
   protected readonly showDivider = showDivider;
-  protected readonly isTruncated = isTruncated;
 
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  protected readonly hostElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly mainContainer = viewChild.required<ElementRef<HTMLElement>>('mainContainer');
   private readonly scrollContainer = viewChild.required<ElementRef<HTMLElement>>('scrollContainer');
   private readonly filterSection = viewChild<ElementRef<HTMLElement>>('filterSection');
@@ -180,10 +188,7 @@ export class KemUiTreeListingComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const validations = this.configuration().tree.validations;
-    this.hasCreateField = validations.length > 0;
-    this.createNodeControl.setValidators(validations.map((validation) => validation.validator));
-    this.createNodeControl.updateValueAndValidity({ emitEvent: false });
+    this.creation.setUp(this.configuration().tree.validations);
   }
 
   /** Selects a node of the data, expanding the path to it; anything else clears the selection. */
@@ -198,24 +203,7 @@ export class KemUiTreeListingComponent implements OnInit {
 
   /** Puts the temporary node of an in-place creation under the selection, or at the top. */
   addNode(): void {
-    const data = this.data();
-    if (findNodeById(TEMP_NODE_ID, data)) return;
-    const flat = this.flatNodes();
-    let target = this.selectedNodeId() || null;
-    // In horizontal mode the selection is usually the node whose children are shown.
-    const targetIsShownLevel =
-      flat.length === 0 || flat.some((node) => node.parentNodeId === target || node.rootNodeId === target);
-    if (this.mode() === 'horizontal' && target !== null && targetIsShownLevel) target = null;
-
-    const temp = createTempNode();
-    if (target === null) {
-      this.data.set([temp, ...data]);
-      return;
-    }
-    if (!this.findFlatNode(target)) return;
-    this.data.set(
-      replaceNode(data, target, (node) => (node.children ? { ...node, children: [temp, ...node.children] } : node)),
-    );
+    this.creation.add();
   }
 
   protected selectNode(nodeId: number): void {
@@ -281,7 +269,7 @@ export class KemUiTreeListingComponent implements OnInit {
   }
 
   protected handleKeydown(event: KeyboardEvent, node: FlatTreeNode): void {
-    if (this.handleKey(event, node)) event.preventDefault();
+    if (this.keyMap.handle(event, node)) event.preventDefault();
   }
 
   protected onCreateKeydown(event: KeyboardEvent): void {
@@ -296,30 +284,15 @@ export class KemUiTreeListingComponent implements OnInit {
   }
 
   protected showCreateError(): boolean {
-    const control = this.createNodeControl;
-    return control.invalid && (control.dirty || control.touched);
+    return this.creation.showsError();
   }
 
-  /**
-   * Turns the temporary node into a created node for the owner to store. Its parent is the node
-   * that holds it, wherever the selection has moved since.
-   */
   protected finalizeTempNode(name: string): void {
-    const control = this.createNodeControl;
-    if (!this.hasCreateField || control.invalid) return;
-    const place = locateTempNode(this.data());
-    if (!place) return;
-    const created: TreeNode = place.parent
-      ? { ...place.node, name, nodeId: TEMP_NODE_ID, parentNodeId: place.parent.nodeId, rootNodeId: place.parent.rootNodeId }
-      : { ...place.node, name, nodeId: TEMP_NODE_ID, parentNodeId: TEMP_NODE_ID, rootNodeId: TEMP_NODE_ID };
-    control.reset('');
-    this.data.set([...this.data()]);
-    this.createdNode.emit(created);
+    this.creation.finalise(name);
   }
 
   protected removeTempNode(): void {
-    this.createNodeControl.reset('');
-    this.data.set(withoutTempNode(this.data()));
+    this.creation.discard();
   }
 
   private runReactions(now: ReactionTriggers, before: ReactionTriggers | undefined): void {
@@ -404,49 +377,9 @@ export class KemUiTreeListingComponent implements OnInit {
     return this.flatNodes().find((node) => node.nodeId === nodeId);
   }
 
-  /** Whether the key was handled, so that its default action is prevented. */
-  private handleKey(event: KeyboardEvent, node: FlatTreeNode): boolean {
-    const isTemp = node.nodeId === TEMP_NODE_ID;
-    switch (event.key) {
-      case 'Enter':
-        if (this.mode() === 'horizontal') return !isTemp && this.selectAndReport(node);
-        if (!node.expandable) return false;
-        this.toggle(node.nodeId);
-        return true;
-      case ' ':
-        return !isTemp && this.selectAndReport(node);
-      case 'ArrowRight':
-        if (!node.expandable) return !isTemp && this.selectAndReport(node);
-        if (this.isExpanded(node.nodeId)) return false;
-        this.setExpanded(node.nodeId, true);
-        return true;
-      case 'ArrowLeft': {
-        if (node.expandable && this.isExpanded(node.nodeId)) {
-          this.setExpanded(node.nodeId, false);
-          return true;
-        }
-        const parent = parentOfFlatNode(node, this.flatNodes());
-        if (!parent) return false;
-        this.focusNode(parent.nodeId);
-        return true;
-      }
-      case 'ArrowDown':
-        return this.focusRowBeside(event, 1);
-      case 'ArrowUp':
-        return this.focusRowBeside(event, -1);
-      default:
-        return false;
-    }
-  }
-
-  private selectAndReport(node: FlatTreeNode): true {
-    this.selectNode(node.nodeId);
-    return true;
-  }
-
   /** Moves the focus to the next or previous row; a key from inside a row moves nothing. */
   private focusRowBeside(event: KeyboardEvent, step: 1 | -1): boolean {
-    const rows = findAllBySelector('[role="treeitem"]', this.host);
+    const rows = findAllBySelector('[role="treeitem"]', this.hostElement);
     const index = rows.indexOf(event.target as HTMLElement);
     const next = index < 0 ? undefined : rows[index + step];
     if (!next) return false;
@@ -456,7 +389,7 @@ export class KemUiTreeListingComponent implements OnInit {
   }
 
   private focusNode(nodeId: number): void {
-    requestAnimationFrame(() => focusBySelector(`[data-node-id="${nodeId}"]`, this.host, this.scrollOptions()));
+    requestAnimationFrame(() => focusBySelector(`[data-node-id="${nodeId}"]`, this.hostElement, this.scrollOptions()));
   }
 
   private scrollOptions(): ScrollWithinOptions {

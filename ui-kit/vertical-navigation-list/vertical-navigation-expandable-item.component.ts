@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { KemUiVerticalNavigationEntryLabelComponent } from './vertical-navigation-entry-label.component';
@@ -29,7 +29,7 @@ import {
         </div>
         @if (open()) {
           <div class="children">
-            @for (child of item().children ?? []; track child.id) {
+            @for (child of shownChildren(); track child.id) {
               <div class="child" animate.enter="child-enter" animate.leave="child-leave">
                 <ng-container *ngTemplateOutlet="entryTemplate(); context: { $implicit: child, groups: false }" />
               </div>
@@ -48,6 +48,8 @@ export class KemUiVerticalNavigationExpandableItemComponent {
   readonly entryTemplate = input.required<VerticalNavigationEntryTemplate>();
 
   protected readonly open = signal(false);
+  /** Hidden children are left out here, so that none of them gets an empty container that still animates. */
+  protected readonly shownChildren = computed(() => (this.item().children ?? []).filter((child) => !child.hidden));
 
   protected navigable(): boolean {
     return isNavigable(this.item());

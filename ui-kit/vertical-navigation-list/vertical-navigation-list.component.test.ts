@@ -134,9 +134,9 @@ describe('KemUiVerticalNavigationListComponent', () => {
     await click(header('safes')?.querySelector('[data-vertical-navigation-item-title]') ?? null);
     expect(titles()).toEqual(['safes title', 'password title', 'team title']);
     expect(headerIcon()).toBe('chevron-down');
-    // One container per child: the hidden child and the group leave theirs empty.
+    // A hidden child gets no container at all; a misplaced group leaves its container empty.
     const containers = [...element.querySelectorAll('.children')[0].children];
-    expect(containers.map((container) => container.childElementCount)).toEqual([0, 1, 1, 0]);
+    expect(containers.map((container) => container.childElementCount)).toEqual([1, 1, 0]);
 
     await click(link('password'));
     expect(router.url).toBe('/password');

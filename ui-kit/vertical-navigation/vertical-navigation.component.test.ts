@@ -93,6 +93,20 @@ describe('KemUiVerticalNavigationComponent', () => {
     expect(service.getStatus(screen)).toBe(after);
   });
 
+  it('keeps the floating toggle out of the tab order and the accessibility tree where it never shows', async () => {
+    const { host, fixture } = await setUp('mobile');
+    const button = (): HTMLElement => fixture.nativeElement.querySelector('[data-btn-wrapper] button');
+    const wrapper = (): HTMLElement => fixture.nativeElement.querySelector('[data-btn-wrapper]');
+    for (const screen of ['mobile', 'tablet'] as const) {
+      host.screen.set(screen);
+      await fixture.whenStable();
+      expect([button().tabIndex, button().getAttribute('aria-hidden'), wrapper().hasAttribute('inert')]).toEqual([-1, 'true', true]);
+    }
+    host.screen.set('desktop');
+    await fixture.whenStable();
+    expect([button().tabIndex, button().getAttribute('aria-hidden'), wrapper().hasAttribute('inert')]).toEqual([0, null, false]);
+  });
+
   it('closes an open tablet frame with the close button and leaves the desktop status alone', async () => {
     const { service, host, fixture, closeButtons } = await setUp('tablet', { tablet: 'open', desktop: 'open' });
     expect(statusClasses()).toEqual(['open']);

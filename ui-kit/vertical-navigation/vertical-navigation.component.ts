@@ -32,6 +32,8 @@ export class KemUiVerticalNavigationComponent {
   private readonly root = inject(DOCUMENT).documentElement;
 
   protected readonly status = computed(() => this.statusService.verticalNavigationStatus()[this.matchingScreen()]);
+  /** The floating toggle only ever shows on desktop; elsewhere it must not be a focus stop nobody can see. */
+  protected readonly toggleHidden = computed(() => this.matchingScreen() !== 'desktop');
   protected readonly toggleIcon = computed(() =>
     this.statusService.verticalNavigationStatus().desktop === 'open' ? 'kem_sec:expand_less' : 'kem_sec:expand_more',
   );

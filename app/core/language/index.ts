@@ -13,12 +13,9 @@ export { Locale } from './locale';
 export { registerLocaleDataSets } from './locale-data';
 export { provideTranslatePipe, TranslatePipe } from './translate.pipe';
 export {
-  allTranslationTables,
-  DE_DE_TRANSLATIONS,
-  EN_GB_TRANSLATIONS,
-  FR_FR_TRANSLATIONS,
-  IT_IT_TRANSLATIONS,
-  NL_BE_TRANSLATIONS,
+  loadTranslationTables,
+  TRANSLATION_TABLES,
   type TranslationTable,
+  type TranslationTables,
 } from './translation-tables';
 export { type TranslationParameters, TranslationService } from './translation.service';

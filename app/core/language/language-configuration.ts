@@ -1,6 +1,7 @@
+import { inject } from '@angular/core';
 import { type ConfigurationFactory, type ConfigurationValue, createConfigurationPair, provideConfiguration } from '../configuration/configuration-pair';
 import { Locale } from './locale';
-import { allTranslationTables, TranslationTable } from './translation-tables';
+import { TRANSLATION_TABLES, type TranslationTables } from './translation-tables';
 
 export interface LanguageOption {
   id: Locale;
@@ -12,17 +13,17 @@ export interface LanguageOption {
 export interface LanguageConfiguration {
   defaultLanguage: string;
   disableLocalStorageLanguage: boolean;
-  translations: Partial<Record<string, TranslationTable>>;
+  translations: TranslationTables;
   languageOptions: LanguageOption[];
 }
 
 const option = (locale: Locale, label: string): LanguageOption => ({ id: locale, label, value: locale });
 
-export function defaultLanguageConfiguration(): LanguageConfiguration {
+export function defaultLanguageConfiguration(translations: TranslationTables = {}): LanguageConfiguration {
   return {
     defaultLanguage: Locale.EN_GB,
     disableLocalStorageLanguage: false,
-    translations: allTranslationTables(),
+    translations,
     languageOptions: [
       option(Locale.EN_GB, 'global.languageDropdown.english.text'),
       option(Locale.DE_DE, 'global.languageDropdown.german.text'),
@@ -36,7 +37,7 @@ export function defaultLanguageConfiguration(): LanguageConfiguration {
 const LANGUAGE_PAIR = createConfigurationPair(
   'language-configuration',
   'language-config',
-  defaultLanguageConfiguration,
+  () => defaultLanguageConfiguration(inject(TRANSLATION_TABLES)),
 );
 export const LANGUAGE_CONFIGURATION = LANGUAGE_PAIR.defaultToken;
 export const LANGUAGE_CONFIG = LANGUAGE_PAIR.effectiveToken;

@@ -1,25 +1,35 @@
-import deDE from '@ostrel/translations/de-DE.json';
-import enGB from '@ostrel/translations/en-GB.json';
-import frFR from '@ostrel/translations/fr-FR.json';
-import itIT from '@ostrel/translations/it-IT.json';
-import nlBE from '@ostrel/translations/nl-BE.json';
+import { InjectionToken } from '@angular/core';
 import { Locale } from './locale';
 
 /** Translation key to text. */
 export type TranslationTable = Readonly<Record<string, string>>;
 
-export const EN_GB_TRANSLATIONS: TranslationTable = enGB;
-export const DE_DE_TRANSLATIONS: TranslationTable = deDE;
-export const FR_FR_TRANSLATIONS: TranslationTable = frFR;
-export const IT_IT_TRANSLATIONS: TranslationTable = itIT;
-export const NL_BE_TRANSLATIONS: TranslationTable = nlBE;
+/** Locale to its table. */
+export type TranslationTables = Partial<Record<string, TranslationTable>>;
 
-export function allTranslationTables(): Partial<Record<string, TranslationTable>> {
+/** The tables in force; start-up provides the loaded ones (see `loadTranslationTables`). */
+export const TRANSLATION_TABLES = new InjectionToken<TranslationTables>('translation-tables', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
+
+/**
+ * Every table is part of the build, each in a chunk of its own: together they are larger than the rest of the
+ * start-up code, so start-up loads them beside the first bundle and waits for them before the first view.
+ */
+export async function loadTranslationTables(): Promise<TranslationTables> {
+  const [enGB, deDE, frFR, itIT, nlBE] = await Promise.all([
+    import('@ostrel/translations/en-GB.json'),
+    import('@ostrel/translations/de-DE.json'),
+    import('@ostrel/translations/fr-FR.json'),
+    import('@ostrel/translations/it-IT.json'),
+    import('@ostrel/translations/nl-BE.json'),
+  ]);
   return {
-    [Locale.EN_GB]: EN_GB_TRANSLATIONS,
-    [Locale.DE_DE]: DE_DE_TRANSLATIONS,
-    [Locale.FR_FR]: FR_FR_TRANSLATIONS,
-    [Locale.IT_IT]: IT_IT_TRANSLATIONS,
-    [Locale.NL_BE]: NL_BE_TRANSLATIONS,
+    [Locale.EN_GB]: enGB.default,
+    [Locale.DE_DE]: deDE.default,
+    [Locale.FR_FR]: frFR.default,
+    [Locale.IT_IT]: itIT.default,
+    [Locale.NL_BE]: nlBE.default,
   };
 }

@@ -1,10 +1,13 @@
+import { ɵINJECTOR_SCOPE } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { WebCryptoService } from '@ostrel/core/crypto/index';
 import { createWebCryptoService } from '@ostrel/core/crypto/testing/web-crypto';
 import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
 import { createTestInjector } from '@ostrel/core/rpc/testing/test-injector.providers';
 import { useStandInTransport } from '@ostrel/core/rpc/testing/test-transport';
-import { ANALYTICS_CLIENT, ANALYTICS_CONFIG, AnalyticsService, provideAnalytics, provideShop, RecordingAnalyticsClient } from '../shop/index';
+import { ANALYTICS_CLIENT, ANALYTICS_CONFIG, AnalyticsService, provideAnalytics, provideShop } from '../shop/index';
+import { SilentAnalyticsClient } from '../shop/silent-analytics-client';
+import { RecordingAnalyticsClient } from '../shop/testing/recording-analytics-client';
 import { CHECKOUT_PAGE_CONFIGURATION, CHECKOUT_PAGE_CONFIG, provideCheckoutPageConfig, provideUserCheckoutApi } from './checkout-page.providers';
 import { DEFAULT_CHECKOUT_PAGE_CONFIGURATION } from './checkout-page-configuration';
 import { UserCheckoutApiFacade } from './user-checkout-api.facade';
@@ -77,5 +80,24 @@ describe('provideAnalytics', () => {
     expect(injector.get(ANALYTICS_CONFIG)).toMatchObject({ token: 'phc_x', activated: true, debug: false });
     expect(analytics.isReady()).toBe(true);
     expect(injector.get(AnalyticsService)).toBe(analytics);
+  });
+
+  it('by default reports through a client that keeps nothing of the user or the event', async () => {
+    // The application's root scope, where the client token's own default resolves.
+    const injector = createTestInjector(
+      { provide: ɵINJECTOR_SCOPE, useValue: 'root' },
+      { provide: WebCryptoService, useValue: createWebCryptoService() },
+      provideAnalytics({ token: 'phc_x', activated: true }),
+    );
+    const analytics = injector.get(AnalyticsService);
+    analytics.initialise();
+
+    await analytics.identifyUser({ userId: 4711, username: 'ada@example.org', contact: { firstName: 'Ada', lastName: 'Lovelace' } });
+    analytics.accountRegistrationClicked({ username: 'ada@example.org', firstName: 'Ada', lastName: 'Lovelace', acceptMarketingMaterial: true });
+
+    const client = injector.get(ANALYTICS_CLIENT);
+    expect(client).toBeInstanceOf(SilentAnalyticsClient);
+    expect(analytics.isReady()).toBe(true);
+    expect(JSON.stringify(client)).not.toMatch(/ada|Lovelace|registration/i);
   });
 });

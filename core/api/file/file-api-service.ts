@@ -8,7 +8,8 @@ import {
   type WebRpcBinaryResponse,
   type WebRpcSecureClient,
 } from '@ostrel/core/rpc/index';
-import { gatewayEndpoint, requestData, throwDomainError } from '../gateway/gateway-request';
+import { GatewayClient } from '../gateway/gateway-client';
+import { gatewayEndpoint, throwDomainError } from '../gateway/gateway-request';
 import {
   ActionNotAllowedError,
   FileNotFoundError,
@@ -73,7 +74,7 @@ const FILE_ERRORS: readonly DomainErrorRule[] = [
 const endpoint = (segment: string) => gatewayEndpoint('file', segment);
 
 /** The client of the gateway's file service: files, folders, trash, content, quota, deep links and Parcelon. */
-export class FileApiService {
+export class FileApiService extends GatewayClient {
   static readonly GET_FILES_ENDPOINT_V1 = endpoint('getFiles');
   static readonly GET_FILE_ENDPOINT_V1 = endpoint('getFile');
   static readonly SET_READ_STATUS_ENDPOINT_V1 = endpoint('setReadStatus');
@@ -103,7 +104,9 @@ export class FileApiService {
   static readonly GET_FOLDER_DEEP_LINK_V1 = endpoint('getFolderDeepLink');
   static readonly RESOLVE_DEEP_LINK_ID_V1 = endpoint('resolveDeepLinkId');
 
-  constructor(private readonly webRpcSecureClient: WebRpcSecureClient) {}
+  constructor(webRpcSecureClient: WebRpcSecureClient) {
+    super(webRpcSecureClient, FILE_ERRORS);
+  }
 
   getFiles(folder: FolderReference): Promise<FileItem[]> {
     return this.post(FileApiService.GET_FILES_ENDPOINT_V1, folder);
@@ -233,10 +236,6 @@ export class FileApiService {
 
   handleFileError(error: unknown): never {
     return throwDomainError(error, FILE_ERRORS);
-  }
-
-  private post<T>(path: string, data: unknown): Promise<T> {
-    return requestData<T>(this.webRpcSecureClient, path, data, (error) => this.handleFileError(error));
   }
 
   private async download(path: string, data: unknown): Promise<WebRpcBinaryResponse> {

@@ -20,24 +20,3 @@ export function publicGatewayEndpoint(service: string, segment: string): string 
 export function throwDomainError(error: unknown, rules: readonly DomainErrorRule[]): never {
   throw toDomainError(error, rules);
 }
-
-function rethrow(error: unknown): never {
-  throw error;
-}
-
-/**
- * Posts one encrypted request and gives the data of the answer; every failure, transport errors
- * included, passes the operation's error mapping, which always throws.
- */
-export async function requestData<T>(
-  client: RpcRequester,
-  path: string,
-  data: unknown = {},
-  handleError: (error: unknown) => never = rethrow,
-): Promise<T> {
-  try {
-    return (await client.request<T>(path, { data })).data;
-  } catch (error) {
-    return handleError(error);
-  }
-}

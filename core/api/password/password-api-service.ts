@@ -7,7 +7,8 @@ import {
   UnprocessableContentError,
   type WebRpcSecureClient,
 } from '@ostrel/core/rpc/index';
-import { gatewayEndpoint, requestData, throwDomainError } from '../gateway/gateway-request';
+import { GatewayClient } from '../gateway/gateway-client';
+import { gatewayEndpoint, throwDomainError } from '../gateway/gateway-request';
 import type { SafeId } from '../safe/index';
 import {
   ActionNotAllowedForRoleError,
@@ -46,7 +47,7 @@ const PASSWORD_ERRORS: readonly DomainErrorRule[] = [
 const endpoint = (segment: string) => gatewayEndpoint('password', segment);
 
 /** The client of the gateway's password service: the entries and categories of a safe and its quota. */
-export class PasswordApiService {
+export class PasswordApiService extends GatewayClient {
   static readonly GET_QUOTA_ENDPOINT_V1 = endpoint('getQuota');
   static readonly GET_PASSWORD_ENDPOINT_V1 = endpoint('getPassword');
   static readonly GET_PASSWORDS_ENDPOINT_V1 = endpoint('getPasswords');
@@ -59,7 +60,9 @@ export class PasswordApiService {
   static readonly UPDATE_CATEGORY_ENDPOINT_V1 = endpoint('updateCategory');
   static readonly DELETE_CATEGORY_ENDPOINT_V1 = endpoint('deleteCategory');
 
-  constructor(private readonly webRpcSecureClient: WebRpcSecureClient) {}
+  constructor(webRpcSecureClient: WebRpcSecureClient) {
+    super(webRpcSecureClient, PASSWORD_ERRORS);
+  }
 
   getQuota<T = unknown>(safeId: SafeId): Promise<T> {
     return this.post(PasswordApiService.GET_QUOTA_ENDPOINT_V1, { safeId });
@@ -107,9 +110,5 @@ export class PasswordApiService {
 
   handlePasswordError(error: unknown): never {
     return throwDomainError(error, PASSWORD_ERRORS);
-  }
-
-  private post<T>(path: string, data: unknown): Promise<T> {
-    return requestData<T>(this.webRpcSecureClient, path, data, (error) => this.handlePasswordError(error));
   }
 }

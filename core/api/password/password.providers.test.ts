@@ -11,7 +11,7 @@ import { PasswordContentValidator } from './password-content-validator';
 import { PasswordFormFactory } from './password-form-factory-adapter';
 import { PasswordGenerator } from './password-generator';
 import { PasswordService } from './password-service.facade';
-import { passwordProviders } from './password.providers';
+import { passwordGeneratorProvider, passwordProviders } from './password.providers';
 
 const context = useStandInTransport();
 
@@ -34,5 +34,16 @@ describe('passwordProviders', () => {
     expect(draws).toHaveBeenCalled();
     expect(injector.get(PasswordFormFactory).createCategoryFormGroup().getRawValue()).toEqual({ name: '' });
     expect(injector.get(PasswordContentValidator).validate({ title: 'x' })).toEqual({});
+  });
+});
+
+describe('passwordGeneratorProvider', () => {
+  it('gives a scope of its own a generator over the secure random source', () => {
+    const random = new RandomUtils(globalThis.crypto);
+    const draws = vi.spyOn(random, 'getRandomNumberRange');
+    const injector = createTestInjector({ provide: RandomUtils, useValue: random }, passwordGeneratorProvider);
+
+    expect(injector.get(PasswordGenerator).generateRandomPassword(20, true, true, true)).toHaveLength(20);
+    expect(draws).toHaveBeenCalled();
   });
 });

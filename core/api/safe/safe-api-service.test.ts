@@ -62,60 +62,60 @@ describe('SafeApiService operations', () => {
   });
 });
 
-// The answer's status: 404 is status class A, 412 status class B.
+// The answer's status: 404 for what the service does not find, 412 for what it refuses.
 type StatusClass = 404 | 412;
-const A: StatusClass = 404;
-const B: StatusClass = 412;
+const NOT_FOUND: StatusClass = 404;
+const REFUSED: StatusClass = 412;
 const STATUS_CLASS: Record<StatusClass, ErrorClass<WebRpcError>> = { 404: NotFoundError, 412: PreconditionFailedError };
 
 // operation, status class of the answer, code, safe error (its base class is the status of the error)
 const mappings: [string, StatusClass, string, string, StatusClass][] = [
   ...['createTeamSafe', 'getPlanQuota'].flatMap((op): [string, StatusClass, string, string, StatusClass][] => [
-    [op, A, 'SC004', 'SafePlanNotFoundError', A],
-    [op, B, 'SC005', 'SafeLicensesExhaustedError', B],
-    [op, B, 'SC021', 'SafeNameNotUnique', B],
+    [op, NOT_FOUND, 'SC004', 'SafePlanNotFoundError', NOT_FOUND],
+    [op, REFUSED, 'SC005', 'SafeLicensesExhaustedError', REFUSED],
+    [op, REFUSED, 'SC021', 'SafeNameNotUnique', REFUSED],
   ]),
-  ['getMembers', A, 'SC011', 'SafeNotFoundError', A],
-  ['addTeamSafeMember', B, 'SC008', 'UserNotPartOfPlanError', A],
-  ['addTeamSafeMember', B, 'SC009', 'UserNotActiveError', A],
-  ['addTeamSafeMember', B, 'SC010', 'UserAlreadyPartOfSafeError', A],
-  ['addTeamSafeMember', A, 'AG003', 'SafeNotFoundError', A],
-  ['addTeamSafeMember', A, 'SC011', 'SafeNotFoundError', A],
-  ['addTeamSafeMember', B, 'SC012', 'InvalidSafeTypeError', A],
-  ['addTeamSafeMember', B, 'SC013', 'InvalidMemberRoleError', A],
-  ['addTeamSafeMember', B, 'SC014', 'UserNotSafeAdminError', B],
-  ['addTeamSafeMember', B, 'SC015', 'MemberNicknameNotUniqueError', B],
+  ['getMembers', NOT_FOUND, 'SC011', 'SafeNotFoundError', NOT_FOUND],
+  ['addTeamSafeMember', REFUSED, 'SC008', 'UserNotPartOfPlanError', NOT_FOUND],
+  ['addTeamSafeMember', REFUSED, 'SC009', 'UserNotActiveError', NOT_FOUND],
+  ['addTeamSafeMember', REFUSED, 'SC010', 'UserAlreadyPartOfSafeError', NOT_FOUND],
+  ['addTeamSafeMember', NOT_FOUND, 'AG003', 'SafeNotFoundError', NOT_FOUND],
+  ['addTeamSafeMember', NOT_FOUND, 'SC011', 'SafeNotFoundError', NOT_FOUND],
+  ['addTeamSafeMember', REFUSED, 'SC012', 'InvalidSafeTypeError', NOT_FOUND],
+  ['addTeamSafeMember', REFUSED, 'SC013', 'InvalidMemberRoleError', NOT_FOUND],
+  ['addTeamSafeMember', REFUSED, 'SC014', 'UserNotSafeAdminError', REFUSED],
+  ['addTeamSafeMember', REFUSED, 'SC015', 'MemberNicknameNotUniqueError', REFUSED],
   ...['updateTeamSafe', 'deleteTeamSafe'].flatMap((op): [string, StatusClass, string, string, StatusClass][] => [
-    [op, A, 'AG003', 'SafeNotFoundError', A],
-    [op, A, 'SC011', 'SafeNotFoundError', A],
-    [op, B, 'SC012', 'InvalidSafeTypeError', A],
-    [op, B, 'SC014', 'UserNotSafeAdminError', B],
-    [op, B, 'SC021', 'SafeNameNotUnique', B],
+    [op, NOT_FOUND, 'AG003', 'SafeNotFoundError', NOT_FOUND],
+    [op, NOT_FOUND, 'SC011', 'SafeNotFoundError', NOT_FOUND],
+    [op, REFUSED, 'SC012', 'InvalidSafeTypeError', NOT_FOUND],
+    [op, REFUSED, 'SC014', 'UserNotSafeAdminError', REFUSED],
+    [op, REFUSED, 'SC021', 'SafeNameNotUnique', REFUSED],
   ]),
   ...['updateTeamSafeMember', 'deleteSafeMember'].flatMap((op): [string, StatusClass, string, string, StatusClass][] => [
-    [op, A, 'AG003', 'SafeNotFoundError', A],
-    [op, A, 'SC011', 'SafeNotFoundError', A],
-    [op, B, 'SC014', 'UserNotSafeAdminError', B],
-    [op, B, 'SC015', 'MemberNicknameNotUniqueError', B],
-    [op, A, 'SC018', 'MemberNotFoundError', A],
-    [op, B, 'SC019', 'AdminHasToRemainMemberError', B],
-    [op, B, 'SC020', 'SafeMustHaveAnAdminError', B],
+    [op, NOT_FOUND, 'AG003', 'SafeNotFoundError', NOT_FOUND],
+    [op, NOT_FOUND, 'SC011', 'SafeNotFoundError', NOT_FOUND],
+    [op, REFUSED, 'SC014', 'UserNotSafeAdminError', REFUSED],
+    [op, REFUSED, 'SC015', 'MemberNicknameNotUniqueError', REFUSED],
+    [op, NOT_FOUND, 'SC018', 'MemberNotFoundError', NOT_FOUND],
+    [op, REFUSED, 'SC019', 'AdminHasToRemainMemberError', REFUSED],
+    [op, REFUSED, 'SC020', 'SafeMustHaveAnAdminError', REFUSED],
   ]),
-  ['getNotificationSettings', B, 'SC016', 'UserIsNotAllowedToAccessSafeError', B],
+  ['getNotificationSettings', REFUSED, 'SC016', 'UserIsNotAllowedToAccessSafeError', REFUSED],
 ];
 
-const other = (statusClass: StatusClass) => (statusClass === A ? B : A);
+const other = (statusClass: StatusClass) => (statusClass === NOT_FOUND ? REFUSED : NOT_FOUND);
 
 // operation, status class, code that passes as the plain status error
 const unmapped: [string, StatusClass, string][] = [
   ...mappings.map(([op, statusClass, code]): [string, StatusClass, string] => [op, other(statusClass), code]),
-  ['getMembers', A, 'AG003'],
-  ['getNotificationSettings', A, 'SC011'],
-  ['createTeamSafe', B, 'SC007'],
-  ['updateTeamSafe', B, 'SC007'],
-  ['getSafes', A, 'SC011'],
-  ['updateNotificationSettings', B, 'SC016'],
-  ['getMembers', B, 'SC016'],
+  ['getMembers', NOT_FOUND, 'AG003'],
+  ['getNotificationSettings', NOT_FOUND, 'SC011'],
+  ['createTeamSafe', REFUSED, 'SC007'],
+  ['updateTeamSafe', REFUSED, 'SC007'],
+  ['getSafes', NOT_FOUND, 'SC011'],
+  ['updateNotificationSettings', REFUSED, 'SC016'],
+  ['getMembers', REFUSED, 'SC016'],
 ];
 
 function answerError(segment: string, status: number, errorCode: string): void {

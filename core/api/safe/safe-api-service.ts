@@ -4,7 +4,8 @@ import {
   PreconditionFailedError,
   type WebRpcSecureClient,
 } from '@ostrel/core/rpc/index';
-import { gatewayEndpoint, requestData, throwDomainError } from '../gateway/gateway-request';
+import { GatewayClient } from '../gateway/gateway-client';
+import { gatewayEndpoint, throwDomainError } from '../gateway/gateway-request';
 import {
   AdminHasToRemainMemberError,
   InvalidMemberRoleError,
@@ -38,59 +39,59 @@ import type {
   UpdateTeamSafeRequest,
 } from './safe-records';
 
-// Status class A is the one of the service's not-found codes, status class B that of its other refusals.
-const A = NotFoundError;
-const B = PreconditionFailedError;
+// The service answers its not-found codes as not found and every other refusal as a failed precondition.
+const NOT_FOUND = NotFoundError;
+const REFUSED = PreconditionFailedError;
 
 const SAFE_NOT_FOUND: readonly DomainErrorRule[] = [
-  { statusClass: A, code: 'AG003', domainError: SafeNotFoundError },
-  { statusClass: A, code: 'SC011', domainError: SafeNotFoundError },
+  { statusClass: NOT_FOUND, code: 'AG003', domainError: SafeNotFoundError },
+  { statusClass: NOT_FOUND, code: 'SC011', domainError: SafeNotFoundError },
 ];
 
 const PLAN_ERRORS: readonly DomainErrorRule[] = [
-  { statusClass: A, code: 'SC004', domainError: SafePlanNotFoundError },
-  { statusClass: B, code: 'SC005', domainError: SafeLicensesExhaustedError },
-  { statusClass: B, code: 'SC021', domainError: SafeNameNotUnique },
+  { statusClass: NOT_FOUND, code: 'SC004', domainError: SafePlanNotFoundError },
+  { statusClass: REFUSED, code: 'SC005', domainError: SafeLicensesExhaustedError },
+  { statusClass: REFUSED, code: 'SC021', domainError: SafeNameNotUnique },
 ];
 
 const ADD_MEMBER_ERRORS: readonly DomainErrorRule[] = [
-  { statusClass: B, code: 'SC008', domainError: UserNotPartOfPlanError },
-  { statusClass: B, code: 'SC009', domainError: UserNotActiveError },
-  { statusClass: B, code: 'SC010', domainError: UserAlreadyPartOfSafeError },
+  { statusClass: REFUSED, code: 'SC008', domainError: UserNotPartOfPlanError },
+  { statusClass: REFUSED, code: 'SC009', domainError: UserNotActiveError },
+  { statusClass: REFUSED, code: 'SC010', domainError: UserAlreadyPartOfSafeError },
   ...SAFE_NOT_FOUND,
-  { statusClass: B, code: 'SC012', domainError: InvalidSafeTypeError },
-  { statusClass: B, code: 'SC013', domainError: InvalidMemberRoleError },
-  { statusClass: B, code: 'SC014', domainError: UserNotSafeAdminError },
-  { statusClass: B, code: 'SC015', domainError: MemberNicknameNotUniqueError },
+  { statusClass: REFUSED, code: 'SC012', domainError: InvalidSafeTypeError },
+  { statusClass: REFUSED, code: 'SC013', domainError: InvalidMemberRoleError },
+  { statusClass: REFUSED, code: 'SC014', domainError: UserNotSafeAdminError },
+  { statusClass: REFUSED, code: 'SC015', domainError: MemberNicknameNotUniqueError },
 ];
 
 const SAFE_ERRORS: readonly DomainErrorRule[] = [
   ...SAFE_NOT_FOUND,
-  { statusClass: B, code: 'SC012', domainError: InvalidSafeTypeError },
-  { statusClass: B, code: 'SC014', domainError: UserNotSafeAdminError },
-  { statusClass: B, code: 'SC021', domainError: SafeNameNotUnique },
+  { statusClass: REFUSED, code: 'SC012', domainError: InvalidSafeTypeError },
+  { statusClass: REFUSED, code: 'SC014', domainError: UserNotSafeAdminError },
+  { statusClass: REFUSED, code: 'SC021', domainError: SafeNameNotUnique },
 ];
 
 const MEMBER_ERRORS: readonly DomainErrorRule[] = [
   ...SAFE_NOT_FOUND,
-  { statusClass: B, code: 'SC014', domainError: UserNotSafeAdminError },
-  { statusClass: B, code: 'SC015', domainError: MemberNicknameNotUniqueError },
-  { statusClass: A, code: 'SC018', domainError: MemberNotFoundError },
-  { statusClass: B, code: 'SC019', domainError: AdminHasToRemainMemberError },
-  { statusClass: B, code: 'SC020', domainError: SafeMustHaveAnAdminError },
+  { statusClass: REFUSED, code: 'SC014', domainError: UserNotSafeAdminError },
+  { statusClass: REFUSED, code: 'SC015', domainError: MemberNicknameNotUniqueError },
+  { statusClass: NOT_FOUND, code: 'SC018', domainError: MemberNotFoundError },
+  { statusClass: REFUSED, code: 'SC019', domainError: AdminHasToRemainMemberError },
+  { statusClass: REFUSED, code: 'SC020', domainError: SafeMustHaveAnAdminError },
 ];
 
 // Reading the members knows the service's own not-found code only; the gateway's AG003 passes there.
-const GET_MEMBERS_ERRORS: readonly DomainErrorRule[] = [{ statusClass: A, code: 'SC011', domainError: SafeNotFoundError }];
+const GET_MEMBERS_ERRORS: readonly DomainErrorRule[] = [{ statusClass: NOT_FOUND, code: 'SC011', domainError: SafeNotFoundError }];
 
 const GET_NOTIFICATION_SETTINGS_ERRORS: readonly DomainErrorRule[] = [
-  { statusClass: B, code: 'SC016', domainError: UserIsNotAllowedToAccessSafeError },
+  { statusClass: REFUSED, code: 'SC016', domainError: UserIsNotAllowedToAccessSafeError },
 ];
 
 const endpoint = (segment: string) => gatewayEndpoint('safe', segment);
 
 /** The client of the gateway's safe service: the user's safes, team safes, their members and settings. */
-export class SafeApiService {
+export class SafeApiService extends GatewayClient {
   static readonly CREATE_TEAM_SAFE_ENDPOINT_V1 = endpoint('createTeamSafe');
   static readonly GET_SAFES_ENDPOINT_V1 = endpoint('getSafes');
   static readonly GET_MEMBERS_ENDPOINT_V1 = endpoint('getMembers');
@@ -103,10 +104,12 @@ export class SafeApiService {
   static readonly GET_NOTIFICATION_SETTINGS_ENDPOINT_V1 = endpoint('getNotificationSettings');
   static readonly UPDATE_NOTIFICATION_SETTINGS_ENDPOINT_V1 = endpoint('updateNotificationSettings');
 
-  constructor(private readonly webRpcSecureClient: WebRpcSecureClient) {}
+  constructor(webRpcSecureClient: WebRpcSecureClient) {
+    super(webRpcSecureClient);
+  }
 
   createTeamSafe(request: CreateTeamSafeRequest): Promise<Safe> {
-    return this.post(SafeApiService.CREATE_TEAM_SAFE_ENDPOINT_V1, request, (e) => this.handlePlanErrors(e));
+    return this.post(SafeApiService.CREATE_TEAM_SAFE_ENDPOINT_V1, request, PLAN_ERRORS);
   }
 
   getSafes(): Promise<Safe[]> {
@@ -114,37 +117,35 @@ export class SafeApiService {
   }
 
   getMembers(safeId: SafeId): Promise<SafeMember[]> {
-    return this.post(SafeApiService.GET_MEMBERS_ENDPOINT_V1, safeId, (e) => throwDomainError(e, GET_MEMBERS_ERRORS));
+    return this.post(SafeApiService.GET_MEMBERS_ENDPOINT_V1, safeId, GET_MEMBERS_ERRORS);
   }
 
   async addTeamSafeMember(request: AddSafeMemberRequest): Promise<void> {
-    await this.post(SafeApiService.ADD_SAFE_MEMBER_ENDPOINT_V1, request, (e) => this.handleAddMemberErrors(e));
+    await this.post(SafeApiService.ADD_SAFE_MEMBER_ENDPOINT_V1, request, ADD_MEMBER_ERRORS);
   }
 
   async updateTeamSafeMember(request: UpdateSafeMemberRequest): Promise<void> {
-    await this.post(SafeApiService.UPDATE_SAFE_MEMBER_ENDPOINT_V1, request, (e) => this.handleUpdateSafeMemberErrors(e));
+    await this.post(SafeApiService.UPDATE_SAFE_MEMBER_ENDPOINT_V1, request, MEMBER_ERRORS);
   }
 
   getPlanQuota(request: PlanQuotaRequest): Promise<PlanQuota> {
-    return this.post(SafeApiService.GET_PLAN_QUOTA_ENDPOINT_V1, request, (e) => this.handlePlanErrors(e));
+    return this.post(SafeApiService.GET_PLAN_QUOTA_ENDPOINT_V1, request, PLAN_ERRORS);
   }
 
   async updateTeamSafe(request: UpdateTeamSafeRequest): Promise<void> {
-    await this.post(SafeApiService.UPDATE_TEAM_SAFE_ENDPOINT_V1, request, (e) => this.handleSafeErrors(e));
+    await this.post(SafeApiService.UPDATE_TEAM_SAFE_ENDPOINT_V1, request, SAFE_ERRORS);
   }
 
   async deleteTeamSafe(request: DeleteTeamSafeRequest): Promise<void> {
-    await this.post(SafeApiService.DELETE_TEAM_SAFE_ENDPOINT_V1, request, (e) => this.handleSafeErrors(e));
+    await this.post(SafeApiService.DELETE_TEAM_SAFE_ENDPOINT_V1, request, SAFE_ERRORS);
   }
 
   async deleteSafeMember(request: DeleteSafeMemberRequest): Promise<void> {
-    await this.post(SafeApiService.DELETE_SAFE_MEMBER_ENDPOINT_V1, request, (e) => this.handleUpdateSafeMemberErrors(e));
+    await this.post(SafeApiService.DELETE_SAFE_MEMBER_ENDPOINT_V1, request, MEMBER_ERRORS);
   }
 
   getNotificationSettings(safeId: SafeId): Promise<NotificationSettings> {
-    return this.post(SafeApiService.GET_NOTIFICATION_SETTINGS_ENDPOINT_V1, safeId, (e) =>
-      throwDomainError(e, GET_NOTIFICATION_SETTINGS_ERRORS),
-    );
+    return this.post(SafeApiService.GET_NOTIFICATION_SETTINGS_ENDPOINT_V1, safeId, GET_NOTIFICATION_SETTINGS_ERRORS);
   }
 
   updateNotificationSettings(request: UpdateNotificationSettingsRequest): Promise<NotificationSettings> {
@@ -165,9 +166,5 @@ export class SafeApiService {
 
   handleUpdateSafeMemberErrors(error: unknown): never {
     return throwDomainError(error, MEMBER_ERRORS);
-  }
-
-  private post<T>(path: string, data: unknown, handleError?: (error: unknown) => never): Promise<T> {
-    return requestData<T>(this.webRpcSecureClient, path, data, handleError);
   }
 }

@@ -4,7 +4,7 @@ import { createWebCryptoService } from '@ostrel/core/crypto/testing/web-crypto';
 import type { AnalyticsClient } from './analytics-client';
 import { type AnalyticsConfig, DEFAULT_ANALYTICS_CONFIG } from './analytics-config';
 import { AnalyticsService } from './analytics-service';
-import { RecordingAnalyticsClient } from './recording-analytics-client';
+import { RecordingAnalyticsClient } from './testing/recording-analytics-client';
 
 const configured: AnalyticsConfig = {
   ...DEFAULT_ANALYTICS_CONFIG,

@@ -18,7 +18,7 @@ export interface AnalyticsRegistration {
   acceptMarketingMaterial: boolean;
 }
 
-export type AnalyticsLogger = Pick<Console, 'error' | 'warn'>;
+type AnalyticsLogger = Pick<Console, 'error' | 'warn'>;
 
 const REGISTRATION_CLICKED_EVENT = 'registration_clicked_create_account';
 

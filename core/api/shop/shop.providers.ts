@@ -4,17 +4,17 @@ import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
 import type { AnalyticsClient } from './analytics-client';
 import { type AnalyticsConfig, DEFAULT_ANALYTICS_CONFIG } from './analytics-config';
 import { AnalyticsService } from './analytics-service';
-import { RecordingAnalyticsClient } from './recording-analytics-client';
 import { ShopApiService } from './shop-api-service';
+import { SilentAnalyticsClient } from './silent-analytics-client';
 import { ShopService } from './shop-service.facade';
 
 export const ANALYTICS_CONFIG = new InjectionToken<AnalyticsConfig>('AnalyticsConfig', {
   factory: () => DEFAULT_ANALYTICS_CONFIG,
 });
 
-/** The analytics client; this build's records its calls and sends nothing. */
+/** The analytics client; this build's sends and keeps nothing. */
 export const ANALYTICS_CLIENT = new InjectionToken<AnalyticsClient | null>('AnalyticsClient', {
-  factory: () => new RecordingAnalyticsClient(),
+  factory: () => new SilentAnalyticsClient(),
 });
 
 /** The application's one shop client and its streams, over the transport's secure client. */

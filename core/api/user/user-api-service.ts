@@ -41,10 +41,8 @@ import {
 import {
   gatewayEndpoint,
   publicGatewayEndpoint,
-  type RpcRequester,
-  requestData,
-  throwDomainError,
 } from '../gateway/gateway-request';
+import { GatewayClient } from '../gateway/gateway-client';
 import type {
   AuthenticationSettings,
   CreatePlanUserRequest,
@@ -85,7 +83,7 @@ const publicEndpoint = (segment: string) => publicGatewayEndpoint('user', segmen
  * other call needs a complete session and goes transport-encrypted. User names enter the SRP values
  * lower-cased, as the login sends them, so that a stored verifier always matches a later login.
  */
-export class UserApiService {
+export class UserApiService extends GatewayClient {
   static readonly SEND_EMAIL_CONFIRMATION_CODE_ENDPOINT_V1 = publicEndpoint('sendEmailConfirmationCode');
   static readonly VERIFY_EMAIL_CONFIRMATION_CODE_ENDPOINT_V1 = publicEndpoint('verifyEmailConfirmationCode');
   static readonly REGISTER_USER_ENDPOINT_V1 = publicEndpoint('registerUser');
@@ -113,11 +111,13 @@ export class UserApiService {
 
   constructor(
     readonly webRpcClient: WebRpcClient,
-    readonly webRpcSecureClient: WebRpcSecureClient,
+    webRpcSecureClient: WebRpcSecureClient,
     readonly webRpcSessionStore: WebRpcSessionStore,
     readonly sessionService: SessionService,
     readonly srpRegistrationApiService: SrpRegistrationApiService,
-  ) {}
+  ) {
+    super(webRpcSecureClient);
+  }
 
   /**
    * Registers the verifier, proves the password once to get a key for the last call, and ends that
@@ -149,15 +149,15 @@ export class UserApiService {
 
   async sendEmailConfirmationCode(request: EmailConfirmationCodeRequest): Promise<void> {
     const data = { ...request, email: request.email.toLowerCase() };
-    await this.post(this.webRpcClient, UserApiService.SEND_EMAIL_CONFIRMATION_CODE_ENDPOINT_V1, data, EMAIL_ERRORS);
+    await this.postPlain(UserApiService.SEND_EMAIL_CONFIRMATION_CODE_ENDPOINT_V1, data, EMAIL_ERRORS);
   }
 
   async verifyEmailConfirmationCode(request: EmailConfirmationCodeVerification): Promise<void> {
-    await this.post(this.webRpcClient, UserApiService.VERIFY_EMAIL_CONFIRMATION_CODE_ENDPOINT_V1, request, CODE_ERRORS);
+    await this.postPlain(UserApiService.VERIFY_EMAIL_CONFIRMATION_CODE_ENDPOINT_V1, request, CODE_ERRORS);
   }
 
   getUser(): Promise<User> {
-    return this.postSecure<User>(UserApiService.GET_USER_ENDPOINT_V1);
+    return this.post<User>(UserApiService.GET_USER_ENDPOINT_V1);
   }
 
   async changeUserPassword(username: string, oldPassword: string, newPassword: string): Promise<void> {
@@ -189,23 +189,23 @@ export class UserApiService {
   }
 
   async updateUserContact(request: UpdateUserContactRequest): Promise<void> {
-    await this.postSecure(UserApiService.UPDATE_USER_CONTACT_ENDPOINT_V1, request, CONTACT_ERRORS);
+    await this.post(UserApiService.UPDATE_USER_CONTACT_ENDPOINT_V1, request, CONTACT_ERRORS);
   }
 
   async updateUserSettings(request: UpdateUserSettingsRequest): Promise<void> {
-    await this.postSecure(UserApiService.UPDATE_USER_SETTINGS_ENDPOINT_V1, request, SETTINGS_ERRORS);
+    await this.post(UserApiService.UPDATE_USER_SETTINGS_ENDPOINT_V1, request, SETTINGS_ERRORS);
   }
 
   async updateMobilePhoneNumber(request: UpdateMobilePhoneNumberRequest): Promise<void> {
-    await this.postSecure(UserApiService.UPDATE_MOBILE_PHONE_NUMBER_ENDPOINT_V1, request, MOBILE_ERRORS);
+    await this.post(UserApiService.UPDATE_MOBILE_PHONE_NUMBER_ENDPOINT_V1, request, MOBILE_ERRORS);
   }
 
   getPlanUsers(): Promise<PlanUser[]> {
-    return this.postSecure<PlanUser[]>(UserApiService.GET_PLAN_USERS_ENDPOINT_V1, undefined, PLAN_ERRORS);
+    return this.post<PlanUser[]>(UserApiService.GET_PLAN_USERS_ENDPOINT_V1, undefined, PLAN_ERRORS);
   }
 
   getPlanUser(): Promise<PlanUser> {
-    return this.postSecure<PlanUser>(UserApiService.GET_PLAN_USER_ENDPOINT_V1, undefined, PLAN_ERRORS);
+    return this.post<PlanUser>(UserApiService.GET_PLAN_USER_ENDPOINT_V1, undefined, PLAN_ERRORS);
   }
 
   getRecoveryCodePdf(request: RecoveryCodePdfRequest): Promise<WebRpcBinaryResponse> {
@@ -213,23 +213,23 @@ export class UserApiService {
   }
 
   renewRecoveryCode(): Promise<RecoveryCode> {
-    return this.postSecure<RecoveryCode>(UserApiService.RENEW_RECOVERY_CODE_ENDPOINT_V1);
+    return this.post<RecoveryCode>(UserApiService.RENEW_RECOVERY_CODE_ENDPOINT_V1);
   }
 
   getRecoveryCode(): Promise<RecoveryCode> {
-    return this.postSecure<RecoveryCode>(UserApiService.GET_RECOVERY_CODE_ENDPOINT_V1);
+    return this.post<RecoveryCode>(UserApiService.GET_RECOVERY_CODE_ENDPOINT_V1);
   }
 
   async createPlanUser(request: CreatePlanUserRequest): Promise<void> {
-    await this.postSecure(UserApiService.CREATE_PLAN_USER_ENDPOINT_V1, request, CREATE_PLAN_USER_ERRORS);
+    await this.post(UserApiService.CREATE_PLAN_USER_ENDPOINT_V1, request, CREATE_PLAN_USER_ERRORS);
   }
 
   async resendPlanUserInvite(request: PlanUserReference): Promise<void> {
-    await this.postSecure(UserApiService.RESEND_PLAN_USER_INVITE_V1, request, RESEND_ERRORS);
+    await this.post(UserApiService.RESEND_PLAN_USER_INVITE_V1, request, RESEND_ERRORS);
   }
 
   async deletePlanUser(request: PlanUserReference): Promise<void> {
-    await this.postSecure(UserApiService.DELETE_PLAN_USER_INVITE_V1, request, DELETE_ERRORS);
+    await this.post(UserApiService.DELETE_PLAN_USER_INVITE_V1, request, DELETE_ERRORS);
   }
 
   initSession(): Promise<void> {
@@ -249,35 +249,35 @@ export class UserApiService {
   }
 
   async createTenant(): Promise<void> {
-    await this.postSecure(UserApiService.CREATE_TENANT_ENDPOINT_V1, undefined, CONTACT_ERRORS);
+    await this.post(UserApiService.CREATE_TENANT_ENDPOINT_V1, undefined, CONTACT_ERRORS);
   }
 
   async registerUser(data: { username: string; salt: string; verifier: string }): Promise<void> {
-    await this.post(this.webRpcClient, UserApiService.REGISTER_USER_ENDPOINT_V1, data, REGISTRATION_ERRORS);
+    await this.postPlain(UserApiService.REGISTER_USER_ENDPOINT_V1, data, REGISTRATION_ERRORS);
   }
 
   async finalizeCreateUser(data: Omit<UserRegistrationData, 'password'> & { userKey: string }): Promise<void> {
-    await this.postSecure(UserApiService.FINALIZE_CREATE_USER_ENDPOINT_V1, data, REGISTRATION_ERRORS);
+    await this.post(UserApiService.FINALIZE_CREATE_USER_ENDPOINT_V1, data, REGISTRATION_ERRORS);
   }
 
   async recoverPassword(data: { username: string; recovererKey: string; recoveryCredentials: RecovererCredentials }): Promise<void> {
-    await this.postSecure(UserApiService.AUTHENTICATION_RECOVER_PASSWORD_V1, data, RECOVERY_ERRORS);
+    await this.post(UserApiService.AUTHENTICATION_RECOVER_PASSWORD_V1, data, RECOVERY_ERRORS);
   }
 
   srpIdentifyUser(data: { pubA: string }): Promise<SrpIdentifyAnswer> {
-    return this.postSecure<SrpIdentifyAnswer>(UserApiService.AUTHENTICATION_IDENTIFY_V1, data, PASSWORD_ERRORS);
+    return this.post<SrpIdentifyAnswer>(UserApiService.AUTHENTICATION_IDENTIFY_V1, data, PASSWORD_ERRORS);
   }
 
   srpVerifyUser(data: { m1: string }): Promise<SrpVerifyAnswer> {
-    return this.postSecure<SrpVerifyAnswer>(UserApiService.AUTHENTICATION_VERIFY_V1, data, PASSWORD_ERRORS);
+    return this.post<SrpVerifyAnswer>(UserApiService.AUTHENTICATION_VERIFY_V1, data, PASSWORD_ERRORS);
   }
 
   async changePassword(credentials: UserCredentials): Promise<void> {
-    await this.postSecure(UserApiService.AUTHENTICATION_CHANGE_PASSWORD_V1, credentials, PASSWORD_ERRORS);
+    await this.post(UserApiService.AUTHENTICATION_CHANGE_PASSWORD_V1, credentials, PASSWORD_ERRORS);
   }
 
   async getAuthenticationSettings(): Promise<AuthenticationSettings> {
-    const answer = await this.postSecure<AuthenticationSettingsAnswer>(UserApiService.AUTHENTICATION_SETTINGS_V1);
+    const answer = await this.post<AuthenticationSettingsAnswer>(UserApiService.AUTHENTICATION_SETTINGS_V1);
     return { iterations: answer.iterationsCount, keyLength: answer.derivedKeyLengthInBits };
   }
 
@@ -347,12 +347,8 @@ export class UserApiService {
     return { salt, stored: { salt: HexUtils.toString(salt), verifier: HexUtils.toString(verifier) } };
   }
 
-  private postSecure<T>(path: string, data?: unknown, rules: readonly DomainErrorRule[] = []): Promise<T> {
-    return this.post<T>(this.webRpcSecureClient, path, data, rules);
-  }
-
-  private post<T>(client: RpcRequester, path: string, data: unknown, rules: readonly DomainErrorRule[]): Promise<T> {
-    return requestData<T>(client, path, data, (error) => throwDomainError(error, rules));
+  private postPlain(path: string, data: unknown, rules: readonly DomainErrorRule[]): Promise<unknown> {
+    return this.post(path, data, rules, this.webRpcClient);
   }
 }
 

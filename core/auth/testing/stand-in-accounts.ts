@@ -2,9 +2,9 @@ import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { StandInSrp } from './stand-in-srp';
 
 /** ACTIVE logs in; EXPIRED ends at the conclusion; LOCKED and INHERITED end at the proof. */
-export type StandInAccountStatus = 'ACTIVE' | 'EXPIRED' | 'LOCKED' | 'INHERITED';
+type StandInAccountStatus = 'ACTIVE' | 'EXPIRED' | 'LOCKED' | 'INHERITED';
 
-export interface StandInSecondFactor {
+interface StandInSecondFactor {
   methods: string[];
   /** The TAN the service "sends" by SMS. */
   tan: string;

@@ -8,7 +8,7 @@ import { registerSsoLoginHandlers } from './sso-login-handlers';
 const ECHO_PATH = '/api/gateway/quro/echo/v1/echo';
 
 /** Serves the login and session endpoints of the stand-in server from a fresh service state. */
-export function attachLoginStandIn(server: WebRpcStandInServer): LoginStandIn {
+function attachLoginStandIn(server: WebRpcStandInServer): LoginStandIn {
   const standIn = new LoginStandIn(server);
   registerSessionHandlers(standIn);
   registerSrpLoginHandlers(standIn);
@@ -16,7 +16,7 @@ export function attachLoginStandIn(server: WebRpcStandInServer): LoginStandIn {
   return standIn;
 }
 
-export interface LoginStandInContext {
+interface LoginStandInContext {
   readonly server: WebRpcStandInServer;
   readonly standIn: LoginStandIn;
   /** Signed out: an empty session store. */

@@ -11,7 +11,8 @@ abstract class PatternRule implements Validator {
 
   validate(value: unknown): ValidationErrors {
     if (isEmptyValue(value) || this.matches(String(value))) return {};
-    const details: PatternErrorDetails = { requiredPattern: String(this.pattern), actualValue: value };
+    // The pattern between its slashes: its flags are no part of what the screens show.
+    const details: PatternErrorDetails = { requiredPattern: `/${this.pattern.source}/`, actualValue: value };
     return detailError(this.field, this.code, details);
   }
 

@@ -78,6 +78,7 @@ describe('character rules', () => {
     [new LetterValidator('f', 2), 'a1b2', {}],
     [new PatternValidator('f', /^[0-9]+$/), '12a', failure('pattern', '/^[0-9]+$/', '12a')],
     [new PatternValidator('f', /^[0-9]+$/), '123', {}],
+    [new PatternValidator('f', /^[a-z]+$/iu), '12', failure('pattern', '/^[a-z]+$/', '12')],
   ])('%o on %j', (rule, value, expected) => {
     expect(rule.validate(value)).toEqual(expected);
   });

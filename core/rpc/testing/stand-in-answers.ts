@@ -7,32 +7,32 @@ export interface StandInAnswer {
   body: Buffer | string;
 }
 
-export interface JsonAnswerOptions {
+interface JsonAnswerOptions {
   status?: number;
   headers?: Record<string, string>;
 }
 
-export interface EncryptedAnswerOptions extends JsonAnswerOptions {
+interface EncryptedAnswerOptions extends JsonAnswerOptions {
   /** The answer's IV; a fresh one unless given. */
   iv?: Buffer;
   /** Replaces the X-Transport-Iv header text; null leaves the header out. */
   ivHeader?: string | null;
 }
 
-export interface DownloadAnswerOptions extends EncryptedAnswerOptions {
+interface DownloadAnswerOptions extends EncryptedAnswerOptions {
   contentType?: string;
   /** Replaces the Content-Disposition header; null leaves it out. */
   contentDisposition?: string | null;
 }
 
-export interface LegacyEnvelope {
+interface LegacyEnvelope {
   status: number;
   message?: string;
   /** The payload; encrypted into the answer's `data` when given. */
   data?: unknown;
 }
 
-export interface LegacyAnswerOptions extends JsonAnswerOptions {
+interface LegacyAnswerOptions extends JsonAnswerOptions {
   /** Where the answer's IV travels: the header (default), the body member `iv`, both, or nowhere. */
   ivIn?: 'header' | 'body' | 'both' | 'none';
   iv?: Buffer;

@@ -64,6 +64,16 @@ class ElectronPageContents implements PageContents {
       return { action: 'deny' };
     });
   }
+
+  onNavigationRequest(listener: (event: PreventableEvent, url: string) => void): void {
+    this.webContents.on('will-navigate', (details) => {
+      if (details.isMainFrame) listener(details, details.url);
+    });
+    // Redirects are reported for frames too; only the window's own document is the window's concern.
+    this.webContents.on('will-redirect', (details) => {
+      if (details.isMainFrame) listener(details, details.url);
+    });
+  }
 }
 
 /** Exported so that the dialogs can attach to the runtime's own window. */

@@ -2,7 +2,7 @@ import type { Dialogs, MessageBoxAnswer, MessageBoxOptions, SaveDialogAnswer, Sa
 import type { AppWindow } from '../windows';
 import type { PlatformJournal } from './platform-journal';
 
-export interface ShownDialog<Options> {
+interface ShownDialog<Options> {
   options: Options;
   parent: AppWindow | undefined;
 }

@@ -1,7 +1,7 @@
 import type { IncomingHeaders, NetworkHooks, OutgoingHeaders, RequestHeaders, RequestRedirect, ResponseHeaders } from '../network';
 import type { PlatformJournal } from './platform-journal';
 
-export interface SentRequest {
+interface SentRequest {
   /** The address the request finally went to. */
   url: string;
   headers: RequestHeaders;

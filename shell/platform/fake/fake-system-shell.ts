@@ -1,7 +1,7 @@
 import type { SystemShell } from '../system-shell';
 import type { PlatformJournal } from './platform-journal';
 
-export interface SystemShellRequest {
+interface SystemShellRequest {
   kind: 'openExternal' | 'openPath' | 'showItemInFolder';
   target: string;
 }

@@ -3,7 +3,7 @@ import type { AppTray, TrayFactory } from '../tray';
 import { Listeners } from './listeners';
 import type { PlatformJournal } from './platform-journal';
 
-export class FakeTray implements AppTray {
+class FakeTray implements AppTray {
   toolTip: string | undefined;
   destroyed = false;
   menu: MenuItemSpec[] | undefined;

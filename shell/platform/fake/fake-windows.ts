@@ -12,12 +12,12 @@ import type {
 import { firePreventable, Listeners } from './listeners';
 import type { PlatformJournal } from './platform-journal';
 
-export interface SentMessage {
+interface SentMessage {
   channel: string;
   args: unknown[];
 }
 
-export class FakePageContents implements PageContents {
+class FakePageContents implements PageContents {
   readonly sent: SentMessage[] = [];
   readonly executedScripts: string[] = [];
   readonly editCommands: EditCommand[] = [];
@@ -32,6 +32,7 @@ export class FakePageContents implements PageContents {
   readonly beforeInput = new Listeners<[PreventableEvent, KeyInput]>();
   readonly devToolsOpened = new Listeners();
   readonly windowOpenRequest = new Listeners<[string]>();
+  readonly navigationRequest = new Listeners<[PreventableEvent, string]>();
   /** The page's own listeners, called with what the main process sends. */
   private readonly pageListeners = new Map<string, Array<(...args: unknown[]) => void>>();
 
@@ -90,6 +91,14 @@ export class FakePageContents implements PageContents {
   }
   onWindowOpenRequest(listener: (url: string) => void): void {
     this.windowOpenRequest.add(listener);
+  }
+  onNavigationRequest(listener: (event: PreventableEvent, url: string) => void): void {
+    this.navigationRequest.add(listener);
+  }
+
+  /** The page (or a server's redirect) moves the window to the address; true when the main process kept it on its page. */
+  navigate(url: string): boolean {
+    return firePreventable(this.navigationRequest, url);
   }
 
   /** A key-down reaching the page; true when the main process kept it from the page. */

@@ -12,8 +12,8 @@ const PROGRAM_SOURCE = fileURLToPath(new URL('./engine-program.ts', import.meta.
 // Below the repository's node_modules, so that the program resolves ws and selfsigned from there.
 const PROGRAM_CACHE = fileURLToPath(new URL('../../../node_modules/.cache/ostrel-stand-in-engine/', import.meta.url));
 
-export const STAND_IN_BUNDLE = 'Ostrel Sync.app';
-export const STAND_IN_EXECUTABLE = 'ostrel-sync';
+const STAND_IN_BUNDLE = 'Ostrel Sync.app';
+const STAND_IN_EXECUTABLE = 'ostrel-sync';
 
 let compiledProgram: string | undefined;
 

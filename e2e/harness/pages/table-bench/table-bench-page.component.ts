@@ -14,6 +14,7 @@ import {
   MatTableDataSource,
 } from '@angular/material/table';
 import { ActivatedRoute } from '@angular/router';
+import { timeUntilDrawn } from '../time-until-drawn';
 import { KemUiTableComponent, TableConfiguration } from '@ostrel/ui-kit';
 import { HarnessFileRow, makeHarnessRows } from '../table/harness-rows';
 
@@ -33,8 +34,6 @@ declare global {
 }
 
 const columns = ['title', 'size', 'modified'];
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 const configuration: TableConfiguration<HarnessFileRow> = {
   columns: [
@@ -84,13 +83,13 @@ export class TableBenchPageComponent {
     });
     window.tableBench = {
       render: (rowCount) =>
-        this.timed(() => {
+        timeUntilDrawn(this.appRef, () => {
           const rows = makeHarnessRows(rowCount);
           if (this.kind === 'plain') this.plainRows.data = rows;
           else this.kitRows.set(rows);
         }),
       sortBy: (columnId) =>
-        this.timed(() => {
+        timeUntilDrawn(this.appRef, () => {
           const header = document.querySelector<HTMLElement>(
             `.mat-column-${columnId}.mat-sort-header, .mat-column-${columnId} .mat-sort-header`,
           );
@@ -100,15 +99,5 @@ export class TableBenchPageComponent {
       shownRows: () => document.querySelectorAll('.mat-mdc-row').length,
       firstRowText: () => document.querySelector('.mat-mdc-row .mat-mdc-cell')?.textContent?.trim() ?? '',
     };
-  }
-
-  /** Until the frame that shows the result has been drawn, so both tables pay for layout and paint. */
-  private async timed(change: () => void): Promise<number> {
-    const start = performance.now();
-    change();
-    this.appRef.tick();
-    await nextFrame();
-    await nextFrame();
-    return performance.now() - start;
   }
 }

@@ -1,0 +1,186 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { NonNullableFormBuilder } from '@angular/forms';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { provideRouter, Router } from '@angular/router';
+import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
+import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form-factory-adapter';
+import { SrpRecoveryCodeValidationError } from '@ostrel/core/auth/index';
+import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
+import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { SnackbarService } from '@ostrel/ui-kit';
+import { RecoverPasswordStoreFacade } from '../data/recover-password-store.facade';
+import { FakeRecoverPasswordAuthService } from '../testing/fake-recover-password-auth';
+import { KemWebNewPasswordFormComponent, RATED_PASSWORD_LENGTH, RATING_PAUSE_MS } from '../ui/new-password-form/new-password-form.component';
+import { KemWebRecoverPasswordPortalPageComponent } from './recover-password-portal-page.component';
+
+const CODE = 'abcdef123456GHIJKL789012MNOPQR345678';
+const SIGNED_IN = { status: 0, data: { loginState: 'LOGGED_IN', recovererKey: 'c0ffee', iterations: [1000] } };
+
+describe('KemWebRecoverPasswordPortalPageComponent', () => {
+  let auth: FakeRecoverPasswordAuthService;
+  let fixture: ComponentFixture<KemWebRecoverPasswordPortalPageComponent>;
+  let navigate: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    auth = new FakeRecoverPasswordAuthService();
+    TestBed.configureTestingModule({
+      imports: [MatIconTestingModule],
+      providers: [
+        provideRouter([]),
+        provideLocalStorageService(),
+        { provide: RecoverPasswordAuthService, useValue: auth },
+        { provide: RegistrationFormFactory, useFactory: () => new RegistrationFormFactory(TestBed.inject(NonNullableFormBuilder)) },
+      ],
+    });
+    vi.spyOn(TestBed.inject(SnackbarService), 'openSnackbar').mockReturnValue(undefined as never);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    fixture = TestBed.createComponent(KemWebRecoverPasswordPortalPageComponent);
+    fixture.detectChanges();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  const element = (): HTMLElement => fixture.nativeElement;
+  const sectionInputs = () => Array.from(element().querySelectorAll<HTMLInputElement>('[data-section] input'));
+  const button = (selector: string) => element().querySelector<HTMLButtonElement>(selector)!;
+  const render = () => fixture.detectChanges();
+
+  function type(target: HTMLInputElement, value: string): void {
+    target.value = value;
+    target.dispatchEvent(new Event('input', { bubbles: true }));
+    render();
+  }
+
+  function paste(target: HTMLElement, text: string): Event {
+    const event = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'clipboardData', { value: { getData: (kind: string) => (kind === 'text' ? text : '') } });
+    target.dispatchEvent(event);
+    render();
+    return event;
+  }
+
+  function enterWholeCode(): void {
+    paste(sectionInputs()[0], CODE);
+    button('[data-submit]').click();
+    render();
+  }
+
+  function reachNewPassword(): void {
+    enterWholeCode();
+    auth.answer('destroySession');
+    auth.answer('initSession');
+    auth.answer('authenticateRecoverer', SIGNED_IN);
+    render();
+  }
+
+  it('splits a pasted code written with white space into the six sections as it stands', () => {
+    const event = paste(sectionInputs()[2], 'abcdef 123456\nGHIJKL\t789012 MNOPQR 345678');
+    expect(event.defaultPrevented).toBe(true);
+    expect(sectionInputs().map((input) => input.value)).toEqual(['abcdef', '123456', 'GHIJKL', '789012', 'MNOPQR', '345678']);
+    const form = TestBed.inject(RecoverPasswordStoreFacade).recoveryCodeForm()!;
+    expect(Object.values(form.controls).every((control) => control.touched)).toBe(true);
+  });
+
+  it('leaves a paste of another length to the focused field', () => {
+    const event = paste(sectionInputs()[0], 'ABCDEF-123456-GHIJKL-789012-MNOPQR-345678');
+    expect(event.defaultPrevented).toBe(false);
+    expect(sectionInputs().map((input) => input.value)).toEqual(['', '', '', '', '', '']);
+  });
+
+  it('sends nothing while a section is empty, and shows the missing part beside a refusal', () => {
+    const inputs = sectionInputs();
+    inputs.slice(0, 5).forEach((input, index) => type(input, `${index}abcde`));
+    expect(inputs[0].value).toBe('0ABCDE');
+    button('[data-submit]').click();
+    render();
+    expect(auth.calls).toEqual([]);
+    expect(element().querySelector('[data-missing-part]')!.textContent!.trim()).toBe('Please enter all six parts of your recovery code.');
+
+    type(inputs[5], '5abcde');
+    button('[data-submit]').click();
+    render();
+    expect(auth.calls).toEqual(['destroySession']);
+    expect(button('[data-submit]').disabled).toBe(true);
+    auth.answer('destroySession');
+    auth.answer('initSession');
+    auth.fail('authenticateRecoverer', new SrpRecoveryCodeValidationError());
+    type(inputs[5], '');
+    expect(element().querySelectorAll('[role=alert][data-missing-part], [role=alert][data-code-refused]')).toHaveLength(2);
+    expect(button('[data-submit]').disabled).toBe(false);
+  });
+
+  it('cancels at once, renewing the session, and leads to sign-in', () => {
+    button('[data-cancel]').click();
+    expect(auth.calls).toEqual(['destroySession']);
+    expect(navigate).toHaveBeenCalledWith('sign-in');
+    auth.answer('destroySession');
+    expect(auth.calls).toEqual(['destroySession', 'initSession']);
+  });
+
+  it('renews the session when the window unloads', () => {
+    window.dispatchEvent(new Event('beforeunload'));
+    expect(auth.calls).toEqual(['destroySession']);
+  });
+
+  it('starts every visit at the recovery code with empty sections', () => {
+    reachNewPassword();
+    expect(element().querySelector('kem-web-new-password-form')).not.toBeNull();
+    fixture.destroy();
+    fixture = TestBed.createComponent(KemWebRecoverPasswordPortalPageComponent);
+    render();
+    expect(sectionInputs().map((input) => input.value)).toEqual(['', '', '', '', '', '']);
+  });
+
+  it('shows the SMS step after the confirmed SMS and keeps resend usable while the code is checked', () => {
+    enterWholeCode();
+    auth.answer('destroySession');
+    auth.answer('initSession');
+    auth.answer('authenticateRecoverer', { status: 0, data: { loginState: 'PRE_AUTHENTICATED_SELECT_2FA_METHOD', context: { recoveryCode: CODE } } });
+    render();
+    expect(element().querySelector('kem-web-two-factor-authentication')).toBeNull();
+    auth.answer('selectRecovererSecondFactorMethod', { status: 0, data: { code: 'REF-7' } });
+    render();
+    expect(element().querySelector('[data-reference]')!.textContent).toContain('REF-7');
+
+    type(element().querySelector<HTMLInputElement>('[data-sms-code] input')!, '123456');
+    button('[data-submit]').click();
+    render();
+    expect(auth.calls.at(-1)).toBe(`concludeRecovererWithSecondFactor ${CODE} 123456`);
+    expect([button('[data-submit]').disabled, button('[data-resend]').disabled]).toEqual([true, false]);
+    auth.fail('concludeRecovererWithSecondFactor', new Error('rejected'));
+    render();
+    expect(element().querySelector('[data-sms-code] mat-error')!.textContent!.trim()).toBe('Please enter a valid code.');
+  });
+
+  it('sends the new password with the e-mail as typed once the form is valid', () => {
+    reachNewPassword();
+    const save = button('[data-save-password]');
+    save.click();
+    expect(auth.calls.some((call) => call.startsWith('recoverUserPassword'))).toBe(false);
+
+    type(element().querySelector<HTMLInputElement>('[data-email] input')!, 'Ann@Example.com');
+    type(element().querySelector<HTMLInputElement>('[data-new-password] input')!, 'Abcdefghijkl1!');
+    type(element().querySelector<HTMLInputElement>('[data-confirm-password] input')!, 'Abcdefghijkl1!');
+    save.click();
+    render();
+    expect(auth.calls.at(-1)).toBe('recoverUserPassword c0ffee 1000 Ann@Example.com Abcdefghijkl1!');
+    expect(button('[data-save-password]').disabled).toBe(true);
+  });
+
+  it('rates the first 256 characters of the new password once per pause', () => {
+    vi.useFakeTimers();
+    reachNewPassword();
+    const rating = vi.spyOn(fixture.debugElement.query((node) => node.componentInstance instanceof KemWebNewPasswordFormComponent).injector.get(PasswordStrengthService), 'checkPassword');
+    const field = element().querySelector<HTMLInputElement>('[data-new-password] input')!;
+    type(field, 'a');
+    type(field, 'ab');
+    type(field, `Xy1!${'q'.repeat(300)}`);
+    expect(rating).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(RATING_PAUSE_MS);
+    expect(rating.mock.calls).toEqual([[`Xy1!${'q'.repeat(RATED_PASSWORD_LENGTH - 4)}`]]);
+  });
+});

@@ -1,0 +1,5 @@
+/** The middle value of a list of timings, which one slow round does not move. */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
