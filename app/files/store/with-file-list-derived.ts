@@ -83,7 +83,8 @@ export function withFileListDerived() {
                 : folders.filter((folder) => folder.rootFolderId === folderId && folder.parentPath === '/')
               : folderId === undefined
                 ? folders
-                : folders.filter((folder) => folder.parentFolderId === folderId);
+                : // A root that names itself as its parent is not a row of its own contents.
+                folders.filter((folder) => folder.parentFolderId === folderId && folder.folderId !== folderId);
           const inputs = decorationInputs();
           const selected = selectedFolderIds(store.selectedItems());
           return shown.map((folder) => ({
