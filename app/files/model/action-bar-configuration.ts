@@ -68,21 +68,44 @@ export function createDefaultActionBarConfiguration(): ActionBarConfiguration {
   sortIcon.sort = [
     {
       options: [
-        { label: 'vesk.file.actionBar.viewOptions.grid.ariaLabel', action: FileFolderAction.showGridView, icon: 'kem_sec:view_module', value: 'grid' },
-        { label: 'vesk.file.actionBar.viewOptions.list.ariaLabel', action: FileFolderAction.showTableView, icon: 'kem_sec:view_list', value: 'table' },
+        {
+          label: 'vesk.file.actionBar.viewOptions.grid.ariaLabel',
+          action: FileFolderAction.showGridView,
+          icon: 'kem_sec:view_module',
+          value: 'grid',
+        },
+        {
+          label: 'vesk.file.actionBar.viewOptions.list.ariaLabel',
+          action: FileFolderAction.showTableView,
+          icon: 'kem_sec:view_list',
+          value: 'table',
+        },
       ],
     },
     {
       title: 'vesk.file.actionBar.allStates.viewOptions.sorting.title',
       options: [
-        { label: 'vesk.file.actionBar.allStates.viewOptions.sorting.unreadItems', action: FileFolderAction.sortByUnread, icon: 'kem_sec:notifications_unread' },
-        { label: 'vesk.file.actionBar.allStates.viewOptions.sorting.readItems', action: FileFolderAction.sortByRead, icon: 'kem_sec:notifications' },
+        {
+          label: 'vesk.file.actionBar.allStates.viewOptions.sorting.unreadItems',
+          action: FileFolderAction.sortByUnread,
+          icon: 'kem_sec:notifications_unread',
+        },
+        {
+          label: 'vesk.file.actionBar.allStates.viewOptions.sorting.readItems',
+          action: FileFolderAction.sortByRead,
+          icon: 'kem_sec:notifications',
+        },
       ],
     },
   ];
   return {
     actionIcons: [
-      actionIcon(FileFolderAction.upload, 'kem_sec:upload', 'vesk.files.actionBar.defaultState.actions.upload.ariaLabel', can(FilePermission.Create)),
+      actionIcon(
+        FileFolderAction.upload,
+        'kem_sec:upload',
+        'vesk.files.actionBar.defaultState.actions.upload.ariaLabel',
+        can(FilePermission.Create),
+      ),
       actionIcon(
         FileFolderAction.downloadAllVisible,
         'kem_sec:download',
@@ -95,13 +118,25 @@ export function createDefaultActionBarConfiguration(): ActionBarConfiguration {
       {
         category: 'sendAndDeepLinkActions',
         commands: [
-          { command: FileFolderAction.sendFile, icon: 'kem_sec:send', title: 'vesk.file.fileExplorer.folderRow.actionMenu.sendFile.btn.label', order: 1, visible: can(FilePermission.Send) },
+          {
+            command: FileFolderAction.sendFile,
+            icon: 'kem_sec:send',
+            title: 'vesk.file.fileExplorer.folderRow.actionMenu.sendFile.btn.label',
+            order: 1,
+            visible: can(FilePermission.Send),
+          },
         ],
       },
       {
         category: 'newAndRename',
         commands: [
-          { command: FileFolderAction.copyItems, icon: 'kem_sec:difference', title: COPY_TO, order: 1, visible: can(FilePermission.Create) },
+          {
+            command: FileFolderAction.copyItems,
+            icon: 'kem_sec:difference',
+            title: COPY_TO,
+            order: 1,
+            visible: can(FilePermission.Create),
+          },
           { command: FileFolderAction.moveItems, icon: 'kem_sec:swap_horiz', title: MOVE, order: 2, visible: can(FilePermission.Update) },
           {
             command: FileFolderAction.download,
@@ -111,7 +146,13 @@ export function createDefaultActionBarConfiguration(): ActionBarConfiguration {
             visible: can(FilePermission.Download),
           },
           { command: FileFolderAction.markAsRead, icon: 'kem_sec:check', title: MARK_ALL_AS_READ, order: 4 },
-          { command: FileFolderAction.fileMoveToTrash, icon: 'kem_sec:delete', title: MOVE_TO_TRASH, order: 5, visible: can(FilePermission.ViewTrash) },
+          {
+            command: FileFolderAction.fileMoveToTrash,
+            icon: 'kem_sec:delete',
+            title: MOVE_TO_TRASH,
+            order: 5,
+            visible: can(FilePermission.ViewTrash),
+          },
         ],
       },
     ],
@@ -119,31 +160,91 @@ export function createDefaultActionBarConfiguration(): ActionBarConfiguration {
       {
         category: 'newAndRename',
         commands: [
-          { command: FileFolderAction.folderCreate, icon: 'kem_sec:create_new_folder', title: 'vesk.treeListing.menu.menuItem.newFolder', order: 0, visible: can(FilePermission.Create) },
-          { command: FileFolderAction.folderRename, icon: 'kem_sec:edit', title: 'vesk.treeListing.menu.menuItem.rename', order: 1, visible: belowRootAnd(FilePermission.Update) },
+          {
+            command: FileFolderAction.folderCreate,
+            icon: 'kem_sec:create_new_folder',
+            title: 'vesk.treeListing.menu.menuItem.newFolder',
+            order: 0,
+            visible: can(FilePermission.Create),
+          },
+          {
+            command: FileFolderAction.folderRename,
+            icon: 'kem_sec:edit',
+            title: 'vesk.treeListing.menu.menuItem.rename',
+            order: 1,
+            visible: belowRootAnd(FilePermission.Update),
+          },
         ],
       },
       {
         category: 'uploadAndDownload',
         commands: [
-          { command: FileFolderAction.upload, icon: 'kem_sec:upload', title: 'vesk.treeListing.menu.menuItem.uploadFiles', order: 2, visible: can(FilePermission.Create) },
-          { command: FileFolderAction.downloadAll, icon: 'kem_sec:download', title: 'vesk.treeListing.menu.menuItem.downloadAllfiles', order: 3, visible: can(FilePermission.Download) },
+          {
+            command: FileFolderAction.upload,
+            icon: 'kem_sec:upload',
+            title: 'vesk.treeListing.menu.menuItem.uploadFiles',
+            order: 2,
+            visible: can(FilePermission.Create),
+          },
+          {
+            command: FileFolderAction.downloadAll,
+            icon: 'kem_sec:download',
+            title: 'vesk.treeListing.menu.menuItem.downloadAllfiles',
+            order: 3,
+            visible: can(FilePermission.Download),
+          },
         ],
       },
       {
         category: 'changeLocation',
         commands: [
-          { command: FileFolderAction.copyItems, icon: 'kem_sec:difference', title: COPY_TO, order: 5, visible: belowRootAnd(FilePermission.Create) },
-          { command: FileFolderAction.moveItems, icon: 'kem_sec:swap_horiz', title: MOVE, order: 6, visible: belowRootAnd(FilePermission.Update) },
+          {
+            command: FileFolderAction.copyItems,
+            icon: 'kem_sec:difference',
+            title: COPY_TO,
+            order: 5,
+            visible: belowRootAnd(FilePermission.Create),
+          },
+          {
+            command: FileFolderAction.moveItems,
+            icon: 'kem_sec:swap_horiz',
+            title: MOVE,
+            order: 6,
+            visible: belowRootAnd(FilePermission.Update),
+          },
         ],
       },
       {
         category: 'markOrDelete',
         commands: [
-          { command: FileFolderAction.markAsRead, icon: 'kem_sec:check', title: MARK_ALL_AS_READ, order: 7, visible: (context) => !context.isRootSelected && context.readStatus !== true },
-          { command: FileFolderAction.markAllAsRead, icon: 'kem_sec:check', title: MARK_ALL_AS_READ, order: 7, visible: (context) => !!context.isRootSelected && context.readStatus !== true },
-          { command: FileFolderAction.markAsUnread, icon: 'kem_sec:notifications_unread', title: 'vesk.treeListing.menu.menuItem.markAsunread', order: 7, visible: (context) => context.readStatus === true },
-          { command: FileFolderAction.folderMoveToTrash, icon: 'kem_sec:delete', title: MOVE_TO_TRASH, order: 8, visible: belowRootAnd(FilePermission.ViewTrash) },
+          {
+            command: FileFolderAction.markAsRead,
+            icon: 'kem_sec:check',
+            title: MARK_ALL_AS_READ,
+            order: 7,
+            visible: (context) => !context.isRootSelected && context.readStatus !== true,
+          },
+          {
+            command: FileFolderAction.markAllAsRead,
+            icon: 'kem_sec:check',
+            title: MARK_ALL_AS_READ,
+            order: 7,
+            visible: (context) => !!context.isRootSelected && context.readStatus !== true,
+          },
+          {
+            command: FileFolderAction.markAsUnread,
+            icon: 'kem_sec:notifications_unread',
+            title: 'vesk.treeListing.menu.menuItem.markAsunread',
+            order: 7,
+            visible: (context) => context.readStatus === true,
+          },
+          {
+            command: FileFolderAction.folderMoveToTrash,
+            icon: 'kem_sec:delete',
+            title: MOVE_TO_TRASH,
+            order: 8,
+            visible: belowRootAnd(FilePermission.ViewTrash),
+          },
         ],
       },
     ],

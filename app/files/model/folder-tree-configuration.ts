@@ -1,8 +1,14 @@
 import { Validators } from '@angular/forms';
 import { FilePermission } from '@ostrel/core/api/file/index';
 import type { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
-import { type FlatTreeNode, NameValidators, type TreeListingConfiguration, type TreeListingFilter, type TreeMenuActionGroup, type TreeNodeValidation } from '@ostrel/ui-kit';
-
+import {
+  type FlatTreeNode,
+  NameValidators,
+  type TreeListingConfiguration,
+  type TreeListingFilter,
+  type TreeMenuActionGroup,
+  type TreeNodeValidation,
+} from '@ostrel/ui-kit';
 import { createConfigurationPair } from '../../core/configuration/configuration-pair';
 import { FileGlobalView } from './file-area-enums';
 import type { DecoratedFolderItem } from './file-area-records';
@@ -22,7 +28,14 @@ import {
 export interface FolderNodeData
   extends Pick<
     DecoratedFolderItem,
-    'safeType' | 'hasMultipleSafes' | 'hasChildFolders' | 'hasValidMoveDestinations' | 'filesCount' | 'totalNonTrashFolders' | 'hasUnreadFiles' | 'isTrash'
+    | 'safeType'
+    | 'hasMultipleSafes'
+    | 'hasChildFolders'
+    | 'hasValidMoveDestinations'
+    | 'filesCount'
+    | 'totalNonTrashFolders'
+    | 'hasUnreadFiles'
+    | 'isTrash'
   > {
   userRole?: MemberRole;
 }
@@ -54,8 +67,16 @@ export function createFolderNameValidations(): TreeNodeValidation[] {
       validator: Validators.maxLength(FOLDER_NAME_MAX_LENGTH),
       message: 'vesk.file.treeListing.folderArray.folderComponent.createNew.error.maxChars.text',
     },
-    { key: 'noSpaces', validator: NameValidators.noSpaces(), message: 'vesk.file.treeListing.folderArray.folderComponent.createNew.error.noSpaces.text' },
-    { key: 'noBadCharacters', validator: NameValidators.noBadCharacters(), message: 'vesk.files.rename.folder.input.supporting.invalidChars.text' },
+    {
+      key: 'noSpaces',
+      validator: NameValidators.noSpaces(),
+      message: 'vesk.file.treeListing.folderArray.folderComponent.createNew.error.noSpaces.text',
+    },
+    {
+      key: 'noBadCharacters',
+      validator: NameValidators.noBadCharacters(),
+      message: 'vesk.files.rename.folder.input.supporting.invalidChars.text',
+    },
   ];
 }
 
@@ -75,14 +96,32 @@ function nodeMenuActions(): TreeMenuActionGroup<FlatTreeNode>[] {
     {
       category: 'newAndRename',
       commands: [
-        { name: FileFolderAction.folderCreate, icon: 'kem_sec:create_new_folder', title: 'vesk.treeListing.menu.menuItem.newFolder', order: 0, visible: nodeCan(FilePermission.Create) },
-        { name: FileFolderAction.folderRename, icon: 'kem_sec:edit', title: 'vesk.treeListing.menu.menuItem.rename', order: 1, visible: nodeCan(FilePermission.Update) },
+        {
+          name: FileFolderAction.folderCreate,
+          icon: 'kem_sec:create_new_folder',
+          title: 'vesk.treeListing.menu.menuItem.newFolder',
+          order: 0,
+          visible: nodeCan(FilePermission.Create),
+        },
+        {
+          name: FileFolderAction.folderRename,
+          icon: 'kem_sec:edit',
+          title: 'vesk.treeListing.menu.menuItem.rename',
+          order: 1,
+          visible: nodeCan(FilePermission.Update),
+        },
       ],
     },
     {
       category: 'uploadAndDownload',
       commands: [
-        { name: FileFolderAction.upload, icon: 'kem_sec:upload', title: 'vesk.treeListing.menu.menuItem.uploadFiles', order: 2, visible: nodeCan(FilePermission.Create) },
+        {
+          name: FileFolderAction.upload,
+          icon: 'kem_sec:upload',
+          title: 'vesk.treeListing.menu.menuItem.uploadFiles',
+          order: 2,
+          visible: nodeCan(FilePermission.Create),
+        },
         {
           name: FileFolderAction.downloadAll,
           icon: 'kem_sec:download',
@@ -121,16 +160,35 @@ function nodeMenuActions(): TreeMenuActionGroup<FlatTreeNode>[] {
           icon: 'kem_sec:swap_horiz',
           title: 'vesk.treeListing.menu.menuItem.moveFolder',
           order: 6,
-          visible: (node) => (hasMoveDestinations(nodeData(node)) || userHasMultipleSafes(nodeData(node))) && nodeCan(FilePermission.Update)(node),
+          visible: (node) =>
+            (hasMoveDestinations(nodeData(node)) || userHasMultipleSafes(nodeData(node))) && nodeCan(FilePermission.Update)(node),
         },
       ],
     },
     {
       category: 'markOrDelete',
       commands: [
-        { name: FileFolderAction.markAsRead, icon: 'kem_sec:check', title: 'vesk.treeListing.menu.menuItem.markAsread', order: 7, visible: onData(folderCanMarkAsRead) },
-        { name: FileFolderAction.markAsUnread, icon: 'kem_sec:notifications_unread', title: 'vesk.treeListing.menu.menuItem.markAsunread', order: 7, visible: onData(folderCanMarkAsUnread) },
-        { name: FileFolderAction.folderMoveToTrash, icon: 'kem_sec:delete', title: 'vesk.treeListing.menu.menuItem.moveTrash', order: 8, visible: nodeCan(FilePermission.Delete) },
+        {
+          name: FileFolderAction.markAsRead,
+          icon: 'kem_sec:check',
+          title: 'vesk.treeListing.menu.menuItem.markAsread',
+          order: 7,
+          visible: onData(folderCanMarkAsRead),
+        },
+        {
+          name: FileFolderAction.markAsUnread,
+          icon: 'kem_sec:notifications_unread',
+          title: 'vesk.treeListing.menu.menuItem.markAsunread',
+          order: 7,
+          visible: onData(folderCanMarkAsUnread),
+        },
+        {
+          name: FileFolderAction.folderMoveToTrash,
+          icon: 'kem_sec:delete',
+          title: 'vesk.treeListing.menu.menuItem.moveTrash',
+          order: 8,
+          visible: nodeCan(FilePermission.Delete),
+        },
       ],
     },
   ];
@@ -163,7 +221,12 @@ function viewFilters(): FolderTreeFilter[] {
         {
           category: 'mark',
           commands: [
-            { name: FileFolderAction.markAllAsRead, icon: 'kem_sec:check', title: 'vesk.file.treeListing.bottomContainer.folderComponent.markRead.btn.label', order: 2 },
+            {
+              name: FileFolderAction.markAllAsRead,
+              icon: 'kem_sec:check',
+              title: 'vesk.file.treeListing.bottomContainer.folderComponent.markRead.btn.label',
+              order: 2,
+            },
           ],
         },
       ],
@@ -220,6 +283,10 @@ export function createDefaultFolderTreeConfiguration(): FolderTreeConfiguration 
   };
 }
 
-const FOLDER_TREE_PAIR = createConfigurationPair<FolderTreeConfiguration>('folder-tree-configuration', 'folder-tree-config', createDefaultFolderTreeConfiguration);
+const FOLDER_TREE_PAIR = createConfigurationPair<FolderTreeConfiguration>(
+  'folder-tree-configuration',
+  'folder-tree-config',
+  createDefaultFolderTreeConfiguration,
+);
 export const FOLDER_TREE_CONFIGURATION = FOLDER_TREE_PAIR.defaultToken;
 export const FOLDER_TREE_CONFIG = FOLDER_TREE_PAIR.effectiveToken;

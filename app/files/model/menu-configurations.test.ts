@@ -65,12 +65,29 @@ describe('file row menu', () => {
     ],
     [
       'an empty folder with a sibling',
-      { folderId: 3, name: 'F', filesCount: 0, hasUnreadFiles: false, hasValidMoveDestinations: true, ...personal, totalNonTrashFolders: 2 },
+      {
+        folderId: 3,
+        name: 'F',
+        filesCount: 0,
+        hasUnreadFiles: false,
+        hasValidMoveDestinations: true,
+        ...personal,
+        totalNonTrashFolders: 2,
+      },
       ['create-folder', 'rename-folder', 'upload', 'copy-items', 'move-items', 'file-move-to-trash'],
     ],
     [
       'a folder in a team safe as ADMIN with a second safe',
-      { folderId: 3, name: 'F', filesCount: 1, hasUnreadFiles: false, safeType: TEAM, safeUserRole: ADMIN, hasMultipleSafes: true, totalNonTrashFolders: 1 },
+      {
+        folderId: 3,
+        name: 'F',
+        filesCount: 1,
+        hasUnreadFiles: false,
+        safeType: TEAM,
+        safeUserRole: ADMIN,
+        hasMultipleSafes: true,
+        totalNonTrashFolders: 1,
+      },
       ['create-folder', 'rename-folder', 'upload', 'download', 'get-folder-deep-link', 'copy-items', 'move-items', 'mark-as-unread', 'file-move-to-trash'],
     ],
   ])('%s', (_, row, commands) => expect(shownRowCommands(row)).toEqual(commands));

@@ -49,7 +49,10 @@ export function computeFolderFilesCountMap(files: readonly FileItem[]): Map<numb
 /** Some other non-trash folder lies outside this folder's own subtree. */
 export function computeHasValidMoveDestinations(folder: FolderItem, folders: readonly FolderItem[]): boolean {
   const prefix = `${getFolderPath(folder)}/`;
-  return folders.some((other) => other !== folder && other.folderId !== folder.folderId && other.isTrash !== true && !`${getFolderPath(other)}/`.startsWith(prefix));
+  return folders.some(
+    (other) =>
+      other !== folder && other.folderId !== folder.folderId && other.isTrash !== true && !`${getFolderPath(other)}/`.startsWith(prefix),
+  );
 }
 
 export interface FolderDecorationInputs {

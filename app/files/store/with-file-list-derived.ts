@@ -99,7 +99,9 @@ export function withFileListDerived() {
           const flat = (file: DecoratedFileItem) => ({ ...file, viewAllMode: true });
           let shown: DecoratedFileItem[];
           if (store.isSearchActive() || view === FileGlobalView.AllFiles) shown = files.filter((file) => file.isTrash !== true).map(flat);
-          else if (view === FileGlobalView.Unread) shown = files.filter((file) => file.isTrash !== true && file.readStatus === false).map(flat);
+          else if (view === FileGlobalView.Unread) {
+            shown = files.filter((file) => file.isTrash !== true && file.readStatus === false).map(flat);
+          }
           else if (view === FileGlobalView.Trash) shown = files.filter((file) => file.isTrash === true && file.path === '/').map(flat);
           else {
             const folderId = currentFolderId();
@@ -122,7 +124,9 @@ export function withFileListDerived() {
         const orderedFilesForCurrentView = computed(() => {
           const lastOrdered = store.lastOrderedFiles();
           const currentFileId = store.currentFileId();
-          if (lastOrdered?.some((file) => file.fileId === currentFileId)) return lastOrdered.filter((file) => isViewableFileName(file.name));
+          if (lastOrdered?.some((file) => file.fileId === currentFileId)) {
+            return lastOrdered.filter((file) => isViewableFileName(file.name));
+          }
           const viewable = filteredFiles().filter((file) => isViewableFileName(file.name));
           return sortingUtil.sortFiles(viewable, store.sortKey(), store.sortDirection());
         });

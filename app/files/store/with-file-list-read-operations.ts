@@ -1,7 +1,12 @@
 import { inject, untracked } from '@angular/core';
 import { patchState, signalStoreFeature, type, withMethods } from '@ngrx/signals';
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
-import { ActionNotAllowedError, type FileContentRequest, type SetReadStatusRequest, type ZipDownloadRequest } from '@ostrel/core/api/file/index';
+import {
+  ActionNotAllowedError,
+  type FileContentRequest,
+  type SetReadStatusRequest,
+  type ZipDownloadRequest,
+} from '@ostrel/core/api/file/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { catchError, EMPTY, exhaustMap, forkJoin, map, type Observable, of, pipe, switchMap, tap } from 'rxjs';
@@ -59,7 +64,11 @@ export function withFileListReadOperations() {
           return files;
         }
 
-        function loadJoined<T>(request: FileListLoadRequest, load: (reference: FileListLoadRequest['normalFolderId']) => Observable<T[]>, kind: string) {
+        function loadJoined<T>(
+          request: FileListLoadRequest,
+          load: (reference: FileListLoadRequest['normalFolderId']) => Observable<T[]>,
+          kind: string,
+        ) {
           return forkJoin([
             orEmpty(load(request.normalFolderId), `Error loading normal ${kind}:`),
             request.trashFolderId ? orEmpty(load(request.trashFolderId), `Error loading trash ${kind}:`) : of([] as T[]),
@@ -108,7 +117,11 @@ export function withFileListReadOperations() {
         );
 
         /** The whole safe: its root and, when it has one, its trash root; completes once the lists are in. */
-        function _reloadSafeFilesAndFolders(safeId: SafeId, rootFolderId: number, trashRootFolderId: number | null | undefined): Observable<void> {
+        function _reloadSafeFilesAndFolders(
+          safeId: SafeId,
+          rootFolderId: number,
+          trashRootFolderId: number | null | undefined,
+        ): Observable<void> {
           const root = { folderId: rootFolderId, safeId, rootFolderId };
           const trash = trashRootFolderId ? { folderId: trashRootFolderId, safeId, rootFolderId: trashRootFolderId } : null;
           const request: FileListLoadRequest = { normalFolderId: root, trashFolderId: trash };
@@ -136,7 +149,13 @@ export function withFileListReadOperations() {
                 }),
                 switchMap(() =>
                   api
-                    .setReadStatus({ fileIds: [request.fileId], safeId: request.safeId, rootFolderId: request.rootFolderId, readStatus: true, folderIds: [] })
+                    .setReadStatus({
+                      fileIds: [request.fileId],
+                      safeId: request.safeId,
+                      rootFolderId: request.rootFolderId,
+                      readStatus: true,
+                      folderIds: [],
+                    })
                     .pipe(
                       tap(() => {
                         const files = markFilesRead([request.fileId]);

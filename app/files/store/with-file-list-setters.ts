@@ -47,10 +47,13 @@ export function withFileListSetters() {
           patchState(store, (state) => ({ filesToUpload: state.filesToUpload.filter((candidate) => candidate.file !== row.file) }));
         },
         deleteFolderUpload(row: FolderUploadItem): void {
-          patchState(store, (state) => ({ foldersToUpload: state.foldersToUpload.filter((candidate) => candidate.folderName !== row.folderName) }));
+          patchState(store, (state) => ({
+            foldersToUpload: state.foldersToUpload.filter((candidate) => candidate.folderName !== row.folderName),
+          }));
         },
         setFoldersToUpload: (foldersToUpload: FolderUploadItem[]) => patchState(store, { foldersToUpload }),
-        resetUpdateStatus: () => patchState(store, { fileSuccessfullyUpdated: false, folderSuccessfullyUpdated: false, nameAlreadyExists: false }),
+        resetUpdateStatus: () =>
+          patchState(store, { fileSuccessfullyUpdated: false, folderSuccessfullyUpdated: false, nameAlreadyExists: false }),
         resetMoveStatus: () => patchState(store, { moveItemsStatus: 'idle', moveItemsErrorMessage: '' }),
         resetCopyStatus: () => patchState(store, { copyFilesStatus: 'idle', copyItemsErrorMessage: '' }),
         resetRestoreStatus: () => patchState(store, { restoreItemsStatus: 'idle' }),

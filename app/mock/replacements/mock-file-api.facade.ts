@@ -25,10 +25,12 @@ export class MockFileApiFacade extends FileListApiFacade {
   override getFiles = (folder: Parameters<FileService['getFiles']>[0]) => this.send<'getFiles'>('api/files', { params: { folder } });
   override setReadStatus = (readStatus: Parameters<FileService['setReadStatus']>[0]) =>
     this.send<'setReadStatus'>('api/file/setReadStatus', { setReadStatus: { readStatus } });
-  override deleteFiles = (request: Parameters<FileService['deleteFiles']>[0]) => this.send<'deleteFiles'>('api/file/deleteFiles', { deleteFile: request });
+  override deleteFiles = (request: Parameters<FileService['deleteFiles']>[0]) =>
+    this.send<'deleteFiles'>('api/file/deleteFiles', { deleteFile: request });
   override moveFileToTrash = (request: Parameters<FileService['moveFileToTrashFolder']>[0]) =>
     this.send<'moveFileToTrashFolder'>('api/file/moveFileToTrash', { moveFileToTrash: request });
-  override getFileContent = (fileData: Parameters<FileService['getContent']>[0]) => this.send<'getContent'>('api/file/content', { file: { fileData } });
+  override getFileContent = (fileData: Parameters<FileService['getContent']>[0]) =>
+    this.send<'getContent'>('api/file/content', { file: { fileData } });
   override getFileContentAsZip = (request: Parameters<FileService['getContentAsZip']>[0]) =>
     this.send<'getContentAsZip'>('api/file/contentAsZip', { data: request });
   override updateFile = (data: Parameters<FileService['updateFile']>[0]) => this.send<'updateFile'>('api/1/rename-file', { data });
@@ -39,7 +41,9 @@ export class MockFileApiFacade extends FileListApiFacade {
   override updateFolder = (data: Parameters<FileService['updateFolder']>[0]) => this.send<'updateFolder'>('api/1/rename-folder', { data });
   override getFolders = (data: Parameters<FileService['getFolders']>[0]) => this.send<'getFolders'>('api/folder', { data });
   override uploadFile = (data: Blob, details: Parameters<FileService['uploadFile']>[1]) =>
-    (this.send<'uploadFile'>('api/uploadFile', { data, details }) as Observable<never>).pipe(delay(MOCK_UPLOAD_DELAY_MS)) as Answer<'uploadFile'>;
+    (this.send<'uploadFile'>('api/uploadFile', { data, details }) as Observable<never>).pipe(
+      delay(MOCK_UPLOAD_DELAY_MS),
+    ) as Answer<'uploadFile'>;
   override moveFolderToTrash = (request: Parameters<FileService['moveFolderToTrash']>[0]) =>
     this.send<'moveFolderToTrash'>('api/file/moveFolderToTrash', { moveFolderToTrash: request });
 }
