@@ -1,12 +1,12 @@
 import { appUrl, describeInBrowser } from './support/browser-test';
 
 describeInBrowser('page application in a plain browser', ({ page }) => {
-  it('boots without a desktop bridge and lands on the sign-in route', async () => {
+  it('boots without a desktop bridge and lands on the sign-in route, signed out', async () => {
     const errors: string[] = [];
     page().on('pageerror', (error) => errors.push(error.message));
     await page().goto(appUrl);
     await page().waitForSelector('app-root router-outlet', { state: 'attached' });
-    await page().waitForFunction(() => location.hash === '#/sign-in');
+    await page().waitForFunction(() => location.hash === '#/sign-in?returnUrl=%2Fdashboard%2Fsafes');
     expect(await page().title()).toBe('Ostrel Files');
     expect(errors).toEqual([]);
   });

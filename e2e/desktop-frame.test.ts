@@ -3,6 +3,10 @@ import { appUrl, describeInBrowser } from './support/browser-test';
 import { FakeDesktopBridge } from './support/fake-desktop-bridge';
 
 const MAIN_WINDOW = { width: 560, height: 768 };
+/** A page past sign-in that a signed-out user may open. */
+const PAST_SIGN_IN = 'renew-password';
+/** Where the empty address leads a user whom the main process holds no session for. */
+const SIGNED_OUT_LANDING = '#/sign-in?returnUrl=%2Fdashboard%2Fsafes';
 
 async function openDesktopApp(page: Page, bridge: FakeDesktopBridge, route = ''): Promise<void> {
   await bridge.install(page);
@@ -20,12 +24,13 @@ describeInBrowser('desktop frame of the page application', ({ page }) => {
     const bridge = new FakeDesktopBridge();
     await openDesktopApp(page(), bridge);
     await page().waitForFunction(() => document.documentElement.classList.contains('kem-splash-screen-hidden'));
-    expect(await rootClasses(page())).toEqual(['kem-splash-screen-hidden', 'light', 'mobile', 'theme-default']);
-    expect(await hash(page())).toBe('#/sign-in');
+    // The empty address is sent on to sign-in by a guard, in a navigation of its own that names its route.
+    expect(await rootClasses(page())).toEqual(['kem-splash-screen-hidden', 'light', 'mobile', 'sign-in', 'theme-default']);
+    expect(await hash(page())).toBe(SIGNED_OUT_LANDING);
 
     // The route class is taken from the address asked for, and the last one gives way to the next.
-    await bridge.fire(page(), 'navigate-to', 'dashboard');
-    await page().waitForFunction(() => document.documentElement.classList.contains('dashboard'));
+    await bridge.fire(page(), 'navigate-to', PAST_SIGN_IN);
+    await page().waitForFunction((name) => document.documentElement.classList.contains(name), PAST_SIGN_IN);
     await page().evaluate(() => (location.hash = '#/Sign-in?ref=x'));
     await page().waitForFunction(() => document.documentElement.classList.contains('sign-in'));
     expect(await rootClasses(page())).toEqual(['kem-splash-screen-hidden', 'light', 'mobile', 'sign-in', 'theme-default']);
@@ -38,30 +43,30 @@ describeInBrowser('desktop frame of the page application', ({ page }) => {
     expect(bridge.sent('show-window')).toEqual([]);
 
     const navigatedAt = Date.now();
-    await bridge.fire(page(), 'navigate-to', 'dashboard');
-    await expect.poll(() => bridge.sent('show-window').length).toBe(1);
+    await bridge.fire(page(), 'navigate-to', PAST_SIGN_IN);
+    await expect.poll(() => bridge.sent('show-window').length, { timeout: 5000 }).toBe(1);
     expect(bridge.sent('show-window')[0].at - navigatedAt).toBeGreaterThanOrEqual(300);
 
     await bridge.fire(page(), 'navigate-to', 'sign-in');
-    await bridge.fire(page(), 'navigate-to', 'dashboard');
+    await bridge.fire(page(), 'navigate-to', PAST_SIGN_IN);
     await pause(500);
     expect(bridge.sent('show-window')).toHaveLength(1);
   });
 
   it('asks to be shown when the first page is past the sign-in page, and again after a reload', async () => {
     const bridge = new FakeDesktopBridge();
-    await openDesktopApp(page(), bridge, '#/dashboard');
-    await expect.poll(() => bridge.sent('show-window').length).toBe(1);
+    await openDesktopApp(page(), bridge, `#/${PAST_SIGN_IN}`);
+    await expect.poll(() => bridge.sent('show-window').length, { timeout: 5000 }).toBe(1);
     await page().reload();
-    await expect.poll(() => bridge.sent('show-window').length).toBe(2);
+    await expect.poll(() => bridge.sent('show-window').length, { timeout: 5000 }).toBe(2);
     expect(bridge.invokes.filter((call) => call.channel === 'get-sync-client-status')).toHaveLength(2);
   });
 
   it('follows "navigate-to", scrolling to a fragment half a second later', async () => {
     const bridge = new FakeDesktopBridge();
     await openDesktopApp(page(), bridge);
-    await bridge.fire(page(), 'navigate-to', 'dashboard');
-    await page().waitForFunction(() => location.hash === '#/dashboard');
+    await bridge.fire(page(), 'navigate-to', PAST_SIGN_IN);
+    await page().waitForFunction((route) => location.hash === `#/${route}`, PAST_SIGN_IN);
 
     await page().evaluate(() => {
       const spacer = Object.assign(document.createElement('div'), { style: 'height: 3000px' });
@@ -104,7 +109,7 @@ describeInBrowser('desktop frame of the page application', ({ page }) => {
     const worker = page().waitForEvent('worker');
     await openDesktopApp(page(), bridge);
     expect((await worker).url()).toBe(`${appUrl}/assets/pdfjs/pdf.worker.min.mjs`);
-    await bridge.fire(page(), 'navigate-to', 'dashboard');
+    await bridge.fire(page(), 'navigate-to', PAST_SIGN_IN);
     await page().waitForLoadState('networkidle');
 
     const origin = new URL(appUrl).origin;

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appFolder, describeInBrowser, productionFolder, productionUrl } from './support/browser-test';
+import { FakeDesktopBridge } from './support/fake-desktop-bridge';
 
 // Texts that only the localhost build's mock switch carries; the mock backend adds its route strings.
 const MOCK_MARKERS = [/env:\s*"localhost"/];
@@ -13,6 +14,8 @@ function scriptsOf(folder: string): string {
 
 describeInBrowser('production build', ({ page }) => {
   it('boots served from a sub-folder, every file loaded from below it', async () => {
+    // The desktop build runs beside its main process, which here holds no session.
+    await new FakeDesktopBridge().install(page());
     const requests: string[] = [];
     const errors: string[] = [];
     page().on('request', (request) => requests.push(request.url()));
@@ -20,7 +23,7 @@ describeInBrowser('production build', ({ page }) => {
     page().on('response', (response) => response.status() >= 400 && errors.push(`${response.status()} ${response.url()}`));
     await page().goto(`${productionUrl}/`);
     await page().waitForSelector('app-root router-outlet', { state: 'attached' });
-    await page().waitForFunction(() => location.hash === '#/sign-in');
+    await page().waitForFunction(() => location.hash === '#/sign-in?returnUrl=%2Fdashboard%2Fsafes');
     await page().waitForLoadState('networkidle');
 
     expect(errors).toEqual([]);

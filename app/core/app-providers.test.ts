@@ -5,6 +5,8 @@ import { SessionService } from '@ostrel/core/auth/index';
 import { MediaWatcherService } from '@ostrel/ui-kit';
 import { NEVER } from 'rxjs';
 import { type AppProviders, createAppProviders } from './app-providers';
+import { CaptchaErrorHandler } from './captcha/captcha-error-handler';
+import { SIGN_IN_PAGE_CONFIG } from './config/sign-in-page-configuration';
 import { IDLE_CONFIG, IDLE_CONFIGURATION } from './configuration/idle-configuration';
 import { environment } from './environment/environment';
 import { ENVIRONMENT_TOKEN } from './environment/environment.token';
@@ -35,17 +37,18 @@ describe('application providers', () => {
     expect(TestBed.inject(ENVIRONMENT_TOKEN)).toEqual({ ...environment, env: 'production' });
   });
 
-  it('keep the core services, the console error handler and the hash routes without a mock backend', () => {
+  it('keep the core services, the captcha error handler and the hash routes without a mock backend', () => {
     startWith([]);
     expect(TestBed.inject(SessionService)).toBeInstanceOf(SessionService);
-    expect(TestBed.inject(ErrorHandler)).toBeInstanceOf(ConsoleErrorHandler);
+    expect(TestBed.inject(ErrorHandler)).toBeInstanceOf(CaptchaErrorHandler);
     expect(TestBed.inject(LocationStrategy)).toBeInstanceOf(HashLocationStrategy);
   });
 
-  it('run the theme initializer and change only the idle time-out of the idle configuration', () => {
+  it('run the theme initializer and carry the desktop overrides of the idle and sign-in configurations', () => {
     startWith([]);
     expect(TestBed.inject(IDLE_CONFIG)).toEqual({ ...TestBed.inject(IDLE_CONFIGURATION), idleTimeoutInSeconds: 28800 });
     expect(TestBed.inject(IDLE_CONFIGURATION).idleTimeoutInSeconds).toBe(1800);
+    expect(TestBed.inject(SIGN_IN_PAGE_CONFIG).afterLoginRedirectUrl).toBe('dashboard');
     expect(document.documentElement.classList).toContain('theme-default');
     expect(document.documentElement.classList).toContain('light');
   });

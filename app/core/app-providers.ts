@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   type EnvironmentProviders,
-  ErrorHandler,
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -9,10 +8,9 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
-import { provideRouter, withHashLocation } from '@angular/router';
+import { provideRouter, withComponentInputBinding, withHashLocation } from '@angular/router';
 import { fileApiProviders } from '@ostrel/core/api/file/file-api.providers';
 import { provideMigrationApi } from '@ostrel/core/api/migration-api.providers';
-import { passwordProviders } from '@ostrel/core/api/password/password.providers';
 import { provideAnalytics, provideShop } from '@ostrel/core/api/shop/shop.providers';
 import { provideUserCheckoutApi } from '@ostrel/core/api/checkout/checkout-page.providers';
 import { provideUser } from '@ostrel/core/api/user/user.providers';
@@ -24,16 +22,20 @@ import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.provide
 // every kit part that any screen loads as part of the start-up bundle.
 import { provideIconSets } from '@ostrel/ui-kit/icons/provide-icon-sets';
 import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-size-config';
-import { appRoutes } from './app.routes';
+import { provideCaptchaDialogInitializer } from './captcha/captcha-dialog.initializer';
+import { provideCaptchaErrorHandler } from './captcha/captcha-error-handler';
+import { activityLogProviders } from '../desktop/activity-log/data/activity-log.providers';
+import { provideDesktopActivityLogListConfiguration } from '../desktop/activity-log/config/desktop-activity-log-list-configuration';
 import { provideDesktopLanguageConfiguration } from './language/desktop-language-configuration';
 import { provideTranslatePipe } from './language/translate.pipe';
 import { provideSafeService } from './store/safe-service.providers';
 import { desktopNavigationConfiguration, provideNavigationConfiguration } from './store/navigation-configuration';
+import { desktopSignInPageConfiguration, provideSignInPageConfiguration } from './config/sign-in-page-configuration';
 import { provideIdleConfiguration } from './configuration/idle-configuration';
+import { appRouteTable } from './routes/app.routes';
 import { DESKTOP_SCREEN_SIZES } from './desktop-screen-sizes';
 import type { Environment } from './environment/environment-record';
 import { provideEnvironment } from './environment/provide-environment';
-import { ConsoleErrorHandler } from './error-handling/console-error-handler';
 import { pdfWorkerInitializer } from './pdf-worker/pdf-worker';
 import { provideScreenClassOnRoot } from './screen-class-on-root';
 import { SplashScreenService } from './splash-screen/splash-screen.service';
@@ -56,16 +58,16 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideHttpClient(),
     provideAnimationsAsync(),
     provideBrowserGlobalErrorListeners(),
-    // The captcha error handler takes this place when the captcha challenge arrives.
-    { provide: ErrorHandler, useClass: ConsoleErrorHandler },
+    provideCaptchaErrorHandler(),
     // Feature configuration pairs keep their defaults through their tokens' own factories.
     provideTranslatePipe(),
-    // The captcha dialog's initializer comes first among the initializers once it exists.
+    provideCaptchaDialogInitializer(),
     provideAppInitializer(() => void inject(SplashScreenService)),
     provideAppInitializer(() => inject(ThemeService).setThemeAndMode()),
     provideScreenClassOnRoot(),
     provideIconSets(),
     provideScreenSizeConfig(DESKTOP_SCREEN_SIZES),
+    // The sign-in page pair keeps its default here through its tokens' own factories.
     provideWebRpc(APP_WEB_RPC_OPTIONS),
     provideWebApiSecureClient(),
     provideAuth(),
@@ -74,19 +76,23 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideUserCheckoutApi(),
     provideMigrationApi(),
     fileApiProviders,
-    passwordProviders,
+    // The password client comes with the password screens' route, which alone use it.
     provideAnalytics(),
     provideLocalStorageService(),
     provideSafeService(),
-    // The activity-log providers join the core services here.
+    // The application-wide activity-log data service needs the client and its stream adapter.
+    activityLogProviders,
     pdfWorkerInitializer(),
     // The session services' initializers (timeout, keep-alive, offline detector) come here.
     ...mockApiProviders,
-    provideRouter(appRoutes, withHashLocation()),
+    // Resolved route data reach the routed page's inputs of the same name.
+    provideRouter(appRouteTable, withHashLocation(), withComponentInputBinding()),
     provideEnvironment(environment),
-    // Desktop overrides; the sign-in page and activity-log list overrides join these.
+    // Desktop overrides, in their fixed order.
+    provideSignInPageConfiguration({ useFactory: desktopSignInPageConfiguration }),
     provideNavigationConfiguration({ useFactory: desktopNavigationConfiguration }),
-    provideDesktopLanguageConfiguration(),
+    provideDesktopActivityLogListConfiguration(),
     provideIdleConfiguration({ useFactory: (defaults) => ({ ...defaults, idleTimeoutInSeconds: DESKTOP_IDLE_TIMEOUT_SECONDS }) }),
+    provideDesktopLanguageConfiguration(),
   ];
 }

@@ -2,13 +2,13 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AppComponent, splitNavigationRequest } from './app.component';
-import { appRoutes } from './app.routes';
+import { RoutePlaceholderComponent } from './routes/route-placeholder.component';
 import { DesktopBridgeService } from './desktop-bridge/desktop-bridge.service';
 
 describe('AppComponent', () => {
   it('renders a router outlet and never asks to show a window outside the desktop app', async () => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ imports: [AppComponent], providers: [provideLocationMocks(), provideRouter(appRoutes)] });
+    TestBed.configureTestingModule({ imports: [AppComponent], providers: [provideLocationMocks(), provideRouter([{ path: '**', component: RoutePlaceholderComponent }])] });
     const showWindow = vi.spyOn(TestBed.inject(DesktopBridgeService), 'showWindow');
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();

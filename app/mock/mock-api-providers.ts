@@ -1,6 +1,9 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { EnvironmentProviders, inject, provideAppInitializer, Provider } from '@angular/core';
 import { environment } from '../core/environment/environment';
+import { FileContentService } from '../files/model/file-content.service';
+import { FileListApiFacade } from '../files/model/file-list-api.facade';
+import { FolderTreeApiFacade } from '../files/model/folder-tree-api.facade';
 import { KemWebFileMockApi } from './kem-web-file-mock-api';
 import { KemWebMigrationMockApi } from './kem-web-migration-mock-api';
 import { KemWebPasswordMockApi } from './kem-web-password-mock-api';
@@ -8,6 +11,11 @@ import { KemWebPlanMockApi } from './kem-web-plan-mock-api';
 import { KemWebSafeMockApi } from './kem-web-safe-mock-api';
 import { KemWebUserMockApi } from './kem-web-user-mock-api';
 import { mockApiInterceptor } from './mock-api.interceptor';
+import { MockTeamSafeMemberApiFacade } from './mock-team-safe-member-api.facade';
+import { TeamSafeMemberApiFacade } from '../team/members/data/team-safe-member-api.facade';
+import { MockFileApiFacade } from './replacements/mock-file-api.facade';
+import { MockFileContentService } from './replacements/mock-file-content.service';
+import { MockFolderTreeApiFacade } from './replacements/mock-folder-tree-api.facade';
 
 export const FILE_ADDRESS_REFUSAL =
   'The development mock backend does not start from a file: address; an installed build must talk to the real service.';
@@ -46,6 +54,11 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     // TeamSafeMemberApiFacade, ChangePasswordApiService, TeamSafeNotificationSettingsService,
     // ActivityLogDataService, MigrationApiFacade, the file-sending service.
     // -------------------------------------------------------------------------------------------------
+    { provide: FileListApiFacade, useClass: MockFileApiFacade },
+    { provide: FileContentService, useClass: MockFileContentService },
+    { provide: FolderTreeApiFacade, useClass: MockFolderTreeApiFacade },
+    // The member replacement is a root service of its own; the real token shares its one instance.
+    { provide: TeamSafeMemberApiFacade, useExisting: MockTeamSafeMemberApiFacade },
   ];
 }
 

@@ -51,4 +51,12 @@ export const harnessRoutes: Routes = [
     loadComponent: () =>
       import('./pages/recovery-code/recovery-code-page.component').then((page) => page.RecoveryCodePageComponent),
   },
+  {
+    path: 'dashboard',
+    loadChildren: () => import('./pages/dashboard/dashboard-routes').then((routes) => routes.dashboardHarnessRoutes),
+  },
+  {
+    path: 'preferences',
+    loadComponent: () => import('./pages/preferences/preferences-page.component').then((page) => page.PreferencesPageComponent),
+  },
 ];

@@ -55,6 +55,7 @@ describe('DesktopBridgeService streams', () => {
     ['on-logout', undefined, 'logout$', ['logout']],
     ['navigate-to', 'preferences#sync-options', 'navigate$', ['preferences#sync-options']],
     ['set-syncPath', 'C:\\Sync', 'syncPath$', ['C:\\Sync']],
+    ['on-auth', { type: 'authResponse', payload: { status: 'AUTHENTICATED' } }, 'auth$', [{ status: 'AUTHENTICATED' }]],
     ['sync-client-status', true, 'syncClientConnected$', [false, true]],
   ])('"%s" with %j reaches %s as %j', (channel, value, stream, expected) => {
     const service = start();
@@ -67,7 +68,7 @@ describe('DesktopBridgeService streams', () => {
     const service = start();
     const streams = (Object.keys(service) as Array<keyof DesktopBridgeService>).filter((key) => key.endsWith('$'));
     const delivered = streams.flatMap((key) => collect(service[key] as Observable<unknown>));
-    for (const channel of ['window-event', 'on-auth', 'on-check-status', 'on-update']) bridge.fire(channel, { payload: {} });
+    for (const channel of ['window-event', 'on-check-status', 'on-update']) bridge.fire(channel, { payload: {} });
     bridge.fire('on-setAppPreferences', { payload: { preferences: { language: 'fr-FR' } } });
     bridge.fire('on-setAppPreferences', { payload: {} });
     expect(delivered).toEqual([false]);

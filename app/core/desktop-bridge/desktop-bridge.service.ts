@@ -37,6 +37,7 @@ export class DesktopBridgeService {
   private readonly navigate = new Subject<string>();
   private readonly syncClientConnected = new BehaviorSubject<boolean>(false);
   private readonly syncPath = new Subject<string>();
+  private readonly auth = new Subject<unknown>();
 
   readonly syncedSafes$: Observable<SyncEngineSafe[]> = this.syncedSafes.asObservable();
   readonly notSyncedSafes$: Observable<SyncEngineSafe[]> = this.notSyncedSafes.asObservable();
@@ -52,6 +53,8 @@ export class DesktopBridgeService {
   /** Replays its latest value to every new listener. */
   readonly syncClientConnected$: Observable<boolean> = this.syncClientConnected.asObservable();
   readonly syncPath$: Observable<string> = this.syncPath.asObservable();
+  /** The sync engine's answer to the page's "auth" (its payload): the engine holds the session from here on. */
+  readonly auth$: Observable<unknown> = this.auth.asObservable();
 
   constructor() {
     this.initializeBridge();
@@ -181,7 +184,7 @@ export class DesktopBridgeService {
   private initializeBridge(): void {
     if (this.bridge === null) return;
     this.listen('window-event', 'Window event:');
-    this.listen('on-auth', 'on-auth received:');
+    this.listen('on-auth', 'on-auth received:', (value) => value, (message) => this.auth.next(payloadOf(message)));
     this.listen('on-check-status', 'Window check status event:');
     this.listenToPayload('on-update', 'on-update:');
     this.listenToPayload('on-history', 'on-history received:', this.history);

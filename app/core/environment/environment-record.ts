@@ -9,4 +9,9 @@ export interface Environment {
   captchaApiBaseUrl: string;
   /** Offers the server-environment picker on the authentication layout in the desktop app. */
   enableEnvPicker?: boolean;
+  /**
+   * Key text with which the service obfuscates the credentials in invitation links (32 upper-case letters
+   * and digits); a setting of each deployment, equal to the service's own.
+   */
+  invitationObfuscationKey?: string;
 }

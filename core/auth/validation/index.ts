@@ -27,6 +27,5 @@ export {
   PasswordStrengthHelper,
   type PasswordStrengthResult,
 } from './password-strength';
-export { calculatePasswordHealth, PasswordStrengthService } from './password-strength-service';
-// The estimator's options (with the large word lists) are left out on purpose: they are imported from their own
-// file by the provider that builds them, so that the validators do not pull the word lists into the start-up bundle.
+// The estimator (`password-strength-service`) and its options (with the large word lists) are left out on purpose:
+// screens import them from their own files, so that the validators do not pull them into the start-up bundle.

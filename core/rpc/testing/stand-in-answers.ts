@@ -41,7 +41,7 @@ interface LegacyAnswerOptions extends JsonAnswerOptions {
 }
 
 /** The captcha front's challenge body, as it answers instead of passing a request on. */
-const CAPTCHA_CHALLENGE_BODY = {
+export const CAPTCHA_CHALLENGE_BODY = {
   imageUrl: '/myracloud-captcha/image.png',
   actionUrl: '/myracloud-captcha/verify',
   fieldName: 'captchaSolution',

@@ -1,10 +1,8 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NonNullableFormBuilder } from '@angular/forms';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
-import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form-factory-adapter';
 import { SrpInvalidUserCredentialsError } from '@ostrel/core/auth/index';
-import { PasswordStrengthService } from '@ostrel/core/auth/validation/index';
+import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService, SnackbarService } from '@ostrel/ui-kit';
 import { of } from 'rxjs';
@@ -36,7 +34,6 @@ describe('KemWebAcceptInvitePortalPageComponent', () => {
         provideLocalStorageService(),
         { provide: AcceptInviteApiFacade, useValue: api },
         { provide: PortalNavigationService, useValue: { push } },
-        { provide: RegistrationFormFactory, useFactory: () => new RegistrationFormFactory(TestBed.inject(NonNullableFormBuilder)) },
       ],
     });
     snackbar = vi.spyOn(TestBed.inject(SnackbarService), 'openSnackbar').mockReturnValue(undefined as never);

@@ -1,7 +1,7 @@
+import { REGISTRATION_FORM_FACTORY } from '@ostrel/core/api/user/registration-forms.providers';
 import { inject } from '@angular/core';
 import { patchState, signalStore, withHooks, withMethods, withState } from '@ngrx/signals';
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
-import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form-factory-adapter';
 import { SrpInvalidUserCredentialsError } from '@ostrel/core/auth/index';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { catchError, concatMap, EMPTY, exhaustMap, finalize, type MonoTypeOperatorFunction, pipe, Subject, takeUntil, tap } from 'rxjs';
@@ -45,7 +45,7 @@ export const AcceptInviteStore = signalStore(
   withState(initialState),
   withMethods((store) => {
     const api = inject(AcceptInviteApiFacade);
-    const formFactory = inject(RegistrationFormFactory);
+    const formFactory = inject(REGISTRATION_FORM_FACTORY);
     const languageService = inject(LanguageService);
     const translationService = inject(TranslationService);
     const snackbar = inject(SnackbarService);

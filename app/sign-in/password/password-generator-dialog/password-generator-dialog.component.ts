@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, effect, inject, signal } from '@ang
 import { MatDialogRef } from '@angular/material/dialog';
 import { PasswordGenerator } from '@ostrel/core/api/password/password-generator';
 import { passwordGeneratorProvider } from '@ostrel/core/api/password/password.providers';
-import { calculatePasswordHealth, type PasswordHealth, PasswordStrengthService } from '@ostrel/core/auth/validation/index';
+import { type PasswordHealth } from '@ostrel/core/auth/validation/index';
+import { calculatePasswordHealth, PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
 import { passwordStrengthProviders } from '@ostrel/core/auth/validation/password-strength.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { TranslationService } from '../../../core/language';

@@ -1,5 +1,6 @@
 import type { AbstractControl } from '@angular/forms';
-import { calculatePasswordHealth, type PasswordHealth, type PasswordStrengthService } from '@ostrel/core/auth/validation/index';
+import { type PasswordHealth } from '@ostrel/core/auth/validation/index';
+import { calculatePasswordHealth, type PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
 import { debounceTime, map, type Observable, startWith } from 'rxjs';
 
 /** The estimator rates no more than this much of a password, so a pasted novel stays cheap to rate. */

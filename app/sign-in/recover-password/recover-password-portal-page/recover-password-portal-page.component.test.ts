@@ -1,11 +1,9 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NonNullableFormBuilder } from '@angular/forms';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
-import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form-factory-adapter';
 import { SrpRecoveryCodeValidationError } from '@ostrel/core/auth/index';
-import { PasswordStrengthService } from '@ostrel/core/auth/validation/index';
+import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { RecoverPasswordStoreFacade } from '../data/recover-password-store.facade';
@@ -30,7 +28,6 @@ describe('KemWebRecoverPasswordPortalPageComponent', () => {
         provideRouter([]),
         provideLocalStorageService(),
         { provide: RecoverPasswordAuthService, useValue: auth },
-        { provide: RegistrationFormFactory, useFactory: () => new RegistrationFormFactory(TestBed.inject(NonNullableFormBuilder)) },
       ],
     });
     vi.spyOn(TestBed.inject(SnackbarService), 'openSnackbar').mockReturnValue(undefined as never);

@@ -1,8 +1,8 @@
+import { REGISTRATION_FORM_FACTORY } from '@ostrel/core/api/user/registration-forms.providers';
 import { effect, inject, untracked } from '@angular/core';
 import { patchState, signalStore, withHooks, withMethods, withState } from '@ngrx/signals';
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
 import { AnalyticsService } from '@ostrel/core/api/shop/index';
-import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form-factory-adapter';
 import { UserAlreadyExistsError, UserEmailNotVerifiedError, type UserRegistrationData } from '@ostrel/core/api/user/index';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { catchError, concatMap, EMPTY, exhaustMap, filter, finalize, map, mergeMap, type Observable, pipe, tap, timer } from 'rxjs';
@@ -60,7 +60,7 @@ export const UserRegistrationStore = signalStore(
   withState(initialState),
   withMethods((store) => {
     const api = inject(RegistrationApiFacade);
-    const formFactory = inject(RegistrationFormFactory);
+    const formFactory = inject(REGISTRATION_FORM_FACTORY);
     const languageService = inject(LanguageService);
     const translationService = inject(TranslationService);
     const snackbar = inject(SnackbarService);

@@ -1,9 +1,7 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NonNullableFormBuilder } from '@angular/forms';
 import { provideRouter } from '@angular/router';
 import { AnalyticsService } from '@ostrel/core/api/shop/index';
-import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form-factory-adapter';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { vi } from 'vitest';
@@ -34,7 +32,6 @@ export function configureRegistration(extra: { imports?: unknown[]; providers?: 
       provideLocalStorageService(),
       { provide: RegistrationApiFacade, useValue: api },
       { provide: AnalyticsService, useValue: analytics },
-      { provide: RegistrationFormFactory, useFactory: () => new RegistrationFormFactory(TestBed.inject(NonNullableFormBuilder)) },
       ...(extra.providers ?? []),
     ],
   });

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, output, signal } from '@ang
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { MatIcon } from '@angular/material/icon';
-import { type PasswordHealth, PasswordStrengthService } from '@ostrel/core/auth/validation/index';
+import { type PasswordHealth } from '@ostrel/core/auth/validation/index';
+import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
 import { passwordStrengthProviders } from '@ostrel/core/auth/validation/password-strength.providers';
 import { DialogService, KemUiInputComponent } from '@ostrel/ui-kit';
 import { startWith } from 'rxjs';

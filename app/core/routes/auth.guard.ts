@@ -1,0 +1,40 @@
+import { inject } from '@angular/core';
+import { type CanActivateFn, Router } from '@angular/router';
+import { SessionService } from '@ostrel/core/auth/index';
+import type { DesktopSessionData } from '../desktop-bridge/desktop-bridge-messages';
+import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
+import { ENVIRONMENT_TOKEN } from '../environment/environment.token';
+import { AuthStateService } from '../store/auth-state.service';
+import { AppRoutes } from './app-routes';
+
+export const LOCALHOST_ENV = 'localhost';
+
+/**
+ * Lets a signed-in user through and sends anyone else to sign-in, with the address asked for as the way
+ * back. The desktop app takes over a session the main process holds; a browser asks the server.
+ */
+export const authGuard: CanActivateFn = async (_route, state) => {
+  const router = inject(Router);
+  const bridge = inject(DesktopBridgeService);
+  const authState = inject(AuthStateService);
+  const env = inject(ENVIRONMENT_TOKEN).env;
+  const sessionService = inject(SessionService);
+
+  const isSignedIn = async (): Promise<boolean> => {
+    if (bridge.isDesktopApp()) {
+      if (authState.isAuthenticated()) return true;
+      const session = await bridge.invoke<DesktopSessionData | null>('check-auth');
+      if (!session) return false;
+      bridge.restoreSessionData(session);
+      authState.loginSuccess();
+      return true;
+    }
+    if (env === LOCALHOST_ENV) return authState.isAuthenticated();
+    const loggedIn = await sessionService.isLoggedIn();
+    if (loggedIn) authState.loginSuccess();
+    else authState.logout();
+    return loggedIn;
+  };
+
+  return (await isSignedIn()) || router.createUrlTree(['/', AppRoutes.SignIn], { queryParams: { returnUrl: state.url } });
+};

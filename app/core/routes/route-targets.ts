@@ -1,0 +1,47 @@
+import type { Type } from '@angular/core';
+import { RoutePlaceholderComponent } from './route-placeholder.component';
+
+/**
+ * What each route of the table shows, under the name of the page that belongs there. A page that is not
+ * built yet is held by the placeholder; putting a page in is a change to its one line here.
+ */
+
+export type PageLoader = () => Promise<Type<unknown>>;
+
+const placeholderPage: PageLoader = () => Promise.resolve(RoutePlaceholderComponent);
+
+// Frames the router creates with the route itself.
+export const KemWebAuthenticationLayoutPortalPageComponent: Type<unknown> = RoutePlaceholderComponent;
+
+// Pages loaded on demand.
+export const pageLoaders = {
+  KemWebStatusPortalPageComponent: () => import('../status/status-portal-page/status-portal-page.component').then((page) => page.KemWebStatusPortalPageComponent),
+  // The signed-in frame loads with its first page, so the sign-in page starts without its weight.
+  KemWebPortalLayoutPortalPageComponent: () =>
+    import('../layout/portal-layout/portal-layout-portal-page.component').then((page) => page.KemWebPortalLayoutPortalPageComponent),
+  KemWebPortalSigninPortalPageComponent: placeholderPage,
+  KemWebRegistrationPortalPageComponent: () => import('../../sign-in/registration/registration-portal-page/registration-portal-page.component').then((page) => page.KemWebRegistrationPortalPageComponent),
+  KemWebRecoverPasswordPortalPageComponent: () =>
+    import('../../sign-in/recover-password/recover-password-portal-page/recover-password-portal-page.component').then(
+      (page) => page.KemWebRecoverPasswordPortalPageComponent,
+    ),
+  KemWebAcceptInvitePortalPageComponent: () => import('../../sign-in/accept-invite/accept-invite-portal-page/accept-invite-portal-page.component').then((page) => page.KemWebAcceptInvitePortalPageComponent),
+  KemWebDownloadFilePortalPageComponent: placeholderPage,
+  KemWebDownloadExpiredPortalPageComponent: placeholderPage,
+  KemWebActivityLogStandalonePortalPageComponent: () =>
+    import('../../desktop/activity-log/pages/activity-log-standalone-page/activity-log-standalone-page.component').then(
+      (page) => page.KemWebActivityLogStandalonePortalPageComponent,
+    ),
+  KemWebDashboardPortalPageComponent: () =>
+    import('../../desktop/dashboard/dashboard-page.component').then((page) => page.KemWebDashboardPortalPageComponent),
+  KemWebDashboardSafesPortalPageComponent: () =>
+    import('../../desktop/safes/safes-page/dashboard-safes-page.component').then((page) => page.KemWebDashboardSafesPortalPageComponent),
+  KemWebDesktopPreferencesPortalPageComponent: () =>
+    import('../../desktop/preferences/desktop-preferences-portal-page/desktop-preferences-portal-page.component').then(
+      (page) => page.KemWebDesktopPreferencesPortalPageComponent,
+    ),
+  KemWebAlreadyHaveAccountErrorPageComponent: () => import('../status/already-have-account-error-page/already-have-account-error-page.component').then((page) => page.KemWebAlreadyHaveAccountErrorPageComponent),
+  KemWebCheckoutTransactionPortalPageComponent: () => import('../status/checkout-transaction-portal-page/checkout-transaction-portal-page.component').then((page) => page.KemWebCheckoutTransactionPortalPageComponent),
+  KemWebCheckoutTransitionPortalPageComponent: () => import('../status/checkout-transition-portal-page/checkout-transition-portal-page.component').then((page) => page.KemWebCheckoutTransitionPortalPageComponent),
+  KemWebErrorPortalPageComponent: () => import('../status/error-portal-page/error-portal-page.component').then((page) => page.KemWebErrorPortalPageComponent),
+} satisfies Record<string, PageLoader>;

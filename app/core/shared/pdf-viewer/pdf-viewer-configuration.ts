@@ -1,0 +1,35 @@
+import type { Provider } from '@angular/core';
+import { type ConfigurationFactory, createConfigurationPair, provideConfiguration } from '../../configuration/configuration-pair';
+
+/** How the PDF viewer of the open-file page starts. */
+export interface PdfjsViewerConfiguration {
+  initialViewState: { readOnly: boolean };
+}
+
+/** Where the viewer's script lies among the application's assets. */
+export interface PdfjsViewerScriptLocation {
+  path: string;
+}
+
+const VIEWER_PAIR = createConfigurationPair<PdfjsViewerConfiguration>('pdfjs-viewer-configuration', 'pdfjs-viewer-config', () => ({
+  initialViewState: { readOnly: false },
+}));
+
+const SCRIPT_LOCATION_PAIR = createConfigurationPair<PdfjsViewerScriptLocation>(
+  'pdfjs-viewer-script-location-configuration',
+  'pdfjs-viewer-script-location-config',
+  () => ({ path: 'assets/pdfjs/web/pdf_viewer.mjs' }),
+);
+
+export const PDFJS_VIEWER_CONFIGURATION = VIEWER_PAIR.defaultToken;
+export const PDFJS_VIEWER_CONFIG = VIEWER_PAIR.effectiveToken;
+export const PDFJS_VIEWER_SCRIPT_LOCATION_CONFIGURATION = SCRIPT_LOCATION_PAIR.defaultToken;
+export const PDFJS_VIEWER_SCRIPT_LOCATION_CONFIG = SCRIPT_LOCATION_PAIR.effectiveToken;
+
+export function providePdfjsViewerConfiguration(factory: ConfigurationFactory<PdfjsViewerConfiguration>): Provider {
+  return provideConfiguration(VIEWER_PAIR, factory);
+}
+
+export function providePdfjsViewerScriptLocation(factory: ConfigurationFactory<PdfjsViewerScriptLocation>): Provider {
+  return provideConfiguration(SCRIPT_LOCATION_PAIR, factory);
+}

@@ -1,0 +1,92 @@
+import { Injectable, inject } from '@angular/core';
+import { type MigrationStatus, MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
+import type { PlanUser, RecoveryCode, RecoveryCodePdfRequest, UpdateUserSettingsRequest, User } from '@ostrel/core/api/user/index';
+import { UserService } from '@ostrel/core/api/user/user-service-adapter';
+import {
+  type ClientIdentifier,
+  type LoginResponse,
+  type SelectSecondFactorResponseData,
+  SessionService,
+  type SrpAuthenticateResult,
+  SrpAuthService,
+  type SrpSecondFactorContext,
+  SsoAuthentication,
+} from '@ostrel/core/auth/index';
+import type { WebRpcBinaryResponse, WebRpcResponse } from '@ostrel/core/rpc/index';
+import { defer, type Observable } from 'rxjs';
+
+export interface SignInCredentials {
+  username: string;
+  password: string;
+}
+
+/**
+ * Every server call of the sign-in store, each a stream that starts its call when subscribed and yields
+ * one value or fails. The development backend puts its own class in this place.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignInApiFacade {
+  private readonly srpAuthService = inject(SrpAuthService);
+  private readonly ssoAuthentication = inject(SsoAuthentication);
+  private readonly sessionService = inject(SessionService);
+  private readonly userService = inject(UserService);
+  private readonly migrationApi = inject(MigrationApiFacade);
+
+  signIn({ username, password }: SignInCredentials): Observable<SrpAuthenticateResult> {
+    return defer(() => this.srpAuthService.authenticate(username, password));
+  }
+
+  signInWithEntra(clientIdentifier: ClientIdentifier): Observable<LoginResponse> {
+    return defer(() => this.ssoAuthentication.authenticateWithEntra(clientIdentifier));
+  }
+
+  submit2FA(code: string, context: SrpSecondFactorContext): Observable<LoginResponse> {
+    return defer(() => this.srpAuthService.concludeWithSecondFactor(context, code));
+  }
+
+  select2FAMethod(method: string): Observable<LoginResponse<SelectSecondFactorResponseData>> {
+    return defer(() => this.srpAuthService.selectSecondFactorMethod(method));
+  }
+
+  initSession(): Observable<void> {
+    return defer(() => this.sessionService.initSession());
+  }
+
+  logout(): Observable<void> {
+    return defer(() => this.sessionService.destroySession());
+  }
+
+  getRecoveryCode(): Observable<RecoveryCode> {
+    return this.userService.getRecoveryCode();
+  }
+
+  downloadRecoveryCodePDF(options: RecoveryCodePdfRequest): Observable<WebRpcBinaryResponse> {
+    return this.userService.getRecoveryCodePdf(options);
+  }
+
+  renewRecoveryCode(): Observable<RecoveryCode> {
+    return this.userService.renewRecoveryCode();
+  }
+
+  getUser(): Observable<User> {
+    return this.userService.getUser();
+  }
+
+  getPlanUsers(): Observable<PlanUser[]> {
+    return this.userService.getPlanUsers();
+  }
+
+  getSessionStatus(): Observable<LoginResponse> {
+    return defer(() => this.sessionService.getSessionStatus());
+  }
+
+  /** The language sync after a sign-in; kept here so that every call of the store goes through one class. */
+  updateUserSettings(request: UpdateUserSettingsRequest): Observable<void> {
+    return this.userService.updateUserSettings(request);
+  }
+
+  /** The plan re-selection of a pending-checkout user depends on it. */
+  getMigrationStatus(): Observable<WebRpcResponse<MigrationStatus>> {
+    return this.migrationApi.getMigrationStatus();
+  }
+}

@@ -1,0 +1,2 @@
+export { KemWebToolbarComponent } from './toolbar.component';
+export type { NavigationButtonConfig, ToolbarMenuOption } from './toolbar-records';

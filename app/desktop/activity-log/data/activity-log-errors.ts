@@ -1,0 +1,10 @@
+import { ForbiddenError, NotFoundError } from '@ostrel/core/rpc/index';
+
+/** The activity log's own classes; the file and user domains have classes of the same names. */
+export class SafeIdNotFoundError extends NotFoundError {
+  override readonly name: string = 'SafeIdNotFoundError';
+}
+
+export class ActionNotAllowedError extends ForbiddenError {
+  override readonly name: string = 'ActionNotAllowedError';
+}
