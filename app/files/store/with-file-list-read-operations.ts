@@ -8,9 +8,7 @@ import {
   type ZipDownloadRequest,
 } from '@ostrel/core/api/file/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
-import { SnackbarService } from '@ostrel/ui-kit';
 import { catchError, EMPTY, exhaustMap, forkJoin, map, type Observable, of, pipe, switchMap, tap } from 'rxjs';
-import { TranslationService } from '../../core/language/translation.service';
 import { saveBlobAsFile, saveZipBlobAsFile } from '../../core/shared/file-saving';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
 import { describeFailure } from '../../core/store/load-failure';
@@ -20,9 +18,8 @@ import { FileListApiFacade } from '../model/file-list-api.facade';
 import { printFileBlob } from '../model/print-file-blob';
 import type { FileListLoadRequest, PrintRequest } from './file-list-requests';
 import type { FileListState } from './file-list-state';
+import { GENERAL_ERROR, injectFileListSnackbar, NO_PERMISSIONS } from './file-list-feedback';
 
-const NO_PERMISSIONS = 'global.password.noPermissions';
-const GENERAL_ERROR = 'global.password.generalError';
 const MARKED_READ = 'vesk.file.unreadFlows.success.selectFiles.snackbar';
 const MARKED_UNREAD = 'vesk.file.readFlows.success.selectFiles.markUnread.snackbar';
 const MARK_FAILED = 'vesk.file.unreadFlows.error.selectFiles.snackbar';
@@ -51,10 +48,8 @@ export function withFileListReadOperations() {
         store,
         api = inject(FileListApiFacade),
         coreFacade = inject(CoreStoreFacade),
-        snackbar = inject(SnackbarService),
-        translation = inject(TranslationService),
+        showSnackbar = injectFileListSnackbar(),
       ) => {
-        const showSnackbar = (key: string) => snackbar.openSnackbar(translation.translate(key));
 
         /** Marks the given files read in both lists; the rest of the records stay the same objects. */
         function markFilesRead(fileIds: readonly number[]): FileItem[] {

@@ -1,0 +1,182 @@
+import { Injectable, inject, untracked } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
+import type { DeleteFilesRequest, FolderReference } from '@ostrel/core/api/file/index';
+import type { Safe, SafeId } from '@ostrel/core/api/safe/index';
+import type { FolderEntry } from '@ostrel/ui-kit';
+import { CoreStoreFacade } from '../../core/store/core-store.facade';
+import type { FileListItem } from '../model/file-area-records';
+import { FILE_PORTAL_PAGE_CONFIG } from '../model/file-portal-page-configuration';
+import type { FileUploadRow } from '../model/upload-items';
+import { FileListStore } from './file-list.store';
+import type { DestinationFolder, FileRenameRecord, FolderRenameRecord } from './with-file-list-change-operations';
+
+/** The screens' one door to the file-list store: read-only values and intent methods. */
+@Injectable({ providedIn: 'root' })
+export class KemWebFileListStoreFacade {
+  private readonly store = inject(FileListStore);
+  private readonly coreFacade = inject(CoreStoreFacade);
+  private readonly portalConfiguration = inject(FILE_PORTAL_PAGE_CONFIG);
+
+  readonly files$ = toObservable(this.store.files);
+  readonly currentFile = this.store.currentFile;
+  readonly sortKey = this.store.sortKey;
+  readonly sortDirection = this.store.sortDirection;
+  readonly previousSort = this.store.previousSort;
+  readonly isLoading = this.store.isLoading;
+  readonly files = this.store.files;
+  readonly deepLinkTargetId = this.store.deepLinkTargetId;
+  readonly deepLinkAction = this.store.deepLinkAction;
+  readonly downloadStatus = this.store.downloadStatus;
+  readonly unreadFiles = this.store.unreadFiles;
+  readonly trashFiles = this.store.trashFiles;
+  readonly filteredFiles = this.store.filteredFiles;
+  readonly filteredFolders = this.store.filteredFolders;
+  readonly foldersWithMetadata = this.store.foldersWithMetadata;
+  readonly dataSource = this.store.dataSource;
+  readonly unreadFilesMap = this.store.unreadFilesMap;
+  readonly orderedFilesForCurrentView = this.store.orderedFilesForCurrentView;
+  readonly lastOrderedFiles = this.store.lastOrderedFiles;
+  readonly filteredList = this.store.filteredList;
+  readonly tableInputData = this.store.tableInputData;
+  readonly selectedItems = this.store.selectedItems;
+  readonly showDownloadToast = this.store.showDownloadToast;
+  readonly toOpenFile = this.store.toOpenFile;
+  readonly toOpenPreview = this.store.toOpenPreview;
+  readonly nameAlreadyExistsError = this.store.nameAlreadyExists;
+  readonly fileSuccessfullyUpdated = this.store.fileSuccessfullyUpdated;
+  readonly folderSuccessfullyUpdated = this.store.folderSuccessfullyUpdated;
+  readonly copyFilesStatus = this.store.copyFilesStatus;
+  readonly filesToUpload = this.store.filesToUpload;
+  readonly foldersToUpload = this.store.foldersToUpload;
+  readonly isUploadLoading = this.store.isUploadLoading;
+  readonly hasMultipleFailedUploadedFiles = this.store.hasMultipleFailedUploadedFiles;
+  readonly viewMode = this.store.viewMode;
+  readonly moveItemsStatus = this.store.moveItemsStatus;
+  readonly moveItemsErrorMessage = this.store.moveItemsErrorMessage;
+  readonly copyItemsErrorMessage = this.store.copyItemsErrorMessage;
+  readonly folders = this.store.folders;
+  readonly currentFolder = this.store.currentFolder;
+  readonly selectedSafe = this.coreFacade.currentSafe;
+  readonly restoreItemsStatus = this.store.restoreItemsStatus;
+  readonly fileIdsToSend = this.store.fileIdsToSend;
+  readonly listViewMode = this.store.listViewMode;
+
+  readonly setReadStatus = this.store.setReadStatus;
+  readonly setCurrentFile = this.store.setCurrentFile;
+  readonly download = this.store.download;
+  readonly setSort = this.store.setSort;
+  readonly setReadStatusSort = this.store.setReadStatusSort;
+  readonly setFileListViewMode = this.store.setFileListViewMode;
+  readonly markAllAsRead = this.store.markAllAsRead;
+  readonly restorePreviousSort = this.store.restorePreviousSort;
+  readonly setDeepLinkTargetId = this.store.setDeepLinkTargetId;
+  readonly setDeepLinkAction = this.store.setDeepLinkAction;
+  readonly setDeepLinkTargetIsFile = this.store.setDeepLinkTargetIsFile;
+  readonly setSearchState = this.store.setSearchState;
+  readonly setCurrentFolder = this.store.setCurrentFolder;
+  readonly clearCurrentFile = this.store.clearCurrentFile;
+  readonly setViewMode = this.store.setViewMode;
+  readonly setFolders = this.store.setFolders;
+  readonly setCurrentFileId = this.store.setCurrentFileId;
+  readonly setLastOrderedFiles = this.store.setLastOrderedFiles;
+  readonly setSearchQuery = this.store.setSearchQuery;
+  readonly setVisibleColumnIds = this.store.setVisibleColumnIds;
+  readonly changeReadStatus = this.store.changeReadStatus;
+  readonly downloadAllVisibleFiles = this.store.downloadAllVisibleFiles;
+  readonly setSelectedItems = this.store.setSelectedItems;
+  readonly setShowDownloadToast = this.store.setShowDownloadToast;
+  readonly handleRetryDownload = this.store.handleRetryDownload;
+  readonly setToOpenFile = this.store.setToOpenFile;
+  readonly setToOpenPreview = this.store.setToOpenPreview;
+  readonly setUploadFiles = this.store.setUploadFiles;
+  readonly deleteUploadFile = this.store.deleteUploadFile;
+  readonly deleteFolderUpload = this.store.deleteFolderUpload;
+  readonly setFoldersToUpload = this.store.setFoldersToUpload;
+  readonly resetUpdateStatus = this.store.resetUpdateStatus;
+  readonly emptyTrash = this.store.emptyTrash;
+  readonly createFolder = this.store.createFolder;
+  readonly resetMoveStatus = this.store.resetMoveStatus;
+  readonly cleanMoveErrors = this.store.cleanMoveErrors;
+  readonly resetCopyStatus = this.store.resetCopyStatus;
+  readonly resetRestoreStatus = this.store.resetRestoreStatus;
+  readonly setFileIdsToSend = this.store.setFileIdsToSend;
+  readonly getFileDeepLink = this.store.getFileDeepLink;
+  readonly getFolderDeepLink = this.store.getFolderDeepLink;
+  readonly resolveDeepLinkId = this.store.resolveDeepLinkId;
+
+  /** The current safe's trash root as a load's second folder, when the trash is listed and the safe has one. */
+  private trashReference(safeId: SafeId): FolderReference | null {
+    const trashRoot = untracked(this.coreFacade.currentSafe)?.trashRootFolderId;
+    return this.portalConfiguration.trash.isEnabled && trashRoot ? { folderId: trashRoot, safeId, rootFolderId: trashRoot } : null;
+  }
+
+  loadAllUnreadFiles(folderId: number, rootFolderId: number, safeId: SafeId): void {
+    this.store.loadAllUnreadFiles({ folderId, safeId, rootFolderId });
+  }
+
+  loadFilesForFolder(folderId: number, rootFolderId: number, safeId: SafeId): void {
+    this.store.loadFiles({ normalFolderId: { folderId, safeId, rootFolderId }, trashFolderId: this.trashReference(safeId) });
+  }
+
+  loadFoldersForSafe(rootFolderId: number, safeId: SafeId): void {
+    this.store.loadFolders({ normalFolderId: { folderId: rootFolderId, safeId, rootFolderId }, trashFolderId: this.trashReference(safeId) });
+  }
+
+  /** One request, or the groups of one confirmation sent in turn. */
+  deleteFiles(request: DeleteFilesRequest | DeleteFilesRequest[]): void {
+    this.store.deleteFiles({ deleteFile: request });
+  }
+
+  printFile(fileId: number, rootFolderId: number): void {
+    this.store.print({ fileId, rootFolderId });
+  }
+
+  moveItemsToTrash(items: FileListItem[], currentSafe: Safe): void {
+    this.store.moveItemsToTrash({ files: items, currentSafe });
+  }
+
+  downloadAllAsZip(folderId?: number | null): void {
+    this.store.downloadAllAsZip(folderId);
+  }
+
+  setSelectSafe(safe: Safe | null | undefined): void {
+    if (safe) this.coreFacade.setCurrentSafe(safe);
+  }
+
+  updateFile(record: FileRenameRecord): void {
+    this.store.updateFile({ data: record });
+  }
+
+  updateFolder(record: FolderRenameRecord): void {
+    this.store.updateFolder({ data: record });
+  }
+
+  moveItems(items: FileListItem[], destinationFolder: DestinationFolder | null | undefined, currentSafe: Safe, destinationSafe: Safe): void {
+    this.store.moveItems({ items, destinationFolder, currentSafe, destinationSafe });
+  }
+
+  copyItems(items: FileListItem[], currentSafe: Safe, destinationSafe: Safe, destinationFolder?: DestinationFolder | null): void {
+    this.store.copyItems({ items, currentSafe, destinationSafe, destinationFolder });
+  }
+
+  restoreItems(items: FileListItem[], currentSafe: Safe, destinationSafe: Safe, destinationFolder?: DestinationFolder | null): void {
+    this.store.restoreItems({ items, currentSafe, destinationSafe, destinationFolder });
+  }
+
+  uploadFiles(rows: FileUploadRow[], folder: FolderReference, abortController: AbortController): void {
+    this.store.uploadFiles({ uploadFiles: rows, folderId: folder, abortController });
+  }
+
+  uploadFolderEntries(
+    entries: FolderEntry[],
+    destinationFolder: FolderReference,
+    abortController: AbortController,
+    totalSelectedFilesCount?: number,
+  ): void {
+    this.store.uploadFolderEntries({ entries, destinationFolderId: destinationFolder, abortController, totalSelectedFilesCount });
+  }
+
+  deletePermanently(items: FileListItem[]): void {
+    this.store.deletePermanently({ items });
+  }
+}
