@@ -12,7 +12,7 @@ import {
   NameAlreadyExistsError,
 } from '@ostrel/core/api/file/index';
 import type { Safe, SafeId } from '@ostrel/core/api/safe/index';
-import { catchError, concatMap, EMPTY, exhaustMap, from, map, mergeMap, type Observable, of, pipe, switchMap, take, tap, toArray } from 'rxjs';
+import { catchError, concatMap, EMPTY, exhaustMap, forkJoin, from, map, mergeMap, type Observable, of, pipe, switchMap, take, tap, toArray } from 'rxjs';
 import { AppRoutes } from '../../core/routes/app-routes';
 import { ClipboardUtils } from '../../core/shared/clipboard-utils';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
@@ -355,11 +355,8 @@ export function withFileListChangeOperations() {
               }
               const { currentSafe, destinationSafe, destinationFolder } = request;
               return transfer(transferRequests(records, request, 'move')).pipe(
-                switchMap(() => {
-                  const destinationFolders = api.getFolders(rootReference(destinationSafe)).pipe(take(1));
-                  return reloadSafe(currentSafe).pipe(switchMap(() => destinationFolders));
-                }),
-                switchMap((destinationFolders) => {
+                switchMap(() => forkJoin([api.getFolders(rootReference(destinationSafe)).pipe(take(1)), reloadSafe(currentSafe)])),
+                switchMap(([destinationFolders]) => {
                   const first = records[0];
                   const parentFolderId = first && !isFileItem(first) ? first.parentFolderId : undefined;
                   patchState(store, {

@@ -19,6 +19,25 @@ export class FakeFileListApi {
   getFileContent = (request: unknown) => this.request('getFileContent', request);
   getFileContentAsZip = (request: unknown) => this.request('getFileContentAsZip', request);
   setReadStatus = (request: unknown) => this.request('setReadStatus', request);
+  deleteFiles = (request: unknown) => this.request('deleteFiles', request);
+  deleteFolder = (request: unknown) => this.request('deleteFolder', request);
+  emptyTrash = (request: unknown) => this.request('emptyTrash', request);
+  moveFileToTrash = (request: unknown) => this.request('moveFileToTrash', request);
+  moveFolderToTrash = (request: unknown) => this.request('moveFolderToTrash', request);
+  moveFile = (request: unknown) => this.request('moveFile', request);
+  moveFolder = (request: unknown) => this.request('moveFolder', request);
+  copyFile = (request: unknown) => this.request('copyFile', request);
+  copyFolder = (request: unknown) => this.request('copyFolder', request);
+  restoreFile = (request: unknown) => this.request('restoreFile', request);
+  restoreFolder = (request: unknown) => this.request('restoreFolder', request);
+  updateFile = (request: unknown) => this.request('updateFile', request);
+  updateFolder = (request: unknown) => this.request('updateFolder', request);
+  createFolder = (request: unknown) => this.request('createFolder', request);
+  getFileDeepLink = (request: unknown) => this.request('getFileDeepLink', request);
+  getFolderDeepLink = (request: unknown) => this.request('getFolderDeepLink', request);
+  resolveDeepLinkId = (request: unknown) => this.request('resolveDeepLinkId', request);
+  /** The request is the file, its details and the abort signal. */
+  uploadFile = (file: unknown, details: unknown, signal: AbortSignal) => this.request('uploadFile', { file, details, signal });
 
   private request(method: string, request: unknown): Observable<never> {
     const call: Call = { method, request, answer: new Subject(), open: true };
@@ -29,6 +48,16 @@ export class FakeFileListApi {
   /** The requests made so far, as `method request` lines. */
   requests(method?: string): unknown[] {
     return this.calls.filter((call) => !method || call.method === method).map((call) => call.request);
+  }
+
+  /** Calls of that method (or of every method) still awaited: not answered, failed or given up. */
+  openCount(method?: string): number {
+    return this.calls.filter((call) => call.open && call.answer.observed && (!method || call.method === method)).length;
+  }
+
+  /** The methods called so far, in order. */
+  methods(): string[] {
+    return this.calls.map((call) => call.method);
   }
 
   answer(method: string, value: unknown = null): void {

@@ -1,4 +1,7 @@
-import { signal } from '@angular/core';
+import { Location } from '@angular/common';
+import { type Provider, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { MemberRole, type Safe, SafeType } from '@ostrel/core/api/safe/index';
 import { SnackbarService } from '@ostrel/ui-kit';
@@ -58,18 +61,42 @@ export const fixture = {
 };
 
 /** The file-list store over a fake core facade, a file-list API of controllable streams and a recorded snackbar. */
-export function setUpFileListStore(safe: Safe | undefined = safeOf(1)) {
+export function setUpFileListStore(safe: Safe | undefined = safeOf(1), extraProviders: Provider[] = []) {
   const api = new FakeFileListApi();
   const currentSafe = signal<Safe | undefined>(safe);
   const safeUserRole = signal<MemberRole | undefined>(undefined);
   const safes = signal<Safe[]>([safeOf(1)]);
-  const snackbar = { openSnackbar: vi.fn() };
+  const dismissals: Subject<{ dismissedByAction: boolean }>[] = [];
+  const snackbar = {
+    openSnackbar: vi.fn(() => {
+      const afterDismissed = new Subject<{ dismissedByAction: boolean }>();
+      dismissals.push(afterDismissed);
+      return { afterDismissed: () => afterDismissed };
+    }),
+  };
+  /** Ends the last snackbar shown, by its action or by time. */
+  const dismissSnackbar = (dismissedByAction: boolean) => dismissals.at(-1)?.next({ dismissedByAction });
+  const coreFacade = {
+    currentSafe,
+    safeUserRole,
+    safes,
+    setCurrentSafe: vi.fn((next: Safe) => currentSafe.set(next)),
+    getStorageQuota: vi.fn(),
+  };
+  const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
+  const location = { replaceState: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: FileListApiFacade, useValue: api },
-      { provide: CoreStoreFacade, useValue: { currentSafe, safeUserRole, safes } },
+      { provide: CoreStoreFacade, useValue: coreFacade },
+      { provide: Router, useValue: router },
+      { provide: Location, useValue: location },
+      ...extraProviders,
       { provide: SnackbarService, useValue: snackbar },
-      { provide: TranslationService, useValue: { translate: (key: string) => `t(${key})` } },
+      {
+        provide: TranslationService,
+        useValue: { translate: (key: string, params?: object) => (params ? `t(${key} ${JSON.stringify(params)})` : `t(${key})`) },
+      },
     ],
   });
   const store = TestBed.inject(FileListStore);
@@ -86,5 +113,23 @@ export function setUpFileListStore(safe: Safe | undefined = safeOf(1)) {
     api.answer('getFolders', fixture.trashFolders);
   }
 
-  return { api, store, currentSafe, safeUserRole, safes, snackbar, loadFixture, rootReference, trashReference };
+  /** The snackbar texts shown so far. */
+  const snackbarTexts = () => snackbar.openSnackbar.mock.calls.map((call: unknown[]) => call[0]);
+
+  return {
+    api,
+    store,
+    currentSafe,
+    safeUserRole,
+    safes,
+    snackbar,
+    snackbarTexts,
+    dismissSnackbar,
+    coreFacade,
+    router,
+    location,
+    loadFixture,
+    rootReference,
+    trashReference,
+  };
 }
