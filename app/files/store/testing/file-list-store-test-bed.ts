@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { type Provider, signal } from '@angular/core';
+import { type EnvironmentProviders, type Provider, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
@@ -61,7 +61,7 @@ export const fixture = {
 };
 
 /** The file-list store over a fake core facade, a file-list API of controllable streams and a recorded snackbar. */
-export function setUpFileListStore(safe: Safe | undefined = safeOf(1), extraProviders: Provider[] = []) {
+export function setUpFileListStore(safe: Safe | undefined = safeOf(1), extraProviders: (Provider | EnvironmentProviders)[] = []) {
   const api = new FakeFileListApi();
   const currentSafe = signal<Safe | undefined>(safe);
   const safeUserRole = signal<MemberRole | undefined>(undefined);
