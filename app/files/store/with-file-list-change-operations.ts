@@ -8,7 +8,6 @@ import {
   type CreateFolderRequest,
   type DeepLinkRequest,
   type DeleteFilesRequest,
-  FileNotFoundError,
   NameAlreadyExistsError,
 } from '@ostrel/core/api/file/index';
 import type { Safe, SafeId } from '@ostrel/core/api/safe/index';
@@ -270,12 +269,9 @@ export function withFileListChangeOperations() {
                 return EMPTY;
               }
               const trashRoot = safe.trashRootFolderId;
-              const fileIds = items
-                .filter((item) => isFileItem(item) && (item as FileItem).fileId !== undefined && (item as FileItem).fileId !== null)
-                .map((item) => Number((item as FileItem).fileId));
-              const folderIds = items
-                .filter((item) => !(isFileItem(item) && (item as FileItem).fileId !== undefined && (item as FileItem).fileId !== null))
-                .map((item) => (item as FolderItem).folderId);
+              const hasFileId = (item: FileListItem) => isFileItem(item) && item.fileId !== undefined && item.fileId !== null;
+              const fileIds = items.filter(hasFileId).map((item) => Number((item as FileItem).fileId));
+              const folderIds = items.filter((item) => !hasFileId(item)).map((item) => (item as FolderItem).folderId);
               const requests: (() => Observable<unknown>)[] = [
                 ...(fileIds.length ? [() => api.deleteFiles({ safeId: safe.safeId, rootFolderId: trashRoot, fileIds })] : []),
                 ...folderIds.map((folderId) => () => api.deleteFolder({ safeId: safe.safeId, rootFolderId: trashRoot, folderId })),
@@ -333,12 +329,21 @@ export function withFileListChangeOperations() {
           ),
         );
 
-        /** Move and copy: the same-location refusal comes before any request, in the same turn as the start change. */
-        function refuseSameLocation(request: TransferRequest, records: readonly (FileItem | FolderItem)[]): boolean {
+        /**
+         * Move and copy refuse a same-location request before sending anything, in the same turn as the start
+         * change, so a watcher of the status sees the refusal and never a lone "loading".
+         */
+        function refuseSameLocation(
+          request: TransferRequest,
+          records: readonly (FileItem | FolderItem)[],
+          refusal: Pick<FileListState, 'moveItemsStatus' | 'moveItemsErrorMessage'> | Pick<FileListState, 'copyFilesStatus' | 'copyItemsErrorMessage'>,
+        ): boolean {
           const folders = store.folders();
-          return records.some((record) =>
+          const refused = records.some((record) =>
             isSameLocation(record, request.destinationFolder, request.currentSafe, request.destinationSafe, folders),
           );
+          if (refused) patchState(store, refusal);
+          return refused;
         }
 
         const moveItems = rxMethod<TransferRequest>(
@@ -346,13 +351,8 @@ export function withFileListChangeOperations() {
             tap(() => patchState(store, { moveItemsStatus: 'loading' })),
             exhaustMap((request) => {
               const records = resolveRecords(request.items);
-              if (refuseSameLocation(request, records)) {
-                patchState(store, {
-                  moveItemsStatus: 'error',
-                  moveItemsErrorMessage: 'vesk.files.move.dialogBox.treeListing.error.sameLocation.text',
-                });
-                return EMPTY;
-              }
+              const refusal = { moveItemsStatus: 'error', moveItemsErrorMessage: 'vesk.files.move.dialogBox.treeListing.error.sameLocation.text' } as const;
+              if (refuseSameLocation(request, records, refusal)) return EMPTY;
               const { currentSafe, destinationSafe, destinationFolder } = request;
               return transfer(transferRequests(records, request, 'move')).pipe(
                 switchMap(() => forkJoin([api.getFolders(rootReference(destinationSafe)).pipe(take(1)), reloadSafe(currentSafe)])),
@@ -394,13 +394,8 @@ export function withFileListChangeOperations() {
             tap(() => patchState(store, { copyFilesStatus: 'loading' })),
             exhaustMap((request) => {
               const records = resolveRecords(request.items);
-              if (refuseSameLocation(request, records)) {
-                patchState(store, {
-                  copyFilesStatus: 'error',
-                  copyItemsErrorMessage: 'vesk.files.copy.dialogBox.treeListing.error.sameLocation.text',
-                });
-                return EMPTY;
-              }
+              const refusal = { copyFilesStatus: 'error', copyItemsErrorMessage: 'vesk.files.copy.dialogBox.treeListing.error.sameLocation.text' } as const;
+              if (refuseSameLocation(request, records, refusal)) return EMPTY;
               return transfer(transferRequests(records, request, 'copy')).pipe(
                 switchMap(() => reloadSafe(request.currentSafe)),
                 tap(() => {
