@@ -9,7 +9,9 @@ import { KemWebSafeMockApi } from './kem-web-safe-mock-api';
 import { KemWebUserMockApi } from './kem-web-user-mock-api';
 import { mockApiInterceptor } from './mock-api.interceptor';
 import { MockTeamSafeMemberApiFacade } from './mock-team-safe-member-api.facade';
+import { MockTeamSafeNotificationSettingsService } from './mock-team-safe-notification-settings.service';
 import { TeamSafeMemberApiFacade } from '../team/members/data/team-safe-member-api.facade';
+import { TeamSafeNotificationSettingsService } from '../team/team-safe-settings/team-safe-notification-settings.service';
 
 export const FILE_ADDRESS_REFUSAL =
   'The development mock backend does not start from a file: address; an installed build must talk to the real service.';
@@ -48,8 +50,9 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     // TeamSafeMemberApiFacade, ChangePasswordApiService, TeamSafeNotificationSettingsService,
     // ActivityLogDataService, MigrationApiFacade, the file-sending service.
     // -------------------------------------------------------------------------------------------------
-    // The member replacement is a root service of its own; the real token shares its one instance.
+    // These two replacements are root services of their own; the real tokens share their one instances.
     { provide: TeamSafeMemberApiFacade, useExisting: MockTeamSafeMemberApiFacade },
+    { provide: TeamSafeNotificationSettingsService, useExisting: MockTeamSafeNotificationSettingsService },
   ];
 }
 
