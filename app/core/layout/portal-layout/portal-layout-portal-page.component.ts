@@ -14,6 +14,7 @@ import { AppRoutes } from '../../routes/app-routes';
 import { isFullWidthRoute } from '../../routes/full-width-route';
 import { CoreStoreFacade } from '../../store/core-store.facade';
 import { NAVIGATION_CONFIGURATION } from '../../store/navigation-configuration';
+import { ThemeService } from '../../theme/theme.service';
 import { KemWebFooterComponent } from '../footer/footer.component';
 import { KemWebNavigationContainerComponent } from '../navigation-container/navigation-container.component';
 
@@ -71,4 +72,9 @@ export class KemWebPortalLayoutPortalPageComponent {
   );
   /** A full-width page takes the navigation's room on a desktop screen; elsewhere the navigation lies over the page anyway. */
   protected readonly hidesNavigation = computed(() => this.isFullWidthPage() && this.navigationScreen() === 'desktop');
+
+  constructor() {
+    // The signed-in pages may switch theme and mode; the start-up pages never do.
+    inject(ThemeService).loadColourSets();
+  }
 }
