@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { appFolder, describeInBrowser, productionFolder, productionUrl } from './support/browser-test';
 import { FakeDesktopBridge } from './support/fake-desktop-bridge';
 
-// Texts that only the localhost build's mock switch carries; the mock backend adds its route strings.
-const MOCK_MARKERS = [/env:\s*"localhost"/];
+// Texts that only the localhost build's switches carry: the mock backend's and the portal pages'.
+const MOCK_MARKERS = [/env:\s*"localhost"/, /kem-web-portal-kem-web-payment-portal-page works!/];
 
 function scriptsOf(folder: string): string {
   const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
@@ -31,7 +31,7 @@ describeInBrowser('production build', ({ page }) => {
     expect(requests.some((url) => url.endsWith('/assets/pdfjs/pdf.worker.min.mjs'))).toBe(true);
   });
 
-  it('holds none of the mock backend, which the localhost build holds', () => {
+  it('holds none of the mock backend and the portal pages, which the localhost build holds', () => {
     const [production, localhost] = [productionFolder, appFolder].map(scriptsOf);
     expect(production).toMatch(/env:\s*"production"/);
     for (const marker of MOCK_MARKERS) {
