@@ -13,9 +13,25 @@ import { KemWebUserMockApi } from './kem-web-user-mock-api';
 import { mockApiInterceptor } from './mock-api.interceptor';
 import { MockTeamSafeMemberApiFacade } from './mock-team-safe-member-api.facade';
 import { TeamSafeMemberApiFacade } from '../team/members/data/team-safe-member-api.facade';
+import { MockActivityLogDataService } from './replacements/mock-activity-log-data.service';
+import { MockCoreApiFacade } from './replacements/mock-core-api.facade';
 import { MockFileApiFacade } from './replacements/mock-file-api.facade';
 import { MockFileContentService } from './replacements/mock-file-content.service';
 import { MockFolderTreeApiFacade } from './replacements/mock-folder-tree-api.facade';
+import { MockMigrationApiFacade } from './replacements/mock-migration-api.facade';
+import { MockRecovererApiService } from './replacements/mock-recoverer-api.service';
+import { MockRegistrationApiFacade } from './replacements/mock-registration-api.facade';
+import { MockSignInApiFacade } from './replacements/mock-sign-in-api.facade';
+import { MockSyncBridgeAdapter } from './replacements/mock-sync-bridge-adapter';
+import { MockUserProfileApiFacade } from './replacements/mock-user-profile-api.facade';
+import { MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
+import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
+import { ActivityLogDataService } from '../desktop/activity-log/data/activity-log-data.service';
+import { UserProfileApiFacade } from '../desktop/profile/data/user-profile-api.facade';
+import { SyncBridgeAdapter } from '../desktop/sync/sync-bridge-adapter';
+import { CoreApiFacade } from '../core/store/core-api.facade';
+import { SignInApiFacade } from '../core/sign-in/data/sign-in-api.facade';
+import { RegistrationApiFacade } from '../sign-in/registration/data/registration-api.facade';
 
 export const FILE_ADDRESS_REFUSAL =
   'The development mock backend does not start from a file: address; an installed build must talk to the real service.';
@@ -54,11 +70,19 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     // TeamSafeMemberApiFacade, ChangePasswordApiService, TeamSafeNotificationSettingsService,
     // ActivityLogDataService, MigrationApiFacade, the file-sending service.
     // -------------------------------------------------------------------------------------------------
+    { provide: SyncBridgeAdapter, useClass: MockSyncBridgeAdapter },
+    { provide: SignInApiFacade, useClass: MockSignInApiFacade },
+    { provide: RecoverPasswordAuthService, useClass: MockRecovererApiService },
+    { provide: RegistrationApiFacade, useClass: MockRegistrationApiFacade },
+    { provide: UserProfileApiFacade, useClass: MockUserProfileApiFacade },
     { provide: FileListApiFacade, useClass: MockFileApiFacade },
     { provide: FileContentService, useClass: MockFileContentService },
     { provide: FolderTreeApiFacade, useClass: MockFolderTreeApiFacade },
+    { provide: CoreApiFacade, useClass: MockCoreApiFacade },
     // The member replacement is a root service of its own; the real token shares its one instance.
     { provide: TeamSafeMemberApiFacade, useExisting: MockTeamSafeMemberApiFacade },
+    { provide: ActivityLogDataService, useClass: MockActivityLogDataService },
+    { provide: MigrationApiFacade, useClass: MockMigrationApiFacade },
   ];
 }
 
