@@ -64,7 +64,7 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     }),
     // ---- Replacement bindings ----------------------------------------------------------------------
     // The seventeen class replacements ({provide: RealService, useClass: MockRealService}) go here, in
-    // this order, once the services they replace exist: SyncBridgeAdapter, SignInApiFacade, the recoverer
+    // this order, once the services they replace exist (a bracketed line marks the place of one still to come): SyncBridgeAdapter, SignInApiFacade, the recoverer
     // sign-in service, RegistrationApiFacade, UserPlanSettingsApiFacade, UserProfileApiFacade,
     // FileListApiFacade, FileContentService, FilePreviewContentService, FolderTreeApiFacade, CoreApiFacade,
     // TeamSafeMemberApiFacade, ChangePasswordApiService, TeamSafeNotificationSettingsService,
@@ -74,15 +74,19 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     { provide: SignInApiFacade, useClass: MockSignInApiFacade },
     { provide: RecoverPasswordAuthService, useClass: MockRecovererApiService },
     { provide: RegistrationApiFacade, useClass: MockRegistrationApiFacade },
+    // (UserPlanSettingsApiFacade)
     { provide: UserProfileApiFacade, useClass: MockUserProfileApiFacade },
     { provide: FileListApiFacade, useClass: MockFileApiFacade },
     { provide: FileContentService, useClass: MockFileContentService },
+    // (FilePreviewContentService)
     { provide: FolderTreeApiFacade, useClass: MockFolderTreeApiFacade },
     { provide: CoreApiFacade, useClass: MockCoreApiFacade },
     // The member replacement is a root service of its own; the real token shares its one instance.
     { provide: TeamSafeMemberApiFacade, useExisting: MockTeamSafeMemberApiFacade },
+    // (ChangePasswordApiService, TeamSafeNotificationSettingsService)
     { provide: ActivityLogDataService, useClass: MockActivityLogDataService },
     { provide: MigrationApiFacade, useClass: MockMigrationApiFacade },
+    // (the file-sending service)
   ];
 }
 
