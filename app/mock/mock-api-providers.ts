@@ -63,12 +63,12 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
       inject(KemWebSafeMockApi);
     }),
     // ---- Replacement bindings ----------------------------------------------------------------------
-    // The seventeen class replacements ({provide: RealService, useClass: MockRealService}) go here, in
-    // this order, once the services they replace exist (a bracketed line marks the place of one still to come): SyncBridgeAdapter, SignInApiFacade, the recoverer
-    // sign-in service, RegistrationApiFacade, UserPlanSettingsApiFacade, UserProfileApiFacade,
-    // FileListApiFacade, FileContentService, FilePreviewContentService, FolderTreeApiFacade, CoreApiFacade,
-    // TeamSafeMemberApiFacade, ChangePasswordApiService, TeamSafeNotificationSettingsService,
-    // ActivityLogDataService, MigrationApiFacade, the file-sending service.
+    // The seventeen class replacements ({provide: RealService, useClass: MockRealService}) in this order:
+    // SyncBridgeAdapter, SignInApiFacade, the recoverer sign-in service, RegistrationApiFacade,
+    // UserPlanSettingsApiFacade, UserProfileApiFacade, FileListApiFacade, FileContentService,
+    // FilePreviewContentService, FolderTreeApiFacade, CoreApiFacade, TeamSafeMemberApiFacade,
+    // ChangePasswordApiService, TeamSafeNotificationSettingsService, ActivityLogDataService,
+    // MigrationApiFacade, the file-sending service. A bracketed line holds the place of a service still to come.
     // -------------------------------------------------------------------------------------------------
     { provide: SyncBridgeAdapter, useClass: MockSyncBridgeAdapter },
     { provide: SignInApiFacade, useClass: MockSignInApiFacade },
