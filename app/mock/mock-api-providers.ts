@@ -9,7 +9,9 @@ import { KemWebSafeMockApi } from './kem-web-safe-mock-api';
 import { KemWebUserMockApi } from './kem-web-user-mock-api';
 import { mockApiInterceptor } from './mock-api.interceptor';
 import { MockTeamSafeMemberApiFacade } from './mock-team-safe-member-api.facade';
+import { MockUserPlanSettingsApiFacade } from './mock-user-plan-settings-api.facade';
 import { TeamSafeMemberApiFacade } from '../team/members/data/team-safe-member-api.facade';
+import { UserPlanSettingsApiFacade } from '../team/plan-settings/data/user-plan-settings-api.facade';
 
 export const FILE_ADDRESS_REFUSAL =
   'The development mock backend does not start from a file: address; an installed build must talk to the real service.';
@@ -47,6 +49,7 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     // FileListApiFacade, FileContentService, FilePreviewContentService, FolderTreeApiFacade, CoreApiFacade,
     // TeamSafeMemberApiFacade, ChangePasswordApiService, TeamSafeNotificationSettingsService,
     // ActivityLogDataService, MigrationApiFacade, the file-sending service.
+    { provide: UserPlanSettingsApiFacade, useClass: MockUserPlanSettingsApiFacade },
     // -------------------------------------------------------------------------------------------------
     // The member replacement is a root service of its own; the real token shares its one instance.
     { provide: TeamSafeMemberApiFacade, useExisting: MockTeamSafeMemberApiFacade },
