@@ -74,7 +74,7 @@ export const UserPlanSettingsStore = signalStore(
     _running: { count: 0 },
   })),
   withComputed(({ _coreStoreFacade: core }) => ({
-    statusName: computed(() => core.plan()?.status.toLowerCase() ?? ''),
+    statusName: computed(() => core.plan()?.status?.toLowerCase() ?? ''),
     planMembersList: computed(() => core.planUsers().map(toPlanMemberRow)),
     availableMemberSeats: computed(() => {
       const { current, maximum } = core.memberSeats();
