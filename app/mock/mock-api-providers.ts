@@ -12,6 +12,7 @@ import { KemWebSafeMockApi } from './kem-web-safe-mock-api';
 import { KemWebUserMockApi } from './kem-web-user-mock-api';
 import { mockApiInterceptor } from './mock-api.interceptor';
 import { MockTeamSafeMemberApiFacade } from './mock-team-safe-member-api.facade';
+import { MockUserPlanSettingsApiFacade } from './mock-user-plan-settings-api.facade';
 import { TeamSafeMemberApiFacade } from '../team/members/data/team-safe-member-api.facade';
 import { MockActivityLogDataService } from './replacements/mock-activity-log-data.service';
 import { MockCoreApiFacade } from './replacements/mock-core-api.facade';
@@ -32,6 +33,7 @@ import { SyncBridgeAdapter } from '../desktop/sync/sync-bridge-adapter';
 import { CoreApiFacade } from '../core/store/core-api.facade';
 import { SignInApiFacade } from '../core/sign-in/data/sign-in-api.facade';
 import { RegistrationApiFacade } from '../sign-in/registration/data/registration-api.facade';
+import { UserPlanSettingsApiFacade } from '../team/plan-settings/data/user-plan-settings-api.facade';
 
 export const FILE_ADDRESS_REFUSAL =
   'The development mock backend does not start from a file: address; an installed build must talk to the real service.';
@@ -74,7 +76,7 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     { provide: SignInApiFacade, useClass: MockSignInApiFacade },
     { provide: RecoverPasswordAuthService, useClass: MockRecovererApiService },
     { provide: RegistrationApiFacade, useClass: MockRegistrationApiFacade },
-    // (UserPlanSettingsApiFacade)
+    { provide: UserPlanSettingsApiFacade, useClass: MockUserPlanSettingsApiFacade },
     { provide: UserProfileApiFacade, useClass: MockUserProfileApiFacade },
     { provide: FileListApiFacade, useClass: MockFileApiFacade },
     { provide: FileContentService, useClass: MockFileContentService },
