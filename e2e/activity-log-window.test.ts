@@ -11,6 +11,8 @@ const history = [
 ];
 
 async function openActivityLogWindow(page: Page, bridge: FakeDesktopBridge): Promise<void> {
+  // The window starts signed in through the session the main process keeps for it.
+  bridge.answer('check-auth', { value: { sessionKey: 'session-key', xsrf: 'xsrf-token' } });
   await bridge.install(page);
   await page.setViewportSize(ACTIVITY_LOG_WINDOW);
   await page.goto(`${appUrl}/`);

@@ -125,7 +125,7 @@ describeInBrowser(
       // API requests leave the folder on purpose: in the installed app the main process sends them to the server.
       const ownFiles = asked.filter((url) => !new URL(url).pathname.includes('/api/'));
       expect(ownFiles.every((url) => url.startsWith(pathToFileURL(dirname(paths.pageEntryFile)).href))).toBe(true);
-      expect(failed).toEqual([]);
+      expect(failed.filter((line) => !new URL(line.split(': ')[0]).pathname.includes('/api/'))).toEqual([]);
       expect(errors).toEqual([]);
     });
   },

@@ -11,7 +11,6 @@ import { provideAnimationsAsync } from '@angular/platform-browser/animations/asy
 import { provideRouter, withComponentInputBinding, withHashLocation } from '@angular/router';
 import { fileApiProviders } from '@ostrel/core/api/file/file-api.providers';
 import { provideMigrationApi } from '@ostrel/core/api/migration-api.providers';
-import { passwordProviders } from '@ostrel/core/api/password/password.providers';
 import { provideAnalytics, provideShop } from '@ostrel/core/api/shop/shop.providers';
 import { provideUserCheckoutApi } from '@ostrel/core/api/checkout/checkout-page.providers';
 import { provideUser } from '@ostrel/core/api/user/user.providers';
@@ -77,7 +76,7 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideUserCheckoutApi(),
     provideMigrationApi(),
     fileApiProviders,
-    passwordProviders,
+    // The password client comes with the password screens' route, which alone use it.
     provideAnalytics(),
     provideLocalStorageService(),
     provideSafeService(),

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, RouterOutlet } from '@angular/router';
+import { loadTranslationTables, TRANSLATION_TABLES } from '../../app/core/language/translation-tables';
 import { harnessProviders } from './providers';
 import { harnessRoutes } from './routes';
 
@@ -13,6 +14,16 @@ import { harnessRoutes } from './routes';
 })
 class HarnessRootComponent {}
 
-bootstrapApplication(HarnessRootComponent, {
-  providers: [provideBrowserGlobalErrorListeners(), provideRouter(harnessRoutes), ...harnessProviders],
-}).catch((error: unknown) => console.error(error));
+// Screens of the application read the translation tables, which it loads before its first view.
+loadTranslationTables()
+  .then((tables) =>
+    bootstrapApplication(HarnessRootComponent, {
+      providers: [
+        provideBrowserGlobalErrorListeners(),
+        provideRouter(harnessRoutes),
+        ...harnessProviders,
+        { provide: TRANSLATION_TABLES, useValue: tables },
+      ],
+    }),
+  )
+  .catch((error: unknown) => console.error(error));

@@ -24,7 +24,10 @@ export const portalPageLoaders = {
   KemWebSettingsPortalPageComponent: () =>
     import('./settings-portal-page/settings-portal-page.component').then((page) => page.KemWebSettingsPortalPageComponent),
   KemWebProfileSettingsPortalPageComponent: placeholderPage,
-  KemWebPlanSettingsPortalPageComponent: placeholderPage,
+  KemWebPlanSettingsPortalPageComponent: () =>
+    import('../../team/plan-settings/user-plan-settings-portal-page/user-plan-settings-portal-page.component').then(
+      (page) => page.KemWebUserPlanSettingsPortalPageComponent,
+    ),
   KemWebTeamSafeMembersPortalPageComponent: () =>
     import('../../team/members/team-safe-members-portal-page/team-safe-members-portal-page.component').then(
       (page) => page.KemWebTeamSafeMembersPortalPageComponent,

@@ -9,7 +9,6 @@ import { planUserStatusGuard } from './plan-user-status.guard';
 import { portalRoutes } from './portal-routes';
 import {
   KemWebAuthenticationLayoutPortalPageComponent,
-  KemWebStatusPortalPageComponent,
   pageLoaders,
 } from './route-targets';
 import { signInPageGuard } from './sign-in-page.guard';
@@ -85,7 +84,7 @@ export function createAppRouteTable(portalChildren: Routes): Routes {
       children: [...desktopPortalPages, ...portalChildren],
       data: { id: 'layout' },
     },
-    { path: AppRoutes.Status, component: KemWebStatusPortalPageComponent, children: statusPages },
+    { path: AppRoutes.Status, loadComponent: pageLoaders.KemWebStatusPortalPageComponent, children: statusPages },
     { path: '**', redirectTo: AppRoutes.SignIn },
   ];
 }

@@ -1,6 +1,5 @@
 // The forms package ships partly compiled; outside the Angular build its declarations need the JIT compiler.
 import '@angular/compiler';
-import { FormBuilder, NonNullableFormBuilder } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 import { RandomUtils } from '@ostrel/core/crypto/index';
 import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
@@ -8,7 +7,6 @@ import { createTestInjector } from '@ostrel/core/rpc/testing/test-injector.provi
 import { useStandInTransport } from '@ostrel/core/rpc/testing/test-transport';
 import { SafeType } from '../safe/index';
 import { PasswordContentValidator } from './password-content-validator';
-import { PasswordFormFactory } from './password-form-factory-adapter';
 import { PasswordGenerator } from './password-generator';
 import { PasswordService } from './password-service.facade';
 import { passwordGeneratorProvider, passwordProviders } from './password.providers';
@@ -22,7 +20,6 @@ describe('passwordProviders', () => {
     const injector = createTestInjector(
       { provide: WebRpcSecureClient, useValue: context.transport.secureClient },
       { provide: RandomUtils, useValue: random },
-      { provide: NonNullableFormBuilder, useFactory: () => new FormBuilder().nonNullable },
       ...passwordProviders,
     );
     const safeId = { id: 5, type: SafeType.PERSONAL };
@@ -32,7 +29,6 @@ describe('passwordProviders', () => {
     expect(context.server.received[0].decrypted).toEqual({ safeId });
     expect(injector.get(PasswordGenerator).generateMemorizablePassword()).toHaveLength(14);
     expect(draws).toHaveBeenCalled();
-    expect(injector.get(PasswordFormFactory).createCategoryFormGroup().getRawValue()).toEqual({ name: '' });
     expect(injector.get(PasswordContentValidator).validate({ title: 'x' })).toEqual({});
   });
 });

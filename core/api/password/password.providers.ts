@@ -1,10 +1,8 @@
 import { inject, type Provider } from '@angular/core';
-import { NonNullableFormBuilder } from '@angular/forms';
 import { RandomUtils } from '@ostrel/core/crypto/index';
 import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
 import { PasswordApiService } from './password-api-service';
 import { PasswordContentValidator } from './password-content-validator';
-import { PasswordFormFactory } from './password-form-factory-adapter';
 import { PasswordGenerator } from './password-generator';
 import { PasswordService } from './password-service.facade';
 
@@ -14,11 +12,10 @@ export const passwordGeneratorProvider: Provider = {
   useFactory: () => new PasswordGenerator(inject(RandomUtils)),
 };
 
-/** The password client, generator, forms, streams and content validator, registered once for the application. */
+/** The password client, generator, streams and content validator, registered once for the application. */
 export const passwordProviders: Provider[] = [
   { provide: PasswordApiService, useFactory: () => new PasswordApiService(inject(WebRpcSecureClient)) },
   passwordGeneratorProvider,
-  { provide: PasswordFormFactory, useFactory: () => new PasswordFormFactory(inject(NonNullableFormBuilder)) },
   { provide: PasswordService, useFactory: () => new PasswordService(inject(PasswordApiService)) },
   { provide: PasswordContentValidator, useFactory: () => new PasswordContentValidator() },
 ];

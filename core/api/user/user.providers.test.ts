@@ -10,7 +10,6 @@ import { WebRpcStandInServer } from '@ostrel/core/rpc/testing/web-rpc-stand-in-s
 import { provideWebRpc, WEB_CRYPTO, WEB_RPC_SESSION_STORAGE } from '@ostrel/core/rpc/web-rpc.providers';
 import { firstValueFrom } from 'rxjs';
 import { PUBLIC_USER_PATH } from './testing/user-service-stand-in';
-import { RegistrationFormFactory } from './registration-form-factory-adapter';
 import { UserApiService } from './user-api-service';
 import { UserService } from './user-service-adapter';
 import { provideUser } from './user.providers';
@@ -41,7 +40,6 @@ describe('provideUser', () => {
       srpRegistrationApiService: injector.get(SrpRegistrationApiService),
     });
     expect(injector.get(UserService).userApiService).toBe(api);
-    expect(injector.get(RegistrationFormFactory).createEmailVerificationFormGroup().getRawValue()).toEqual({ code: '' });
 
     server.on(PUBLIC_USER_PATH + 'verifyEmailConfirmationCode', (_request, answers) => answers.json({ status: 200, data: true }));
     await firstValueFrom(injector.get(UserService).verifyEmailConfirmationCode({ code: '123456' }));

@@ -1,12 +1,10 @@
 import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
-import { NonNullableFormBuilder } from '@angular/forms';
 import { SessionService, SrpRegistrationApiService } from '@ostrel/core/auth/index';
 import { WebRpcClient, WebRpcSecureClient, WebRpcSessionStore } from '@ostrel/core/rpc/index';
-import { RegistrationFormFactory } from './registration-form-factory-adapter';
 import { UserApiService } from './user-api-service';
 import { UserService } from './user-service-adapter';
 
-/** The user client, its stream adapter and the registration forms; the login services come from the auth list. */
+/** The user client, its stream adapter and the login services come from the auth list, the forms from `REGISTRATION_FORM_FACTORY`. */
 export function provideUser(): EnvironmentProviders {
   return makeEnvironmentProviders([
     {
@@ -20,7 +18,6 @@ export function provideUser(): EnvironmentProviders {
           inject(SrpRegistrationApiService),
         ),
     },
-    { provide: RegistrationFormFactory, useFactory: () => new RegistrationFormFactory(inject(NonNullableFormBuilder)) },
     { provide: UserService, useFactory: () => new UserService(inject(UserApiService)) },
   ]);
 }

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NonNullableFormBuilder } from '@angular/forms';
 import { provideRouter, Router } from '@angular/router';
 import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
-import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form-factory-adapter';
 import { ActionNotAllowedError, UserValidationError } from '@ostrel/core/api/user/user-errors';
 import { InvalidSecondFactorError, SrpRecoveryCodeValidationError } from '@ostrel/core/auth/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
@@ -32,7 +30,6 @@ describe('RecoverPasswordStore', () => {
         provideRouter([]),
         provideLocalStorageService(),
         { provide: RecoverPasswordAuthService, useValue: auth },
-        { provide: RegistrationFormFactory, useFactory: () => new RegistrationFormFactory(TestBed.inject(NonNullableFormBuilder)) },
       ],
     });
     snackbar = vi.spyOn(TestBed.inject(SnackbarService), 'openSnackbar').mockReturnValue(undefined as never);

@@ -3,7 +3,7 @@ import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { patchState, signalStore, withMethods, withState } from '@ngrx/signals';
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
-import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form-factory-adapter';
+import { REGISTRATION_FORM_FACTORY } from '@ostrel/core/api/user/registration-forms.providers';
 import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
 import { ActionNotAllowedError } from '@ostrel/core/api/user/user-errors';
 import {
@@ -17,7 +17,7 @@ import {
 import { SnackbarService } from '@ostrel/ui-kit';
 import { catchError, concatMap, EMPTY, exhaustMap, finalize, map, type Observable, of, pipe, tap } from 'rxjs';
 import { TranslationService } from '../../../core/language';
-import { logFailure } from './failure-log';
+import { logFailure } from '../../shared/failure-log';
 import {
   RECOVERY_CODE_SECTIONS,
   type NewPasswordFormGroup,
@@ -83,7 +83,7 @@ export const RecoverPasswordStore = signalStore(
   withMethods((store) => {
     const auth = inject(RecoverPasswordAuthService);
     const formBuilder = inject(NonNullableFormBuilder);
-    const formFactory = inject(RegistrationFormFactory);
+    const formFactory = inject(REGISTRATION_FORM_FACTORY);
     const snackbar = inject(SnackbarService);
     const translationService = inject(TranslationService);
     const router = inject(Router);

@@ -1,16 +1,15 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NonNullableFormBuilder } from '@angular/forms';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
-import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form-factory-adapter';
 import { SrpRecoveryCodeValidationError } from '@ostrel/core/auth/index';
 import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { RecoverPasswordStoreFacade } from '../data/recover-password-store.facade';
 import { FakeRecoverPasswordAuthService } from '../testing/fake-recover-password-auth';
-import { KemWebNewPasswordFormComponent, RATED_PASSWORD_LENGTH, RATING_PAUSE_MS } from '../ui/new-password-form/new-password-form.component';
+import { RATED_PASSWORD_LENGTH, RATING_PAUSE_MS } from '../../password/password-health/password-health-rating';
+import { KemWebNewPasswordFormComponent } from '../ui/new-password-form/new-password-form.component';
 import { KemWebRecoverPasswordPortalPageComponent } from './recover-password-portal-page.component';
 
 const CODE = 'abcdef123456GHIJKL789012MNOPQR345678';
@@ -29,7 +28,6 @@ describe('KemWebRecoverPasswordPortalPageComponent', () => {
         provideRouter([]),
         provideLocalStorageService(),
         { provide: RecoverPasswordAuthService, useValue: auth },
-        { provide: RegistrationFormFactory, useFactory: () => new RegistrationFormFactory(TestBed.inject(NonNullableFormBuilder)) },
       ],
     });
     vi.spyOn(TestBed.inject(SnackbarService), 'openSnackbar').mockReturnValue(undefined as never);

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NonNullableFormBuilder } from '@angular/forms';
 import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
-import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form-factory-adapter';
 import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
 import { NEVER } from 'rxjs';
 import { LanguageService, TranslationService } from '../../../../app/core/language';
@@ -31,7 +29,6 @@ class PendingRecoverPasswordAuthService {
     LanguageService,
     TranslationService,
     { provide: RecoverPasswordAuthService, useClass: PendingRecoverPasswordAuthService },
-    { provide: RegistrationFormFactory, useFactory: () => new RegistrationFormFactory(inject(NonNullableFormBuilder)) },
     RecoverPasswordStore,
     RecoverPasswordStoreFacade,
   ],

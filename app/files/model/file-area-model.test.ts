@@ -1,0 +1,105 @@
+import { FilePermission } from '@ostrel/core/api/file/index';
+import { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
+import { getFileExtension, getFolderPath, isFileItem, isViewableFileName } from './file-names';
+import { hasFilePermission, hasTeamFilePermission } from './file-permissions';
+import { compareItemsByDate, compareItemsByName, compareItemsBySize } from './item-comparators';
+import * as predicates from './item-predicates';
+
+describe('file names', () => {
+  it.each([
+    ['Report.PDF', true],
+    ['a.pdf', true],
+    ['pdf', true],
+    ['pdf.txt', false],
+    ['a.pdf.bak', false],
+    ['notes', false],
+  ])('isViewableFileName(%s) is %s', (name, viewable) => expect(isViewableFileName(name)).toBe(viewable));
+
+  it.each([
+    ['archive.tar.gz', '.gz'],
+    ['.hidden', ''],
+    ['Makefile', ''],
+    ['a.', '.'],
+  ])('getFileExtension(%s) is "%s"', (name, extension) => expect(getFileExtension(name)).toBe(extension));
+
+  it('tells files by the fileId key whatever its value, and builds folder paths', () => {
+    expect([isFileItem({ fileId: 0 }), isFileItem({ folderId: 3 }), isFileItem(null)]).toEqual([true, false, false]);
+    expect(getFolderPath({ name: 'A', parentPath: '/' })).toBe('/A');
+    expect(getFolderPath({ name: 'B', parentPath: '/A' })).toBe('/A/B');
+  });
+});
+
+describe('item predicates', () => {
+  const folder = { folderId: 4, filesCount: 2, hasUnreadFiles: true };
+  it.each([
+    ['isFileEntry', { fileId: 0 }, false],
+    ['isFileEntry', { fileId: 7 }, true],
+    ['isFolderEntry', { fileId: 0 }, true],
+    ['isActiveFile', { fileId: 7, isTrash: true }, false],
+    ['isActiveFolder', { folderId: 3 }, true],
+    ['isUnreadItem', {}, true],
+    ['isViewAllModeFile', { fileId: 7, viewAllMode: true }, true],
+    ['isViewAllModeFile', { fileId: 7, viewAllMode: 1 }, false],
+    ['isViewAllModeFile', undefined, false],
+    ['hasFiles', { filesCount: '3' }, false],
+    ['hasOtherFolders', { totalNonTrashFolders: 1 }, false],
+    ['hasAnyFolder', { totalNonTrashFolders: 1 }, true],
+    ['userHasMultipleSafes', { hasMultipleSafes: 'yes' }, false],
+    ['canMarkAsRead', { fileId: 7, readStatus: false }, true],
+    ['canMarkAsRead', { fileId: 7, readStatus: false, isTrash: true }, false],
+    ['canMarkAsRead', folder, true],
+    ['canMarkAsRead', { ...folder, filesCount: 0 }, false],
+    ['canMarkAsUnread', { fileId: 7, readStatus: true }, true],
+    ['canMarkAsUnread', { ...folder, hasUnreadFiles: undefined }, false],
+    ['canMarkAsUnread', { ...folder, hasUnreadFiles: false }, true],
+    ['folderCanMarkAsRead', null, false],
+    ['folderCanMarkAsUnread', { ...folder, hasUnreadFiles: false, isTrash: true }, false],
+  ] as const)('%s(%j) is %s', (name, item, expected) => {
+    expect((predicates[name] as (item: unknown) => boolean)(item)).toBe(expected);
+  });
+});
+
+describe('file permissions', () => {
+  const allowedInTeam: Record<FilePermission, MemberRole[]> = {
+    [FilePermission.Read]: Object.values(MemberRole),
+    [FilePermission.Download]: [MemberRole.ADMIN, MemberRole.EDITOR, MemberRole.UPDATER, MemberRole.ARCHIVER, MemberRole.DOWNLOADER],
+    [FilePermission.Update]: [MemberRole.ADMIN, MemberRole.EDITOR, MemberRole.UPDATER],
+    [FilePermission.Delete]: [MemberRole.ADMIN, MemberRole.EDITOR, MemberRole.UPDATER],
+    [FilePermission.ViewTrash]: [MemberRole.ADMIN, MemberRole.EDITOR, MemberRole.UPDATER],
+    [FilePermission.Create]: [MemberRole.ADMIN, MemberRole.EDITOR, MemberRole.ARCHIVER],
+    [FilePermission.Send]: [MemberRole.ADMIN, MemberRole.EDITOR],
+  };
+  const cases = Object.values(FilePermission).flatMap((permission) =>
+    [...Object.values(MemberRole), undefined].map((role) => [permission, role] as const),
+  );
+
+  it.each(cases)('%s for role %s follows the safe type', (permission, role) => {
+    const inTeam = !!role && allowedInTeam[permission].includes(role);
+    expect(hasFilePermission(permission, SafeType.PERSONAL, role)).toBe(true);
+    expect(hasFilePermission(permission, SafeType.TEAM, role)).toBe(inTeam);
+    // A private safe needs a role as a team safe does.
+    expect(hasFilePermission(permission, SafeType.PRIVATE, role)).toBe(inTeam);
+    expect(hasFilePermission(permission, undefined, role)).toBe(false);
+    expect(hasTeamFilePermission(permission, SafeType.TEAM, role)).toBe(inTeam);
+    expect(hasTeamFilePermission(permission, SafeType.PERSONAL, role)).toBe(false);
+  });
+});
+
+describe('column comparators', () => {
+  const folderB = { folderId: 1, name: 'b' };
+  const folderA = { folderId: 2, name: 'a' };
+  const small = { fileId: 1, name: 'Zed', size: 10, uploadDate: '2024-01-01T00:00:00Z' };
+  const large = { fileId: 2, name: 'alpha', size: 500, uploadDate: '2025-01-01T00:00:00Z' };
+  const rows = [small, folderB, large, folderA];
+  const sorted = (compare: typeof compareItemsByName, direction: 'asc' | 'desc') =>
+    [...rows].sort((a, b) => compare(a, b, direction)).map((row) => row.name);
+
+  it.each([
+    [compareItemsByName, 'asc', ['a', 'b', 'alpha', 'Zed']],
+    [compareItemsByName, 'desc', ['b', 'a', 'Zed', 'alpha']],
+    [compareItemsBySize, 'asc', ['b', 'a', 'Zed', 'alpha']],
+    [compareItemsBySize, 'desc', ['b', 'a', 'alpha', 'Zed']],
+    [compareItemsByDate, 'asc', ['Zed', 'alpha', 'a', 'b']],
+    [compareItemsByDate, 'desc', ['alpha', 'Zed', 'a', 'b']],
+  ] as const)('%o %s', (compare, direction, names) => expect(sorted(compare, direction)).toEqual(names));
+});

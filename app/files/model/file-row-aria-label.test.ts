@@ -1,0 +1,53 @@
+import { TestBed } from '@angular/core/testing';
+import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { registerLocaleDataSets } from '../../core/language/locale-data';
+import { KemWebDatePipe } from '../../core/shared/date/kem-web-date.pipe';
+import { buildFileRowAriaLabel, fallbackDateFormat, fileRowAriaLabelFactory } from './file-row-aria-label';
+
+describe('buildFileRowAriaLabel', () => {
+  const formatters = {
+    translate: (key: string) => `<${key.split('.').at(-1)}>`,
+    formatSize: (bytes: number) => `${bytes} b`,
+    formatDate: (value: string) => {
+      if (Number.isNaN(Date.parse(value))) throw new Error(`Invalid date string: ${value}`);
+      return `d(${value})`;
+    },
+  };
+  const file = { fileId: 1, name: 'a.pdf', size: 1536, uploadDate: '2024-05-01T10:00:00Z' };
+
+  it.each([
+    ['name', file, '<nameCell>: a.pdf'],
+    ['size', file, '<sizeCell>: 1536 b'],
+    ['date', file, '<dateCell>: d(2024-05-01T10:00:00Z)'],
+    ['origin', file, ''],
+    ['name', { folderId: 3, name: 'Docs' }, '<nameCell>: Docs'],
+    ['size', { folderId: 3, name: 'Docs', size: 5 }, ''],
+    ['name', { folderId: 3, name: '' }, ''],
+    ['size', { ...file, size: 0 }, ''],
+    ['size', { ...file, size: '12' }, ''],
+    ['date', { ...file, uploadDate: '' }, ''],
+    ['date', { ...file, uploadDate: 'yesterday' }, ''],
+    ['name', 'not an item', ''],
+  ])('%s of %j', (column, item, label) => expect(buildFileRowAriaLabel(formatters, column, item)).toBe(label));
+});
+
+describe('fileRowAriaLabelFactory', () => {
+  function labelsWith(providers: unknown[]) {
+    TestBed.configureTestingModule({ providers: [provideLocalStorageService(), ...(providers as never[])] });
+    return TestBed.runInInjectionContext(() => fileRowAriaLabelFactory());
+  }
+
+  it('falls back to day.month.year without the application date pipe', () => {
+    const label = labelsWith([]);
+    expect(label('date', { fileId: 1, uploadDate: '2024-05-01T10:00:00' })).toBe('Date: 1.5.2024');
+    expect(label('size', { fileId: 1, size: 1536 })).toBe('Size: 1.54 KB');
+    expect([fallbackDateFormat(''), fallbackDateFormat('not a date')]).toEqual(['', '']);
+  });
+
+  it('uses the date pipe when the injector has one', () => {
+    // The application registers its languages' date formats at start; the interface starts in en-GB.
+    registerLocaleDataSets();
+    const label = labelsWith([KemWebDatePipe]);
+    expect(label('date', { fileId: 1, uploadDate: '2024-05-01T10:00:00' })).toBe('Date: 1 May 2024');
+  });
+});

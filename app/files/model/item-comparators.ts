@@ -1,0 +1,38 @@
+import { isFileItem } from './file-names';
+import type { FileAreaItemLike } from './file-area-records';
+
+export type SortDirectionText = 'asc' | 'desc' | (string & {});
+
+const collator = new Intl.Collator();
+const nameOf = (item: FileAreaItemLike) => item.name ?? '';
+const sign = (direction: SortDirectionText) => (direction === 'desc' ? -1 : 1);
+
+/** Folders above files in either direction; then names, locale-aware. */
+export function compareItemsByName(a: FileAreaItemLike, b: FileAreaItemLike, direction: SortDirectionText): number {
+  const aFile = isFileItem(a);
+  const bFile = isFileItem(b);
+  if (aFile !== bFile) return aFile ? 1 : -1;
+  return sign(direction) * collator.compare(nameOf(a), nameOf(b));
+}
+
+/** Folders above files in either direction and equal among themselves; files by size. */
+export function compareItemsBySize(a: FileAreaItemLike, b: FileAreaItemLike, direction: SortDirectionText): number {
+  const aFile = !!a.fileId;
+  const bFile = !!b.fileId;
+  if (!aFile || !bFile) return aFile === bFile ? 0 : aFile ? 1 : -1;
+  return sign(direction) * ((a.size ?? 0) - (b.size ?? 0));
+}
+
+/** Files above folders in either direction; folders by name, never reversed; files by upload time. */
+export function compareItemsByDate(a: FileAreaItemLike, b: FileAreaItemLike, direction: SortDirectionText): number {
+  const aFile = !!a.fileId;
+  const bFile = !!b.fileId;
+  if (aFile !== bFile) return aFile ? -1 : 1;
+  if (!aFile) return collator.compare(nameOf(a), nameOf(b));
+  return sign(direction) * (uploadTime(a) - uploadTime(b));
+}
+
+function uploadTime(item: FileAreaItemLike): number {
+  const time = item.uploadDate ? new Date(item.uploadDate).getTime() : 0;
+  return Number.isNaN(time) ? 0 : time;
+}

@@ -1,0 +1,168 @@
+import { computed, inject } from '@angular/core';
+import { signalStoreFeature, type, withComputed } from '@ngrx/signals';
+import { UploadStatus } from '@ostrel/ui-kit';
+import { CoreStoreFacade } from '../../core/store/core-store.facade';
+import { FileGlobalView } from '../model/file-area-enums';
+import type { DecoratedFileItem, DecoratedFolderItem, FileListItem } from '../model/file-area-records';
+import { FILE_LIST_CONFIG } from '../model/file-list-configuration';
+import { FileListService } from '../model/file-list.service';
+import { isViewableFileName } from '../model/file-names';
+import { FileSortingUtil } from '../model/file-sorting.util';
+import {
+  computeFolderFilesCountMap,
+  computeUnreadFilesMap,
+  decorateFolder,
+  type RowContext,
+  selectedFileIds,
+  selectedFolderIds,
+} from './file-list-derivations';
+import type { FileListState } from './file-list-state';
+
+const ALL_SAFES_ID = -1;
+
+/** What the screens display, worked out from the state and the current safe; each recomputes only when its inputs change. */
+export function withFileListDerived() {
+  return signalStoreFeature(
+    { state: type<FileListState>() },
+    withComputed(
+      (
+        store,
+        coreFacade = inject(CoreStoreFacade),
+        fileListService = inject(FileListService),
+        sortingUtil = inject(FileSortingUtil),
+        configuration = inject(FILE_LIST_CONFIG),
+      ) => {
+        const currentSafe = computed(() => coreFacade.currentSafe() ?? undefined);
+        const hasMultipleFailedUploadedFiles = computed(
+          () => store.filesToUpload().filter((row) => row.uploadStatus === UploadStatus.error).length > 1,
+        );
+        const currentFolderId = computed((): number | undefined => {
+          const safe = currentSafe();
+          if (store.viewMode() === FileGlobalView.Trash) {
+            // A trash root of 0 is no trash root.
+            return safe?.trashRootFolderId || undefined;
+          }
+          return store.currentFolder()?.folderId ?? safe?.rootFolderId ?? undefined;
+        });
+        const unreadFilesMap = computed(() => computeUnreadFilesMap(store.folders(), store.files()));
+        const folderFilesCountMap = computed(() => computeFolderFilesCountMap(store.files()));
+        const rowContext = computed(
+          (): RowContext => ({
+            safeType: currentSafe()?.safeId?.type,
+            safeUserRole: coreFacade.safeUserRole(),
+            hasMultipleSafes: coreFacade.safes().length > 1,
+            totalNonTrashFolders: store.folders().filter((folder) => folder.isTrash !== true).length,
+          }),
+        );
+        const decorationInputs = computed(() => ({
+          folders: store.folders(),
+          unreadFilesMap: unreadFilesMap(),
+          folderFilesCountMap: folderFilesCountMap(),
+          context: rowContext(),
+        }));
+        const foldersWithMetadata = computed(() => {
+          const inputs = decorationInputs();
+          return inputs.folders.map((folder) => ({ ...decorateFolder(folder, inputs), isTrash: folder.isTrash === true }));
+        });
+        const unreadFiles = computed(() => store.baseFiles().filter((file) => file.readStatus === false));
+        const trashFiles = computed((): FileListItem[] => [
+          ...store.baseFiles().filter((file) => file.isTrash === true && file.path === '/'),
+          ...store.folders().filter((folder) => folder.isTrash === true && folder.parentPath === '/'),
+        ]);
+        const unreadFilesIds = computed(() => store.files().filter((file) => file.readStatus === false).map((file) => file.fileId));
+
+        const filteredFolders = computed((): DecoratedFolderItem[] => {
+          const view = store.viewMode();
+          if (view === FileGlobalView.AllFiles || view === FileGlobalView.Unread) return [];
+          const folderId = currentFolderId();
+          const folders = store.folders();
+          const shown =
+            view === FileGlobalView.Trash
+              ? folderId === undefined
+                ? []
+                : folders.filter((folder) => folder.rootFolderId === folderId && folder.parentPath === '/')
+              : folderId === undefined
+                ? folders
+                : // A root that names itself as its parent is not a row of its own contents.
+                folders.filter((folder) => folder.parentFolderId === folderId && folder.folderId !== folderId);
+          const inputs = decorationInputs();
+          const selected = selectedFolderIds(store.selectedItems());
+          return shown.map((folder) => ({
+            ...decorateFolder(folder, inputs),
+            ...(selected ? { isSelected: selected.has(folder.folderId) } : {}),
+          }));
+        });
+
+        const filteredFiles = computed((): DecoratedFileItem[] => {
+          const view = store.viewMode();
+          const files = store.files();
+          const flat = (file: DecoratedFileItem) => ({ ...file, viewAllMode: true });
+          let shown: DecoratedFileItem[];
+          if (store.isSearchActive() || view === FileGlobalView.AllFiles) shown = files.filter((file) => file.isTrash !== true).map(flat);
+          else if (view === FileGlobalView.Unread) {
+            shown = files.filter((file) => file.isTrash !== true && file.readStatus === false).map(flat);
+          }
+          else if (view === FileGlobalView.Trash) shown = files.filter((file) => file.isTrash === true && file.path === '/').map(flat);
+          else {
+            const folderId = currentFolderId();
+            shown = files.filter((file) => file.isTrash !== true && file.folderId === folderId);
+          }
+          const { safeType, safeUserRole, hasMultipleSafes, totalNonTrashFolders } = rowContext();
+          const selected = selectedFileIds(store.selectedItems());
+          return shown.map((file) => ({
+            ...file,
+            hasUnreadFiles: file.readStatus === false,
+            safeType,
+            safeUserRole,
+            hasMultipleSafes,
+            totalNonTrashFolders,
+            ...(selected ? { isSelected: selected.has(file.fileId) } : {}),
+            id: file.fileId,
+          }));
+        });
+
+        const orderedFilesForCurrentView = computed(() => {
+          const lastOrdered = store.lastOrderedFiles();
+          const currentFileId = store.currentFileId();
+          if (lastOrdered?.some((file) => file.fileId === currentFileId)) {
+            return lastOrdered.filter((file) => isViewableFileName(file.name));
+          }
+          const viewable = filteredFiles().filter((file) => isViewableFileName(file.name));
+          return sortingUtil.sortFiles(viewable, store.sortKey(), store.sortDirection());
+        });
+
+        const dataSource = computed((): FileListItem[] => {
+          const safe = currentSafe();
+          if (!safe || safe.safeId?.id === ALL_SAFES_ID) return [];
+          return [...filteredFolders(), ...filteredFiles()];
+        });
+        const filteredList = fileListService.filterList(
+          dataSource,
+          store.searchQuery,
+          store.isSearchActive,
+          currentFolderId,
+          store.visibleColumnIds,
+          configuration.showTime,
+        );
+        const tableInputData = computed(() => (store.isSearchActive() ? (filteredList() ?? []) : dataSource()));
+
+        return {
+          hasMultipleFailedUploadedFiles,
+          currentFolderId,
+          unreadFilesMap,
+          folderFilesCountMap,
+          foldersWithMetadata,
+          unreadFiles,
+          trashFiles,
+          unreadFilesIds,
+          filteredFolders,
+          filteredFiles,
+          orderedFilesForCurrentView,
+          dataSource,
+          filteredList,
+          tableInputData,
+        };
+      },
+    ),
+  );
+}
