@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { distinctUntilChanged, filter, fromEvent, map, merge, type Observable, Subject, switchMap, takeWhile, timer } from 'rxjs';
+import { distinctUntilChanged, filter, fromEvent, interval, map, merge, type Observable, startWith, Subject, switchMap, takeWhile } from 'rxjs';
 import { IDLE_CONFIG } from '../configuration/idle-configuration';
 
 const COUNTDOWN_STEP_MS = 1000;
@@ -23,8 +23,9 @@ export class IdleTrackingService {
   ).pipe(
     switchMap(() => {
       const full = this.configuration.idleTimeoutInSeconds;
-      return timer(0, COUNTDOWN_STEP_MS).pipe(
-        map((elapsed) => full - elapsed),
+      return interval(COUNTDOWN_STEP_MS).pipe(
+        map((step) => full - 1 - step),
+        startWith(full),
         takeWhile((remaining) => remaining >= 0),
       );
     }),

@@ -2,7 +2,7 @@ import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { SessionService } from '@ostrel/core/auth/index';
-import { EMPTY, switchMap } from 'rxjs';
+import { EMPTY, switchMap, tap } from 'rxjs';
 import { IDLE_CONFIG } from '../configuration/idle-configuration';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { AppRoutes } from '../routes/app-routes';
@@ -36,6 +36,8 @@ export class SessionTimeoutService {
   constructor() {
     signedInOnMainWindow$(this.authState, inject(ActivityLogWindowService))
       .pipe(
+        // The dialogs load with the sign-in, so the warning shows on time.
+        tap((watching) => watching && this.dialogs.load().catch(() => undefined)),
         switchMap((watching) => (watching ? this.idleTracking.remainingTime$ : EMPTY)),
         takeUntilDestroyed(inject(DestroyRef)),
       )
