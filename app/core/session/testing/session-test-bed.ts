@@ -26,6 +26,8 @@ export interface SessionTestBedOptions {
   bridge?: FakeDesktopBridgeObject;
   env?: string;
   idleTimeoutInSeconds?: number;
+  /** Further providers, given after the session's own. */
+  providers?: unknown[];
 }
 
 export const SESSION_ROUTES = [AppRoutes.SignIn, AppRoutes.Dashboard, AppRoutes.ActivityLogStandalone].map((path) => ({
@@ -50,6 +52,7 @@ export async function setUpSession(options: SessionTestBedOptions = {}) {
         ? []
         : [provideIdleConfiguration({ useFactory: (defaults) => ({ ...defaults, idleTimeoutInSeconds: options.idleTimeoutInSeconds! }) })]),
       sessionInitializers,
+      ...((options.providers ?? []) as []),
     ],
   });
   const bed = setUpCoreStore();
