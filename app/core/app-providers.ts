@@ -38,6 +38,7 @@ import type { Environment } from './environment/environment-record';
 import { provideEnvironment } from './environment/provide-environment';
 import { pdfWorkerInitializer } from './pdf-worker/pdf-worker';
 import { provideScreenClassOnRoot } from './screen-class-on-root';
+import { sessionInitializers } from './session/session.initializers';
 import { SplashScreenService } from './splash-screen/splash-screen.service';
 import { ThemeService } from './theme/theme.service';
 
@@ -83,7 +84,7 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     // The application-wide activity-log data service needs the client and its stream adapter.
     activityLogProviders,
     pdfWorkerInitializer(),
-    // The session services' initializers (timeout, keep-alive, offline detector) come here.
+    ...sessionInitializers,
     ...mockApiProviders,
     // Resolved route data reach the routed page's inputs of the same name.
     provideRouter(appRouteTable, withHashLocation(), withComponentInputBinding()),
