@@ -25,7 +25,6 @@ import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-siz
 import { provideCaptchaDialogInitializer } from './captcha/captcha-dialog.initializer';
 import { provideCaptchaErrorHandler } from './captcha/captcha-error-handler';
 import { activityLogProviders } from '../desktop/activity-log/data/activity-log.providers';
-import { provideDesktopActivityLogListConfiguration } from '../desktop/activity-log/config/desktop-activity-log-list-configuration';
 import { provideDesktopLanguageConfiguration } from './language/desktop-language-configuration';
 import { provideTranslatePipe } from './language/translate.pipe';
 import { provideSafeService } from './store/safe-service.providers';
@@ -92,7 +91,7 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     // Desktop overrides, in their fixed order.
     provideSignInPageConfiguration({ useFactory: desktopSignInPageConfiguration }),
     provideNavigationConfiguration({ useFactory: desktopNavigationConfiguration }),
-    provideDesktopActivityLogListConfiguration(),
+    // The activity-log list's desktop override comes with the activity-log window's route.
     provideIdleConfiguration({ useFactory: (defaults) => ({ ...defaults, idleTimeoutInSeconds: DESKTOP_IDLE_TIMEOUT_SECONDS }) }),
     provideDesktopLanguageConfiguration(),
   ];

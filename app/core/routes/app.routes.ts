@@ -9,6 +9,7 @@ import { planUserStatusGuard } from './plan-user-status.guard';
 import { portalRoutes } from './portal-routes';
 import {
   KemWebAuthenticationLayoutPortalPageComponent,
+  childRouteLoaders,
   pageLoaders,
 } from './route-targets';
 import { signInPageGuard } from './sign-in-page.guard';
@@ -72,7 +73,7 @@ export function createAppRouteTable(portalChildren: Routes): Routes {
     { path: '', component: KemWebAuthenticationLayoutPortalPageComponent, children: authenticationPages },
     {
       path: AppRoutes.ActivityLogStandalone,
-      loadComponent: pageLoaders.KemWebActivityLogStandalonePortalPageComponent,
+      loadChildren: childRouteLoaders.activityLogWindowRoutes,
       canActivate: [authGuard],
     },
     {

@@ -28,10 +28,6 @@ export const pageLoaders = {
   KemWebAcceptInvitePortalPageComponent: () => import('../../sign-in/accept-invite/accept-invite-portal-page/accept-invite-portal-page.component').then((page) => page.KemWebAcceptInvitePortalPageComponent),
   KemWebDownloadFilePortalPageComponent: placeholderPage,
   KemWebDownloadExpiredPortalPageComponent: placeholderPage,
-  KemWebActivityLogStandalonePortalPageComponent: () =>
-    import('../../desktop/activity-log/pages/activity-log-standalone-page/activity-log-standalone-page.component').then(
-      (page) => page.KemWebActivityLogStandalonePortalPageComponent,
-    ),
   KemWebDashboardPortalPageComponent: () =>
     import('../../desktop/dashboard/dashboard-page.component').then((page) => page.KemWebDashboardPortalPageComponent),
   KemWebDashboardSafesPortalPageComponent: () =>
@@ -45,3 +41,9 @@ export const pageLoaders = {
   KemWebCheckoutTransitionPortalPageComponent: () => import('../status/checkout-transition-portal-page/checkout-transition-portal-page.component').then((page) => page.KemWebCheckoutTransitionPortalPageComponent),
   KemWebErrorPortalPageComponent: () => import('../status/error-portal-page/error-portal-page.component').then((page) => page.KemWebErrorPortalPageComponent),
 } satisfies Record<string, PageLoader>;
+
+/** The activity-log window's page comes with the desktop list configuration on its own route. */
+export const childRouteLoaders = {
+  activityLogWindowRoutes: () =>
+    import('../../desktop/activity-log/pages/activity-log-window.routes').then((routes) => routes.activityLogWindowRoutes),
+};
