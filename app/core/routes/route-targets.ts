@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { KemWebAuthenticationLayoutPortalPageComponent as AuthenticationLayout } from '../authentication-layout/authentication-layout-portal-page.component';
 import { RoutePlaceholderComponent } from './route-placeholder.component';
 
 /**
@@ -11,7 +12,7 @@ export type PageLoader = () => Promise<Type<unknown>>;
 const placeholderPage: PageLoader = () => Promise.resolve(RoutePlaceholderComponent);
 
 // Frames the router creates with the route itself.
-export const KemWebAuthenticationLayoutPortalPageComponent: Type<unknown> = RoutePlaceholderComponent;
+export const KemWebAuthenticationLayoutPortalPageComponent: Type<unknown> = AuthenticationLayout;
 export const KemWebStatusPortalPageComponent: Type<unknown> = RoutePlaceholderComponent;
 
 // Pages loaded on demand.
@@ -19,7 +20,8 @@ export const pageLoaders = {
   // The signed-in frame loads with its first page, so the sign-in page starts without its weight.
   KemWebPortalLayoutPortalPageComponent: () =>
     import('../layout/portal-layout/portal-layout-portal-page.component').then((page) => page.KemWebPortalLayoutPortalPageComponent),
-  KemWebPortalSigninPortalPageComponent: placeholderPage,
+  KemWebPortalSigninPortalPageComponent: () =>
+    import('../../sign-in/sign-in/signin-portal-page/signin-portal-page.component').then((page) => page.KemWebPortalSigninPortalPageComponent),
   KemWebRegistrationPortalPageComponent: placeholderPage,
   KemWebRecoverPasswordPortalPageComponent: () =>
     import('../../sign-in/recover-password/recover-password-portal-page/recover-password-portal-page.component').then(
