@@ -6,11 +6,7 @@ import { AppRoutes } from './app-routes';
 import { authGuard } from './auth.guard';
 import { portalLayoutResolvers } from './layout-resolvers';
 import { planUserStatusGuard } from './plan-user-status.guard';
-import {
-  KemWebAuthenticationLayoutPortalPageComponent,
-  KemWebStatusPortalPageComponent,
-  pageLoaders,
-} from './route-targets';
+import { KemWebStatusPortalPageComponent, pageLoaders } from './route-targets';
 import { signInPageGuard } from './sign-in-page.guard';
 import { userStatusGuard } from './user-status.guard';
 
@@ -68,7 +64,7 @@ const statusPages: Routes = [
  */
 export const appRouteTable: Routes = [
   { path: AppRoutes.Default, pathMatch: 'full', redirectTo: AppRoutes.Dashboard, data: { id: 'default' } },
-  { path: '', component: KemWebAuthenticationLayoutPortalPageComponent, children: authenticationPages },
+  { path: '', loadComponent: pageLoaders.KemWebAuthenticationLayoutPortalPageComponent, children: authenticationPages },
   {
     path: AppRoutes.ActivityLogStandalone,
     loadComponent: pageLoaders.KemWebActivityLogStandalonePortalPageComponent,

@@ -1,5 +1,4 @@
 import type { Type } from '@angular/core';
-import { KemWebAuthenticationLayoutPortalPageComponent as AuthenticationLayout } from '../authentication-layout/authentication-layout-portal-page.component';
 import { RoutePlaceholderComponent } from './route-placeholder.component';
 
 /**
@@ -12,11 +11,16 @@ export type PageLoader = () => Promise<Type<unknown>>;
 const placeholderPage: PageLoader = () => Promise.resolve(RoutePlaceholderComponent);
 
 // Frames the router creates with the route itself.
-export const KemWebAuthenticationLayoutPortalPageComponent: Type<unknown> = AuthenticationLayout;
 export const KemWebStatusPortalPageComponent: Type<unknown> = RoutePlaceholderComponent;
 
 // Pages loaded on demand.
 export const pageLoaders = {
+  // The entry frame carries the menus and buttons of the language selector; loading it with its first page
+  // keeps them out of the start-up bundle.
+  KemWebAuthenticationLayoutPortalPageComponent: () =>
+    import('../authentication-layout/authentication-layout-portal-page.component').then(
+      (page) => page.KemWebAuthenticationLayoutPortalPageComponent,
+    ),
   // The signed-in frame loads with its first page, so the sign-in page starts without its weight.
   KemWebPortalLayoutPortalPageComponent: () =>
     import('../layout/portal-layout/portal-layout-portal-page.component').then((page) => page.KemWebPortalLayoutPortalPageComponent),
