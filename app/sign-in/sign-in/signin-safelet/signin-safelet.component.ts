@@ -60,13 +60,14 @@ export class KemWebSigninSafeletComponent {
       .pipe(distinctUntilChanged(), takeUntilDestroyed())
       .subscribe((remember) => this.facade.setRememberUsername(remember));
 
+    // Form controls keep their state in signals too, so they are only touched outside the tracked part.
     effect(() => {
       const stored = this.facade.username();
-      if (stored !== untracked(() => username.value)) username.setValue(stored);
+      untracked(() => stored !== username.value && username.setValue(stored));
     });
     effect(() => {
       const remember = this.facade.rememberUsername();
-      if (remember !== untracked(() => rememberMe.value)) rememberMe.setValue(remember);
+      untracked(() => remember !== rememberMe.value && rememberMe.setValue(remember));
     });
     effect(() => {
       const tenantId = this.tenantId();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, output, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
@@ -29,7 +29,11 @@ export class KemWebTwoFactorAuthFormComponent {
 
   constructor() {
     const code = this.form.controls.code;
-    effect(() => code.setErrors(this.hasErrors() ? { invalid: true } : null));
+    effect(() => {
+      const errors = this.hasErrors() ? { invalid: true } : null;
+      // The control's status is itself a signal: reading it here would tie this effect to every keystroke.
+      untracked(() => code.setErrors(errors));
+    });
     code.valueChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => {
       // The required rule would otherwise mark a half-typed code; only the server's answer marks it.
       code.setErrors(null);
