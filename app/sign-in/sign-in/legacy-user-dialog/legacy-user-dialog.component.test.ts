@@ -62,7 +62,7 @@ describe('legacy-account dialog and hand-off', () => {
       const { results, pane } = openDialog();
       expect(pane()!.querySelector('img')!.getAttribute('src')).toBe('assets/images/logo-short.svg');
       expect(pane()!.textContent).toContain('Ostrel Ambrin only');
-      expect(pane()!.querySelector('[data-login]')!.textContent!.trim()).toBe('Login');
+      expect(pane()!.querySelector('[data-dialog-button]')!.textContent!.trim()).toBe('Login');
 
       await vi.advanceTimersByTimeAsync(5999);
       expect(results).toEqual([]);
@@ -74,7 +74,7 @@ describe('legacy-account dialog and hand-off', () => {
       vi.useFakeTimers();
       setUp();
       const { results, pane } = openDialog();
-      pane()!.querySelector<HTMLButtonElement>('[data-login]')!.click();
+      pane()!.querySelector<HTMLButtonElement>('[data-dialog-button]')!.click();
       await vi.advanceTimersByTimeAsync(7000);
       expect(results).toEqual([{ resetLoginFlowState: false }]);
     });
@@ -89,6 +89,7 @@ describe('legacy-account dialog and hand-off', () => {
 
     await vi.advanceTimersByTimeAsync(10000);
     expect(results).toEqual([]);
+    expect(pane()!.querySelector('[data-dialog-button]')!.textContent!.trim()).toBe('Close');
     stores[4].click();
     await vi.advanceTimersByTimeAsync(0);
     expect(results).toEqual([{ resetLoginFlowState: true, url: TestBed.inject(LEGACY_BROWSER_EXTENSION_LINKS_CONFIG).chrome }]);
