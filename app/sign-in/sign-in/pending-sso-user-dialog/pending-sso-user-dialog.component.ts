@@ -17,7 +17,7 @@ import { TranslatePipe } from '../../../core/language';
       <button
         matButton="filled"
         type="button"
-        mat-dialog-close
+        [mat-dialog-close]="undefined"
         data-close
         [attr.aria-label]="'global.settings.loginProvisioning.planOwner.login.SSO.dialogBox.activateButton' | translate"
       >
