@@ -8,7 +8,6 @@ import { portalLayoutResolvers } from './layout-resolvers';
 import { planUserStatusGuard } from './plan-user-status.guard';
 import { portalRoutes } from './portal-routes';
 import {
-  KemWebAuthenticationLayoutPortalPageComponent,
   childRouteLoaders,
   pageLoaders,
 } from './route-targets';
@@ -70,7 +69,7 @@ const statusPages: Routes = [
 export function createAppRouteTable(portalChildren: Routes): Routes {
   return [
     { path: AppRoutes.Default, pathMatch: 'full', redirectTo: AppRoutes.Dashboard, data: { id: 'default' } },
-    { path: '', component: KemWebAuthenticationLayoutPortalPageComponent, children: authenticationPages },
+    { path: '', loadComponent: pageLoaders.KemWebAuthenticationLayoutPortalPageComponent, children: authenticationPages },
     {
       path: AppRoutes.ActivityLogStandalone,
       loadChildren: childRouteLoaders.activityLogWindowRoutes,
