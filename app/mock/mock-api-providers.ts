@@ -8,8 +8,10 @@ import { KemWebPlanMockApi } from './kem-web-plan-mock-api';
 import { KemWebSafeMockApi } from './kem-web-safe-mock-api';
 import { KemWebUserMockApi } from './kem-web-user-mock-api';
 import { mockApiInterceptor } from './mock-api.interceptor';
+import { MockPasswordService } from './mock-password.service';
 import { MockTeamSafeMemberApiFacade } from './mock-team-safe-member-api.facade';
 import { TeamSafeMemberApiFacade } from '../team/members/data/team-safe-member-api.facade';
+import { PasswordService } from '@ostrel/core/api/password/index';
 
 export const FILE_ADDRESS_REFUSAL =
   'The development mock backend does not start from a file: address; an installed build must talk to the real service.';
@@ -50,6 +52,8 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     // -------------------------------------------------------------------------------------------------
     // The member replacement is a root service of its own; the real token shares its one instance.
     { provide: TeamSafeMemberApiFacade, useExisting: MockTeamSafeMemberApiFacade },
+    // The password screens post the mock's password routes instead of the gateway's.
+    { provide: PasswordService, useExisting: MockPasswordService },
   ];
 }
 
