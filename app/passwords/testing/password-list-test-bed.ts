@@ -83,10 +83,11 @@ export class FakeMembersApi {
 export interface PasswordListTestBedOptions {
   icons?: () => Observable<PasswordIconIndexEntry[]>;
   providers?: unknown[];
+  imports?: unknown[];
 }
 
 /** The list store over fakes of every neighbour; the test decides when each answer lands. */
-export function setUpPasswordList({ icons = () => of([]), providers = [] }: PasswordListTestBedOptions = {}) {
+export function setUpPasswordList({ icons = () => of([]), providers = [], imports = [] }: PasswordListTestBedOptions = {}) {
   const core = new FakePasswordCoreFacade();
   const api = new FakePasswordListApi();
   const members = new FakeMembersApi();
@@ -102,6 +103,7 @@ export function setUpPasswordList({ icons = () => of([]), providers = [] }: Pass
   };
   const iconService = { loadIcons: vi.fn(icons) };
   TestBed.configureTestingModule({
+    imports: imports as never[],
     providers: [
       provideLocalStorageService(),
       { provide: CoreStoreFacade, useValue: core },
