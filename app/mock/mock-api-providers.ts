@@ -11,6 +11,7 @@ import { KemWebPlanMockApi } from './kem-web-plan-mock-api';
 import { KemWebSafeMockApi } from './kem-web-safe-mock-api';
 import { KemWebUserMockApi } from './kem-web-user-mock-api';
 import { mockApiInterceptor } from './mock-api.interceptor';
+import { MockPasswordService } from './mock-password.service';
 import { MockTeamSafeMemberApiFacade } from './mock-team-safe-member-api.facade';
 import { MockTeamSafeNotificationSettingsService } from './mock-team-safe-notification-settings.service';
 import { TeamSafeNotificationSettingsService } from '../team/team-safe-settings/team-safe-notification-settings.service';
@@ -36,6 +37,8 @@ import { CoreApiFacade } from '../core/store/core-api.facade';
 import { SignInApiFacade } from '../core/sign-in/data/sign-in-api.facade';
 import { RegistrationApiFacade } from '../sign-in/registration/data/registration-api.facade';
 import { UserPlanSettingsApiFacade } from '../team/plan-settings/data/user-plan-settings-api.facade';
+import { PasswordService } from '@ostrel/core/api/password/index';
+import { passwordProviders } from '@ostrel/core/api/password/password.providers';
 
 export const FILE_ADDRESS_REFUSAL =
   'The development mock backend does not start from a file: address; an installed build must talk to the real service.';
@@ -93,6 +96,11 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     { provide: ActivityLogDataService, useClass: MockActivityLogDataService },
     { provide: MigrationApiFacade, useClass: MockMigrationApiFacade },
     // (the file-sending service)
+    // The desktop build has no password screens; here the portal's do, so the password client is provided for
+    // them, its service answered from the mock's password routes.
+    ...passwordProviders,
+    // The password screens post the mock's password routes instead of the gateway's.
+    { provide: PasswordService, useExisting: MockPasswordService },
   ];
 }
 

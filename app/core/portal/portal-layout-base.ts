@@ -30,7 +30,7 @@ export abstract class PortalLayoutBase implements AfterViewInit {
   readonly userStoreFacade = inject(SignInStoreFacade);
   readonly configuration = inject(PASSWORD_PORTAL_PAGE_CONFIGURATION);
   readonly portalNavigationService = inject(PortalNavigationService);
-  private readonly destroyRef = inject(DestroyRef);
+  protected readonly destroyRef = inject(DestroyRef);
 
   /** Resolved with the view, so the child pages in the drawer can reach it before the first rendering. */
   @ViewChild('drawer', { static: true }) drawer!: MatDrawer;

@@ -9,7 +9,8 @@ const placeholderPage: PageLoader = () =>
   import('./portal-placeholder-page/portal-placeholder-page.component').then((page) => page.KemWebPortalPlaceholderPageComponent);
 
 export const portalPageLoaders = {
-  KemWebPasswordPortalPageComponent: placeholderPage,
+  KemWebPasswordPortalPageComponent: () =>
+    import('../../passwords/list/password-portal-page/password-portal-page.component').then((page) => page.KemWebPasswordPortalPageComponent),
   KemWebPasswordCreatePortalPageComponent: placeholderPage,
   KemWebPasswordUpdatePortalPageComponent: placeholderPage,
   KemWebPasswordViewPortalPageComponent: placeholderPage,

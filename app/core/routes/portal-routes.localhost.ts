@@ -1,4 +1,3 @@
-import { passwordProviders } from '@ostrel/core/api/password/password.providers';
 import type { Routes } from '@angular/router';
 import { portalPageLoaders as page } from '../portal/portal-page-targets';
 import { AppRoutes } from './app-routes';
@@ -14,8 +13,6 @@ export const portalRoutes: Routes = [
   {
     path: AppRoutes.Password,
     loadComponent: page.KemWebPasswordPortalPageComponent,
-    // Only the password screens talk to the password service, so its client comes with their route.
-    providers: passwordProviders,
     children: [
       { path: PasswordChildren.Create, loadComponent: page.KemWebPasswordCreatePortalPageComponent, data: FULL_WIDTH, children: categoryManager },
       {
