@@ -26,8 +26,14 @@ export const pageLoaders = {
       (page) => page.KemWebRecoverPasswordPortalPageComponent,
     ),
   KemWebAcceptInvitePortalPageComponent: placeholderPage,
-  KemWebDownloadFilePortalPageComponent: placeholderPage,
-  KemWebDownloadExpiredPortalPageComponent: placeholderPage,
+  KemWebDownloadFilePortalPageComponent: () =>
+    import('../../files/parcelon/download-file-portal-page/download-file-portal-page.component').then(
+      (page) => page.KemWebDownloadFilePortalPageComponent,
+    ),
+  KemWebDownloadExpiredPortalPageComponent: () =>
+    import('../../files/parcelon/download-expired-portal-page/download-expired-portal-page.component').then(
+      (page) => page.KemWebDownloadExpiredPortalPageComponent,
+    ),
   KemWebActivityLogStandalonePortalPageComponent: () =>
     import('../../desktop/activity-log/pages/activity-log-standalone-page/activity-log-standalone-page.component').then(
       (page) => page.KemWebActivityLogStandalonePortalPageComponent,
