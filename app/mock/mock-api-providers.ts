@@ -16,6 +16,7 @@ import { TeamSafeMemberApiFacade } from '../team/members/data/team-safe-member-a
 import { MockFileApiFacade } from './replacements/mock-file-api.facade';
 import { MockFileContentService } from './replacements/mock-file-content.service';
 import { MockFolderTreeApiFacade } from './replacements/mock-folder-tree-api.facade';
+import { MockSendFileService } from './replacements/mock-send-file.service';
 
 export const FILE_ADDRESS_REFUSAL =
   'The development mock backend does not start from a file: address; an installed build must talk to the real service.';
@@ -59,6 +60,8 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     { provide: FolderTreeApiFacade, useClass: MockFolderTreeApiFacade },
     // The member replacement is a root service of its own; the real token shares its one instance.
     { provide: TeamSafeMemberApiFacade, useExisting: MockTeamSafeMemberApiFacade },
+    // No screen sends files through an operation of this name; Parcelon links go to the network.
+    MockSendFileService,
   ];
 }
 

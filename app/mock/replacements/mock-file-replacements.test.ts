@@ -11,6 +11,7 @@ import { mockApiProvidersFor } from '../mock-api-providers';
 import { MOCK_UPLOAD_DELAY_MS, MockFileApiFacade } from './mock-file-api.facade';
 import { MockFileContentService } from './mock-file-content.service';
 import { MockFolderTreeApiFacade } from './mock-folder-tree-api.facade';
+import { MockSendFileService } from './mock-send-file.service';
 
 const PERSONAL_1 = { id: 1, type: 'PERSONAL' };
 const root = { safeId: PERSONAL_1, rootFolderId: 10001, folderId: 10001 };
@@ -98,5 +99,10 @@ describe('mock file replacements', () => {
     expect(answers).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(answers).toEqual([data]);
+  });
+
+  it('sends files through the mock route, which always succeeds', async () => {
+    const { answerOf } = await startLocalhost();
+    expect(await answerOf(TestBed.inject(MockSendFileService).sendFile())).toBe(true);
   });
 });
