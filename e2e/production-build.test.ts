@@ -1,10 +1,20 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appFolder, describeInBrowser, productionFolder, productionUrl } from './support/browser-test';
 import { FakeDesktopBridge } from './support/fake-desktop-bridge';
 
-// Texts that only the localhost build's mock switch carries; the mock backend adds its route strings.
-const MOCK_MARKERS = [/env:\s*"localhost"/];
+// Texts that only the localhost build carries: its environment, the mock backend's own routes (the real
+// clients use none of them) and names from its sample data.
+const MOCK_MARKERS = [
+  /env:\s*"localhost"/,
+  ...['api/move-folder', 'api/1/rename-file', 'api/getStorageQuota', 'api/user/get-2fa', 'api/web/auth/login-recoverer'].map(literal),
+  ...['api/safe/get-notifications-settings', 'api/user/conclude-with-second-factor'].map(literal),
+  ...['Shared Team Safe', 'Archived Safe', 'quenvik.zip', 'Invalid 2FA code', 'Code does not match'].map(literal),
+];
+
+function literal(text: string): RegExp {
+  return new RegExp(text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'));
+}
 
 function scriptsOf(folder: string): string {
   const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
@@ -38,5 +48,8 @@ describeInBrowser('production build', ({ page }) => {
       expect(localhost).toMatch(marker);
       expect(production).not.toMatch(marker);
     }
+    // The sample files are copied only where the mock serves them.
+    expect(existsSync(join(appFolder, 'assets/data/quenvik.zip'))).toBe(true);
+    expect(existsSync(join(productionFolder, 'assets/data'))).toBe(false);
   });
 });

@@ -8,7 +8,6 @@ import { portalLayoutResolvers } from './layout-resolvers';
 import { planUserStatusGuard } from './plan-user-status.guard';
 import {
   KemWebAuthenticationLayoutPortalPageComponent,
-  KemWebStatusPortalPageComponent,
   pageLoaders,
 } from './route-targets';
 import { signInPageGuard } from './sign-in-page.guard';
@@ -83,6 +82,6 @@ export const appRouteTable: Routes = [
     children: portalPages,
     data: { id: 'layout' },
   },
-  { path: AppRoutes.Status, component: KemWebStatusPortalPageComponent, children: statusPages },
+  { path: AppRoutes.Status, loadComponent: pageLoaders.KemWebStatusPortalPageComponent, children: statusPages },
   { path: '**', redirectTo: AppRoutes.SignIn },
 ];

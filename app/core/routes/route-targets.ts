@@ -12,20 +12,20 @@ const placeholderPage: PageLoader = () => Promise.resolve(RoutePlaceholderCompon
 
 // Frames the router creates with the route itself.
 export const KemWebAuthenticationLayoutPortalPageComponent: Type<unknown> = RoutePlaceholderComponent;
-export const KemWebStatusPortalPageComponent: Type<unknown> = RoutePlaceholderComponent;
 
 // Pages loaded on demand.
 export const pageLoaders = {
+  KemWebStatusPortalPageComponent: () => import('../status/status-portal-page/status-portal-page.component').then((page) => page.KemWebStatusPortalPageComponent),
   // The signed-in frame loads with its first page, so the sign-in page starts without its weight.
   KemWebPortalLayoutPortalPageComponent: () =>
     import('../layout/portal-layout/portal-layout-portal-page.component').then((page) => page.KemWebPortalLayoutPortalPageComponent),
   KemWebPortalSigninPortalPageComponent: placeholderPage,
-  KemWebRegistrationPortalPageComponent: placeholderPage,
+  KemWebRegistrationPortalPageComponent: () => import('../../sign-in/registration/registration-portal-page/registration-portal-page.component').then((page) => page.KemWebRegistrationPortalPageComponent),
   KemWebRecoverPasswordPortalPageComponent: () =>
     import('../../sign-in/recover-password/recover-password-portal-page/recover-password-portal-page.component').then(
       (page) => page.KemWebRecoverPasswordPortalPageComponent,
     ),
-  KemWebAcceptInvitePortalPageComponent: placeholderPage,
+  KemWebAcceptInvitePortalPageComponent: () => import('../../sign-in/accept-invite/accept-invite-portal-page/accept-invite-portal-page.component').then((page) => page.KemWebAcceptInvitePortalPageComponent),
   KemWebDownloadFilePortalPageComponent: () =>
     import('../../files/parcelon/download-file-portal-page/download-file-portal-page.component').then(
       (page) => page.KemWebDownloadFilePortalPageComponent,
@@ -46,8 +46,8 @@ export const pageLoaders = {
     import('../../desktop/preferences/desktop-preferences-portal-page/desktop-preferences-portal-page.component').then(
       (page) => page.KemWebDesktopPreferencesPortalPageComponent,
     ),
-  KemWebAlreadyHaveAccountErrorPageComponent: placeholderPage,
-  KemWebCheckoutTransactionPortalPageComponent: placeholderPage,
-  KemWebCheckoutTransitionPortalPageComponent: placeholderPage,
-  KemWebErrorPortalPageComponent: placeholderPage,
+  KemWebAlreadyHaveAccountErrorPageComponent: () => import('../status/already-have-account-error-page/already-have-account-error-page.component').then((page) => page.KemWebAlreadyHaveAccountErrorPageComponent),
+  KemWebCheckoutTransactionPortalPageComponent: () => import('../status/checkout-transaction-portal-page/checkout-transaction-portal-page.component').then((page) => page.KemWebCheckoutTransactionPortalPageComponent),
+  KemWebCheckoutTransitionPortalPageComponent: () => import('../status/checkout-transition-portal-page/checkout-transition-portal-page.component').then((page) => page.KemWebCheckoutTransitionPortalPageComponent),
+  KemWebErrorPortalPageComponent: () => import('../status/error-portal-page/error-portal-page.component').then((page) => page.KemWebErrorPortalPageComponent),
 } satisfies Record<string, PageLoader>;

@@ -17,7 +17,7 @@ import {
 import { SnackbarService } from '@ostrel/ui-kit';
 import { catchError, concatMap, EMPTY, exhaustMap, finalize, map, type Observable, of, pipe, tap } from 'rxjs';
 import { TranslationService } from '../../../core/language';
-import { logFailure } from './failure-log';
+import { logFailure } from '../../shared/failure-log';
 import {
   RECOVERY_CODE_SECTIONS,
   type NewPasswordFormGroup,

@@ -8,7 +8,8 @@ import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.provide
 import { SnackbarService } from '@ostrel/ui-kit';
 import { RecoverPasswordStoreFacade } from '../data/recover-password-store.facade';
 import { FakeRecoverPasswordAuthService } from '../testing/fake-recover-password-auth';
-import { KemWebNewPasswordFormComponent, RATED_PASSWORD_LENGTH, RATING_PAUSE_MS } from '../ui/new-password-form/new-password-form.component';
+import { RATED_PASSWORD_LENGTH, RATING_PAUSE_MS } from '../../password/password-health/password-health-rating';
+import { KemWebNewPasswordFormComponent } from '../ui/new-password-form/new-password-form.component';
 import { KemWebRecoverPasswordPortalPageComponent } from './recover-password-portal-page.component';
 
 const CODE = 'abcdef123456GHIJKL789012MNOPQR345678';

@@ -3,18 +3,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { MatIcon } from '@angular/material/icon';
 import { type PasswordHealth } from '@ostrel/core/auth/validation/index';
-import { calculatePasswordHealth, PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
+import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
 import { passwordStrengthProviders } from '@ostrel/core/auth/validation/password-strength.providers';
 import { DialogService, KemUiInputComponent } from '@ostrel/ui-kit';
-import { debounceTime, map, startWith } from 'rxjs';
+import { startWith } from 'rxjs';
 import { TranslatePipe } from '../../../../core/language';
 import { KemWebPasswordConfirmControlComponent, REQUIRED_FIELD_TEXT_KEY } from '../../../password/password-confirm-control/password-confirm-control.component';
 import { fillFromPasswordGenerator } from '../../../password/password-generator-dialog/open-password-generator';
+import { ratePasswordHealth } from '../../../password/password-health/password-health-rating';
 import { RecoverPasswordStoreFacade } from '../../data/recover-password-store.facade';
-
-/** The estimator rates no more than this much of a password, so a pasted novel stays cheap to rate. */
-export const RATED_PASSWORD_LENGTH = 256;
-export const RATING_PAUSE_MS = 300;
 
 /** The e-mail address of the account and its new password. */
 @Component({
@@ -41,15 +38,8 @@ export class KemWebNewPasswordFormComponent {
   constructor() {
     const form = this.form;
     if (!form) return;
-    const password = form.controls.password.controls.password;
-    password.valueChanges
-      .pipe(
-        startWith(password.value ?? ''),
-        map((value) => (value ?? '').slice(0, RATED_PASSWORD_LENGTH)),
-        debounceTime(RATING_PAUSE_MS),
-        map((value) => calculatePasswordHealth(value, this.strength)),
-        takeUntilDestroyed(),
-      )
+    ratePasswordHealth(form.controls.password.controls.password, this.strength)
+      .pipe(takeUntilDestroyed())
       .subscribe((health) => this.passwordHealth.set(health));
 
     const email = form.controls.email;

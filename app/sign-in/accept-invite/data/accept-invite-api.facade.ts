@@ -1,0 +1,39 @@
+import { inject, Injectable } from '@angular/core';
+import type { UpdateUserContactRequest, UpdateUserSettingsRequest } from '@ostrel/core/api/user/index';
+import { UserService } from '@ostrel/core/api/user/user-service-adapter';
+import { SessionService, type SrpAuthenticateResult } from '@ostrel/core/auth/index';
+import { SrpAuthenticationService } from '@ostrel/core/auth/srp-authentication-adapter';
+import { defer, type Observable } from 'rxjs';
+import type { InviteCredentials } from '../../../core/routes/app-routes';
+
+/** The invitation's server steps, each a stream that calls the server when subscribed. */
+@Injectable({ providedIn: 'root' })
+export class AcceptInviteApiFacade {
+  private readonly srpAuthentication = inject(SrpAuthenticationService);
+  private readonly userService = inject(UserService);
+  private readonly sessionService = inject(SessionService);
+
+  signIn(credentials: Partial<InviteCredentials>): Observable<SrpAuthenticateResult> {
+    return this.srpAuthentication.authenticate(credentials.username ?? '', credentials.password ?? '');
+  }
+
+  changePassword(username: string, currentPassword: string, newPassword: string): Observable<void> {
+    return this.userService.changeUserPassword(username, currentPassword, newPassword);
+  }
+
+  updateUserContact(contact: UpdateUserContactRequest): Observable<void> {
+    return this.userService.updateUserContact(contact);
+  }
+
+  updateUserSettings(settings: UpdateUserSettingsRequest): Observable<void> {
+    return this.userService.updateUserSettings(settings);
+  }
+
+  destroySession(): Observable<void> {
+    return defer(() => this.sessionService.destroySession());
+  }
+
+  initSession(): Observable<void> {
+    return defer(() => this.sessionService.initSession());
+  }
+}
