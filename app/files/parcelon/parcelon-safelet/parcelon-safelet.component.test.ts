@@ -202,5 +202,10 @@ describe('KemWebParcelonSafeletComponent', () => {
 
     await press(bed, 'Schließen');
     expect(bed.cancels).toHaveBeenCalledTimes(1);
+
+    // The language is remembered in local storage; the next test file must find the default again.
+    TestBed.inject(LanguageService).setLanguage('en-GB');
+    await render(bed.fixture);
+    await vi.waitFor(() => expect(localStorage.getItem('x-kem-web-storage-language')).toBe(JSON.stringify('en-GB')));
   });
 });
