@@ -1,14 +1,8 @@
 import type { Type } from '@angular/core';
-import { RoutePlaceholderComponent } from './route-placeholder.component';
 
-/**
- * What each route of the table shows, under the name of the page that belongs there. A page that is not
- * built yet is held by the placeholder; putting a page in is a change to its one line here.
- */
+/** What each route of the table shows, under the name of the page that belongs there. */
 
 export type PageLoader = () => Promise<Type<unknown>>;
-
-const placeholderPage: PageLoader = () => Promise.resolve(RoutePlaceholderComponent);
 
 // Frames and pages, each loaded on demand.
 export const pageLoaders = {
@@ -30,8 +24,14 @@ export const pageLoaders = {
       (page) => page.KemWebRecoverPasswordPortalPageComponent,
     ),
   KemWebAcceptInvitePortalPageComponent: () => import('../../sign-in/accept-invite/accept-invite-portal-page/accept-invite-portal-page.component').then((page) => page.KemWebAcceptInvitePortalPageComponent),
-  KemWebDownloadFilePortalPageComponent: placeholderPage,
-  KemWebDownloadExpiredPortalPageComponent: placeholderPage,
+  KemWebDownloadFilePortalPageComponent: () =>
+    import('../../files/parcelon/download-file-portal-page/download-file-portal-page.component').then(
+      (page) => page.KemWebDownloadFilePortalPageComponent,
+    ),
+  KemWebDownloadExpiredPortalPageComponent: () =>
+    import('../../files/parcelon/download-expired-portal-page/download-expired-portal-page.component').then(
+      (page) => page.KemWebDownloadExpiredPortalPageComponent,
+    ),
   KemWebDashboardPortalPageComponent: () =>
     import('../../desktop/dashboard/dashboard-page.component').then((page) => page.KemWebDashboardPortalPageComponent),
   KemWebDashboardSafesPortalPageComponent: () =>
