@@ -1,10 +1,21 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appFolder, describeInBrowser, productionFolder, productionUrl } from './support/browser-test';
 import { FakeDesktopBridge } from './support/fake-desktop-bridge';
 
-// Texts that only the localhost build's mock switch carries; the mock backend adds its route strings.
-const MOCK_MARKERS = [/env:\s*"localhost"/];
+// Texts that only the localhost build carries: its environment, a portal page, the mock backend's own routes (the real
+// clients use none of them) and names from its sample data.
+const MOCK_MARKERS = [
+  /env:\s*"localhost"/,
+  /kem-web-portal-kem-web-payment-portal-page works!/,
+  ...['api/move-folder', 'api/1/rename-file', 'api/getStorageQuota', 'api/user/get-2fa', 'api/web/auth/login-recoverer'].map(literal),
+  ...['api/safe/get-notifications-settings', 'api/user/conclude-with-second-factor'].map(literal),
+  ...['Shared Team Safe', 'Archived Safe', 'quenvik.zip', 'Invalid 2FA code', 'Code does not match'].map(literal),
+];
+
+function literal(text: string): RegExp {
+  return new RegExp(text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'));
+}
 
 function scriptsOf(folder: string): string {
   const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
@@ -31,12 +42,15 @@ describeInBrowser('production build', ({ page }) => {
     expect(requests.some((url) => url.endsWith('/assets/pdfjs/pdf.worker.min.mjs'))).toBe(true);
   });
 
-  it('holds none of the mock backend, which the localhost build holds', () => {
+  it('holds none of the mock backend and the portal pages, which the localhost build holds', () => {
     const [production, localhost] = [productionFolder, appFolder].map(scriptsOf);
     expect(production).toMatch(/env:\s*"production"/);
     for (const marker of MOCK_MARKERS) {
       expect(localhost).toMatch(marker);
       expect(production).not.toMatch(marker);
     }
+    // The sample files are copied only where the mock serves them.
+    expect(existsSync(join(appFolder, 'assets/data/quenvik.zip'))).toBe(true);
+    expect(existsSync(join(productionFolder, 'assets/data'))).toBe(false);
   });
 });

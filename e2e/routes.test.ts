@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { appUrl, describeInBrowser } from './support/browser-test';
+import { appUrl, describeInBrowser, productionUrl } from './support/browser-test';
 import { FakeDesktopBridge } from './support/fake-desktop-bridge';
 
-async function openWithoutSession(page: Page, address: string): Promise<FakeDesktopBridge> {
+async function openWithoutSession(page: Page, address: string, build = appUrl): Promise<FakeDesktopBridge> {
   const bridge = new FakeDesktopBridge();
   await bridge.install(page);
-  await page.goto(`${appUrl}/${address}`);
+  await page.goto(`${build}/${address}`);
   await page.waitForSelector('app-root router-outlet', { state: 'attached' });
   return bridge;
 }
@@ -18,8 +18,17 @@ describeInBrowser('desktop routes for a user the main process holds no session f
     expect(bridge.sent('logout')).toEqual([]);
   });
 
-  it.each(['#/password', '#/user/settings', '#/no-such-page'])('lead %s, which has no route here, to sign-in', async (address) => {
-    await openWithoutSession(page(), address);
+  it.each([
+    [appUrl, '#/no-such-page'],
+    [productionUrl, '#/password'],
+    [productionUrl, '#/user/settings'],
+  ])('lead %s%s, which has no route there, to sign-in', async (build, address) => {
+    await openWithoutSession(page(), address, build);
     await page().waitForFunction(() => location.hash === '#/sign-in');
+  });
+
+  it.each(['#/password/view/7', '#/user/settings'])('on localhost lead the portal page %s to sign-in with the way back', async (address) => {
+    await openWithoutSession(page(), address);
+    await page().waitForFunction((back) => location.hash === `#/sign-in?returnUrl=${encodeURIComponent(back)}`, address.slice(1));
   });
 });

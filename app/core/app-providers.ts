@@ -25,7 +25,6 @@ import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-siz
 import { provideCaptchaDialogInitializer } from './captcha/captcha-dialog.initializer';
 import { provideCaptchaErrorHandler } from './captcha/captcha-error-handler';
 import { activityLogProviders } from '../desktop/activity-log/data/activity-log.providers';
-import { provideDesktopActivityLogListConfiguration } from '../desktop/activity-log/config/desktop-activity-log-list-configuration';
 import { provideDesktopLanguageConfiguration } from './language/desktop-language-configuration';
 import { provideTranslatePipe } from './language/translate.pipe';
 import { provideSafeService } from './store/safe-service.providers';
@@ -38,6 +37,7 @@ import type { Environment } from './environment/environment-record';
 import { provideEnvironment } from './environment/provide-environment';
 import { pdfWorkerInitializer } from './pdf-worker/pdf-worker';
 import { provideScreenClassOnRoot } from './screen-class-on-root';
+import { sessionInitializers } from './session/session.initializers';
 import { SplashScreenService } from './splash-screen/splash-screen.service';
 import { ThemeService } from './theme/theme.service';
 
@@ -83,7 +83,7 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     // The application-wide activity-log data service needs the client and its stream adapter.
     activityLogProviders,
     pdfWorkerInitializer(),
-    // The session services' initializers (timeout, keep-alive, offline detector) come here.
+    ...sessionInitializers,
     ...mockApiProviders,
     // Resolved route data reach the routed page's inputs of the same name.
     provideRouter(appRouteTable, withHashLocation(), withComponentInputBinding()),
@@ -91,7 +91,7 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     // Desktop overrides, in their fixed order.
     provideSignInPageConfiguration({ useFactory: desktopSignInPageConfiguration }),
     provideNavigationConfiguration({ useFactory: desktopNavigationConfiguration }),
-    provideDesktopActivityLogListConfiguration(),
+    // The activity-log list's desktop override comes with the activity-log window's route.
     provideIdleConfiguration({ useFactory: (defaults) => ({ ...defaults, idleTimeoutInSeconds: DESKTOP_IDLE_TIMEOUT_SECONDS }) }),
     provideDesktopLanguageConfiguration(),
   ];

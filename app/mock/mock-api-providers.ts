@@ -11,11 +11,34 @@ import { KemWebPlanMockApi } from './kem-web-plan-mock-api';
 import { KemWebSafeMockApi } from './kem-web-safe-mock-api';
 import { KemWebUserMockApi } from './kem-web-user-mock-api';
 import { mockApiInterceptor } from './mock-api.interceptor';
+import { MockPasswordService } from './mock-password.service';
 import { MockTeamSafeMemberApiFacade } from './mock-team-safe-member-api.facade';
+import { MockTeamSafeNotificationSettingsService } from './mock-team-safe-notification-settings.service';
+import { TeamSafeNotificationSettingsService } from '../team/team-safe-settings/team-safe-notification-settings.service';
+import { MockUserPlanSettingsApiFacade } from './mock-user-plan-settings-api.facade';
 import { TeamSafeMemberApiFacade } from '../team/members/data/team-safe-member-api.facade';
+import { MockActivityLogDataService } from './replacements/mock-activity-log-data.service';
+import { MockCoreApiFacade } from './replacements/mock-core-api.facade';
 import { MockFileApiFacade } from './replacements/mock-file-api.facade';
 import { MockFileContentService } from './replacements/mock-file-content.service';
 import { MockFolderTreeApiFacade } from './replacements/mock-folder-tree-api.facade';
+import { MockMigrationApiFacade } from './replacements/mock-migration-api.facade';
+import { MockRecovererApiService } from './replacements/mock-recoverer-api.service';
+import { MockRegistrationApiFacade } from './replacements/mock-registration-api.facade';
+import { MockSignInApiFacade } from './replacements/mock-sign-in-api.facade';
+import { MockSyncBridgeAdapter } from './replacements/mock-sync-bridge-adapter';
+import { MockUserProfileApiFacade } from './replacements/mock-user-profile-api.facade';
+import { MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
+import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
+import { ActivityLogDataService } from '../desktop/activity-log/data/activity-log-data.service';
+import { UserProfileApiFacade } from '../desktop/profile/data/user-profile-api.facade';
+import { SyncBridgeAdapter } from '../desktop/sync/sync-bridge-adapter';
+import { CoreApiFacade } from '../core/store/core-api.facade';
+import { SignInApiFacade } from '../core/sign-in/data/sign-in-api.facade';
+import { RegistrationApiFacade } from '../sign-in/registration/data/registration-api.facade';
+import { UserPlanSettingsApiFacade } from '../team/plan-settings/data/user-plan-settings-api.facade';
+import { PasswordService } from '@ostrel/core/api/password/index';
+import { passwordProviders } from '@ostrel/core/api/password/password.providers';
 
 export const FILE_ADDRESS_REFUSAL =
   'The development mock backend does not start from a file: address; an installed build must talk to the real service.';
@@ -47,18 +70,37 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
       inject(KemWebSafeMockApi);
     }),
     // ---- Replacement bindings ----------------------------------------------------------------------
-    // The seventeen class replacements ({provide: RealService, useClass: MockRealService}) go here, in
-    // this order, once the services they replace exist: SyncBridgeAdapter, SignInApiFacade, the recoverer
-    // sign-in service, RegistrationApiFacade, UserPlanSettingsApiFacade, UserProfileApiFacade,
-    // FileListApiFacade, FileContentService, FilePreviewContentService, FolderTreeApiFacade, CoreApiFacade,
-    // TeamSafeMemberApiFacade, ChangePasswordApiService, TeamSafeNotificationSettingsService,
-    // ActivityLogDataService, MigrationApiFacade, the file-sending service.
+    // The seventeen class replacements ({provide: RealService, useClass: MockRealService}) in this order:
+    // SyncBridgeAdapter, SignInApiFacade, the recoverer sign-in service, RegistrationApiFacade,
+    // UserPlanSettingsApiFacade, UserProfileApiFacade, FileListApiFacade, FileContentService,
+    // FilePreviewContentService, FolderTreeApiFacade, CoreApiFacade, TeamSafeMemberApiFacade,
+    // ChangePasswordApiService, TeamSafeNotificationSettingsService, ActivityLogDataService,
+    // MigrationApiFacade, the file-sending service. A bracketed line holds the place of a service still to come.
     // -------------------------------------------------------------------------------------------------
+    { provide: SyncBridgeAdapter, useClass: MockSyncBridgeAdapter },
+    { provide: SignInApiFacade, useClass: MockSignInApiFacade },
+    { provide: RecoverPasswordAuthService, useClass: MockRecovererApiService },
+    { provide: RegistrationApiFacade, useClass: MockRegistrationApiFacade },
+    { provide: UserPlanSettingsApiFacade, useClass: MockUserPlanSettingsApiFacade },
+    { provide: UserProfileApiFacade, useClass: MockUserProfileApiFacade },
     { provide: FileListApiFacade, useClass: MockFileApiFacade },
     { provide: FileContentService, useClass: MockFileContentService },
+    // (FilePreviewContentService)
     { provide: FolderTreeApiFacade, useClass: MockFolderTreeApiFacade },
+    { provide: CoreApiFacade, useClass: MockCoreApiFacade },
     // The member replacement is a root service of its own; the real token shares its one instance.
     { provide: TeamSafeMemberApiFacade, useExisting: MockTeamSafeMemberApiFacade },
+    // (ChangePasswordApiService)
+    // Like the member replacement, a root service of its own whose one instance the real token shares.
+    { provide: TeamSafeNotificationSettingsService, useExisting: MockTeamSafeNotificationSettingsService },
+    { provide: ActivityLogDataService, useClass: MockActivityLogDataService },
+    { provide: MigrationApiFacade, useClass: MockMigrationApiFacade },
+    // (the file-sending service)
+    // The desktop build has no password screens; here the portal's do, so the password client is provided for
+    // them, its service answered from the mock's password routes.
+    ...passwordProviders,
+    // The password screens post the mock's password routes instead of the gateway's.
+    { provide: PasswordService, useExisting: MockPasswordService },
   ];
 }
 

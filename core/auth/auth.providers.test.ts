@@ -9,8 +9,6 @@ import { SrpAuthService } from './srp-auth-service';
 import { SrpAuthenticationService } from './srp-authentication-adapter';
 import { createConfig } from './srp-config';
 import { SrpRegistrationApiService } from './srp-registration-api-service';
-import { SsoAuthentication } from './sso-authentication';
-import { SsoAuthenticationService } from './sso-authentication-adapter';
 
 function injectorWith(...providers: Parameters<typeof createTestInjector>) {
   return createTestInjector(
@@ -31,9 +29,7 @@ describe('provideAuth', () => {
     const session = injector.get(SessionService);
     expect(session).toMatchObject({ webRpcClient: client, webRpcSessionStore: store });
     expect(injector.get(SrpRegistrationApiService)).toMatchObject({ webRpcClient: client, srpConfig: injector.get(SRP_CONFIG) });
-    expect(injector.get(SsoAuthentication)).toMatchObject({ webRpcClient: client, webCrypto: injector.get(WebCryptoService), webRpcSessionStore: store });
     expect(injector.get(SrpAuthenticationService).srpAuthService).toBe(injector.get(SrpAuthService));
-    expect(injector.get(SsoAuthenticationService)).toMatchObject({ sessionService: session, ssoAuthentication: injector.get(SsoAuthentication) });
   });
 
   it('overrides the SRP configuration field by field', () => {

@@ -6,8 +6,6 @@ import { SrpAuthService } from './srp-auth-service';
 import { SrpAuthenticationService } from './srp-authentication-adapter';
 import { createConfig, type SrpConfig, type SrpConfigOverrides } from './srp-config';
 import { SrpRegistrationApiService } from './srp-registration-api-service';
-import { SsoAuthentication } from './sso-authentication';
-import { SsoAuthenticationService } from './sso-authentication-adapter';
 
 export const SRP_CONFIG = new InjectionToken<SrpConfig>('SrpConfig');
 
@@ -15,7 +13,10 @@ export interface AuthOptions {
   srp?: SrpConfigOverrides;
 }
 
-/** The login and session services over the transport's plain client, session store and crypto service. */
+/**
+ * The login and session services over the transport's plain client, session store and crypto service; single
+ * sign-on comes through its own tokens (`sso-authentication.providers`).
+ */
 export function provideAuth(options: AuthOptions = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: SRP_CONFIG, useValue: createConfig(options.srp) },
@@ -29,14 +30,6 @@ export function provideAuth(options: AuthOptions = {}): EnvironmentProviders {
       useFactory: () =>
         new SrpAuthService(inject(WebRpcClient), inject(WebCryptoService), inject(WebRpcSessionStore), inject(SRP_CONFIG)),
     },
-    {
-      provide: SsoAuthentication,
-      useFactory: () => new SsoAuthentication(inject(WebRpcClient), inject(WebCryptoService), inject(WebRpcSessionStore)),
-    },
     { provide: SrpAuthenticationService, useFactory: () => new SrpAuthenticationService(inject(SrpAuthService)) },
-    {
-      provide: SsoAuthenticationService,
-      useFactory: () => new SsoAuthenticationService(inject(SessionService), inject(SsoAuthentication)),
-    },
   ]);
 }

@@ -6,8 +6,9 @@ import { AppRoutes } from './app-routes';
 import { authGuard } from './auth.guard';
 import { portalLayoutResolvers } from './layout-resolvers';
 import { planUserStatusGuard } from './plan-user-status.guard';
+import { portalRoutes } from './portal-routes';
 import {
-  KemWebAuthenticationLayoutPortalPageComponent,
+  childRouteLoaders,
   pageLoaders,
 } from './route-targets';
 import { signInPageGuard } from './sign-in-page.guard';
@@ -38,8 +39,8 @@ const authenticationPages: Routes = [
   { path: AppRoutes.DownloadExpired, loadComponent: pageLoaders.KemWebDownloadExpiredPortalPageComponent },
 ];
 
-/** Pages of the signed-in portal layout. */
-const portalPages: Routes = [
+/** Pages of the signed-in portal layout that every build has. */
+const desktopPortalPages: Routes = [
   {
     path: AppRoutes.Dashboard,
     loadComponent: pageLoaders.KemWebDashboardPortalPageComponent,
@@ -62,26 +63,31 @@ const statusPages: Routes = [
 ];
 
 /**
- * The desktop build's routes, in matching order. Every other route name has no route here and falls through
- * to sign-in, whose guard sends a signed-in user on to the dashboard.
+ * The routes in matching order, with `portalChildren` after the desktop pages of the signed-in layout. Every
+ * route name without a route falls through to sign-in, whose guard sends a signed-in user on to the dashboard.
  */
-export const appRouteTable: Routes = [
-  { path: AppRoutes.Default, pathMatch: 'full', redirectTo: AppRoutes.Dashboard, data: { id: 'default' } },
-  { path: '', component: KemWebAuthenticationLayoutPortalPageComponent, children: authenticationPages },
-  {
-    path: AppRoutes.ActivityLogStandalone,
-    loadComponent: pageLoaders.KemWebActivityLogStandalonePortalPageComponent,
-    canActivate: [authGuard],
-  },
-  {
-    path: '',
-    loadComponent: pageLoaders.KemWebPortalLayoutPortalPageComponent,
-    canActivate: signedInGuards,
-    canActivateChild: signedInGuards,
-    resolve: portalLayoutResolvers,
-    children: portalPages,
-    data: { id: 'layout' },
-  },
-  { path: AppRoutes.Status, loadComponent: pageLoaders.KemWebStatusPortalPageComponent, children: statusPages },
-  { path: '**', redirectTo: AppRoutes.SignIn },
-];
+export function createAppRouteTable(portalChildren: Routes): Routes {
+  return [
+    { path: AppRoutes.Default, pathMatch: 'full', redirectTo: AppRoutes.Dashboard, data: { id: 'default' } },
+    { path: '', loadComponent: pageLoaders.KemWebAuthenticationLayoutPortalPageComponent, children: authenticationPages },
+    {
+      path: AppRoutes.ActivityLogStandalone,
+      loadChildren: childRouteLoaders.activityLogWindowRoutes,
+      canActivate: [authGuard],
+    },
+    {
+      path: '',
+      loadComponent: pageLoaders.KemWebPortalLayoutPortalPageComponent,
+      canActivate: signedInGuards,
+      canActivateChild: signedInGuards,
+      resolve: portalLayoutResolvers,
+      children: [...desktopPortalPages, ...portalChildren],
+      data: { id: 'layout' },
+    },
+    { path: AppRoutes.Status, loadComponent: pageLoaders.KemWebStatusPortalPageComponent, children: statusPages },
+    { path: '**', redirectTo: AppRoutes.SignIn },
+  ];
+}
+
+/** The build's table: the desktop build adds nothing to the layout; the localhost build adds the portal pages. */
+export const appRouteTable: Routes = createAppRouteTable(portalRoutes);

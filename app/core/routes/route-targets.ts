@@ -1,36 +1,36 @@
 import type { Type } from '@angular/core';
-import { RoutePlaceholderComponent } from './route-placeholder.component';
 
-/**
- * What each route of the table shows, under the name of the page that belongs there. A page that is not
- * built yet is held by the placeholder; putting a page in is a change to its one line here.
- */
+/** What each route of the table shows, under the name of the page that belongs there. */
 
 export type PageLoader = () => Promise<Type<unknown>>;
 
-const placeholderPage: PageLoader = () => Promise.resolve(RoutePlaceholderComponent);
-
-// Frames the router creates with the route itself.
-export const KemWebAuthenticationLayoutPortalPageComponent: Type<unknown> = RoutePlaceholderComponent;
-
-// Pages loaded on demand.
+// Frames and pages, each loaded on demand.
 export const pageLoaders = {
+  // The entry frame carries the menus and buttons of the language selector; loading it with its first page
+  // keeps them out of the start-up bundle.
+  KemWebAuthenticationLayoutPortalPageComponent: () =>
+    import('../authentication-layout/authentication-layout-portal-page.component').then(
+      (page) => page.KemWebAuthenticationLayoutPortalPageComponent,
+    ),
   KemWebStatusPortalPageComponent: () => import('../status/status-portal-page/status-portal-page.component').then((page) => page.KemWebStatusPortalPageComponent),
   // The signed-in frame loads with its first page, so the sign-in page starts without its weight.
   KemWebPortalLayoutPortalPageComponent: () =>
     import('../layout/portal-layout/portal-layout-portal-page.component').then((page) => page.KemWebPortalLayoutPortalPageComponent),
-  KemWebPortalSigninPortalPageComponent: placeholderPage,
+  KemWebPortalSigninPortalPageComponent: () =>
+    import('../../sign-in/sign-in/signin-portal-page/signin-portal-page.component').then((page) => page.KemWebPortalSigninPortalPageComponent),
   KemWebRegistrationPortalPageComponent: () => import('../../sign-in/registration/registration-portal-page/registration-portal-page.component').then((page) => page.KemWebRegistrationPortalPageComponent),
   KemWebRecoverPasswordPortalPageComponent: () =>
     import('../../sign-in/recover-password/recover-password-portal-page/recover-password-portal-page.component').then(
       (page) => page.KemWebRecoverPasswordPortalPageComponent,
     ),
   KemWebAcceptInvitePortalPageComponent: () => import('../../sign-in/accept-invite/accept-invite-portal-page/accept-invite-portal-page.component').then((page) => page.KemWebAcceptInvitePortalPageComponent),
-  KemWebDownloadFilePortalPageComponent: placeholderPage,
-  KemWebDownloadExpiredPortalPageComponent: placeholderPage,
-  KemWebActivityLogStandalonePortalPageComponent: () =>
-    import('../../desktop/activity-log/pages/activity-log-standalone-page/activity-log-standalone-page.component').then(
-      (page) => page.KemWebActivityLogStandalonePortalPageComponent,
+  KemWebDownloadFilePortalPageComponent: () =>
+    import('../../files/parcelon/download-file-portal-page/download-file-portal-page.component').then(
+      (page) => page.KemWebDownloadFilePortalPageComponent,
+    ),
+  KemWebDownloadExpiredPortalPageComponent: () =>
+    import('../../files/parcelon/download-expired-portal-page/download-expired-portal-page.component').then(
+      (page) => page.KemWebDownloadExpiredPortalPageComponent,
     ),
   KemWebDashboardPortalPageComponent: () =>
     import('../../desktop/dashboard/dashboard-page.component').then((page) => page.KemWebDashboardPortalPageComponent),
@@ -45,3 +45,9 @@ export const pageLoaders = {
   KemWebCheckoutTransitionPortalPageComponent: () => import('../status/checkout-transition-portal-page/checkout-transition-portal-page.component').then((page) => page.KemWebCheckoutTransitionPortalPageComponent),
   KemWebErrorPortalPageComponent: () => import('../status/error-portal-page/error-portal-page.component').then((page) => page.KemWebErrorPortalPageComponent),
 } satisfies Record<string, PageLoader>;
+
+/** The activity-log window's page comes with the desktop list configuration on its own route. */
+export const childRouteLoaders = {
+  activityLogWindowRoutes: () =>
+    import('../../desktop/activity-log/pages/activity-log-window.routes').then((routes) => routes.activityLogWindowRoutes),
+};

@@ -12,12 +12,12 @@ import type {
   UpdateTeamSafeRequest,
 } from '@ostrel/core/api/safe/index';
 import { type Plan, ShopService } from '@ostrel/core/api/shop/index';
-import { type PlanUser, type User, UserStatus } from '@ostrel/core/api/user/index';
+import type { PlanUser, User } from '@ostrel/core/api/user/index';
 import { UserService } from '@ostrel/core/api/user/user-service-adapter';
 import { SessionService } from '@ostrel/core/auth/index';
-import { filter, from, mergeMap, type Observable, take, throwIfEmpty, timer } from 'rxjs';
+import { from, type Observable } from 'rxjs';
+import { pollForActiveUser } from './poll-for-active-user';
 import { SafeService } from './safe.service';
-import { UserActivationTimeoutError } from './user-activation-timeout-error';
 
 /** The one entry through which the core store, the guards and some pages reach the service clients. */
 @Injectable({ providedIn: 'root' })
@@ -89,17 +89,8 @@ export class CoreApiFacade {
     return this.fileService.getStorageQuota();
   }
 
-  /**
-   * Asks for the user record at once and then every `intervalMs`, `attempts` times in all, without waiting
-   * for earlier answers; yields the first ACTIVE record and drops the answers after it.
-   */
+  /** The first ACTIVE user record among `attempts` asks, `intervalMs` apart. */
   pollForActiveUser(attempts = 15, intervalMs = 2000): Observable<User> {
-    return timer(0, intervalMs).pipe(
-      take(attempts),
-      mergeMap(() => this.getUser()),
-      filter((user) => user.status === UserStatus.ACTIVE),
-      take(1),
-      throwIfEmpty(() => new UserActivationTimeoutError(attempts)),
-    );
+    return pollForActiveUser(() => this.getUser(), attempts, intervalMs);
   }
 }

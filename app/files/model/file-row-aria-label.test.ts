@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { registerLocaleDataSets } from '../../core/language/locale-data';
 import { KemWebDatePipe } from '../../core/shared/date/kem-web-date.pipe';
 import { buildFileRowAriaLabel, fallbackDateFormat, fileRowAriaLabelFactory } from './file-row-aria-label';
 
@@ -44,7 +45,9 @@ describe('fileRowAriaLabelFactory', () => {
   });
 
   it('uses the date pipe when the injector has one', () => {
+    // The application registers its languages' date formats at start; the interface starts in en-GB.
+    registerLocaleDataSets();
     const label = labelsWith([KemWebDatePipe]);
-    expect(label('date', { fileId: 1, uploadDate: '2024-05-01T10:00:00' })).toBe('Date: May 1, 2024');
+    expect(label('date', { fileId: 1, uploadDate: '2024-05-01T10:00:00' })).toBe('Date: 1 May 2024');
   });
 });

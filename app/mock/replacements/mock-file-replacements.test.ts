@@ -99,4 +99,5 @@ describe('mock file replacements', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(answers).toEqual([data]);
   });
+
 });

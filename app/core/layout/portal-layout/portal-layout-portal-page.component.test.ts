@@ -1,4 +1,5 @@
-import { signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
@@ -8,6 +9,7 @@ import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-siz
 import { provideTestingMediaMatcher, TestingMediaMatcher } from '@ostrel/ui-kit/media-watcher/testing/testing-media-matcher';
 import { VerticalNavigationStatusService } from '@ostrel/ui-kit/vertical-navigation/vertical-navigation-status.service';
 import { vi } from 'vitest';
+import { RouterOutlet } from '@angular/router';
 import { SyncStatusStoreFacade } from '../../../desktop/sync/sync-status-store.facade';
 import { DESKTOP_SCREEN_SIZES } from '../../desktop-screen-sizes';
 import enGB from '@ostrel/translations/en-GB.json';
@@ -124,5 +126,32 @@ describe('KemWebPortalLayoutPortalPageComponent', () => {
     expect(bar.classList.contains('promo-top-bar-closed')).toBe(!shown);
     expect(bar.querySelector('[data-link]')?.getAttribute('href')).toBe('/prepare-migration');
     expect(bar.querySelector('[data-logo]')?.getAttribute('src')).toBe('assets/images/migration/velnor.png');
+  });
+
+  it('hides the navigation on a desktop screen while a page on the active route asks for the full width', async () => {
+    @Component({ template: '<router-outlet />', imports: [RouterOutlet] })
+    class AreaPage {}
+    @Component({ selector: 'kem-test-page', template: 'page' })
+    class Page {}
+    const { host, render } = setUp();
+    const router = TestBed.inject(Router);
+    router.resetConfig([
+      { path: 'user', component: AreaPage, children: [{ path: 'profile', component: Page, data: { fullWidth: true } }, { path: 'settings', component: Page }] },
+    ]);
+    TestBed.inject(VerticalNavigationStatusService).setStatus('desktop', 'open');
+    const navigationHidden = async (url: string, width: number) => {
+      TestBed.inject(TestingMediaMatcher).resize(width, 800);
+      // The breakpoint observer reports after a macrotask.
+      await new Promise((resolve) => setTimeout(resolve));
+      await router.navigateByUrl(url);
+      render();
+      return host.querySelector<HTMLElement>('kem-ui-vertical-navigation')!.hidden;
+    };
+    expect(await navigationHidden('/user/profile', 1280)).toBe(true);
+    expect(host.hasAttribute('data-full-width')).toBe(true);
+    expect(await navigationHidden('/user/settings', 1280)).toBe(false);
+    // On smaller screens the navigation lies over the page and follows its own status.
+    TestBed.inject(VerticalNavigationStatusService).setStatus('tablet', 'open');
+    expect(await navigationHidden('/user/profile', 1000)).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { RouterOutlet } from '@angular/router';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { filter, map, startWith } from 'rxjs';
 import { DialogService } from '@ostrel/ui-kit/dialog-service/dialog.service';
 import { MediaWatcherService } from '@ostrel/ui-kit/media-watcher/media-watcher.service';
 import { KemUiPromoTopBarComponent } from '@ostrel/ui-kit/promo-top-bar/promo-top-bar.component';
@@ -9,8 +11,10 @@ import { VerticalNavigationStatusService } from '@ostrel/ui-kit/vertical-navigat
 import { TranslatePipe } from '../../language/translate.pipe';
 import { MigrationFacade } from '../../migration/migration.facade';
 import { AppRoutes } from '../../routes/app-routes';
+import { isFullWidthRoute } from '../../routes/full-width-route';
 import { CoreStoreFacade } from '../../store/core-store.facade';
 import { NAVIGATION_CONFIGURATION } from '../../store/navigation-configuration';
+import { ThemeService } from '../../theme/theme.service';
 import { KemWebFooterComponent } from '../footer/footer.component';
 import { KemWebNavigationContainerComponent } from '../navigation-container/navigation-container.component';
 
@@ -37,6 +41,7 @@ import { KemWebNavigationContainerComponent } from '../navigation-container/navi
     '[attr.data-nav-status-mobile]': 'navigationStatus().mobile',
     // The dialogs open in the overlay outside this element, so making it inert never reaches them.
     '[attr.inert]': 'isDialogOpen() ? "" : null',
+    '[attr.data-full-width]': 'hidesNavigation() ? "" : null',
   },
 })
 export class KemWebPortalLayoutPortalPageComponent {
@@ -55,4 +60,21 @@ export class KemWebPortalLayoutPortalPageComponent {
   protected readonly isDesktopNavigationOpen = computed(() => this.navigationStatus().desktop === 'open');
   protected readonly isNavigationClosed = computed(() => this.navigationStatus()[this.navigationScreen()] === 'closed');
   protected readonly migrationLink = `/${AppRoutes.PrepareMigration}`;
+
+  private readonly router = inject(Router);
+  private readonly isFullWidthPage = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      startWith(null),
+      map(() => isFullWidthRoute(this.router.routerState.snapshot.root)),
+    ),
+    { initialValue: false },
+  );
+  /** A full-width page takes the navigation's room on a desktop screen; elsewhere the navigation lies over the page anyway. */
+  protected readonly hidesNavigation = computed(() => this.isFullWidthPage() && this.navigationScreen() === 'desktop');
+
+  constructor() {
+    // The signed-in pages may switch theme and mode; the start-up pages never do.
+    inject(ThemeService).loadColourSets();
+  }
 }

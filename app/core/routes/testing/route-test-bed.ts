@@ -19,9 +19,9 @@ import { RoutePlaceholderComponent } from '../route-placeholder.component';
 
 /** The table with its guards and resolvers as they are, every page and frame held by the placeholder. */
 function withPlaceholderPages(routes: Routes): Routes {
-  return routes.map(({ component, loadComponent, children, ...route }) => ({
+  return routes.map(({ component, loadComponent, loadChildren, children, ...route }) => ({
     ...route,
-    ...(component || loadComponent ? { component: RoutePlaceholderComponent } : {}),
+    ...(component || loadComponent || loadChildren ? { component: RoutePlaceholderComponent } : {}),
     ...(children ? { children: withPlaceholderPages(children) } : {}),
   }));
 }

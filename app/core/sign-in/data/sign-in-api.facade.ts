@@ -1,3 +1,4 @@
+import { SSO_AUTHENTICATION } from '@ostrel/core/auth/sso-authentication.providers';
 import { Injectable, inject } from '@angular/core';
 import { type MigrationStatus, MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
 import type { PlanUser, RecoveryCode, RecoveryCodePdfRequest, UpdateUserSettingsRequest, User } from '@ostrel/core/api/user/index';
@@ -10,7 +11,6 @@ import {
   type SrpAuthenticateResult,
   SrpAuthService,
   type SrpSecondFactorContext,
-  SsoAuthentication,
 } from '@ostrel/core/auth/index';
 import type { WebRpcBinaryResponse, WebRpcResponse } from '@ostrel/core/rpc/index';
 import { defer, type Observable } from 'rxjs';
@@ -27,7 +27,7 @@ export interface SignInCredentials {
 @Injectable({ providedIn: 'root' })
 export class SignInApiFacade {
   private readonly srpAuthService = inject(SrpAuthService);
-  private readonly ssoAuthentication = inject(SsoAuthentication);
+  private readonly ssoAuthentication = inject(SSO_AUTHENTICATION);
   private readonly sessionService = inject(SessionService);
   private readonly userService = inject(UserService);
   private readonly migrationApi = inject(MigrationApiFacade);

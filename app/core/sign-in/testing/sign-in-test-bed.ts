@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { signal } from '@angular/core';
+import { type EnvironmentProviders, type Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router } from '@angular/router';
 import { AnalyticsService } from '@ostrel/core/api/shop/index';
@@ -91,6 +91,10 @@ export interface SignInTestBedOptions {
   /** The router's URL when the sign-in routes. */
   url?: string;
   sessionInfo?: () => Promise<unknown>;
+  /** Further answers of the fake bridge, by channel. */
+  bridgeAnswers?: Record<string, () => Promise<unknown>>;
+  /** Providers of the screen under test beside the store. */
+  providers?: Array<Provider | EnvironmentProviders>;
 }
 
 export const PLAN_RESELECT_URLS = {
@@ -116,6 +120,7 @@ export function setUpSignInStore(options: SignInTestBedOptions = {}) {
     ? new FakeDesktopBridgeObject({
         'get-session-info': options.sessionInfo ?? (() => Promise.resolve({ jsessionid: 'cookie-7', env: 'prod' })),
         'get-sync-client-status': () => Promise.resolve(true),
+        ...options.bridgeAnswers,
       })
     : undefined;
   const uninstall = bridge?.install();
@@ -142,6 +147,7 @@ export function setUpSignInStore(options: SignInTestBedOptions = {}) {
           ...options.configuration,
         }),
       },
+      ...(options.providers ?? []),
     ],
   });
   const facade = TestBed.inject(SignInStoreFacade);

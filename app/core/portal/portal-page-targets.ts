@@ -1,0 +1,41 @@
+import type { PageLoader } from '../routes/route-targets';
+
+/**
+ * What each portal route shows, under the name of the page that belongs there. A page that is not built
+ * yet is held by the portal placeholder; putting a page in is a change to its one line here.
+ */
+
+const placeholderPage: PageLoader = () =>
+  import('./portal-placeholder-page/portal-placeholder-page.component').then((page) => page.KemWebPortalPlaceholderPageComponent);
+
+export const portalPageLoaders = {
+  KemWebPasswordPortalPageComponent: () =>
+    import('../../passwords/list/password-portal-page/password-portal-page.component').then((page) => page.KemWebPasswordPortalPageComponent),
+  KemWebPasswordCreatePortalPageComponent: placeholderPage,
+  KemWebPasswordUpdatePortalPageComponent: placeholderPage,
+  KemWebPasswordViewPortalPageComponent: placeholderPage,
+  KemWebPasswordImportPortalPageComponent: placeholderPage,
+  KemWebPasswordCategoriesPortalPageComponent: placeholderPage,
+  KemWebFilePortalPageComponent: placeholderPage,
+  KemWebFileViewPortalPageComponent: placeholderPage,
+  KemWebFileOpenPortalPageComponent: placeholderPage,
+  KemWebParcelonPortalPageComponent: placeholderPage,
+  KemWebFileDeepLinkPortalPageComponent: placeholderPage,
+  KemWebUserPortalPageComponent: () => import('./user-portal-page/user-portal-page.component').then((page) => page.KemWebUserPortalPageComponent),
+  KemWebSettingsPortalPageComponent: () =>
+    import('./settings-portal-page/settings-portal-page.component').then((page) => page.KemWebSettingsPortalPageComponent),
+  KemWebProfileSettingsPortalPageComponent: placeholderPage,
+  KemWebPlanSettingsPortalPageComponent: () =>
+    import('../../team/plan-settings/user-plan-settings-portal-page/user-plan-settings-portal-page.component').then(
+      (page) => page.KemWebUserPlanSettingsPortalPageComponent,
+    ),
+  KemWebTeamSafeMembersPortalPageComponent: () =>
+    import('../../team/members/team-safe-members-portal-page/team-safe-members-portal-page.component').then(
+      (page) => page.KemWebTeamSafeMembersPortalPageComponent,
+    ),
+  KemWebTeamSafeSettingsPortalPageComponent: placeholderPage,
+  KemWebChangePasswordPortalPageComponent: placeholderPage,
+  KemWebPaymentPortalPageComponent: () =>
+    import('./payment-portal-page/payment-portal-page.component').then((page) => page.KemWebPaymentPortalPageComponent),
+  KemWebCheckoutPortalPageComponent: placeholderPage,
+} satisfies Record<string, PageLoader>;

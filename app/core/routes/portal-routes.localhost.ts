@@ -1,0 +1,52 @@
+import type { Routes } from '@angular/router';
+import { portalPageLoaders as page } from '../portal/portal-page-targets';
+import { AppRoutes } from './app-routes';
+import { FULL_WIDTH } from './full-width-route';
+
+const { PasswordChildren, FileChildren, UserChildren } = AppRoutes;
+
+/** The category manager opens below the entry editor, in its own drawer outlet. */
+const categoryManager: Routes = [{ path: PasswordChildren.ManageCategories, loadComponent: page.KemWebPasswordCategoriesPortalPageComponent }];
+
+/** The portal pages the localhost build adds to the signed-in layout, so they can be opened and tried. */
+export const portalRoutes: Routes = [
+  {
+    path: AppRoutes.Password,
+    loadComponent: page.KemWebPasswordPortalPageComponent,
+    children: [
+      { path: PasswordChildren.Create, loadComponent: page.KemWebPasswordCreatePortalPageComponent, data: FULL_WIDTH, children: categoryManager },
+      {
+        path: `${PasswordChildren.Update}/:id`,
+        loadComponent: page.KemWebPasswordUpdatePortalPageComponent,
+        data: FULL_WIDTH,
+        children: categoryManager,
+      },
+      { path: `${PasswordChildren.View}/:id`, loadComponent: page.KemWebPasswordViewPortalPageComponent },
+      { path: PasswordChildren.ImportPasswords, loadComponent: page.KemWebPasswordImportPortalPageComponent },
+    ],
+  },
+  {
+    path: AppRoutes.File,
+    loadComponent: page.KemWebFilePortalPageComponent,
+    children: [
+      { path: `${FileChildren.View}/:id`, loadComponent: page.KemWebFileViewPortalPageComponent },
+      { path: `${FileChildren.Open}/:id`, loadComponent: page.KemWebFileOpenPortalPageComponent },
+      { path: FileChildren.Parcelon, loadComponent: page.KemWebParcelonPortalPageComponent, data: FULL_WIDTH },
+      { path: FileChildren.DeepLink, loadComponent: page.KemWebFileDeepLinkPortalPageComponent },
+    ],
+  },
+  {
+    path: AppRoutes.User,
+    loadComponent: page.KemWebUserPortalPageComponent,
+    children: [
+      { path: UserChildren.Settings, loadComponent: page.KemWebSettingsPortalPageComponent },
+      { path: UserChildren.Profile, loadComponent: page.KemWebProfileSettingsPortalPageComponent, data: FULL_WIDTH },
+      { path: UserChildren.PlanSettings, loadComponent: page.KemWebPlanSettingsPortalPageComponent, data: FULL_WIDTH },
+      { path: UserChildren.TeamSafeMembers, loadComponent: page.KemWebTeamSafeMembersPortalPageComponent, data: FULL_WIDTH },
+      { path: UserChildren.TeamSafeSettings, loadComponent: page.KemWebTeamSafeSettingsPortalPageComponent },
+      { path: UserChildren.ChangePassword, loadComponent: page.KemWebChangePasswordPortalPageComponent, data: FULL_WIDTH },
+    ],
+  },
+  { path: AppRoutes.Payment, loadComponent: page.KemWebPaymentPortalPageComponent },
+  { path: AppRoutes.Checkout, loadComponent: page.KemWebCheckoutPortalPageComponent },
+];

@@ -1,0 +1,7 @@
+import type { PasswordEntry } from '@ostrel/core/api/password/index';
+
+export interface PasswordDeletionResult {
+  success: boolean;
+  password: PasswordEntry;
+  error?: unknown;
+}

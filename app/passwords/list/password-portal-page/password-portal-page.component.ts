@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject } from '@angular/core';
+import { MatDrawer, MatDrawerContainer, MatDrawerContent } from '@angular/material/sidenav';
+import { RouterOutlet } from '@angular/router';
+import { BRAND_LOGO_CONFIG } from '../../../core/configuration/brand-logo-configuration';
+import { TranslatePipe } from '../../../core/language/translate.pipe';
+import { KemWebCommonToolbarActionsComponent } from '../../../core/portal/common-toolbar-actions.component';
+import { PortalLayoutBase } from '../../../core/portal/portal-layout-base';
+import { KemWebUserIconMenuComponent } from '../../../core/portal/user-icon-menu.component';
+import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
+import { KemWebToolbarComponent } from '../../../core/toolbar/toolbar.component';
+import type { ToolbarMenuOption } from '../../../core/toolbar/toolbar-records';
+import { KemWebPlanUsersDialogComponent } from '../../../team/plan-settings/ui/plan-users-dialog/plan-users-dialog.component';
+import { PasswordListStoreFacade } from '../data/password-list-store.facade';
+import { KemWebPasswordListSafeletComponent } from '../password-list-safelet/password-list-safelet.component';
+
+const ADD_MENU = 'vesk.user.dashboard.header.addMenu.';
+
+/** The password area's main page: toolbar, list, and the drawer where entries open. */
+@Component({
+  selector: 'kem-web-password-portal-page',
+  imports: [
+    MatDrawerContainer,
+    MatDrawer,
+    MatDrawerContent,
+    RouterOutlet,
+    KemWebToolbarComponent,
+    KemWebCommonToolbarActionsComponent,
+    KemWebUserIconMenuComponent,
+    KemWebPasswordListSafeletComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './password-portal-page.component.html',
+  styleUrl: './password-portal-page.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KemWebPasswordPortalPageComponent extends PortalLayoutBase {
+  readonly brandLogoConfig = inject(BRAND_LOGO_CONFIG);
+  readonly passwordListStoreFacade = inject(PasswordListStoreFacade);
+  readonly defaultTitle = 'vesk.password.pageTitle.allpasswords.text';
+  readonly menuOptions = computed((): ToolbarMenuOption[] => [
+    { title: `${ADD_MENU}createPassword.label`, ariaLabel: `${ADD_MENU}createPassword.ariaLabel`, action: 'add-password', icon: 'kem_sec:add_password' },
+    ...(this.coreFacade.isAdminOfCurrentSafe() && this.coreFacade.isTeamSafeSelected()
+      ? [{ title: `${ADD_MENU}addMember.label`, ariaLabel: `${ADD_MENU}addMember.ariaLabel`, action: 'add-member', icon: 'kem_sec:person_add' }]
+      : []),
+  ]);
+
+  handlePasswordWelcomeAction(action: string): void {
+    switch (action) {
+      case 'addMember':
+        this.openTeamSafeMembersDialog();
+        break;
+      case 'addPassword':
+        this.portalNavigationService.push([this.routes.Password, this.routes.PasswordChildren.Create]);
+        break;
+      case 'importPasswords':
+        this.importPasswords();
+        break;
+      case 'createTeamSafe':
+        this.dialogService.openDialog(KemWebCreateSafeDialogComponent);
+        break;
+      case 'inviteMembers':
+        this.dialogService.openDialog(KemWebPlanUsersDialogComponent);
+        break;
+    }
+  }
+
+  /** The import flow (target safe, file, import page) comes with the import store. */
+  importPasswords(): void {
+    this.openImportPasswordsDialog();
+  }
+
+  openImportPasswordsDialog(): void {
+    // Filled in by the import flow.
+  }
+
+  viewPassword(id: number): void {
+    this.portalNavigationService.push([this.routes.Password, this.routes.PasswordChildren.View, id]);
+  }
+
+  editPassword(id: number): void {
+    this.portalNavigationService.push([this.routes.Password, this.routes.PasswordChildren.Update, id]);
+  }
+}

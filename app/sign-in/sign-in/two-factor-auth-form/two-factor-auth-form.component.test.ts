@@ -1,0 +1,74 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { KemWebTwoFactorAuthFormComponent } from './two-factor-auth-form.component';
+
+describe('KemWebTwoFactorAuthFormComponent', () => {
+  let fixture: ComponentFixture<KemWebTwoFactorAuthFormComponent>;
+  let submitted: string[];
+  let valueChanges: number;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ imports: [MatIconTestingModule], providers: [provideLocalStorageService()] });
+    fixture = TestBed.createComponent(KemWebTwoFactorAuthFormComponent);
+    submitted = [];
+    valueChanges = 0;
+    fixture.componentInstance.submit2FA.subscribe((code) => submitted.push(code));
+    fixture.componentInstance.valueChange.subscribe(() => valueChanges++);
+    fixture.componentRef.setInput('reference', 'REF-1');
+    fixture.detectChanges();
+  });
+
+  const element = (): HTMLElement => fixture.nativeElement;
+  const code = () => element().querySelector<HTMLInputElement>('[data-sms-code] input')!;
+  const message = () => element().querySelector('[data-sms-code] mat-error')?.textContent?.trim() ?? '';
+  const render = () => fixture.detectChanges();
+
+  function type(value: string): void {
+    code().value = value;
+    code().dispatchEvent(new Event('input', { bubbles: true }));
+    render();
+  }
+
+  it('upper-cases typed letters and submits them, by button or Enter, also when empty', () => {
+    element().querySelector<HTMLButtonElement>('[data-continue]')!.click();
+    type('ab12c');
+    expect(code().value).toBe('AB12C');
+    code().form!.requestSubmit();
+
+    expect(submitted).toEqual(['', 'AB12C']);
+  });
+
+  it('shows the reference, and a new one keeps the typed code; resend never submits', () => {
+    const resends: number[] = [];
+    fixture.componentInstance.resendCode.subscribe(() => resends.push(1));
+    expect(element().querySelector('[data-reference]')!.textContent).toContain('Reference: REF-1');
+    type('x1');
+    element().querySelector<HTMLButtonElement>('[data-resend]')!.click();
+    fixture.componentRef.setInput('reference', 'REF-2');
+    render();
+
+    expect([element().querySelector('[data-reference]')!.textContent!.trim(), code().value]).toEqual(['Reference: REF-2', 'X1']);
+    expect([resends.length, submitted.length]).toEqual([1, 0]);
+  });
+
+  it('a rejected code shows the message until the next keystroke, which reports the change', () => {
+    type('bad');
+    code().form!.requestSubmit();
+    valueChanges = 0;
+    fixture.componentRef.setInput('hasErrors', true);
+    render();
+    expect(message()).toBe('Please enter a valid code.');
+
+    type('bad1');
+    expect([message(), fixture.componentInstance.form.controls.code.errors]).toEqual(['', null]);
+    expect(valueChanges).toBeGreaterThan(0);
+  });
+
+  it('shows the spinner while loading without disabling the button', () => {
+    fixture.componentRef.setInput('isLoading', true);
+    render();
+    const button = element().querySelector<HTMLButtonElement>('[data-continue]')!;
+    expect([button.disabled, button.querySelector('mat-progress-spinner')?.getAttribute('aria-label')]).toEqual([false, 'Loading....']);
+  });
+});

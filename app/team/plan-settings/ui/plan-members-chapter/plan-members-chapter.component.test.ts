@@ -1,0 +1,138 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatDialogHarness } from '@angular/material/dialog/testing';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { MatMenuHarness } from '@angular/material/menu/testing';
+import { MatPaginatorHarness } from '@angular/material/paginator/testing';
+import { MatSelectHarness } from '@angular/material/select/testing';
+import { PlanUserRole, PlanUserStatus } from '@ostrel/core/api/user/index';
+import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { MediaWatcherService } from '@ostrel/ui-kit';
+import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
+import type { PlanMemberRow } from '../../data/plan-member-row';
+import { UserPlanSettingsStoreFacade } from '../../data/user-plan-settings-store.facade';
+import { KemWebPlanMembersChapterComponent } from './plan-members-chapter.component';
+
+const row = (id: number, username: string, status = PlanUserStatus.ACTIVE, role = PlanUserRole.USER): PlanMemberRow => ({
+  id,
+  username,
+  role,
+  status,
+});
+
+async function setUp(rows: PlanMemberRow[]) {
+  const store = {
+    planMembersList: signal(rows),
+    resendPlanUserInvite: vi.fn(),
+    deletePlanUserInvite: vi.fn(),
+    copyPlanUserEmailToClipboard: vi.fn(),
+  };
+  const core = { getPlanUsers: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [MatIconTestingModule],
+    providers: [
+      provideLocalStorageService(),
+      { provide: UserPlanSettingsStoreFacade, useValue: store },
+      { provide: CoreStoreFacade, useValue: core },
+      { provide: MediaWatcherService, useValue: { currentScreenSize: signal('desktop') } },
+    ],
+  });
+  const fixture = TestBed.createComponent(KemWebPlanMembersChapterComponent);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const loader = TestbedHarnessEnvironment.loader(fixture);
+  const rootLoader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+  const cells = (column: string) => [...element.querySelectorAll(`mat-row .mat-column-${column}`)].map((cell) => cell.textContent?.trim());
+  const headers = () => [...element.querySelectorAll('mat-header-cell')].map((cell) => cell.textContent?.trim());
+
+  async function openMenu(index: number) {
+    const menus = await loader.getAllHarnesses(MatMenuHarness.with({ selector: '[data-menu]' }));
+    await menus[index].open();
+    return menus[index];
+  }
+  async function menuGroups(index: number) {
+    const menu = await openMenu(index);
+    return (await menu.getItems()).map((item) => item.getText());
+  }
+
+  return { fixture, element, store, core, loader, rootLoader, cells, headers, openMenu, menuGroups };
+}
+
+describe('KemWebPlanMembersChapterComponent', () => {
+  it('reloads the plan users, shows the columns, and starts sorted by address', async () => {
+    const { core, cells, headers, element } = await setUp([
+      row(3, 'c@example.com', PlanUserStatus.MUST_CHANGE_PASSWORD),
+      row(1, 'a@example.com', PlanUserStatus.ACTIVE, PlanUserRole.OWNER),
+      row(2, 'b@example.com'),
+    ]);
+    expect(core.getPlanUsers).toHaveBeenCalledTimes(1);
+    expect(headers()).toEqual(['Email', 'Role', 'Status', '']);
+    expect(cells('username')).toEqual(['a@example.com', 'b@example.com', 'c@example.com']);
+    expect(cells('status')).toEqual(['Active', 'Active', 'Pending']);
+    const badges = [...element.querySelectorAll('[data-plan-member-status]')];
+    expect(badges.map((badge) => [badge.hasAttribute('data-status-active'), badge.hasAttribute('data-status-pending')])).toEqual([
+      [true, false],
+      [true, false],
+      [false, true],
+    ]);
+  });
+
+  it('shows each role in a dropdown that cannot be opened', async () => {
+    const { loader, cells } = await setUp([row(1, 'a@example.com', PlanUserStatus.ACTIVE, PlanUserRole.OWNER), row(2, 'b@example.com')]);
+    expect(cells('role')).toEqual(['Admin', 'User']);
+    const selects = await loader.getAllHarnesses(MatSelectHarness.with({ ancestor: '[data-plan-members]' }));
+    expect(await Promise.all(selects.map((select) => select.isDisabled()))).toEqual([true, true]);
+  });
+
+  it('pages 11 members as 10 and 1, and all on one page at size 25', async () => {
+    const { loader, cells } = await setUp(Array.from({ length: 11 }, (_, index) => row(index, `u${String(index).padStart(2, '0')}@example.com`)));
+    const paginator = await loader.getHarness(MatPaginatorHarness);
+    expect(cells('username')).toHaveLength(10);
+    await paginator.goToNextPage();
+    expect(cells('username')).toEqual(['u10@example.com']);
+    await paginator.setPageSize(25);
+    expect(cells('username')).toHaveLength(11);
+  });
+
+  it('shows the empty state without members', async () => {
+    const { element } = await setUp([]);
+    expect(element.querySelectorAll('mat-row')).toHaveLength(0);
+    expect(element.querySelector('[data-empty-results]')).not.toBeNull();
+  });
+
+  it('offers resend and cancel for a pending member, copy for an active one, and nothing for another status', async () => {
+    const { element, menuGroups } = await setUp([
+      row(1, 'a@example.com'),
+      row(2, 'b@example.com', PlanUserStatus.MUST_CHANGE_PASSWORD),
+      row(3, 'c@example.com', 'LOCKED' as PlanUserStatus),
+    ]);
+    expect(element.querySelectorAll('[data-menu]')).toHaveLength(2);
+    expect(await Promise.all(await menuGroups(0))).toEqual(['Copy email']);
+    expect(await Promise.all(await menuGroups(1))).toEqual(['Resend invitation', 'Cancel invitation']);
+  });
+
+  it('hands resend and copy to the store', async () => {
+    const { store, openMenu } = await setUp([row(1, 'a@example.com'), row(2, 'b@example.com', PlanUserStatus.MUST_CHANGE_PASSWORD)]);
+    await (await openMenu(0)).clickItem({ text: 'Copy email' });
+    await (await openMenu(1)).clickItem({ text: 'Resend invitation' });
+    expect(store.copyPlanUserEmailToClipboard).toHaveBeenCalledExactlyOnceWith('a@example.com');
+    expect(store.resendPlanUserInvite).toHaveBeenCalledExactlyOnceWith({ userId: 2 });
+  });
+
+  it('asks before cancelling, then hands the cancellation to the store and closes at once', async () => {
+    const { store, openMenu, rootLoader, fixture } = await setUp([row(2, 'b@example.com', PlanUserStatus.MUST_CHANGE_PASSWORD)]);
+    await (await openMenu(0)).clickItem({ text: 'Cancel invitation' });
+    const dialog = await rootLoader.getHarness(MatDialogHarness);
+    expect(await dialog.getText()).toContain('Cancel invitation?');
+    const section = document.querySelector('kem-web-plan-user-delete-dialog section')!;
+    expect(section.getAttribute('aria-label')).toBe(
+      'vesk.settings.accountSettings.organisationMembersSection.table.tableRow.options.pendingUser.cancelInvite.confirmation.landmarks.section.aria-label',
+    );
+    await (await rootLoader.getHarness(MatButtonHarness.with({ ancestor: 'kem-web-plan-user-delete-dialog', text: 'Cancel invitation' }))).click();
+    await fixture.whenStable();
+    expect(store.deletePlanUserInvite).toHaveBeenCalledExactlyOnceWith(PlanUserStatus.MUST_CHANGE_PASSWORD, { userId: 2 });
+    expect(await rootLoader.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,42 @@
+import type { DialogContent, DialogContentAction } from '../../../add-members-dialog/add-members-dialog-content';
+
+/** The states of the invite dialog. */
+export type PlanUsersDialogState = 'inviting' | 'membersInvited' | 'error';
+
+/** Marks a failure that concerns the whole plan rather than one address. */
+export const CRITICAL_ERROR = 'CRITICAL_ERROR';
+
+export interface PlanUsersDialogHandlers {
+  close: () => void;
+  invite: () => void;
+}
+
+const KEYS = 'vesk.inviteOrgMemberDialog';
+
+export function buildPlanUsersDialogContent(handlers: PlanUsersDialogHandlers): Record<PlanUsersDialogState, DialogContent> {
+  const close: DialogContentAction = { label: `${KEYS}.confirmation.closeBtn.text`, handler: handlers.close, isPrimary: false };
+  return {
+    inviting: {
+      title: 'vesk.settings.accountSettings.organisationMembersSection.title.text',
+      texts: [`${KEYS}.supportingText.text`],
+      actions: [
+        { label: `${KEYS}.cancelBtn.text`, handler: handlers.close, isPrimary: false },
+        { label: `${KEYS}.inviteBtn.text`, handler: handlers.invite, isPrimary: true },
+      ],
+    },
+    membersInvited: {
+      icon: 'kem_sec:check',
+      iconStatus: 'success',
+      title: `${KEYS}.confirmation.headline.text`,
+      texts: [`${KEYS}.confirmation.supportingText.text`],
+      actions: [close],
+    },
+    error: {
+      icon: 'kem_sec:warning',
+      iconStatus: 'error',
+      title: `${KEYS}.generalError.headline.text`,
+      texts: [`${KEYS}.generalError.supportingText.text`],
+      actions: [close],
+    },
+  };
+}

@@ -1,0 +1,173 @@
+import { TestKey } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatChipGridHarness } from '@angular/material/chips/testing';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { LicensesNotAvailableError, UserAlreadyExistsError, UserValidationError } from '@ostrel/core/api/user/index';
+import type { WebRpcErrorDetails } from '@ostrel/core/rpc/index';
+import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { DialogService } from '@ostrel/ui-kit';
+import { LanguageService } from '../../../../core/language/language.service';
+import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
+import { UserPlanSettingsApiFacade } from '../../data/user-plan-settings-api.facade';
+import { UserPlanSettingsStoreFacade } from '../../data/user-plan-settings-store.facade';
+import { FakePlanCoreStoreFacade, FakeUserPlanSettingsApiFacade } from '../../testing/fake-plan-settings';
+import { KemWebPlanUsersDialogComponent } from './plan-users-dialog.component';
+
+const serverError = <E>(type: new (details: WebRpcErrorDetails) => E, errorCode: string) =>
+  new type({ errorCode, refCode: 'ref-1', errorMessage: 'refused' });
+
+// The interface language is remembered across test beds.
+beforeEach(() => localStorage.clear());
+
+async function setUp({ free = 2, current = 5, maximum = 7 } = {}) {
+  const api = new FakeUserPlanSettingsApiFacade();
+  const core = new FakePlanCoreStoreFacade();
+  core.memberSeats.set({ current, maximum });
+  const dialogs = { closeDialog: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [MatIconTestingModule],
+    providers: [
+      provideLocalStorageService(),
+      { provide: UserPlanSettingsApiFacade, useValue: api },
+      { provide: UserPlanSettingsStoreFacade, useValue: { availableMemberSeats: signal(free) } },
+      { provide: CoreStoreFacade, useValue: core },
+      { provide: DialogService, useValue: dialogs },
+    ],
+  });
+  const fixture = TestBed.createComponent(KemWebPlanUsersDialogComponent);
+  const dialog = fixture.componentInstance;
+  await fixture.whenStable();
+  const loader = TestbedHarnessEnvironment.loader(fixture);
+  const element = fixture.nativeElement as HTMLElement;
+  const all = (selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
+
+  async function type(text: string) {
+    const input = (await (await loader.getHarness(MatChipGridHarness)).getInput())!;
+    await input.setValue(text);
+    await input.sendSeparatorKey(TestKey.ENTER);
+    await fixture.whenStable();
+  }
+  async function press(text: string) {
+    await (await loader.getHarness(MatButtonHarness.with({ text }))).click();
+    await fixture.whenStable();
+  }
+  const render = () => fixture.whenStable();
+  const errorLines = () => all('[data-error-line]');
+  const hint = () => all('[data-hint]');
+  const chips = () => dialog.membersControl.value;
+  const rowsShown = () =>
+    [...element.querySelectorAll('[data-members-invited-list] li')].map((row) => [
+      row.querySelector('[data-member-email]')?.textContent?.trim(),
+      row.querySelector('[data-member-error]')?.textContent?.trim() ?? '',
+    ]);
+
+  return { fixture, dialog, api, core, dialogs, loader, element, type, press, render, errorLines, hint, chips, rowsShown };
+}
+
+describe('KemWebPlanUsersDialogComponent address field', () => {
+  it('shows the seat hint with the chips counted while the field is valid', async () => {
+    const { type, hint, errorLines } = await setUp();
+    expect(hint()).toEqual(['5/7 seats taken']);
+    await type('ann@example.com');
+    await type('bob@example.com');
+    expect(hint()).toEqual(['7/7 seats taken']);
+    expect(errorLines()).toEqual([]);
+  });
+
+  it.each([
+    ['a third address over 2 free seats', ['ann@example.com', 'bob@example.com', 'carl@example.com'], 2, "You’ve reached the maximum number of members for your plan."],
+    ['an address typed twice', ['ann@example.com', 'ann@example.com'], 1, 'This email address has already been added.'],
+    ['a list with one bad address', ['ann@example.com, not-an-address'], 0, 'Please enter a valid email format.'],
+  ])('refuses %s with its line and keeps the typed text', async (_, typed, kept, line) => {
+    const { type, chips, errorLines, hint, element } = await setUp();
+    for (const text of typed) await type(text);
+    expect(chips()).toHaveLength(kept);
+    expect(errorLines()).toEqual([line]);
+    expect(hint()).toEqual([]);
+    expect(element.querySelector<HTMLInputElement>('input')!.value).toBe(typed.at(-1));
+  });
+
+  it('pressing invite with no address shows the required line and sends nothing', async () => {
+    const { press, api, errorLines } = await setUp();
+    await press('Invite');
+    expect(errorLines()).toEqual(['This field is required.']);
+    expect(api.invitations.calls).toHaveLength(0);
+  });
+});
+
+describe('KemWebPlanUsersDialogComponent invitation runs', () => {
+  const created = undefined;
+  it.each([
+    ['one address already invited', [serverError(UserAlreadyExistsError, 'UC004')], 'inviting', [], ['This member has already been invited.']],
+    [
+      'one already invited and one created',
+      [serverError(UserAlreadyExistsError, 'UC004'), created],
+      'membersInvited',
+      [
+        ['b1@example.com', ''],
+        ['b0@example.com', 'This member has already been invited.'],
+      ],
+      [],
+    ],
+    ['one refused for want of licences', [created, serverError(LicensesNotAvailableError, 'UC011'), created], 'error', [], []],
+    [
+      'a validation error and a network error',
+      [serverError(UserValidationError, 'UC001'), new Error('offline')],
+      'membersInvited',
+      [
+        ['b1@example.com', 'The invitation couldn’t be sent. Please try again later!'],
+        ['b0@example.com', 'The invitation couldn’t be sent. Please try again later!'],
+      ],
+      [],
+    ],
+  ])('with %s ends in its state, rows and field errors, and reloads the plan users', async (_, outcomes, state, rows, lines) => {
+    const { type, press, api, core, dialog, rowsShown, errorLines, render } = await setUp({ free: 5 });
+    for (const [index] of outcomes.entries()) await type(`b${index}@example.com`);
+    await press('Invite');
+    expect(api.invitations.args).toEqual(outcomes.map((_, index) => [`b${index}@example.com`, 'EN']));
+    // Finished last to first: the rows list them in that order.
+    for (let index = outcomes.length - 1; index >= 0; index--) {
+      const outcome = outcomes[index];
+      if (outcome) api.invitations.fail(index, outcome);
+      else api.invitations.answer(index);
+    }
+    expect(core.getPlanUsers).toHaveBeenCalledTimes(1);
+    await render();
+    expect(dialog.state()).toBe(state);
+    expect(rowsShown()).toEqual(rows);
+    expect(errorLines()).toEqual(lines);
+  });
+
+  it('sends the interface language code and keeps the button disabled while the run is in flight', async () => {
+    const { type, press, api, dialog, loader, fixture } = await setUp();
+    TestBed.inject(LanguageService).setLanguage('de-DE');
+    await fixture.whenStable();
+    await type('ann@example.com');
+    await press('Einladen');
+    expect(api.invitations.args).toEqual([['ann@example.com', 'DE']]);
+    const primary = await loader.getHarness(MatButtonHarness.with({ selector: '[mat-flat-button]' }));
+    expect(await primary.isDisabled()).toBe(true);
+    dialog.invite();
+    expect(api.invitations.calls).toHaveLength(1);
+    api.invitations.answer(0);
+    await fixture.whenStable();
+    expect(dialog.state()).toBe('membersInvited');
+  });
+
+  it.each([
+    ['Cancel', false],
+    ['Close', true],
+  ])('%s closes every open dialog', async (label, afterRun) => {
+    const { type, press, api, dialogs } = await setUp();
+    if (afterRun) {
+      await type('ann@example.com');
+      await press('Invite');
+      api.invitations.answer(0);
+    }
+    await press(label);
+    expect(dialogs.closeDialog).toHaveBeenCalledTimes(1);
+  });
+});

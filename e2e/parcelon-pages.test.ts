@@ -1,0 +1,52 @@
+import type { Page, Request } from 'playwright-core';
+import { appUrl, describeInBrowser } from './support/browser-test';
+import { FakeDesktopBridge } from './support/fake-desktop-bridge';
+
+const COMPLETE_LINK = '#/parcelon?securityToken=sec-1&accessToken=acc-1&userIdentifier=Delivery-1';
+
+/** Every server request the page makes, with how many forced logouts the main process had heard by then. */
+function watchServerRequests(page: Page, bridge?: FakeDesktopBridge): Array<{ url: string; logoutsBefore: number }> {
+  const requests: Array<{ url: string; logoutsBefore: number }> = [];
+  page.on('request', (request: Request) => {
+    if (request.url().includes('/api/')) requests.push({ url: request.url(), logoutsBefore: bridge?.sent('logout').length ?? 0 });
+  });
+  return requests;
+}
+
+const cardText = (page: Page) => page.locator('kem-web-download-expired-card').innerText();
+
+describeInBrowser('Parcelon pages in the localhost build', ({ page }) => {
+  it('shows the expired card in the current language and asks the server nothing', async () => {
+    const requests = watchServerRequests(page());
+    await page().addInitScript(() => localStorage.setItem('x-kem-web-storage-language', JSON.stringify('de-DE')));
+    await page().goto(`${appUrl}/#/download-expired`);
+
+    await expect.poll(() => cardText(page()), { timeout: 10000 }).toContain('Download abgelaufen');
+    expect(await cardText(page())).toContain('Aus Sicherheitsgründen ist der Download-Link abgelaufen');
+    expect(requests).toEqual([]);
+  });
+
+  it('keeps the spinner for a link without its security token and sends nothing', async () => {
+    const requests = watchServerRequests(page());
+    await page().goto(`${appUrl}/#/parcelon?accessToken=acc-1&userIdentifier=Delivery-1`);
+
+    await page().waitForSelector('kem-web-download-file-portal-page mat-spinner[aria-label="Loading...."]');
+    await page().waitForTimeout(500);
+    expect(requests).toEqual([]);
+    expect(await page().evaluate(() => location.hash)).toBe('#/parcelon?accessToken=acc-1&userIdentifier=Delivery-1');
+  });
+
+  it('with a session in the main process sends the forced logout before any request and ends on the error page', async () => {
+    const bridge = new FakeDesktopBridge();
+    bridge.answer('check-auth', { value: { sessionKey: 'k'.repeat(64), xsrf: 'x-1', jsessionid: 'c-1' } });
+    await bridge.install(page());
+    const requests = watchServerRequests(page(), bridge);
+    await page().goto(`${appUrl}/${COMPLETE_LINK}`);
+
+    await page().waitForFunction(() => location.hash === '#/status/error', undefined, { timeout: 10000 });
+    expect(bridge.sent('logout').map((message) => message.payload)).toEqual([{ force: true }]);
+    expect(requests.length).toBeGreaterThan(0);
+    expect(requests[0].url).toContain('/api/web/public/invalidateSession');
+    expect(requests.every((request) => request.logoutsBefore === 1)).toBe(true);
+  });
+});

@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { appUrl, describeInBrowser } from './support/browser-test';
+import { FakeDesktopBridge } from './support/fake-desktop-bridge';
+import { serveSignedInSession, SIGNED_IN_SESSION } from './support/signed-in-service';
+
+const DESKTOP = { width: 1280, height: 800 };
+
+/** Opens the localhost build signed in, the way the auth guard restores the main process's session. */
+async function openSignedIn(page: Page, address: string): Promise<string[]> {
+  const bridge = new FakeDesktopBridge();
+  bridge.answer('check-auth', { value: SIGNED_IN_SESSION });
+  await bridge.install(page);
+  const unanswered = await serveSignedInSession(page);
+  await page.setViewportSize(DESKTOP);
+  await page.goto(`${appUrl}/#/${address}`);
+  await page.waitForSelector('kem-web-portal-layout-portal-page main', { timeout: 15_000 });
+  return unanswered;
+}
+
+async function goTo(page: Page, address: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), `#/${address}`);
+  await page.waitForFunction((hash) => location.hash === hash, `#/${address}`);
+}
+
+const navigationShown = (page: Page) =>
+  page.$eval('kem-web-portal-layout-portal-page kem-ui-vertical-navigation', (navigation) => getComputedStyle(navigation).display !== 'none');
+
+// address, what the layout's page area shows (a placeholder's heading or a page's element), full width
+const PAGES: [string, string, boolean][] = [
+  ['password', 'heading password', false],
+  ['password/create', 'heading password/create', true],
+  ['password/create/manage-categories', 'heading password/create/manage-categories', true],
+  ['password/update/7', 'heading password/update/:id', true],
+  ['password/update/7/manage-categories', 'heading password/update/:id/manage-categories', true],
+  ['password/view/7', 'heading password/view/:id', false],
+  ['password/import', 'heading password/import', false],
+  ['file', 'heading file', false],
+  ['file/view/5', 'heading file/view/:id', false],
+  ['file/open/5', 'heading file/open/:id', false],
+  ['file/parcelon', 'heading file/parcelon', true],
+  ['file/deep-link', 'heading file/deep-link', false],
+  ['user/settings', 'kem-web-settings-portal-page', false],
+  ['user/profile', 'heading user/profile', true],
+  ['user/plan-settings', 'heading user/plan-settings', true],
+  ['user/team-safe-members', 'kem-web-team-safe-members-portal-page', true],
+  ['user/team-safe-settings', 'heading user/team-safe-settings', false],
+  ['user/change-password', 'heading user/change-password', true],
+  ['payment', 'kem-web-portal-kem-web-payment-portal-page', false],
+  ['checkout', 'heading checkout', false],
+];
+
+describeInBrowser('portal pages of the localhost build, signed in', ({ page }) => {
+  it('show each address’s page in the layout, the full-width ones without side navigation', async () => {
+    const unanswered = await openSignedIn(page(), 'user/settings');
+    for (const [address, shown, fullWidth] of PAGES) {
+      await goTo(page(), address);
+      if (shown.startsWith('heading ')) {
+        const path = shown.slice('heading '.length);
+        await page().waitForFunction(
+          (expected) => [...document.querySelectorAll('main [data-placeholder-path]')].some((heading) => heading.textContent === expected),
+          path,
+        );
+      } else {
+        await page().waitForSelector(`main ${shown}`);
+      }
+      await expect.poll(() => navigationShown(page()), { message: address }).toBe(!fullWidth);
+    }
+    expect(unanswered).toEqual([]);
+  });
+
+  it('changes the colours and the language from the settings page', async () => {
+    await openSignedIn(page(), 'user/settings');
+    await page().waitForSelector('kem-web-settings-portal-page');
+    const background = () => page().evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const light = await background();
+
+    await page().click('button[data-mode="dark"]');
+    await expect.poll(background).not.toBe(light);
+    const dark = await background();
+    await page().click('button[data-theme="theme-cool"]');
+    await expect.poll(background).not.toBe(dark);
+    expect(await page().evaluate(() => ['theme-cool', 'dark'].every((name) => document.documentElement.classList.contains(name)))).toBe(true);
+
+    const navigationText = () => page().$eval('kem-ui-vertical-navigation', (navigation) => navigation.textContent?.replace(/\s+/g, ' ').trim());
+    const english = await navigationText();
+    await page().click('button[data-locale="nl-BE"]');
+    await page().waitForFunction(() => document.documentElement.lang === 'nl-BE');
+    await expect.poll(navigationText).not.toBe(english);
+    await page().click('button[data-locale="en-GB"]');
+    await expect.poll(navigationText).toBe(english);
+  });
+});
