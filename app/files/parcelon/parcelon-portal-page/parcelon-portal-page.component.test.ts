@@ -6,7 +6,7 @@ import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.provide
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { KemWebFilePortalPageComponent } from '../../explorer/file-portal-page/file-portal-page.component';
-import { KemWebFileListStoreFacade } from '../../store/file-list-store.facade';
+import { KemWebFileListStoreFacade } from '../../store/kem-web-file-list-store.facade';
 import { ParcelonApiFacade } from '../data/parcelon-api.facade';
 import { KemWebParcelonPortalPageComponent } from './parcelon-portal-page.component';
 

@@ -11,7 +11,7 @@ import { Subject } from 'rxjs';
 import { LanguageService } from '../../../core/language/language.service';
 import { registerLocaleDataSets } from '../../../core/language/locale-data';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
-import { KemWebFileListStoreFacade } from '../../store/file-list-store.facade';
+import { KemWebFileListStoreFacade } from '../../store/kem-web-file-list-store.facade';
 import { ParcelonApiFacade } from '../data/parcelon-api.facade';
 import { KemWebParcelonSafeletComponent } from './parcelon-safelet.component';
 

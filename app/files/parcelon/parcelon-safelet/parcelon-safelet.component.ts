@@ -6,7 +6,7 @@ import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.servic
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
-import { KemWebFileListStoreFacade } from '../../store/file-list-store.facade';
+import { KemWebFileListStoreFacade } from '../../store/kem-web-file-list-store.facade';
 import { ParcelonApiFacade } from '../data/parcelon-api.facade';
 import { createParcelonForm, ParcelonTab } from '../data/parcelon-form';
 import { toParcelonCreateRequest } from '../data/parcelon-request';
