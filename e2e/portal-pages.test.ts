@@ -27,7 +27,7 @@ const navigationShown = (page: Page) =>
 
 // address, what the layout's page area shows (a placeholder's heading or a page's element), full width
 const PAGES: [string, string, boolean][] = [
-  ['password', 'heading password', false],
+  ['password', 'kem-web-password-portal-page', false],
   ['password/create', 'heading password/create', true],
   ['password/create/manage-categories', 'heading password/create/manage-categories', true],
   ['password/update/7', 'heading password/update/:id', true],
@@ -41,7 +41,7 @@ const PAGES: [string, string, boolean][] = [
   ['file/deep-link', 'heading file/deep-link', false],
   ['user/settings', 'kem-web-settings-portal-page', false],
   ['user/profile', 'heading user/profile', true],
-  ['user/plan-settings', 'heading user/plan-settings', true],
+  ['user/plan-settings', 'kem-web-user-plan-settings-portal-page', true],
   ['user/team-safe-members', 'kem-web-team-safe-members-portal-page', true],
   ['user/team-safe-settings', 'heading user/team-safe-settings', false],
   ['user/change-password', 'heading user/change-password', true],

@@ -68,21 +68,21 @@ describe('route tables', () => {
       providers: [
         provideRouter([
           {
-            path: 'password',
-            loadComponent: portalPageLoaders.KemWebPasswordPortalPageComponent,
-            children: [{ path: 'update/:id', component: ChildPage, data: { fullWidth: true } }],
+            path: 'file',
+            loadComponent: portalPageLoaders.KemWebFilePortalPageComponent,
+            children: [{ path: 'view/:id', component: ChildPage, data: { fullWidth: true } }],
           },
         ]),
       ],
     });
-    const harness = await RouterTestingHarness.create('/password/update/7');
+    const harness = await RouterTestingHarness.create('/file/view/7');
     const host: HTMLElement = harness.routeNativeElement!;
     expect(harness.routeDebugElement?.componentInstance).toBeInstanceOf(KemWebPortalPlaceholderPageComponent);
-    expect(host.querySelector('[data-placeholder-path]')?.textContent).toBe('password');
+    expect(host.querySelector('[data-placeholder-path]')?.textContent).toBe('file');
     expect(host.querySelector('[data-child]')?.textContent).toBe('editor');
     expect(isFullWidthRoute(TestBed.inject(Router).routerState.snapshot.root)).toBe(true);
 
-    await harness.navigateByUrl('/password');
+    await harness.navigateByUrl('/file');
     expect(isFullWidthRoute(TestBed.inject(Router).routerState.snapshot.root)).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
+import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
+import { activityLogWindowRoutes } from '../pages/activity-log-window.routes';
 import { TestBed } from '@angular/core/testing';
 import enGB from '@ostrel/translations/en-GB.json';
-import { createAppProviders } from '../../../core/app-providers';
-import { environment } from '../../../core/environment/environment';
 import { ActivityLogOperation } from './activity-log-operation';
 import {
   ACTIVITY_LOG_LIST_CONFIGURATION,
@@ -53,10 +53,10 @@ describe('activity-log list configuration', () => {
     expect(tableConfig.columns.map(({ title }) => title in enGB)).toEqual([true, true, true, true]);
   });
 
-  it('is the desktop record in the application, over an unchanged default', () => {
-    TestBed.configureTestingModule({ providers: createAppProviders(environment, []) });
-    const defaults = TestBed.inject(DEFAULT_ACTIVITY_LOG_LIST_CONFIGURATION);
-    expect(TestBed.inject(ACTIVITY_LOG_LIST_CONFIGURATION)).toEqual(desktopActivityLogListConfiguration(createDefaultActivityLogListConfiguration()));
-    expect(defaults).toEqual(createDefaultActivityLogListConfiguration());
+  it('is the desktop record on the activity-log window\'s route, over an unchanged default', () => {
+    const [windowRoute] = activityLogWindowRoutes;
+    const injector = createEnvironmentInjector(windowRoute.providers ?? [], TestBed.inject(EnvironmentInjector));
+    expect(injector.get(ACTIVITY_LOG_LIST_CONFIGURATION)).toEqual(desktopActivityLogListConfiguration(createDefaultActivityLogListConfiguration()));
+    expect(injector.get(DEFAULT_ACTIVITY_LOG_LIST_CONFIGURATION)).toEqual(createDefaultActivityLogListConfiguration());
   });
 });
