@@ -17,6 +17,9 @@ import { LEGACY_BROWSER_EXTENSION_LINKS_CONFIG } from './legacy-browser-extensio
 const ENVIRONMENT: Environment = { env: 'production', container: 'desktop', version: '1', captchaApiBaseUrl: '' };
 
 describe('legacy-account dialog and hand-off', () => {
+  // Its texts are read in the default language; a language another test stored must not carry over.
+  beforeEach(() => localStorage.clear());
+
   let facade: FakeSignInStoreFacade;
   let removeBridge: (() => void) | undefined;
   let redirect: ReturnType<typeof vi.fn>;
