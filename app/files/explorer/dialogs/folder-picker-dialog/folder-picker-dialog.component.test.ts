@@ -156,6 +156,24 @@ describe('KemWebFolderPickerDialogComponent', () => {
     expect(await openDialogs()).toHaveLength(1);
   });
 
+  it('makes the opened folder the destination, back to none at the top level, clearing the message each time', async () => {
+    await open();
+    loads[0].answer.next([folder(7, 'Alpha', 100), folder(8, 'Inner', 7)]);
+    await settle();
+    vi.mocked(data.cleanErrors).mockClear();
+    (document.querySelector('[data-node-id="7"] [data-node]') as HTMLElement).click();
+    await settle();
+    expect(shownNames()).toEqual(['Inner']);
+    expect(data.cleanErrors).toHaveBeenCalled();
+    await click('Save');
+    expect(vi.mocked(data.onConfirm).mock.lastCall?.[1]).toMatchObject({ nodeId: 7 });
+
+    (document.querySelector('[data-horizontal-mode-back-button]') as HTMLElement).click();
+    await settle();
+    await click('Save');
+    expect(vi.mocked(data.onConfirm).mock.lastCall?.[1]).toBeUndefined();
+  });
+
   it.each([
     ['copy', 'loading', ['loading'], 0],
     ['move', 'success', ['loading', 'error'], 1],
