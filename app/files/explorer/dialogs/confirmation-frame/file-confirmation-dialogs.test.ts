@@ -66,11 +66,11 @@ const rootFile = (fileId: number) => ({ fileId, name: `r${fileId}.txt` });
 describe('file confirmation dialogs', () => {
   const moveData = { data: [{ fileId: 3 }], action: 'file-move-to-trash' };
   it.each([
-    [KemWebEmptyTrashDialogComponent, 'Empty trash', 'Empty', undefined],
-    [KemWebPermanentlyDeleteDialogComponent, 'Permanently delete?', 'Delete', undefined],
-    [KemWebFileMoveToTrashDialogComponent, 'Move to trash', 'Move to trash', moveData],
-    [KemWebFileDeleteDialogComponent, 'Are you sure you want to delete the selected items?', 'Delete', [rootFile(1)]],
-  ] as [Type<unknown>, string, string, unknown][])('%o: true on confirm, nothing sent and no result on Cancel or Escape', async (component, title, confirm, data) => {
+    ['empty trash', KemWebEmptyTrashDialogComponent, 'Empty trash', 'Empty', undefined],
+    ['permanently delete', KemWebPermanentlyDeleteDialogComponent, 'Permanently delete?', 'Delete', undefined],
+    ['move to trash', KemWebFileMoveToTrashDialogComponent, 'Move to trash', 'Move to trash', moveData],
+    ['delete', KemWebFileDeleteDialogComponent, 'Are you sure you want to delete the selected items?', 'Delete', [rootFile(1)]],
+  ] as [string, Type<unknown>, string, string, unknown][])('%s: true on confirm, nothing sent and no result on Cancel or Escape', async (_name, component, title, confirm, data) => {
     let dialog = await open(component, data);
     expect(shownTitle()).toBe(title);
     await click('Cancel');

@@ -4,7 +4,7 @@ export const RENAME_DIALOG_TEMPLATE = `
     <span data-dialog-content-title>{{ texts.title | translate }}</span>
     <div data-dialog-content-text>
       <p>{{ texts.description | translate }}</p>
-      <form (ngSubmit)="save()">
+      <div data-rename-form>
         <kem-ui-input
           data-rename-field
           [formControl]="nameControl"
@@ -17,7 +17,7 @@ export const RENAME_DIALOG_TEMPLATE = `
             <span data-error-line>{{ line | translate: { number: maxLength } }}</span>
           }
         </kem-ui-input>
-      </form>
+      </div>
     </div>
     <div data-dialog-actions>
       <button mat-button type="button" (click)="dialogRef.close()">{{ 'global.settings.editDetailsDialog.cancelBtn.text' | translate }}</button>
