@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, output, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
@@ -54,8 +54,9 @@ export class KemWebChangePasswordSafeletComponent {
       )
       .subscribe((health) => this.passwordHealth.set(health));
 
+    // Untracked: the control's status is itself a signal, and typing must clear the mark rather than bring it back.
     effect(() => {
-      if (this.kemWebChangePasswordStoreFacade.hasAuthenticationError()) oldPassword.setErrors({ [AUTHENTICATION_ERROR]: true });
+      if (this.kemWebChangePasswordStoreFacade.hasAuthenticationError()) untracked(() => oldPassword.setErrors({ [AUTHENTICATION_ERROR]: true }));
     });
   }
 
