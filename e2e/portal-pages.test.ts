@@ -44,9 +44,9 @@ const PAGES: [string, string, boolean][] = [
   ['user/plan-settings', 'kem-web-user-plan-settings-portal-page', true],
   ['user/team-safe-members', 'kem-web-team-safe-members-portal-page', true],
   ['user/team-safe-settings', 'heading user/team-safe-settings', false],
-  ['user/change-password', 'heading user/change-password', true],
+  ['user/change-password', 'kem-web-change-password-portal-page', true],
   ['payment', 'kem-web-portal-kem-web-payment-portal-page', false],
-  ['checkout', 'heading checkout', false],
+  ['checkout', 'kem-web-checkout-portal-page kem-web-checkout-card', false],
 ];
 
 describeInBrowser('portal pages of the localhost build, signed in', ({ page }) => {
@@ -66,6 +66,18 @@ describeInBrowser('portal pages of the localhost build, signed in', ({ page }) =
       await expect.poll(() => navigationShown(page()), { message: address }).toBe(!fullWidth);
     }
     expect(unanswered).toEqual([]);
+  });
+
+  it('changes the password and lands on the profile page', async () => {
+    await openSignedIn(page(), 'user/change-password');
+    await page().waitForSelector('kem-web-change-password-safelet');
+    await page().fill('[data-current-password] input', 'Autumn-Harbour#2024');
+    await page().fill('[data-new-password] input', 'Winter-Lantern!9876q');
+    await page().fill('[data-confirm-password] input', 'Winter-Lantern!9876q');
+    await page().click('button[data-save]');
+
+    await page().waitForFunction(() => document.querySelector('mat-snack-bar-container')?.textContent?.includes('Your password has been successfully changed'));
+    await page().waitForFunction(() => location.hash === '#/user/profile');
   });
 
   it('changes the colours and the language from the settings page', async () => {

@@ -18,6 +18,7 @@ import { TeamSafeNotificationSettingsService } from '../team/team-safe-settings/
 import { MockUserPlanSettingsApiFacade } from './mock-user-plan-settings-api.facade';
 import { TeamSafeMemberApiFacade } from '../team/members/data/team-safe-member-api.facade';
 import { MockActivityLogDataService } from './replacements/mock-activity-log-data.service';
+import { MockChangePasswordApiService } from './replacements/mock-change-password-api.service';
 import { MockCoreApiFacade } from './replacements/mock-core-api.facade';
 import { MockFileApiFacade } from './replacements/mock-file-api.facade';
 import { MockFileContentService } from './replacements/mock-file-content.service';
@@ -37,6 +38,7 @@ import { CoreApiFacade } from '../core/store/core-api.facade';
 import { SignInApiFacade } from '../core/sign-in/data/sign-in-api.facade';
 import { RegistrationApiFacade } from '../sign-in/registration/data/registration-api.facade';
 import { UserPlanSettingsApiFacade } from '../team/plan-settings/data/user-plan-settings-api.facade';
+import { ChangePasswordApiService } from '../team/change-password/data/change-password-api.service';
 import { PasswordService } from '@ostrel/core/api/password/index';
 import { passwordProviders } from '@ostrel/core/api/password/password.providers';
 
@@ -90,7 +92,7 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     { provide: CoreApiFacade, useClass: MockCoreApiFacade },
     // The member replacement is a root service of its own; the real token shares its one instance.
     { provide: TeamSafeMemberApiFacade, useExisting: MockTeamSafeMemberApiFacade },
-    // (ChangePasswordApiService)
+    { provide: ChangePasswordApiService, useClass: MockChangePasswordApiService },
     // Like the member replacement, a root service of its own whose one instance the real token shares.
     { provide: TeamSafeNotificationSettingsService, useExisting: MockTeamSafeNotificationSettingsService },
     { provide: ActivityLogDataService, useClass: MockActivityLogDataService },

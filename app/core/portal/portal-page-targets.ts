@@ -34,8 +34,12 @@ export const portalPageLoaders = {
       (page) => page.KemWebTeamSafeMembersPortalPageComponent,
     ),
   KemWebTeamSafeSettingsPortalPageComponent: placeholderPage,
-  KemWebChangePasswordPortalPageComponent: placeholderPage,
+  KemWebChangePasswordPortalPageComponent: () =>
+    import('../../team/change-password/change-password-portal-page/change-password-portal-page.component').then(
+      (page) => page.KemWebChangePasswordPortalPageComponent,
+    ),
   KemWebPaymentPortalPageComponent: () =>
     import('./payment-portal-page/payment-portal-page.component').then((page) => page.KemWebPaymentPortalPageComponent),
-  KemWebCheckoutPortalPageComponent: placeholderPage,
+  KemWebCheckoutPortalPageComponent: () =>
+    import('../../team/checkout/checkout-portal-page/checkout-portal-page.component').then((page) => page.KemWebCheckoutPortalPageComponent),
 } satisfies Record<string, PageLoader>;

@@ -9,10 +9,8 @@ import { PortalNavigationService } from '../navigation/portal-navigation.service
 import { CoreApiFacade } from '../store/core-api.facade';
 import { KemWebAlreadyHaveAccountErrorPageComponent } from './already-have-account-error-page/already-have-account-error-page.component';
 import { KemWebCheckoutTransactionPortalPageComponent } from './checkout-transaction-portal-page/checkout-transaction-portal-page.component';
-import {
-  checkoutReturnAddress,
-  KemWebCheckoutTransitionPortalPageComponent,
-} from './checkout-transition-portal-page/checkout-transition-portal-page.component';
+import { checkoutReturnAddress } from './checkout-return-address';
+import { KemWebCheckoutTransitionPortalPageComponent } from './checkout-transition-portal-page/checkout-transition-portal-page.component';
 import { HostedPageNavigator } from './hosted-page-navigator';
 
 const ERROR_PAGE = '/status/error';

@@ -12,7 +12,9 @@ import { SyncBridgeAdapter } from '../../desktop/sync/sync-bridge-adapter';
 import { RegistrationApiFacade } from '../../sign-in/registration/data/registration-api.facade';
 import { MOCK_EMAIL_CONFIRMATION_CODE, MOCK_MIGRATION_CREDENTIALS, MOCK_TEST_VALUE } from '../mock-test-credentials';
 import { startMockBackend } from '../testing/mock-backend-test-bed';
+import { ChangePasswordApiService } from '../../team/change-password/data/change-password-api.service';
 import { MockActivityLogDataService } from './mock-activity-log-data.service';
+import { MockChangePasswordApiService } from './mock-change-password-api.service';
 import { MockCoreApiFacade } from './mock-core-api.facade';
 import { MockMigrationApiFacade } from './mock-migration-api.facade';
 import { MockRecovererApiService } from './mock-recoverer-api.service';
@@ -99,6 +101,9 @@ const services: Array<[string, abstract new (...args: never[]) => unknown, new (
     getActivityLogEntries: [[3, 0, 100], { numberOfEntries: 12, entries: expect.objectContaining({ length: 30 }) }],
     // No desktop bridge: the sync history is the real service's empty list.
     getActivityLogSyncEntries: [[], []],
+  }],
+  ['ChangePasswordApiService', ChangePasswordApiService, MockChangePasswordApiService, {
+    changePassword: [['someone@example.test', SECRET, SECRET], true],
   }],
   ['MigrationApiFacade', MigrationApiFacade, MockMigrationApiFacade, {
     getMigrationStatus: [[], { data: { isMigrationUser: true } }],

@@ -7,16 +7,10 @@ import type { CheckoutPageRequest } from '@ostrel/core/api/shop/index';
 import { EMPTY, catchError, map, switchMap, take } from 'rxjs';
 import { TranslatePipe } from '../../language';
 import { PortalNavigationService } from '../../navigation/portal-navigation.service';
-import { AppRoutes } from '../../routes/app-routes';
 import { readQueryIdList } from '../../shared/query-id-list';
+import { checkoutReturnAddress } from '../checkout-return-address';
 import { HostedPageNavigator, isHostedPageAddress } from '../hosted-page-navigator';
 import { STATUS_ERROR_ADDRESS } from '../status-routes';
-
-/** The return address of the hosted checkout: this application's checkout-transaction page, as a hash route. */
-export function checkoutReturnAddress(baseAddress: string): string {
-  const base = baseAddress.split('#')[0].replace(/\/+$/, '');
-  return `${base}/#/${AppRoutes.Status}/${AppRoutes.StatusChildren.CheckoutTransaction}`;
-}
 
 /** Forwards a purchase to the hosted checkout page of the billing service. */
 @Component({

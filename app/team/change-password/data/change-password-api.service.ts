@@ -1,0 +1,13 @@
+import { inject, Injectable } from '@angular/core';
+import { UserApiService } from '@ostrel/core/api/user/user-api-service';
+import { defer, from, map, type Observable } from 'rxjs';
+
+/** The account password change as a stream: each subscription runs one change. */
+@Injectable({ providedIn: 'root' })
+export class ChangePasswordApiService {
+  private readonly userApiService = inject(UserApiService);
+
+  changePassword(username: string, password: string, newPassword: string): Observable<void> {
+    return defer(() => from(this.userApiService.changeUserPassword(username, password, newPassword))).pipe(map(() => undefined));
+  }
+}
