@@ -2,7 +2,7 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AppComponent, splitNavigationRequest } from './app.component';
-import { RoutePlaceholderComponent } from './routes/route-placeholder.component';
+import { RoutePlaceholderComponent } from './routes/testing/route-placeholder.component';
 import { DesktopBridgeService } from './desktop-bridge/desktop-bridge.service';
 
 describe('AppComponent', () => {

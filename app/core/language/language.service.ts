@@ -4,6 +4,7 @@ import { HtmlClassListUtils, LocalStorageService } from '@ostrel/core/rpc';
 import { LANGUAGE_CONFIG } from './language-configuration';
 import { LocalStorageKey } from './local-storage-key';
 import { Locale } from './locale';
+import { describeFailure } from '../store/load-failure';
 
 const LOCALE_OF_CODE: Readonly<Record<string, Locale>> = {
   [LanguageCode.EN]: Locale.EN_GB,
@@ -51,7 +52,7 @@ export class LanguageService {
       const stored = await this.localStorage.getPlainValue(LocalStorageKey.LANGUAGE);
       return typeof stored === 'string' ? stored : null;
     } catch (error) {
-      console.warn('Stored language could not be read:', error instanceof Error ? error.message : String(error));
+      console.warn('Stored language could not be read:', describeFailure(error));
       return null;
     }
   }
@@ -60,7 +61,7 @@ export class LanguageService {
     try {
       await this.localStorage.setPlainValue(LocalStorageKey.LANGUAGE, locale);
     } catch (error) {
-      console.warn('Language could not be stored:', error instanceof Error ? error.message : String(error));
+      console.warn('Language could not be stored:', describeFailure(error));
     }
     HtmlClassListUtils.setHtmlLanguage(locale);
   }

@@ -5,6 +5,7 @@ import type { ValidationErrors } from '@ostrel/core/auth/validation/index';
 import { defer, firstValueFrom, Observable, switchMap } from 'rxjs';
 import { fieldOfHeader, type PasswordCsvField } from './csv-header-aliases';
 import { CSV_LIBRARY_LOADER, type CsvLibrary } from './csv-library';
+import { describeFailure } from '../store/load-failure';
 
 /** One data row of an imported file, keyed by the fields its columns name. */
 export type PasswordCsvRow = Partial<Record<PasswordCsvField, string>>;
@@ -52,14 +53,14 @@ export class PasswordCsvService {
         const text = library.unparse([...rows], { quotes: true, quoteChar: '"', escapeChar: '"', delimiter, newline: '\r\n', header: true });
         this.save(new Blob([text], { type: 'text/csv;charset=utf-8;' }), fileName, true);
       },
-      (error: unknown) => console.error('The CSV library could not be loaded:', messageOf(error)),
+      (error: unknown) => console.error('The CSV library could not be loaded:', describeFailure(error)),
     );
   }
 
   downloadCsvTemplate(url: string): void {
     firstValueFrom(this.http.get(url, { responseType: 'blob' })).then(
       (blob) => this.save(blob, url.slice(url.lastIndexOf('/') + 1) || DEFAULT_TEMPLATE_FILE_NAME, false),
-      (error: unknown) => console.error('The CSV template could not be fetched:', statusOf(error), messageOf(error)),
+      (error: unknown) => console.error('The CSV template could not be fetched:', describeFailure(error)),
     );
   }
 
@@ -127,12 +128,4 @@ function toRow(columns: readonly (PasswordCsvField | '')[], cells: readonly stri
     row[field] = field === 'url' ? cell.trim() : cell;
   });
   return row;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function statusOf(error: unknown): unknown {
-  return error !== null && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
 }

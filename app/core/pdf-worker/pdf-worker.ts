@@ -1,4 +1,5 @@
 import { type EnvironmentProviders, inject, InjectionToken, provideEnvironmentInitializer } from '@angular/core';
+import { describeFailure } from '../store/load-failure';
 
 /** The PDF library's module worker, copied among the application's own files by the build. */
 export const PDF_WORKER_SCRIPT = 'assets/pdfjs/pdf.worker.min.mjs';
@@ -40,7 +41,7 @@ async function handOver(worker: Worker): Promise<void> {
 }
 
 function logFailure(error: unknown): void {
-  console.error(LOG_TAG, 'Initialising the PDF worker failed:', error instanceof Error ? error.message : String(error));
+  console.error(LOG_TAG, 'Initialising the PDF worker failed:', describeFailure(error));
 }
 
 /** Starts the PDF worker when the injector is created; a failure is logged and the application starts anyway. */

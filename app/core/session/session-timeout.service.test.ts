@@ -3,7 +3,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { getState } from '@ngrx/signals';
 import { DialogService } from '@ostrel/ui-kit/dialog-service/dialog.service';
 import { FakeDesktopBridgeObject } from '../../testing/fake-desktop-bridge-object';
-import { RoutePlaceholderComponent } from '../routes/route-placeholder.component';
+import { RoutePlaceholderComponent } from '../routes/testing/route-placeholder.component';
 import { KemWebLoggedOutDialogComponent } from './dialogs/logged-out-dialog.component';
 import { createInitialCoreState } from '../store/core-state';
 import { signInWith } from '../store/testing/core-store-test-bed';

@@ -1,3 +1,5 @@
+import { describeFailure } from '../../core/store/load-failure';
+
 /** The key is the computer's; the value holds one by-safe record per user id. */
 export const LAST_SYNC_FINISH_STORAGE_KEY = 'desktop-last-sync-finish-by-safe';
 
@@ -35,6 +37,6 @@ export function writeLastSyncFinishOf(storage: Storage | undefined, userId: numb
     storage?.setItem(LAST_SYNC_FINISH_STORAGE_KEY, JSON.stringify({ ...readAll(storage), [String(userId)]: record }));
   } catch (error) {
     // A full or refused storage only costs the times shown after the next start.
-    console.error('Keeping the last sync times failed:', error instanceof Error ? error.message : String(error));
+    console.error('Keeping the last sync times failed:', describeFailure(error));
   }
 }

@@ -15,7 +15,7 @@ import { AuthStateService } from '../../store/auth-state.service';
 import { CoreApiFacade } from '../../store/core-api.facade';
 import { CoreStoreFacade } from '../../store/core-store.facade';
 import { appRouteTable } from '../app.routes';
-import { RoutePlaceholderComponent } from '../route-placeholder.component';
+import { RoutePlaceholderComponent } from './route-placeholder.component';
 
 /** The table with its guards and resolvers as they are, every page and frame held by the placeholder. */
 function withPlaceholderPages(routes: Routes): Routes {

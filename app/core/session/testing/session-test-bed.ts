@@ -8,7 +8,7 @@ import { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-ob
 import { provideIdleConfiguration } from '../../configuration/idle-configuration';
 import { ENVIRONMENT_TOKEN } from '../../environment/environment.token';
 import { AppRoutes } from '../../routes/app-routes';
-import { RoutePlaceholderComponent } from '../../routes/route-placeholder.component';
+import { RoutePlaceholderComponent } from '../../routes/testing/route-placeholder.component';
 import { setUpCoreStore } from '../../store/testing/core-store-test-bed';
 import { SessionDialogsLoader } from '../session-dialogs.loader';
 import { sessionInitializers } from '../session.initializers';

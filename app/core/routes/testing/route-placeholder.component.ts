@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 
-/** Holds a page's place in the route table until the page arrives; its outlet lets child routes activate. */
+/** Stands in for the pages of a route table under test, so guards run without the screens; its outlet lets child routes activate. */
 @Component({
   selector: 'kem-web-route-placeholder',
   imports: [RouterOutlet],
