@@ -4,6 +4,7 @@ import { environment } from '../core/environment/environment';
 import { FileContentService } from '../files/model/file-content.service';
 import { FileListApiFacade } from '../files/model/file-list-api.facade';
 import { FolderTreeApiFacade } from '../files/model/folder-tree-api.facade';
+import { FilePreviewContentService } from '../files/viewing/preview/file-preview-content.service';
 import { KemWebFileMockApi } from './kem-web-file-mock-api';
 import { KemWebMigrationMockApi } from './kem-web-migration-mock-api';
 import { KemWebPasswordMockApi } from './kem-web-password-mock-api';
@@ -22,6 +23,7 @@ import { MockChangePasswordApiService } from './replacements/mock-change-passwor
 import { MockCoreApiFacade } from './replacements/mock-core-api.facade';
 import { MockFileApiFacade } from './replacements/mock-file-api.facade';
 import { MockFileContentService } from './replacements/mock-file-content.service';
+import { MockFilePreviewContentService } from './replacements/mock-file-preview-content.service';
 import { MockFolderTreeApiFacade } from './replacements/mock-folder-tree-api.facade';
 import { MockMigrationApiFacade } from './replacements/mock-migration-api.facade';
 import { MockRecovererApiService } from './replacements/mock-recoverer-api.service';
@@ -87,7 +89,7 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     { provide: UserProfileApiFacade, useClass: MockUserProfileApiFacade },
     { provide: FileListApiFacade, useClass: MockFileApiFacade },
     { provide: FileContentService, useClass: MockFileContentService },
-    // (FilePreviewContentService)
+    { provide: FilePreviewContentService, useClass: MockFilePreviewContentService },
     { provide: FolderTreeApiFacade, useClass: MockFolderTreeApiFacade },
     { provide: CoreApiFacade, useClass: MockCoreApiFacade },
     // The member replacement is a root service of its own; the real token shares its one instance.

@@ -34,10 +34,10 @@ export const PDF_WORKER_FACTORY = new InjectionToken<PdfWorkerFactory | undefine
 /** The one worker of this page load, once handed to the library. */
 let pdfWorkerHandedOver = false;
 
-/** Gives the PDF library its worker for every document; the library itself loads only in its own chunk. */
+/** Gives the previews' PDF library its worker for every document; both load only in their own chunk. */
 async function handOver(worker: Worker): Promise<void> {
-  const { GlobalWorkerOptions } = await import('pdfjs-dist');
-  GlobalWorkerOptions.workerPort = worker;
+  const { setPdfWorkerPort } = await import('../../files/viewing/preview/pdf-library');
+  await setPdfWorkerPort(worker);
 }
 
 function logFailure(error: unknown): void {

@@ -1,6 +1,9 @@
 import type { Provider } from '@angular/core';
 import { type ConfigurationFactory, createConfigurationPair, provideConfiguration } from '../../configuration/configuration-pair';
 
+/** The viewer's own folder: its script, its message tables and the PDF library's data (character maps, fonts, wasm). */
+export const PDF_VIEWER_FOLDER = 'assets/pdf-viewer';
+
 /** How the PDF viewer of the open-file page starts. */
 export interface PdfjsViewerConfiguration {
   initialViewState: { readOnly: boolean };
@@ -18,7 +21,7 @@ const VIEWER_PAIR = createConfigurationPair<PdfjsViewerConfiguration>('pdfjs-vie
 const SCRIPT_LOCATION_PAIR = createConfigurationPair<PdfjsViewerScriptLocation>(
   'pdfjs-viewer-script-location-configuration',
   'pdfjs-viewer-script-location-config',
-  () => ({ path: 'assets/pdfjs/web/pdf_viewer.mjs' }),
+  () => ({ path: `${PDF_VIEWER_FOLDER}/pdf-viewer.js` }),
 );
 
 export const PDFJS_VIEWER_CONFIGURATION = VIEWER_PAIR.defaultToken;
