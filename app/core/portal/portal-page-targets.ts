@@ -17,7 +17,10 @@ export const portalPageLoaders = {
   KemWebPasswordImportPortalPageComponent: placeholderPage,
   KemWebPasswordCategoriesPortalPageComponent: placeholderPage,
   KemWebFilePortalPageComponent: placeholderPage,
-  KemWebFileViewPortalPageComponent: placeholderPage,
+  KemWebFileViewPortalPageComponent: () =>
+    import('../../files/viewing/file-view/view-file-portal-page/view-file-portal-page.component').then(
+      (page) => page.KemWebViewFilePortalPageComponent,
+    ),
   KemWebFileOpenPortalPageComponent: placeholderPage,
   KemWebParcelonPortalPageComponent: placeholderPage,
   KemWebFileDeepLinkPortalPageComponent: placeholderPage,

@@ -1,4 +1,6 @@
-import type { Routes } from '@angular/router';
+import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
+import type { ActivatedRouteSnapshot, Route, Routes, RouterStateSnapshot } from '@angular/router';
+import { from, switchMap } from 'rxjs';
 import { portalPageLoaders as page } from '../portal/portal-page-targets';
 import { AppRoutes } from './app-routes';
 import { FULL_WIDTH } from './full-width-route';
@@ -7,6 +9,24 @@ const { PasswordChildren, FileChildren, UserChildren } = AppRoutes;
 
 /** The category manager opens below the entry editor, in its own drawer outlet. */
 const categoryManager: Routes = [{ path: PasswordChildren.ManageCategories, loadComponent: page.KemWebPasswordCategoriesPortalPageComponent }];
+
+/**
+ * The file's drawer pages make the addressed file current before they start and close the drawer when
+ * left; the guards load with the pages' own code.
+ */
+const addressedFileGuards = () => import('../../files/viewing/routing/addressed-file.guards');
+const addressedFilePage: Pick<Route, 'canActivate' | 'canDeactivate'> = {
+  canActivate: [
+    (route: ActivatedRouteSnapshot) => {
+      const injector = inject(EnvironmentInjector);
+      return from(addressedFileGuards()).pipe(switchMap((guards) => runInInjectionContext(injector, () => guards.selectAddressedFile(route))));
+    },
+  ],
+  canDeactivate: [
+    (page: unknown, route: ActivatedRouteSnapshot, state: RouterStateSnapshot, next: RouterStateSnapshot) =>
+      addressedFileGuards().then((guards) => guards.closeDrawerOnLeave(page as never, route, state, next)),
+  ],
+};
 
 /** The portal pages the localhost build adds to the signed-in layout, so they can be opened and tried. */
 export const portalRoutes: Routes = [
@@ -29,8 +49,8 @@ export const portalRoutes: Routes = [
     path: AppRoutes.File,
     loadComponent: page.KemWebFilePortalPageComponent,
     children: [
-      { path: `${FileChildren.View}/:id`, loadComponent: page.KemWebFileViewPortalPageComponent },
-      { path: `${FileChildren.Open}/:id`, loadComponent: page.KemWebFileOpenPortalPageComponent },
+      { path: `${FileChildren.View}/:id`, loadComponent: page.KemWebFileViewPortalPageComponent, ...addressedFilePage },
+      { path: `${FileChildren.Open}/:id`, loadComponent: page.KemWebFileOpenPortalPageComponent, ...addressedFilePage },
       { path: FileChildren.Parcelon, loadComponent: page.KemWebParcelonPortalPageComponent, data: FULL_WIDTH },
       { path: FileChildren.DeepLink, loadComponent: page.KemWebFileDeepLinkPortalPageComponent },
     ],

@@ -2,25 +2,18 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
-import { Subject } from 'rxjs';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import type { FileItem } from '../../model/file-area-records';
-import { type FileContent, FileContentService } from '../../model/file-content.service';
+import { FileContentService } from '../../model/file-content.service';
 import { KemWebFileListStoreFacade } from '../../store/kem-web-file-list-store.facade';
 import { fileOf, safeOf } from '../../store/testing/file-list-store-test-bed';
+import { fakeContentSource } from '../testing/fake-content-source';
 import { PdfViewerNavigatorFacade } from './pdf-viewer-navigator.facade';
 
 const SAFE = safeOf(7, SafeType.TEAM);
 
 function setUp(listFiles: FileItem[] = [], currentFile: FileItem | null = null) {
-  const answers: Subject<FileContent>[] = [];
-  const content = {
-    getFileContent: vi.fn(() => {
-      const answer = new Subject<FileContent>();
-      answers.push(answer);
-      return answer;
-    }),
-  };
+  const { content, answers } = fakeContentSource();
   const fileList = {
     files: signal(listFiles),
     sortKey: signal('name'),

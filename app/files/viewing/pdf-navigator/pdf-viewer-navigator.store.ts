@@ -10,6 +10,7 @@ import { FileContentService } from '../../model/file-content.service';
 import { isViewableFileName } from '../../model/file-names';
 import { FileSortingUtil } from '../../model/file-sorting.util';
 import { KemWebFileListStoreFacade } from '../../store/kem-web-file-list-store.facade';
+import { decodeFileName } from '../file-name-decoding';
 
 export interface PdfViewerNavigatorState {
   isLoading: boolean;
@@ -26,16 +27,6 @@ const initialState: PdfViewerNavigatorState = {
   currentIndex: -1,
   files: [],
 };
-
-/** Names arrive percent-encoded when they hold characters the server escapes; a broken escape stays as sent. */
-export function decodeFileName(name: string): string {
-  if (!name.includes('%')) return name;
-  try {
-    return decodeURIComponent(name);
-  } catch {
-    return name;
-  }
-}
 
 /**
  * The PDF files the full-screen viewer steps through and the one on show. It lives for the whole run, so a
