@@ -21,7 +21,10 @@ export const portalPageLoaders = {
     import('../../files/viewing/file-view/view-file-portal-page/view-file-portal-page.component').then(
       (page) => page.KemWebViewFilePortalPageComponent,
     ),
-  KemWebFileOpenPortalPageComponent: placeholderPage,
+  KemWebFileOpenPortalPageComponent: () =>
+    import('../../files/viewing/pdf-viewer/open-file-portal-page/open-file-portal-page.component').then(
+      (page) => page.KemWebOpenFilePortalPageComponent,
+    ),
   KemWebParcelonPortalPageComponent: placeholderPage,
   KemWebFileDeepLinkPortalPageComponent: placeholderPage,
   KemWebUserPortalPageComponent: () => import('./user-portal-page/user-portal-page.component').then((page) => page.KemWebUserPortalPageComponent),

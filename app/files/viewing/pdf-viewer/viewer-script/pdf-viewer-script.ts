@@ -1,0 +1,186 @@
+// The viewer's script, bundled on its own: it reads the PDF library the application has already loaded
+// (and given its worker) from the page, and defines the one object the viewer service talks to.
+import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import {
+  PDF_VIEWER_GLOBAL,
+  type PdfViewerGlobal,
+  type PdfViewerInstance,
+  type PdfViewerLoadConfiguration,
+  type PdfViewerMessages,
+  type PdfViewState,
+} from './pdf-viewer-api';
+
+type Library = typeof import('pdfjs-dist');
+const library = (globalThis as unknown as { pdfjsLib: Library }).pdfjsLib;
+const SUPPORTED_LOCALES = ['en', 'de', 'fr', 'it', 'nl'] as const;
+const FALLBACK: PdfViewerMessages = {
+  previous: 'Previous page',
+  next: 'Next page',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  page: 'Page',
+  of: 'of',
+  export: 'Export',
+};
+
+class ViewState implements PdfViewState {
+  readonly readOnly: boolean;
+  constructor(state: { readOnly: boolean }) {
+    this.readOnly = state.readOnly === true;
+  }
+}
+
+const messages: Record<string, PdfViewerMessages> = {};
+const instances = new Map<HTMLElement, PdfViewerInstance>();
+let styleAdded = false;
+
+function addStyle(baseUrl: string): void {
+  if (styleAdded) return;
+  styleAdded = true;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = `${baseUrl}pdf_viewer.css`;
+  document.head.appendChild(link);
+}
+
+async function preloadMessages(locale: string, baseUrl: string): Promise<void> {
+  if (messages[locale] || !(SUPPORTED_LOCALES as readonly string[]).includes(locale)) return;
+  const answer = await fetch(`${baseUrl}messages/${locale}.json`);
+  if (!answer.ok) throw new Error(`Messages for ${locale} not found (${answer.status})`);
+  messages[locale] = (await answer.json()) as PdfViewerMessages;
+}
+
+function button(label: string, text: string, action: () => void): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.className = 'kem-pdf-viewer-button';
+  element.textContent = text;
+  element.title = label;
+  element.setAttribute('aria-label', label);
+  element.addEventListener('click', action);
+  return element;
+}
+
+/** A link of the document leaves only through the application's own way out, and never replaces the page. */
+function guardLinks(root: HTMLElement, openLink: PdfViewerLoadConfiguration['openLink']): void {
+  root.addEventListener(
+    'click',
+    (event) => {
+      const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!anchor || anchor.getAttribute('href')?.startsWith('#')) return;
+      event.preventDefault();
+      event.stopPropagation();
+      openLink?.(anchor.href);
+    },
+    true,
+  );
+}
+
+async function load(configuration: PdfViewerLoadConfiguration): Promise<PdfViewerInstance> {
+  const { container, baseUrl, locale } = configuration;
+  if (!library) throw new Error('The PDF library is not loaded');
+  addStyle(baseUrl);
+  unload(container);
+  const text = { ...FALLBACK, ...(messages[locale] ?? {}) };
+  const readOnly = configuration.initialViewState?.readOnly === true;
+
+  const root = document.createElement('div');
+  root.className = 'kem-pdf-viewer';
+  root.style.cssText = 'position:absolute;inset:0;display:flex;flex-direction:column;';
+  const toolbar = document.createElement('div');
+  toolbar.className = 'kem-pdf-viewer-toolbar';
+  toolbar.setAttribute('role', 'toolbar');
+  toolbar.style.cssText = 'display:flex;gap:0.5rem;align-items:center;padding:0.25rem 0.5rem;flex:0 0 auto;';
+  const scroller = document.createElement('div');
+  scroller.className = 'kem-pdf-viewer-pages';
+  scroller.style.cssText = 'position:absolute;top:2.5rem;bottom:0;left:0;right:0;overflow:auto;';
+  const pages = document.createElement('div');
+  pages.className = 'pdfViewer';
+  scroller.appendChild(pages);
+  root.append(toolbar, scroller);
+  container.appendChild(root);
+  guardLinks(scroller, configuration.openLink);
+
+  const eventBus = new EventBus();
+  const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK, externalLinkRel: 'noopener noreferrer nofollow' });
+  const viewer = new PDFViewer({
+    container: scroller,
+    viewer: pages,
+    eventBus,
+    linkService,
+    annotationMode: readOnly ? library.AnnotationMode.ENABLE : library.AnnotationMode.ENABLE_FORMS,
+  });
+  linkService.setViewer(viewer);
+
+  const task = library.getDocument({
+    data: new Uint8Array(configuration.document),
+    cMapUrl: `${baseUrl}cmaps/`,
+    cMapPacked: true,
+    standardFontDataUrl: `${baseUrl}standard_fonts/`,
+    wasmUrl: `${baseUrl}wasm/`,
+    iccUrl: `${baseUrl}iccs/`,
+    isEvalSupported: false,
+    enableXfa: false,
+  });
+  let pdf: Awaited<typeof task.promise>;
+  try {
+    pdf = await task.promise;
+  } catch (error) {
+    root.remove();
+    throw error;
+  }
+
+  const position = document.createElement('span');
+  position.className = 'kem-pdf-viewer-position';
+  const showPosition = () => (position.textContent = `${text['page']} ${viewer.currentPageNumber} ${text['of']} ${pdf.numPages}`);
+  eventBus.on('pagechanging', showPosition);
+  eventBus.on('pagesinit', () => {
+    viewer.currentScaleValue = 'page-width';
+    showPosition();
+  });
+  const exportDocument = async () => {
+    const bytes = await pdf.getData();
+    const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
+    const anchor = document.createElement('a');
+    anchor.href = address;
+    anchor.download = configuration.fileName || 'document.pdf';
+    anchor.click();
+    setTimeout(() => URL.revokeObjectURL(address), 0);
+  };
+  toolbar.append(
+    button(text['previous'], '‹', () => viewer.previousPage()),
+    position,
+    button(text['next'], '›', () => viewer.nextPage()),
+    button(text['zoomOut'], '−', () => viewer.decreaseScale()),
+    button(text['zoomIn'], '+', () => viewer.increaseScale()),
+    button(text['export'], text['export'], () => void exportDocument()),
+  );
+  viewer.setDocument(pdf);
+  linkService.setDocument(pdf, null);
+
+  const instance: PdfViewerInstance = {
+    pagesCount: pdf.numPages,
+    unload: () => {
+      instances.delete(container);
+      viewer.setDocument(null as never);
+      void pdf.destroy();
+      root.remove();
+    },
+  };
+  instances.set(container, instance);
+  return instance;
+}
+
+function unload(container: HTMLElement): void {
+  instances.get(container)?.unload();
+}
+
+const viewerGlobal: PdfViewerGlobal = {
+  load,
+  unload,
+  supportedLocales: SUPPORTED_LOCALES,
+  preloadMessages,
+  messages,
+  ViewState,
+};
+(globalThis as unknown as Record<string, PdfViewerGlobal>)[PDF_VIEWER_GLOBAL] = viewerGlobal;
