@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { buildAngularProject } from './support/angular-build';
+import { buildAngularProject, buildPdfViewerScript } from './support/angular-build';
 import { CHROMIUM_MISSING, findChromium } from './support/chromium';
 import { serveFolder } from './support/static-server';
 
@@ -34,6 +34,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   }
   // A folder of this run's own, so that runs side by side do not overwrite each other.
   const outputFolder = await mkdtemp(join(tmpdir(), 'ostrel-e2e-'));
+  await buildPdfViewerScript();
   const [appFolder, harnessFolder, productionFolder] = await Promise.all([
     buildAngularProject('ostrel-files', join(outputFolder, 'ostrel-files'), ['--configuration=localhost']),
     buildAngularProject('kit-harness', join(outputFolder, 'kit-harness')),

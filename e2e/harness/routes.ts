@@ -3,6 +3,10 @@ import { Routes } from '@angular/router';
 // One lazily loaded page per kit component under test.
 export const harnessRoutes: Routes = [
   {
+    path: 'pdf-preview',
+    loadComponent: () => import('./pages/pdf-preview/pdf-preview-page.component').then((page) => page.PdfPreviewPageComponent),
+  },
+  {
     path: 'form-inputs',
     loadComponent: () =>
       import('./pages/form-inputs/form-inputs-page.component').then((page) => page.FormInputsPageComponent),

@@ -7,10 +7,13 @@ import { promisify } from 'node:util';
 const root = process.cwd();
 const run = promisify(execFile);
 
+/** Bundles the PDF viewer's script, which the localhost build copies among its assets; once before the builds. */
+export async function buildPdfViewerScript(): Promise<void> {
+  await run(process.execPath, [join(root, 'scripts/build-pdf-viewer.mjs')], { cwd: root });
+}
+
 /** Builds one Angular project of the workspace into `outputPath`; gives the folder that holds its pages. */
 export async function buildAngularProject(project: string, outputPath: string, options: string[] = []): Promise<string> {
-  // The viewer's script is bundled apart from the application; the build copies it among the assets.
-  await run(process.execPath, [join(root, 'scripts/build-pdf-viewer.mjs')], { cwd: root });
   await run(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', project, ...options, `--output-path=${outputPath}`], {
     cwd: root,
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
