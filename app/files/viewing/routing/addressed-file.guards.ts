@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { type ActivatedRouteSnapshot, Router, type RouterStateSnapshot, type UrlTree } from '@angular/router';
 import { filter, map, type Observable, of, take, timeout } from 'rxjs';
 import { AppRoutes } from '../../../core/routes/app-routes';
+import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { KemWebFileListStoreFacade } from '../../store/kem-web-file-list-store.facade';
 
 /** How long an address opened before the list has loaded waits for its file. */
@@ -13,10 +14,13 @@ export const ADDRESSED_FILE_WAIT_MS = 10_000;
  */
 export function selectAddressedFile(route: ActivatedRouteSnapshot): Observable<boolean | UrlTree> {
   const facade = inject(KemWebFileListStoreFacade);
+  const coreFacade = inject(CoreStoreFacade);
   const back = inject(Router).createUrlTree([`/${AppRoutes.File}`]);
   const id = Number(route.paramMap.get('id'));
   if (!Number.isInteger(id) || id <= 0) return of(back);
   if (facade.currentFile()?.fileId === id) return of(true);
+  // The layout that would pick a safe may start only after this navigation; without one no list loads.
+  if (coreFacade.isAllSafesSelected()) coreFacade.setFirstOptionOnSafesDropdown();
   return facade.files$.pipe(
     map((files) => files.find((file) => file.fileId === id)),
     filter((file) => file !== undefined),
