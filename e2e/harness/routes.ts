@@ -3,6 +3,10 @@ import { Routes } from '@angular/router';
 // One lazily loaded page per kit component under test.
 export const harnessRoutes: Routes = [
   {
+    path: 'pdf-viewer',
+    loadComponent: () => import('./pages/pdf-viewer/pdf-viewer-page.component').then((page) => page.PdfViewerPageComponent),
+  },
+  {
     path: 'pdf-preview',
     loadComponent: () => import('./pages/pdf-preview/pdf-preview-page.component').then((page) => page.PdfPreviewPageComponent),
   },

@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core';
+import { describeInBrowser, harnessUrl } from './support/browser-test';
+
+async function open(page: Page, readOnly = false) {
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await page.setViewportSize({ width: 1000, height: 800 });
+  await page.goto(`${harnessUrl}/pdf-viewer`);
+  await page.waitForFunction(() => 'pdfViewerHarness' in window);
+  const shown = await page.evaluate((flag) => window.pdfViewerHarness.open('assets/data/personal_letter.pdf', flag), readOnly);
+  return { shown, requests };
+}
+
+const pageDrawn = (page: Page) =>
+  page.waitForFunction(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-host] .pdfViewer .page canvas');
+    if (!canvas || canvas.width < 2) return false;
+    const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    return pixels.some((value, index) => value !== pixels[index % 4]);
+  }, undefined, { timeout: 15_000 });
+
+describeInBrowser('the PDF viewer script', ({ page }) => {
+  it('shows the pages with their text layer and its toolbar in the chosen language, from this origin only', async () => {
+    const { shown, requests } = await open(page());
+    expect(shown.pages).toBe(1);
+    expect(shown.toolbar).toEqual(['Vorherige Seite', 'Nächste Seite', 'Verkleinern', 'Vergrößern', 'Exportieren']);
+    await pageDrawn(page());
+    await page().waitForSelector('[data-host] .pdfViewer .page .textLayer', { state: 'attached' });
+    const origin = new URL(harnessUrl).origin;
+    expect(requests.filter((address) => !/^(blob|data):/.test(address) && new URL(address).origin !== origin)).toEqual([]);
+  });
+
+  it('lets the viewer go again on unload', async () => {
+    await open(page(), true);
+    await pageDrawn(page());
+    await page().evaluate(() => window.pdfViewerHarness.close());
+    expect(await page().$$('[data-host] .kem-pdf-viewer')).toHaveLength(0);
+  });
+});
