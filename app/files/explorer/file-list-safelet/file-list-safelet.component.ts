@@ -45,7 +45,7 @@ import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { PdfViewerNavigatorFacade } from '../../viewing/pdf-navigator/pdf-viewer-navigator.facade';
 import { KemWebFilesUploadDialogComponent } from '../dialogs/upload-dialog/files-upload-dialog.component';
 import type { UploadDialogData } from '../dialogs/upload-dialog/upload-dialog-data';
-import { KemWebFileDownloadToastComponent } from '../file-download-toast/file-download-toast.component';
+import { type DownloadToastVariant, KemWebFileDownloadToastComponent } from '../file-download-toast/file-download-toast.component';
 import { FileGlobalView } from '../../model/file-area-enums';
 import type { FileItem, FileListItem, FolderItem } from '../../model/file-area-records';
 import { FileFolderAction } from '../../model/file-folder-action';
@@ -55,12 +55,29 @@ import { getDocProviderMetadataValue, getTrashMetadata, TRASH_NODE_DATE_KEY, TRA
 import { isFileItem, isViewableFileName } from '../../model/file-names';
 import { FilePermissionService } from '../../model/file-permission.service';
 import { FileSortingUtil } from '../../model/file-sorting.util';
+import type { FileOperationStatus } from '../../store/file-list-state';
 import { KemWebFileListStoreFacade } from '../../store/kem-web-file-list-store.facade';
 import { asList, type FileListAction, firstOf } from './file-list-action';
 import { orderGridItems } from './grid-order';
 
 type Row = FileListItem;
 type RowFields = Partial<FileItem & FolderItem> & Record<string, unknown>;
+
+interface ToastTexts {
+  variant: DownloadToastVariant;
+  title: string;
+  message: string;
+}
+
+const DOWNLOAD_TOASTS: Partial<Record<FileOperationStatus, ToastTexts>> = {
+  loading: { variant: 'loading', title: 'vesk.files.downloadOverlay.loading.Heading', message: 'vesk.files.downloadOverlay.loading.paragraph' },
+  success: { variant: 'success', title: 'vesk.files.downloadOverlay.success.Heading', message: 'vesk.files.downloadOverlay.success.paragraph' },
+  error: { variant: 'error', title: 'vesk.files.downloadOverlay.failure.headline', message: '' },
+};
+const COPY_TOASTS: Partial<Record<FileOperationStatus, ToastTexts>> = {
+  loading: { variant: 'loading', title: 'vesk.files.copy.overlay.title.text', message: 'vesk.files.copy.overlay.description.text' },
+  success: { variant: 'success', title: 'vesk.files.copy.overlay.success.title.text', message: '' },
+};
 
 const VIEW_MODE_CLASSES = ['table', 'grid'];
 const TABLE_DRAWN_COLUMNS = new Set(['selection', 'actions']);
@@ -169,6 +186,15 @@ export class KemWebFileListSafeletComponent {
     const rows: Row[][] = [];
     for (let start = 0; start < items.length; start += size) rows.push(items.slice(start, start + size));
     return rows;
+  });
+  /** At most one toast of each kind; a new status brings a new toast, so it takes the focus again. */
+  protected readonly downloadToasts = computed(() => {
+    const toast = this.facade.showDownloadToast() ? DOWNLOAD_TOASTS[this.facade.downloadStatus()] : undefined;
+    return toast ? [toast] : [];
+  });
+  protected readonly copyToasts = computed(() => {
+    const toast = COPY_TOASTS[this.facade.copyFilesStatus()];
+    return toast ? [toast] : [];
   });
   protected readonly hasSelection = computed(() => (this.facade.selectedItems() ?? []).length > 0);
   protected readonly gridAction = this.fileListConfiguration.gridConfig.action;
