@@ -16,10 +16,12 @@ export const portalPageLoaders = {
   KemWebPasswordViewPortalPageComponent: placeholderPage,
   KemWebPasswordImportPortalPageComponent: placeholderPage,
   KemWebPasswordCategoriesPortalPageComponent: placeholderPage,
-  KemWebFilePortalPageComponent: placeholderPage,
+  KemWebFilePortalPageComponent: () =>
+    import('../../files/explorer/file-portal-page/file-portal-page.component').then((page) => page.KemWebFilePortalPageComponent),
   KemWebFileViewPortalPageComponent: placeholderPage,
   KemWebFileOpenPortalPageComponent: placeholderPage,
-  KemWebParcelonPortalPageComponent: placeholderPage,
+  KemWebParcelonPortalPageComponent: () =>
+    import('../../files/parcelon/parcelon-portal-page/parcelon-portal-page.component').then((page) => page.KemWebParcelonPortalPageComponent),
   KemWebFileDeepLinkPortalPageComponent: placeholderPage,
   KemWebUserPortalPageComponent: () => import('./user-portal-page/user-portal-page.component').then((page) => page.KemWebUserPortalPageComponent),
   KemWebSettingsPortalPageComponent: () =>

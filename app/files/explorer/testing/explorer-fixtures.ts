@@ -1,4 +1,4 @@
-import { signal, type WritableSignal } from '@angular/core';
+import { computed, signal, type WritableSignal } from '@angular/core';
 import { type Mock, vi } from 'vitest';
 import type { MemberRole, Safe } from '@ostrel/core/api/safe/index';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
@@ -24,6 +24,8 @@ export function fakeCoreFacade(safe: Safe = safeOf(1)) {
     safes,
     safeUserRole,
     isAllSafesSelected: signal(false),
+    isTeamSafeSelected: computed(() => currentSafe().safeId.type === 'TEAM'),
+    currentSafeName: computed(() => currentSafe().name),
     safesDropdownOptions: signal<{ label: string; value: Safe['safeId']; id: number; ariaLabel: string }[]>([]),
     setCurrentSafe: (next: Safe) => currentSafe.set(next),
   };
