@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -137,6 +138,7 @@ export class KemWebFileListSafeletComponent {
   readonly preview = output<number>();
 
   readonly tableComponent = viewChild(KemUiTableComponent<Row>);
+  private readonly gridViewport = viewChild('viewport', { read: ElementRef<HTMLElement> });
 
   readonly sortStateOverride = signal<TableSortState<Row>>(this.fileListConfiguration.tableConfig.sortState);
   readonly gridData = signal<Row[]>(this.facade.tableInputData());
@@ -220,6 +222,7 @@ export class KemWebFileListSafeletComponent {
     effect(() => this.followStoreSort());
     effect(() => this.applyDefaultSortByFolder());
     effect(() => this.openDeepLinkTarget());
+    this.watchGridWidth();
   }
 
   handleTableAction(event: FileListAction, handedByPage = false): void {
@@ -354,7 +357,24 @@ export class KemWebFileListSafeletComponent {
   }
 
   protected onGridResize(width: number): void {
-    this.tilesPerRow.set(Math.max(1, Math.floor(width / GRID_TILE_PX)));
+    // Each tile takes its width and the 1 rem gap after it.
+    this.tilesPerRow.set(Math.max(1, Math.floor((width + 16) / (GRID_TILE_PX + 16))));
+  }
+
+  /** Tiles per row follow the grid's width, so the virtual list scrolls whole rows of tiles. */
+  private watchGridWidth(): void {
+    let observer: ResizeObserver | undefined;
+    afterRenderEffect(() => {
+      const viewport = this.gridViewport()?.nativeElement;
+      observer?.disconnect();
+      observer = undefined;
+      if (!viewport) return;
+      this.onGridResize(viewport.clientWidth);
+      if (typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(() => this.onGridResize(viewport.clientWidth));
+      observer.observe(viewport);
+    });
+    this.destroyRef.onDestroy(() => observer?.disconnect());
   }
 
   private readStatusSortValue(row: Row, unreadMap: ReadonlyMap<number, boolean>): string {
