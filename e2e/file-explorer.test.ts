@@ -42,4 +42,15 @@ describeInBrowser('file explorer of the localhost build, signed in', ({ page }) 
     });
     await page().waitForSelector('mat-dialog-container kem-web-files-upload-dialog', { state: 'attached' });
   });
+
+  it('switches the list to the grid of tiles, several to a row', async () => {
+    await openSignedIn(page(), 'file');
+    await page().waitForFunction(() => document.querySelectorAll('kem-web-file-list-safelet mat-row').length > 0);
+    await page().click('[data-sort]');
+    await page().click('[data-sort-option="show-grid-view"]');
+    await page().waitForSelector('[data-grid] [data-tile]');
+    const tilesInFirstRow = await page().$eval('[data-grid] .grid-row', (row) => row.querySelectorAll('[data-tile]').length);
+    expect(tilesInFirstRow).toBeGreaterThan(1);
+    expect(await page().evaluate(() => document.documentElement.classList.contains('grid'))).toBe(true);
+  });
 });
