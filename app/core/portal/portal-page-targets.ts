@@ -11,8 +11,14 @@ const placeholderPage: PageLoader = () =>
 export const portalPageLoaders = {
   KemWebPasswordPortalPageComponent: () =>
     import('../../passwords/list/password-portal-page/password-portal-page.component').then((page) => page.KemWebPasswordPortalPageComponent),
-  KemWebPasswordCreatePortalPageComponent: placeholderPage,
-  KemWebPasswordUpdatePortalPageComponent: placeholderPage,
+  KemWebPasswordCreatePortalPageComponent: () =>
+    import('../../passwords/editor/create-password-portal-page/create-password-portal-page.component').then(
+      (page) => page.KemWebCreatePasswordPortalPageComponent,
+    ),
+  KemWebPasswordUpdatePortalPageComponent: () =>
+    import('../../passwords/editor/create-password-portal-page/create-password-portal-page.component').then(
+      (page) => page.KemWebCreatePasswordPortalPageComponent,
+    ),
   KemWebPasswordViewPortalPageComponent: placeholderPage,
   KemWebPasswordImportPortalPageComponent: placeholderPage,
   KemWebPasswordCategoriesPortalPageComponent: placeholderPage,
