@@ -19,7 +19,10 @@ export const portalPageLoaders = {
     import('../../passwords/editor/create-password-portal-page/create-password-portal-page.component').then(
       (page) => page.KemWebCreatePasswordPortalPageComponent,
     ),
-  KemWebPasswordViewPortalPageComponent: placeholderPage,
+  KemWebPasswordViewPortalPageComponent: () =>
+    import('../../passwords/view/view-password-portal-page/view-password-portal-page.component').then(
+      (page) => page.KemWebViewPasswordPortalPageComponent,
+    ),
   KemWebPasswordImportPortalPageComponent: placeholderPage,
   KemWebPasswordCategoriesPortalPageComponent: placeholderPage,
   KemWebFilePortalPageComponent: placeholderPage,
