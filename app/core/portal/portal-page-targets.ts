@@ -24,7 +24,10 @@ export const portalPageLoaders = {
       (page) => page.KemWebViewPasswordPortalPageComponent,
     ),
   KemWebPasswordImportPortalPageComponent: placeholderPage,
-  KemWebPasswordCategoriesPortalPageComponent: placeholderPage,
+  KemWebPasswordCategoriesPortalPageComponent: () =>
+    import('../../passwords/categories/manage-categories-portal-page/manage-categories-portal-page.component').then(
+      (page) => page.KemWebManageCategoriesPortalPageComponent,
+    ),
   KemWebFilePortalPageComponent: placeholderPage,
   KemWebFileViewPortalPageComponent: placeholderPage,
   KemWebFileOpenPortalPageComponent: placeholderPage,
