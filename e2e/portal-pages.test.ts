@@ -1,26 +1,6 @@
 import type { Page } from 'playwright-core';
-import { appUrl, describeInBrowser } from './support/browser-test';
-import { FakeDesktopBridge } from './support/fake-desktop-bridge';
-import { serveSignedInSession, SIGNED_IN_SESSION } from './support/signed-in-service';
-
-const DESKTOP = { width: 1280, height: 800 };
-
-/** Opens the localhost build signed in, the way the auth guard restores the main process's session. */
-async function openSignedIn(page: Page, address: string): Promise<string[]> {
-  const bridge = new FakeDesktopBridge();
-  bridge.answer('check-auth', { value: SIGNED_IN_SESSION });
-  await bridge.install(page);
-  const unanswered = await serveSignedInSession(page);
-  await page.setViewportSize(DESKTOP);
-  await page.goto(`${appUrl}/#/${address}`);
-  await page.waitForSelector('kem-web-portal-layout-portal-page main', { timeout: 15_000 });
-  return unanswered;
-}
-
-async function goTo(page: Page, address: string): Promise<void> {
-  await page.evaluate((hash) => (location.hash = hash), `#/${address}`);
-  await page.waitForFunction((hash) => location.hash === hash, `#/${address}`);
-}
+import { describeInBrowser } from './support/browser-test';
+import { goTo, openSignedIn } from './support/signed-in-page';
 
 const navigationShown = (page: Page) =>
   page.$eval('kem-web-portal-layout-portal-page kem-ui-vertical-navigation', (navigation) => getComputedStyle(navigation).display !== 'none');
@@ -28,11 +8,8 @@ const navigationShown = (page: Page) =>
 // address, what the layout's page area shows (a placeholder's heading or a page's element), full width
 const PAGES: [string, string, boolean][] = [
   ['password', 'kem-web-password-portal-page', false],
-  ['password/create', 'heading password/create', true],
-  ['password/create/manage-categories', 'heading password/create/manage-categories', true],
-  ['password/update/7', 'heading password/update/:id', true],
-  ['password/update/7/manage-categories', 'heading password/update/:id/manage-categories', true],
-  ['password/view/7', 'heading password/view/:id', false],
+  ['password/create', 'kem-web-password-create-safelet', true],
+  ['password/create/manage-categories?id=1&type=PERSONAL', 'kem-web-portal-pages-manage-categories', true],
   ['password/import', 'heading password/import', false],
   ['file', 'heading file', false],
   ['file/view/5', 'heading file/view/:id', false],

@@ -24,16 +24,7 @@ const TEXTS = 'vesk.password.manageCategories.deleteCategoryDialog.';
       </div>
     </kem-ui-dialog>
   `,
-  styles: `
-    :host {
-      display: block;
-      max-width: 35rem;
-      text-align: center;
-    }
-    .warning-icon {
-      color: var(--mat-sys-error);
-    }
-  `,
+  styleUrl: '../../shared/warning-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KemWebDeleteCategoryDialogComponent {

@@ -12,6 +12,7 @@ import { KemWebPasswordPortalPageComponent } from '../../list/password-portal-pa
 import { categoriesOfSafe } from '../data/password-create-requests';
 import { KemWebPasswordCreateSafeletComponent } from '../password-create-safelet/password-create-safelet.component';
 import type { PasswordFormData } from '../password-form-data';
+import { closeDrawer } from '../../shared/drawer-closing';
 
 /** The view of a saved entry opens this long after the list, so the drawer has closed in between. */
 export const VIEW_AFTER_SAVE_DELAY_MS = 1000;
@@ -77,13 +78,19 @@ export class KemWebCreatePasswordPortalPageComponent implements OnInit {
   constructor() {
     // An id the loaded list does not hold has nothing to edit.
     effect(() => {
-      if (this.password() || this.id() === undefined || this.listFacade.isLoading()) return;
-      if (!this.formData()) untracked(() => this.navigation.push(this.redirectRoute));
+      const found = !!this.formData();
+      if (found && this.isInitialised) untracked(() => void this.listPage?.drawer.open());
+      if (found || this.password() || this.id() === undefined || this.listFacade.isLoading()) return;
+      untracked(() => this.navigation.push(this.redirectRoute));
     });
   }
 
+  private isInitialised = false;
+
   ngOnInit(): void {
-    void this.listPage?.drawer.open();
+    this.isInitialised = true;
+    // An edit opens the drawer once its entry is known; one the list lacks leaves without it.
+    if (this.formData()) void this.listPage?.drawer.open();
   }
 
   saveForm(id: number): void {
@@ -105,7 +112,7 @@ export class KemWebCreatePasswordPortalPageComponent implements OnInit {
   }
 
   /** The route's leave hook waits for this. */
-  async closeDrawer(): Promise<void> {
-    await this.listPage?.drawer.close();
+  closeDrawer(): Promise<void> {
+    return closeDrawer(this.listPage?.drawer);
   }
 }

@@ -24,16 +24,7 @@ const TEXTS = 'vesk.password.createEditPassword.errorPrevention.dialogBox.';
       </div>
     </kem-ui-dialog>
   `,
-  styles: `
-    :host {
-      display: block;
-      max-width: 35rem;
-      text-align: center;
-    }
-    .warning-icon {
-      color: var(--mat-sys-error);
-    }
-  `,
+  styleUrl: '../../shared/warning-dialog.scss',
   host: { role: 'alertdialog', 'aria-labelledby': 'discard-dialog-title', 'aria-describedby': 'discard-dialog-text' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

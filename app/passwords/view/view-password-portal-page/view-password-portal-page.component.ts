@@ -31,6 +31,7 @@ import { KemWebPasswordPortalPageComponent } from '../../list/password-portal-pa
 import { sameSafe } from '../../editor/data/password-entry-form';
 import { KemWebPasswordViewSafeletComponent } from '../password-view-safelet/password-view-safelet.component';
 import type { PasswordViewData } from '../password-view-data';
+import { closeDrawer } from '../../shared/drawer-closing';
 import { VIEW_PASSWORD_PORTAL_PAGE_CONFIGURATION } from '../view-password-portal-page-configuration';
 
 /** The entry's row takes the focus back this long after the drawer starts closing. */
@@ -95,8 +96,10 @@ export class KemWebViewPasswordPortalPageComponent implements OnInit, AfterViewI
   constructor() {
     // An id the loaded list does not hold has nothing to show.
     effect(() => {
-      if (this.password() || this.listFacade.isLoading()) return;
-      if (!this.data()) untracked(() => this.navigation.push(this.redirectRoute));
+      const found = !!this.data();
+      if (found && this.isInitialised) untracked(() => this.openDrawer());
+      if (found || this.password() || this.listFacade.isLoading()) return;
+      untracked(() => this.navigation.push(this.redirectRoute));
     });
     afterRenderEffect({
       read: () => {
@@ -107,9 +110,17 @@ export class KemWebViewPasswordPortalPageComponent implements OnInit, AfterViewI
     });
   }
 
+  private isInitialised = false;
+
   ngOnInit(): void {
+    this.isInitialised = true;
+    // An entry the list does not hold yet opens the drawer once it arrives; an unknown one never does.
+    if (this.entry()) this.openDrawer();
+  }
+
+  private openDrawer(): void {
     const drawer = this.listPage?.drawer;
-    if (!drawer) return;
+    if (!drawer || drawer.opened) return;
     void drawer.open().then(() => this.row()?.setAttribute('data-row-selected', 'true'));
   }
 
@@ -125,7 +136,7 @@ export class KemWebViewPasswordPortalPageComponent implements OnInit, AfterViewI
     const row = this.row();
     row?.setAttribute('data-row-selected', 'false');
     setTimeout(() => row?.focus(), ROW_FOCUS_DELAY_MS);
-    await this.listPage?.drawer.close();
+    await closeDrawer(this.listPage?.drawer);
   }
 
   private row(): HTMLElement | null {
