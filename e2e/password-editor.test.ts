@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describeInBrowser } from './support/browser-test';
-import { goTo, openSignedIn } from './support/signed-in-page';
+import { openSignedIn } from './support/open-signed-in';
+
+async function goTo(page: Page, address: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), `#/${address}`);
+  await page.waitForFunction((hash) => location.hash === hash, `#/${address}`);
+}
 
 const snackbarSays = (page: Page, text: string) =>
   page.waitForFunction((expected) => [...document.querySelectorAll('mat-snack-bar-container')].some((bar) => bar.textContent?.includes(expected)), text);

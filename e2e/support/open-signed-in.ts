@@ -16,9 +16,3 @@ export async function openSignedIn(page: Page, address: string): Promise<string[
   await page.waitForSelector('kem-web-portal-layout-portal-page main', { timeout: 15_000 });
   return unanswered;
 }
-
-/** Moves within the signed-in build by its hash address. */
-export async function goTo(page: Page, address: string): Promise<void> {
-  await page.evaluate((hash) => (location.hash = hash), `#/${address}`);
-  await page.waitForFunction((hash) => location.hash === hash, `#/${address}`);
-}
