@@ -24,7 +24,10 @@ export const portalPageLoaders = {
   KemWebUserPortalPageComponent: () => import('./user-portal-page/user-portal-page.component').then((page) => page.KemWebUserPortalPageComponent),
   KemWebSettingsPortalPageComponent: () =>
     import('./settings-portal-page/settings-portal-page.component').then((page) => page.KemWebSettingsPortalPageComponent),
-  KemWebProfileSettingsPortalPageComponent: placeholderPage,
+  KemWebProfileSettingsPortalPageComponent: () =>
+    import('../../settings/profile/profile-settings-portal-page/profile-settings-portal-page.component').then(
+      (page) => page.KemWebProfileSettingsPortalPageComponent,
+    ),
   KemWebPlanSettingsPortalPageComponent: () =>
     import('../../team/plan-settings/user-plan-settings-portal-page/user-plan-settings-portal-page.component').then(
       (page) => page.KemWebUserPlanSettingsPortalPageComponent,

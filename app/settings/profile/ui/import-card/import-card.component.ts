@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import { PasswordContentValidator } from '@ostrel/core/api/password/password-content-validator';
+import type { SafeId } from '@ostrel/core/api/safe/index';
+import { DialogService, KemUiChapterCardComponent } from '@ostrel/ui-kit';
+import { TranslatePipe } from '../../../../core/language/translate.pipe';
+import { PasswordCsvService } from '../../../../core/passwords/password-csv.service';
+import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
+import type { SafeDropdownOption } from '../../../../core/store/safe-options';
+import { KemWebPasswordSelectSafeDropdownComponent } from '../../../../passwords/export/password-select-safe-dropdown.component';
+import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/import/data/csv-template-url-configuration';
+import { PasswordImportStoreFacade } from '../../../../passwords/import/data/password-import-store.facade';
+
+/** Starts a password import; from the all-safes view it first asks which safe receives the passwords. */
+@Component({
+  selector: 'kem-web-import-card',
+  imports: [MatButton, KemUiChapterCardComponent, TranslatePipe],
+  // The page that shows this card has no other use for the CSV service, so the card brings its own.
+  providers: [PasswordCsvService, { provide: PasswordContentValidator, useFactory: () => new PasswordContentValidator() }],
+  template: `
+    <kem-ui-chapter-card data-elevated>
+      <div class="card-content">
+        <div class="card-header">
+          <div class="card-text">
+            <h3 class="kem-ui-title-small">{{ 'vesk.settings.profileSettings.passwordSection.importCard.title.text' | translate }}</h3>
+            <p class="kem-ui-body-medium">
+              {{ 'vesk.settings.profileSettings.passwordSection.importCard.description.text' | translate }}
+              <a
+                href=""
+                data-csv-template
+                [attr.aria-label]="('vesk.settings.profileSettings.passwordSection.importCard.description.textUrl' | translate) + '.'"
+                (click)="downloadCsvTemplate($event)"
+                >{{ 'vesk.settings.profileSettings.passwordSection.importCard.description.textUrl' | translate }}</a
+              >{{ ' vesk.settings.profileSettings.passwordSection.importCard.description.textEnd' | translate }}
+            </p>
+          </div>
+          <button
+            mat-stroked-button
+            type="button"
+            data-import-passwords
+            [attr.aria-label]="'vesk.settings.profileSettings.passwordSection.importCard.btn.ariaNote' | translate"
+            (click)="importPasswords()"
+          >
+            {{ 'vesk.settings.profileSettings.passwordSection.importCard.btn' | translate }}
+          </button>
+        </div>
+      </div>
+    </kem-ui-chapter-card>
+  `,
+  styleUrl: '../profile-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KemWebImportCardComponent {
+  private readonly coreStoreFacade = inject(CoreStoreFacade);
+  private readonly dialogService = inject(DialogService);
+  private readonly passwordImportStoreFacade = inject(PasswordImportStoreFacade);
+  private readonly passwordCsvService = inject(PasswordCsvService);
+  private readonly passwordCsvUrlConfiguration = inject(CSV_TEMPLATE_URL_CONFIGURATION);
+
+  readonly openImportPasswordsDialog = output<void>();
+  readonly safesOptions: SafeDropdownOption[] = this.coreStoreFacade.safesDropdownOptions();
+
+  importPasswords(): void {
+    if (!this.coreStoreFacade.isAllSafesSelected()) {
+      this.openImportPasswordsDialog.emit();
+      return;
+    }
+    this.dialogService
+      .openDialog<KemWebPasswordSelectSafeDropdownComponent, SafeDropdownOption[], SafeId | undefined>(KemWebPasswordSelectSafeDropdownComponent, {
+        data: this.safesOptions,
+      })
+      .afterClosed()
+      .subscribe((safeId) => {
+        if (!safeId) return;
+        this.passwordImportStoreFacade.setSafeToImport(safeId);
+        this.openImportPasswordsDialog.emit();
+      });
+  }
+
+  downloadCsvTemplate(event: Event): void {
+    event.preventDefault();
+    this.passwordCsvService.downloadCsvTemplate(this.passwordCsvUrlConfiguration.url);
+  }
+}
