@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, untracked } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatDialogRef } from '@angular/material/dialog';
@@ -76,12 +76,13 @@ export class KemWebEditUserDetailsDialogComponent {
       phoneNumber: new FormControl<string | null>(nationalNumber),
     });
 
+    // Untracked: the control's own state is read by the forms API, and an edit must clear the error, not bring it back.
     const phoneControl = this.form.controls.phoneNumber;
     effect(() => {
-      if (this.userProfileFacade.invalidPhoneNumber()) phoneControl.setErrors({ invalidPhoneNumber: true });
+      if (this.userProfileFacade.invalidPhoneNumber()) untracked(() => phoneControl.setErrors({ invalidPhoneNumber: true }));
     });
     effect(() => {
-      if (this.userProfileFacade.cannotRemovePhoneNumber()) phoneControl.setErrors({ cannotRemovePhoneNumber: true });
+      if (this.userProfileFacade.cannotRemovePhoneNumber()) untracked(() => phoneControl.setErrors({ cannotRemovePhoneNumber: true }));
     });
   }
 
