@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatDialogRef } from '@angular/material/dialog';
@@ -51,10 +50,8 @@ export class KemWebPhoneNumberDialogComponent {
       wasSaved = saved;
     });
     // However the dialog goes (its buttons, Escape, a click outside), the pages follow what the server holds.
-    this.dialogRef
-      .afterClosed()
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.coreStoreFacade.getUser());
+    // The answer comes after this component has gone, and the stream ends with it.
+    this.dialogRef.afterClosed().subscribe(() => this.coreStoreFacade.getUser());
   }
 
   submit(): void {
