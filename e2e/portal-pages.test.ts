@@ -40,7 +40,7 @@ const PAGES: [string, string, boolean][] = [
   ['file/parcelon', 'heading file/parcelon', true],
   ['file/deep-link', 'heading file/deep-link', false],
   ['user/settings', 'kem-web-settings-portal-page', false],
-  ['user/profile', 'heading user/profile', true],
+  ['user/profile', 'kem-web-profile-settings-portal-page', true],
   ['user/plan-settings', 'kem-web-user-plan-settings-portal-page', true],
   ['user/team-safe-members', 'kem-web-team-safe-members-portal-page', true],
   ['user/team-safe-settings', 'heading user/team-safe-settings', false],

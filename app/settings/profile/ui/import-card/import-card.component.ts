@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
 import { PasswordContentValidator } from '@ostrel/core/api/password/password-content-validator';
 import type { SafeId } from '@ostrel/core/api/safe/index';
@@ -56,6 +57,7 @@ export class KemWebImportCardComponent {
   private readonly passwordImportStoreFacade = inject(PasswordImportStoreFacade);
   private readonly passwordCsvService = inject(PasswordCsvService);
   private readonly passwordCsvUrlConfiguration = inject(CSV_TEMPLATE_URL_CONFIGURATION);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly openImportPasswordsDialog = output<void>();
   readonly safesOptions: SafeDropdownOption[] = this.coreStoreFacade.safesDropdownOptions();
@@ -70,6 +72,7 @@ export class KemWebImportCardComponent {
         data: this.safesOptions,
       })
       .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((safeId) => {
         if (!safeId) return;
         this.passwordImportStoreFacade.setSafeToImport(safeId);
