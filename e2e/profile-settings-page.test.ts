@@ -5,7 +5,7 @@ import { serveSignedInSession, SIGNED_IN_SESSION } from './support/signed-in-ser
 
 const DESKTOP = { width: 1280, height: 800 };
 
-/** The localhost build signed in, its account answered by the development backend, opened on the dashboard of passwords. */
+/** The localhost build signed in, its account answered by the development backend, opened on the password list. */
 async function openSignedIn(page: Page): Promise<void> {
   const bridge = new FakeDesktopBridge();
   bridge.answer('check-auth', { value: SIGNED_IN_SESSION });
@@ -28,14 +28,16 @@ async function openSignedIn(page: Page): Promise<void> {
       },
     });
     new MutationObserver(() => {
-      if (document.querySelector('mat-snack-bar-container') && !events.some((event) => event.startsWith('snackbar'))) {
-        events.push(`snackbar ${document.querySelector('mat-snack-bar-container')?.textContent?.trim()}`);
-      }
-    }).observe(document, { childList: true, subtree: true });
+      const text = document.querySelector('mat-snack-bar-container')?.textContent?.trim();
+      if (text && !events.includes(`snackbar ${text}`)) events.push(`snackbar ${text}`);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await page.setViewportSize(DESKTOP);
-  await page.goto(`${appUrl}/#/password`);
+  await page.goto(`${appUrl}/#/user/settings`);
   await page.waitForSelector('kem-web-portal-layout-portal-page main', { timeout: 15_000 });
+  // The password list carries the account menu in its toolbar.
+  await page.evaluate(() => (location.hash = '#/password'));
+  await page.waitForSelector('kem-web-password-portal-page kem-web-user-icon-menu', { timeout: 8_000 });
 }
 
 async function openProfileFromUserMenu(page: Page): Promise<void> {

@@ -5,7 +5,7 @@ import { BRAND_LOGO_CONFIG } from '../../../core/configuration/brand-logo-config
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { KemWebCommonToolbarActionsComponent } from '../../../core/portal/common-toolbar-actions.component';
 import { PortalLayoutBase } from '../../../core/portal/portal-layout-base';
-import { KemWebUserIconMenuComponent } from '../../../core/portal/user-icon-menu.component';
+import { KemWebUserIconMenuComponent } from '../../../core/portal/user-icon-menu/user-icon-menu.component';
 import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
 import { KemWebToolbarComponent } from '../../../core/toolbar/toolbar.component';
 import type { ToolbarMenuOption } from '../../../core/toolbar/toolbar-records';
