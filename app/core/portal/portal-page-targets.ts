@@ -33,7 +33,10 @@ export const portalPageLoaders = {
     import('../../team/members/team-safe-members-portal-page/team-safe-members-portal-page.component').then(
       (page) => page.KemWebTeamSafeMembersPortalPageComponent,
     ),
-  KemWebTeamSafeSettingsPortalPageComponent: placeholderPage,
+  KemWebTeamSafeSettingsPortalPageComponent: () =>
+    import('../../settings/team-safe/team-safe-settings-portal-page/team-safe-settings-portal-page.component').then(
+      (page) => page.KemWebTeamSafeSettingsPortalPageComponent,
+    ),
   KemWebChangePasswordPortalPageComponent: () =>
     import('../../team/change-password/change-password-portal-page/change-password-portal-page.component').then(
       (page) => page.KemWebChangePasswordPortalPageComponent,
