@@ -3,7 +3,7 @@ import { MatDrawer, MatDrawerContainer, MatDrawerContent } from '@angular/materi
 import { RouterOutlet } from '@angular/router';
 import { BRAND_LOGO_CONFIG } from '../../../core/configuration/brand-logo-configuration';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
-import { KemWebCommonToolbarActionsComponent } from '../../../core/portal/common-toolbar-actions.component';
+import { KemWebCommonToolbarActionsComponent } from '../../../core/portal/common-toolbar-actions/common-toolbar-actions.component';
 import { PortalLayoutBase } from '../../../core/portal/portal-layout-base';
 import { KemWebUserIconMenuComponent } from '../../../core/portal/user-icon-menu.component';
 import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
