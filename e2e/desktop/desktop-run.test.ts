@@ -1,0 +1,126 @@
+import { rm } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mainProcessOperations } from '../../shell/main-process-operations';
+import type { ShellContext } from '../../shell/shell-context';
+import { BUILD_SETTINGS } from '../../shell/shell-settings';
+import { startMainProcess } from '../../shell/startup/start-main-process';
+import { syncEngineOperations } from '../../shell/sync-engine/sync-engine-operations';
+import { endChildren, recordingProcessTools } from '../../shell/testing/engine-test-shell';
+import { freePort, StandInEngine } from '../../shell/testing/stand-in-engine/stand-in-engine';
+import { CapturedOutput } from '../../shell/testing/test-shell';
+import { chromiumPath, productionFolder } from '../support/browser-test';
+import { DESKTOP_WINDOW_FLAGS, launchChromium } from '../support/chromium';
+import { type ChromiumPlatform, createChromiumPlatform } from './chromium-platform';
+import { layOutInstallation, type InstalledLayout } from './installed-layout';
+import { SESSION_COOKIE, startStorageService, type StorageService } from './storage-service';
+
+const SYNCED = [
+  { safeId: 3, type: 'TEAM', name: 'Team A' },
+  { safeId: 1, type: 'PERSONAL', name: 'Personal' },
+];
+const ACCOUNT = { username: 'user@example.com', password: 'Correct-Horse-7-Battery' };
+
+let browser: Browser;
+let context: BrowserContext;
+let layout: InstalledLayout;
+let service: StorageService;
+let engine: StandInEngine;
+let platform: ChromiumPlatform;
+let ctx: ShellContext;
+const output = new CapturedOutput();
+const processes = recordingProcessTools();
+
+const pageFolderUrl = () => pathToFileURL(dirname(layout.paths.pageEntryFile)).href;
+
+/** The engine's next received frame of the type, parsed. */
+async function nextFrameOf(type: string): Promise<{ type: string; payload?: Record<string, unknown> }> {
+  const event = await engine.events.next((item) => item.event === 'received' && (JSON.parse(item.text) as { type?: string }).type === type);
+  return JSON.parse(event.event === 'received' ? event.text : '{}') as { type: string; payload?: Record<string, unknown> };
+}
+
+const cardNames = (page: Page) => page.$$eval('[data-safe-card] [data-safe-name]', (names) => names.map((name) => name.textContent?.trim()));
+
+/** The main window's page, once the main process made it. */
+async function mainPage(): Promise<Page> {
+  const window = platform.windows.created[0];
+  if (window === undefined) throw new Error('the main process made no window');
+  return window.page;
+}
+
+describe.skipIf(!chromiumPath)('the desktop application on chromium, against the stand-in engine and service', () => {
+  beforeAll(async () => {
+    [browser, layout, service] = await Promise.all([
+      launchChromium(chromiumPath, DESKTOP_WINDOW_FLAGS),
+      layOutInstallation(productionFolder),
+      startStorageService(ACCOUNT),
+    ]);
+    context = await browser.newContext();
+    const port = await freePort();
+    engine = await StandInEngine.install(layout.app.resourcesPath ?? '', { port, mode: 'answer' });
+    platform = await createChromiumPlatform(context, layout.app);
+    const started = startMainProcess({
+      platform,
+      variables: {},
+      shellFolder: layout.shellFolder,
+      bundleFolder: layout.app.appPath,
+      settings: { ...BUILD_SETTINGS, environmentBaseUrls: { ...BUILD_SETTINGS.environmentBaseUrls, production: service.server.url }, syncEnginePort: port },
+      operations: (context) => ({ ...mainProcessOperations(context), ...syncEngineOperations(context, processes.tools) }),
+      stdout: output.sink('stdout'),
+      stderr: output.sink('stderr'),
+    });
+    if (started === undefined) throw new Error('the main process did not start');
+    ctx = started;
+  });
+
+  afterAll(async () => {
+    if (ctx !== undefined) {
+      ctx.state.isQuitting = true;
+      ctx.state.ws?.close();
+    }
+    endChildren(processes.children);
+    await engine?.stop();
+    await platform?.closeWindows();
+    await browser?.close();
+    await service?.server.close();
+    if (layout !== undefined) await rm(layout.folder, { recursive: true, force: true });
+  });
+
+  it('spawns the engine and connects; the main window loads the entry document from disk and shows sign-in with the bridge', async () => {
+    platform.app.ready.fire();
+    await engine.started();
+    await engine.connected();
+    const page = await mainPage();
+    await page.waitForSelector('[data-username] input');
+    expect(page.url().startsWith(pageFolderUrl())).toBe(true);
+    expect(new URL(page.url()).hash).toMatch(/^#\/sign-in/);
+    expect(await page.evaluate(() => typeof (window as unknown as { desktopBridge?: unknown }).desktopBridge)).toBe('object');
+    expect(processes.commands.length).toBeGreaterThan(0);
+  });
+
+  it('signs in with e-mail and password, hands the session to the engine and lists the safes the engine syncs', async () => {
+    const page = await mainPage();
+    engine.answer('getSyncedSafes', { type: 'getSyncedSafesMessage', payload: { safes: SYNCED } });
+    await page.locator('[data-username] input').fill(ACCOUNT.username);
+    await page.locator('[data-password] input').fill(ACCOUNT.password);
+    await page.locator('kem-web-login-form [data-login]').click();
+
+    const auth = await nextFrameOf('auth');
+    const session = service.login.currentSession;
+    expect(auth.payload).toEqual({
+      env: 'PROD',
+      username: ACCOUNT.username,
+      jsessionid: service.sessionCookies.at(-1),
+      xsrf: session?.xsrfToken,
+      sessionKey: session?.sharedKeyHex,
+    });
+    await page.waitForFunction(() => location.hash === '#/dashboard/safes');
+    await expect.poll(() => cardNames(page)).toEqual(['Personal safe', 'Team A']);
+    expect(service.login.refusals).toEqual([]);
+    // Every call after the first answer carried the session cookie the main process relays.
+    const gatewayCookies = service.server.received.filter((request) => request.path.includes('/gateway/')).map((request) => request.headers.cookie);
+    expect(gatewayCookies.length).toBeGreaterThan(0);
+    expect(new Set(gatewayCookies)).toEqual(new Set([`${SESSION_COOKIE}=${service.sessionCookies.at(-1)}`]));
+  });
+});
