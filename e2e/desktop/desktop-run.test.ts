@@ -42,6 +42,13 @@ async function nextFrameOf(type: string): Promise<{ type: string; payload?: Reco
 
 const cardNames = (page: Page) => page.$$eval('[data-safe-card] [data-safe-name]', (names) => names.map((name) => name.textContent?.trim()));
 
+const chipText = (page: Page) => page.$eval('[data-sync-chip]', (chip) => chip.textContent?.replace(/\s+/g, ' ').trim());
+
+/** The signed-in tray menu's line under the product name: the sync status. */
+function trayStatusLine(): string | undefined {
+  return platform.trays.created.at(-1)?.menu?.[1]?.label;
+}
+
 /** The main window's page, once the main process made it. */
 async function mainPage(): Promise<Page> {
   const window = platform.windows.created[0];
@@ -122,5 +129,26 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
     const gatewayCookies = service.server.received.filter((request) => request.path.includes('/gateway/')).map((request) => request.headers.cookie);
     expect(gatewayCookies.length).toBeGreaterThan(0);
     expect(new Set(gatewayCookies)).toEqual(new Set([`${SESSION_COOKIE}=${service.sessionCookies.at(-1)}`]));
+  });
+
+  it('"Sync now" reaches the engine; its progress and finish frames move the page and the tray status line', async () => {
+    const page = await mainPage();
+    // The engine takes the request and leaves the sync's course to the test.
+    engine.answer('syncAll', { type: 'syncAllResponse', payload: {} });
+    expect(trayStatusLine()).toBe('Sync required');
+    await page.click('[data-sync-chip]');
+    await nextFrameOf('syncAll');
+    await page.waitForSelector('[data-sync-syncing]');
+    await expect.poll(trayStatusLine).toBe('Syncing....');
+
+    engine.send({ type: 'syncInProgress', payload: { safeId: 3, progress: 50 } });
+    await output.nextLine('Handle syncInProgress');
+    expect(await page.$('[data-sync-syncing]')).not.toBeNull();
+    expect(trayStatusLine()).toBe('Syncing....');
+
+    engine.send({ type: 'syncFinished', payload: { nFailed: 0 } });
+    await page.waitForSelector('[data-sync-up-to-date]');
+    expect(await chipText(page)).toBe('All files are up to date');
+    await expect.poll(trayStatusLine).toBe('All files are up to date');
   });
 });
