@@ -20,6 +20,9 @@ const SYNCED = [
   { safeId: 3, type: 'TEAM', name: 'Team A' },
   { safeId: 1, type: 'PERSONAL', name: 'Personal' },
 ];
+const HISTORY = [
+  { timestamp: '2025-06-01T09:15:00', actionName: 'Download', stateName: 'Ok', state: 1, remoteDir: 'Team A:/docs/report.pdf', localDir: '/home/ann/Sync/report.pdf', type: 'f' },
+];
 const ACCOUNT = { username: 'user@example.com', password: 'Correct-Horse-7-Battery' };
 
 let browser: Browser;
@@ -43,6 +46,15 @@ async function nextFrameOf(type: string): Promise<{ type: string; payload?: Reco
 const cardNames = (page: Page) => page.$$eval('[data-safe-card] [data-safe-name]', (names) => names.map((name) => name.textContent?.trim()));
 
 const chipText = (page: Page) => page.$eval('[data-sync-chip]', (chip) => chip.textContent?.replace(/\s+/g, ' ').trim());
+
+const logRows = (page: Page) =>
+  page.$$eval('kem-web-activity-log-standalone-portal-page mat-row', (rows) =>
+    rows.map((row) =>
+      row.getAttribute('data-sticky-row') === 'true'
+        ? `— ${row.querySelector('mat-cell')?.textContent?.trim()}`
+        : [...row.querySelectorAll<HTMLElement>('mat-cell')].map((cell) => cell.innerText.replace(/\s+/g, ' ').trim()).join(' | '),
+    ),
+  );
 
 /** The signed-in tray menu's line under the product name: the sync status. */
 function trayStatusLine(): string | undefined {
@@ -150,5 +162,25 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
     await page.waitForSelector('[data-sync-up-to-date]');
     expect(await chipText(page)).toBe('All files are up to date');
     await expect.poll(trayStatusLine).toBe('All files are up to date');
+  });
+
+  it('opens the activity-log window signed in through the stored session, on the standalone log with the engine history', async () => {
+    engine.answer('history', { type: 'getHistoryMessage', payload: { history: HISTORY } });
+    const sessionsBefore = service.sessionCookies.length;
+    await (await mainPage()).click('[data-activity-log-trigger]');
+    await expect.poll(() => platform.windows.created.length).toBe(2);
+    const window = platform.windows.created[1];
+    const page = await window.page;
+
+    await page.waitForSelector('kem-web-activity-log-standalone-portal-page h1');
+    expect(new URL(page.url()).hash).toBe('#/activity-log-standalone');
+    await nextFrameOf('history');
+    await page.waitForSelector('[data-table-container] mat-row');
+    expect(await logRows(page)).toEqual(['— 1 Jun 2025', '09:15 | File downloaded | Complete | report.pdf Team A']);
+    expect(window.isVisible()).toBe(true);
+    // The window took the main window's session as it was: no second sign-in, no new server session.
+    expect(await page.evaluate(() => sessionStorage.getItem('my-demo-app-shared-key-value'))).toBe(service.login.currentSession?.sharedKeyHex);
+    expect(service.sessionCookies.length).toBe(sessionsBefore);
+    expect(service.login.refusals).toEqual([]);
   });
 });
