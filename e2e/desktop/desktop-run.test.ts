@@ -2,6 +2,7 @@ import { rm } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { SESSION_INVALIDATE_ENDPOINT } from '../../core/auth/auth-endpoints';
 import { mainProcessOperations } from '../../shell/main-process-operations';
 import type { ShellContext } from '../../shell/shell-context';
 import { BUILD_SETTINGS } from '../../shell/shell-settings';
@@ -182,5 +183,31 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
     expect(await page.evaluate(() => sessionStorage.getItem('my-demo-app-shared-key-value'))).toBe(service.login.currentSession?.sharedKeyHex);
     expect(service.sessionCookies.length).toBe(sessionsBefore);
     expect(service.login.refusals).toEqual([]);
+  });
+
+  it('"Log out" reaches the engine and closes the activity log; the engine\'s answer brings the main window, reloaded from disk, back to sign-in', async () => {
+    const page = await mainPage();
+    const activityLog = platform.windows.created[1];
+    // The engine's answer is held back, so that what the logout does before it shows on its own.
+    engine.answer('logout');
+    // The user comes back to the main window: the activity log's window had the focus.
+    await page.bringToFront();
+    await page.click('[data-menu-toggle]');
+    await page.click('[data-action="logout"]');
+    await nextFrameOf('logout');
+    expect(activityLog.isDestroyed()).toBe(true);
+    expect((await activityLog.page).isClosed()).toBe(true);
+    expect(new URL(page.url()).hash).toBe('#/dashboard/safes');
+
+    const reloaded = page.waitForEvent('load');
+    engine.send({ type: 'logoutResponse', payload: {} });
+    await reloaded;
+    await page.waitForSelector('[data-username] input');
+    expect(page.url().startsWith(pageFolderUrl())).toBe(true);
+    expect(new URL(page.url()).hash).toMatch(/^#\/sign-in/);
+    expect(await page.evaluate(() => typeof (window as unknown as { desktopBridge?: unknown }).desktopBridge)).toBe('object');
+    expect(await page.evaluate(() => sessionStorage.getItem('my-demo-app-shared-key-value'))).toBeNull();
+    expect(service.server.receivedOn(SESSION_INVALIDATE_ENDPOINT)).toHaveLength(1);
+    expect(ctx.state.storedAuthData).toBeUndefined();
   });
 });
