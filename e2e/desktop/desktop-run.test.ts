@@ -13,6 +13,7 @@ import { freePort, StandInEngine } from '../../shell/testing/stand-in-engine/sta
 import { CapturedOutput } from '../../shell/testing/test-shell';
 import { chromiumPath, productionFolder } from '../support/browser-test';
 import { DESKTOP_WINDOW_FLAGS, launchChromium } from '../support/chromium';
+import { IPC_BINDING } from './bridge-init-script';
 import { type ChromiumPlatform, createChromiumPlatform } from './chromium-platform';
 import { layOutInstallation, type InstalledLayout } from './installed-layout';
 import { SESSION_COOKIE, startStorageService, type StorageService } from './storage-service';
@@ -56,6 +57,8 @@ const logRows = (page: Page) =>
         : [...row.querySelectorAll<HTMLElement>('mat-cell')].map((cell) => cell.innerText.replace(/\s+/g, ' ').trim()).join(' | '),
     ),
   );
+
+const bridgeType = (page: Page) => page.evaluate(() => typeof (window as unknown as { desktopBridge?: unknown }).desktopBridge);
 
 /** The signed-in tray menu's line under the product name: the sync status. */
 function trayStatusLine(): string | undefined {
@@ -115,7 +118,7 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
     await page.waitForSelector('[data-username] input');
     expect(page.url().startsWith(pageFolderUrl())).toBe(true);
     expect(new URL(page.url()).hash).toMatch(/^#\/sign-in/);
-    expect(await page.evaluate(() => typeof (window as unknown as { desktopBridge?: unknown }).desktopBridge)).toBe('object');
+    expect(await bridgeType(page)).toBe('object');
     expect(processes.commands.length).toBeGreaterThan(0);
   });
 
@@ -205,9 +208,30 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
     await page.waitForSelector('[data-username] input');
     expect(page.url().startsWith(pageFolderUrl())).toBe(true);
     expect(new URL(page.url()).hash).toMatch(/^#\/sign-in/);
-    expect(await page.evaluate(() => typeof (window as unknown as { desktopBridge?: unknown }).desktopBridge)).toBe('object');
+    expect(await bridgeType(page)).toBe('object');
     expect(await page.evaluate(() => sessionStorage.getItem('my-demo-app-shared-key-value'))).toBeNull();
     expect(service.server.receivedOn(SESSION_INVALIDATE_ENDPOINT)).toHaveLength(1);
     expect(ctx.state.storedAuthData).toBeUndefined();
+  });
+
+  it('gives a page of another origin in a window no bridge, and the main process refuses its messages', async () => {
+    const outside = `${service.server.url}/outside`;
+    service.server.on('/outside', (_request, answers) => answers.raw(200, '<!doctype html><title>outside</title>', { 'Content-Type': 'text/html' }));
+    const mainWindow = platform.windows.created[0];
+    const page = await mainWindow.page;
+    await mainWindow.loadUrl(outside);
+
+    expect(page.url()).toBe(outside);
+    expect(await bridgeType(page)).toBe('undefined');
+    // The page reaches for the channels by itself, as if a bridge had got through.
+    const answers = await page.evaluate(async (binding) => {
+      const ipc = (globalThis as unknown as Record<string, (kind: string, channel: string, args: unknown[]) => Promise<unknown>>)[binding];
+      await ipc('send', 'logout', [{ force: true }]);
+      return ipc('invoke', 'get-session-info', []).then(String, (error: Error) => `refused: ${error.message}`);
+    }, IPC_BINDING);
+    await output.nextLine(`ERROR: Refused a page message on logout from outside the application: ${new URL(outside).origin}`);
+    expect(answers).toContain('refused: ');
+    // The logout handler's first line is the dashboard's logout alone.
+    expect(output.texts.filter((line) => line.startsWith('Is authenticated on logout'))).toEqual(['Is authenticated on logout true']);
   });
 });
