@@ -1,5 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SESSION_INVALIDATE_ENDPOINT } from '../../core/auth/auth-endpoints';
@@ -35,6 +36,8 @@ let engine: StandInEngine;
 let platform: ChromiumPlatform;
 let ctx: ShellContext;
 const output = new CapturedOutput();
+/** The signed-in session's secrets, which no log may hold. */
+const secrets: string[] = [];
 const processes = recordingProcessTools();
 
 const pageFolderUrl = () => pathToFileURL(dirname(layout.paths.pageEntryFile)).href;
@@ -131,6 +134,7 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
 
     const auth = await nextFrameOf('auth');
     const session = service.login.currentSession;
+    secrets.push(ACCOUNT.password, session?.sharedKeyHex ?? '', session?.xsrfToken ?? '', service.sessionCookies.at(-1) ?? '');
     expect(auth.payload).toEqual({
       env: 'PROD',
       username: ACCOUNT.username,
@@ -233,5 +237,12 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
     expect(answers).toContain('refused: ');
     // The logout handler's first line is the dashboard's logout alone.
     expect(output.texts.filter((line) => line.startsWith('Is authenticated on logout'))).toEqual(['Is authenticated on logout true']);
+  });
+
+  it('wrote none of the session\'s secrets to its output or its log files', () => {
+    expect(secrets.filter((secret) => secret.length < 8)).toEqual([]);
+    const logs = readdirSync(ctx.paths.logsFolder).map((name) => readFileSync(join(ctx.paths.logsFolder, name), 'utf8'));
+    expect(logs.join('').length).toBeGreaterThan(0);
+    for (const text of [output.raw.join(''), ...logs]) expect(secrets.filter((secret) => text.includes(secret))).toEqual([]);
   });
 });
