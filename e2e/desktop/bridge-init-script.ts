@@ -16,6 +16,8 @@ export type IpcKind = 'send' | 'invoke' | 'window-open';
  */
 export function bridgeInitScript(bundle: string, argv: readonly string[]): string {
   return `(() => {
+  // The runtime runs the bridge script in a window's own document, not in the frames inside it.
+  if (window !== window.top) return;
   const ipc = (kind, channel, args) => globalThis[${JSON.stringify(IPC_BINDING)}](kind, channel, args);
   const listeners = new Map();
   Object.defineProperty(globalThis, ${JSON.stringify(IPC_DELIVERY)}, {
