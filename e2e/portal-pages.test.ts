@@ -33,7 +33,7 @@ const PAGES: [string, string, boolean][] = [
   ['password/update/7', 'heading password/update/:id', true],
   ['password/update/7/manage-categories', 'heading password/update/:id/manage-categories', true],
   ['password/view/7', 'heading password/view/:id', false],
-  ['password/import', 'heading password/import', false],
+  ['password/import', 'kem-web-import-password-portal-page', false],
   ['file', 'heading file', false],
   ['file/view/5', 'heading file/view/:id', false],
   ['file/open/5', 'heading file/open/:id', false],
