@@ -1,35 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { CreatePasswordRequest, PasswordEntry } from '@ostrel/core/api/password/index';
+import type { PasswordEntry } from '@ostrel/core/api/password/index';
 import { PasswordQuotaExceededError } from '@ostrel/core/api/password/password-errors';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import { ForbiddenError } from '@ostrel/core/rpc/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
-import { SnackbarService } from '@ostrel/ui-kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../../core/language/language.service';
-import type { PasswordCsvParseResult, PasswordCsvRow } from '../../../core/passwords/password-csv.service';
-import { CoreStoreFacade } from '../../../core/store/core-store.facade';
-import { PasswordListStoreFacade } from '../../list/data/password-list-store.facade';
-import { AnswerableCalls } from '../../testing/answerable-calls';
+import type { PasswordCsvRow } from '../../../core/passwords/password-csv.service';
+import { FakePasswordImportApi, passwordImportStoreProviders } from '../../testing/fake-password-import-api';
 import { FakePasswordCoreFacade, safe } from '../../testing/password-list-test-bed';
-import { PasswordImportApiFacade } from './password-import-api.facade';
 import { PasswordImportStoreFacade } from './password-import-store.facade';
 
 const details = (errorMessage: string) => ({ errorCode: 'E', refCode: 'r', errorMessage });
 const own = safe(1, SafeType.PERSONAL, 'Own');
 const team = safe(2, SafeType.TEAM, 'Team');
 
-class FakeImportApi {
-  readonly parseCalls = new AnswerableCalls<File, PasswordCsvParseResult>();
-  readonly createCalls = new AnswerableCalls<CreatePasswordRequest, PasswordEntry>();
-  parseFile = this.parseCalls.call;
-  createPassword = this.createCalls.call;
-  exportPasswords = vi.fn();
-}
-
-let api: FakeImportApi;
+let api: FakePasswordImportApi;
 let core: FakePasswordCoreFacade;
 let list: { loadPasswordsAndCategoriesForCurrentSafe: ReturnType<typeof vi.fn> };
 let snackbar: { openSnackbar: ReturnType<typeof vi.fn> };
@@ -41,21 +26,13 @@ const snackbarTexts = () => snackbar.openSnackbar.mock.calls.map(([text]) => tex
 
 beforeEach(() => {
   vi.useFakeTimers();
-  api = new FakeImportApi();
+  api = new FakePasswordImportApi();
   core = new FakePasswordCoreFacade();
   core.currentSafe.set(own);
   list = { loadPasswordsAndCategoriesForCurrentSafe: vi.fn() };
   snackbar = { openSnackbar: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideLocalStorageService(),
-      { provide: PasswordImportApiFacade, useValue: api },
-      { provide: CoreStoreFacade, useValue: core },
-      { provide: PasswordListStoreFacade, useValue: list },
-      { provide: SnackbarService, useValue: snackbar },
-    ],
+    providers: passwordImportStoreProviders({ api, core, list, snackbar }),
   });
   facade = TestBed.inject(PasswordImportStoreFacade);
 });

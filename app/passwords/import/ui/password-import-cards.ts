@@ -8,10 +8,11 @@ import type { CsvTemplateConfiguration } from '../data/csv-template-configuratio
 
 const KEYS = 'vesk.password.importPasswords.';
 
-const progressCard = (title: string, text: string) => `
+/** The card of a step under way; each component names its two texts in `keys`. */
+const PROGRESS_CARD = `
   <kem-ui-welcome-card>
-    <h2 data-title class="kem-ui-title-large-bold">{{ '${title}' | translate }}</h2>
-    <p data-text>{{ '${text}' | translate }}</p>
+    <h2 data-title class="kem-ui-title-large-bold">{{ keys.title | translate }}</h2>
+    <p data-text>{{ keys.text | translate }}</p>
     <div data-actions>
       <mat-progress-spinner mode="indeterminate" diameter="48" [attr.aria-label]="'global.loading.spinner.ariaLabel' | translate" />
     </div>
@@ -22,19 +23,23 @@ const progressCard = (title: string, text: string) => `
 @Component({
   selector: 'kem-web-password-just-a-moment',
   imports: [KemUiWelcomeCardComponent, MatProgressSpinner, TranslatePipe],
-  template: progressCard(`${KEYS}loadingScreen.title.text`, `${KEYS}loadingScreen.subtitle.text`),
+  template: PROGRESS_CARD,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class KemWebPasswordJustAMomentComponent {}
+export class KemWebPasswordJustAMomentComponent {
+  protected readonly keys = { title: `${KEYS}loadingScreen.title.text`, text: `${KEYS}loadingScreen.subtitle.text` };
+}
 
 /** Shown while the entries are created. */
 @Component({
   selector: 'kem-web-password-importing-passwords',
   imports: [KemUiWelcomeCardComponent, MatProgressSpinner, TranslatePipe],
-  template: progressCard(`${KEYS}importingPasswordsScreen.title.text`, `${KEYS}importingPasswordsScreen.subtitle.text`),
+  template: PROGRESS_CARD,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class KemWebPasswordImportingPasswordsComponent {}
+export class KemWebPasswordImportingPasswordsComponent {
+  protected readonly keys = { title: `${KEYS}importingPasswordsScreen.title.text`, text: `${KEYS}importingPasswordsScreen.subtitle.text` };
+}
 
 @Component({
   selector: 'kem-web-password-congratulations',
