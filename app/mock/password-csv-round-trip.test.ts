@@ -5,12 +5,12 @@ import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.provide
 import { SnackbarService } from '@ostrel/ui-kit';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LanguageService } from '../../core/language/language.service';
-import { CoreStoreFacade } from '../../core/store/core-store.facade';
-import { startMockBackend } from '../../mock/testing/mock-backend-test-bed';
-import { buildPasswordListRows, toExportList } from '../list/data/password-list-rows';
-import { PasswordListStoreFacade } from '../list/data/password-list-store.facade';
-import { PasswordImportStoreFacade } from './data/password-import-store.facade';
+import { LanguageService } from '../core/language/language.service';
+import { CoreStoreFacade } from '../core/store/core-store.facade';
+import { startMockBackend } from './testing/mock-backend-test-bed';
+import { buildPasswordListRows, toExportList } from '../passwords/list/data/password-list-rows';
+import { PasswordListStoreFacade } from '../passwords/list/data/password-list-store.facade';
+import { PasswordImportStoreFacade } from '../passwords/import/data/password-import-store.facade';
 
 const source: SafeId = { id: 3, type: SafeType.TEAM };
 const emptySafe: SafeId = { id: 5, type: SafeType.TEAM };
