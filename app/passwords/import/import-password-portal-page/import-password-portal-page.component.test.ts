@@ -125,8 +125,12 @@ describe('KemWebImportPasswordPortalPageComponent', () => {
     expect(await Promise.all(shown.slice(1).map((box) => box.isChecked()))).toEqual([false, true, true]);
   });
 
-  it('with only skipped rows shows the banner and an empty, disabled import', async () => {
+  it('with only skipped rows shows the banner and an empty, disabled import; the warning offers the template', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await parse([{ title: '' }]);
+    await (await root.getHarness(MatButtonHarness.with({ selector: '[data-template]' }))).click();
+    expect(open).toHaveBeenCalledWith('assets/csv-templates/Ostrel_Password_Import_Template.csv', '_blank', 'noopener,noreferrer');
+    open.mockRestore();
     await closeWarning();
     expect(element().querySelector('kem-web-password-view-skipped')).not.toBeNull();
     expect(await (await importButton()).getText()).toBe('Select passwords to import');
