@@ -1,22 +1,7 @@
 import type { Page } from 'playwright-core';
 import { MOCK_TEST_VALUE } from '../app/mock/mock-test-credentials';
-import { appUrl, describeInBrowser } from './support/browser-test';
-import { FakeDesktopBridge } from './support/fake-desktop-bridge';
-import { serveSignedInSession, SIGNED_IN_SESSION } from './support/signed-in-service';
-
-const DESKTOP = { width: 1280, height: 800 };
-
-/** Opens the localhost build signed in, the way the auth guard restores the main process's session. */
-async function openSignedIn(page: Page, address: string): Promise<string[]> {
-  const bridge = new FakeDesktopBridge();
-  bridge.answer('check-auth', { value: SIGNED_IN_SESSION });
-  await bridge.install(page);
-  const unanswered = await serveSignedInSession(page);
-  await page.setViewportSize(DESKTOP);
-  await page.goto(`${appUrl}/#/${address}`);
-  await page.waitForSelector('kem-web-portal-layout-portal-page main', { timeout: 15_000 });
-  return unanswered;
-}
+import { describeInBrowser } from './support/browser-test';
+import { openSignedIn } from './support/open-signed-in';
 
 async function goTo(page: Page, address: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), `#/${address}`);
@@ -56,7 +41,7 @@ const PAGES: [string, string, boolean][] = [
   ['password/update/7', 'heading password/update/:id', true],
   ['password/update/7/manage-categories', 'heading password/update/:id/manage-categories', true],
   ['password/view/7', 'heading password/view/:id', false],
-  ['password/import', 'heading password/import', false],
+  ['password/import', 'kem-web-import-password-portal-page', false],
   ['file', 'heading file', false],
   ['file/view/5', 'heading file/view/:id', false],
   ['file/open/5', 'heading file/open/:id', false],

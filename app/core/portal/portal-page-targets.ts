@@ -14,7 +14,10 @@ export const portalPageLoaders = {
   KemWebPasswordCreatePortalPageComponent: placeholderPage,
   KemWebPasswordUpdatePortalPageComponent: placeholderPage,
   KemWebPasswordViewPortalPageComponent: placeholderPage,
-  KemWebPasswordImportPortalPageComponent: placeholderPage,
+  KemWebPasswordImportPortalPageComponent: () =>
+    import('../../passwords/import/import-password-portal-page/import-password-portal-page.component').then(
+      (page) => page.KemWebImportPasswordPortalPageComponent,
+    ),
   KemWebPasswordCategoriesPortalPageComponent: placeholderPage,
   KemWebFilePortalPageComponent: placeholderPage,
   KemWebFileViewPortalPageComponent: placeholderPage,

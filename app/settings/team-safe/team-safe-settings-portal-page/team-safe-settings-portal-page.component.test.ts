@@ -20,7 +20,7 @@ import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { personalSafe, safe, teamA } from '../../../core/store/testing/core-store-test-bed';
 import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
 import { KemWebPasswordExportDialogComponent } from '../../../passwords/export/password-export-dialog.component';
-import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../passwords/import/data/csv-template-url-configuration';
+import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../passwords/import/data/csv-template-configuration';
 import { PasswordImportStoreFacade } from '../../../passwords/import/data/password-import-store.facade';
 import { KemWebPasswordFileUploadDialogComponent } from '../../../passwords/import/upload-dialog/password-file-upload-dialog.component';
 import { PasswordListStoreFacade } from '../../../passwords/list/data/password-list-store.facade';
@@ -104,7 +104,7 @@ async function open({
       { provide: DialogService, useValue: dialogService },
       { provide: PortalNavigationService, useValue: navigation },
       { provide: SnackbarService, useValue: snackbar },
-      { provide: CSV_TEMPLATE_URL_CONFIGURATION, useValue: { url: 'assets/template.csv' } },
+      { provide: CSV_TEMPLATE_URL_CONFIGURATION.effectiveToken, useValue: { url: 'assets/template.csv' } },
       {
         provide: TEAM_SAFE_SETTINGS_CONFIG,
         useValue: { showDetailsChapter: true, showPasswordsChapter: true, showNotificationsChapter: true, showDeleteChapter: true, ...config },

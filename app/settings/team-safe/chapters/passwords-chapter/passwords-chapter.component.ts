@@ -5,7 +5,7 @@ import { KemUiChapterCardComponent } from '@ostrel/ui-kit/chapter-card/chapter-c
 import { KemUiChapterRowComponent } from '@ostrel/ui-kit/chapter-row/chapter-row.component';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { PasswordCsvService } from '../../../../core/passwords/password-csv.service';
-import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/import/data/csv-template-url-configuration';
+import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/import/data/csv-template-configuration';
 
 const KEYS = 'vesk.settings.teamSafesettings.passwordChapter';
 
@@ -56,7 +56,7 @@ const KEYS = 'vesk.settings.teamSafesettings.passwordChapter';
 })
 export class KemWebPasswordsChapterComponent {
   private readonly csvService = inject(PasswordCsvService);
-  private readonly passwordCsvUrlConfiguration = inject(CSV_TEMPLATE_URL_CONFIGURATION);
+  private readonly passwordCsvUrlConfiguration = inject(CSV_TEMPLATE_URL_CONFIGURATION.effectiveToken);
   protected readonly keys = KEYS;
 
   readonly importPasswords = output<void>();
