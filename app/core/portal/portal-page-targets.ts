@@ -14,7 +14,10 @@ export const portalPageLoaders = {
   KemWebPasswordCreatePortalPageComponent: placeholderPage,
   KemWebPasswordUpdatePortalPageComponent: placeholderPage,
   KemWebPasswordViewPortalPageComponent: placeholderPage,
-  KemWebPasswordImportPortalPageComponent: placeholderPage,
+  KemWebPasswordImportPortalPageComponent: () =>
+    import('../../passwords/import/import-password-portal-page/import-password-portal-page.component').then(
+      (page) => page.KemWebImportPasswordPortalPageComponent,
+    ),
   KemWebPasswordCategoriesPortalPageComponent: placeholderPage,
   KemWebFilePortalPageComponent: placeholderPage,
   KemWebFileViewPortalPageComponent: placeholderPage,
@@ -36,7 +39,10 @@ export const portalPageLoaders = {
     import('../../team/members/team-safe-members-portal-page/team-safe-members-portal-page.component').then(
       (page) => page.KemWebTeamSafeMembersPortalPageComponent,
     ),
-  KemWebTeamSafeSettingsPortalPageComponent: placeholderPage,
+  KemWebTeamSafeSettingsPortalPageComponent: () =>
+    import('../../settings/team-safe/team-safe-settings-portal-page/team-safe-settings-portal-page.component').then(
+      (page) => page.KemWebTeamSafeSettingsPortalPageComponent,
+    ),
   KemWebChangePasswordPortalPageComponent: () =>
     import('../../team/change-password/change-password-portal-page/change-password-portal-page.component').then(
       (page) => page.KemWebChangePasswordPortalPageComponent,
