@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { PasswordContentValidator } from '@ostrel/core/api/password/password-content-validator';
 import { DialogService } from '@ostrel/ui-kit/dialog-service/dialog.service';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
+import { PASSWORD_IMPORT_CSV_SERVICE } from '../../../passwords/import/data/password-import-csv.service';
 import { PasswordCsvService } from '../../../core/passwords/password-csv.service';
 import { AppRoutes } from '../../../core/routes/app-routes';
 import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
@@ -26,7 +26,8 @@ const IMPORT_PAGE = `/${AppRoutes.Password}/${AppRoutes.PasswordChildren.ImportP
   selector: 'kem-web-team-safe-settings-portal-page',
   imports: [KemWebHeaderLandmarkComponent, KemWebUserTeamSafeSettingsSafeletComponent, TranslatePipe],
   // The CSV service has no application-wide instance; the template download of this page uses its own.
-  providers: [PasswordCsvService, { provide: PasswordContentValidator, useFactory: () => new PasswordContentValidator() }],
+  // The application's one CSV service, so the library is loaded once.
+  providers: [{ provide: PasswordCsvService, useFactory: () => inject(PASSWORD_IMPORT_CSV_SERVICE) }],
   template: `
     <kem-web-header-landmark
       [title]="'vesk.settings.teamSafesettings.pageTitle.text' | translate"

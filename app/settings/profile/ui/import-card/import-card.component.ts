@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
-import { PasswordContentValidator } from '@ostrel/core/api/password/password-content-validator';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import { DialogService, KemUiChapterCardComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
+import { PASSWORD_IMPORT_CSV_SERVICE } from '../../../../passwords/import/data/password-import-csv.service';
 import { PasswordCsvService } from '../../../../core/passwords/password-csv.service';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import type { SafeDropdownOption } from '../../../../core/store/safe-options';
 import { KemWebPasswordSelectSafeDropdownComponent } from '../../../../passwords/export/password-select-safe-dropdown.component';
-import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/import/data/csv-template-url-configuration';
+import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/import/data/csv-template-configuration';
 import { PasswordImportStoreFacade } from '../../../../passwords/import/data/password-import-store.facade';
 
 /** Starts a password import; from the all-safes view it first asks which safe receives the passwords. */
@@ -17,7 +17,8 @@ import { PasswordImportStoreFacade } from '../../../../passwords/import/data/pas
   selector: 'kem-web-import-card',
   imports: [MatButton, KemUiChapterCardComponent, TranslatePipe],
   // The page that shows this card has no other use for the CSV service, so the card brings its own.
-  providers: [PasswordCsvService, { provide: PasswordContentValidator, useFactory: () => new PasswordContentValidator() }],
+  // The application's one CSV service, so the library is loaded once.
+  providers: [{ provide: PasswordCsvService, useFactory: () => inject(PASSWORD_IMPORT_CSV_SERVICE) }],
   template: `
     <kem-ui-chapter-card data-elevated>
       <div class="card-content">
@@ -56,7 +57,7 @@ export class KemWebImportCardComponent {
   private readonly dialogService = inject(DialogService);
   private readonly passwordImportStoreFacade = inject(PasswordImportStoreFacade);
   private readonly passwordCsvService = inject(PasswordCsvService);
-  private readonly passwordCsvUrlConfiguration = inject(CSV_TEMPLATE_URL_CONFIGURATION);
+  private readonly passwordCsvUrlConfiguration = inject(CSV_TEMPLATE_URL_CONFIGURATION.effectiveToken);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly openImportPasswordsDialog = output<void>();

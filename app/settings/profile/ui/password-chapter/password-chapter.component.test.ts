@@ -13,7 +13,7 @@ import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { UserProfileApiFacade } from '../../../../desktop/profile/data/user-profile-api.facade';
 import { KemWebPasswordExportDialogComponent } from '../../../../passwords/export/password-export-dialog.component';
 import { KemWebPasswordSelectSafeDropdownComponent } from '../../../../passwords/export/password-select-safe-dropdown.component';
-import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/import/data/csv-template-url-configuration';
+import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/import/data/csv-template-configuration';
 import { PasswordImportStoreFacade } from '../../../../passwords/import/data/password-import-store.facade';
 import { PasswordListStoreFacade } from '../../../../passwords/list/data/password-list-store.facade';
 import { FakeDialogService, FakePasswordImportStoreFacade } from '../../testing/profile-page-fakes';
@@ -38,7 +38,7 @@ function configure(container = 'desktop') {
       { provide: PasswordImportStoreFacade, useValue: imports },
       { provide: CoreStoreFacade, useValue: core },
       { provide: PasswordListStoreFacade, useValue: { listAsPasswordContent: signal(ROWS) } },
-      { provide: CSV_TEMPLATE_URL_CONFIGURATION, useValue: { url: 'assets/csv-templates/template.csv' } },
+      { provide: CSV_TEMPLATE_URL_CONFIGURATION.effectiveToken, useValue: { url: 'assets/csv-templates/template.csv' } },
       { provide: UserProfileApiFacade, useValue: api },
       { provide: AuthStateService, useValue: auth },
       { provide: ENVIRONMENT_TOKEN, useValue: { env: 'localhost', container, version: '1.1.1', captchaApiBaseUrl: '' } },
