@@ -23,7 +23,10 @@ export const portalPageLoaders = {
     import('../../passwords/view/view-password-portal-page/view-password-portal-page.component').then(
       (page) => page.KemWebViewPasswordPortalPageComponent,
     ),
-  KemWebPasswordImportPortalPageComponent: placeholderPage,
+  KemWebPasswordImportPortalPageComponent: () =>
+    import('../../passwords/import/import-password-portal-page/import-password-portal-page.component').then(
+      (page) => page.KemWebImportPasswordPortalPageComponent,
+    ),
   KemWebPasswordCategoriesPortalPageComponent: () =>
     import('../../passwords/categories/manage-categories-portal-page/manage-categories-portal-page.component').then(
       (page) => page.KemWebManageCategoriesPortalPageComponent,
@@ -36,7 +39,10 @@ export const portalPageLoaders = {
   KemWebUserPortalPageComponent: () => import('./user-portal-page/user-portal-page.component').then((page) => page.KemWebUserPortalPageComponent),
   KemWebSettingsPortalPageComponent: () =>
     import('./settings-portal-page/settings-portal-page.component').then((page) => page.KemWebSettingsPortalPageComponent),
-  KemWebProfileSettingsPortalPageComponent: placeholderPage,
+  KemWebProfileSettingsPortalPageComponent: () =>
+    import('../../settings/profile/profile-settings-portal-page/profile-settings-portal-page.component').then(
+      (page) => page.KemWebProfileSettingsPortalPageComponent,
+    ),
   KemWebPlanSettingsPortalPageComponent: () =>
     import('../../team/plan-settings/user-plan-settings-portal-page/user-plan-settings-portal-page.component').then(
       (page) => page.KemWebUserPlanSettingsPortalPageComponent,
@@ -45,7 +51,10 @@ export const portalPageLoaders = {
     import('../../team/members/team-safe-members-portal-page/team-safe-members-portal-page.component').then(
       (page) => page.KemWebTeamSafeMembersPortalPageComponent,
     ),
-  KemWebTeamSafeSettingsPortalPageComponent: placeholderPage,
+  KemWebTeamSafeSettingsPortalPageComponent: () =>
+    import('../../settings/team-safe/team-safe-settings-portal-page/team-safe-settings-portal-page.component').then(
+      (page) => page.KemWebTeamSafeSettingsPortalPageComponent,
+    ),
   KemWebChangePasswordPortalPageComponent: () =>
     import('../../team/change-password/change-password-portal-page/change-password-portal-page.component').then(
       (page) => page.KemWebChangePasswordPortalPageComponent,
