@@ -11,11 +11,26 @@ const placeholderPage: PageLoader = () =>
 export const portalPageLoaders = {
   KemWebPasswordPortalPageComponent: () =>
     import('../../passwords/list/password-portal-page/password-portal-page.component').then((page) => page.KemWebPasswordPortalPageComponent),
-  KemWebPasswordCreatePortalPageComponent: placeholderPage,
-  KemWebPasswordUpdatePortalPageComponent: placeholderPage,
-  KemWebPasswordViewPortalPageComponent: placeholderPage,
-  KemWebPasswordImportPortalPageComponent: placeholderPage,
-  KemWebPasswordCategoriesPortalPageComponent: placeholderPage,
+  KemWebPasswordCreatePortalPageComponent: () =>
+    import('../../passwords/editor/create-password-portal-page/create-password-portal-page.component').then(
+      (page) => page.KemWebCreatePasswordPortalPageComponent,
+    ),
+  KemWebPasswordUpdatePortalPageComponent: () =>
+    import('../../passwords/editor/create-password-portal-page/create-password-portal-page.component').then(
+      (page) => page.KemWebCreatePasswordPortalPageComponent,
+    ),
+  KemWebPasswordViewPortalPageComponent: () =>
+    import('../../passwords/view/view-password-portal-page/view-password-portal-page.component').then(
+      (page) => page.KemWebViewPasswordPortalPageComponent,
+    ),
+  KemWebPasswordImportPortalPageComponent: () =>
+    import('../../passwords/import/import-password-portal-page/import-password-portal-page.component').then(
+      (page) => page.KemWebImportPasswordPortalPageComponent,
+    ),
+  KemWebPasswordCategoriesPortalPageComponent: () =>
+    import('../../passwords/categories/manage-categories-portal-page/manage-categories-portal-page.component').then(
+      (page) => page.KemWebManageCategoriesPortalPageComponent,
+    ),
   KemWebFilePortalPageComponent: () =>
     import('../../files/explorer/file-portal-page/file-portal-page.component').then((page) => page.KemWebFilePortalPageComponent),
   KemWebFileViewPortalPageComponent: placeholderPage,
@@ -26,7 +41,10 @@ export const portalPageLoaders = {
   KemWebUserPortalPageComponent: () => import('./user-portal-page/user-portal-page.component').then((page) => page.KemWebUserPortalPageComponent),
   KemWebSettingsPortalPageComponent: () =>
     import('./settings-portal-page/settings-portal-page.component').then((page) => page.KemWebSettingsPortalPageComponent),
-  KemWebProfileSettingsPortalPageComponent: placeholderPage,
+  KemWebProfileSettingsPortalPageComponent: () =>
+    import('../../settings/profile/profile-settings-portal-page/profile-settings-portal-page.component').then(
+      (page) => page.KemWebProfileSettingsPortalPageComponent,
+    ),
   KemWebPlanSettingsPortalPageComponent: () =>
     import('../../team/plan-settings/user-plan-settings-portal-page/user-plan-settings-portal-page.component').then(
       (page) => page.KemWebUserPlanSettingsPortalPageComponent,
@@ -35,7 +53,10 @@ export const portalPageLoaders = {
     import('../../team/members/team-safe-members-portal-page/team-safe-members-portal-page.component').then(
       (page) => page.KemWebTeamSafeMembersPortalPageComponent,
     ),
-  KemWebTeamSafeSettingsPortalPageComponent: placeholderPage,
+  KemWebTeamSafeSettingsPortalPageComponent: () =>
+    import('../../settings/team-safe/team-safe-settings-portal-page/team-safe-settings-portal-page.component').then(
+      (page) => page.KemWebTeamSafeSettingsPortalPageComponent,
+    ),
   KemWebChangePasswordPortalPageComponent: () =>
     import('../../team/change-password/change-password-portal-page/change-password-portal-page.component').then(
       (page) => page.KemWebChangePasswordPortalPageComponent,

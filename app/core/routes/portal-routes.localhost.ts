@@ -2,6 +2,7 @@ import type { Routes } from '@angular/router';
 import { portalPageLoaders as page } from '../portal/portal-page-targets';
 import { AppRoutes } from './app-routes';
 import { FULL_WIDTH } from './full-width-route';
+import { leaveThroughDrawer } from './leave-through-drawer';
 
 const { PasswordChildren, FileChildren, UserChildren } = AppRoutes;
 
@@ -14,14 +15,21 @@ export const portalRoutes: Routes = [
     path: AppRoutes.Password,
     loadComponent: page.KemWebPasswordPortalPageComponent,
     children: [
-      { path: PasswordChildren.Create, loadComponent: page.KemWebPasswordCreatePortalPageComponent, data: FULL_WIDTH, children: categoryManager },
+      {
+        path: PasswordChildren.Create,
+        loadComponent: page.KemWebPasswordCreatePortalPageComponent,
+        data: FULL_WIDTH,
+        canDeactivate: [leaveThroughDrawer],
+        children: categoryManager,
+      },
       {
         path: `${PasswordChildren.Update}/:id`,
         loadComponent: page.KemWebPasswordUpdatePortalPageComponent,
         data: FULL_WIDTH,
+        canDeactivate: [leaveThroughDrawer],
         children: categoryManager,
       },
-      { path: `${PasswordChildren.View}/:id`, loadComponent: page.KemWebPasswordViewPortalPageComponent },
+      { path: `${PasswordChildren.View}/:id`, loadComponent: page.KemWebPasswordViewPortalPageComponent, canDeactivate: [leaveThroughDrawer] },
       { path: PasswordChildren.ImportPasswords, loadComponent: page.KemWebPasswordImportPortalPageComponent },
     ],
   },

@@ -8,8 +8,8 @@ import { DialogService, MediaWatcherService, type ScreenSize } from '@ostrel/ui-
 import { BehaviorSubject, Subject, take } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
-import { KemWebCommonToolbarActionsComponent } from '../../../core/portal/common-toolbar-actions.component';
-import { KemWebUserIconMenuComponent } from '../../../core/portal/user-icon-menu.component';
+import { KemWebCommonToolbarActionsComponent } from '../../../core/portal/common-toolbar-actions/common-toolbar-actions.component';
+import { KemWebUserIconMenuComponent } from '../../../core/portal/user-icon-menu/user-icon-menu.component';
 import { SignInStoreFacade } from '../../../core/sign-in/data/sign-in-store.facade';
 import { KemWebToolbarComponent } from '../../../core/toolbar/toolbar.component';
 import { KemWebEmptyTrashDialogComponent } from '../dialogs/empty-trash-dialog/empty-trash-dialog.component';
