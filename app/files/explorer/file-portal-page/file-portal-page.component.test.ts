@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
 import { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
+import { PdfViewerNavigatorFacade } from '../../viewing/pdf-navigator/pdf-viewer-navigator.facade';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService, MediaWatcherService, type ScreenSize } from '@ostrel/ui-kit';
 import { BehaviorSubject, Subject, take } from 'rxjs';
@@ -47,6 +48,7 @@ function pageProviders(dialogResults: Subject<unknown>) {
       { provide: SignInStoreFacade, useValue: { logout: vi.fn() } },
       { provide: MediaWatcherService, useValue: { currentScreenSize: screen, onScreenChange$: new BehaviorSubject(screen()) } },
       { provide: FolderTreeApiFacade, useValue: { getFolders: vi.fn() } },
+      { provide: PdfViewerNavigatorFacade, useValue: { setInitialList: vi.fn() } },
     ],
   };
 }
