@@ -1,26 +1,34 @@
 import type { Page } from 'playwright-core';
-import { appUrl, describeInBrowser } from './support/browser-test';
-import { FakeDesktopBridge } from './support/fake-desktop-bridge';
-import { serveSignedInSession, SIGNED_IN_SESSION } from './support/signed-in-service';
-
-const DESKTOP = { width: 1280, height: 800 };
-
-/** Opens the localhost build signed in, the way the auth guard restores the main process's session. */
-async function openSignedIn(page: Page, address: string): Promise<string[]> {
-  const bridge = new FakeDesktopBridge();
-  bridge.answer('check-auth', { value: SIGNED_IN_SESSION });
-  await bridge.install(page);
-  const unanswered = await serveSignedInSession(page);
-  await page.setViewportSize(DESKTOP);
-  await page.goto(`${appUrl}/#/${address}`);
-  await page.waitForSelector('kem-web-portal-layout-portal-page main', { timeout: 15_000 });
-  return unanswered;
-}
+import { MOCK_TEST_VALUE } from '../app/mock/mock-test-credentials';
+import { describeInBrowser } from './support/browser-test';
+import { openSignedIn } from './support/open-signed-in';
 
 async function goTo(page: Page, address: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), `#/${address}`);
   await page.waitForFunction((hash) => location.hash === hash, `#/${address}`);
 }
+
+/** Picks an entry of the safe switcher, whether it shows as a compact menu or as a select. */
+async function chooseSafe(page: Page, name: string): Promise<void> {
+  await page.click('.safe-switcher [data-drop-down-trigger], .safe-switcher mat-select');
+  await page.click(`[role="menuitem"]:has-text("${name}")`);
+}
+
+async function switcherNames(page: Page): Promise<string[]> {
+  await page.click('.safe-switcher [data-drop-down-trigger], .safe-switcher mat-select');
+  const names = await page.$$eval('[role="menuitem"]:not([data-add-option])', (items) => items.map((item) => item.textContent?.trim() ?? ''));
+  await page.keyboard.press('Escape');
+  return names;
+}
+
+async function openTeamSafeSettings(page: Page): Promise<void> {
+  await page.click('kem-web-common-toolbar-actions button[aria-label="Edit settings"]');
+  await page.waitForSelector('kem-web-portal-layout-portal-page main kem-web-team-safe-settings-portal-page kem-web-delete-chapter');
+}
+
+const snackbarText = (page: Page) => page.evaluate(() => document.querySelector('mat-snack-bar-container')?.textContent?.trim() ?? '');
+const dialogTitle = (page: Page) =>
+  page.evaluate(() => document.querySelector('kem-web-team-safe-delete-dialog [data-dialog-content-title]')?.textContent?.trim() ?? '');
 
 const navigationShown = (page: Page) =>
   page.$eval('kem-web-portal-layout-portal-page kem-ui-vertical-navigation', (navigation) => getComputedStyle(navigation).display !== 'none');
@@ -28,22 +36,17 @@ const navigationShown = (page: Page) =>
 // address, what the layout's page area shows (a placeholder's heading or a page's element), full width
 const PAGES: [string, string, boolean][] = [
   ['password', 'kem-web-password-portal-page', false],
-  ['password/create', 'heading password/create', true],
-  ['password/create/manage-categories', 'heading password/create/manage-categories', true],
-  ['password/update/7', 'heading password/update/:id', true],
-  ['password/update/7/manage-categories', 'heading password/update/:id/manage-categories', true],
-  ['password/view/7', 'heading password/view/:id', false],
-  ['password/import', 'heading password/import', false],
-  ['file', 'heading file', false],
-  ['file/view/5', 'heading file/view/:id', false],
-  ['file/open/5', 'heading file/open/:id', false],
-  ['file/parcelon', 'heading file/parcelon', true],
+  ['password/create', 'kem-web-password-create-safelet', true],
+  ['password/create/manage-categories?id=1&type=PERSONAL', 'kem-web-portal-pages-manage-categories', true],
+  ['password/import', 'kem-web-import-password-portal-page', false],
+  ['file', 'kem-web-file-portal-page kem-web-file-list-safelet', false],
+  ['file/parcelon', 'kem-web-file-portal-page kem-web-parcelon-portal-page', true],
   ['file/deep-link', 'heading file/deep-link', false],
   ['user/settings', 'kem-web-settings-portal-page', false],
-  ['user/profile', 'heading user/profile', true],
+  ['user/profile', 'kem-web-profile-settings-portal-page', true],
   ['user/plan-settings', 'kem-web-user-plan-settings-portal-page', true],
   ['user/team-safe-members', 'kem-web-team-safe-members-portal-page', true],
-  ['user/team-safe-settings', 'heading user/team-safe-settings', false],
+  ['user/team-safe-settings', 'kem-web-team-safe-settings-portal-page', false],
   ['user/change-password', 'kem-web-change-password-portal-page', true],
   ['payment', 'kem-web-portal-kem-web-payment-portal-page', false],
   ['checkout', 'kem-web-checkout-portal-page kem-web-checkout-card', false],
@@ -100,5 +103,41 @@ describeInBrowser('portal pages of the localhost build, signed in', ({ page }) =
     await expect.poll(navigationText).not.toBe(english);
     await page().click('button[data-locale="en-GB"]');
     await expect.poll(navigationText).toBe(english);
+  });
+
+  it('saves a team safe\'s notification frequency and deletes the safe after a password check', async () => {
+    await openSignedIn(page(), 'password');
+    await chooseSafe(page(), 'Shared Team Safe');
+    await page().waitForSelector('kem-web-common-toolbar-actions button[aria-label="Edit settings"]');
+    await openTeamSafeSettings(page());
+    expect(await page().evaluate(() => location.hash)).toBe('#/user/team-safe-settings');
+
+    await page().focus('[data-frequency] mat-select');
+    await page().keyboard.press('Enter');
+    await page().click('mat-option:has-text("Weekly")');
+    await expect.poll(() => snackbarText(page())).toContain('Notifications set to weekly');
+    await page().click('kem-web-header-landmark button');
+    await page().waitForFunction(() => location.hash === '#/password');
+    await openTeamSafeSettings(page());
+    await expect.poll(() => page().$eval('[data-frequency] [data-option-value]', (shown) => shown.textContent?.trim())).toBe('Weekly');
+
+    await page().click('kem-web-delete-chapter button');
+    await page().waitForSelector('kem-web-team-safe-delete-dialog');
+    await page().click('[data-action="toVerifyIdentity"]');
+    await page().fill('kem-web-team-safe-delete-dialog input', 'not the password');
+    await page().click('[data-action="verifyIdentity"]');
+    await expect.poll(() => dialogTitle(page())).toBe('Something went wrong.');
+    await page().click('[data-action="setInitialMode"]');
+    await page().click('[data-action="toVerifyIdentity"]');
+    await page().fill('kem-web-team-safe-delete-dialog input', MOCK_TEST_VALUE);
+    await page().click('[data-action="verifyIdentity"]');
+    await expect.poll(() => dialogTitle(page())).toBe('Team safe has been deleted.');
+    await page().click('[data-action="closeWithSuccess"]');
+
+    await page().waitForFunction(() => location.hash === '#/password' && !document.querySelector('kem-web-team-safe-delete-dialog'));
+    await page().waitForSelector('kem-web-team-safe-settings-portal-page', { state: 'detached' });
+    const names = await switcherNames(page());
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.some((name) => name.includes('Shared Team Safe'))).toBe(false);
   });
 });

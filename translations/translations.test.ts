@@ -207,8 +207,16 @@ describe('quoted texts with characters that are easy to lose', () => {
       'global.authentication.registration.loginModule.termsConditions.labelText',
       'By clicking "Create Account", you confirm that you have read and agree to the',
     ],
-    ['en-GB', 'COUNTRY_AC', 'Antigua Barbuda'],
-    ['de-DE', 'COUNTRY_AC', 'Antigua und Barbuda'],
+    ['en-GB', 'COUNTRY_AC', 'Ascension Island'],
+    ['de-DE', 'COUNTRY_AC', 'Ascension'],
+    ['fr-FR', 'COUNTRY_AC', 'Île de l’Ascension'],
+    ['it-IT', 'COUNTRY_AC', 'Isola Ascensione'],
+    ['nl-BE', 'COUNTRY_AC', 'Ascension'],
+    ['en-GB', 'COUNTRY_TA', 'Tristan da Cunha'],
+    ['de-DE', 'COUNTRY_TA', 'Tristan da Cunha'],
+    ['fr-FR', 'COUNTRY_TA', 'Tristan da Cunha'],
+    ['it-IT', 'COUNTRY_TA', 'Tristan da Cunha'],
+    ['nl-BE', 'COUNTRY_TA', 'Tristan da Cunha'],
     ['de-DE', 'COUNTRY_GB', 'Grossbritannien'],
     ['fr-FR', 'COUNTRY_SX', 'Saint-Martin'],
     ['nl-BE', 'COUNTRY_CW', 'Curaçao'],
@@ -219,11 +227,11 @@ describe('quoted texts with characters that are easy to lose', () => {
 
 describe('the tables as a whole', () => {
   const familyCounts: Record<Locale, Record<string, number>> = {
-    'en-GB': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 316, 'vesk.': 759 },
-    'de-DE': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 759 },
-    'fr-FR': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 759 },
-    'it-IT': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 759 },
-    'nl-BE': { 'COUNTRY_': 245, 'bro.': 55, 'desktop.': 70, 'global.': 314, 'vesk.': 758 },
+    'en-GB': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 316, 'vesk.': 760 },
+    'de-DE': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 760 },
+    'fr-FR': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 760 },
+    'it-IT': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 760 },
+    'nl-BE': { 'COUNTRY_': 245, 'bro.': 55, 'desktop.': 70, 'global.': 314, 'vesk.': 759 },
   };
 
   it.each(LOCALES)('%s holds the expected number of keys per family', (locale) => {

@@ -27,6 +27,7 @@ import { MockFilePreviewContentService } from './replacements/mock-file-preview-
 import { MockFolderTreeApiFacade } from './replacements/mock-folder-tree-api.facade';
 import { MockMigrationApiFacade } from './replacements/mock-migration-api.facade';
 import { MockRecovererApiService } from './replacements/mock-recoverer-api.service';
+import { MockSendFileService } from './replacements/mock-send-file.service';
 import { MockRegistrationApiFacade } from './replacements/mock-registration-api.facade';
 import { MockSignInApiFacade } from './replacements/mock-sign-in-api.facade';
 import { MockSyncBridgeAdapter } from './replacements/mock-sync-bridge-adapter';
@@ -99,7 +100,7 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     { provide: TeamSafeNotificationSettingsService, useExisting: MockTeamSafeNotificationSettingsService },
     { provide: ActivityLogDataService, useClass: MockActivityLogDataService },
     { provide: MigrationApiFacade, useClass: MockMigrationApiFacade },
-    // (the file-sending service)
+    { provide: MockSendFileService, useClass: MockSendFileService },
     // The desktop build has no password screens; here the portal's do, so the password client is provided for
     // them, its service answered from the mock's password routes.
     ...passwordProviders,

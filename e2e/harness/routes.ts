@@ -67,4 +67,8 @@ export const harnessRoutes: Routes = [
     path: 'preferences',
     loadComponent: () => import('./pages/preferences/preferences-page.component').then((page) => page.PreferencesPageComponent),
   },
+  {
+    path: 'upload-dialog',
+    loadComponent: () => import('./pages/upload-dialog/upload-dialog-page.component').then((page) => page.UploadDialogPageComponent),
+  },
 ];

@@ -18,7 +18,7 @@ const SAFES = [
 ];
 
 /** The signed-in service's answers, by the operation that ends the request path. */
-const ANSWERS: Record<string, unknown> = {
+export const SIGNED_IN_ANSWERS: Readonly<Record<string, unknown>> = {
   getUser: USER,
   getPlanUser: PLAN_USER,
   getPlanUsers: [PLAN_USER],
@@ -48,8 +48,8 @@ export async function serveSignedInSession(page: Page): Promise<string[]> {
       await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, data: { loginState: 'LOGGED_IN', clientType: 'WEB' } }) });
       return;
     }
-    if (!(operation in ANSWERS)) unanswered.push(operation);
-    await route.fulfill({ status: 200, ...encrypted(ANSWERS[operation] ?? null) });
+    if (!(operation in SIGNED_IN_ANSWERS)) unanswered.push(operation);
+    await route.fulfill({ status: 200, ...encrypted(SIGNED_IN_ANSWERS[operation] ?? null) });
   });
   return unanswered;
 }

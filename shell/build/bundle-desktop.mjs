@@ -1,14 +1,14 @@
 // Lays out one folder as an installed desktop application: the manifest, the bundled main process and bridge
 // script with the shell's icons, and the page application's production build with the translation tables.
 // Where each piece goes is read from the shell's own path code, so the layout and the installed main
-// process cannot disagree. The bridge script runs sandboxed, where nothing but the runtime's own module can
-// be required, so it must be one file.
+// process cannot disagree.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { buildBridgeScript, SHELL_BUNDLE_OPTIONS } from './bridge-bundle.mjs';
 
 const shellFolder = dirname(dirname(fileURLToPath(import.meta.url)));
 const checkout = dirname(shellFolder);
@@ -18,16 +18,6 @@ const PAGE_PROJECT = 'ostrel-files';
 const INSTALLED_ENV = 'production';
 /** The main process's bundle folder is the folder it runs from (electron-main.ts). */
 const MAIN_FILE = 'main.js';
-
-const common = {
-  bundle: true,
-  format: 'cjs',
-  sourcemap: true,
-  logLevel: 'warning',
-  tsconfig: join(shellFolder, 'tsconfig.json'),
-  // The runtime provides its module itself; ws only tries its optional native helpers.
-  external: ['electron', 'bufferutil', 'utf-8-validate'],
-};
 
 /** The shell's path code, compiled in memory: Node cannot load TypeScript itself. */
 async function loadShellPaths() {
@@ -82,8 +72,8 @@ function writeManifest() {
 const paths = await installedPaths();
 mkdirSync(outFolder, { recursive: true });
 await Promise.all([
-  build({ ...common, platform: 'node', target: 'node20', entryPoints: [join(shellFolder, 'platform/electron/electron-main.ts')], outfile: join(outFolder, MAIN_FILE) }),
-  build({ ...common, platform: 'browser', target: 'chrome120', entryPoints: [join(shellFolder, 'platform/electron/electron-bridge-script.ts')], outfile: paths.bridgeScript }),
+  build({ ...SHELL_BUNDLE_OPTIONS, platform: 'node', target: 'node20', entryPoints: [join(shellFolder, 'platform/electron/electron-main.ts')], outfile: join(outFolder, MAIN_FILE) }),
+  buildBridgeScript(paths.bridgeScript),
 ]);
 const assets = join(shellFolder, 'assets');
 if (existsSync(assets)) cpSync(assets, paths.assetsFolder, { recursive: true });

@@ -9,7 +9,7 @@ import { syncEngineOperations } from '../sync-engine/sync-engine-operations';
 import { freePort, StandInEngine, type StandInEngineOptions } from './stand-in-engine/stand-in-engine';
 import { createTestShell, type TestShell } from './test-shell';
 
-interface SystemCommand {
+export interface SystemCommand {
   file: string;
   args: readonly string[];
 }
@@ -36,6 +36,28 @@ interface EngineTestShellOptions {
   staleEnginesEnded?: boolean;
 }
 
+/** The supervision's process tools with real spawns, each recorded, and system commands only recorded. */
+export function recordingProcessTools(staleEnginesEnded = false): { tools: ProcessTools; commands: SystemCommand[]; children: ChildProcess[] } {
+  const commands: SystemCommand[] = [];
+  const children: ChildProcess[] = [];
+  const tools: ProcessTools = {
+    ...NODE_PROCESS_TOOLS,
+    // The sweep would end processes by pattern; the test records it instead of running it.
+    runCommand: (file, args) => (commands.push({ file, args }), staleEnginesEnded),
+    spawn: (path, env) => {
+      const child = NODE_PROCESS_TOOLS.spawn(path, env);
+      children.push(child);
+      return child;
+    },
+  };
+  return { tools, commands, children };
+}
+
+/** Ends the spawned processes still running. */
+export function endChildren(children: readonly ChildProcess[]): void {
+  for (const child of children) if (child.exitCode === null && child.signalCode === null) child.kill();
+}
+
 /** A main process on the fake platform whose sync-engine operations are real, with the stand-in engine in its folder. */
 export async function createEngineTestShell(options: EngineTestShellOptions = {}): Promise<EngineTestShell> {
   const port = await freePort();
@@ -43,18 +65,7 @@ export async function createEngineTestShell(options: EngineTestShellOptions = {}
   const base = shell.ctx.paths.syncClientBaseFolder;
   mkdirSync(join(base, 'sync-client'), { recursive: true });
   const engine = options.engine === false ? undefined : await StandInEngine.install(base, { ...options.engine, port });
-  const commands: SystemCommand[] = [];
-  const children: ChildProcess[] = [];
-  const tools: ProcessTools = {
-    ...NODE_PROCESS_TOOLS,
-    // The sweep would end processes by pattern; the test records it instead of running it.
-    runCommand: (file, args) => (commands.push({ file, args }), options.staleEnginesEnded ?? false),
-    spawn: (path, env) => {
-      const child = NODE_PROCESS_TOOLS.spawn(path, env);
-      children.push(child);
-      return child;
-    },
-  };
+  const { tools, commands, children } = recordingProcessTools(options.staleEnginesEnded);
   shell.ops.wire({ ...syncEngineOperations(shell.ctx, tools), forcedLogout: () => forcedLogout(shell.ctx) });
   return {
     shell,
@@ -65,7 +76,7 @@ export async function createEngineTestShell(options: EngineTestShellOptions = {}
     async end() {
       shell.ctx.state.isQuitting = true;
       shell.ctx.state.ws?.close();
-      for (const child of children) if (child.exitCode === null && child.signalCode === null) child.kill();
+      endChildren(children);
       await engine?.stop();
       shell.dispose();
     },

@@ -21,7 +21,7 @@ interface OutputLine {
 const TIME_STAMP = /^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\] /;
 
 /** What the main process wrote to standard output and error, in order. */
-class CapturedOutput {
+export class CapturedOutput {
   readonly lines: OutputLine[] = [];
   readonly raw: string[] = [];
   private readonly arrivals = new EventQueue<string>();

@@ -16,6 +16,7 @@ export interface TableCellContext<T extends TableRow = TableRow> {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KemUiTableColumnComponent<T extends TableRow = TableRow> {
-  readonly name = input.required<string>();
+  /** Empty until bound: declarations made in a loop are seen by the table before their names arrive. */
+  readonly name = input('');
   readonly template = contentChild<TemplateRef<TableCellContext<T>>>(TemplateRef);
 }

@@ -10,6 +10,7 @@ import type { Environment } from '../environment/environment-record';
 import { ENVIRONMENT_TOKEN } from '../environment/environment.token';
 import { LanguageService } from '../language/language.service';
 import { KemWebAuthenticationLayoutPortalPageComponent } from './authentication-layout-portal-page.component';
+import { PageLocationService } from '../sign-in/data/page-location.service';
 
 @Component({ template: 'entry page' })
 class EntryPageStub {}
@@ -19,7 +20,6 @@ const ENVIRONMENT: Environment = { env: 'production', container: 'desktop', vers
 describe('KemWebAuthenticationLayoutPortalPageComponent', () => {
   let harness: RouterTestingHarness;
   let removeBridge: (() => void) | undefined;
-  let reload: ReturnType<typeof vi.fn>;
 
   async function open(
     url: string,
@@ -57,9 +57,6 @@ describe('KemWebAuthenticationLayoutPortalPageComponent', () => {
     return event;
   };
 
-  beforeEach(() => {
-    reload = vi.fn();
-  });
   afterEach(() => {
     removeBridge?.();
     removeBridge = undefined;
@@ -140,7 +137,7 @@ describe('KemWebAuthenticationLayoutPortalPageComponent', () => {
       await open('/sign-in', { bridge, environment: { enableEnvPicker: true } });
       const component = harness.fixture.debugElement.query((node) => node.componentInstance instanceof KemWebAuthenticationLayoutPortalPageComponent)
         .componentInstance as KemWebAuthenticationLayoutPortalPageComponent;
-      Object.defineProperty(component, 'document', { value: { location: { reload } } });
+      const reload = vi.spyOn(TestBed.inject(PageLocationService), 'reload').mockImplementation(() => undefined);
       await harness.fixture.whenStable();
       harness.detectChanges();
       expect(layout().querySelector('[data-env-badge]')!.textContent!.trim()).toBe('ACC');

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterOutlet } from '@angular/router';
@@ -14,6 +13,7 @@ import { LanguageService } from '../language/language.service';
 import { TranslatePipe } from '../language/translate.pipe';
 import { TranslationService } from '../language/translation.service';
 import { KemWebUserLanguageSelectorComponent } from '../shared/user-language-selector/user-language-selector.component';
+import { PageLocationService } from '../sign-in/data/page-location.service';
 
 export interface EnvOption {
   value: string;
@@ -32,7 +32,7 @@ const DEFAULT_ENV = 'development';
   host: { '(document:keydown)': 'onKeydown($event)' },
 })
 export class KemWebAuthenticationLayoutPortalPageComponent {
-  private readonly document = inject(DOCUMENT);
+  private readonly pageLocation = inject(PageLocationService);
   private readonly bridge = inject(DesktopBridgeService);
   private readonly languageService = inject(LanguageService);
   private readonly translation = inject(TranslationService);
@@ -81,7 +81,7 @@ export class KemWebAuthenticationLayoutPortalPageComponent {
     this.currentEnv.set(env);
     this.bridge.setServerEnv(env);
     this.showEnvPicker.set(false);
-    this.document.location.reload();
+    this.pageLocation.reload();
   }
 
   private followLanguageOfAddress(): void {

@@ -4,6 +4,7 @@ import { from, switchMap } from 'rxjs';
 import { portalPageLoaders as page } from '../portal/portal-page-targets';
 import { AppRoutes } from './app-routes';
 import { FULL_WIDTH } from './full-width-route';
+import { leaveThroughDrawer } from './leave-through-drawer';
 
 const { PasswordChildren, FileChildren, UserChildren } = AppRoutes;
 
@@ -34,14 +35,21 @@ export const portalRoutes: Routes = [
     path: AppRoutes.Password,
     loadComponent: page.KemWebPasswordPortalPageComponent,
     children: [
-      { path: PasswordChildren.Create, loadComponent: page.KemWebPasswordCreatePortalPageComponent, data: FULL_WIDTH, children: categoryManager },
+      {
+        path: PasswordChildren.Create,
+        loadComponent: page.KemWebPasswordCreatePortalPageComponent,
+        data: FULL_WIDTH,
+        canDeactivate: [leaveThroughDrawer],
+        children: categoryManager,
+      },
       {
         path: `${PasswordChildren.Update}/:id`,
         loadComponent: page.KemWebPasswordUpdatePortalPageComponent,
         data: FULL_WIDTH,
+        canDeactivate: [leaveThroughDrawer],
         children: categoryManager,
       },
-      { path: `${PasswordChildren.View}/:id`, loadComponent: page.KemWebPasswordViewPortalPageComponent },
+      { path: `${PasswordChildren.View}/:id`, loadComponent: page.KemWebPasswordViewPortalPageComponent, canDeactivate: [leaveThroughDrawer] },
       { path: PasswordChildren.ImportPasswords, loadComponent: page.KemWebPasswordImportPortalPageComponent },
     ],
   },

@@ -69,7 +69,7 @@ describe('route tables', () => {
         provideRouter([
           {
             path: 'file',
-            loadComponent: portalPageLoaders.KemWebFilePortalPageComponent,
+            loadComponent: portalPageLoaders.KemWebFileDeepLinkPortalPageComponent,
             children: [{ path: 'view/:id', component: ChildPage, data: { fullWidth: true } }],
           },
         ]),

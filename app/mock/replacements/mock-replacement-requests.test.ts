@@ -9,6 +9,7 @@ import { MockActivityLogDataService } from './mock-activity-log-data.service';
 import { MockCoreApiFacade } from './mock-core-api.facade';
 import { MockMigrationApiFacade } from './mock-migration-api.facade';
 import { MockRecovererApiService } from './mock-recoverer-api.service';
+import { MockSendFileService } from './mock-send-file.service';
 import { MockRegistrationApiFacade } from './mock-registration-api.facade';
 import { MockSignInApiFacade } from './mock-sign-in-api.facade';
 import { MockUserProfileApiFacade } from './mock-user-profile-api.facade';
@@ -74,6 +75,8 @@ const rows: Row[] = [
   ['getPasswords', MockMigrationApiFacade, (r) => r.getPasswords(7), '/api/mig/migration/getPasswords', {}],
   ['getFiles', MockMigrationApiFacade, (r) => r.getFiles(1, 2, 3), '/api/mig/migration/getFiles', {}],
   ['startFileMigration', MockMigrationApiFacade, (r) => r.startFileMigration(), '/api/mig/migration/startFileMigration', {}],
+
+  ['sendFile', MockSendFileService, (r) => r.sendFile(), 'api/sendFile', {}],
 ];
 
 describe('mock replacement requests', () => {
@@ -82,7 +85,7 @@ describe('mock replacement requests', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        ...[MockSignInApiFacade, MockRecovererApiService, MockRegistrationApiFacade, MockUserProfileApiFacade, MockCoreApiFacade, MockActivityLogDataService, MockMigrationApiFacade],
+        ...[MockSignInApiFacade, MockRecovererApiService, MockRegistrationApiFacade, MockUserProfileApiFacade, MockCoreApiFacade, MockActivityLogDataService, MockMigrationApiFacade, MockSendFileService],
         { provide: MigrationApiFacade, useExisting: MockMigrationApiFacade },
         { provide: ActivityLogService, useValue: {} },
       ],

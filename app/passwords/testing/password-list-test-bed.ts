@@ -11,7 +11,7 @@ import { AuthStateService } from '../../core/store/auth-state.service';
 import { CoreApiFacade } from '../../core/store/core-api.facade';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
 import { createAllSafesPseudoSafe, isAllSafes, isTeamSafe } from '../../core/store/safe-kinds';
-import type { SafeDropdownOption } from '../../core/store/safe-options';
+import type { SafeDropdownOption, SafeOption } from '../../core/store/safe-options';
 import { PasswordIconService } from '../icons/password-icon.service';
 import type { PasswordIconIndexEntry } from '../icons/password-icon-index-entry';
 import { PasswordListApiFacade } from '../list/data/password-list-api.facade';
@@ -59,6 +59,9 @@ export class FakePasswordCoreFacade {
   readonly safeUserRole = computed(() => this.currentSafeMembers().find((entry) => entry.userId === this.userId())?.role);
   readonly isAdminOfCurrentSafe = computed(() => this.safeUserRole() === MemberRole.ADMIN);
   readonly currentSafeName = computed(() => this.currentSafe().name);
+  readonly safesOptions = computed((): SafeOption[] =>
+    this.safes().map((entry) => ({ value: entry, viewValue: entry.name, ariaLabel: entry.name, icon: entry.safeId.type === SafeType.TEAM ? 'diversity' : 'person' })),
+  );
   readonly safesDropdownOptions = computed((): SafeDropdownOption[] =>
     this.safes().map((entry) => ({ label: entry.name, value: entry.safeId, id: entry.name, ariaLabel: entry.name })),
   );

@@ -59,6 +59,11 @@ export class WebRpcStandInServer {
     return this;
   }
 
+  /** The handler of the path, so a test can wrap what it answers. */
+  handlerOn(path: string): StandInHandler | undefined {
+    return this.handlers.get(path);
+  }
+
   receivedOn(path: string): StandInRequest[] {
     return this.received.filter((request) => request.path === path);
   }

@@ -14,6 +14,8 @@ export type EngineCommand =
   | { command: 'mode'; mode: EngineMode }
   /** The preferences the answer mode reports. */
   | { command: 'preferences'; preferences: Record<string, unknown> }
+  /** From now on the answer mode replies to requests of this type with these frames (none: no reply). */
+  | { command: 'answer'; type: string; frames: string[] }
   /** Any text, malformed frames included, to every connected client. */
   | { command: 'send'; text: string }
   | { command: 'stdout'; text: string }

@@ -18,6 +18,8 @@ const config = JSON.parse(readFileSync(join(dirname(executable), '..', 'Resource
 let mode = config.mode;
 let preferences = config.preferences;
 const clients = new Set<WebSocket>();
+/** Replies the test set for request types, in place of the usual ones. */
+const setAnswers = new Map<string, string[]>();
 
 const control = connect(config.controlPort, '127.0.0.1');
 control.on('close', () => process.exit(0));
@@ -62,7 +64,7 @@ function answer(socket: WebSocket, text: string): void {
   } catch {
     return;
   }
-  for (const reply of answersTo(type)) socket.send(reply);
+  for (const reply of setAnswers.get(type) ?? answersTo(type)) socket.send(reply);
 }
 
 function obey(command: EngineCommand): void {
@@ -72,6 +74,9 @@ function obey(command: EngineCommand): void {
       break;
     case 'preferences':
       preferences = command.preferences;
+      break;
+    case 'answer':
+      setAnswers.set(command.type, command.frames);
       break;
     case 'send':
       for (const socket of clients) socket.send(command.text);

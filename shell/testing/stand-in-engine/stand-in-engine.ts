@@ -149,6 +149,11 @@ export class StandInEngine {
     this.tell({ command: 'send', text: typeof frame === 'string' ? frame : JSON.stringify(frame) });
   }
 
+  /** Sets the answer mode's replies to one request type; frames given as records are sent as JSON. */
+  answer(type: string, ...frames: Array<string | object>): void {
+    this.tell({ command: 'answer', type, frames: frames.map((frame) => (typeof frame === 'string' ? frame : JSON.stringify(frame))) });
+  }
+
   exit(code: number): void {
     this.tell({ command: 'exit', code });
   }

@@ -4,12 +4,14 @@ import { DesktopBridgeService } from '../../desktop-bridge/desktop-bridge.servic
 import { ENVIRONMENT_TOKEN } from '../../environment/environment.token';
 import { PageLocationService } from './page-location.service';
 
-function pageLocation(desktop: boolean) {
-  const location = { assign: vi.fn(), reload: vi.fn() };
+function pageLocation(desktop: boolean, address = 'https://app.test/#/dashboard', loadedFrom?: string) {
+  const location = { assign: vi.fn(), reload: vi.fn(), replace: vi.fn(), href: address, hash: new URL(address).hash };
   const open = vi.fn();
+  const navigations = loadedFrom === undefined ? [] : [{ name: loadedFrom }];
+  const performance = { getEntriesByType: (type: string) => (type === 'navigation' ? navigations : []) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: DOCUMENT, useValue: { location, defaultView: { open }, documentElement: document.documentElement } },
+      { provide: DOCUMENT, useValue: { location, defaultView: { open, performance }, documentElement: document.documentElement } },
       { provide: DesktopBridgeService, useValue: { isDesktopApp: () => desktop } },
       { provide: ENVIRONMENT_TOKEN, useValue: { env: 'production', container: 'desktop', version: '1', captchaApiBaseUrl: 'https://server.test' } },
     ],
@@ -40,5 +42,16 @@ describe('PageLocationService', () => {
     expect(service.leaveTo('https://site.test/plans')).toBe(true);
     expect(location.assign).toHaveBeenCalledWith('https://site.test/plans');
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a page whose address still names its document', 'https://app.test/#/sign-in', 'https://app.test/', undefined],
+    ['a page without a navigation record', 'file:///opt/ostrel/browser/#/sign-in', undefined, undefined],
+    ['a page opened from disk whose routing dropped the document name', 'file:///opt/ostrel/browser/#/sign-in?x=1', 'file:///opt/ostrel/browser/index.html', 'file:///opt/ostrel/browser/index.html#/sign-in?x=1'],
+  ])('reloads %s as the document it was loaded from', (_, address, loadedFrom, replacedBy) => {
+    const { service, location } = pageLocation(true, address, loadedFrom);
+    service.reload();
+    expect(location.replace.mock.calls).toEqual(replacedBy === undefined ? [] : [[replacedBy]]);
+    expect(location.reload).toHaveBeenCalledTimes(replacedBy === undefined ? 1 : 0);
   });
 });

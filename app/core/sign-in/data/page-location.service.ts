@@ -25,11 +25,25 @@ export class PageLocationService {
     return false;
   }
 
+  /**
+   * Loads the page's document again, on the route it shows. The hash routing writes its routes relative to
+   * the base, which drops the entry document's name from the address of a page opened from disk; a plain
+   * reload would then load the folder, so the address the document was loaded from is loaded again instead.
+   */
   reload(): void {
-    this.document.location.reload();
+    const { location } = this.document;
+    const loaded = this.loadedDocumentAddress();
+    if (loaded === undefined || loaded === location.href.split('#')[0]) location.reload();
+    else location.replace(loaded + location.hash);
   }
 
   isPopup(): boolean {
     return this.document.documentElement.classList.contains('popup-container');
+  }
+
+  /** The history keeps the navigation's own address whatever the routing wrote since. */
+  private loadedDocumentAddress(): string | undefined {
+    const entry = this.document.defaultView?.performance?.getEntriesByType?.('navigation')[0];
+    return entry?.name.split('#')[0];
   }
 }

@@ -112,6 +112,15 @@ describe('UserProfileStore settings', () => {
     expect(snackbarTexts()).toEqual(['login.changed']);
     expect(core.getUser).toHaveBeenCalledTimes(1);
   });
+
+  it('reloads the user after a refused login-type change, without a message', () => {
+    const { api, core, profile, snackbarTexts } = setUp();
+    profile.changeAuthenticationMethod({ loginType: LoginType.TWO_STEP_SMS }, 'login.changed');
+    api.settle('updateUserSettings', serverError(UserValidationError, 'AG001'));
+    expect(snackbarTexts()).toEqual([]);
+    expect(core.getUser).toHaveBeenCalledTimes(1);
+    expect(consoleError).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('UserProfileStore mobile number', () => {

@@ -134,7 +134,11 @@ export const UserProfileStore = signalStore(
                 showSnackbar(notificationKey);
                 core.getUser();
               }),
-              failed('Changing the login type'),
+              // The screens showed the new method as chosen; the reload puts them back to the stored one.
+              failed('Changing the login type', () => {
+                core.getUser();
+                return {};
+              }),
             ),
           ),
         ),

@@ -16,6 +16,7 @@ export class PasswordListStoreFacade {
   readonly listAsPasswordContent = this.store.listAsPasswordContent;
   readonly passwordIcons = this.store.passwordIcons;
   readonly safeMembers = this.store.safeMembers;
+  readonly categories = this.store.categories;
   readonly isCreatePasswordAllowed = this.store.isCreatePasswordAllowed;
   readonly selectedPasswords = this.store.selectedPasswords;
   readonly allRowsSelected = this.store.allRowsSelected;

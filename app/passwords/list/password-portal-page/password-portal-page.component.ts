@@ -1,15 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDrawer, MatDrawerContainer, MatDrawerContent } from '@angular/material/sidenav';
 import { RouterOutlet } from '@angular/router';
+import type { SafeId } from '@ostrel/core/api/safe/index';
 import { BRAND_LOGO_CONFIG } from '../../../core/configuration/brand-logo-configuration';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
-import { KemWebCommonToolbarActionsComponent } from '../../../core/portal/common-toolbar-actions.component';
+import { KemWebCommonToolbarActionsComponent } from '../../../core/portal/common-toolbar-actions/common-toolbar-actions.component';
 import { PortalLayoutBase } from '../../../core/portal/portal-layout-base';
-import { KemWebUserIconMenuComponent } from '../../../core/portal/user-icon-menu.component';
+import { KemWebUserIconMenuComponent } from '../../../core/portal/user-icon-menu/user-icon-menu.component';
 import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
+import type { SafeDropdownOption } from '../../../core/store/safe-options';
 import { KemWebToolbarComponent } from '../../../core/toolbar/toolbar.component';
 import type { ToolbarMenuOption } from '../../../core/toolbar/toolbar-records';
 import { KemWebPlanUsersDialogComponent } from '../../../team/plan-settings/ui/plan-users-dialog/plan-users-dialog.component';
+import { KemWebPasswordSelectSafeDropdownComponent } from '../../export/password-select-safe-dropdown.component';
+import { PasswordImportStoreFacade } from '../../import/data/password-import-store.facade';
+import { KemWebPasswordFileUploadDialogComponent } from '../../import/upload-dialog/password-file-upload-dialog.component';
 import { PasswordListStoreFacade } from '../data/password-list-store.facade';
 import { KemWebPasswordListSafeletComponent } from '../password-list-safelet/password-list-safelet.component';
 
@@ -35,6 +41,7 @@ const ADD_MENU = 'vesk.user.dashboard.header.addMenu.';
 })
 export class KemWebPasswordPortalPageComponent extends PortalLayoutBase {
   readonly brandLogoConfig = inject(BRAND_LOGO_CONFIG);
+  readonly importPasswordsStoreFacade = inject(PasswordImportStoreFacade);
   readonly passwordListStoreFacade = inject(PasswordListStoreFacade);
   readonly defaultTitle = 'vesk.password.pageTitle.allpasswords.text';
   readonly menuOptions = computed((): ToolbarMenuOption[] => [
@@ -64,13 +71,37 @@ export class KemWebPasswordPortalPageComponent extends PortalLayoutBase {
     }
   }
 
-  /** The import flow (target safe, file, import page) comes with the import store. */
+  /** From the all-safes view the user first names the safe that receives the entries. */
   importPasswords(): void {
-    this.openImportPasswordsDialog();
+    if (!this.coreFacade.isAllSafesSelected()) {
+      // A target left from an earlier import must not send these entries elsewhere.
+      this.importPasswordsStoreFacade.setSafeToImport(undefined);
+      this.openImportPasswordsDialog();
+      return;
+    }
+    this.dialogService
+      .openDialog<KemWebPasswordSelectSafeDropdownComponent, SafeDropdownOption[], SafeId>(KemWebPasswordSelectSafeDropdownComponent, {
+        data: this.coreFacade.safesDropdownOptions(),
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((safeId) => {
+        if (!safeId) return;
+        this.importPasswordsStoreFacade.setSafeToImport(safeId);
+        this.openImportPasswordsDialog();
+      });
   }
 
   openImportPasswordsDialog(): void {
-    // Filled in by the import flow.
+    this.dialogService
+      .openDialog<KemWebPasswordFileUploadDialogComponent, unknown, File>(KemWebPasswordFileUploadDialogComponent)
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((file) => {
+        if (!file) return;
+        this.portalNavigationService.push([this.routes.Password, this.routes.PasswordChildren.ImportPasswords]);
+        this.importPasswordsStoreFacade.parseFile(file);
+      });
   }
 
   viewPassword(id: number): void {

@@ -150,7 +150,8 @@ export class UserServiceStandIn {
     }, (answers, response) => answers.json(response));
   }
 
-  private encrypted(path: string, handle: Handler): void {
+  /** Serves one transport-encrypted call of the gateway, checked as every call of the signed-in service is. */
+  encrypted(path: string, handle: Handler): void {
     this.serve(path, handle, (request) => {
       refuseUnless(request.iv !== undefined && request.decryptionError === undefined, 'body must decrypt under the session key');
       refuseUnless(typeof request.headers['x-xsrf-token'] === 'string', 'the XSRF token must travel along');

@@ -15,7 +15,7 @@ import { TranslatePipe } from '../../../../core/language/translate.pipe';
       <span data-dialog-content-title>{{ title() }}</span>
       <p data-dialog-content-text>{{ text() | translate }}</p>
       <div data-dialog-actions>
-        <button mat-button type="button" (click)="dialogRef.close()">{{ cancelText() | translate }}</button>
+        <button mat-button type="button" (click)="dialogRef.close(cancelResult())">{{ cancelText() | translate }}</button>
         <button mat-flat-button type="button" (click)="confirmed.emit()">{{ confirmText() | translate }}</button>
       </div>
     </kem-ui-dialog>
@@ -38,6 +38,8 @@ export class KemWebFileConfirmationFrameComponent {
   readonly text = input.required<string>();
   readonly cancelText = input.required<string>();
   readonly confirmText = input.required<string>();
+  /** What Cancel closes with; nothing unless the opener waits for a plain false. */
+  readonly cancelResult = input<false | undefined>(undefined);
   readonly confirmed = output<void>();
   protected readonly dialogRef = inject(MatDialogRef);
 }

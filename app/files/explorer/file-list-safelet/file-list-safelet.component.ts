@@ -1,0 +1,470 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatCheckbox } from '@angular/material/checkbox';
+import { MatIconButton } from '@angular/material/button';
+import { MatDivider } from '@angular/material/divider';
+import { MatIcon } from '@angular/material/icon';
+import { MatMenu, MatMenuContent, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { MatTooltip } from '@angular/material/tooltip';
+import type { SortDirection } from '@angular/material/sort';
+import type { DeepLinkRequest } from '@ostrel/core/api/file/index';
+import { HtmlClassListUtils } from '@ostrel/core/rpc/html-class-list-utils';
+import {
+  DialogService,
+  KemUiFileTypeIconComponent,
+  KemUiTableColumnComponent,
+  KemUiTableComponent,
+  MediaWatcherService,
+  type TableConfiguration,
+  type TableSortChange,
+  type TableSortState,
+} from '@ostrel/ui-kit';
+import { TranslatePipe } from '../../../core/language/translate.pipe';
+import { TranslationService } from '../../../core/language/translation.service';
+import { ConfigTranslationUtils } from '../../../core/shared/config-translation-utils';
+import { KemWebDatePipe } from '../../../core/shared/date/kem-web-date.pipe';
+import { FileSizePipe } from '../../../core/shared/file-size/file-size.pipe';
+import { KemWebLazyTruncateTooltipDirective } from '../../../core/shared/lazy-truncate-tooltip/lazy-truncate-tooltip.directive';
+import { CoreStoreFacade } from '../../../core/store/core-store.facade';
+import { PdfViewerNavigatorFacade } from '../../viewing/pdf-navigator/pdf-viewer-navigator.facade';
+import { KemWebFilesUploadDialogComponent } from '../dialogs/upload-dialog/files-upload-dialog.component';
+import type { UploadDialogData } from '../dialogs/upload-dialog/upload-dialog-data';
+import { type DownloadToastVariant, KemWebFileDownloadToastComponent } from '../file-download-toast/file-download-toast.component';
+import { FileGlobalView } from '../../model/file-area-enums';
+import type { FileItem, FileListItem, FolderItem } from '../../model/file-area-records';
+import { FileFolderAction } from '../../model/file-folder-action';
+import { FILE_LIST_CONFIG, type FileListColumn } from '../../model/file-list-configuration';
+import { FileListService } from '../../model/file-list.service';
+import { getDocProviderMetadataValue, getTrashMetadata, TRASH_NODE_DATE_KEY, TRASH_NODE_PATH_KEY } from '../../model/file-metadata';
+import { isFileItem, isViewableFileName } from '../../model/file-names';
+import { FilePermissionService } from '../../model/file-permission.service';
+import { FileSortingUtil } from '../../model/file-sorting.util';
+import type { FileOperationStatus } from '../../store/file-list-state';
+import { KemWebFileListStoreFacade } from '../../store/kem-web-file-list-store.facade';
+import { asList, type FileListAction, firstOf } from './file-list-action';
+import { orderGridItems } from './grid-order';
+
+type Row = FileListItem;
+type RowFields = Partial<FileItem & FolderItem> & Record<string, unknown>;
+
+interface ToastTexts {
+  variant: DownloadToastVariant;
+  title: string;
+  message: string;
+}
+
+const DOWNLOAD_TOASTS: Partial<Record<FileOperationStatus, ToastTexts>> = {
+  loading: { variant: 'loading', title: 'vesk.files.downloadOverlay.loading.Heading', message: 'vesk.files.downloadOverlay.loading.paragraph' },
+  success: { variant: 'success', title: 'vesk.files.downloadOverlay.success.Heading', message: 'vesk.files.downloadOverlay.success.paragraph' },
+  error: { variant: 'error', title: 'vesk.files.downloadOverlay.failure.headline', message: '' },
+};
+const COPY_TOASTS: Partial<Record<FileOperationStatus, ToastTexts>> = {
+  loading: { variant: 'loading', title: 'vesk.files.copy.overlay.title.text', message: 'vesk.files.copy.overlay.description.text' },
+  success: { variant: 'success', title: 'vesk.files.copy.overlay.success.title.text', message: '' },
+};
+
+const VIEW_MODE_CLASSES = ['table', 'grid'];
+const TABLE_DRAWN_COLUMNS = new Set(['selection', 'actions']);
+const GRID_TILE_PX = 150;
+
+/** The explorer's main area: the current view as a table or a grid, with its empty state and toasts. */
+@Component({
+  selector: 'kem-web-file-list-safelet',
+  imports: [
+    NgTemplateOutlet,
+    ScrollingModule,
+    MatCheckbox,
+    MatIconButton,
+    MatDivider,
+    MatIcon,
+    MatMenu,
+    MatMenuContent,
+    MatMenuItem,
+    MatMenuTrigger,
+    MatProgressSpinner,
+    MatTooltip,
+    KemUiTableComponent,
+    KemUiTableColumnComponent,
+    KemUiFileTypeIconComponent,
+    KemWebFileDownloadToastComponent,
+    KemWebLazyTruncateTooltipDirective,
+    FileSizePipe,
+    TranslatePipe,
+  ],
+  providers: [KemWebDatePipe],
+  templateUrl: './file-list-safelet.component.html',
+  styleUrl: './file-list-safelet.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KemWebFileListSafeletComponent {
+  readonly fileListConfiguration = inject(FILE_LIST_CONFIG);
+  private readonly translation = inject(TranslationService);
+  private readonly fileListService = inject(FileListService);
+  private readonly sorting = inject(FileSortingUtil);
+  readonly facade = inject(KemWebFileListStoreFacade);
+  readonly coreFacade = inject(CoreStoreFacade);
+  readonly permissions = inject(FilePermissionService);
+  private readonly mediaWatcher = inject(MediaWatcherService);
+  private readonly dialogService = inject(DialogService);
+  private readonly navigator = inject(PdfViewerNavigatorFacade);
+  private readonly datePipe = inject(KemWebDatePipe);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly hostElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  readonly searchQuery = input('');
+  readonly isSearchActive = input(false);
+  readonly navigationFolders = input<FolderItem[]>([]);
+
+  readonly tableActionEmitter = output<FileListAction>();
+  readonly tableSortChange = output<void>();
+  readonly open = output<number>();
+  readonly preview = output<number>();
+
+  readonly tableComponent = viewChild(KemUiTableComponent<Row>);
+  private readonly gridViewport = viewChild('viewport', { read: ElementRef<HTMLElement> });
+
+  readonly sortStateOverride = signal<TableSortState<Row>>(this.fileListConfiguration.tableConfig.sortState);
+  readonly gridData = signal<Row[]>(this.facade.tableInputData());
+
+  readonly tableConfig = computed((): TableConfiguration<Row> => {
+    const configured = this.fileListConfiguration.tableConfig;
+    const configuredAccessor = configured.sortState.sortDataAccessor;
+    const unreadMap = this.facade.unreadFilesMap();
+    return {
+      ...configured,
+      sortState: {
+        ...this.sortStateOverride(),
+        sortDataAccessor: (row, key) => {
+          if (key === 'readStatus') return this.readStatusSortValue(row, unreadMap);
+          const value = configuredAccessor?.(row, key);
+          return value === null || value === undefined || value === '' ? '' : value;
+        },
+      },
+    };
+  });
+  readonly translatedConfig = computed((): TableConfiguration<Row> => {
+    this.translation.currentTranslations();
+    const config = this.tableConfig();
+    return {
+      ...config,
+      noResultsLabel: this.translation.translate(config.noResultsLabel ?? ''),
+      columns: ConfigTranslationUtils.translateColumns(config.columns, this.translation),
+    };
+  });
+  readonly isMobile = computed(() => this.mediaWatcher.currentScreenSize() === 'mobile');
+  readonly visibleColumnIds = computed(() => {
+    const searchColumns = this.fileListConfiguration.searchColumns;
+    return this.translatedConfig()
+      .columns.filter((column) => !(this.isMobile() && column.visibility?.mobile === false))
+      .map((column) => column.id)
+      .filter((id) => !TABLE_DRAWN_COLUMNS.has(id))
+      .filter((id) => searchColumns.length === 0 || searchColumns.includes(id));
+  });
+  /** The columns whose cells the list draws; the table draws selection and actions itself. */
+  protected readonly cellColumns = computed(() =>
+    (this.translatedConfig().columns as FileListColumn[]).filter((column) => !TABLE_DRAWN_COLUMNS.has(column.id)),
+  );
+  protected readonly tilesPerRow = signal(1);
+  protected readonly gridRows = computed(() => {
+    const size = Math.max(1, this.tilesPerRow());
+    const items = this.gridData();
+    const rows: Row[][] = [];
+    for (let start = 0; start < items.length; start += size) rows.push(items.slice(start, start + size));
+    return rows;
+  });
+  /** At most one toast of each kind; a new status brings a new toast, so it takes the focus again. */
+  protected readonly downloadToasts = computed(() => {
+    const toast = this.facade.showDownloadToast() ? DOWNLOAD_TOASTS[this.facade.downloadStatus()] : undefined;
+    return toast ? [toast] : [];
+  });
+  protected readonly copyToasts = computed(() => {
+    const toast = COPY_TOASTS[this.facade.copyFilesStatus()];
+    return toast ? [toast] : [];
+  });
+  protected readonly hasSelection = computed(() => (this.facade.selectedItems() ?? []).length > 0);
+  protected readonly gridAction = this.fileListConfiguration.gridConfig.action;
+  protected readonly GRID_TILE_PX = GRID_TILE_PX;
+  readonly processMetadata = getDocProviderMetadataValue;
+  readonly getTrashMetadata = getTrashMetadata;
+  readonly trackById = (_index: number, item: Row) => item.id;
+
+  constructor() {
+    effect(() => {
+      const mode = this.facade.listViewMode();
+      HtmlClassListUtils.clearHtmlClassList(VIEW_MODE_CLASSES);
+      HtmlClassListUtils.addToHtmlClassList(mode);
+    });
+    this.destroyRef.onDestroy(() => HtmlClassListUtils.clearHtmlClassList(VIEW_MODE_CLASSES));
+    effect(() => {
+      if (this.isSearchActive()) untracked(() => this.tableComponent()?.resetPage());
+    });
+    effect(() => this.facade.setSearchState(this.isSearchActive()));
+    effect(() => this.facade.setSearchQuery(this.searchQuery()));
+    effect(() => this.facade.setVisibleColumnIds(this.visibleColumnIds()));
+    effect(() => this.followGridOrder());
+    effect(() => this.followStoreSort());
+    effect(() => this.applyDefaultSortByFolder());
+    effect(() => this.openDeepLinkTarget());
+    this.watchGridWidth();
+  }
+
+  handleTableAction(event: FileListAction, handedByPage = false): void {
+    const { action, data } = event;
+    const item = firstOf<RowFields>(data);
+    switch (action) {
+      case FileFolderAction.fileOpen:
+        this.facade.changeReadStatus(item as Row, true);
+        this.tableActionEmitter.emit({ action, data: [{ fileId: item?.fileId, filename: item?.name }] });
+        return;
+      case FileFolderAction.markAllAsRead:
+        return this.facade.markAllAsRead();
+      case FileFolderAction.sortByUnread:
+        return this.facade.setReadStatusSort('unread');
+      case FileFolderAction.sortByRead:
+        return this.facade.setReadStatusSort('read');
+      case FileFolderAction.showGridView:
+        return this.facade.setFileListViewMode('grid');
+      case FileFolderAction.showTableView:
+        return this.facade.setFileListViewMode('table');
+      case FileFolderAction.restorePreviousSort:
+        return this.facade.restorePreviousSort();
+      case FileFolderAction.download:
+        return this.facade.download(data as Row | Row[]);
+      case FileFolderAction.filePrint:
+        return this.facade.printFile(item?.fileId as number, item?.rootFolderId as number);
+      case FileFolderAction.markAsRead:
+      case FileFolderAction.markAsUnread:
+        return this.facade.changeReadStatus(data as Row | Row[], action === FileFolderAction.markAsRead);
+      case FileFolderAction.downloadAllVisible:
+        return this.facade.downloadAllVisibleFiles();
+      case FileFolderAction.downloadAll:
+        return this.facade.downloadAllAsZip(firstOf<RowFields>(asList(data))?.folderId);
+      case FileFolderAction.folderRename:
+        this.tableActionEmitter.emit({ action, data: [item] });
+        return;
+      case FileFolderAction.upload:
+        return this.openUploadDialog(item);
+      case FileFolderAction.fileOverview:
+      case 'row-click':
+      case 'enter':
+      case 'space':
+        if (item?.fileId) this.open.emit(item.fileId);
+        else this.tableActionEmitter.emit({ action: FileFolderAction.folderGoTo, data: [{ folderId: item?.folderId }] });
+        return;
+      case 'row-dbl-click':
+        if (isFileItem(item)) this.openInViewer(item as FileItem);
+        else if (item) this.facade.setCurrentFolder(item as FolderItem);
+        return;
+      case FileFolderAction.getFolderDeepLink:
+        this.facade.getFolderDeepLink(this.deepLinkRequest(false, item?.folderId));
+        return;
+      case FileFolderAction.getFileDeepLink:
+        this.facade.getFileDeepLink(this.deepLinkRequest(true, item?.fileId));
+        return;
+      default:
+        // The page hands over what it does not handle; handing it back would circle.
+        if (!handedByPage) this.tableActionEmitter.emit({ action, data: asList(data) });
+    }
+  }
+
+  onSortChange({ active, direction }: TableSortChange): void {
+    const override = this.sortStateOverride();
+    if (override.sortKey === active && override.sortDirection === direction) return;
+    if (this.facade.sortKey() === active && this.facade.sortDirection() === direction) return;
+    this.facade.setSort(active, direction);
+    this.tableSortChange.emit();
+  }
+
+  navigateToFolder(item: Row): void {
+    if (isFileItem(item)) return;
+    const folder = this.navigationFolders().find((candidate) => candidate.folderId === (item as FolderItem).folderId);
+    if (folder) this.facade.setCurrentFolder(folder);
+  }
+
+  updateSelectedItems(item: Row, ticked: boolean): void {
+    const selected = this.facade.selectedItems() ?? [];
+    this.facade.setSelectedItems(ticked ? [...selected, item] : selected.filter((entry) => entry.id !== item.id));
+  }
+
+  loadFilesForCurrentSafe(): void {
+    const safe = this.facade.selectedSafe();
+    if (safe) this.facade.loadFilesForFolder(safe.rootFolderId, safe.rootFolderId, safe.safeId);
+  }
+
+  loadFoldersForCurrentSafe(): void {
+    const safe = this.facade.selectedSafe();
+    if (safe) this.facade.loadFoldersForSafe(safe.rootFolderId, safe.safeId);
+  }
+
+  protected isUnread(item: Row): boolean {
+    return this.fileListService.isItemUnread(item, this.facade.unreadFilesMap());
+  }
+
+  protected isFile(item: Row): boolean {
+    return isFileItem(item);
+  }
+
+  protected valueOf(item: Row, columnId: string): string {
+    const value = (item as RowFields)[columnId];
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  protected sizeOf(item: Row, columnId: string): number | undefined {
+    const value = (item as RowFields)[columnId];
+    return typeof value === 'number' && value !== 0 ? value : undefined;
+  }
+
+  /** A value the date pipe cannot read shows as the empty text rather than breaking the list. */
+  protected dateOf(item: Row, format?: string): string {
+    const fields = item as RowFields;
+    const value = this.facade.viewMode() === FileGlobalView.Trash ? getTrashMetadata(fields, TRASH_NODE_DATE_KEY) : fields.uploadDate;
+    try {
+      return this.datePipe.transform(value as string, 'default', format);
+    } catch {
+      return '';
+    }
+  }
+
+  protected originOf(item: Row): string {
+    return getTrashMetadata(item as RowFields, TRASH_NODE_PATH_KEY);
+  }
+
+  protected hasRowLabel(column: FileListColumn): boolean {
+    return !!column.rowAriaLabel;
+  }
+
+  protected onTileKeydown(event: KeyboardEvent, item: Row): void {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    this.handleTableAction({ action: FileFolderAction.fileOverview, data: item });
+  }
+
+  protected onGridResize(width: number): void {
+    // Each tile takes its width and the 1 rem gap after it.
+    this.tilesPerRow.set(Math.max(1, Math.floor((width + 16) / (GRID_TILE_PX + 16))));
+  }
+
+  /** Tiles per row follow the grid's width, so the virtual list scrolls whole rows of tiles. */
+  private watchGridWidth(): void {
+    let observer: ResizeObserver | undefined;
+    afterRenderEffect(() => {
+      const viewport = this.gridViewport()?.nativeElement;
+      observer?.disconnect();
+      observer = undefined;
+      if (!viewport) return;
+      this.onGridResize(viewport.clientWidth);
+      if (typeof ResizeObserver === 'undefined') return;
+      observer = new ResizeObserver(() => this.onGridResize(viewport.clientWidth));
+      observer.observe(viewport);
+    });
+    this.destroyRef.onDestroy(() => observer?.disconnect());
+  }
+
+  private readStatusSortValue(row: Row, unreadMap: ReadonlyMap<number, boolean>): string {
+    const name = typeof row.name === 'string' ? row.name.toLowerCase() : '';
+    const digit = isFileItem(row)
+      ? (row as FileItem).readStatus === true
+        ? 1
+        : 0
+      : this.fileListService.hasUnreadFiles(unreadMap, (row as FolderItem).folderId)
+        ? 0
+        : 1;
+    return `${digit}-${name}`;
+  }
+
+  private followGridOrder(): void {
+    if (this.facade.listViewMode() !== 'grid') return;
+    this.gridData.set(orderGridItems(this.facade.tableInputData(), this.facade.sortDirection()));
+  }
+
+  private followStoreSort(): void {
+    const configured = this.fileListConfiguration.tableConfig.sortState;
+    const storeKey = this.facade.sortKey();
+    const storeDirection = this.facade.sortDirection();
+    const sortKey = storeKey || configured.sortKey;
+    const sortDirection = (storeDirection || configured.sortDirection) as SortDirection;
+    untracked(() => {
+      const override = this.sortStateOverride();
+      if (override.sortKey !== sortKey || override.sortDirection !== sortDirection) {
+        this.sortStateOverride.set({ ...override, sortKey, sortDirection });
+      }
+    });
+  }
+
+  private applyDefaultSortByFolder(): void {
+    const byFolder = this.fileListConfiguration.defaultSortByFolder;
+    if (!byFolder) return;
+    const pair = this.facade.filteredFolders().length > 0 ? byFolder.root : byFolder.nested;
+    untracked(() => this.facade.setSort(pair.sortKey, pair.sortDirection));
+  }
+
+  private openDeepLinkTarget(): void {
+    const fileId = this.facade.currentFile()?.fileId;
+    const toOpenPreview = this.facade.toOpenPreview();
+    const toOpenFile = this.facade.toOpenFile();
+    if (!fileId) return;
+    untracked(() => {
+      if (toOpenPreview) {
+        this.preview.emit(fileId);
+        this.facade.setToOpenPreview(false);
+      }
+      if (toOpenFile) {
+        this.open.emit(fileId);
+        this.facade.setToOpenFile(false);
+      }
+    });
+  }
+
+  private deepLinkRequest(isFile: boolean, id: number | undefined): DeepLinkRequest {
+    const safe = this.coreFacade.currentSafe();
+    return { safeObject: { safeId: safe.safeId, rootFolderId: safe.rootFolderId, isFile, id: id as number }, actions: ['open'] };
+  }
+
+  private openUploadDialog(target: RowFields | undefined): void {
+    const safe = this.facade.selectedSafe();
+    if (!safe) return;
+    const data: UploadDialogData = {
+      folderId: target?.folderId ?? safe.rootFolderId,
+      rootFolderId: target?.rootFolderId ?? safe.rootFolderId,
+      safeId: safe.safeId,
+    };
+    this.dialogService
+      .openDialog(KemWebFilesUploadDialogComponent, { disableClose: true, data })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (!result) return;
+        this.loadFilesForCurrentSafe();
+        this.loadFoldersForCurrentSafe();
+      });
+  }
+
+  private openInViewer(file: FileItem): void {
+    const sortKey = this.facade.sortKey();
+    const sortDirection = this.facade.sortDirection();
+    const viewable = (candidate: FileItem) => isViewableFileName(candidate.name);
+    const lastOrdered = this.facade.lastOrderedFiles() ?? [];
+    const list = lastOrdered.some((candidate) => candidate.fileId === file.fileId)
+      ? lastOrdered.filter(viewable)
+      : this.sorting.sortFiles(this.facade.filteredFiles().filter(viewable), sortKey, sortDirection);
+    this.navigator.setInitialList(list, file.fileId);
+    this.tableActionEmitter.emit({ action: FileFolderAction.openInPdfViewer, data: [{ fileId: file.fileId, filename: file.name }] });
+  }
+}

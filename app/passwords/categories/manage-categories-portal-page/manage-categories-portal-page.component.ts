@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
+import { type SafeId, SafeType } from '@ostrel/core/api/safe/index';
+import { TranslatePipe } from '../../../core/language/translate.pipe';
+import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
+import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
+import { PasswordCreateStoreFacade } from '../../editor/data/password-create-store.facade';
+import { KemWebPasswordManageCategoriesSafeletComponent } from '../manage-categories-safelet/manage-categories-safelet.component';
+
+/** The editor's button takes the focus back this long after returning, once the form shows again. */
+export const REFOCUS_DELAY_MS = 100;
+const SAFE_TYPES = new Set<string>(Object.values(SafeType));
+
+/** The safe named by the query parameters, or nothing when they do not name one. */
+export function safeFromQuery(params: ParamMap): SafeId | undefined {
+  const id = params.get('id');
+  const type = params.get('type');
+  if (id === null || !/^\d+$/.test(id) || type === null || !SAFE_TYPES.has(type)) return undefined;
+  return { id: Number(id), type: type as SafeType };
+}
+
+/** Lists, creates, renames and deletes the categories of one safe, below the entry editor. */
+@Component({
+  selector: 'kem-web-portal-pages-manage-categories',
+  imports: [KemWebHeaderLandmarkComponent, KemWebPasswordManageCategoriesSafeletComponent, TranslatePipe],
+  template: `
+    <kem-web-header-landmark
+      [title]="'vesk.password.manageCategories.pageTitle.text' | translate"
+      [ariaLabel]="'vesk.password.manageCategories.backBtn.aria-label' | translate"
+      (backNavigation)="back()"
+    />
+    <kem-web-password-manage-categories-safelet [safe]="safe()" />
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      gap: 1rem;
+      padding: 1.5rem;
+      width: 100%;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KemWebManageCategoriesPortalPageComponent {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navigation = inject(PortalNavigationService);
+  private readonly passwordCreateFacade = inject(PasswordCreateStoreFacade);
+
+  private readonly query = toSignal(this.route.queryParamMap, { requireSync: true });
+  readonly safe = computed(() => safeFromQuery(this.query()));
+
+  back(): void {
+    const safe = this.safe();
+    this.navigation.pop();
+    this.passwordCreateFacade.getCategoriesForSafe(safe);
+    setTimeout(() => document.querySelector<HTMLElement>('[data-manage-categories-button]')?.focus(), REFOCUS_DELAY_MS);
+  }
+}

@@ -1,0 +1,16 @@
+import { AppRoutes } from '../../core/routes/app-routes';
+import { createConfigurationPair, provideConfiguration, type ConfigurationFactory } from '../../core/configuration/configuration-pair';
+
+export interface CreatePasswordPortalPageConfiguration {
+  redirectTo: string;
+}
+
+export const CREATE_PASSWORD_PORTAL_PAGE_CONFIGURATION = createConfigurationPair<CreatePasswordPortalPageConfiguration>(
+  'default-create-password-portal-page-configuration',
+  'password-create-portal-page-configuration',
+  () => ({ redirectTo: AppRoutes.Password }),
+);
+
+export function provideCreatePasswordPortalPageConfiguration(factory: ConfigurationFactory<CreatePasswordPortalPageConfiguration>) {
+  return provideConfiguration(CREATE_PASSWORD_PORTAL_PAGE_CONFIGURATION, factory);
+}

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DialogService } from '@ostrel/ui-kit';
+import { TranslatePipe } from '../../../core/language/translate.pipe';
+import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
+import { injectSettingsBackNavigation } from '../../../core/navigation/settings-back-navigation';
+import { AppRoutes } from '../../../core/routes/app-routes';
+import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
+import { PasswordImportStoreFacade } from '../../../passwords/import/data/password-import-store.facade';
+import { KemWebPasswordFileUploadDialogComponent } from '../../../passwords/import/upload-dialog/password-file-upload-dialog.component';
+import { KemWebUserProfileSettingsSafeletComponent } from '../user-profile-settings-safelet/user-profile-settings-safelet.component';
+
+/** The import page reads the file only after the password list has opened beneath it. */
+export const IMPORT_NAVIGATION_DELAY_MS = 100;
+
+/** The signed-in user's own account: details, language, security, passwords and support. */
+@Component({
+  selector: 'kem-web-profile-settings-portal-page',
+  imports: [KemWebHeaderLandmarkComponent, KemWebUserProfileSettingsSafeletComponent, TranslatePipe],
+  template: `
+    <kem-web-header-landmark
+      [title]="'vesk.settings.profileSettings.pageTitle.text' | translate"
+      [subtitle]="'vesk.settings.profileSettings.description.text' | translate"
+      [ariaLabel]="'vesk.settings.planSettingsindividual.back.ariaNote' | translate"
+      (backNavigation)="handleBackNavigation()"
+    />
+    <main>
+      <kem-web-user-profile-settings-safelet (changePassword)="changePassword()" (openImportPasswords)="openImportPasswordsDialog()" />
+    </main>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+
+    main {
+      margin-top: 1.5rem;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KemWebProfileSettingsPortalPageComponent {
+  private readonly navigation = inject(PortalNavigationService);
+  private readonly dialogService = inject(DialogService);
+  private readonly passwordImportStoreFacade = inject(PasswordImportStoreFacade);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly handleBackNavigation = injectSettingsBackNavigation();
+
+  changePassword(): void {
+    this.navigation.pushWithReturn(`/${AppRoutes.User}/${AppRoutes.UserChildren.ChangePassword}`);
+  }
+
+  openImportPasswordsDialog(): void {
+    this.dialogService
+      .openDialog<KemWebPasswordFileUploadDialogComponent, unknown, File | undefined>(KemWebPasswordFileUploadDialogComponent)
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((file) => {
+        if (!file) return;
+        // From here on the steps outlive the page, which the first navigation leaves.
+        this.navigation.push(`/${AppRoutes.Password}`);
+        setTimeout(() => {
+          this.navigation.push(`/${AppRoutes.Password}/${AppRoutes.PasswordChildren.ImportPasswords}`);
+          this.passwordImportStoreFacade.parseFile(file);
+        }, IMPORT_NAVIGATION_DELAY_MS);
+      });
+  }
+}

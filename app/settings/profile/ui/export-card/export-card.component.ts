@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import { DialogService, KemUiChapterCardComponent } from '@ostrel/ui-kit';
+import { TranslatePipe } from '../../../../core/language/translate.pipe';
+import { KemWebPasswordExportDialogComponent } from '../../../../passwords/export/password-export-dialog.component';
+import { PasswordImportStoreFacade } from '../../../../passwords/import/data/password-import-store.facade';
+import { PasswordListStoreFacade } from '../../../../passwords/list/data/password-list-store.facade';
+
+export type CsvDelimiter = ',' | ';';
+
+/** Downloads the passwords the user may export as a CSV file, with the delimiter the user picks. */
+@Component({
+  selector: 'kem-web-export-card',
+  imports: [MatButton, KemUiChapterCardComponent, TranslatePipe],
+  template: `
+    <kem-ui-chapter-card data-elevated>
+      <div class="card-content">
+        <div class="card-header">
+          <div class="card-text">
+            <h3 class="kem-ui-title-small">{{ 'vesk.settings.profileSettings.passwordSection.exportCard.title.text' | translate }}</h3>
+            <p class="kem-ui-body-medium">{{ 'vesk.settings.profileSettings.passwordSection.exportCard.description.text' | translate }}</p>
+          </div>
+          <button
+            mat-stroked-button
+            type="button"
+            data-export-passwords
+            [attr.aria-label]="'vesk.settings.profileSettings.passwordSection.exportCard.btn.ariaNote' | translate"
+            (click)="exportPasswords()"
+          >
+            {{ 'vesk.settings.profileSettings.passwordSection.exportCard.btn' | translate }}
+          </button>
+        </div>
+      </div>
+    </kem-ui-chapter-card>
+  `,
+  styleUrl: '../profile-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KemWebExportCardComponent {
+  private readonly dialogService = inject(DialogService);
+  private readonly passwordListStoreFacade = inject(PasswordListStoreFacade);
+  private readonly passwordImportStoreFacade = inject(PasswordImportStoreFacade);
+
+  exportPasswords(): void {
+    this.dialogService
+      .openDialog<KemWebPasswordExportDialogComponent, unknown, CsvDelimiter | false | undefined>(KemWebPasswordExportDialogComponent)
+      .afterClosed()
+      .subscribe((delimiter) => {
+        if (delimiter !== ',' && delimiter !== ';') return;
+        this.passwordImportStoreFacade.exportPasswords(this.passwordListStoreFacade.listAsPasswordContent(), delimiter);
+      });
+  }
+}

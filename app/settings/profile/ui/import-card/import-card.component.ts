@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButton } from '@angular/material/button';
+import type { SafeId } from '@ostrel/core/api/safe/index';
+import { DialogService, KemUiChapterCardComponent } from '@ostrel/ui-kit';
+import { TranslatePipe } from '../../../../core/language/translate.pipe';
+import { PASSWORD_IMPORT_CSV_SERVICE } from '../../../../passwords/import/data/password-import-csv.service';
+import { PasswordCsvService } from '../../../../core/passwords/password-csv.service';
+import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
+import type { SafeDropdownOption } from '../../../../core/store/safe-options';
+import { KemWebPasswordSelectSafeDropdownComponent } from '../../../../passwords/export/password-select-safe-dropdown.component';
+import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/import/data/csv-template-configuration';
+import { PasswordImportStoreFacade } from '../../../../passwords/import/data/password-import-store.facade';
+
+/** Starts a password import; from the all-safes view it first asks which safe receives the passwords. */
+@Component({
+  selector: 'kem-web-import-card',
+  imports: [MatButton, KemUiChapterCardComponent, TranslatePipe],
+  // The page that shows this card has no other use for the CSV service, so the card brings its own.
+  // The application's one CSV service, so the library is loaded once.
+  providers: [{ provide: PasswordCsvService, useFactory: () => inject(PASSWORD_IMPORT_CSV_SERVICE) }],
+  template: `
+    <kem-ui-chapter-card data-elevated>
+      <div class="card-content">
+        <div class="card-header">
+          <div class="card-text">
+            <h3 class="kem-ui-title-small">{{ 'vesk.settings.profileSettings.passwordSection.importCard.title.text' | translate }}</h3>
+            <p class="kem-ui-body-medium">
+              {{ 'vesk.settings.profileSettings.passwordSection.importCard.description.text' | translate }}
+              <a
+                href=""
+                data-csv-template
+                [attr.aria-label]="('vesk.settings.profileSettings.passwordSection.importCard.description.textUrl' | translate) + '.'"
+                (click)="downloadCsvTemplate($event)"
+                >{{ 'vesk.settings.profileSettings.passwordSection.importCard.description.textUrl' | translate }}</a
+              >{{ ' vesk.settings.profileSettings.passwordSection.importCard.description.textEnd' | translate }}
+            </p>
+          </div>
+          <button
+            mat-stroked-button
+            type="button"
+            data-import-passwords
+            [attr.aria-label]="'vesk.settings.profileSettings.passwordSection.importCard.btn.ariaNote' | translate"
+            (click)="importPasswords()"
+          >
+            {{ 'vesk.settings.profileSettings.passwordSection.importCard.btn' | translate }}
+          </button>
+        </div>
+      </div>
+    </kem-ui-chapter-card>
+  `,
+  styleUrl: '../profile-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KemWebImportCardComponent {
+  private readonly coreStoreFacade = inject(CoreStoreFacade);
+  private readonly dialogService = inject(DialogService);
+  private readonly passwordImportStoreFacade = inject(PasswordImportStoreFacade);
+  private readonly passwordCsvService = inject(PasswordCsvService);
+  private readonly passwordCsvUrlConfiguration = inject(CSV_TEMPLATE_URL_CONFIGURATION.effectiveToken);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly openImportPasswordsDialog = output<void>();
+  readonly safesOptions: SafeDropdownOption[] = this.coreStoreFacade.safesDropdownOptions();
+
+  importPasswords(): void {
+    if (!this.coreStoreFacade.isAllSafesSelected()) {
+      this.openImportPasswordsDialog.emit();
+      return;
+    }
+    this.dialogService
+      .openDialog<KemWebPasswordSelectSafeDropdownComponent, SafeDropdownOption[], SafeId | undefined>(KemWebPasswordSelectSafeDropdownComponent, {
+        data: this.safesOptions,
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((safeId) => {
+        if (!safeId) return;
+        this.passwordImportStoreFacade.setSafeToImport(safeId);
+        this.openImportPasswordsDialog.emit();
+      });
+  }
+
+  downloadCsvTemplate(event: Event): void {
+    event.preventDefault();
+    this.passwordCsvService.downloadCsvTemplate(this.passwordCsvUrlConfiguration.url);
+  }
+}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { LanguageCodeUtils } from '@ostrel/core/api/user/index';
+import { KemUiChapterCardComponent, KemUiDropdownComponent } from '@ostrel/ui-kit';
+import { LANGUAGE_CONFIG } from '../../../../core/language/language-configuration';
+import { LanguageService } from '../../../../core/language/language.service';
+import { TranslatePipe } from '../../../../core/language/translate.pipe';
+import { TranslationService } from '../../../../core/language/translation.service';
+import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
+import { UserProfileFacade } from '../../../../desktop/profile/data/user-profile.facade';
+
+/** The account's language: writes each choice to the server and puts the interface into it. */
+@Component({
+  selector: 'kem-web-language-card',
+  imports: [FormsModule, KemUiChapterCardComponent, KemUiDropdownComponent, TranslatePipe],
+  template: `
+    <kem-ui-chapter-card data-elevated>
+      <div class="card-content">
+        <div class="card-text">
+          <h3 class="kem-ui-title-small">{{ 'vesk.settings.profileSettings.profileSection.languageCard.languageTitle.text' | translate }}</h3>
+          <p class="kem-ui-body-medium">{{ 'vesk.settings.profileSettings.profileSection.languageCard.languageDescription.text' | translate }}</p>
+        </div>
+        <kem-ui-dropdown
+          name="language"
+          [ariaLabel]="'vesk.settings.profileSettings.profileSection.languageCard.languageTitle.text' | translate"
+          [options]="languageOptions"
+          [ngModel]="currentUserLanguage()"
+          (ngModelChange)="currentUserLanguage.set($event)"
+        />
+      </div>
+    </kem-ui-chapter-card>
+  `,
+  styleUrl: '../profile-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KemWebLanguageCardComponent {
+  private readonly languageService = inject(LanguageService);
+  private readonly userProfileFacade = inject(UserProfileFacade);
+  private readonly translation = inject(TranslationService);
+
+  readonly languageOptions = inject(LANGUAGE_CONFIG).languageOptions.map((option) => {
+    const label = this.translation.translate(option.label);
+    return { ...option, label, ariaLabel: label };
+  });
+  readonly currentUserLanguage = signal<string>(this.languageService.languageCodeToLocale(inject(CoreStoreFacade).userLanguage()));
+
+  constructor() {
+    // Also runs once as the card opens, which writes the stored language back and puts the interface into it.
+    effect(() => {
+      const locale = this.currentUserLanguage();
+      this.userProfileFacade.updateUserSettings({ language: LanguageCodeUtils.fromLocale(locale) });
+      untracked(() => this.languageService.setLanguage(locale));
+    });
+  }
+}

@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DialogService } from '@ostrel/ui-kit/dialog-service/dialog.service';
+import { TranslatePipe } from '../../../core/language/translate.pipe';
+import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
+import { PASSWORD_IMPORT_CSV_SERVICE } from '../../../passwords/import/data/password-import-csv.service';
+import { PasswordCsvService } from '../../../core/passwords/password-csv.service';
+import { AppRoutes } from '../../../core/routes/app-routes';
+import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
+import { CoreStoreFacade } from '../../../core/store/core-store.facade';
+import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
+import { KemWebPasswordExportDialogComponent } from '../../../passwords/export/password-export-dialog.component';
+import { PasswordImportStoreFacade } from '../../../passwords/import/data/password-import-store.facade';
+import { KemWebPasswordFileUploadDialogComponent } from '../../../passwords/import/upload-dialog/password-file-upload-dialog.component';
+import { PasswordListStoreFacade } from '../../../passwords/list/data/password-list-store.facade';
+import { KemWebTeamSafeMembersDialogComponent } from '../../../team/add-members-dialog/add-members-dialog.component';
+import { KemWebTeamSafeDeleteDialogComponent, TEAM_SAFE_DELETED } from '../team-safe-delete-dialog/team-safe-delete-dialog.component';
+import { KemWebUserTeamSafeSettingsSafeletComponent } from '../user-team-safe-settings-safelet/user-team-safe-settings-safelet.component';
+
+type CsvDelimiter = ',' | ';';
+
+const IMPORT_PAGE = `/${AppRoutes.Password}/${AppRoutes.PasswordChildren.ImportPasswords}`;
+
+/** The settings of the current team safe; it opens the dialogs its chapters ask for and acts on their results. */
+@Component({
+  selector: 'kem-web-team-safe-settings-portal-page',
+  imports: [KemWebHeaderLandmarkComponent, KemWebUserTeamSafeSettingsSafeletComponent, TranslatePipe],
+  // The CSV service has no application-wide instance; the template download of this page uses its own.
+  // The application's one CSV service, so the library is loaded once.
+  providers: [{ provide: PasswordCsvService, useFactory: () => inject(PASSWORD_IMPORT_CSV_SERVICE) }],
+  template: `
+    <kem-web-header-landmark
+      [title]="'vesk.settings.teamSafesettings.pageTitle.text' | translate"
+      [subtitle]="'vesk.settings.teamSafesettings.pageTitle.description' | translate"
+      [ariaLabel]="'vesk.settings.planSettingsindividual.back.ariaNote' | translate"
+      (backNavigation)="navigation.pop()"
+    />
+    <main>
+      <kem-web-user-team-safe-settings-safelet
+        [isDeleted]="isDeleted()"
+        (teamSafeDeleted)="openDeleteTeamSafeDialog()"
+        (importPasswords)="importPasswords()"
+        (exportPasswords)="exportPasswords()"
+        (editSafe)="editSafe()"
+        (openTeamSafeMembersDialog)="openTeamSafeMembersDialog()"
+      />
+    </main>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+
+    main {
+      margin-top: 1.5rem;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KemWebTeamSafeSettingsPortalPageComponent {
+  protected readonly navigation = inject(PortalNavigationService);
+  private readonly dialogService = inject(DialogService);
+  private readonly core = inject(CoreStoreFacade);
+  private readonly passwordList = inject(PasswordListStoreFacade);
+  private readonly importStoreFacade = inject(PasswordImportStoreFacade);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly isDeleted = signal(false);
+
+  importPasswords(): void {
+    this.dialogService
+      .openDialog<KemWebPasswordFileUploadDialogComponent, unknown, File | undefined>(KemWebPasswordFileUploadDialogComponent)
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((file) => {
+        if (!(file instanceof File)) return;
+        // The rows go to the current safe; the import page must be there before they arrive.
+        this.importStoreFacade.setSafeToImport(undefined);
+        this.navigation.push(IMPORT_PAGE);
+        this.importStoreFacade.parseFile(file);
+      });
+  }
+
+  exportPasswords(): void {
+    this.dialogService
+      .openDialog<KemWebPasswordExportDialogComponent, unknown, CsvDelimiter | false | undefined>(KemWebPasswordExportDialogComponent)
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((delimiter) => {
+        if (delimiter !== ',' && delimiter !== ';') return;
+        this.importStoreFacade.exportPasswords(this.passwordList.listAsPasswordContent(), delimiter);
+      });
+  }
+
+  editSafe(): void {
+    this.dialogService.openDialog(KemWebCreateSafeDialogComponent, { data: this.core.currentSafe()?.name });
+  }
+
+  openTeamSafeMembersDialog(): void {
+    this.dialogService.openDialog(KemWebTeamSafeMembersDialogComponent);
+  }
+
+  openDeleteTeamSafeDialog(): void {
+    this.dialogService
+      .openDialog(KemWebTeamSafeDeleteDialogComponent, { disableClose: true })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (result !== TEAM_SAFE_DELETED) return;
+        this.isDeleted.set(true);
+        this.core.getSafes();
+        this.navigation.pop();
+      });
+  }
+}
