@@ -11,16 +11,19 @@ async function open(page: Page, readOnly = false) {
   return { shown, requests };
 }
 
+// The first document of a fresh browser also starts the library's worker, which on a loaded machine takes a while.
+const DRAW_BOUND = 30_000;
+
 const pageDrawn = (page: Page) =>
   page.waitForFunction(() => {
     const canvas = document.querySelector<HTMLCanvasElement>('[data-host] .pdfViewer .page canvas');
     if (!canvas || canvas.width < 2) return false;
     const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
     return pixels.some((value, index) => value !== pixels[index % 4]);
-  }, undefined, { timeout: 15_000 });
+  }, undefined, { timeout: DRAW_BOUND });
 
 describeInBrowser('the PDF viewer script', ({ page }) => {
-  it('shows the pages with their text layer and its toolbar in the chosen language, from this origin only', async () => {
+  it('shows the pages with their text layer and its toolbar in the chosen language, from this origin only', { timeout: DRAW_BOUND + 15_000 }, async () => {
     const { shown, requests } = await open(page());
     expect(shown.pages).toBe(1);
     expect(shown.toolbar).toEqual(['Vorherige Seite', 'Nächste Seite', 'Verkleinern', 'Vergrößern', 'Exportieren']);
@@ -30,7 +33,7 @@ describeInBrowser('the PDF viewer script', ({ page }) => {
     expect(requests.filter((address) => !/^(blob|data):/.test(address) && new URL(address).origin !== origin)).toEqual([]);
   });
 
-  it('lets the viewer go again on unload', async () => {
+  it('lets the viewer go again on unload', { timeout: DRAW_BOUND + 15_000 }, async () => {
     await open(page(), true);
     await pageDrawn(page());
     await page().evaluate(() => window.pdfViewerHarness.close());

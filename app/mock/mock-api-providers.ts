@@ -80,7 +80,7 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     // UserPlanSettingsApiFacade, UserProfileApiFacade, FileListApiFacade, FileContentService,
     // FilePreviewContentService, FolderTreeApiFacade, CoreApiFacade, TeamSafeMemberApiFacade,
     // ChangePasswordApiService, TeamSafeNotificationSettingsService, ActivityLogDataService,
-    // MigrationApiFacade, the file-sending service. A bracketed line holds the place of a service still to come.
+    // MigrationApiFacade, the file-sending service.
     // -------------------------------------------------------------------------------------------------
     { provide: SyncBridgeAdapter, useClass: MockSyncBridgeAdapter },
     { provide: SignInApiFacade, useClass: MockSignInApiFacade },
