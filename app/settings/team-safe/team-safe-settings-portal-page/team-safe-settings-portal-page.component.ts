@@ -9,15 +9,13 @@ import { AppRoutes } from '../../../core/routes/app-routes';
 import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
-import { KemWebPasswordExportDialogComponent } from '../../../passwords/export/password-export-dialog.component';
+import { injectPasswordExport } from '../../../passwords/export/inject-password-export';
 import { PasswordImportStoreFacade } from '../../../passwords/import/data/password-import-store.facade';
 import { KemWebPasswordFileUploadDialogComponent } from '../../../passwords/import/upload-dialog/password-file-upload-dialog.component';
-import { PasswordListStoreFacade } from '../../../passwords/list/data/password-list-store.facade';
 import { KemWebTeamSafeMembersDialogComponent } from '../../../team/add-members-dialog/add-members-dialog.component';
 import { KemWebTeamSafeDeleteDialogComponent, TEAM_SAFE_DELETED } from '../team-safe-delete-dialog/team-safe-delete-dialog.component';
 import { KemWebUserTeamSafeSettingsSafeletComponent } from '../user-team-safe-settings-safelet/user-team-safe-settings-safelet.component';
 
-type CsvDelimiter = ',' | ';';
 
 const IMPORT_PAGE = `/${AppRoutes.Password}/${AppRoutes.PasswordChildren.ImportPasswords}`;
 
@@ -61,9 +59,10 @@ export class KemWebTeamSafeSettingsPortalPageComponent {
   protected readonly navigation = inject(PortalNavigationService);
   private readonly dialogService = inject(DialogService);
   private readonly core = inject(CoreStoreFacade);
-  private readonly passwordList = inject(PasswordListStoreFacade);
   private readonly importStoreFacade = inject(PasswordImportStoreFacade);
   private readonly destroyRef = inject(DestroyRef);
+
+  readonly exportPasswords = injectPasswordExport();
 
   readonly isDeleted = signal(false);
 
@@ -78,17 +77,6 @@ export class KemWebTeamSafeSettingsPortalPageComponent {
         this.importStoreFacade.setSafeToImport(undefined);
         this.navigation.push(IMPORT_PAGE);
         this.importStoreFacade.parseFile(file);
-      });
-  }
-
-  exportPasswords(): void {
-    this.dialogService
-      .openDialog<KemWebPasswordExportDialogComponent, unknown, CsvDelimiter | false | undefined>(KemWebPasswordExportDialogComponent)
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((delimiter) => {
-        if (delimiter !== ',' && delimiter !== ';') return;
-        this.importStoreFacade.exportPasswords(this.passwordList.listAsPasswordContent(), delimiter);
       });
   }
 

@@ -1,12 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import { DialogService, KemUiChapterCardComponent } from '@ostrel/ui-kit';
+import { KemUiChapterCardComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
-import { KemWebPasswordExportDialogComponent } from '../../../../passwords/export/password-export-dialog.component';
-import { PasswordImportStoreFacade } from '../../../../passwords/import/data/password-import-store.facade';
-import { PasswordListStoreFacade } from '../../../../passwords/list/data/password-list-store.facade';
-
-export type CsvDelimiter = ',' | ';';
+import { injectPasswordExport } from '../../../../passwords/export/inject-password-export';
 
 /** Downloads the passwords the user may export as a CSV file, with the delimiter the user picks. */
 @Component({
@@ -37,17 +33,5 @@ export type CsvDelimiter = ',' | ';';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KemWebExportCardComponent {
-  private readonly dialogService = inject(DialogService);
-  private readonly passwordListStoreFacade = inject(PasswordListStoreFacade);
-  private readonly passwordImportStoreFacade = inject(PasswordImportStoreFacade);
-
-  exportPasswords(): void {
-    this.dialogService
-      .openDialog<KemWebPasswordExportDialogComponent, unknown, CsvDelimiter | false | undefined>(KemWebPasswordExportDialogComponent)
-      .afterClosed()
-      .subscribe((delimiter) => {
-        if (delimiter !== ',' && delimiter !== ';') return;
-        this.passwordImportStoreFacade.exportPasswords(this.passwordListStoreFacade.listAsPasswordContent(), delimiter);
-      });
-  }
+  readonly exportPasswords = injectPasswordExport();
 }
