@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describeInBrowser, harnessUrl } from './support/browser-test';
 
-async function open(page: Page, readOnly = false) {
+async function open(page: Page, readOnly = false, hostWidth = '800px') {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await page.setViewportSize({ width: 1000, height: 800 });
   await page.goto(`${harnessUrl}/pdf-viewer`);
   await page.waitForFunction(() => 'pdfViewerHarness' in window);
+  await page.$eval('[data-host]', (host, width) => ((host as HTMLElement).style.width = width), hostWidth);
   const shown = await page.evaluate((flag) => window.pdfViewerHarness.open('assets/data/personal_letter.pdf', flag), readOnly);
   return { shown, requests };
 }
@@ -38,5 +39,13 @@ describeInBrowser('the PDF viewer script', ({ page }) => {
     await pageDrawn(page());
     await page().evaluate(() => window.pdfViewerHarness.close());
     expect(await page().$$('[data-host] .kem-pdf-viewer')).toHaveLength(0);
+  });
+
+  it('fits the pages once a box that had no width when the document came gets one', { timeout: DRAW_BOUND + 15_000 }, async () => {
+    await open(page(), true, '0px');
+    await page().$eval('[data-host]', (host) => ((host as HTMLElement).style.width = '800px'));
+    await pageDrawn(page());
+    const width = await page().$eval('[data-host] .pdfViewer .page', (sheet) => sheet.getBoundingClientRect().width);
+    expect(width).toBeGreaterThan(700);
   });
 });

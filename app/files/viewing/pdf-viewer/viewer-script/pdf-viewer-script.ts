@@ -93,7 +93,8 @@ async function load(configuration: PdfViewerLoadConfiguration): Promise<PdfViewe
   toolbar.style.cssText = 'display:flex;gap:0.5rem;align-items:center;padding:0.25rem 0.5rem;flex:0 0 auto;';
   const scroller = document.createElement('div');
   scroller.className = 'kem-pdf-viewer-pages';
-  scroller.style.cssText = 'position:absolute;top:2.5rem;bottom:0;left:0;right:0;overflow:auto;';
+  // The scrollbar's room is kept whether it shows or not, so a fitted page never changes the width it fits.
+  scroller.style.cssText = 'position:absolute;top:2.5rem;bottom:0;left:0;right:0;overflow:auto;scrollbar-gutter:stable;';
   const pages = document.createElement('div');
   pages.className = 'pdfViewer';
   scroller.appendChild(pages);
@@ -134,10 +135,25 @@ async function load(configuration: PdfViewerLoadConfiguration): Promise<PdfViewe
   position.className = 'kem-pdf-viewer-position';
   const showPosition = () => (position.textContent = `${text['page']} ${viewer.currentPageNumber} ${text['of']} ${pdf.numPages}`);
   eventBus.on('pagechanging', showPosition);
+  // The pages fit the scroller's width. The scroller may still have none when the document arrives (a drawer
+  // still opening, a page still laid out), and its width changes with the window: the fit is made once it has
+  // a width and made again on each change, unless the user has zoomed since.
+  const fitWidth = () => {
+    if (scroller.clientWidth > 0 && viewer.pagesCount > 0) viewer.currentScaleValue = 'page-width';
+  };
+  let userZoomed = false;
+  const resizes = new ResizeObserver(() => {
+    if (!userZoomed) fitWidth();
+  });
   eventBus.on('pagesinit', () => {
-    viewer.currentScaleValue = 'page-width';
+    fitWidth();
+    resizes.observe(scroller);
     showPosition();
   });
+  const zoom = (change: () => void) => () => {
+    userZoomed = true;
+    change();
+  };
   const exportDocument = async () => {
     const bytes = await pdf.getData();
     const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
@@ -151,8 +167,8 @@ async function load(configuration: PdfViewerLoadConfiguration): Promise<PdfViewe
     button(text['previous'], '‹', () => viewer.previousPage()),
     position,
     button(text['next'], '›', () => viewer.nextPage()),
-    button(text['zoomOut'], '−', () => viewer.decreaseScale()),
-    button(text['zoomIn'], '+', () => viewer.increaseScale()),
+    button(text['zoomOut'], '−', zoom(() => viewer.decreaseScale())),
+    button(text['zoomIn'], '+', zoom(() => viewer.increaseScale())),
     button(text['export'], text['export'], () => void exportDocument()),
   );
   viewer.setDocument(pdf);
@@ -161,6 +177,7 @@ async function load(configuration: PdfViewerLoadConfiguration): Promise<PdfViewe
   const instance: PdfViewerInstance = {
     pagesCount: pdf.numPages,
     unload: () => {
+      resizes.disconnect();
       instances.delete(container);
       viewer.setDocument(null as never);
       void pdf.destroy();
