@@ -135,15 +135,17 @@ async function load(configuration: PdfViewerLoadConfiguration): Promise<PdfViewe
   position.className = 'kem-pdf-viewer-position';
   const showPosition = () => (position.textContent = `${text['page']} ${viewer.currentPageNumber} ${text['of']} ${pdf.numPages}`);
   eventBus.on('pagechanging', showPosition);
-  // The pages fit the scroller's width. The scroller may still have none when the document arrives (a drawer
-  // still opening, a page still laid out), and its width changes with the window: the fit is made once it has
-  // a width and made again on each change, unless the user has zoomed since.
+  // The pages fit the scroller's width. The scroller may still have no size when the document arrives (a
+  // drawer still opening, a page still laid out), and its size changes with the window: the fit is made once
+  // it has a width and again on each change, unless the user has zoomed since, and the pages in view are
+  // drawn again, since a scroller without height showed none of them.
   const fitWidth = () => {
     if (scroller.clientWidth > 0 && viewer.pagesCount > 0) viewer.currentScaleValue = 'page-width';
   };
   let userZoomed = false;
   const resizes = new ResizeObserver(() => {
     if (!userZoomed) fitWidth();
+    if (viewer.pagesCount > 0) viewer.update();
   });
   eventBus.on('pagesinit', () => {
     fitWidth();
