@@ -30,9 +30,7 @@ const canvasDrawn = (page: Page, selector: string) =>
   }, selector, { timeout: 15_000 });
 
 describeInBrowser('file overview and full-screen viewer of the localhost build, signed in', ({ page }) => {
-  // As in the viewer script's own test: among the whole parallel browser stage the viewer now and then leaves its
-  // first page undrawn; one more attempt on a fresh page.
-  it('shows a PDF’s overview with its preview, opens it in the viewer, steps through the list and closes back', { retry: 1 }, async () => {
+  it('shows a PDF’s overview with its preview, opens it in the viewer, steps through the list and closes back', async () => {
     const requests = recordRequests(page());
     const unanswered = await openSignedIn(page(), 'file');
     await page().waitForFunction(() => document.querySelectorAll('kem-web-file-list-safelet mat-row').length > 0);

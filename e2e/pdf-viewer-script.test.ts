@@ -14,9 +14,7 @@ async function open(page: Page, readOnly = false, hostSize = { width: '800px', h
 
 // The first document of a fresh browser also starts the library's worker, which on a loaded machine takes a while.
 const DRAW_BOUND = 30_000;
-// Among the whole parallel browser stage the viewer now and then leaves its first page undrawn, for a cause not
-// yet found (never when the file runs alone); one more attempt on a fresh page.
-const DRAWING = { timeout: DRAW_BOUND + 15_000, retry: 1 };
+const DRAWING = { timeout: DRAW_BOUND + 15_000 };
 
 const pageDrawn = (page: Page) =>
   page.waitForFunction(() => {
@@ -51,5 +49,21 @@ describeInBrowser('the PDF viewer script', ({ page }) => {
     await pageDrawn(page());
     const width = await page().$eval('[data-host] .pdfViewer .page', (sheet) => sheet.getBoundingClientRect().width);
     expect(width).toBeGreaterThan(700);
+  });
+
+  // On a busy machine the library's stylesheet may come after the document; pages placed before it were
+  // measured out of view and never drawn.
+  it('draws the pages when the stylesheet comes after the document', DRAWING, async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page().route('**/pdf_viewer.css', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const opening = open(page());
+    await page().waitForSelector('[data-host] .kem-pdf-viewer', { state: 'attached' });
+    release();
+    await opening;
+    await pageDrawn(page());
   });
 });

@@ -32,15 +32,22 @@ class ViewState implements PdfViewState {
 
 const messages: Record<string, PdfViewerMessages> = {};
 const instances = new Map<HTMLElement, PdfViewerInstance>();
-let styleAdded = false;
+let styleReady: Promise<void> | null = null;
 
-function addStyle(baseUrl: string): void {
-  if (styleAdded) return;
-  styleAdded = true;
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = `${baseUrl}pdf_viewer.css`;
-  document.head.appendChild(link);
+/**
+ * The library's stylesheet lays the pages out; pages placed before it applies are measured where they are not,
+ * found out of view and never drawn, so a document is shown only once the sheet has come (or failed).
+ */
+function addStyle(baseUrl: string): Promise<void> {
+  styleReady ??= new Promise<void>((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = `${baseUrl}pdf_viewer.css`;
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+    document.head.appendChild(link);
+  });
+  return styleReady;
 }
 
 async function preloadMessages(locale: string, baseUrl: string): Promise<void> {
@@ -79,7 +86,7 @@ function guardLinks(root: HTMLElement, openLink: PdfViewerLoadConfiguration['ope
 async function load(configuration: PdfViewerLoadConfiguration): Promise<PdfViewerInstance> {
   const { container, baseUrl, locale } = configuration;
   if (!library) throw new Error('The PDF library is not loaded');
-  addStyle(baseUrl);
+  const styled = addStyle(baseUrl);
   unload(container);
   const text = { ...FALLBACK, ...(messages[locale] ?? {}) };
   const readOnly = configuration.initialViewState?.readOnly === true;
@@ -173,6 +180,7 @@ async function load(configuration: PdfViewerLoadConfiguration): Promise<PdfViewe
     button(text['zoomIn'], '+', zoom(() => viewer.increaseScale())),
     button(text['export'], text['export'], () => void exportDocument()),
   );
+  await styled;
   viewer.setDocument(pdf);
   linkService.setDocument(pdf, null);
 
