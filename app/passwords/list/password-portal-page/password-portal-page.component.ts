@@ -15,7 +15,7 @@ import type { ToolbarMenuOption } from '../../../core/toolbar/toolbar-records';
 import { KemWebPlanUsersDialogComponent } from '../../../team/plan-settings/ui/plan-users-dialog/plan-users-dialog.component';
 import { KemWebPasswordSelectSafeDropdownComponent } from '../../export/password-select-safe-dropdown.component';
 import { PasswordImportStoreFacade } from '../../import/data/password-import-store.facade';
-import { KemWebPasswordFileUploadDialogComponent } from '../../import/upload-dialog/password-file-upload-dialog.component';
+import { injectPasswordFileUpload } from '../../import/upload-dialog/inject-password-file-upload';
 import { PasswordListStoreFacade } from '../data/password-list-store.facade';
 import { KemWebPasswordListSafeletComponent } from '../password-list-safelet/password-list-safelet.component';
 
@@ -43,6 +43,7 @@ export class KemWebPasswordPortalPageComponent extends PortalLayoutBase {
   readonly brandLogoConfig = inject(BRAND_LOGO_CONFIG);
   readonly importPasswordsStoreFacade = inject(PasswordImportStoreFacade);
   readonly passwordListStoreFacade = inject(PasswordListStoreFacade);
+  private readonly choosePasswordFile = injectPasswordFileUpload();
   readonly defaultTitle = 'vesk.password.pageTitle.allpasswords.text';
   readonly menuOptions = computed((): ToolbarMenuOption[] => [
     { title: `${ADD_MENU}createPassword.label`, ariaLabel: `${ADD_MENU}createPassword.ariaLabel`, action: 'add-password', icon: 'kem_sec:add_password' },
@@ -93,15 +94,10 @@ export class KemWebPasswordPortalPageComponent extends PortalLayoutBase {
   }
 
   openImportPasswordsDialog(): void {
-    this.dialogService
-      .openDialog<KemWebPasswordFileUploadDialogComponent, unknown, File>(KemWebPasswordFileUploadDialogComponent)
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((file) => {
-        if (!file) return;
-        this.portalNavigationService.push([this.routes.Password, this.routes.PasswordChildren.ImportPasswords]);
-        this.importPasswordsStoreFacade.parseFile(file);
-      });
+    this.choosePasswordFile((file) => {
+      this.portalNavigationService.push([this.routes.Password, this.routes.PasswordChildren.ImportPasswords]);
+      this.importPasswordsStoreFacade.parseFile(file);
+    });
   }
 
   viewPassword(id: number): void {

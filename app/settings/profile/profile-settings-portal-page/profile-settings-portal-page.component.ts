@@ -1,13 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DialogService } from '@ostrel/ui-kit';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { injectSettingsBackNavigation } from '../../../core/navigation/settings-back-navigation';
 import { AppRoutes } from '../../../core/routes/app-routes';
 import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
 import { PasswordImportStoreFacade } from '../../../passwords/import/data/password-import-store.facade';
-import { KemWebPasswordFileUploadDialogComponent } from '../../../passwords/import/upload-dialog/password-file-upload-dialog.component';
+import { injectPasswordFileUpload } from '../../../passwords/import/upload-dialog/inject-password-file-upload';
 import { KemWebUserProfileSettingsSafeletComponent } from '../user-profile-settings-safelet/user-profile-settings-safelet.component';
 
 /** The import page reads the file only after the password list has opened beneath it. */
@@ -41,9 +39,8 @@ export const IMPORT_NAVIGATION_DELAY_MS = 100;
 })
 export class KemWebProfileSettingsPortalPageComponent {
   private readonly navigation = inject(PortalNavigationService);
-  private readonly dialogService = inject(DialogService);
   private readonly passwordImportStoreFacade = inject(PasswordImportStoreFacade);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly choosePasswordFile = injectPasswordFileUpload();
 
   readonly handleBackNavigation = injectSettingsBackNavigation();
 
@@ -52,18 +49,13 @@ export class KemWebProfileSettingsPortalPageComponent {
   }
 
   openImportPasswordsDialog(): void {
-    this.dialogService
-      .openDialog<KemWebPasswordFileUploadDialogComponent, unknown, File | undefined>(KemWebPasswordFileUploadDialogComponent)
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((file) => {
-        if (!file) return;
-        // From here on the steps outlive the page, which the first navigation leaves.
-        this.navigation.push(`/${AppRoutes.Password}`);
-        setTimeout(() => {
-          this.navigation.push(`/${AppRoutes.Password}/${AppRoutes.PasswordChildren.ImportPasswords}`);
-          this.passwordImportStoreFacade.parseFile(file);
-        }, IMPORT_NAVIGATION_DELAY_MS);
-      });
+    this.choosePasswordFile((file) => {
+      // From here on the steps outlive the page, which the first navigation leaves.
+      this.navigation.push(`/${AppRoutes.Password}`);
+      setTimeout(() => {
+        this.navigation.push(`/${AppRoutes.Password}/${AppRoutes.PasswordChildren.ImportPasswords}`);
+        this.passwordImportStoreFacade.parseFile(file);
+      }, IMPORT_NAVIGATION_DELAY_MS);
+    });
   }
 }

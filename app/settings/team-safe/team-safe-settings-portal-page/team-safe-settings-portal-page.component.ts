@@ -11,7 +11,7 @@ import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
 import { injectPasswordExport } from '../../../passwords/export/inject-password-export';
 import { PasswordImportStoreFacade } from '../../../passwords/import/data/password-import-store.facade';
-import { KemWebPasswordFileUploadDialogComponent } from '../../../passwords/import/upload-dialog/password-file-upload-dialog.component';
+import { injectPasswordFileUpload } from '../../../passwords/import/upload-dialog/inject-password-file-upload';
 import { KemWebTeamSafeMembersDialogComponent } from '../../../team/add-members-dialog/add-members-dialog.component';
 import { KemWebTeamSafeDeleteDialogComponent, TEAM_SAFE_DELETED } from '../team-safe-delete-dialog/team-safe-delete-dialog.component';
 import { KemWebUserTeamSafeSettingsSafeletComponent } from '../user-team-safe-settings-safelet/user-team-safe-settings-safelet.component';
@@ -61,23 +61,19 @@ export class KemWebTeamSafeSettingsPortalPageComponent {
   private readonly core = inject(CoreStoreFacade);
   private readonly importStoreFacade = inject(PasswordImportStoreFacade);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly choosePasswordFile = injectPasswordFileUpload();
 
   readonly exportPasswords = injectPasswordExport();
 
   readonly isDeleted = signal(false);
 
   importPasswords(): void {
-    this.dialogService
-      .openDialog<KemWebPasswordFileUploadDialogComponent, unknown, File | undefined>(KemWebPasswordFileUploadDialogComponent)
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((file) => {
-        if (!(file instanceof File)) return;
-        // The rows go to the current safe; the import page must be there before they arrive.
-        this.importStoreFacade.setSafeToImport(undefined);
-        this.navigation.push(IMPORT_PAGE);
-        this.importStoreFacade.parseFile(file);
-      });
+    this.choosePasswordFile((file) => {
+      // The rows go to the current safe; the import page must be there before they arrive.
+      this.importStoreFacade.setSafeToImport(undefined);
+      this.navigation.push(IMPORT_PAGE);
+      this.importStoreFacade.parseFile(file);
+    });
   }
 
   editSafe(): void {
