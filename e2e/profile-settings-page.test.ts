@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
-import { appUrl, describeInBrowser } from './support/browser-test';
-import { FakeDesktopBridge } from './support/fake-desktop-bridge';
-import { serveSignedInSession, SIGNED_IN_SESSION } from './support/signed-in-service';
-
-const DESKTOP = { width: 1280, height: 800 };
+import { describeInBrowser } from './support/browser-test';
+import { openSignedIn } from './support/open-signed-in';
 
 /** The localhost build signed in, its account answered by the development backend, opened on the password list. */
-async function openSignedIn(page: Page): Promise<void> {
-  const bridge = new FakeDesktopBridge();
-  bridge.answer('check-auth', { value: SIGNED_IN_SESSION });
-  await bridge.install(page);
-  await serveSignedInSession(page);
+async function openOnPasswordList(page: Page): Promise<void> {
   // Records the clipboard write and the first confirmation, in the order they happen.
   await page.addInitScript(() => {
     const events: string[] = [];
@@ -32,9 +25,7 @@ async function openSignedIn(page: Page): Promise<void> {
       if (text && !events.includes(`snackbar ${text}`)) events.push(`snackbar ${text}`);
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
-  await page.setViewportSize(DESKTOP);
-  await page.goto(`${appUrl}/#/user/settings`);
-  await page.waitForSelector('kem-web-portal-layout-portal-page main', { timeout: 15_000 });
+  await openSignedIn(page, 'user/settings');
   // The password list carries the account menu in its toolbar.
   await page.evaluate(() => (location.hash = '#/password'));
   await page.waitForSelector('kem-web-password-portal-page kem-web-user-icon-menu', { timeout: 8_000 });
@@ -55,7 +46,7 @@ const snackbarText = (page: Page) => page.evaluate(() => document.querySelector(
 
 describeInBrowser('the profile settings page of the localhost build, signed in', ({ page }) => {
   it('opens from the user menu with the account’s chapters and its number masked', async () => {
-    await openSignedIn(page());
+    await openOnPasswordList(page());
     await openProfileFromUserMenu(page());
     expect(await chapters(page())).toEqual([
       'kem-web-profile-chapter',
@@ -69,7 +60,7 @@ describeInBrowser('the profile settings page of the localhost build, signed in',
   });
 
   it('saves edited details, closing the dialog with the confirmation', async () => {
-    await openSignedIn(page());
+    await openOnPasswordList(page());
     await openProfileFromUserMenu(page());
     await page().click('[data-edit-details]');
     await page().waitForSelector('kem-web-edit-user-details-dialog [data-first-name] input');
@@ -80,7 +71,7 @@ describeInBrowser('the profile settings page of the localhost build, signed in',
   });
 
   it('copies the real recovery code while it is masked, and confirms only after the clipboard took it', async () => {
-    await openSignedIn(page());
+    await openOnPasswordList(page());
     await openProfileFromUserMenu(page());
     await page().waitForFunction(() => document.querySelector<HTMLInputElement>('[data-recovery-code] input')?.value === '*'.repeat(23));
     await page().click('[data-copy-recovery-code]');
