@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { MOCK_TEST_VALUE } from '../app/mock/mock-test-credentials';
 import { describeInBrowser } from './support/browser-test';
+import { PORTAL_ROUTES } from './support/localhost-routes';
 import { openSignedIn } from './support/open-signed-in';
 
 async function goTo(page: Page, address: string): Promise<void> {
@@ -35,21 +36,8 @@ const navigationShown = (page: Page) =>
 
 // address, what the layout's page area shows (a placeholder's heading or a page's element), full width
 const PAGES: [string, string, boolean][] = [
-  ['password', 'kem-web-password-portal-page', false],
-  ['password/create', 'kem-web-password-create-safelet', true],
-  ['password/create/manage-categories?id=1&type=PERSONAL', 'kem-web-portal-pages-manage-categories', true],
-  ['password/import', 'kem-web-import-password-portal-page', false],
-  ['file', 'kem-web-file-portal-page kem-web-file-list-safelet', false],
-  ['file/parcelon', 'kem-web-file-portal-page kem-web-parcelon-portal-page', true],
+  ...PORTAL_ROUTES.map((route): [string, string, boolean] => [route.address, route.shown, route.fullWidth ?? false]),
   ['file/deep-link', 'heading file/deep-link', false],
-  ['user/settings', 'kem-web-settings-portal-page', false],
-  ['user/profile', 'kem-web-profile-settings-portal-page', true],
-  ['user/plan-settings', 'kem-web-user-plan-settings-portal-page', true],
-  ['user/team-safe-members', 'kem-web-team-safe-members-portal-page', true],
-  ['user/team-safe-settings', 'kem-web-team-safe-settings-portal-page', false],
-  ['user/change-password', 'kem-web-change-password-portal-page', true],
-  ['payment', 'kem-web-portal-kem-web-payment-portal-page', false],
-  ['checkout', 'kem-web-checkout-portal-page kem-web-checkout-card', false],
 ];
 
 describeInBrowser('portal pages of the localhost build, signed in', ({ page }) => {
