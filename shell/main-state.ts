@@ -16,6 +16,12 @@ export interface SyncEngineProcess {
   kill(): boolean;
 }
 
+/** The certificate the running engine presented at its first verified connection. */
+interface PinnedEngineCertificate {
+  pid: number;
+  fingerprint: string;
+}
+
 /** What the main process needs of the socket to the sync engine (readyState 1 = open). */
 export interface SyncEngineSocket {
   readonly readyState: number;
@@ -31,6 +37,8 @@ export interface MainState {
   activityLogWindow: AppWindow | undefined;
   serverProcess: SyncEngineProcess | undefined;
   ws: SyncEngineSocket | undefined;
+  /** Kept for the life of one engine process: a later connection with another certificate is refused. */
+  pinnedEngineCertificate: PinnedEngineCertificate | undefined;
   tray: AppTray | undefined;
   isAuthenticated: boolean;
   syncStatus: SyncStatus;
@@ -61,6 +69,7 @@ export function createMainState(): MainState {
     activityLogWindow: undefined,
     serverProcess: undefined,
     ws: undefined,
+    pinnedEngineCertificate: undefined,
     tray: undefined,
     isAuthenticated: false,
     syncStatus: 'syncRequired',

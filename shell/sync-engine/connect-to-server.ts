@@ -1,7 +1,8 @@
-import type { ConnectionOptions } from 'node:tls';
+import type { ConnectionOptions, TLSSocket } from 'node:tls';
 import WebSocket from 'ws';
 import type { ShellContext } from '../shell-context';
 import { connectToEngineOverTls, LOOPBACK_ADDRESS } from './engine-certificate';
+import type { ProcessTools } from './process-tools';
 import { receiveSyncClientFrame } from './receive-frame';
 import { sendSyncClientMessage } from './sync-client-socket';
 import { SYNC_CLIENT_MAX_RESTARTS } from './start-server';
@@ -10,11 +11,12 @@ import { sendToMainWindow } from '../windows/window-access';
 const RECONNECT_DELAY_MS = 3000;
 
 /** Opens a new socket to the sync engine; a closed socket is retried 3 s later while the engine may still come. */
-export function connectToServer(ctx: ShellContext): void {
+export function connectToServer(ctx: ShellContext, tools: ProcessTools): void {
   const { state, log } = ctx;
   const socket = new WebSocket(`wss://${LOOPBACK_ADDRESS}:${ctx.settings.syncEnginePort}`, {
-    // ws hands its request options to this function; only their TLS part is read.
-    createConnection: (...args: unknown[]) => connectToEngineOverTls(ctx, args[0] as ConnectionOptions),
+    // ws hands its request options on to the HTTP client, which also takes a connection made later through its callback.
+    createConnection: ((options: ConnectionOptions, callback: (error: Error | null, socket?: TLSSocket) => void) =>
+      connectToEngineOverTls(ctx, tools, options, callback)) as unknown as () => TLSSocket,
   });
   state.ws = socket;
 
@@ -30,7 +32,7 @@ export function connectToServer(ctx: ShellContext): void {
     sendToMainWindow(state, 'sync-client-status', false);
     if (state.isQuitting || state.syncClientRestartCount > SYNC_CLIENT_MAX_RESTARTS) return;
     setTimeout(() => {
-      if (!state.isQuitting) connectToServer(ctx);
+      if (!state.isQuitting) connectToServer(ctx, tools);
     }, RECONNECT_DELAY_MS);
   });
   socket.on('error', (error) => log.error('WebSocket error:', error.message));

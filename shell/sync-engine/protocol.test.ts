@@ -32,7 +32,8 @@ describe('sync-engine protocol over the engine socket', () => {
     shell.ops.createWindow();
     main = shell.platform.windows.created[0];
     activityLog = shell.platform.windows.createWindow({ width: 768, height: 400, resizable: true, show: true, devTools: false });
-    await engine.launch();
+    // The main process talks only to an engine it knows as its own.
+    shell.ctx.state.serverProcess = await engine.launch();
     shell.ctx.ops.connectToServer();
     await engine.nextFrame();
     await shell.output.nextLine('Connected to WebSocket server');

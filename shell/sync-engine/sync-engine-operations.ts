@@ -8,6 +8,6 @@ import { startServer } from './start-server';
 export function syncEngineOperations(ctx: ShellContext, tools: ProcessTools): Pick<ShellOperations, 'startServer' | 'connectToServer'> {
   return {
     startServer: () => startServer(ctx, tools),
-    connectToServer: () => connectToServer(ctx),
+    connectToServer: () => connectToServer(ctx, tools),
   };
 }

@@ -34,6 +34,8 @@ interface EngineTestShellOptions {
   engine?: StandInEngineOptions | false;
   /** What the stale-engine sweep answers. */
   staleEnginesEnded?: boolean;
+  /** Who the port's listeners are said to be; the system's real answer when absent. */
+  portListeners?: ProcessTools['portListeners'];
 }
 
 /** The supervision's process tools with real spawns, each recorded, and system commands only recorded. */
@@ -65,7 +67,8 @@ export async function createEngineTestShell(options: EngineTestShellOptions = {}
   const base = shell.ctx.paths.syncClientBaseFolder;
   mkdirSync(join(base, 'sync-client'), { recursive: true });
   const engine = options.engine === false ? undefined : await StandInEngine.install(base, { ...options.engine, port });
-  const { tools, commands, children } = recordingProcessTools(options.staleEnginesEnded);
+  const { tools: recording, commands, children } = recordingProcessTools(options.staleEnginesEnded);
+  const tools = options.portListeners === undefined ? recording : { ...recording, portListeners: options.portListeners };
   shell.ops.wire({ ...syncEngineOperations(shell.ctx, tools), forcedLogout: () => forcedLogout(shell.ctx) });
   return {
     shell,

@@ -102,11 +102,12 @@ export class StandInEngine {
     return new StandInEngine(control, port, executablePath);
   }
 
-  /** Starts the engine itself, for tests of the protocol without the supervision. */
-  async launch(): Promise<void> {
+  /** Starts the engine itself, for tests of the protocol without the supervision; gives its process. */
+  async launch(): Promise<ChildProcess> {
     const child = spawn(this.executablePath, [], { stdio: 'ignore' });
     this.launched.push(child);
     await this.listening();
+    return child;
   }
 
   async started(): Promise<number> {
