@@ -10,7 +10,8 @@ const shellFolder = dirname(dirname(fileURLToPath(import.meta.url)));
 export const SHELL_BUNDLE_OPTIONS = {
   bundle: true,
   format: 'cjs',
-  sourcemap: true,
+  // An installed layout carries no source text or build paths.
+  sourcemap: false,
   logLevel: 'warning',
   tsconfig: join(shellFolder, 'tsconfig.json'),
   // The runtime provides its module itself; ws only tries its optional native helpers.

@@ -1,5 +1,5 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { chmodSync, existsSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { mainProcessOperations } from '../main-process-operations';
 import { createTestShell, type TestShell, type TestShellOptions } from '../testing/test-shell';
 import { processJsonMessage } from '../sync-engine/process-json-message';
@@ -28,6 +28,20 @@ describe('stored credentials', () => {
     expect(readdirSync(dirname(file())).filter((name) => name.startsWith('login-credentials'))).toEqual(['login-credentials.enc']);
     expect(loadPersistedLoginCredentials(shell.ctx)).toEqual({ username: 'ann@example.com', password: PASSWORD });
     expect(shell.output.texts).toEqual(['Auto-login: login credentials persisted']);
+  });
+
+  it.skipIf(process.platform === 'win32').each([
+    ['no file before', () => undefined],
+    ['a stale draft readable by everyone', (draft: string) => (writeFileSync(draft, 'stale'), chmodSync(draft, 0o644))],
+    ['a stale draft that links elsewhere', (draft: string) => symlinkSync(join(shell.root, 'elsewhere'), draft)],
+  ])('the file is readable by its user alone, with %s', (_case, leaveDraft) => {
+    start();
+    leaveDraft(`${file()}.tmp`);
+    persistLoginCredentials(shell.ctx, { username: 'ann', password: PASSWORD });
+    expect(statSync(file()).mode & 0o777).toBe(0o600);
+    expect(existsSync(`${file()}.tmp`)).toBe(false);
+    expect(existsSync(join(shell.root, 'elsewhere'))).toBe(false);
+    expect(loadPersistedLoginCredentials(shell.ctx)?.password).toBe(PASSWORD);
   });
 
   it.each([

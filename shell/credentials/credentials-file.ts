@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, fsyncSync, openSync, readFileSync, renameSync, rmSync, unlinkSync, writeSync } from 'node:fs';
 import type { ShellContext } from '../shell-context';
 import { isRecord } from '../sync-engine/frame-payload';
 import type { LoginCredentials } from './login-credentials';
@@ -29,11 +29,23 @@ function canProtect(ctx: ShellContext): boolean {
   return encryption.isEncryptionAvailable() && !encryption.usesPlainTextBackend();
 }
 
-/** Replaces the file in one step, so that a failed write leaves no half-written file behind. */
+/**
+ * Replaces the file in one step, so that a failed write leaves no half-written file behind. The draft is made
+ * afresh, by this process alone and readable only by its user: a draft left behind (with a wider mode, or as a
+ * link to elsewhere) would otherwise pass its mode or its target on to the credentials. It reaches the disk
+ * before the rename, so a crash leaves the old file or the whole new one.
+ */
 function writeWhole(path: string, bytes: Buffer): void {
   const draft = `${path}.tmp`;
   try {
-    writeFileSync(draft, bytes, { mode: 0o600 });
+    rmSync(draft, { force: true });
+    const fd = openSync(draft, 'wx', 0o600);
+    try {
+      for (let written = 0; written < bytes.length; ) written += writeSync(fd, bytes, written);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
     renameSync(draft, path);
   } catch (error) {
     rmSync(draft, { force: true });
