@@ -52,7 +52,7 @@ describe('desktop layout', () => {
 
   it('puts an entry document that loads from disk where the installed main process looks', () => {
     const entry = readFileSync(paths.pageEntryFile, 'utf8');
-    expect(entry).toContain('<base href="./">');
+    expect(entry).toMatch(/<base href="\.\/"\s*\/?>/);
     expect(entry.match(/(?:src|href)="\/[^"]*"/g)).toBeNull();
   });
 
@@ -63,6 +63,12 @@ describe('desktop layout', () => {
     for (const name of tables) {
       expect(readFileSync(join(paths.translationsFolder, name)).equals(readFileSync(join(root, 'translations', name)))).toBe(true);
     }
+  });
+
+  it('ships no source maps, which would carry the source text and the build paths', () => {
+    const files = readdirSync(folder, { recursive: true, encoding: 'utf8' });
+    expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
+    expect(readFileSync(paths.bridgeScript, 'utf8')).not.toMatch(/sourceMappingURL/);
   });
 
   it('puts the manifest, the bridge script and the icons beside the main process', () => {
@@ -92,13 +98,13 @@ describeInBrowser(
       // A script or style the document names but the folder lacks shows here, before the wait for the root.
       expect(failed).toEqual([]);
       await page().waitForSelector('app-root router-outlet', { state: 'attached', timeout: 10_000 });
-      // The build loads its style sheet without blocking the first paint, so it arrives a moment later.
+      // The root may be attached before the style sheet's rules are read.
       await page().waitForFunction(() =>
         [...document.styleSheets].some((sheet) => /styles-[\w-]+\.css$/.test(sheet.href ?? '') && sheet.cssRules.length > 0),
       );
       const fonts = await page().evaluate(async () => {
         const faces = [...(await document.fonts.load('400 16px Roboto')), ...(await document.fonts.load('500 16px Roboto'))];
-        // The inlined critical styles and the style sheet both declare the faces.
+        // Each face is declared for several character ranges.
         return [...new Set(faces.map((face) => `${face.weight} ${face.status}`))].sort();
       });
       // The kit's icon registry reads its sprites by XMLHttpRequest, from addresses relative to the base.

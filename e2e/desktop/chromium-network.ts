@@ -49,7 +49,12 @@ export class ChromiumNetworkHooks implements NetworkHooks {
 
   async handle(route: Route): Promise<void> {
     const request = route.request();
-    const target = this.beforeRequest?.({ url: request.url() }).redirectUrl ?? request.url();
+    const decision = this.beforeRequest?.({ url: request.url() }) ?? {};
+    if (decision.cancel === true) {
+      await route.abort('blockedbyclient');
+      return;
+    }
+    const target = decision.redirectUrl ?? request.url();
     if (target.startsWith('file:')) {
       await route.continue();
       return;

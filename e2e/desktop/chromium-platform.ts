@@ -19,11 +19,6 @@ export type ChromiumPlatform = Omit<FakePlatform, 'windows' | 'network'> &
     closeWindows(): Promise<void>;
   };
 
-/** Which requests the main process's hooks see: every one but the application's own files. */
-function routed(url: URL): boolean {
-  return url.protocol !== 'file:' || url.pathname.includes('/api/');
-}
-
 export async function createChromiumPlatform(context: BrowserContext, app: FakeAppOptions): Promise<ChromiumPlatform> {
   const fake = new FakePlatform(app);
   const windows = new ChromiumWindowManager(context);
@@ -64,7 +59,8 @@ export async function createChromiumPlatform(context: BrowserContext, app: FakeA
   await context.exposeBinding(IPC_BINDING, ({ frame, page }, kind: IpcKind, channel: string, args: unknown[]) =>
     receive(page, frame.url(), kind, channel, args),
   );
-  await context.route(routed, route);
+  // Every request, local files too: the runtime's request hook and navigation lock see them all.
+  await context.route(() => true, route);
   return {
     ...fake,
     windows,

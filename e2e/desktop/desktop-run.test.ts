@@ -125,6 +125,42 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
     expect(processes.commands.length).toBeGreaterThan(0);
   });
 
+  it('keeps the page to its own files: another local file cannot be read or opened, and no injected inline script runs', async () => {
+    const page = await mainPage();
+    const shown = page.url();
+    const reads = await page.evaluate(async (own) => {
+      const read = (url: string) => fetch(url).then((answer) => (answer.ok ? 'read' : `status ${answer.status}`), () => 'failed');
+      return [await read(own), await read('file:///etc/passwd')];
+    }, new URL('index.html', shown).href);
+    expect(reads).toEqual(['read', 'failed']);
+    await output.nextLine('ERROR: Refused a page request for a local file outside the application (a path of 11 characters)');
+
+    const injected = await page.evaluate(async () => {
+      const marks = window as unknown as Record<string, boolean>;
+      const refused: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) => refused.push(event.effectiveDirective));
+      const script = document.createElement('script');
+      script.textContent = 'window.injectedScriptRan = true;';
+      document.body.append(script);
+      const image = document.createElement('img');
+      image.setAttribute('onerror', 'window.injectedHandlerRan = true;');
+      const failed = new Promise((resolve) => image.addEventListener('error', resolve));
+      image.src = 'data:,';
+      document.body.append(image);
+      await failed;
+      image.remove();
+      return { ran: [marks['injectedScriptRan'] ?? false, marks['injectedHandlerRan'] ?? false], refused };
+    });
+    expect(injected).toEqual({ ran: [false, false], refused: ['script-src-elem', 'script-src-attr'] });
+
+    await page.evaluate(() => {
+      location.href = 'file:///etc/passwd';
+    });
+    await output.nextLine('ERROR: Refused a navigation away from the application: file:');
+    expect(page.url()).toBe(shown);
+    await page.waitForSelector('[data-username] input');
+  });
+
   it('signs in with e-mail and password, hands the session to the engine and lists the safes the engine syncs', async () => {
     const page = await mainPage();
     engine.answer('getSyncedSafes', { type: 'getSyncedSafesMessage', payload: { safes: SYNCED } });

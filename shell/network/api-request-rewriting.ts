@@ -13,13 +13,19 @@ function replaceApiPrefix(url: string, target: string): string | undefined {
   return cut < 0 ? undefined : target + url.slice(cut + API_SEGMENT.length);
 }
 
+/** An API path of the page resolved against a file address lands at the root of its drive. */
+const FILE_API_PATH = /^\/(?:[A-Za-z]:\/)?api\//;
+
 /**
- * The page's API calls resolve against its own address: a local file or the page server. The application's
- * own files are never among them, whatever folder names the install or profile path holds.
+ * The page's API calls are absolute paths, resolved against its own address: a file at the root of the
+ * drive, or a path at the page server's origin that begins with "/api/". A file elsewhere, or an asset in a
+ * folder that happens to be named "api", is no API call; nor is any of the application's own files,
+ * whatever folder names the install or profile path holds.
  */
-function isPageApiRequest(source: ApplicationPageSource | undefined, url: URL): boolean {
-  if (source === undefined || !url.pathname.includes(API_SEGMENT)) return false;
-  return source.kind === 'files' ? url.protocol === 'file:' && !isApplicationPage(source, url.href) : url.origin === source.origin;
+export function isPageApiRequest(source: ApplicationPageSource | undefined, url: URL): boolean {
+  if (source === undefined) return false;
+  if (source.kind === 'server') return url.origin === source.origin && url.pathname.startsWith(API_SEGMENT);
+  return url.protocol === 'file:' && FILE_API_PATH.test(url.pathname) && !isApplicationPage(source, url.href);
 }
 
 /** Sends the page application's API requests to the current environment's server. */

@@ -13,25 +13,40 @@ describe('request rewriting', () => {
   afterEach(() => shell.dispose());
 
   describe('in an installed build', () => {
-    beforeEach(() => start({ app: { isPackaged: true }, variables: { DESKTOP_ENV: 'development' } }));
+    const folder = 'file:///opt/ostrel/app/kem-desktop-app-demo/browser';
+    beforeEach(() => start({ app: { isPackaged: true, appPath: '/opt/ostrel/app' }, variables: { DESKTOP_ENV: 'development' } }));
 
     it.each([
-      ['a relative API path of the page', 'file:///C:/Ostrel/resources/app/api/web/auth/login', `${DEV}/api/web/auth/login`],
-      ['"/api/" twice, from the last one', 'file:///opt/ostrel/api/browser/api/gateway/quro/safe/v1/list?x=1#top', `${DEV}/api/gateway/quro/safe/v1/list?x=1#top`],
+      ['a relative API path of the page', 'file:///api/web/auth/login', `${DEV}/api/web/auth/login`],
+      ['a relative API path of the page on a Windows drive', 'file:///C:/api/web/auth/login', `${DEV}/api/web/auth/login`],
+      ['"/api/" twice, from the last one', 'file:///api/browser/api/gateway/quro/safe/v1/list?x=1#top', `${DEV}/api/gateway/quro/safe/v1/list?x=1#top`],
       ['an address already below the target', `${DEV}/api/web/public/session`, `${DEV}/api/web/public/session`],
       ['another host', 'https://elsewhere.example/api/v1/items', 'https://elsewhere.example/api/v1/items'],
-      ['a page address with "/api/" only in its query', 'file:///opt/ostrel/index.html?next=/api/x', 'file:///opt/ostrel/index.html?next=/api/x'],
-      ['a page address without "/api/"', 'file:///opt/ostrel/browser/main.js', 'file:///opt/ostrel/browser/main.js'],
+      ['a page address with "/api/" only in its query', `${folder}/index.html?next=/api/x`, `${folder}/index.html?next=/api/x`],
+      ['a script of its own', `${folder}/main.js`, `${folder}/main.js`],
+      ['an asset of its own in a folder named "api"', `${folder}/assets/api/logo.svg`, `${folder}/assets/api/logo.svg`],
       ['the development page server', 'http://localhost:4200/api/web/auth/login', 'http://localhost:4200/api/web/auth/login'],
     ])('%s', (_case, url, expected) => {
-      expect(shell.platform.network.request(url).url).toBe(expected);
+      expect(shell.platform.network.request(url)).toMatchObject({ url: expected, cancelled: false });
       const logged = url === expected ? [] : [`Intercepted request: ${url}`, `Redirecting to: ${expected}`];
       expect(shell.output.texts).toEqual(logged);
     });
 
+    it.each([
+      ['a file of the user', 'file:///etc/passwd', 11],
+      ['a file with "/api/" in its path, which is no API call of the page', 'file:///home/ann/api/web/auth/login', 28],
+      ['a file reached from its own folder through dot segments', `${folder}/../../../../../etc/passwd`, 11],
+      ['a file beside its folder whose name begins like it', `${folder}-old/main.js`, 56],
+    ])('refuses %s, and logs only the length of its path', (_case, url, length) => {
+      shell.platform.network.respond(`${DEV}/api/web/public/session`, { 'Set-Cookie': ['JSESSIONID=abc123'] });
+      shell.output.clear();
+      expect(shell.platform.network.request(url)).toEqual({ url, headers: {}, cancelled: true });
+      expect(shell.output.texts).toEqual([`ERROR: Refused a page request for a local file outside the application (a path of ${length} characters)`]);
+    });
+
     it('follows a switch of environment at once', () => {
       switchServerEnvironment(shell.ctx, 'acceptance');
-      expect(shell.platform.network.request('file:///opt/ostrel/api/web/auth/login').url).toBe(`${ACC}/api/web/auth/login`);
+      expect(shell.platform.network.request('file:///api/web/auth/login').url).toBe(`${ACC}/api/web/auth/login`);
     });
   });
 
@@ -52,11 +67,16 @@ describe('request rewriting', () => {
 
   it.each([
     ['the page server of the development run', 'http://localhost:4200/api/web/auth/x', `${DEV}/api/web/auth/x`],
+    ['an asset of the page server in a folder named "api"', 'http://localhost:4200/assets/api/logo.svg', 'http://localhost:4200/assets/api/logo.svg'],
     ['another port of the same host', 'http://localhost:4300/api/web/auth/x', 'http://localhost:4300/api/web/auth/x'],
-    ['a local file outside the installed build', 'file:///tmp/api/web/auth/x', 'file:///tmp/api/web/auth/x'],
   ])('in a development run rewrites %s accordingly', (_case, url, expected) => {
     start({ variables: {} });
-    expect(shell.platform.network.request(url).url).toBe(expected);
+    expect(shell.platform.network.request(url)).toMatchObject({ url: expected, cancelled: false });
+  });
+
+  it('in a development run refuses every local file, the pages coming from the page server', () => {
+    start({ variables: {} });
+    expect(shell.platform.network.request('file:///api/web/auth/x').cancelled).toBe(true);
   });
 
   it('logs an invalid redirect and lets the request pass when the environment has no row', () => {

@@ -5,6 +5,8 @@ export type ResponseHeaders = Record<string, string[]>;
 export interface RequestRedirect {
   /** Absent: the request goes on unchanged. */
   redirectUrl?: string;
+  /** True: the request is dropped, and the page sees it fail. */
+  cancel?: boolean;
 }
 
 export interface OutgoingHeaders {

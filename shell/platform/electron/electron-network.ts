@@ -11,8 +11,9 @@ export function createElectronNetworkHooks(): NetworkHooks {
   return {
     onBeforeRequest(hook) {
       requests().onBeforeRequest((details, callback) => {
-        const { redirectUrl } = hook({ url: details.url });
-        callback(redirectUrl === undefined ? {} : { redirectURL: redirectUrl });
+        const { redirectUrl, cancel } = hook({ url: details.url });
+        if (cancel === true) callback({ cancel: true });
+        else callback(redirectUrl === undefined ? {} : { redirectURL: redirectUrl });
       });
     },
     onBeforeSendHeaders(hook) {

@@ -5,6 +5,8 @@ interface SentRequest {
   /** The address the request finally went to. */
   url: string;
   headers: RequestHeaders;
+  /** The request hook dropped it; it was never sent. */
+  cancelled: boolean;
 }
 
 /** Runs requests and responses through the installed hooks, as the default network context would. */
@@ -44,7 +46,8 @@ export class FakeNetworkHooks implements NetworkHooks {
 
   /** A page request: redirect first, then the headers of the request at its final address. */
   request(url: string, headers: RequestHeaders = {}): SentRequest {
-    const redirectUrl = this.beforeRequest?.({ url }).redirectUrl;
+    const { redirectUrl, cancel } = this.beforeRequest?.({ url }) ?? {};
+    if (cancel === true) return { url, headers, cancelled: true };
     const finalUrl = redirectUrl ?? url;
     if (redirectUrl !== undefined) {
       // The runtime runs a redirected request through the request hook again.
@@ -52,7 +55,7 @@ export class FakeNetworkHooks implements NetworkHooks {
       if (again !== undefined) throw new Error(`redirect loop: ${url} -> ${finalUrl} -> ${again}`);
     }
     const sent = this.beforeSendHeaders?.({ url: finalUrl, requestHeaders: { ...headers } }) ?? headers;
-    return { url: finalUrl, headers: sent };
+    return { url: finalUrl, headers: sent, cancelled: false };
   }
 
   /** A response reaching the page; gives the headers the page sees. */

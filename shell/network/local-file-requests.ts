@@ -1,0 +1,24 @@
+import { applicationPageSource } from '../environment/application-page-source';
+import { isApplicationPage } from '../preload/application-page';
+import type { ShellContext } from '../shell-context';
+import { isPageApiRequest } from './api-request-rewriting';
+
+/**
+ * The pages run with the cross-origin checks off, so without this any script in them could read every file
+ * of the user: a local file is served only from the application's own folder (compared after the parser has
+ * resolved dot segments), or as a page API call that the rewriting sends on to the server. Only the path's
+ * length reaches the log, since the path itself may name the user's files. True when the request is refused.
+ */
+export function refusesLocalFileRequest(ctx: ShellContext, url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'file:') return false;
+  const source = applicationPageSource(ctx);
+  if (isApplicationPage(source, url) || isPageApiRequest(source, parsed)) return false;
+  ctx.log.error(`Refused a page request for a local file outside the application (a path of ${parsed.pathname.length} characters)`);
+  return true;
+}
