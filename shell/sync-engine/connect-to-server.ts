@@ -1,7 +1,7 @@
 import type { ConnectionOptions, TLSSocket } from 'node:tls';
 import WebSocket from 'ws';
 import type { ShellContext } from '../shell-context';
-import { connectToEngineOverTls, LOOPBACK_ADDRESS } from './engine-certificate';
+import { connectToEngineOverTls, LOOPBACK_ADDRESS } from './engine-connection';
 import type { ProcessTools } from './process-tools';
 import { receiveSyncClientFrame } from './receive-frame';
 import { sendSyncClientMessage } from './sync-client-socket';

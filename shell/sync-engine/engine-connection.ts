@@ -76,7 +76,7 @@ export function connectToEngineOverTls(ctx: ShellContext, tools: ProcessTools, o
         if (refusal !== undefined) {
           ctx.log.error(refusal);
           raw.destroy();
-          done(new Error(refusal));
+          done(new Error('The process on the engine port is not the sync engine'));
           return;
         }
         raw.off('error', done);
