@@ -36,6 +36,7 @@ describe('request rewriting', () => {
       ['a file of the user', 'file:///etc/passwd', 11],
       ['a file with "/api/" in its path, which is no API call of the page', 'file:///home/ann/api/web/auth/login', 28],
       ['a file reached from its own folder through dot segments', `${folder}/../../../../../etc/passwd`, 11],
+      ['a file reached from its own folder through escaped separators', `${folder}/..%2F..%2F..%2F..%2F..%2Fetc%2Fpasswd`, 82],
       ['a file beside its folder whose name begins like it', `${folder}-old/main.js`, 56],
     ])('refuses %s, and logs only the length of its path', (_case, url, length) => {
       shell.platform.network.respond(`${DEV}/api/web/public/session`, { 'Set-Cookie': ['JSESSIONID=abc123'] });
