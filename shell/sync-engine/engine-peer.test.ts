@@ -70,6 +70,8 @@ describe('the engine connection', () => {
       await engine.events.next((item) => item.event === 'received' && JSON.parse(item.text).type === 'auth');
 
       engine.exit(3);
+      // Once its exit is seen, the engine's port is free for whoever comes first.
+      await shell.output.nextLine('Sync client exited with code 3');
       await shell.output.nextLine('Disconnected from server');
       const during = await listen(port);
       await vi.advanceTimersByTimeAsync(3000);
