@@ -106,11 +106,13 @@ const ROUTES: Array<[verb: 'GET' | 'POST', path: string, body: Record<string, un
   ['POST', 'api/user/get-plan-user', {}, answersWith({ userId: 10, role: 'OWNER', permissions: ['BILLING_ADMIN', 'USER_MANAGEMENT_ADMIN'], accountManagementInfo: { canEditPersonalDetails: true, isManaged: false } })],
   ['POST', 'api/user/change-password', { username: 'a', password: BODY_MARK, newPassword: BODY_MARK }, answers(true)],
   ['POST', 'api/web/public/getSessionStatus', { params: {} }, answers({ data: { clientType: 'WEB_CLIENT', loginState: 'ENTRAID_IDENTIFIED' } })],
+  ['POST', 'api/web/public/invalidateSession', {}, answers(true)],
 ];
 
 let backend: Awaited<ReturnType<typeof startMockBackend>>;
 
 beforeEach(async () => {
+  sessionStorage.clear();
   backend = await startMockBackend();
 });
 
@@ -434,6 +436,21 @@ describe('user routes', () => {
     const user = (await backend.send('POST', 'api/user/get-user', {})).body as { settings: object; contact: { mobilePhoneNumber: string } };
     expect(user.settings).toEqual({ language: 'DE', loginType: 'ONE_STEP', authenticationMethods: ['SRP'] });
     expect(isValidPhoneNumber(user.contact.mobilePhoneNumber)).toBe(true);
+  });
+
+  it('keeps a session signed in with its second factor across a new backend (a reload) until it ends', async () => {
+    const state = async () => ((await backend.send('POST', 'api/web/public/getSessionStatus', { params: {} })).body as { data: { loginState: string } }).data.loginState;
+    await backend.send('POST', 'api/web/auth/login', { params: { credentials: { username: MOCK_TEST_VALUE, password: MOCK_TEST_VALUE } } });
+    expect(await state()).toBe('ENTRAID_IDENTIFIED');
+    await backend.send('POST', 'api/user/get-2fa', { params: { code: MOCK_TEST_VALUE } });
+    TestBed.resetTestingModule();
+    backend = await startMockBackend();
+    expect(await state()).toBe('LOGGED_IN');
+    for (const end of ['api/user/logout', 'api/web/public/invalidateSession']) {
+      await backend.send('POST', 'api/user/get-2fa', { params: { code: MOCK_TEST_VALUE } });
+      await backend.send('POST', end, {});
+      expect(await state(), end).toBe('ENTRAID_IDENTIFIED');
+    }
   });
 
   it('clears the page’s local storage on logout', async () => {
