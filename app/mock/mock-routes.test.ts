@@ -22,7 +22,7 @@ const answersList = (length: number): Check => (outcome) => {
   expect(outcome.body).toHaveLength(length);
 };
 
-const moveFile = { fileId: 101, sourceSafeId: PERSONAL_1, sourceRootFolderId: 10001, destinationSafeId: { id: 2, type: 'PERSONAL' }, destinationRootFolderId: 20002, destinationFolderId: 2003 };
+const moveFile = { fileId: 101, sourceSafeId: PERSONAL_1, sourceRootFolderId: 10001, destinationSafeId: { id: 2, type: 'TEAM' }, destinationRootFolderId: 20002, destinationFolderId: 2003 };
 
 /** One request per registered route and what a fresh backend answers. */
 const ROUTES: Array<[verb: 'GET' | 'POST', path: string, body: Record<string, unknown> | undefined, check: Check]> = [
@@ -38,7 +38,7 @@ const ROUTES: Array<[verb: 'GET' | 'POST', path: string, body: Record<string, un
   ['POST', 'api/file/deleteFiles', { deleteFile: { fileIds: [103] } }, answers({})],
   ['POST', 'api/1/rename-file', { data: { fileId: 104, name: 'new.pdf' } }, answers({ fileId: 104, name: 'new.pdf' })],
   ['POST', 'api/1/rename-folder', { data: { folderId: 1003, name: 'Doctors' } }, answers({ folderId: 1003, name: 'Doctors' })],
-  ['POST', 'api/move-file', { data: moveFile }, answersWith({ file: { fileId: 101, folderId: 2003, rootFolderId: 20002, safeId: 2, safeType: 'PERSONAL', path: '/Safe-2/Folder-2003/quenvik.pdf' } })],
+  ['POST', 'api/move-file', { data: moveFile }, answersWith({ file: { fileId: 101, folderId: 2003, rootFolderId: 20002, safeId: 2, safeType: 'TEAM', path: '/Safe-2/Folder-2003/quenvik.pdf' } })],
   ['POST', 'api/copy-file', { data: moveFile }, answersWith({ file: { fileId: 9102, name: 'quenvik.pdf' }, folderId: 2003, rootFolderId: 20002 })],
   ['POST', 'api/move-folder', { data: { folderId: 1007, sourceSafeId: PERSONAL_1, sourceRootFolderId: 10001, destinationRootFolderId: 10001, destinationFolderId: 1003 } }, answersWith({ folder: { folderId: 1007, parentPath: 'Personal Documents/Health', parentFolderId: 1003 }, affectedCount: 1 })],
   ['POST', 'api/copy-folder', { data: { folderId: 1002 } }, answers({ folderId: 1002 })],
