@@ -42,12 +42,8 @@ const ROUTES: Array<[verb: 'GET' | 'POST', path: string, body: Record<string, un
   ['POST', 'api/copy-file', { data: moveFile }, answersWith({ file: { fileId: 9102, name: 'quenvik.pdf' }, folderId: 2003, rootFolderId: 20002 })],
   ['POST', 'api/move-folder', { data: { folderId: 1007, sourceSafeId: PERSONAL_1, sourceRootFolderId: 10001, destinationRootFolderId: 10001, destinationFolderId: 1003 } }, answersWith({ folder: { folderId: 1007, parentPath: 'Personal Documents/Health', parentFolderId: 1003 }, affectedCount: 1 })],
   ['POST', 'api/copy-folder', { data: { folderId: 1002 } }, answers({ folderId: 1002 })],
-  ['POST', 'api/uploadFile', { data: { name: 'up.txt' }, details: {} }, answers({ name: 'up.txt' })],
-  ['POST', 'api/createFolder', { data: { name: 'New', parentFolder: { folderId: 1002, rootFolderId: 10001 } } }, (outcome) => {
-    expect(outcome.body).toEqual({ folderId: expect.any(Number), parentFolderId: 1002, name: 'New', rootFolderId: 10001, parentPath: '' });
-    const { folderId } = outcome.body as { folderId: number };
-    expect(Number.isInteger(folderId) && folderId >= 1000 && folderId <= 5000).toBe(true);
-  }],
+  ['POST', 'api/uploadFile', { data: new Blob(['up']), details: { folder: { folderId: 1002, rootFolderId: 10001 }, name: 'up.txt', length: 2 } }, answersWith({ fileId: 9102, name: 'up.txt', size: 2, readStatus: false, folderId: 1002, rootFolderId: 10001 })],
+  ['POST', 'api/createFolder', { data: { name: 'New', parentFolder: { folderId: 1002, rootFolderId: 10001 } } }, answersWith({ folderId: 90001, parentFolderId: 1002, name: 'New', rootFolderId: 10001 })],
   ['POST', 'api/getStorageQuota', undefined, answers({ teamSafeStorageQuota: 120000, teamSafeStorageQuotaUsed: 12000, personalStorageQuota: 3000000, personalStorageQuotaUsed: 43000 })],
   ['POST', 'api/sendFile', {}, answers(true)],
 
@@ -166,6 +162,18 @@ describe('file routes', () => {
     for (const body of [{ params: { root: { rootFolderId: 0 } } }, { data: {} }, { data: { rootFolderId: '' } }]) {
       expect(await backend.send('POST', 'api/folder', body)).toEqual({ status: 400, error: 'rootFolderId is required' });
     }
+  });
+
+  it('keeps an upload and a new folder, so later lists and contents show them', async () => {
+    const folder = { safeId: PERSONAL_1, folderId: 1003, rootFolderId: 10001 };
+    const uploaded = (await backend.send('POST', 'api/uploadFile', { data: new Blob(['hello']), details: { folder, name: 'note.txt', length: 5 } })).body as { fileId: number };
+    expect((await files(10001)).find((file) => file.fileId === uploaded.fileId)).toMatchObject({ name: 'note.txt', folderId: 1003, readStatus: false });
+    const content = (await backend.send('POST', 'api/file/content', { file: { fileData: { fileId: uploaded.fileId } } })).body as { data: Blob; filename: string };
+    expect([content.data.size, content.filename]).toEqual([5, 'note.txt']);
+
+    const created = await backend.send('POST', 'api/createFolder', { data: { name: 'Receipts', parentFolder: folder } });
+    expect((await folders(10001)).find((entry) => entry.name === 'Receipts')).toEqual({ ...(created.body as object), parentPath: 'Personal Documents/Health', parentFolderId: 1003, rootFolderId: 10001 });
+    expect((await backend.send('POST', 'api/createFolder', { data: { name: 'Receipts', parentFolder: folder } })).status).toBe(409);
   });
 
   it('acts on every record of a shared id when renaming, trashing and deleting', async () => {
