@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import type { CreateFolderRequest, FileUploadDetails } from '@ostrel/core/api/file/index';
+import type { CreateFolderRequest, FileUploadDetails, ParcelonCreateRequest } from '@ostrel/core/api/file/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import { catchError, map, Observable, of } from 'rxjs';
 import { deepClone } from '../core/configuration/deep-clone';
@@ -156,6 +156,7 @@ export class KemWebFileMockApi {
     );
 
     api.post('api/sendFile').respond(() => ok(true));
+    api.post('api/parcelon/create').respond((call) => this.createParcelon(bodyOf(call).request));
   }
 
   /** The uploaded file joins its folder's list, unread, like a file the service has just stored. */
@@ -193,6 +194,17 @@ export class KemWebFileMockApi {
     };
     this.folders = [...this.folders, folder];
     return ok(folder);
+  }
+
+  /** A link for the chosen files, valid for the period asked for; its address is the service's form, never fetched. */
+  private createParcelon(request: ParcelonCreateRequest): MockApiAnswer {
+    if (!request.fileIds?.length) return fail(400, { error: 'fileIds are required' });
+    const token = Math.random().toString(36).slice(2, 12);
+    return ok({
+      sentTo: request.emailAddress,
+      downloadUrl: `https://files.ostrel.example/#/parcelon?securityToken=${token}&accessToken=${token}&userIdentifier=${request.fileIds[0]}`,
+      expiryDate: new Date(Date.now() + request.validityPeriodInMinutes * 60_000).toISOString(),
+    });
   }
 
   private nextFileId(): number {

@@ -29,6 +29,8 @@ import { MockMigrationApiFacade } from './replacements/mock-migration-api.facade
 import { MockRecovererApiService } from './replacements/mock-recoverer-api.service';
 import { MockSendFileService } from './replacements/mock-send-file.service';
 import { MockSessionService } from './replacements/mock-session.service';
+import { MockParcelonApiFacade } from './replacements/mock-parcelon-api.facade';
+import { ParcelonApiFacade } from '../files/parcelon/data/parcelon-api.facade';
 import { MockRegistrationApiFacade } from './replacements/mock-registration-api.facade';
 import { MockSignInApiFacade } from './replacements/mock-sign-in-api.facade';
 import { MockSyncBridgeAdapter } from './replacements/mock-sync-bridge-adapter';
@@ -110,6 +112,8 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     { provide: PasswordService, useExisting: MockPasswordService },
     // The session calls ask the mock, so a reload keeps a signed-in session.
     { provide: SessionService, useClass: MockSessionService },
+    // Parcelon links are created by the mock's file routes.
+    { provide: ParcelonApiFacade, useClass: MockParcelonApiFacade },
   ];
 }
 

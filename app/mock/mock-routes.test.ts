@@ -46,6 +46,10 @@ const ROUTES: Array<[verb: 'GET' | 'POST', path: string, body: Record<string, un
   ['POST', 'api/createFolder', { data: { name: 'New', parentFolder: { folderId: 1002, rootFolderId: 10001 } } }, answersWith({ folderId: 90001, parentFolderId: 1002, name: 'New', rootFolderId: 10001 })],
   ['POST', 'api/getStorageQuota', undefined, answers({ teamSafeStorageQuota: 120000, teamSafeStorageQuotaUsed: 12000, personalStorageQuota: 3000000, personalStorageQuotaUsed: 43000 })],
   ['POST', 'api/sendFile', {}, answers(true)],
+  ['POST', 'api/parcelon/create', { request: { fileIds: [112], emailAddress: 'to@example.org', validityPeriodInMinutes: 60 } }, (outcome) => {
+    const { sentTo, downloadUrl, expiryDate } = outcome.body as { sentTo: string; downloadUrl: string; expiryDate: string };
+    expect([sentTo, downloadUrl.startsWith('https://'), Date.parse(expiryDate) > Date.now() + 59 * 60_000]).toEqual(['to@example.org', true, true]);
+  }],
 
   ['GET', 'api/safes', undefined, answersList(5)],
   ['POST', 'api/get-members', { safeId: TEAM_3 }, answers([{ nickname: 'nickname', role: 'ADMIN', status: 'BOUND', userId: 10 }])],
