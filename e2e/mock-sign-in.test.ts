@@ -28,8 +28,8 @@ describeInBrowser('signing in against the development backend', ({ page }) => {
 
     await submitCode(page(), MOCK_TEST_VALUE);
     await page().waitForFunction(() => location.hash === '#/dashboard/safes');
-    // Both synced sample safes are the user's own, so each carries the own-safe title.
-    await expect.poll(() => cardNames(page())).toEqual(['Personal safe', 'Personal safe']);
+    // The user's own safe carries the own-safe title, the team safe its name.
+    await expect.poll(() => cardNames(page())).toEqual(['Personal safe', 'Work Safe']);
     expect(await page().$('kem-web-two-factor-auth-form')).toBeNull();
   });
 

@@ -35,13 +35,19 @@ async function runnable(name) {
   return outfile;
 }
 
+const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
+const started = Date.now();
 const failed = [];
-for (const name of benchmarks) {
-  console.log(`\n=== ${name} ===`);
+for (const [index, name] of benchmarks.entries()) {
+  // Some benchmarks run for a minute or more before their first figure: each says it has started and how long it took.
+  console.log(`\n=== ${name} (${index + 1} of ${benchmarks.length}) ===`);
+  const benchStarted = Date.now();
   // --expose-gc lets a benchmark collect garbage between batches, so one batch does not pay for another's.
   const result = spawnSync(process.execPath, ['--expose-gc', await runnable(name)], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) failed.push(name);
+  console.log(`--- ${name} ${result.status === 0 ? 'done' : 'stopped with an error'} after ${seconds(benchStarted)}`);
 }
+if (benchmarks.length) console.log(`\nAll benchmarks took ${seconds(started)}.`);
 
 if (failed.length) {
   console.error(`\nBenchmarks that stopped with an error: ${failed.join(', ')}`);

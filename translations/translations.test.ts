@@ -227,11 +227,11 @@ describe('quoted texts with characters that are easy to lose', () => {
 
 describe('the tables as a whole', () => {
   const familyCounts: Record<Locale, Record<string, number>> = {
-    'en-GB': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 316, 'vesk.': 760 },
-    'de-DE': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 760 },
-    'fr-FR': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 760 },
-    'it-IT': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 760 },
-    'nl-BE': { 'COUNTRY_': 245, 'bro.': 55, 'desktop.': 70, 'global.': 314, 'vesk.': 759 },
+    'en-GB': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 316, 'vesk.': 761 },
+    'de-DE': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 761 },
+    'fr-FR': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 761 },
+    'it-IT': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 761 },
+    'nl-BE': { 'COUNTRY_': 245, 'bro.': 55, 'desktop.': 70, 'global.': 314, 'vesk.': 760 },
   };
 
   it.each(LOCALES)('%s holds the expected number of keys per family', (locale) => {
@@ -260,6 +260,7 @@ describe('the tables as a whole', () => {
       'vesk.files.moveTrash.dialogBox.snackbar.movedItemstrash.permissions.message': ['number-deleted', 'number-skipped'],
       'vesk.password.deletePassword.snackbar.permissionError.partialDeleted.text': ['number-deleted', 'number-skipped'],
       'vesk.files.moveTrash.dialogBox.snackbar.success.message': ['files-number'],
+      'vesk.files.parcelon.generalDetails.filesToSend.text': ['fileNames'],
       'vesk.files.sidebar.storage.values': ['size_used', 'total_storage'],
       'vesk.inviteOrgMemberDialog.input.error.maxseats.text': ['hint'],
       'vesk.password.passwordPreview.categoryChip.aria-label': ['category-name'],

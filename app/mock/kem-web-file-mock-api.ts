@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import type { CreateFolderRequest, FileUploadDetails, ParcelonCreateRequest } from '@ostrel/core/api/file/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import { catchError, map, Observable, of } from 'rxjs';
 import { deepClone } from '../core/configuration/deep-clone';
@@ -29,6 +30,8 @@ export interface MoveFolderDTO extends MoveTarget {
 }
 
 const ZIP_ASSET = 'quenvik.zip';
+// Above every sample folder and every safe's root, so a new folder never takes an id a safe refers to.
+const NEW_FOLDER_IDS_AFTER = 90000;
 
 /** Answers the file-area routes from in-memory copies of the file and folder datasets. */
 @Injectable({ providedIn: 'root' })
@@ -38,6 +41,8 @@ export class KemWebFileMockApi {
   files: MockFile[] = deepClone([...mockFiles]);
   folders: MockFolder[] = deepClone([...mockFolders]);
   logEntries: MockActivityLogPage = deepClone(mockActivityLogEntries);
+  /** What was uploaded, by file id: an uploaded file opens with its own contents. */
+  private readonly uploadedContents = new Map<number, Blob>();
 
   constructor() {
     this.registerKemWebApiCallHandlers();
@@ -46,6 +51,8 @@ export class KemWebFileMockApi {
   /** The sample contents of a file record, by its name; nothing when there are none. */
   getLocalFile(fileData: { fileId: number | string }): Observable<Blob | undefined> {
     const record = this.files.find((file) => sameText(file.fileId, fileData.fileId));
+    const uploaded = record && this.uploadedContents.get(record.fileId);
+    if (uploaded) return of(uploaded);
     const url = record && sampleAssetUrl(record.name);
     return url ? this.fetchAsset(url) : of(undefined);
   }
@@ -141,24 +148,67 @@ export class KemWebFileMockApi {
     api.post('api/copy-file').respond((call) => this.copyFile(bodyOf(call).data));
     api.post('api/move-folder').respond((call) => this.moveFolder(bodyOf(call).data));
     api.post('api/copy-folder').respond((call) => ok(bodyOf(call).data));
-    api.post('api/uploadFile').respond((call) => ok(bodyOf(call).data));
-
-    api.post('api/createFolder').respond((call) => {
-      const { parentFolder, name } = bodyOf(call).data;
-      return ok({
-        folderId: 1000 + Math.floor(Math.random() * 4001),
-        parentFolderId: parentFolder.folderId,
-        name,
-        rootFolderId: parentFolder.rootFolderId,
-        parentPath: '',
-      });
-    });
+    api.post('api/uploadFile').respond((call) => ok(this.storeUpload(bodyOf(call))));
+    api.post('api/createFolder').respond((call) => this.createFolder(bodyOf(call).data));
 
     api.post('api/getStorageQuota').respond(() =>
       ok({ teamSafeStorageQuota: 120000, teamSafeStorageQuotaUsed: 12000, personalStorageQuota: 3000000, personalStorageQuotaUsed: 43000 }),
     );
 
     api.post('api/sendFile').respond(() => ok(true));
+    api.post('api/parcelon/create').respond((call) => this.createParcelon(bodyOf(call).request));
+  }
+
+  /** The uploaded file joins its folder's list, unread, like a file the service has just stored. */
+  private storeUpload({ data, details }: { data: Blob; details: FileUploadDetails }): MockFile {
+    const parent = this.folders.find((folder) => folder.folderId === details.folder.folderId);
+    const file: MockFile = {
+      fileId: this.nextFileId(),
+      name: details.name,
+      path: `/${parent ? folderPath(parent) : ''}`,
+      size: details.length,
+      readStatus: false,
+      folderId: details.folder.folderId,
+      rootFolderId: details.folder.rootFolderId,
+      uploadDate: new Date().toISOString(),
+      metadataGroups: [],
+    };
+    this.files = [...this.files, file];
+    if (data instanceof Blob) this.uploadedContents.set(file.fileId, data);
+    return file;
+  }
+
+  /** A new folder below its parent, refused when the parent already holds a folder of that name. */
+  private createFolder({ parentFolder, name }: CreateFolderRequest): MockApiAnswer {
+    const parent = this.folders.find((folder) => folder.folderId === parentFolder.folderId);
+    const parentPath = parent ? folderPath(parent) : '/';
+    if (this.folders.some((folder) => folder.parentFolderId === parentFolder.folderId && folder.name === name && folder.folderId !== parentFolder.folderId)) {
+      return fail(409, { error: 'A folder of that name exists already' });
+    }
+    const folder: MockFolder = {
+      folderId: 1 + Math.max(NEW_FOLDER_IDS_AFTER, ...this.folders.map((candidate) => candidate.folderId)),
+      name,
+      parentPath,
+      parentFolderId: parentFolder.folderId,
+      rootFolderId: parentFolder.rootFolderId,
+    };
+    this.folders = [...this.folders, folder];
+    return ok(folder);
+  }
+
+  /** A link for the chosen files, valid for the period asked for; its address is the service's form, never fetched. */
+  private createParcelon(request: ParcelonCreateRequest): MockApiAnswer {
+    if (!request.fileIds?.length) return fail(400, { error: 'fileIds are required' });
+    const token = Math.random().toString(36).slice(2, 12);
+    return ok({
+      sentTo: request.emailAddress,
+      downloadUrl: `https://files.ostrel.example/#/parcelon?securityToken=${token}&accessToken=${token}&userIdentifier=${request.fileIds[0]}`,
+      expiryDate: new Date(Date.now() + request.validityPeriodInMinutes * 60_000).toISOString(),
+    });
+  }
+
+  private nextFileId(): number {
+    return 1 + Math.max(0, ...this.files.map((file) => file.fileId).filter((fileId) => Number.isFinite(fileId)));
   }
 
   private setReadStatus(status: { fileIds?: unknown; folderIds?: unknown; readStatus?: boolean }): void {
@@ -216,8 +266,7 @@ export class KemWebFileMockApi {
         (file) => sameText(file.fileId, data.fileId) && sameText(file.rootFolderId, data.sourceRootFolderId),
       );
       if (!source) return fail(404, { message: `File ${data.fileId} not found in root ${data.sourceRootFolderId}.` });
-      const numericIds = this.files.map((file) => file.fileId).filter((fileId) => Number.isFinite(fileId));
-      const fileId = 1 + Math.max(0, ...numericIds);
+      const fileId = this.nextFileId();
       const taken = new Set(
         this.files
           .filter((file) => sameText(file.rootFolderId, data.destinationRootFolderId) && sameText(file.folderId, data.destinationFolderId))

@@ -18,6 +18,9 @@ export type MockUser = User & { acceptMarketingMaterial: boolean };
 
 const MOCK_USER_EMAIL = 'jana.meier@example.com';
 
+/** Kept in the tab's session storage, as the real session outlives a reload of the page but not the tab. */
+export const MOCK_SESSION_KEY = 'kem-web-mock-session';
+
 /** Answers sign-in, second factor, recovery code, registration, user record, plan users and session status. */
 @Injectable({ providedIn: 'root' })
 export class KemWebUserMockApi {
@@ -70,12 +73,16 @@ export class KemWebUserMockApi {
 
     api.post('api/user/conclude-with-second-factor').respond((call) => {
       logMock('MOCK: conclude with second factor');
-      return bodyOf(call).params.secondFactor === MOCK_TEST_VALUE ? ok({ status: 200, data: { loginState: LoginState.LOGGED_IN } }) : ok(false);
+      if (bodyOf(call).params.secondFactor !== MOCK_TEST_VALUE) return ok(false);
+      this.setSessionLive(true);
+      return ok({ status: 200, data: { loginState: LoginState.LOGGED_IN } });
     });
 
-    api.post('api/user/get-2fa').respond((call) =>
-      bodyOf(call).params.code === MOCK_TEST_VALUE ? ok(true) : fail(401, { error: 'Invalid 2FA code' }),
-    );
+    api.post('api/user/get-2fa').respond((call) => {
+      if (bodyOf(call).params.code !== MOCK_TEST_VALUE) return fail(401, { error: 'Invalid 2FA code' });
+      this.setSessionLive(true);
+      return ok(true);
+    });
 
     api.post('api/user/select-2fa').respond(() => {
       logMock('MOCK: select 2fa method');
@@ -86,6 +93,7 @@ export class KemWebUserMockApi {
 
     api.post('api/user/logout').respond(() => {
       this.document.defaultView?.localStorage.clear();
+      this.setSessionLive(false);
       return ok(true);
     });
 
@@ -144,6 +152,24 @@ export class KemWebUserMockApi {
     // The safes set registers this route again; both answer the same.
     api.post('api/user/update-member').respond(() => ok(true));
     api.post('api/user/change-password').respond(() => ok(true));
-    api.post('api/web/public/getSessionStatus').respond(() => ok({ data: { clientType: 'WEB_CLIENT', loginState: 'ENTRAID_IDENTIFIED' } }));
+    // A session signed in with its second factor is reported as such until it ends; otherwise the single sign-on's
+    // identified state, which the Entra ID hand-shake reads.
+    api.post('api/web/public/getSessionStatus').respond(() =>
+      ok({ data: { clientType: 'WEB_CLIENT', loginState: this.isSessionLive() ? LoginState.LOGGED_IN : 'ENTRAID_IDENTIFIED' } }),
+    );
+    api.post('api/web/public/invalidateSession').respond(() => {
+      this.setSessionLive(false);
+      return ok(true);
+    });
+  }
+
+  private isSessionLive(): boolean {
+    return this.document.defaultView?.sessionStorage.getItem(MOCK_SESSION_KEY) === 'live';
+  }
+
+  private setSessionLive(live: boolean): void {
+    const storage = this.document.defaultView?.sessionStorage;
+    if (live) storage?.setItem(MOCK_SESSION_KEY, 'live');
+    else storage?.removeItem(MOCK_SESSION_KEY);
   }
 }

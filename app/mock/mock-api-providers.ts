@@ -28,6 +28,9 @@ import { MockFolderTreeApiFacade } from './replacements/mock-folder-tree-api.fac
 import { MockMigrationApiFacade } from './replacements/mock-migration-api.facade';
 import { MockRecovererApiService } from './replacements/mock-recoverer-api.service';
 import { MockSendFileService } from './replacements/mock-send-file.service';
+import { MockSessionService } from './replacements/mock-session.service';
+import { MockParcelonApiFacade } from './replacements/mock-parcelon-api.facade';
+import { ParcelonApiFacade } from '../files/parcelon/data/parcelon-api.facade';
 import { MockRegistrationApiFacade } from './replacements/mock-registration-api.facade';
 import { MockSignInApiFacade } from './replacements/mock-sign-in-api.facade';
 import { MockSyncBridgeAdapter } from './replacements/mock-sync-bridge-adapter';
@@ -43,6 +46,7 @@ import { RegistrationApiFacade } from '../sign-in/registration/data/registration
 import { UserPlanSettingsApiFacade } from '../team/plan-settings/data/user-plan-settings-api.facade';
 import { ChangePasswordApiService } from '../team/change-password/data/change-password-api.service';
 import { PasswordService } from '@ostrel/core/api/password/index';
+import { SessionService } from '@ostrel/core/auth/index';
 import { passwordProviders } from '@ostrel/core/api/password/password.providers';
 
 export const FILE_ADDRESS_REFUSAL =
@@ -106,6 +110,10 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     ...passwordProviders,
     // The password screens post the mock's password routes instead of the gateway's.
     { provide: PasswordService, useExisting: MockPasswordService },
+    // The session calls ask the mock, so a reload keeps a signed-in session.
+    { provide: SessionService, useClass: MockSessionService },
+    // Parcelon links are created by the mock's file routes.
+    { provide: ParcelonApiFacade, useClass: MockParcelonApiFacade },
   ];
 }
 

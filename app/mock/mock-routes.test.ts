@@ -22,7 +22,7 @@ const answersList = (length: number): Check => (outcome) => {
   expect(outcome.body).toHaveLength(length);
 };
 
-const moveFile = { fileId: 101, sourceSafeId: PERSONAL_1, sourceRootFolderId: 10001, destinationSafeId: { id: 2, type: 'PERSONAL' }, destinationRootFolderId: 20002, destinationFolderId: 2003 };
+const moveFile = { fileId: 101, sourceSafeId: PERSONAL_1, sourceRootFolderId: 10001, destinationSafeId: { id: 2, type: 'TEAM' }, destinationRootFolderId: 20002, destinationFolderId: 2003 };
 
 /** One request per registered route and what a fresh backend answers. */
 const ROUTES: Array<[verb: 'GET' | 'POST', path: string, body: Record<string, unknown> | undefined, check: Check]> = [
@@ -38,18 +38,18 @@ const ROUTES: Array<[verb: 'GET' | 'POST', path: string, body: Record<string, un
   ['POST', 'api/file/deleteFiles', { deleteFile: { fileIds: [103] } }, answers({})],
   ['POST', 'api/1/rename-file', { data: { fileId: 104, name: 'new.pdf' } }, answers({ fileId: 104, name: 'new.pdf' })],
   ['POST', 'api/1/rename-folder', { data: { folderId: 1003, name: 'Doctors' } }, answers({ folderId: 1003, name: 'Doctors' })],
-  ['POST', 'api/move-file', { data: moveFile }, answersWith({ file: { fileId: 101, folderId: 2003, rootFolderId: 20002, safeId: 2, safeType: 'PERSONAL', path: '/Safe-2/Folder-2003/quenvik.pdf' } })],
+  ['POST', 'api/move-file', { data: moveFile }, answersWith({ file: { fileId: 101, folderId: 2003, rootFolderId: 20002, safeId: 2, safeType: 'TEAM', path: '/Safe-2/Folder-2003/quenvik.pdf' } })],
   ['POST', 'api/copy-file', { data: moveFile }, answersWith({ file: { fileId: 9102, name: 'quenvik.pdf' }, folderId: 2003, rootFolderId: 20002 })],
   ['POST', 'api/move-folder', { data: { folderId: 1007, sourceSafeId: PERSONAL_1, sourceRootFolderId: 10001, destinationRootFolderId: 10001, destinationFolderId: 1003 } }, answersWith({ folder: { folderId: 1007, parentPath: 'Personal Documents/Health', parentFolderId: 1003 }, affectedCount: 1 })],
   ['POST', 'api/copy-folder', { data: { folderId: 1002 } }, answers({ folderId: 1002 })],
-  ['POST', 'api/uploadFile', { data: { name: 'up.txt' }, details: {} }, answers({ name: 'up.txt' })],
-  ['POST', 'api/createFolder', { data: { name: 'New', parentFolder: { folderId: 1002, rootFolderId: 10001 } } }, (outcome) => {
-    expect(outcome.body).toEqual({ folderId: expect.any(Number), parentFolderId: 1002, name: 'New', rootFolderId: 10001, parentPath: '' });
-    const { folderId } = outcome.body as { folderId: number };
-    expect(Number.isInteger(folderId) && folderId >= 1000 && folderId <= 5000).toBe(true);
-  }],
+  ['POST', 'api/uploadFile', { data: new Blob(['up']), details: { folder: { folderId: 1002, rootFolderId: 10001 }, name: 'up.txt', length: 2 } }, answersWith({ fileId: 9102, name: 'up.txt', size: 2, readStatus: false, folderId: 1002, rootFolderId: 10001 })],
+  ['POST', 'api/createFolder', { data: { name: 'New', parentFolder: { folderId: 1002, rootFolderId: 10001 } } }, answersWith({ folderId: 90001, parentFolderId: 1002, name: 'New', rootFolderId: 10001 })],
   ['POST', 'api/getStorageQuota', undefined, answers({ teamSafeStorageQuota: 120000, teamSafeStorageQuotaUsed: 12000, personalStorageQuota: 3000000, personalStorageQuotaUsed: 43000 })],
   ['POST', 'api/sendFile', {}, answers(true)],
+  ['POST', 'api/parcelon/create', { request: { fileIds: [112], emailAddress: 'to@example.org', validityPeriodInMinutes: 60 } }, (outcome) => {
+    const { sentTo, downloadUrl, expiryDate } = outcome.body as { sentTo: string; downloadUrl: string; expiryDate: string };
+    expect([sentTo, downloadUrl.startsWith('https://'), Date.parse(expiryDate) > Date.now() + 59 * 60_000]).toEqual(['to@example.org', true, true]);
+  }],
 
   ['GET', 'api/safes', undefined, answersList(5)],
   ['POST', 'api/get-members', { safeId: TEAM_3 }, answers([{ nickname: 'nickname', role: 'ADMIN', status: 'BOUND', userId: 10 }])],
@@ -106,11 +106,13 @@ const ROUTES: Array<[verb: 'GET' | 'POST', path: string, body: Record<string, un
   ['POST', 'api/user/get-plan-user', {}, answersWith({ userId: 10, role: 'OWNER', permissions: ['BILLING_ADMIN', 'USER_MANAGEMENT_ADMIN'], accountManagementInfo: { canEditPersonalDetails: true, isManaged: false } })],
   ['POST', 'api/user/change-password', { username: 'a', password: BODY_MARK, newPassword: BODY_MARK }, answers(true)],
   ['POST', 'api/web/public/getSessionStatus', { params: {} }, answers({ data: { clientType: 'WEB_CLIENT', loginState: 'ENTRAID_IDENTIFIED' } })],
+  ['POST', 'api/web/public/invalidateSession', {}, answers(true)],
 ];
 
 let backend: Awaited<ReturnType<typeof startMockBackend>>;
 
 beforeEach(async () => {
+  sessionStorage.clear();
   backend = await startMockBackend();
 });
 
@@ -164,6 +166,18 @@ describe('file routes', () => {
     for (const body of [{ params: { root: { rootFolderId: 0 } } }, { data: {} }, { data: { rootFolderId: '' } }]) {
       expect(await backend.send('POST', 'api/folder', body)).toEqual({ status: 400, error: 'rootFolderId is required' });
     }
+  });
+
+  it('keeps an upload and a new folder, so later lists and contents show them', async () => {
+    const folder = { safeId: PERSONAL_1, folderId: 1003, rootFolderId: 10001 };
+    const uploaded = (await backend.send('POST', 'api/uploadFile', { data: new Blob(['hello']), details: { folder, name: 'note.txt', length: 5 } })).body as { fileId: number };
+    expect((await files(10001)).find((file) => file.fileId === uploaded.fileId)).toMatchObject({ name: 'note.txt', folderId: 1003, readStatus: false });
+    const content = (await backend.send('POST', 'api/file/content', { file: { fileData: { fileId: uploaded.fileId } } })).body as { data: Blob; filename: string };
+    expect([content.data.size, content.filename]).toEqual([5, 'note.txt']);
+
+    const created = await backend.send('POST', 'api/createFolder', { data: { name: 'Receipts', parentFolder: folder } });
+    expect((await folders(10001)).find((entry) => entry.name === 'Receipts')).toEqual({ ...(created.body as object), parentPath: 'Personal Documents/Health', parentFolderId: 1003, rootFolderId: 10001 });
+    expect((await backend.send('POST', 'api/createFolder', { data: { name: 'Receipts', parentFolder: folder } })).status).toBe(409);
   });
 
   it('acts on every record of a shared id when renaming, trashing and deleting', async () => {
@@ -434,6 +448,21 @@ describe('user routes', () => {
     const user = (await backend.send('POST', 'api/user/get-user', {})).body as { settings: object; contact: { mobilePhoneNumber: string } };
     expect(user.settings).toEqual({ language: 'DE', loginType: 'ONE_STEP', authenticationMethods: ['SRP'] });
     expect(isValidPhoneNumber(user.contact.mobilePhoneNumber)).toBe(true);
+  });
+
+  it('keeps a session signed in with its second factor across a new backend (a reload) until it ends', async () => {
+    const state = async () => ((await backend.send('POST', 'api/web/public/getSessionStatus', { params: {} })).body as { data: { loginState: string } }).data.loginState;
+    await backend.send('POST', 'api/web/auth/login', { params: { credentials: { username: MOCK_TEST_VALUE, password: MOCK_TEST_VALUE } } });
+    expect(await state()).toBe('ENTRAID_IDENTIFIED');
+    await backend.send('POST', 'api/user/get-2fa', { params: { code: MOCK_TEST_VALUE } });
+    TestBed.resetTestingModule();
+    backend = await startMockBackend();
+    expect(await state()).toBe('LOGGED_IN');
+    for (const end of ['api/user/logout', 'api/web/public/invalidateSession']) {
+      await backend.send('POST', 'api/user/get-2fa', { params: { code: MOCK_TEST_VALUE } });
+      await backend.send('POST', end, {});
+      expect(await state(), end).toBe('ENTRAID_IDENTIFIED');
+    }
   });
 
   it('clears the page’s local storage on logout', async () => {

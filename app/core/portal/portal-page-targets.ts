@@ -67,6 +67,10 @@ export const portalPageLoaders = {
     import('../../team/change-password/change-password-portal-page/change-password-portal-page.component').then(
       (page) => page.KemWebChangePasswordPortalPageComponent,
     ),
+  KemWebActivityLogPortalPageComponent: () =>
+    import('../../desktop/activity-log/pages/activity-log-page/activity-log-page.component').then(
+      (page) => page.KemWebActivityLogPortalPageComponent,
+    ),
   KemWebPaymentPortalPageComponent: () =>
     import('./payment-portal-page/payment-portal-page.component').then((page) => page.KemWebPaymentPortalPageComponent),
   KemWebCheckoutPortalPageComponent: () =>

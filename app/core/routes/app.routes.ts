@@ -4,6 +4,7 @@ import { acceptInviteCredentialsResolver } from './accept-invite-credentials.res
 import { acceptInviteGuard } from './accept-invite.guard';
 import { AppRoutes } from './app-routes';
 import { authGuard } from './auth.guard';
+import { FULL_WIDTH } from './full-width-route';
 import { portalLayoutResolvers } from './layout-resolvers';
 import { planUserStatusGuard } from './plan-user-status.guard';
 import { portalRoutes } from './portal-routes';
@@ -49,7 +50,7 @@ const desktopPortalPages: Routes = [
       { path: '', pathMatch: 'full', redirectTo: AppRoutes.DashboardChildren.Safes },
     ],
   },
-  { path: AppRoutes.Preferences, loadComponent: pageLoaders.KemWebDesktopPreferencesPortalPageComponent },
+  { path: AppRoutes.Preferences, loadComponent: pageLoaders.KemWebDesktopPreferencesPortalPageComponent, data: FULL_WIDTH },
 ];
 
 const statusPages: Routes = [

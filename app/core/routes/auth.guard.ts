@@ -29,7 +29,8 @@ export const authGuard: CanActivateFn = async (_route, state) => {
       authState.loginSuccess();
       return true;
     }
-    if (env === LOCALHOST_ENV) return authState.isAuthenticated();
+    // The localhost build goes by the page's flag; after a reload the flag is unset and the mock's session answers.
+    if (env === LOCALHOST_ENV && authState.isAuthenticated()) return true;
     const loggedIn = await sessionService.isLoggedIn();
     if (loggedIn) authState.loginSuccess();
     else authState.logout();

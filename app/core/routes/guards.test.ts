@@ -64,11 +64,17 @@ describe('authGuard', () => {
     expect(await open('/activity-log-standalone')).toBe('/renew-password');
   });
 
-  it('follows the signed-in flag alone on localhost without a bridge', async () => {
-    const server = new FakeServer(true);
+  it('on localhost without a bridge asks the session only while the page is not signed in (after a reload)', async () => {
+    const server = new FakeServer(false);
     const { open, auth } = await start({ env: 'localhost', server });
     expect(await open('/activity-log-standalone')).toBe('/sign-in?returnUrl=%2Factivity-log-standalone');
-    auth.loginSuccess();
+    server.loggedIn = true;
+    expect(await open('/activity-log-standalone')).toBe('/activity-log-standalone');
+    expect(auth.isAuthenticated()).toBe(true);
+
+    server.loggedIn = false;
+    server.session.isLoggedIn.mockClear();
+    await open('/sign-in');
     expect(await open('/activity-log-standalone')).toBe('/activity-log-standalone');
     expect(server.session.isLoggedIn).not.toHaveBeenCalled();
   });

@@ -75,6 +75,9 @@ export const portalRoutes: Routes = [
       { path: UserChildren.ChangePassword, loadComponent: page.KemWebChangePasswordPortalPageComponent, data: FULL_WIDTH },
     ],
   },
+  // The team-safe toolbar's "Activity log" leads here; a log id in the address names the safe.
+  { path: AppRoutes.DashboardChildren.Activity, loadComponent: page.KemWebActivityLogPortalPageComponent, data: FULL_WIDTH },
+  { path: `${AppRoutes.DashboardChildren.Activity}/:logId`, loadComponent: page.KemWebActivityLogPortalPageComponent, data: FULL_WIDTH },
   { path: AppRoutes.Payment, loadComponent: page.KemWebPaymentPortalPageComponent },
   { path: AppRoutes.Checkout, loadComponent: page.KemWebCheckoutPortalPageComponent },
 ];

@@ -24,7 +24,7 @@ describe('route tables', () => {
     expect(productionPortalRoutes).toEqual([]);
     expect(appRouteTable).toEqual(createAppRouteTable([]));
     expect(appRouteTable.map((route) => route.path)).toEqual(['', '', 'activity-log-standalone', '', 'status', '**']);
-    expect(outline(layoutChildren(appRouteTable))).toEqual(['dashboard', 'dashboard/safes', 'dashboard/', 'preferences']);
+    expect(outline(layoutChildren(appRouteTable))).toEqual(['dashboard', 'dashboard/safes', 'dashboard/', 'preferences [full width]']);
   });
 
   it('add the portal pages to the guarded layout for localhost, flagging the full-width ones', () => {
@@ -52,11 +52,13 @@ describe('route tables', () => {
       'user/team-safe-members [full width]',
       'user/team-safe-settings',
       'user/change-password [full width]',
+      'activity [full width]',
+      'activity/:logId [full width]',
       'payment',
       'checkout',
     ]);
     // Every page loads on demand.
-    expect(outline(localhostPortalRoutes).length).toBe(21);
+    expect(outline(localhostPortalRoutes).length).toBe(23);
     const everyRoute = (routes: Routes): Route[] => routes.flatMap((route) => [route, ...everyRoute(route.children ?? [])]);
     expect(everyRoute(localhostPortalRoutes).every((route) => route.loadComponent && !route.component)).toBe(true);
   });

@@ -1,7 +1,9 @@
 /** A failure as the console may show it: the status when there is one, and the message; nothing of the request. */
 export function describeFailure(error: unknown): string {
   const status = (error as { status?: unknown } | null)?.status;
-  const message = error instanceof Error ? error.message : String(error);
+  // HTTP error responses carry a message without being Error objects.
+  const ownMessage = (error as { message?: unknown } | null)?.message;
+  const message = error instanceof Error ? error.message : typeof ownMessage === 'string' ? ownMessage : String(error);
   return typeof status === 'number' ? `status ${status}: ${message}` : message;
 }
 

@@ -12,7 +12,7 @@ describe('safes', () => {
   it('are the five fixed safes with their roots and trash roots', () => {
     expect(mockSafes.map((safe) => [safe.safeId.id, safe.safeId.type, safe.name, safe.rootFolderId, safe.trashRootFolderId, safe.active])).toEqual([
       [1, SafeType.PERSONAL, 'Personal Safe', 10001, 1000, true],
-      [2, SafeType.PERSONAL, 'Work Safe', 20002, 2000, true],
+      [2, SafeType.TEAM, 'Work Safe', 20002, 2000, true],
       [3, SafeType.TEAM, 'Shared Team Safe', 30003, 3004, true],
       [4, SafeType.TEAM, 'Archived Safe', 50004, null, false],
       [5, SafeType.TEAM, 'Empty Safe', 50005, null, false],
@@ -153,11 +153,11 @@ describe('passwords and categories', () => {
   it('name their safes and categories as fixed', () => {
     const ref = (safeId: { id: number; type: SafeType }) => `${safeId.id}/${safeId.type}`;
     expect(mockCategories.map((category) => [category.categoryId.id, ref(category.categoryId.safeId)])).toEqual([
-      [101, '1/PERSONAL'], [102, '1/PERSONAL'], [201, '2/PERSONAL'], [301, '3/TEAM'],
+      [101, '1/PERSONAL'], [102, '1/PERSONAL'], [201, '2/TEAM'], [301, '3/TEAM'],
       [302, '3/TEAM'], [303, '3/TEAM'], [501, '4/PERSONAL'], [502, '4/PERSONAL'],
     ]);
     expect(mockPasswords.map((entry) => [entry.passwordId.id, ref(entry.passwordId.safeId), entry.categoryIds])).toEqual([
-      [1, '1/PERSONAL', [101, 102]], [2, '1/PERSONAL', [101, 102]], [3, '2/PERSONAL', [201]],
+      [1, '1/PERSONAL', [101, 102]], [2, '1/PERSONAL', [101, 102]], [3, '2/TEAM', [201]],
       [4, '3/TEAM', [301, 302, 303]], [5, '3/TEAM', [303]], [6, '3/PERSONAL', [501, 502]],
     ]);
     for (const entry of mockPasswords) {

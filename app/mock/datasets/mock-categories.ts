@@ -14,7 +14,7 @@ function category(id: number, safeId: number, type: SafeType, name: string, vers
 export const mockCategories: readonly PasswordCategory[] = [
   category(101, 1, SafeType.PERSONAL, 'Banking', 1),
   category(102, 1, SafeType.PERSONAL, 'Shopping', 2),
-  category(201, 2, SafeType.PERSONAL, 'Work tools', 1),
+  category(201, 2, SafeType.TEAM, 'Work tools', 1),
   category(301, 3, SafeType.TEAM, 'Servers', 3),
   category(302, 3, SafeType.TEAM, 'Social media', 2),
   category(303, 3, SafeType.TEAM, 'Suppliers', 4),

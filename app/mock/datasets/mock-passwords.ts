@@ -37,7 +37,7 @@ export const mockPasswords: readonly PasswordEntry[] = [
     url: 'https://shop.example.com',
     comment: 'Loyalty card number on the back of the card.',
   }),
-  entry(3, 2, SafeType.PERSONAL, [201], {
+  entry(3, 2, SafeType.TEAM, [201], {
     title: 'Time tracking',
     username: 'jmeier',
     password: 'Tr4vel!Sun',

@@ -44,6 +44,7 @@ export class MockFileApiFacade extends FileListApiFacade {
     (this.send<'uploadFile'>('api/uploadFile', { data, details }) as Observable<never>).pipe(
       delay(MOCK_UPLOAD_DELAY_MS),
     ) as Answer<'uploadFile'>;
+  override createFolder = (request: Parameters<FileService['createFolder']>[0]) => this.send<'createFolder'>('api/createFolder', { data: request });
   override moveFolderToTrash = (request: Parameters<FileService['moveFolderToTrash']>[0]) =>
     this.send<'moveFolderToTrash'>('api/file/moveFolderToTrash', { moveFolderToTrash: request });
 }

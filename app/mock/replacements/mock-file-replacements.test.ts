@@ -90,14 +90,13 @@ describe('mock file replacements', () => {
     await startLocalhost();
     vi.useFakeTimers();
     const answers: unknown[] = [];
-    const data = { name: 'a.txt' };
     TestBed.inject(FileListApiFacade)
-      .uploadFile(data as never, { folder: root, name: 'a.txt', length: 1 } as never)
+      .uploadFile(new Blob(['a']), { folder: root, name: 'a.txt', length: 1 } as never)
       .subscribe((answer) => answers.push(answer));
     await vi.advanceTimersByTimeAsync(MOCK_UPLOAD_DELAY_MS - 1);
     expect(answers).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(answers).toEqual([data]);
+    expect(answers).toEqual([expect.objectContaining({ name: 'a.txt', size: 1, folderId: root.folderId })]);
   });
 
 });

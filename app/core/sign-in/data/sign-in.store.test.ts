@@ -76,6 +76,17 @@ describe('password sign-in with one factor', () => {
     expect(bed.router.navigateByUrl).not.toHaveBeenCalled();
   });
 
+  it('takes refused credentials as an answer: failed state and a warning, never an uncaught error', async () => {
+    bed = setUpSignInStore();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bed.api.signIn.mockReturnValue(failing({ status: 401, message: 'Http failure response: 401 ERROR', error: 'Invalid credentials' }));
+    bed.facade.signIn({ username: 'ann', password: 'wrong' });
+    await settle();
+    expect(values(bed)).toMatchObject({ loading: false, hasErrors: true });
+    expect(console.error).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('Sign-in refused:', 'status 401: Http failure response: 401 ERROR');
+  });
+
   it('skips the second-factor inspection when two-factor authentication is switched off', async () => {
     bed = setUpSignInStore({ configuration: { twoFactorAuthenticationEnabled: false } });
     bed.api.signIn.mockReturnValue(of(SECOND_FACTOR_ANSWER));

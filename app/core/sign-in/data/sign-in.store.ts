@@ -49,6 +49,10 @@ interface PostLoginOptions {
   desktopSteps: boolean;
 }
 
+function isRefusedSignIn(error: unknown): boolean {
+  return (error as { status?: unknown } | null)?.status === 401;
+}
+
 function logFailure(line: string, error: unknown): void {
   console.error(line, describeFailure(error));
 }
@@ -215,6 +219,11 @@ export const SignInStore = signalStore(
         await inspectProof(answer, input.continueMigration);
       } catch (error) {
         patchState(store, { loading: false, hasErrors: true });
+        // Wrong credentials are an answer the page shows, not a fault of the program.
+        if (isRefusedSignIn(error)) {
+          console.warn('Sign-in refused:', describeFailure(error));
+          return;
+        }
         if (captchaErrorHandler.isMyraCaptchaResponse(error)) store._captchaRetry.input = input;
         captchaErrorHandler.handleError(error);
       }

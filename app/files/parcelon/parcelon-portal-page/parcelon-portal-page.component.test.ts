@@ -22,7 +22,7 @@ describe('KemWebParcelonPortalPageComponent', () => {
         { provide: PortalNavigationService, useValue: navigation },
         { provide: ParcelonApiFacade, useValue: { createParcelon: vi.fn() } },
         { provide: CoreStoreFacade, useValue: { currentSafe: signal({ safeId: { id: 1, type: SafeType.PERSONAL }, rootFolderId: 10 }) } },
-        { provide: KemWebFileListStoreFacade, useValue: { fileIdsToSend: signal([]) } },
+        { provide: KemWebFileListStoreFacade, useValue: { fileIdsToSend: signal([]), files: signal([]) } },
       ],
     });
     const fixture = TestBed.createComponent(KemWebParcelonPortalPageComponent);

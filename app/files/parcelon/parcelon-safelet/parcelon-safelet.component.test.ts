@@ -34,7 +34,10 @@ function setUp() {
       provideLocalStorageService(),
       { provide: ParcelonApiFacade, useValue: api },
       { provide: CoreStoreFacade, useValue: { currentSafe: signal(SAFE) } },
-      { provide: KemWebFileListStoreFacade, useValue: { fileIdsToSend: signal([21, 22]) } },
+      {
+        provide: KemWebFileListStoreFacade,
+        useValue: { fileIdsToSend: signal([21, 22]), files: signal([{ fileId: 20, name: 'other.pdf' }, { fileId: 21, name: 'a.pdf' }, { fileId: 22, name: 'b.txt' }]) },
+      },
       { provide: SnackbarService, useValue: snackbar },
     ],
   });
@@ -80,6 +83,16 @@ const errorTexts = (bed: Wizard) =>
 describe('KemWebParcelonSafeletComponent', () => {
   beforeAll(() => registerLocaleDataSets());
   afterEach(() => localStorage.clear());
+
+  it('names the files being sent on both steps before the result', async () => {
+    const bed = setUp();
+    await render(bed.fixture);
+    const line = () => bed.fixture.nativeElement.querySelector('[data-files-to-send]')?.textContent;
+    expect(line()).toContain('a.pdf, b.txt');
+    await fill(bed, { name: 'Al', email: 'bo@example.org' });
+    await press(bed, 'Next');
+    expect(line()).toContain('a.pdf, b.txt');
+  });
 
   it('moves on from the first step only when its details are valid, and back again', async () => {
     const bed = setUp();

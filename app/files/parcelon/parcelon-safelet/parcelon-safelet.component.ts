@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, output, signal, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import type { ParcelonCreateResponse } from '@ostrel/core/api/file/index';
 import { KemUiProgressTabDirective } from '@ostrel/ui-kit/progress-tabs/progress-tab.directive';
 import { KemUiProgressTabsComponent } from '@ostrel/ui-kit/progress-tabs/progress-tabs.component';
@@ -20,6 +21,7 @@ export const SEND_FAILED_KEY = 'vesk.files.parcelon.generalDetails.form.email.la
 @Component({
   selector: 'kem-web-parcelon-safelet',
   imports: [
+    NgTemplateOutlet,
     KemUiProgressTabsComponent,
     KemUiProgressTabDirective,
     TranslatePipe,
@@ -46,6 +48,15 @@ export class KemWebParcelonSafeletComponent {
   readonly isLoading = signal(false);
   readonly fileSentDetails = signal<ParcelonCreateResponse | undefined>(undefined);
   readonly isGeneralValid = signal(this.form.controls.generalDetails.valid);
+  /** The names of the chosen files, so the sender sees what goes out. */
+  readonly fileNamesToSend = computed(() => {
+    const files = this.fileListStoreFacade.files();
+    return this.fileListStoreFacade
+      .fileIdsToSend()
+      .map((fileId) => files.find((file) => file.fileId === fileId)?.name)
+      .filter((name): name is string => !!name)
+      .join(', ');
+  });
 
   constructor() {
     this.form.controls.generalDetails.statusChanges.subscribe(() => this.isGeneralValid.set(this.form.controls.generalDetails.valid));
