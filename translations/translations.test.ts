@@ -217,7 +217,7 @@ describe('the tables as a whole', () => {
   it.each(LOCALES)('%s holds the expected number of keys per family', (locale) => {
     const counts: Record<string, number> = {};
     for (const key of keysOf(locale)) counts[familyOf(key)] = (counts[familyOf(key)] ?? 0) + 1;
-    expect(counts).toEqual({ 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 73, 'global.': 316, 'status.': 2, 'vesk.': 766 });
+    expect(counts).toEqual({ 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 74, 'global.': 322, 'status.': 2, 'vesk.': 766 });
   });
 
   it('hold placeholders in exactly the keys whose callers pass parameters', () => {
@@ -233,6 +233,8 @@ describe('the tables as a whole', () => {
       'vesk.password.importPasswords.importPasswordsBtn.text': ['number'],
       'vesk.password.passwordSelection.snackbar.itemsCounter': ['number'],
       'vesk.settings.accountSettings.faqSection.version.text': ['number'],
+      'global.user.documentView.preview.pdf.aria-label': ['name'],
+      'global.user.documentView.preview.text.aria-label': ['name'],
       'global.user.documentView.sidebar.content.data.timestamp': ['date', 'time'],
       'vesk.auth.sessionExpire.dialogBox.description': ['time'],
       'vesk.file.actionBar.unreadStateslected.title.unreadFiles': ['number of items'],
