@@ -18,8 +18,8 @@ describeInBrowser('kit form inputs', ({ page }) => {
     expect(await page().getAttribute(closedLabel, 'class')).toContain('mat-mdc-tooltip-disabled');
 
     await page().click(closedLabel);
-    await page().waitForSelector('.kem-ui-dropdown-panel [role=menuitem]');
-    await page().click('.kem-ui-dropdown-panel [role=menuitem]:nth-child(2)');
+    await page().waitForSelector('.kem-ui-dropdown-panel [role=option]');
+    await page().click('.kem-ui-dropdown-panel [role=option]:nth-child(2)');
     await page().waitForSelector('.kem-ui-dropdown-panel', { state: 'detached' });
 
     // The long label is cut in the closed field, so its tooltip comes on when the panel closes.

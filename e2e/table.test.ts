@@ -58,14 +58,14 @@ describeInBrowser('data table', ({ page }) => {
 
   it('cycles a sort header through ascending, descending and no sort', async () => {
     await open(page(), 'table-paged');
-    const sizeHeader = page().locator('mat-header-cell.mat-column-size .mat-sort-header');
+    const sizeHeader = page().locator('mat-header-cell.mat-column-size.mat-sort-header');
     const firstSize = () => page().locator('mat-row .mat-column-size').first().innerText();
 
     const seen: [string | null, string][] = [];
     for (let click = 0; click < 3; click++) {
       await sizeHeader.click();
       await page().waitForFunction(
-        (direction) => document.querySelector('mat-header-cell.mat-column-size .mat-sort-header')?.getAttribute('aria-sort') === direction,
+        (direction) => document.querySelector('mat-header-cell.mat-column-size.mat-sort-header')?.getAttribute('aria-sort') === direction,
         ['ascending', 'descending', 'none'][click],
       );
       seen.push([await sizeHeader.getAttribute('aria-sort'), await firstSize()]);
@@ -198,7 +198,7 @@ describeInBrowser('data table', ({ page }) => {
     });
     await rowCountReaches(page(), 100);
 
-    await page().locator('mat-header-cell.mat-column-title .mat-sort-header').click();
+    await page().locator('mat-header-cell.mat-column-title.mat-sort-header').click();
     await page().waitForFunction(() => document.querySelector('mat-row .mat-column-title')?.textContent === 'File 2999');
     expect(await rowCount(page())).toBe(50);
   });

@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { getCountries } from 'libphonenumber-js';
 
 const LOCALES = ['en-GB', 'de-DE', 'fr-FR', 'it-IT', 'nl-BE'] as const;
@@ -23,20 +25,8 @@ const allTexts = LOCALES.flatMap((locale) =>
   Object.entries(files[locale].table).map(([key, text]) => ({ locale, key, text })),
 );
 
-const retryAll = 'global.user.modal.upload.bulk.button.retryAll.label';
-const lackedKeys: Record<Locale, string[]> = {
-  'en-GB': [],
-  'de-DE': [retryAll],
-  'fr-FR': [retryAll],
-  'it-IT': [retryAll],
-  'nl-BE': [
-    retryAll,
-    'bro.inputDropdown.emptyState.text',
-    'desktop.preferencesScreen.section.syncOptions.descriptions',
-    'global.user.modal.upload.callToAction',
-    'vesk.file.transferAgent.connection.form.consentMessage',
-  ],
-};
+// The sync engine names two of its results by keys of its own, which the activity log shows as they come.
+const SYNC_ENGINE_STATUS_KEYS = ['status.error.file_attr_conflict', 'status.warn.skipped'];
 
 const familyOf = (key: string) => (key.startsWith('COUNTRY_') ? 'COUNTRY_' : key.slice(0, key.indexOf('.') + 1));
 
@@ -54,15 +44,13 @@ describe.each(LOCALES)('the %s table', (locale) => {
     expect(outOfOrder).toEqual([]);
   });
 
-  it('holds exactly the reference keys minus the ones this language lacks', () => {
-    const keys = new Set(keysOf(locale));
-    expect([...keys].filter((key) => !(key in reference))).toEqual([]);
-    expect(Object.keys(reference).filter((key) => !keys.has(key)).sort()).toEqual([...lackedKeys[locale]].sort());
+  it('holds exactly the reference keys', () => {
+    expect(keysOf(locale)).toEqual(Object.keys(reference));
   });
 
   it('uses only well-formed keys of the known families', () => {
     const malformed = keysOf(locale).filter(
-      (key) => !/^(COUNTRY_[A-Z]{2}|(bro|desktop|global|vesk)\.[A-Za-z0-9._-]+)$/.test(key),
+      (key) => !/^(COUNTRY_[A-Z]{2}|(bro|desktop|global|vesk)\.[A-Za-z0-9._-]+)$/.test(key) && !SYNC_ENGINE_STATUS_KEYS.includes(key),
     );
     expect(malformed).toEqual([]);
   });
@@ -226,18 +214,10 @@ describe('quoted texts with characters that are easy to lose', () => {
 });
 
 describe('the tables as a whole', () => {
-  const familyCounts: Record<Locale, Record<string, number>> = {
-    'en-GB': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 316, 'vesk.': 761 },
-    'de-DE': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 761 },
-    'fr-FR': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 761 },
-    'it-IT': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 761 },
-    'nl-BE': { 'COUNTRY_': 245, 'bro.': 55, 'desktop.': 70, 'global.': 314, 'vesk.': 760 },
-  };
-
   it.each(LOCALES)('%s holds the expected number of keys per family', (locale) => {
     const counts: Record<string, number> = {};
     for (const key of keysOf(locale)) counts[familyOf(key)] = (counts[familyOf(key)] ?? 0) + 1;
-    expect(counts).toEqual(familyCounts[locale]);
+    expect(counts).toEqual({ 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 74, 'global.': 322, 'status.': 2, 'vesk.': 767 });
   });
 
   it('hold placeholders in exactly the keys whose callers pass parameters', () => {
@@ -253,6 +233,8 @@ describe('the tables as a whole', () => {
       'vesk.password.importPasswords.importPasswordsBtn.text': ['number'],
       'vesk.password.passwordSelection.snackbar.itemsCounter': ['number'],
       'vesk.settings.accountSettings.faqSection.version.text': ['number'],
+      'global.user.documentView.preview.pdf.aria-label': ['name'],
+      'global.user.documentView.preview.text.aria-label': ['name'],
       'global.user.documentView.sidebar.content.data.timestamp': ['date', 'time'],
       'vesk.auth.sessionExpire.dialogBox.description': ['time'],
       'vesk.file.actionBar.unreadStateslected.title.unreadFiles': ['number of items'],
@@ -299,5 +281,42 @@ describe('the tables as a whole', () => {
       ),
     ];
     for (const locale of LOCALES) expect(builtKeys.filter((key) => !textOf(locale, key))).toEqual([]);
+  });
+});
+
+describe('keys that templates and configurations name', () => {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const sources = ['app', 'ui-kit'].flatMap((folder) =>
+    (readdirSync(join(root, folder), { recursive: true }) as string[])
+      .filter((path) => /\.(ts|html)$/.test(path) && !path.endsWith('.test.ts'))
+      .map((path) => join(folder, path)),
+  );
+  const looksLikeKey = /^(?:bro|desktop|global|vesk|status)\.[A-Za-z0-9._-]*[A-Za-z0-9_-]$/;
+  const keys = Object.keys(reference);
+  // A literal that begins longer keys is a prefix a screen completes at run time, not a key of its own.
+  const isPrefix = (literal: string) => keys.some((key) => key.startsWith(`${literal}.`));
+
+  /** The quoted literals of a source that look like keys, with `${NAME}` of a constant of the same file filled in. */
+  function keyLiterals(source: string): string[] {
+    const constants = new Map([...source.matchAll(/const (\w+) = '([^']+)'/g)].map((match) => [match[1], match[2]]));
+    const filled = source.replace(/\$\{(\w+)\}/g, (whole, name: string) => constants.get(name) ?? whole);
+    return [...filled.matchAll(/['"`]([^'"`\s$]+)['"`]/g)].map((match) => match[1]).filter((literal) => looksLikeKey.test(literal));
+  }
+
+  it.each([
+    ['a key in a template', `{{ 'vesk.welcome' | translate }}`, ['vesk.welcome']],
+    ['a key built from a constant', "const KEYS = 'vesk.auth.x';\nconst label = `${KEYS}.btn-ariaLabel`;", ['vesk.auth.x', 'vesk.auth.x.btn-ariaLabel']],
+    ['no ordinary word or prefix ending in a dot', `'hello' 'vesk.password.csv.tableHeader.'`, []],
+  ])('finds %s', (_case, source, literals) => {
+    expect(keyLiterals(source)).toEqual(literals);
+  });
+
+  it('are all held by every table', () => {
+    const missing = sources.flatMap((path) =>
+      keyLiterals(readFileSync(join(root, path), 'utf8'))
+        .filter((literal) => !(literal in reference) && !isPrefix(literal))
+        .map((literal) => `${path}: ${literal}`),
+    );
+    expect(missing).toEqual([]);
   });
 });

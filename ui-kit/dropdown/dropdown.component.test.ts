@@ -84,7 +84,7 @@ describe('KemUiDropdownComponent', () => {
     expect([await daily.isSelected(), await weekly.isSelected()]).toEqual([false, marked]);
   });
 
-  it('lists options as menu items with their position as tab index and the value as fallback name', async () => {
+  it('lists options as options of the list box with their position as tab index and the value as fallback name', async () => {
     const options: DropdownOption[] = [
       { id: '5', value: 5, label: '5 minutes', ariaLabel: 'Every five minutes', description: 'Often', icon: 'kem_sec:timer' },
       { id: '10', value: 10, label: '10 minutes' },
@@ -97,7 +97,7 @@ describe('KemUiDropdownComponent', () => {
     expect(host.dropdown().isPanelOpen()).toBe(true);
     const hosts = await Promise.all((await select.getOptions()).map((option) => option.host()));
     const read = (name: string) => Promise.all(hosts.map((option) => option.getAttribute(name)));
-    expect(await read('role')).toEqual(['menuitem', 'menuitem']);
+    expect(await read('role')).toEqual(['option', 'option']);
     expect(await read('tabindex')).toEqual(['0', '1']);
     expect(await read('aria-label')).toEqual(['Every five minutes', '10']);
     const panel = document.querySelector('.kem-ui-dropdown-panel');

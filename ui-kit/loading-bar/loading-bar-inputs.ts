@@ -17,6 +17,9 @@ export interface LoadingBarInputs {
   showCloseButton: boolean;
   loadingBarAriaLabel: string;
   closeButtonAriaLabel: string;
+  progressBarAriaLabel: string;
+  successIconAriaLabel: string;
+  errorIconAriaLabel: string;
   useFakeProgress: boolean;
   fakeIntervalMs: number;
   fakeIncrement: number;

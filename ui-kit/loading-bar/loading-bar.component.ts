@@ -48,6 +48,10 @@ export class KemUiLoadingBarComponent {
   readonly showCloseButton = input(false);
   readonly loadingBarAriaLabel = input('');
   readonly closeButtonAriaLabel = input('Close');
+  /** Names of the progress bar (followed by the percentage) and of the two status icons. */
+  readonly progressBarAriaLabel = input('Upload progress');
+  readonly successIconAriaLabel = input('Success');
+  readonly errorIconAriaLabel = input('Error');
   /** Simulates progress while the status is "progress", for jobs that report none. */
   readonly useFakeProgress = input(false);
   readonly fakeIntervalMs = input(500);

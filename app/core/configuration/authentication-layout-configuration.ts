@@ -20,12 +20,12 @@ const AUTHENTICATION_LAYOUT_PAIR = createConfigurationPair<AuthenticationLayoutC
     cardIcon: 'kem_sec:secure',
     primaryLogoUrl: 'assets/images/logo.svg',
     illustrationImageUrls: {
-      'en-GB': 'assets/images/illustration-en.png',
-      'de-DE': 'assets/images/illustration-de.png',
-      'fr-FR': 'assets/images/illustration-fr.png',
-      'it-IT': 'assets/images/illustration-it.png',
+      'en-GB': 'assets/images/illustration-en.svg',
+      'de-DE': 'assets/images/illustration-de.svg',
+      'fr-FR': 'assets/images/illustration-fr.svg',
+      'it-IT': 'assets/images/illustration-it.svg',
       // There is no Dutch illustration; the German one stands in.
-      'nl-BE': 'assets/images/illustration-de.png',
+      'nl-BE': 'assets/images/illustration-de.svg',
     },
   }),
 );

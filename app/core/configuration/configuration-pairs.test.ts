@@ -20,7 +20,7 @@ describe('configuration pairs', () => {
     });
     expect(TestBed.inject(BRAND_LOGO_CONFIG)).toBe(TestBed.inject(BRAND_LOGO_CONFIGURATION));
     expect(Object.keys(TestBed.inject(SHARE_FEEDBACK_LINKS_CONFIG))).toEqual(['EN', 'DE', 'IT', 'FR']);
-    expect(TestBed.inject(AUTHENTICATION_LAYOUT_CONFIG).illustrationImageUrls['nl-BE']).toBe('assets/images/illustration-de.png');
+    expect(TestBed.inject(AUTHENTICATION_LAYOUT_CONFIG).illustrationImageUrls['nl-BE']).toBe('assets/images/illustration-de.svg');
 
     first.idleActivityResetEvents.push('wheel');
     TestBed.resetTestingModule();

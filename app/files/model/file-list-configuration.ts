@@ -230,7 +230,8 @@ function rowMenu(): TableActionMenuCategory<Row>[] {
   ];
 }
 
-const NARROW_COLUMN = { desktop: '20%', tablet: '20%', mobile: '150px' };
+// On a phone-sized window the whole row fits its width: the name takes what the fixed columns leave.
+const NARROW_COLUMN = { desktop: '20%', tablet: '20%', mobile: '5.5rem' };
 
 function columns(rowLabel: FileRowAriaLabelBuilder): FileListColumn[] {
   const label = (columnId: string) => (row: Row) => rowLabel(columnId, row);
@@ -243,7 +244,7 @@ function columns(rowLabel: FileRowAriaLabelBuilder): FileListColumn[] {
       selection: true,
       alignment: 'center',
       sticky: true,
-      width: { desktop: '4rem', tablet: '4rem', mobile: '4.375rem' },
+      width: { desktop: '4rem', tablet: '4rem', mobile: '3.5rem' },
       headerAriaLabel: 'vesk.file.table.header.selectAll.ariaLabel',
       rowAriaLabel: 'vesk.file.table.row.checkbox.select.aria-label',
     },
@@ -253,7 +254,6 @@ function columns(rowLabel: FileRowAriaLabelBuilder): FileListColumn[] {
       title: 'vesk.file.table.header.nameCell',
       order: 1,
       sortable: true,
-      width: { mobile: '12.5rem' },
       customSortFn: compareItemsByName,
       rowAriaLabel: label('name'),
       sticky: true,
@@ -294,7 +294,7 @@ function columns(rowLabel: FileRowAriaLabelBuilder): FileListColumn[] {
       order: 4,
       sortable: false,
       alignment: 'right',
-      width: { desktop: '15%', tablet: '15%', mobile: '100px' },
+      width: { desktop: '15%', tablet: '15%', mobile: '5.5rem' },
       headerAriaLabel: 'vesk.password.table.tableHeader.actions.aria-label',
       actions: [
         {

@@ -38,6 +38,7 @@ export function progressCard(translate: Translate): LoadingBarConfig {
     title: translate('global.passwords.modal.bulkDelte.deleting.title'),
     filePath: translate('global.passwords.modal.bulkDelte.deleting.description'),
     loadingBarAriaLabel: translate('global.passwords.modal.bulkDelte.loading.ariaLabel'),
+    progressBarAriaLabel: translate('global.passwords.modal.bulkDelte.loading.ariaLabel'),
     useFakeProgress: true,
     fakeIncrement: 20,
     fakeIntervalMs: 20,
@@ -56,6 +57,7 @@ export function resultCard(attempted: number, results: readonly PasswordDeletion
     showCloseButton: true,
     showStatusIcons: false,
     closeButtonAriaLabel: translate('global.passwords.modal.bulkDelte.iconButton.ariaLabel'),
+    progressBarAriaLabel: translate('global.passwords.modal.bulkDelte.loading.ariaLabel'),
   };
   const completeLabel = translate('global.passwords.modal.bulkDelte.loading.sucess.ariaLabel');
   if (failed.length === 0) {

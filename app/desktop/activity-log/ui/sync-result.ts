@@ -2,8 +2,7 @@ const STATUS = 'desktop.activityLog.syncStatus.';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => from + index);
 
-// Codes without a key of their own show nothing; the two keys outside the status group have no texts in the
-// tables, so they show as they are.
+// Codes without a key of their own show nothing; two results keep the engine's own key names.
 const RESULT_CODE_KEYS: ReadonlyMap<number, string> = new Map(
   (
     [

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, ElementRef, inject, input, signal, viewChild } from '@angular/core';
 import { DomSanitizer, type SafeUrl } from '@angular/platform-browser';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
+import { TranslationService } from '../../../core/language/translation.service';
 import type { PdfFitMode } from '../preview/pdf-fit';
 import { createPdfPreviewEffect, createTextPreviewEffect, type PreviewContent } from '../preview/preview-effects';
 import { getPreviewType, PreviewType } from '../preview/preview-type';
@@ -11,6 +12,11 @@ export function trustedBlobUrl(sanitizer: DomSanitizer, address: string | null):
 }
 
 /** A small preview of one file's content: an image, a small text, page 1 of a PDF, or why there is none. */
+const PREVIEW_LABELS = {
+  pdf: { named: 'global.user.documentView.preview.pdf.aria-label', unnamed: 'global.user.documentView.preview.pdf.unnamed.aria-label' },
+  text: { named: 'global.user.documentView.preview.text.aria-label', unnamed: 'global.user.documentView.preview.text.unnamed.aria-label' },
+};
+
 @Component({
   selector: 'kem-web-file-preview-viewer',
   imports: [TranslatePipe],
@@ -20,6 +26,7 @@ export function trustedBlobUrl(sanitizer: DomSanitizer, address: string | null):
 })
 export class KemWebFilePreviewViewerComponent {
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly translation = inject(TranslationService);
 
   readonly selectedFile = input<PreviewContent>(null);
   readonly viewerPreviewHeight = input<number>(232);
@@ -44,18 +51,18 @@ export class KemWebFilePreviewViewerComponent {
     const name = file instanceof File ? file.name.trim() : '';
     return name || null;
   });
-  readonly pdfAriaLabel = computed(() => {
-    const name = this.fileDisplayName();
-    return name ? `PDF file preview for ${name}, page 1` : 'PDF file preview (page 1)';
-  });
-  readonly textAriaLabel = computed(() => {
-    const name = this.fileDisplayName();
-    return name ? `Text file preview for ${name}` : 'Text file preview';
-  });
+  readonly pdfAriaLabel = computed(() => this.previewLabel('pdf'));
+  readonly textAriaLabel = computed(() => this.previewLabel('text'));
   readonly textFits = computed(() => {
     const limit = this.textPreviewSizeLimit();
     return !!limit && (this.selectedFile()?.size ?? 0) <= limit;
   });
+
+  private previewLabel(kind: keyof typeof PREVIEW_LABELS): string {
+    const name = this.fileDisplayName();
+    const labels = PREVIEW_LABELS[kind];
+    return name ? this.translation.translate(labels.named, { name }) : this.translation.translate(labels.unnamed);
+  }
 
   constructor() {
     effect((onCleanup) => {

@@ -39,6 +39,7 @@ export function safeFromQuery(params: ParamMap): SafeId | undefined {
       gap: 1rem;
       padding: 1.5rem;
       width: 100%;
+      box-sizing: border-box;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

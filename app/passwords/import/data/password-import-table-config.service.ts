@@ -33,7 +33,15 @@ export class PasswordImportTableConfigService {
       ...this.tableConfig(),
       enableRowSelection: true,
       columns: [
-        { id: 'selection', title: '', order: 0, selection: true, width: widths('8%', '10%', '13%') },
+        {
+          id: 'selection',
+          title: '',
+          order: 0,
+          selection: true,
+          width: widths('8%', '10%', '13%'),
+          headerAriaLabel: translate('vesk.password.table.tableHeader.checkbox.selectAll.aria-label'),
+          rowAriaLabel: translate('vesk.password.table.tableCell.checkbox.selectPassword.aria-label'),
+        },
         ...DATA_COLUMNS.map((column, index) => ({ id: column.id, title: translate(column.title), order: index + 1, width: column.valid })),
         { id: 'status', title: '', order: 5, alignment: 'right', width: widths('12%', '15%', '15%') },
       ],

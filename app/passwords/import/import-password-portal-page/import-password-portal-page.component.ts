@@ -31,6 +31,8 @@ export const FULL_WIDTH_DRAWER_CLASS = 'full-width-drawer';
       display: flex;
       flex-direction: column;
       min-height: 100%;
+      padding: 1rem 1.5rem;
+      box-sizing: border-box;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

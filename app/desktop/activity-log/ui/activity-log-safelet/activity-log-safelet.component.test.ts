@@ -178,7 +178,7 @@ describe('KemWebActivityLogSafeletComponent', () => {
       expect(icon(cell(failed, 'description').querySelector('[data-description-main-text] > mat-icon'))).toBe('kem_sec:folder');
       expect(text(cell(failed, 'action'))).toBe('Folder created');
 
-      expect(text(cell(skipped, 'status'))).toBe('status.warn.skipped');
+      expect(text(cell(skipped, 'status'))).toBe('Skipped');
       expect(cell(skipped, 'action').querySelector('kem-web-activity-log-action-item')?.hasAttribute('data-activity-action-item-theme')).toBe(false);
       expect(text(cell(skipped, 'description').querySelector('[data-description-main-text]'))).toBe('');
       expect(text(cell(skipped, 'description').querySelector('[data-description-path]'))).toBe('no-colon/here.txt');

@@ -127,9 +127,7 @@ describe('KemWebPlanMembersChapterComponent', () => {
     const dialog = await rootLoader.getHarness(MatDialogHarness);
     expect(await dialog.getText()).toContain('Cancel invitation?');
     const section = document.querySelector('kem-web-plan-user-delete-dialog section')!;
-    expect(section.getAttribute('aria-label')).toBe(
-      'vesk.settings.accountSettings.organisationMembersSection.table.tableRow.options.pendingUser.cancelInvite.confirmation.landmarks.section.aria-label',
-    );
+    expect(section.getAttribute('aria-label')).toBe('Cancel invitation');
     await (await rootLoader.getHarness(MatButtonHarness.with({ ancestor: 'kem-web-plan-user-delete-dialog', text: 'Cancel invitation' }))).click();
     await fixture.whenStable();
     expect(store.deletePlanUserInvite).toHaveBeenCalledExactlyOnceWith(PlanUserStatus.MUST_CHANGE_PASSWORD, { userId: 2 });
