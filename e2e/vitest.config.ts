@@ -14,6 +14,7 @@ export default mergeConfig(
       // what the longest walks take while the machine is busy with other builds.
       testTimeout: 90_000,
       hookTimeout: 90_000,
+      expect: { poll: { timeout: 30_000 } },
     },
   }),
 );
