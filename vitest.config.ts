@@ -17,6 +17,10 @@ export default defineConfig({
   resolve: { alias: aliases },
   test: {
     globals: true,
+    // Every test waits on the state it checks (fake timers for the timers it depends on); the limits only stop
+    // a test that hangs, and stay far above what the slowest takes while other builds keep the machine busy.
+    testTimeout: 30_000,
+    expect: { poll: { timeout: 15_000 } },
     projects: [
       {
         extends: true,

@@ -7,6 +7,9 @@ const MAIN_WINDOW = { width: 560, height: 768 };
 const PAST_SIGN_IN = 'renew-password';
 /** Where the empty address leads a user whom the main process holds no session for. */
 const SIGNED_OUT_LANDING = '#/sign-in?returnUrl=%2Fdashboard%2Fsafes';
+/** The application's delays before it asks to be shown and before it scrolls to a requested fragment. */
+const SHOW_WINDOW_DELAY_MS = 300;
+const SCROLL_TO_FRAGMENT_DELAY_MS = 500;
 
 async function openDesktopApp(page: Page, bridge: FakeDesktopBridge, route = ''): Promise<void> {
   await bridge.install(page);
@@ -17,7 +20,17 @@ async function openDesktopApp(page: Page, bridge: FakeDesktopBridge, route = '')
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const rootClasses = (page: Page) => page.evaluate(() => [...document.documentElement.classList].sort());
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits for the navigation to a route to end: the route's class goes on the root as it does. */
+const routeShown = (page: Page, route: string) =>
+  page.waitForFunction((name) => document.documentElement.classList.contains(name), route);
+
+/**
+ * Moves the page's clock a minute on, firing what falls due, and stops it there: from then on its timers
+ * fire only as the test moves it. The clock runs meanwhile, so the stop lies well ahead of the time read.
+ */
+async function holdClockAMinuteOn(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 60_000));
+}
 
 describeInBrowser('desktop frame of the page application', ({ page }) => {
   it('marks the root with the screen, theme and route classes, and hides the splash', async () => {
@@ -38,19 +51,26 @@ describeInBrowser('desktop frame of the page application', ({ page }) => {
 
   it('asks once to be shown, after the first navigation past the sign-in page and its delay', async () => {
     const bridge = new FakeDesktopBridge();
+    await page().clock.install();
     await openDesktopApp(page(), bridge);
-    await pause(600);
-    expect(bridge.sent('show-window')).toEqual([]);
+    await routeShown(page(), 'sign-in');
+    await holdClockAMinuteOn(page());
+    expect(await bridge.sentInPage(page(), 'show-window')).toBe(0);
 
-    const navigatedAt = Date.now();
     await bridge.fire(page(), 'navigate-to', PAST_SIGN_IN);
-    await expect.poll(() => bridge.sent('show-window').length, { timeout: 5000 }).toBe(1);
-    expect(bridge.sent('show-window')[0].at - navigatedAt).toBeGreaterThanOrEqual(300);
+    await routeShown(page(), PAST_SIGN_IN);
+    await page().clock.runFor(SHOW_WINDOW_DELAY_MS - 1);
+    expect(await bridge.sentInPage(page(), 'show-window')).toBe(0);
+    await page().clock.runFor(1);
+    expect(await bridge.sentInPage(page(), 'show-window')).toBe(1);
 
     await bridge.fire(page(), 'navigate-to', 'sign-in');
+    await routeShown(page(), 'sign-in');
     await bridge.fire(page(), 'navigate-to', PAST_SIGN_IN);
-    await pause(500);
-    expect(bridge.sent('show-window')).toHaveLength(1);
+    await routeShown(page(), PAST_SIGN_IN);
+    await page().clock.runFor(SHOW_WINDOW_DELAY_MS * 2);
+    expect(await bridge.sentInPage(page(), 'show-window')).toBe(1);
+    await expect.poll(() => bridge.sent('show-window').length).toBe(1);
   });
 
   it('asks to be shown when the first page is past the sign-in page, and again after a reload', async () => {
@@ -64,23 +84,40 @@ describeInBrowser('desktop frame of the page application', ({ page }) => {
 
   it('follows "navigate-to", scrolling to a fragment half a second later', async () => {
     const bridge = new FakeDesktopBridge();
+    await page().clock.install();
     await openDesktopApp(page(), bridge);
     await bridge.fire(page(), 'navigate-to', PAST_SIGN_IN);
     await page().waitForFunction((route) => location.hash === `#/${route}`, PAST_SIGN_IN);
 
+    // The target counts the scrolls asked of it: a smooth scroll moves the page only in later frames.
     await page().evaluate(() => {
       const spacer = Object.assign(document.createElement('div'), { style: 'height: 3000px' });
       const target = Object.assign(document.createElement('div'), { id: 'sync-options', textContent: 'sync options' });
+      const counted = window as unknown as { scrollsAsked: number };
+      counted.scrollsAsked = 0;
+      target.scrollIntoView = (options) => {
+        counted.scrollsAsked++;
+        HTMLElement.prototype.scrollIntoView.call(target, options);
+      };
       document.body.append(spacer, target);
     });
+    const scrollsAsked = () => page().evaluate(() => (window as unknown as { scrollsAsked: number }).scrollsAsked);
+    await holdClockAMinuteOn(page());
     await bridge.fire(page(), 'navigate-to', 'sign-in#sync-options');
     await page().waitForFunction(() => location.hash === '#/sign-in');
-    expect(await page().evaluate(() => scrollY)).toBe(0);
-    await page().waitForFunction(() => scrollY > 2000, undefined, { timeout: 3000 });
+    await page().clock.runFor(SCROLL_TO_FRAGMENT_DELAY_MS - 1);
+    expect([await scrollsAsked(), await page().evaluate(() => scrollY)]).toEqual([0, 0]);
+    await page().clock.runFor(1);
+    expect(await scrollsAsked()).toBe(1);
+    await page().waitForFunction(() => scrollY > 2000);
 
+    // An empty request starts no navigation: the next one is the only one the router counts.
+    const navigationId = () => page().evaluate(() => (history.state as { navigationId: number }).navigationId);
+    const before = await navigationId();
     await bridge.fire(page(), 'navigate-to', '');
-    await pause(100);
-    expect(await hash(page())).toBe('#/sign-in');
+    await bridge.fire(page(), 'navigate-to', PAST_SIGN_IN);
+    await page().waitForFunction((route) => location.hash === `#/${route}`, PAST_SIGN_IN);
+    expect(await navigationId()).toBe(before + 1);
   });
 
   it('refuses channels off the shell’s lists', async () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describeInBrowser, harnessUrl } from './support/browser-test';
+import { drawn } from './support/drawn';
 
 const viewport = { width: 1280, height: 800 };
 
@@ -24,7 +25,7 @@ describeInBrowser('loading bar', ({ page }) => {
     );
     // Many more steps' worth of time on the browser's own clock, then two drawn frames: nothing moves.
     await page().clock.runFor(5000);
-    await page().evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+    await drawn(page());
     expect(await page().getAttribute('[role="progressbar"]', 'aria-valuenow')).toBe('95');
     expect(await page().textContent('[data-loading-bar-total-progress]')).toContain('95%');
   });

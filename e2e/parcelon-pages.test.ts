@@ -15,6 +15,17 @@ function watchServerRequests(page: Page, bridge?: FakeDesktopBridge): Array<{ ur
 
 const cardText = (page: Page) => page.locator('kem-web-download-expired-card').innerText();
 
+/**
+ * Resolves once the test has heard of every request the page started before this call: the page's
+ * requests are reported in the order it makes them, and this one is made last.
+ */
+async function earlierRequestsHeard(page: Page): Promise<void> {
+  const probe = `${appUrl}/request-probe`;
+  const heard = page.waitForRequest(probe);
+  await page.evaluate((url) => void fetch(url), probe);
+  await heard;
+}
+
 describeInBrowser('Parcelon pages in the localhost build', ({ page }) => {
   it('shows the expired card in the current language and asks the server nothing', async () => {
     const requests = watchServerRequests(page());
@@ -28,10 +39,13 @@ describeInBrowser('Parcelon pages in the localhost build', ({ page }) => {
 
   it('keeps the spinner for a link without its security token and sends nothing', async () => {
     const requests = watchServerRequests(page());
+    await page().clock.install();
     await page().goto(`${appUrl}/#/parcelon?accessToken=acc-1&userIdentifier=Delivery-1`);
 
     await page().waitForSelector('kem-web-download-file-portal-page mat-spinner[aria-label="Loading...."]');
-    await page().waitForTimeout(500);
+    // Every timer the page set at start has its turn on the page's own clock.
+    await page().clock.runFor(10_000);
+    await earlierRequestsHeard(page());
     expect(requests).toEqual([]);
     expect(await page().evaluate(() => location.hash)).toBe('#/parcelon?accessToken=acc-1&userIdentifier=Delivery-1');
   });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { appUrl, describeInBrowser } from './support/browser-test';
+import { drawn } from './support/drawn';
 import { FakeDesktopBridge } from './support/fake-desktop-bridge';
 
 const MAIN_WINDOW = { width: 560, height: 768 };
@@ -52,7 +53,7 @@ describeInBrowser('sign-in page in the desktop window', ({ page }) => {
 
     // With empty fields a submit that got through would mark both fields.
     await page().locator('[data-username] input').press('Enter');
-    await page().waitForTimeout(300);
+    await drawn(page());
     expect(await page().locator('.mat-form-field-invalid').count()).toBe(0);
 
     await bridge.fire(page(), 'sync-client-status', true);

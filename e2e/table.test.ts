@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { IO_ROOT_MARGIN_PX } from '../ui-kit/table/table-infinite-scroll';
+import { IO_ROOT_MARGIN_PX, LOAD_THROTTLE_MS } from '../ui-kit/table/table-infinite-scroll';
 import { describeInBrowser, harnessUrl } from './support/browser-test';
+import { drawn } from './support/drawn';
 
 async function open(page: Page, route: string): Promise<void> {
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -11,9 +12,6 @@ async function open(page: Page, route: string): Promise<void> {
 const rowCount = (page: Page) => page.locator('mat-row').count();
 const firstTitle = (page: Page) => page.locator('mat-row .mat-column-title').first().innerText();
 
-/** Resolves once two frames have been drawn, by which time a change the page made is on screen. */
-const drawn = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 
 /**
  * Whether the sentinel is within the table's reach of its scroller, as an observer of our own with
@@ -161,33 +159,29 @@ describeInBrowser('data table', ({ page }) => {
   it('loads near the bottom at most once per 500 ms by the scroll listener alone', async () => {
     // Without intersection observation only the host element's scroll listener loads rows.
     await page().addInitScript(() => Object.defineProperty(window, 'IntersectionObserver', { value: undefined }));
+    // The throttle reads the page's clock, which stands still here and moves only as the test sets it.
+    const start = Date.UTC(2026, 0, 5, 9);
+    await page().clock.setFixedTime(start);
     await open(page(), 'table-infinite-host');
     expect(await rowCount(page())).toBe(50);
 
-    const counts = await page().evaluate(async () => {
-      const scroller = document.querySelector('.scroller')!;
-      const rows = () => document.querySelectorAll('mat-row').length;
-      const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-      /** Scrolls near the bottom (never to the spot it already is, so a scroll event comes) and lets the table draw. */
-      const scrollNearBottom = async (offset: number) => {
+    /** Scrolls near the bottom (never to the spot it already is, so a scroll event comes), lets the table draw and counts the rows. */
+    const scrollNearBottom = (offset: number) =>
+      page().evaluate(async (offset) => {
+        const scroller = document.querySelector('.scroller')!;
+        const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
         const scrolled = new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
         scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - offset;
         await scrolled;
         await frame();
         await frame();
-      };
-      await scrollNearBottom(0);
-      const firstLoad = performance.now();
-      const afterFirst = rows();
-      await sleep(150);
-      await scrollNearBottom(20);
-      const withinThrottle = rows();
-      await sleep(Math.max(0, firstLoad + 600 - performance.now()));
-      await scrollNearBottom(0);
-      return [afterFirst, withinThrottle, rows()];
-    });
-    expect(counts).toEqual([100, 100, 150]);
+        return document.querySelectorAll('mat-row').length;
+      }, offset);
+    const afterFirst = await scrollNearBottom(0);
+    await page().clock.setFixedTime(start + 150);
+    const withinThrottle = await scrollNearBottom(20);
+    await page().clock.setFixedTime(start + LOAD_THROTTLE_MS + 1);
+    expect([afterFirst, withinThrottle, await scrollNearBottom(0)]).toEqual([100, 100, 150]);
   });
 
   it('starts the loaded rows over in the new order after a header click', async () => {

@@ -10,8 +10,11 @@ export default mergeConfig(
       environment: 'node',
       include: ['e2e/**/*.test.ts'],
       globalSetup: ['e2e/global-setup.ts'],
-      testTimeout: 30_000,
-      hookTimeout: 60_000,
+      // Every test waits on the state it checks; these limits only stop one that hangs, and stay far above
+      // what the longest walks take while the machine is busy with other builds.
+      testTimeout: 90_000,
+      hookTimeout: 90_000,
+      expect: { poll: { timeout: 30_000 } },
     },
   }),
 );

@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 async function until(condition: () => boolean): Promise<void> {
-  await vi.waitFor(() => expect(condition()).toBe(true), { timeout: 5000, interval: 5 });
+  await vi.waitFor(() => expect(condition()).toBe(true), { timeout: 15_000, interval: 5 });
 }
 
 const byTitle = (entries: PasswordContent[]) => [...entries].sort((a, b) => (a.title < b.title ? -1 : 1));

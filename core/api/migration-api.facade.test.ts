@@ -62,7 +62,7 @@ describe('MigrationApiFacade', () => {
     server.on('/api/mig/migration/startFileMigration', (_request, answers) => answers.legacy({ status: 200 }, { ivIn: 'none' }));
 
     const started = facade.startFileMigration();
-    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    await vi.waitFor(() => expect(server.received).toHaveLength(1), { timeout: 15_000 });
 
     await expect(firstValue(started)).resolves.toEqual({ status: 200, data: '' });
   });

@@ -8,14 +8,19 @@ interface FakeBridgeWindow {
   __fakeDesktopBridgeCall(kind: 'send' | 'invoke', channel: string, payload: unknown): Promise<Answer | undefined>;
   __fakeDesktopBridgeFire(channel: string, value: unknown): number;
   __fakeDesktopBridgeCaptchaApiBaseUrl: string;
+  __fakeDesktopBridgeSentChannels: string[];
 }
 
 const page = window as unknown as FakeBridgeWindow & Record<string, unknown>;
 const listeners = new Map<string, Array<(...args: unknown[]) => void>>();
+page.__fakeDesktopBridgeSentChannels = [];
 
 const transport: BridgeTransport = {
   sendSync: () => null,
-  send: (channel, payload) => void page.__fakeDesktopBridgeCall('send', channel, payload),
+  send: (channel, payload) => {
+    page.__fakeDesktopBridgeSentChannels.push(channel);
+    void page.__fakeDesktopBridgeCall('send', channel, payload);
+  },
   async invoke(channel, payload) {
     const answer = await page.__fakeDesktopBridgeCall('invoke', channel, payload);
     if (answer === undefined || 'none' in answer) return new Promise(() => undefined);

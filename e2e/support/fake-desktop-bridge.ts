@@ -77,4 +77,15 @@ export class FakeDesktopBridge {
   sent(channel: string): RecordedMessage[] {
     return this.sends.filter((message) => message.channel === channel);
   }
+
+  /**
+   * How often the current document has sent on a channel, counted in the page. The test process hears of a
+   * send a little later, so this is the count to read where a test shows that something was not sent.
+   */
+  sentInPage(page: Page, channel: string): Promise<number> {
+    return page.evaluate(
+      (name) => (window as unknown as { __fakeDesktopBridgeSentChannels: string[] }).__fakeDesktopBridgeSentChannels.filter((sent) => sent === name).length,
+      channel,
+    );
+  }
 }

@@ -55,7 +55,7 @@ async function parse(service: PasswordCsvService, text: string): Promise<Passwor
 }
 
 async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  await vi.waitFor(() => expect(condition()).toBe(true), { timeout: 15_000, interval: 5 });
 }
 
 describe('PasswordCsvService', () => {

@@ -174,7 +174,7 @@ describe('FileApiService uploads', () => {
     const controller = new AbortController();
 
     const upload = api.uploadFile(new Blob(['x']), details, controller.signal);
-    await vi.waitFor(() => expect(context.server.received).toHaveLength(1));
+    await vi.waitFor(() => expect(context.server.received).toHaveLength(1), { timeout: 15_000 });
     controller.abort();
 
     const error = await upload.catch((e: unknown) => e);

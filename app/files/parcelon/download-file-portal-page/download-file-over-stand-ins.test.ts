@@ -68,7 +68,7 @@ describe('Parcelon link over the stand-in login and storage services', () => {
     context.server.on(DOWNLOAD_PATH, (_request, answers) => answers.download('Bilanz%202024.pdf', Buffer.from('balance sheet')));
     const { navigation } = openLink();
 
-    await vi.waitFor(() => expect(saved).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(saved).toHaveLength(1), { timeout: 15_000 });
 
     expect(saved[0].name).toBe('Bilanz 2024.pdf');
     expect(await readText(saved[0].blob)).toBe('balance sheet');
@@ -81,7 +81,7 @@ describe('Parcelon link over the stand-in login and storage services', () => {
     context.standIn.addDelivery({ username: RECIPIENT, password: 'accTOKEN' + 'secTOKEN', status: 'EXPIRED' });
     const { navigation, snackbar } = openLink();
 
-    await vi.waitFor(() => expect(navigation.push).toHaveBeenCalledWith('/download-expired'), { timeout: 5000 });
+    await vi.waitFor(() => expect(navigation.push).toHaveBeenCalledWith('/download-expired'), { timeout: 15_000 });
 
     expect(context.server.receivedOn(DOWNLOAD_PATH)).toEqual([]);
     expect(snackbar.openSnackbar).not.toHaveBeenCalled();
