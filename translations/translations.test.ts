@@ -227,11 +227,11 @@ describe('quoted texts with characters that are easy to lose', () => {
 
 describe('the tables as a whole', () => {
   const familyCounts: Record<Locale, Record<string, number>> = {
-    'en-GB': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 316, 'vesk.': 760 },
-    'de-DE': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 760 },
-    'fr-FR': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 760 },
-    'it-IT': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 760 },
-    'nl-BE': { 'COUNTRY_': 245, 'bro.': 55, 'desktop.': 70, 'global.': 314, 'vesk.': 759 },
+    'en-GB': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 316, 'vesk.': 766 },
+    'de-DE': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 766 },
+    'fr-FR': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 766 },
+    'it-IT': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 766 },
+    'nl-BE': { 'COUNTRY_': 245, 'bro.': 55, 'desktop.': 70, 'global.': 314, 'vesk.': 765 },
   };
 
   it.each(LOCALES)('%s holds the expected number of keys per family', (locale) => {
@@ -251,6 +251,9 @@ describe('the tables as a whole', () => {
       'global.password.reset.compliancePasswords.maxlength.label': ['number'],
       'global.password.reset.compliancePasswords.minlength.label': ['number'],
       'vesk.password.importPasswords.importPasswordsBtn.text': ['number'],
+      'vesk.password.importPasswords.fileFault.malformedQuote.text': ['row'],
+      'vesk.password.importPasswords.fileFault.tooManyFields.text': ['row'],
+      'vesk.password.importPasswords.fileFault.unclosedQuote.text': ['row'],
       'vesk.password.passwordSelection.snackbar.itemsCounter': ['number'],
       'vesk.settings.accountSettings.faqSection.version.text': ['number'],
       'global.user.documentView.sidebar.content.data.timestamp': ['date', 'time'],
