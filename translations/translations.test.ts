@@ -227,11 +227,11 @@ describe('quoted texts with characters that are easy to lose', () => {
 
 describe('the tables as a whole', () => {
   const familyCounts: Record<Locale, Record<string, number>> = {
-    'en-GB': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 316, 'vesk.': 766 },
-    'de-DE': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 766 },
-    'fr-FR': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 766 },
-    'it-IT': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 315, 'vesk.': 766 },
-    'nl-BE': { 'COUNTRY_': 245, 'bro.': 55, 'desktop.': 70, 'global.': 314, 'vesk.': 765 },
+    'en-GB': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 319, 'vesk.': 766 },
+    'de-DE': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 318, 'vesk.': 766 },
+    'fr-FR': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 318, 'vesk.': 766 },
+    'it-IT': { 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 71, 'global.': 318, 'vesk.': 766 },
+    'nl-BE': { 'COUNTRY_': 245, 'bro.': 55, 'desktop.': 70, 'global.': 317, 'vesk.': 765 },
   };
 
   it.each(LOCALES)('%s holds the expected number of keys per family', (locale) => {

@@ -118,6 +118,18 @@ describe('CoreStore sign-in loads', () => {
     ]);
     expect(error.mock.calls).toEqual([['Loading the plan users failed: status 500: Internal error']]);
   });
+
+  it.each([
+    ['an answer of 500 shows the general error', serverError(), ['global.password.generalError']],
+    ['a missing connection is left to the start page', new TypeError('Failed to fetch'), []],
+  ])('a failed safes load: %s', (_case, failure, texts) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { api, auth, facade, snackbar } = setUpCoreStore();
+    auth.loginSuccess();
+    api.fail('getSafes', failure);
+    expect(facade.hasLoadedSafes()).toBe(true);
+    expect(snackbar.openSnackbar.mock.calls.map(([text]) => text)).toEqual(texts);
+  });
 });
 
 describe('CoreStore resets', () => {
