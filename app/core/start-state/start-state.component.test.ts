@@ -75,7 +75,7 @@ describe('KemWebStartStateComponent', () => {
     await navigate('/dashboard');
     expect(shown()).toBe('The server cannot be reached | Please check your internet connection, then try again. | Try again');
     await (await TestbedHarnessEnvironment.loader(fixture).getHarness(MatButtonHarness.with({ text: 'Try again' }))).click();
-    expect(startAgain).toHaveBeenCalledTimes(1);
+    expect(startAgain.mock.calls).toEqual([['/dashboard']]);
     expect(shown()).toBe('loading');
   });
 

@@ -132,6 +132,21 @@ describe('CoreStore sign-in loads', () => {
   });
 });
 
+describe('CoreStore reload of the signed-in data', () => {
+  it('forgets the failed loads and asks for everything again', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { api, auth, facade } = setUpCoreStore();
+    auth.loginSuccess();
+    for (const load of ['getSafes', 'getPlan', 'getPlanUser'] as const) api.fail(load, new TypeError('Failed to fetch'));
+    expect([facade.hasLoadedSafes(), facade.hasPlanLoadFailed(), facade.hasPlanUserLoadFailed()]).toEqual([true, true, true]);
+
+    facade.reloadSignedInData();
+    expect([facade.hasLoadedSafes(), facade.hasPlanLoadFailed(), facade.hasPlanUserLoadFailed()]).toEqual([false, false, false]);
+    expect((['getSafes', 'getUser', 'getPlan', 'getPlanUsers'] as const).map((load) => api.count(load))).toEqual([2, 2, 2, 2]);
+  });
+});
+
 describe('CoreStore resets', () => {
   it('returns to the initial state on sign-out, the current URL included, and drops answers still on their way', async () => {
     const bed = setUpCoreStore();

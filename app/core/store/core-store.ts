@@ -173,6 +173,20 @@ export const CoreStore = signalStore(
       (error) => console.log(`Loading the storage quota failed: ${describeFailure(error)}`),
     );
 
+    function reset(): void {
+      store._resets.next();
+      patchState(store, createInitialCoreState());
+    }
+
+    function loadSignedInData(): void {
+      getSafes();
+      getUser();
+      getPlan();
+      getPlanUsers();
+      getPlanUser();
+      createTenant();
+    }
+
     return {
       getSafes,
       getUser,
@@ -189,17 +203,12 @@ export const CoreStore = signalStore(
         const first = store.safesOptions()[0];
         if (first) patchState(store, { currentSafe: first.value });
       },
-      _reset(): void {
-        store._resets.next();
-        patchState(store, createInitialCoreState());
-      },
-      _loadSignedInData(): void {
-        getSafes();
-        getUser();
-        getPlan();
-        getPlanUsers();
-        getPlanUser();
-        createTenant();
+      _reset: reset,
+      _loadSignedInData: loadSignedInData,
+      /** Forgets what the loads brought, failures included, and loads it all again. */
+      reloadSignedInData(): void {
+        reset();
+        loadSignedInData();
       },
     };
   }),
