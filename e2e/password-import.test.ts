@@ -11,7 +11,41 @@ const FILE = [
 
 const textOf = (page: Page, selector: string) => page.$eval(selector, (element) => element.textContent?.replace(/\s+/g, ' ').trim() ?? '');
 
+/** From the password list in the all-safes view to the upload dialog, the way the empty list's card starts it. */
+async function openUploadDialog(page: Page): Promise<void> {
+  await openSignedIn(page, 'password');
+  await page.waitForSelector('kem-web-password-list-safelet kem-ui-table');
+  await page.evaluate(() => {
+    const debug = (window as unknown as { ng: { getComponent(element: Element): { importPasswords(): void } } }).ng;
+    debug.getComponent(document.querySelector('kem-web-password-portal-page') as Element).importPasswords();
+  });
+  await page.waitForSelector('kem-web-password-select-safe-dropdown');
+  await page.click('kem-web-password-select-safe-dropdown mat-select');
+  await page.click('mat-option:has-text("Empty Safe")');
+  await page.click('kem-web-password-select-safe-dropdown button[data-next]');
+  await page.waitForSelector('kem-web-password-file-upload-dialog');
+}
+
+const chooseFile = (page: Page, name: string, text: string) =>
+  page.setInputFiles('kem-web-password-file-upload-dialog input[type=file]', { name, mimeType: 'text/csv', buffer: Buffer.from(text) });
+
 describeInBrowser('password import in the localhost build, signed in', ({ page }) => {
+  it('says why the dialog refuses an empty file, and refuses a file with an unclosed quote by its row, offering no row', async () => {
+    await openUploadDialog(page());
+    await chooseFile(page(), 'empty.csv', '');
+    await page().waitForSelector('kem-web-password-file-upload-dialog [data-uploaded-file]');
+    expect(await textOf(page(), 'kem-web-password-file-upload-dialog [data-uploaded-file]')).toContain('This file is empty');
+    await page().click('kem-web-password-file-upload-dialog [data-remove-file]');
+
+    await chooseFile(page(), 'broken.csv', 'title,username\nHarbour mail,h\n"Lantern bank,l\nShop,s\n');
+    await page().waitForSelector('kem-web-password-file-upload-dialog [data-uploaded-file]');
+    await page().click('kem-web-password-file-upload-dialog button[data-add]');
+    await page().waitForSelector('kem-web-password-file-fault');
+    expect(await textOf(page(), 'kem-web-password-file-fault')).toContain('Row 3: a quotation mark is not closed');
+    expect(await page().isDisabled('kem-web-import-password-portal-page button[data-import]')).toBe(true);
+    expect(await page().$('kem-web-password-column-mapping-warning')).toBeNull();
+  });
+
   it('imports a file from the all-safes view into the empty safe, through target, upload, warning and tables', async () => {
     await openSignedIn(page(), 'password');
     await page().waitForSelector('kem-web-password-list-safelet kem-ui-table');

@@ -228,6 +228,22 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
     expect(service.login.refusals).toEqual([]);
   });
 
+  it('starting with the server away shows that it cannot be reached instead of an empty window; Try again opens the dashboard once it is back', async () => {
+    const page = await mainPage();
+    await service.server.stop();
+    // The window starts afresh from disk, as at the next start of the program, with the main process's session.
+    await platform.windows.created[0].loadFile(layout.paths.pageEntryFile);
+    await page.waitForSelector('[data-server-unreachable]');
+    expect(await page.$eval('[data-server-unreachable] h1', (title) => title.textContent?.trim())).toBe('The server cannot be reached');
+    expect(ctx.state.storedAuthData).toBeDefined();
+
+    await service.server.resume();
+    await page.click('[data-server-unreachable] [data-retry]');
+    await page.waitForFunction(() => location.hash === '#/dashboard/safes');
+    await expect.poll(() => cardNames(page)).toEqual(['Personal safe', 'Team A']);
+    expect(await page.$('[data-server-unreachable], [data-app-loading]')).toBeNull();
+  });
+
   it('"Log out" reaches the engine and closes the activity log; the engine\'s answer brings the main window, reloaded from disk, back to sign-in', async () => {
     const page = await mainPage();
     const activityLog = platform.windows.created[1];

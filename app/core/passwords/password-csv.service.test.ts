@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { vi } from 'vitest';
 import { TRANSLATION_TABLES } from '../language/translation-tables';
 import { CSV_LIBRARY_LOADER, type CsvLibrary } from './csv-library';
+import { PasswordCsvFormatError } from './password-csv-format-error';
 import { PasswordCsvService, type PasswordCsvRow } from './password-csv.service';
 
 const HEADER_KEYS = ['title', 'username', 'password', 'url', 'comment'].map((field) => `vesk.password.csv.tableHeader.${field}.text`);
@@ -101,6 +102,40 @@ describe('PasswordCsvService', () => {
     ['a backslash before a quote', 'title,comment\n"a\\","b"', { title: 'a\\', comment: 'b' }],
   ])('maps the header row: %s', async (_case, text, row) => {
     expect(await parse(setUp(), text)).toEqual([row]);
+  });
+
+  describe('small files', () => {
+    const utf8 = (text: string) => new TextEncoder().encode(text);
+    // Latin-1 and Windows-1252 bytes: 0xE9 is é, 0x80 the euro sign.
+    const cp1252 = (text: string) => Uint8Array.from([...text].map((char) => (char === '€' ? 0x80 : char.charCodeAt(0))));
+    const BOM = [0xef, 0xbb, 0xbf];
+
+    it.each([
+      ['Latin-1', cp1252('title,comment\nCafé,5 €'), [{ title: 'Café', comment: '5 €' }]],
+      ['UTF-8 with a byte-order mark', Uint8Array.from([...BOM, ...utf8('title,username\nMüller,m')]), [{ title: 'Müller', username: 'm' }]],
+      ['a byte-order mark before bytes that are not UTF-8', Uint8Array.from([...BOM, ...cp1252('title\nCafé')]), [{ title: 'Café' }]],
+      ['a header only', utf8('title,username,password,url,comment\r\n'), []],
+      ['CR LF inside a quoted value', utf8('title,comment\r\na,"one\r\ntwo"\r\nb,c\r\n'), [{ title: 'a', comment: 'one\r\ntwo' }, { title: 'b', comment: 'c' }]],
+      ['a trailing separator', utf8('title,username\na,b,\n'), [{ title: 'a', username: 'b' }]],
+      ['a single column', utf8('Title\nMail\nBank'), [{ title: 'Mail' }, { title: 'Bank' }]],
+    ])('reads %s', async (_case, bytes, rows) => {
+      const result = await firstValueFrom(setUp().parseFile(new File([bytes], 'p.csv', { type: 'text/csv' })));
+      expect(result.data).toEqual(rows);
+    });
+
+    it.each([
+      ['an unclosed quote', 'title,username\nMail,m\n"Bank,b\nShop,s\n', 'unclosedQuote', 3],
+      ['an unclosed quote after empty lines', 'title\n\nok\n\n"broken\n', 'unclosedQuote', 5],
+      ['a stray quote after a quoted value', 'title,username\n"Mail"x,m\nBank,b\n', 'malformedQuote', 2],
+      ['a separator inside an unquoted value', 'title,username\nMail,m\nSmith, John,js\nBank,b\n', 'tooManyFields', 3],
+      ['tab-delimited columns', 'title\tusername\nMail\tm\n', 'noColumns', 1],
+    ])('refuses %s with the row it starts on and offers no row', async (_case, text, fault, row) => {
+      const service = setUp();
+      const outcome = firstValueFrom(service.parseFile(csvFile(text)));
+      await expect(outcome).rejects.toBeInstanceOf(PasswordCsvFormatError);
+      await expect(outcome).rejects.toMatchObject({ fault, row });
+      expect(service.error).toBe(`Error parsing file: Row ${row}: ${fault}`);
+    });
   });
 
   it('skips empty lines and keeps the file order', async () => {

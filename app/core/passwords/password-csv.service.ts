@@ -5,6 +5,8 @@ import type { ValidationErrors } from '@ostrel/core/auth/validation/index';
 import { defer, firstValueFrom, Observable, switchMap } from 'rxjs';
 import { fieldOfHeader, type PasswordCsvField } from './csv-header-aliases';
 import { CSV_LIBRARY_LOADER, type CsvLibrary } from './csv-library';
+import { decodeCsvBytes, readFileBytes } from './csv-text-decoding';
+import { PasswordCsvFormatError, type PasswordCsvFormatFault } from './password-csv-format-error';
 import { describeFailure } from '../store/load-failure';
 
 /** One data row of an imported file, keyed by the fields its columns name. */
@@ -35,11 +37,20 @@ export class PasswordCsvService {
   /** The text of the last failed parse; kept until the next failure replaces it. */
   error: string | undefined;
 
+  /**
+   * Fails with a `PasswordCsvFormatError` when the file is malformed: no row of such a file is
+   * offered, since the rows from the fault on cannot be trusted and importing the rest would create
+   * them twice once the corrected file is imported.
+   */
   parseFile(file: File): Observable<PasswordCsvParseResult> {
     return defer(async () => {
       if (!file.type && !file.name.endsWith('.csv')) throw new Error(NOT_A_CSV_FILE_MESSAGE);
-      return this.csvLibrary();
-    }).pipe(switchMap((library) => this.parseWith(library, file)));
+      const library = await this.csvLibrary();
+      const text = await readFileBytes(file).then(decodeCsvBytes, (error: unknown) => {
+        throw this.readFailure(error instanceof Error ? error : new Error(String(error)));
+      });
+      return { library, text };
+    }).pipe(switchMap(({ library, text }) => this.parseWith(library, text)));
   }
 
   validateCsvParseResult(result: PasswordCsvParseResult): PasswordCsvValidation {
@@ -49,7 +60,9 @@ export class PasswordCsvService {
   exportToCsv(rows: readonly Record<string, string>[], fileName = 'export.csv', delimiter = ','): void {
     this.csvLibrary().then(
       (library) => {
-        // Every field quoted and quotes doubled, as the reader expects them back.
+        // Every field quoted and quotes doubled, as the reader expects them back. Values that a spreadsheet
+        // would take for a formula (=, +, -, @) are deliberately written unchanged: an export of a password
+        // manager must give back every value exactly, and the user is warned that the file is plain text.
         const text = library.unparse([...rows], { quotes: true, quoteChar: '"', escapeChar: '"', delimiter, newline: '\r\n', header: true });
         this.save(new Blob([text], { type: 'text/csv;charset=utf-8;' }), fileName, true);
       },
@@ -73,20 +86,34 @@ export class PasswordCsvService {
     return this.library;
   }
 
-  private parseWith(library: CsvLibrary, file: File): Observable<PasswordCsvParseResult> {
+  private parseWith(library: CsvLibrary, text: string): Observable<PasswordCsvParseResult> {
     return new Observable<PasswordCsvParseResult>((subscriber) => {
       let columns: (PasswordCsvField | '')[] | undefined;
       const data: PasswordCsvRow[] = [];
       let reader: { abort(): void } | undefined;
-      library.parse<string[]>(file, {
+      let rowEnd = 0;
+      let failed = false;
+      library.parse<string[]>(text, {
         header: false,
         skipEmptyLines: true,
         delimitersToGuess: [',', ';'],
         // Quoted fields double their quotes (RFC 4180), as the export writes them; a backslash is a character.
         quoteChar: '"',
         escapeChar: '"',
-        step: ({ data: cells }, parser) => {
+        step: ({ data: cells, errors, meta }, parser) => {
           reader = parser;
+          if (failed) return;
+          const rowStart = rowEnd;
+          rowEnd = meta.cursor;
+          const fault = formatFault(cells, errors, columns);
+          if (fault) {
+            failed = true;
+            parser.abort();
+            const error = new PasswordCsvFormatError(fault, lineOf(text, rowStart));
+            this.error = `${PARSE_FAILURE_PREFIX}${error.message}`;
+            subscriber.error(error);
+            return;
+          }
           if (columns === undefined) {
             columns = cells.map(fieldOfHeader);
             return;
@@ -94,17 +121,20 @@ export class PasswordCsvService {
           data.push(toRow(columns, cells));
         },
         complete: () => {
+          if (failed) return;
           subscriber.next({ data });
           subscriber.complete();
         },
-        error: (failure: Error) => {
-          this.error = `${PARSE_FAILURE_PREFIX}${failure.message}`;
-          subscriber.error(new Error(this.error));
-        },
+        error: (failure: Error) => subscriber.error(this.readFailure(failure)),
       });
-      // A caller that stops listening stops the reading of a large file too.
+      // A caller that stops listening stops the reading too.
       return () => reader?.abort();
     });
+  }
+
+  private readFailure(failure: Error): Error {
+    this.error = `${PARSE_FAILURE_PREFIX}${failure.message}`;
+    return new Error(this.error);
   }
 
   private save(blob: Blob, fileName: string, attach: boolean): void {
@@ -128,4 +158,31 @@ function toRow(columns: readonly (PasswordCsvField | '')[], cells: readonly stri
     row[field] = field === 'url' ? cell.trim() : cell;
   });
   return row;
+}
+
+type ReaderError = { type: string; code: string };
+
+function formatFault(
+  cells: readonly string[],
+  errors: readonly ReaderError[],
+  columns: readonly (PasswordCsvField | '')[] | undefined,
+): PasswordCsvFormatFault | undefined {
+  const quoteError = errors.find((error) => error.type === 'Quotes');
+  if (quoteError) return quoteError.code === 'MissingQuotes' ? 'unclosedQuote' : 'malformedQuote';
+  if (columns === undefined) {
+    // One column is a valid file (titles only); one cell naming no field, unsplit by comma or semicolon, is a header of another separator.
+    const undetected = errors.some((error) => error.type === 'Delimiter');
+    return undetected && cells.length === 1 && fieldOfHeader(cells[0]) === '' ? 'noColumns' : undefined;
+  }
+  // A trailing separator adds only an empty cell and changes nothing.
+  return cells.slice(columns.length).some((cell) => cell.trim() !== '') ? 'tooManyFields' : undefined;
+}
+
+/** The line of the file on which the row that starts after `offset` begins, skipped empty lines included. */
+function lineOf(text: string, offset: number): number {
+  let start = offset;
+  while (text[start] === '\r' || text[start] === '\n') start++;
+  let line = 1;
+  for (let index = 0; index < start; index++) if (text[index] === '\n') line++;
+  return line;
 }

@@ -121,6 +121,7 @@ export class CoreStoreFacade {
   readonly getSafeMembers = this.store.getSafeMembers;
   readonly setFirstOptionOnSafesDropdown = this.store.setFirstOptionOnSafesDropdown;
   readonly getStorageQuota = this.store.getStorageQuota;
+  readonly reloadSignedInData = this.store.reloadSignedInData;
 
   constructor() {
     // State changes reach the streams in the same turn, not on the next change detection.

@@ -118,6 +118,33 @@ describe('CoreStore sign-in loads', () => {
     ]);
     expect(error.mock.calls).toEqual([['Loading the plan users failed: status 500: Internal error']]);
   });
+
+  it.each([
+    ['an answer of 500 shows the general error', serverError(), ['global.password.generalError']],
+    ['a missing connection is left to the start page', new TypeError('Failed to fetch'), []],
+  ])('a failed safes load: %s', (_case, failure, texts) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { api, auth, facade, snackbar } = setUpCoreStore();
+    auth.loginSuccess();
+    api.fail('getSafes', failure);
+    expect(facade.hasLoadedSafes()).toBe(true);
+    expect(snackbar.openSnackbar.mock.calls.map(([text]) => text)).toEqual(texts);
+  });
+});
+
+describe('CoreStore reload of the signed-in data', () => {
+  it('forgets the failed loads and asks for everything again', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { api, auth, facade } = setUpCoreStore();
+    auth.loginSuccess();
+    for (const load of ['getSafes', 'getPlan', 'getPlanUser'] as const) api.fail(load, new TypeError('Failed to fetch'));
+    expect([facade.hasLoadedSafes(), facade.hasPlanLoadFailed(), facade.hasPlanUserLoadFailed()]).toEqual([true, true, true]);
+
+    facade.reloadSignedInData();
+    expect([facade.hasLoadedSafes(), facade.hasPlanLoadFailed(), facade.hasPlanUserLoadFailed()]).toEqual([false, false, false]);
+    expect((['getSafes', 'getUser', 'getPlan', 'getPlanUsers'] as const).map((load) => api.count(load))).toEqual([2, 2, 2, 2]);
+  });
 });
 
 describe('CoreStore resets', () => {

@@ -12,10 +12,13 @@ import { TranslationService } from '../language/translation.service';
 import { AuthStateService } from './auth-state.service';
 import { CoreApiFacade } from './core-api.facade';
 import { createInitialCoreState } from './core-state';
-import { describeFailure } from './load-failure';
+import { SnackbarService } from '@ostrel/ui-kit';
+import { describeFailure, isConnectionFailure } from './load-failure';
 import { NAVIGATION_CONFIGURATION } from './navigation-configuration';
 import { buildSafesOptions } from './safe-options';
 import { isAllSafes, isTeamSafe } from './safe-kinds';
+
+const GENERAL_ERROR_TEXT_KEY = 'global.password.generalError';
 
 type MembersAnswer = { members: SafeMember[] } | { error: unknown };
 
@@ -30,7 +33,7 @@ export const CoreStore = signalStore(
   withComputed((store, translation = inject(TranslationService), navigation = inject(NAVIGATION_CONFIGURATION)) => ({
     safesOptions: computed(() => buildSafesOptions(store.safes(), navigation, (key) => translation.translate(key))),
   })),
-  withMethods((store, api = inject(CoreApiFacade)) => {
+  withMethods((store, api = inject(CoreApiFacade), snackbar = inject(SnackbarService), translation = inject(TranslationService)) => {
     /** One call at a time; a failure ends in state and a console line, never in the caller. */
     function load<T, I = void>(request: (input: I) => Observable<T>, onAnswer: (answer: T) => void, onFailure: (error: unknown) => void) {
       return rxMethod<I>(
@@ -71,6 +74,8 @@ export const CoreStore = signalStore(
       (error) => {
         console.log(`Loading the safes failed: ${describeFailure(error)}`);
         patchState(store, { safes: [], hasLoadedSafes: true });
+        // An empty list alone would look like a user without safes; a missing connection is told by the start page.
+        if (!isConnectionFailure(error)) snackbar.openSnackbar(translation.translate(GENERAL_ERROR_TEXT_KEY));
       },
     );
 
@@ -168,6 +173,20 @@ export const CoreStore = signalStore(
       (error) => console.log(`Loading the storage quota failed: ${describeFailure(error)}`),
     );
 
+    function reset(): void {
+      store._resets.next();
+      patchState(store, createInitialCoreState());
+    }
+
+    function loadSignedInData(): void {
+      getSafes();
+      getUser();
+      getPlan();
+      getPlanUsers();
+      getPlanUser();
+      createTenant();
+    }
+
     return {
       getSafes,
       getUser,
@@ -184,17 +203,12 @@ export const CoreStore = signalStore(
         const first = store.safesOptions()[0];
         if (first) patchState(store, { currentSafe: first.value });
       },
-      _reset(): void {
-        store._resets.next();
-        patchState(store, createInitialCoreState());
-      },
-      _loadSignedInData(): void {
-        getSafes();
-        getUser();
-        getPlan();
-        getPlanUsers();
-        getPlanUser();
-        createTenant();
+      _reset: reset,
+      _loadSignedInData: loadSignedInData,
+      /** Forgets what the loads brought, failures included, and loads it all again. */
+      reloadSignedInData(): void {
+        reset();
+        loadSignedInData();
       },
     };
   }),

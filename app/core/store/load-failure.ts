@@ -7,6 +7,9 @@ export function describeFailure(error: unknown): string {
   return typeof status === 'number' ? `status ${status}: ${message}` : message;
 }
 
+/** The request never reached the server: the platform reports a refused or missing connection as a type error. */
+export const isConnectionFailure = (error: unknown): boolean => error instanceof TypeError;
+
 /** A load the signed-in layout waits for has failed, so waiting longer would never end. */
 export class CoreLoadError extends Error {
   override readonly name = 'CoreLoadError';

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { TranslationService } from '../../core/language/translation.service';
+import { isConnectionFailure } from '../../core/store/load-failure';
 
 export const NO_PERMISSIONS = 'global.password.noPermissions';
 export const GENERAL_ERROR = 'global.password.generalError';
@@ -16,4 +17,4 @@ export function injectFileListSnackbar() {
 }
 
 /** The request never reached the server. */
-export const isNetworkFailure = (error: unknown): boolean => error instanceof TypeError;
+export const isNetworkFailure = isConnectionFailure;

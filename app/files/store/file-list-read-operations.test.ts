@@ -105,16 +105,29 @@ describe('downloads', () => {
   it.each([
     ['content refused', 'getFileContent', notAllowed(), 't(global.password.noPermissions)', 'Status: 403'],
     ['content failed', 'getFileContent', {}, 't(global.password.generalError)', 'download_failed'],
-    ['marking failed', 'setReadStatus', new Error('late'), 't(global.password.generalError)', 'late'],
   ])('reports %s', (_, failing, error, text, message) => {
     const { store, api, snackbar } = setUpFileListStore();
     store.downloadFile(request);
-    if (failing === 'setReadStatus') api.answer('getFileContent', content(''));
     api.fail(failing, error);
     expect(store.downloadStatus()).toBe('error');
     expect(store.downloadError()).toContain(message);
     expect(snackbar.openSnackbar.mock.calls).toEqual([[text]]);
-    expect(saved).toEqual(failing === 'setReadStatus' ? ['downloaded-file'] : []);
+    expect(saved).toEqual([]);
+  });
+
+  it.each([
+    ['a single file', (store: ReturnType<typeof setUpFileListStore>['store']) => store.downloadFile(request), 'getFileContent'],
+    ['a ZIP', (store: ReturnType<typeof setUpFileListStore>['store']) => store.downloadAsZipApi({ fileIds: [2], folderIds: [], safeId: request.safeId, rootFolderId: 100 }), 'getFileContentAsZip'],
+  ])('keeps the download of %s successful when only the read mark fails, and logs the mark', (_, start, contentCall) => {
+    const { store, api, loadFixture, snackbar } = setUpFileListStore();
+    loadFixture();
+    start(store);
+    api.answer(contentCall, content('a.pdf'));
+    api.fail('setReadStatus', Object.assign(new Error('offline'), { status: 503 }));
+    expect([store.downloadStatus(), store.downloadError(), saved]).toEqual(['success', null, ['a.pdf']]);
+    expect(ids(store.files()).slice(0, 2)).toEqual(['1r', '2u']);
+    expect(snackbar.openSnackbar).not.toHaveBeenCalled();
+    expect(consoleError.mock.calls).toEqual([['Marking the downloaded files read failed:', 'status 503: offline']]);
   });
 
   it('sets no current file when the downloaded file is not listed', () => {
@@ -139,10 +152,6 @@ describe('downloads', () => {
     store.downloadAsZipApi(zip);
     api.fail('getFileContentAsZip', new Error('too big'));
     expect([store.downloadStatus(), store.downloadError()]).toEqual(['error', 'too big']);
-    store.downloadAsZipApi(zip);
-    api.answer('getFileContentAsZip', content('x.zip'));
-    api.fail('setReadStatus', {});
-    expect([store.downloadStatus(), store.downloadError()]).toEqual(['error', 'download_failed']);
     expect(snackbar.openSnackbar).not.toHaveBeenCalled();
   });
 });

@@ -169,6 +169,17 @@ describe('uploading folders', () => {
     expect(store.isUploadLoading()).toBe(!errorType);
   });
 
+  it('never brings back a row that was cleared while its upload ran', () => {
+    const { store, api } = setUp();
+    store.uploadFolderEntries({ entries: [entry('Docs/a.txt', 2), entry('Docs/b.txt', 2)], destinationFolderId: target, abortController: new AbortController() });
+    api.answer('createFolder', folderOf(1, 'Docs', 100));
+    store.setFoldersToUpload([]);
+    api.answer('uploadFile', {});
+    api.fail('uploadFile', new Error('x'));
+    expect(store.foldersToUpload()).toEqual([]);
+    expect(store.isUploadLoading()).toBe(false);
+  });
+
   it('leaves the counts and state as they were once aborted', () => {
     const { store, api } = setUp();
     const controller = new AbortController();

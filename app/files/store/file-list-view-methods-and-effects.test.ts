@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
 import { DeepLinkAction, FileGlobalView } from '../model/file-area-enums';
-import { fileOf, fixture, safeOf, setUpFileListStore } from './testing/file-list-store-test-bed';
+import { fileOf, fixture, folderOf, safeOf, setUpFileListStore } from './testing/file-list-store-test-bed';
 import { KemWebFileListStoreFacade } from './kem-web-file-list-store.facade';
 import { FileListStore } from './file-list.store';
 
@@ -144,6 +144,21 @@ describe('start-up effects', () => {
     store.resetUpdateStatus();
     TestBed.tick();
     expect(loads(api)).toBe(before);
+  });
+
+  it('reloads the safe once per folder change, after the answer, also while the flag is still raised from the last one', () => {
+    const { store, api } = setUpFileListStore();
+    TestBed.tick();
+    const parentFolder = { folderId: 100, safeId: safe.safeId, rootFolderId: 100 };
+    for (const name of ['First', 'Second']) {
+      const before = loads(api);
+      store.createFolder({ name, parentFolder });
+      TestBed.tick();
+      expect(loads(api)).toBe(before);
+      api.answer('createFolder', folderOf(300, name, 100));
+      TestBed.tick();
+      expect(loads(api)).toBe(before + 4);
+    }
   });
 
   it('acts on a deep link once, and opens a pending file link when a later load brings the file', () => {

@@ -35,14 +35,22 @@ export function withFileListEffects() {
     },
     withHooks((store, coreFacade = inject(CoreStoreFacade), portalConfiguration = inject(FILE_PORTAL_PAGE_CONFIG)) => {
       let lastSafeId: number | undefined;
+      let lastSafe: unknown;
+      let lastView: FileGlobalView | undefined;
       let handledDeepLink: string | undefined;
       let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
       function reloadSafeContents(): void {
         const safe = coreFacade.currentSafe();
-        store.viewMode();
-        store.folderSuccessfullyUpdated();
+        const view = store.viewMode();
+        const folderUpdated = store.folderSuccessfullyUpdated();
         untracked(() => {
+          // Every changing operation first clears the flag; only its raising, once the server has
+          // answered, calls for a reload, so clearing alone must not reload the safe.
+          const triggered = safe !== lastSafe || view !== lastView || folderUpdated;
+          lastSafe = safe;
+          lastView = view;
+          if (!triggered) return;
           const safeId = safe?.safeId;
           if (!safeId || safeId.id === undefined || safeId.id === ALL_SAFES_ID) return;
           if (safeId.id !== lastSafeId) {

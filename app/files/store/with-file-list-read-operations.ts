@@ -133,6 +133,20 @@ export function withFileListReadOperations() {
         const startDownload = () => patchState(store, { downloadStatus: 'loading', downloadError: null });
         const failDownload = (error: unknown) => patchState(store, { downloadStatus: 'error', downloadError: downloadErrorOf(error) });
 
+        /**
+         * The file is saved by then, so a failed read mark must not turn the download into a failure:
+         * it is only logged, and the lists keep the file unread.
+         */
+        function markDownloadedRead(request: SetReadStatusRequest): Observable<boolean> {
+          return api.setReadStatus(request).pipe(
+            map(() => true),
+            catchError((error: unknown) => {
+              console.error('Marking the downloaded files read failed:', describeFailure(error));
+              return of(false);
+            }),
+          );
+        }
+
         const downloadFile = rxMethod<FileContentRequest>(
           pipe(
             tap(startDownload),
@@ -142,31 +156,18 @@ export function withFileListReadOperations() {
                   patchState(store, { downloadStatus: 'success' });
                   saveBlobAsFile(data, filename);
                 }),
-                switchMap(() =>
-                  api
-                    .setReadStatus({
-                      fileIds: [request.fileId],
-                      safeId: request.safeId,
-                      rootFolderId: request.rootFolderId,
-                      readStatus: true,
-                      folderIds: [],
-                    })
-                    .pipe(
-                      tap(() => {
-                        const files = markFilesRead([request.fileId]);
-                        patchState(store, { currentFile: files.find((file) => file.fileId === request.fileId) ?? null });
-                      }),
-                      catchError((error: unknown) => {
-                        failDownload(error);
-                        showSnackbar(GENERAL_ERROR);
-                        return EMPTY;
-                      }),
-                    ),
-                ),
                 catchError((error: unknown) => {
                   failDownload(error);
                   showSnackbar(error instanceof ActionNotAllowedError ? NO_PERMISSIONS : GENERAL_ERROR);
                   return EMPTY;
+                }),
+                switchMap(() =>
+                  markDownloadedRead({ fileIds: [request.fileId], safeId: request.safeId, rootFolderId: request.rootFolderId, readStatus: true, folderIds: [] }),
+                ),
+                tap((marked) => {
+                  if (!marked) return;
+                  const files = markFilesRead([request.fileId]);
+                  patchState(store, { currentFile: files.find((file) => file.fileId === request.fileId) ?? null });
                 }),
               ),
             ),
@@ -182,20 +183,16 @@ export function withFileListReadOperations() {
                   patchState(store, { downloadStatus: 'success' });
                   saveZipBlobAsFile(data, filename);
                 }),
-                switchMap(() =>
-                  api.setReadStatus({
-                    fileIds: request.fileIds,
-                    safeId: request.safeId,
-                    rootFolderId: request.rootFolderId,
-                    readStatus: true,
-                    folderIds: request.folderIds,
-                  }),
-                ),
-                tap(() => markFilesRead(request.fileIds)),
                 // The download toast reports a failure and offers the retry; no snackbar here.
                 catchError((error: unknown) => {
                   failDownload(error);
                   return EMPTY;
+                }),
+                switchMap(() =>
+                  markDownloadedRead({ fileIds: request.fileIds, safeId: request.safeId, rootFolderId: request.rootFolderId, readStatus: true, folderIds: request.folderIds }),
+                ),
+                tap((marked) => {
+                  if (marked) markFilesRead(request.fileIds);
                 }),
               ),
             ),

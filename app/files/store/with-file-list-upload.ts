@@ -112,11 +112,20 @@ export function withFileListUpload() {
           }));
         }
 
-        function updateFolderUploadState(folderName: string, changes: FolderRowChanges, options: { onlyIfNoError?: boolean } = {}): void {
+        /**
+         * Only the start of an upload (`createMissing`) adds a row: a row the dialog has cleared stays
+         * gone, however late the counts and the final state of its upload arrive.
+         */
+        function updateFolderUploadState(
+          folderName: string,
+          changes: FolderRowChanges,
+          options: { onlyIfNoError?: boolean; createMissing?: boolean } = {},
+        ): void {
           const rows = store.foldersToUpload();
           const index = rows.findIndex((row) => row.folderName === folderName);
           const apply = (row: FolderUploadItem) => ({ ...row, ...(typeof changes === 'function' ? changes(row) : changes) });
           if (index < 0) {
+            if (!options.createMissing) return;
             const fresh: FolderUploadItem = { folderName, status: 'pending', uploadedFilesCount: 0, totalFilesCount: 0, errorType: null, totalSize: 0 };
             patchState(store, { foldersToUpload: [...rows, apply(fresh)] });
             return;
@@ -304,11 +313,19 @@ export function withFileListUpload() {
               const totalFilesCount = totalSelectedFilesCount ?? fileEntries.length;
               const limitError = validateFolderUploadLimits(folderName, totalSize, configuration);
               if (limitError) {
-                updateFolderUploadState(folderName, { status: 'error', uploadedFilesCount: 0, totalFilesCount, errorType: limitError, totalSize });
+                updateFolderUploadState(
+                  folderName,
+                  { status: 'error', uploadedFilesCount: 0, totalFilesCount, errorType: limitError, totalSize },
+                  { createMissing: true },
+                );
                 patchState(store, { isUploadLoading: false });
                 return EMPTY;
               }
-              updateFolderUploadState(folderName, { status: 'uploading', uploadedFilesCount: 0, totalFilesCount, errorType: null, totalSize });
+              updateFolderUploadState(
+                folderName,
+                { status: 'uploading', uploadedFilesCount: 0, totalFilesCount, errorType: null, totalSize },
+                { createMissing: true },
+              );
               return createFolderTree([...tree.children.values()], target, folderMap, folderName).pipe(
                 switchMap(() => uploadFolderFiles(fileEntries, target, folderMap, folderName, controller)),
                 tap(({ failures }) => {

@@ -79,6 +79,19 @@ export class WebRpcStandInServer {
     return new Promise((resolve, reject) => this.server.close((error) => (error ? reject(error) : resolve())));
   }
 
+  /** Goes away as a stopped server does: open connections end and new ones are refused until `resume`. */
+  stop(): Promise<void> {
+    const closed = this.close();
+    this.server.closeAllConnections();
+    return closed;
+  }
+
+  /** Takes connections again on the same address, with the same handlers and session. */
+  resume(): Promise<void> {
+    const port = Number(new URL(this.url).port);
+    return new Promise((resolve) => this.server.listen(port, '127.0.0.1', resolve));
+  }
+
   private cipher(): StandInCipher {
     if (!this.sharedKeyHex) {
       throw new Error('The stand-in server has no session key');

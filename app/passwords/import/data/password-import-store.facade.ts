@@ -16,6 +16,7 @@ export class PasswordImportStoreFacade {
   readonly selectedPasswords = this.store.selectedPasswords;
   readonly selectedPasswordsCount = this.store.selectedPasswordsCount;
   readonly hasError = this.store.hasError;
+  readonly fileFault = this.store.fileFault;
   readonly validatedFile = this.store.validatedFile;
   readonly selectedSafe = this.store.selectedSafe;
 

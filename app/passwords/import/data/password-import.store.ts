@@ -7,6 +7,7 @@ import { patchState, signalStore, withComputed, withMethods, withState } from '@
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
 import { catchError, EMPTY, exhaustMap, from, map, mergeMap, type Observable, of, pipe, switchMap, tap, timer, toArray } from 'rxjs';
 import { TranslationService } from '../../../core/language/translation.service';
+import { PasswordCsvFormatError, type PasswordCsvFormatFault } from '../../../core/passwords/password-csv-format-error';
 import type { PasswordCsvRow, PasswordCsvValidation } from '../../../core/passwords/password-csv.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { describeFailure } from '../../../core/store/load-failure';
@@ -42,6 +43,8 @@ export interface PasswordImportState {
   isImportingCompleted: boolean;
   selectedSafe: SafeId | undefined;
   hasError: boolean;
+  /** Why the last file was refused, with the row the fault starts on; none after a file that was read. */
+  fileFault: { fault: PasswordCsvFormatFault; row: number } | null;
 }
 
 const initialState: PasswordImportState = {
@@ -52,6 +55,7 @@ const initialState: PasswordImportState = {
   isImportingCompleted: false,
   selectedSafe: undefined,
   hasError: false,
+  fileFault: null,
 };
 
 /** How one row's creation ended; a refusal for lack of rights is not among them, it ends the run. */
@@ -115,7 +119,9 @@ export const PasswordImportStore = signalStore(
             // Rows of an earlier file must not be imported as if they came from this one.
             console.error(`Reading the password file failed: ${describeFailure(error)}`);
             patchState(store, { validatedFile: new Map(), selectedPasswords: [], isLoading: false });
-            showSnackbar(IMPORT_FAILED_TEXT_KEY);
+            // A malformed file is explained on the page, with its row, until another file is chosen.
+            if (error instanceof PasswordCsvFormatError) patchState(store, { fileFault: { fault: error.fault, row: error.row } });
+            else showSnackbar(IMPORT_FAILED_TEXT_KEY);
             return EMPTY;
           }),
         );
@@ -186,7 +192,7 @@ export const PasswordImportStore = signalStore(
       return {
         parseFile: rxMethod<File | undefined>(
           pipe(
-            tap(() => patchState(store, { isImportingCompleted: false, isImportingPasswords: false, isLoading: true })),
+            tap(() => patchState(store, { isImportingCompleted: false, isImportingPasswords: false, isLoading: true, fileFault: null })),
             // A file chosen while one is read is dropped.
             exhaustMap((file) => timer(IMPORT_STEP_DELAY_MS).pipe(switchMap(() => parse(file)))),
           ),

@@ -12,6 +12,7 @@ import { MediaWatcherService, type ScreenSize } from '@ostrel/ui-kit';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
+import { PasswordCsvFormatError, type PasswordCsvFormatFault } from '../../../core/passwords/password-csv-format-error';
 import type { PasswordCsvRow } from '../../../core/passwords/password-csv.service';
 import { FakePasswordImportApi, passwordImportStoreProviders } from '../../testing/fake-password-import-api';
 import { FakePasswordCoreFacade, safe } from '../../testing/password-list-test-bed';
@@ -135,6 +136,33 @@ describe('KemWebImportPasswordPortalPageComponent', () => {
     expect(element().querySelector('kem-web-password-view-skipped')).not.toBeNull();
     expect(await (await importButton()).getText()).toBe('Select passwords to import');
     expect(await (await importButton()).isDisabled()).toBe(true);
+  });
+
+  it.each<[PasswordCsvFormatFault, number, string]>([
+    ['unclosedQuote', 3, 'Row 3: a quotation mark is not closed, so the rows after it would run together.'],
+    ['malformedQuote', 2, 'Row 2: a quotation mark inside a value is not doubled.'],
+    ['tooManyFields', 4, 'Row 4 has more values than the header has columns, so its values would end up in the wrong fields.'],
+    ['noColumns', 1, 'The columns of the file could not be told apart.'],
+  ])('refuses a file with %s by its row, offering none of the earlier rows, until a readable file comes', async (fault, row, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await parse(FILE_ROWS);
+    await closeWarning();
+    facade.parseFile(new File(['x'], 'broken.csv'));
+    await vi.advanceTimersByTimeAsync(1000);
+    api.parseCalls.fail(api.parseCalls.calls.length - 1, new PasswordCsvFormatError(fault, row));
+    await settled();
+
+    const banner = element().querySelector('kem-web-password-file-fault');
+    expect(banner?.textContent).toContain('This file could not be imported');
+    expect(banner?.textContent).toContain(message);
+    expect(await root.getAllHarnesses(MatDialogHarness)).toEqual([]);
+    expect(element().querySelector('kem-web-password-view-skipped')).toBeNull();
+    expect(await (await importButton()).isDisabled()).toBe(true);
+
+    await parse(FILE_ROWS.slice(0, 1));
+    await closeWarning();
+    expect(element().querySelector('kem-web-password-file-fault')).toBeNull();
+    expect(await (await importButton()).getText()).toBe('Import 1 passwords');
   });
 
   it('imports through the importing card to the congratulations, and leaves by its button or by Cancel', async () => {

@@ -11,6 +11,7 @@ import { PasswordImportStoreFacade } from '../data/password-import-store.facade'
 import { PasswordImportTableConfigService } from '../data/password-import-table-config.service';
 import {
   KemWebPasswordCongratulationsComponent,
+  KemWebPasswordFileFaultComponent,
   KemWebPasswordImportingPasswordsComponent,
   KemWebPasswordImportRestrictionsComponent,
   KemWebPasswordJustAMomentComponent,
@@ -33,6 +34,7 @@ const KEYS = 'vesk.password.importPasswords.';
     KemWebPasswordJustAMomentComponent,
     KemWebPasswordImportingPasswordsComponent,
     KemWebPasswordCongratulationsComponent,
+    KemWebPasswordFileFaultComponent,
     KemWebPasswordViewSkippedComponent,
     KemWebPasswordImportRestrictionsComponent,
     TranslatePipe,

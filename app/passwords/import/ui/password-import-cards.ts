@@ -4,6 +4,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { KemUiWelcomeCardComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
+import type { PasswordCsvFormatFault } from '../../../core/passwords/password-csv-format-error';
 import type { CsvTemplateConfiguration } from '../data/csv-template-configuration';
 
 const KEYS = 'vesk.password.importPasswords.';
@@ -106,4 +107,25 @@ export class KemWebPasswordImportRestrictionsComponent {
     const limits = this.restrictions();
     return { 'max-characters': limits.title ?? '', 'website-max-characters': limits.url ?? '', 'notes-max-characters': limits.comment ?? '' };
   }
+}
+
+/** Why the chosen file was refused: the fault and the row it starts on, so the user can correct the file. */
+@Component({
+  selector: 'kem-web-password-file-fault',
+  imports: [MatIcon, TranslatePipe],
+  template: `
+    <div class="banner" role="alert">
+      <mat-icon class="warning" svgIcon="kem_sec:warning" />
+      <div class="content">
+        <strong class="kem-ui-title-small-bold">{{ '${KEYS}fileFault.headline.text' | translate }}</strong>
+        <p data-fault-text>{{ '${KEYS}fileFault.' + fault() + '.text' | translate: { row: row().toString() } }}</p>
+      </div>
+    </div>
+  `,
+  styleUrl: './password-import-banner.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KemWebPasswordFileFaultComponent {
+  readonly fault = input.required<PasswordCsvFormatFault>();
+  readonly row = input.required<number>();
 }

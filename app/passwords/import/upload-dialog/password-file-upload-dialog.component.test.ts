@@ -55,9 +55,9 @@ const removeButton = () => loader.getHarness(MatButtonHarness.with({ selector: '
 describe('KemWebPasswordFileUploadDialogComponent', () => {
   it.each([
     ['a CSV file of the largest size', MAX_IMPORT_FILE_SIZE, 'Upload complete', false],
-    ['a file one byte larger', MAX_IMPORT_FILE_SIZE + 1, 'Upload Failed', true],
-    ['an empty file', 0, 'Upload Failed', true],
-  ])('takes %s or marks it failed', async (_case, size, status, addDisabled) => {
+    ['a file one byte larger', MAX_IMPORT_FILE_SIZE + 1, 'The file is larger than 50 MB', true],
+    ['an empty file', 0, 'This file is empty', true],
+  ])('takes %s or says why it is refused', async (_case, size, status, addDisabled) => {
     void openDialog();
     await loader.getHarness(MatButtonHarness.with({ text: 'Add' }));
     await pick(csvFile('passwords.csv', size));
@@ -90,7 +90,7 @@ describe('KemWebPasswordFileUploadDialogComponent', () => {
     await pick(csvFile('second.csv', 10));
     await (await removeButton()).click();
     await pick(new File(['x'], 'notes.txt', { type: 'text/plain' }));
-    expect(shownFile()).toContain('Upload Failed');
+    expect(shownFile()).toContain('This file type isn’t supported.');
     expect(await (await add()).isDisabled()).toBe(true);
   });
 

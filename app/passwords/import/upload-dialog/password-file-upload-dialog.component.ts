@@ -3,7 +3,7 @@ import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatDialogRef } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
-import { type FileUploadError, KemUiDialogComponent, KemUiFileUploadComponent, KemUiLoadingBarComponent } from '@ostrel/ui-kit';
+import { type FileUploadError, FileUploadErrorCode, KemUiDialogComponent, KemUiFileUploadComponent, KemUiLoadingBarComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { CSV_TEMPLATE_URL_CONFIGURATION } from '../data/csv-template-configuration';
 import { PASSWORD_IMPORT_CSV_SERVICE } from '../data/password-import-csv.service';
@@ -12,6 +12,13 @@ import { PASSWORD_IMPORT_CSV_SERVICE } from '../data/password-import-csv.service
 export const MAX_IMPORT_FILE_SIZE = 50 * 1024 * 1024;
 
 const KEYS = 'vesk.password.importPasswordDialog.';
+
+/** Why the upload area refused a file; the file area's size text names its own, larger limit. */
+export const refusalMessageKeys: Readonly<Record<FileUploadErrorCode, string>> = {
+  [FileUploadErrorCode.SIZE_TOO_LARGE]: `${KEYS}fileTooLarge.text`,
+  [FileUploadErrorCode.EMPTY_FILE]: 'global.user.modal.upload.empty.failed',
+  [FileUploadErrorCode.INVALID_TYPE_OR_EXTENSION]: 'global.user.modal.upload.filetypeNotsupported.failed',
+};
 
 /** Lets the user pick the CSV file of an import; it closes with the accepted file, or with nothing. */
 @Component({
@@ -40,6 +47,7 @@ export class KemWebPasswordFileUploadDialogComponent {
   /** The name the loading bar shows; while none is shown the upload area is there. */
   readonly fileName = signal<string | undefined>(undefined);
   readonly hasError = signal(false);
+  readonly errorMessageKey = signal('global.user.modal.upload.error.failed');
   readonly acceptedFile = signal<File | undefined>(undefined);
 
   downloadTemplate(event: Event): void {
@@ -57,6 +65,7 @@ export class KemWebPasswordFileUploadDialogComponent {
   onFileError(error: FileUploadError): void {
     this.acceptedFile.set(undefined);
     this.fileName.set(error.file?.name ?? '');
+    this.errorMessageKey.set(refusalMessageKeys[error.code] ?? 'global.user.modal.upload.error.failed');
     this.hasError.set(true);
   }
 

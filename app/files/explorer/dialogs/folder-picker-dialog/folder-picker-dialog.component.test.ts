@@ -218,13 +218,16 @@ describe('KemWebFolderPickerDialogComponent', () => {
     const picker = await open();
     expect(document.querySelector('.add-node-button')).not.toBeNull();
     api.createFolder.mockReturnValue(of(folder(30, 'New', 100)));
-    api.getFolders.mockReturnValue(of([folder(30, 'New', 100), folder(31, 'Nested', 30)]));
+    api.getFolders.mockReturnValue(of([folder(31, 'Nested', 30), folder(30, 'New', 100), folder(5, 'Kept', 100), folder(32, 'Deeper', 31)]));
     picker.createFolder({ name: 'New', nodeId: -1, parentNodeId: 100, parentPath: '/', rootNodeId: 100 });
     await settle();
     const parentFolder = { safeId: safeA.safeId, rootFolderId: 100, folderId: 100 };
     expect(api.createFolder).toHaveBeenCalledWith({ name: 'New', parentFolder });
     expect(api.getFolders).toHaveBeenCalledWith(parentFolder);
-    expect(shownNames()).toEqual(['New']);
+    expect(shownNames()).toEqual(['Kept', 'New']);
+    // The reloaded level keeps the folders below it: opening New shows Nested, and Nested holds Deeper.
+    const nested = picker.treeData().find((node) => node.name === 'New')?.children ?? [];
+    expect(nested.map((node) => [node.name, (node.children ?? []).map((child) => child.name)])).toEqual([['Nested', ['Deeper']]]);
 
     api.createFolder.mockReturnValueOnce(throwError(() => new NameAlreadyExistsError({ errorCode: 'FC013', refCode: '', errorMessage: 'taken' }))).mockReturnValueOnce(throwError(() => new Error('x')));
     picker.createFolder({ name: 'New', nodeId: -1, parentNodeId: 100, parentPath: '/', rootNodeId: 100 });

@@ -8,6 +8,7 @@ import { NameAlreadyExistsError } from '@ostrel/core/api/file/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import {
   buildNodeTree,
+  buildTree,
   findNodeById,
   KemUiDialogComponent,
   KemUiDropdownComponent,
@@ -140,7 +141,7 @@ export class KemWebFolderPickerDialogComponent {
     this.fileListApi.createFolder({ name: node.name, parentFolder }).subscribe({
       next: () =>
         this.fileListApi.getFolders(parentFolder).subscribe({
-          next: (folders) => this.treeData.set(this.toParentNodes(folders.filter((folder) => folder.parentFolderId === parentId))),
+          next: (folders) => this.treeData.set(this.toLevelTree(folders, parentId)),
           error: () => undefined,
         }),
       error: (error: unknown) =>
@@ -165,6 +166,15 @@ export class KemWebFolderPickerDialogComponent {
         rootNodeId: folder.rootFolderId,
       }))
       .sort(this.treeSort);
+  }
+
+  /** The shown level with every folder below it, so opening a folder of it still shows its subfolders. */
+  private toLevelTree(folders: readonly FolderItem[], levelId: number): TreeNode[] {
+    return buildTree(this.toParentNodes(folders), {
+      idKey: 'nodeId',
+      parentKey: 'parentNodeId',
+      isTopLevel: (node) => String(node.parentNodeId) === String(levelId),
+    });
   }
 
   private toTree(folders: readonly FolderItem[]): TreeNode[] {

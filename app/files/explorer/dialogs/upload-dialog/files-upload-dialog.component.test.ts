@@ -306,7 +306,7 @@ describe('upload dialog: closing', () => {
     expect(foldersToUpload()).toEqual([]);
   });
 
-  it('closes at once with false while only a folder upload runs, aborting nothing', async () => {
+  it('asks while a folder upload runs and Continue aborts it; a finished folder closes at once', async () => {
     await open({ folderEntries: [{ relativePath: 'Docs/a.txt', file: fakeFile('a.txt') }] });
     const controller = (facade.uploadFolderEntries.mock.lastCall as unknown[])[2] as AbortController;
     isUploadLoading.set(true);
@@ -314,9 +314,17 @@ describe('upload dialog: closing', () => {
     filesToUpload.set([row('bad.txt', error)]);
     await render();
     await click('Close');
+    expect(document.querySelector('kem-web-upload-file-close-confirmation-dialog')).not.toBeNull();
+    await click('Continue');
     expect(await closed).toBe(false);
-    expect(controller.signal.aborted).toBe(false);
-    expect(foldersToUpload()).toEqual([]);
-    expect(filesToUpload()).toEqual([]);
+    expect(controller.signal.aborted).toBe(true);
+    expect([foldersToUpload(), filesToUpload()]).toEqual([[], []]);
+
+    await open();
+    foldersToUpload.set([{ folderName: 'Docs', status: 'success', uploadedFilesCount: 1, totalFilesCount: 1, totalSize: 10, errorType: null }]);
+    await render();
+    await click('Close');
+    expect(await closed).toBe(false);
+    expect(document.querySelector('kem-web-upload-file-close-confirmation-dialog')).toBeNull();
   });
 });

@@ -53,8 +53,8 @@ const isRetryable = (row: FileUploadRow) =>
   row.uploadStatus === UploadStatus.error && (row.statusMessage === undefined || row.statusMessage === null);
 
 /**
- * Checks and sends files and folders into one folder. The rows live in the store, so uploads go on
- * after the dialog is closed; closing asks first only while a file row is still being sent.
+ * Checks and sends files and folders into one folder. The rows live in the store; closing while a
+ * file or a folder is still being sent asks first and then stops what this dialog started.
  */
 @Component({
   selector: 'kem-web-files-upload-dialog',
@@ -155,7 +155,7 @@ export class KemWebFilesUploadDialogComponent {
   }
 
   closeDialog(): void {
-    if (!this.filesToUpload().some((row) => row.uploadStatus === UploadStatus.pending)) {
+    if (!this.hasUnfinishedUploads()) {
       this.closeAndClear();
       return;
     }
@@ -289,6 +289,14 @@ export class KemWebFilesUploadDialogComponent {
 
   shouldShowRetryButton(row: FileUploadRow): boolean {
     return isRetryable(row);
+  }
+
+  /** A folder's files get no rows of their own, so its row stands for them until it ends. */
+  private hasUnfinishedUploads(): boolean {
+    return (
+      this.filesToUpload().some((row) => row.uploadStatus === UploadStatus.pending) ||
+      this.foldersToUpload().some((row) => row.status === 'uploading' || row.status === 'pending')
+    );
   }
 
   private updateFolderRow(folderName: string, change: (row: FolderUploadItem) => FolderUploadItem): void {
