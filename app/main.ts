@@ -2,12 +2,12 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './core/app.component';
 import { appConfig } from './core/app.config';
 import { registerLocaleDataSets } from './core/language/locale-data';
-import { loadTranslationTables, TRANSLATION_TABLES } from './core/language/translation-tables';
+import { loadStartUpTranslationTables, TRANSLATION_TABLES } from './core/language/translation-tables';
 
 registerLocaleDataSets();
 
 // The console ends up in the page log file: the failure's message, nothing of its contents.
-loadTranslationTables()
+loadStartUpTranslationTables()
   .then((tables) =>
     bootstrapApplication(AppComponent, {
       providers: [...appConfig.providers, { provide: TRANSLATION_TABLES, useValue: tables }],
