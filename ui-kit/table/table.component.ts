@@ -79,8 +79,15 @@ import {
 
 export { DEFAULT_INFINITE_SCROLL_PAGE_SIZE, IO_ROOT_MARGIN_PX, LOAD_THROTTLE_MS };
 
+type CellTemplate<T extends TableRow> = TemplateRef<TableCellContext<T>> | undefined;
+
+const sameTemplates = <T extends TableRow>(a: Map<string, CellTemplate<T>>, b: Map<string, CellTemplate<T>>) =>
+  a.size === b.size && [...a].every(([id, template]) => b.has(id) && b.get(id) === template);
+
 interface ColumnView<T extends TableRow> {
   column: TableColumn<T>;
+  /** The column's cell template, when it has one. */
+  template: CellTemplate<T>;
   role: 'rowheader' | 'gridcell';
   isSticky: boolean;
   flex: string;
@@ -221,6 +228,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
         isSticky: !!column.sticky || stickyIds.includes(column.id),
         flex: this.tableService.getColumnFlex(column, screen),
         classes: joinClasses(this.tableService.getColumnClasses(shownUnlessKnown(column, screen), screen)),
+        template: templates.get(column.id),
         isDataColumn: !column.selection && !column.actions,
         isTextColumn: !column.selection && !column.actions && !templates.get(column.id),
       }),
@@ -244,13 +252,13 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     return key;
   };
 
-  private readonly templatesByColumn = computed(() => {
-    const templates = new Map<string, TemplateRef<TableCellContext<T>> | undefined>();
-    for (const declaration of this.columnDeclarations()) {
-      if (!templates.has(declaration.name())) templates.set(declaration.name(), declaration.template());
-    }
-    return templates;
-  });
+  /**
+   * The cell template of each column, resolved once per change of the declarations. Drawing a cell from a
+   * template declared in the table's content marks the content queries as changed; the cells therefore read
+   * this copy, which an effect renews only when a column's template really differs, rather than the queries,
+   * which would have every new cell send the grid over all its rows again.
+   */
+  private readonly templatesByColumn = signal(new Map<string, CellTemplate<T>>(), { equal: sameTemplates });
 
   /**
    * What the one actions menu shows. It is a signal rather than the menu's trigger data so that a
@@ -290,6 +298,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   });
 
   constructor() {
+    effect(() => this.templatesByColumn.set(this.declaredTemplates()));
     let drawn: Map<string, boolean> | undefined;
     effect(() => {
       const textColumns = this.textColumns();
@@ -369,6 +378,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   /** Keeps the number of loaded rows but takes them afresh from the current data and order. */
   refreshVisibleSlice(): void {
+    this.pipeline.invalidate();
     this.scrolling.refresh();
   }
 
@@ -385,6 +395,14 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   }
 
   // ---- Drawing ----
+
+  private declaredTemplates(): Map<string, CellTemplate<T>> {
+    const templates = new Map<string, CellTemplate<T>>();
+    for (const declaration of this.columnDeclarations()) {
+      if (!templates.has(declaration.name())) templates.set(declaration.name(), declaration.template());
+    }
+    return templates;
+  }
 
   protected cellClasses(view: ColumnView<T>, row: T): string {
     const validations = this.validationsByRow();
@@ -412,9 +430,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   }
 
   /** A column's cell template, unless a validation message takes the cell's place. */
-  protected getColumnTemplate(column: TableColumn<T>, row: T): TemplateRef<TableCellContext<T>> | undefined {
-    if (this.validationMessage(column, row)) return undefined;
-    return this.templatesByColumn().get(column.id);
+  protected getColumnTemplate(view: ColumnView<T>, row: T): CellTemplate<T> {
+    return view.template && !this.validationMessage(view.column, row) ? view.template : undefined;
   }
 
   protected isRowCheckboxVisible(selection: KemUiSelectableTableDirective<T>, row: T): boolean {
