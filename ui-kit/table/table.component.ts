@@ -64,6 +64,7 @@ import {
   TableInfiniteScroll,
 } from './table-infinite-scroll';
 import { TableRowPipeline } from './table-row-pipeline';
+import { type RowPadding, TableRowWindow } from './table-row-window';
 import { getContextMenuActions, getVisibleCategories, isVisibleAction } from './table-actions';
 import {
   TableAction,
@@ -282,16 +283,27 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     },
     this.tableService,
   );
+  /** Space standing for the loaded rows that are not drawn, above and below the drawn ones. */
+  protected readonly windowPadding = signal<RowPadding>({ top: 0, bottom: 0 });
+  /** The infinite list keeps its loaded rows here and draws a bounded part of them. */
+  private readonly rowWindow = new TableRowWindow<T>({
+    grid: () => this.gridElement().nativeElement,
+    paint: (rows, padding) => {
+      this.windowPadding.set(padding);
+      this.showRows(rows);
+    },
+  });
   private readonly scrolling = new TableInfiniteScroll<T>({
     enabled: () => this.infiniteScroll(),
     pageSize: () => this.infiniteScrollPageSize(),
     resetOnDataSourceChange: () => this.resetOnDataSourceChange(),
     sortedFullData: () => this.pipeline.sortedFullData(),
-    shown: () => this.grid.data,
-    show: (rows) => this.showRows(rows),
+    shown: () => this.rowWindow.rows,
+    show: (rows) => this.rowWindow.show(rows),
     sentinel: () => this.sentinel()?.nativeElement,
   });
   private detachHost: (() => void) | undefined;
+  private detachWindowScroll: (() => void) | undefined;
   private readonly cellClicks = new ClickBursts<T>({
     single: (row, cell) => this.emitCellClick(row, cell, TableRowEvent.RowClick),
     double: (row, cell) => this.emitCellClick(row, cell, TableRowEvent.RowDoubleClick),
@@ -311,6 +323,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     this.destroyRef.onDestroy(() => {
       this.cellClicks.cancelAll();
       this.scrolling.stop();
+      this.rowWindow.stop();
+      this.detachWindowScroll?.();
       this.detachHost?.();
       this.pipeline.dispose();
     });
@@ -358,6 +372,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
       this.scrolling.observe();
     }
     this.attachHost();
+    this.followScrollRoot();
   }
 
   /** Back to the first page (paged mode only). */
@@ -518,7 +533,11 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     this.takenIn = rows;
     this.dataSource.set(rows);
     this.grid.sortData = this.pipeline.gridSort(configuration, this.infiniteScroll());
-    if (!this.infiniteScroll()) this.grid.data = rows;
+    if (!this.infiniteScroll()) {
+      this.rowWindow.holdAll(rows);
+      this.windowPadding.set({ top: 0, bottom: 0 });
+      this.grid.data = rows;
+    }
     this.pipeline.emitOrder();
   }
 
@@ -556,6 +575,16 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   private redrawAllRows(): void {
     this.rowKeys = new WeakMap();
     this.showRows(this.grid.data);
+  }
+
+  /** The drawn part of the infinite list follows the scrolling of whatever scrolls the table. */
+  private followScrollRoot(): void {
+    const root: HTMLElement | Window = getScrollRoot(this.tableElement) ?? window;
+    const onScroll = () => {
+      if (this.infiniteScroll()) this.rowWindow.onScroll();
+    };
+    root.addEventListener('scroll', onScroll, { passive: true });
+    this.detachWindowScroll = () => root.removeEventListener('scroll', onScroll);
   }
 
   /** Loads come from observers, listeners and screens' calls, outside any change detection of ours. */
