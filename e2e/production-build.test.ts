@@ -39,7 +39,8 @@ describeInBrowser('production build', ({ page }) => {
 
     expect(errors).toEqual([]);
     expect(requests.filter((url) => !url.startsWith(`${productionUrl}/`))).toEqual([]);
-    expect(requests.some((url) => url.endsWith('/assets/pdfjs/pdf.worker.min.mjs'))).toBe(true);
+    // The PDF worker starts with the first document, not with the page.
+    expect(requests.some((url) => url.endsWith('/assets/pdfjs/pdf.worker.min.mjs'))).toBe(false);
   });
 
   it('holds none of the mock backend and the portal pages, which the localhost build holds', () => {

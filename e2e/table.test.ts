@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { IO_ROOT_MARGIN_PX, LOAD_THROTTLE_MS } from '../ui-kit/table/table-infinite-scroll';
+import { MAX_RENDERED_ROWS } from '../ui-kit/table/table-row-window';
 import { describeInBrowser, harnessUrl } from './support/browser-test';
 import { drawn } from './support/drawn';
 
@@ -182,6 +183,42 @@ describeInBrowser('data table', ({ page }) => {
     const withinThrottle = await scrollNearBottom(20);
     await page().clock.setFixedTime(start + LOAD_THROTTLE_MS + 1);
     expect([afterFirst, withinThrottle, await scrollNearBottom(0)]).toEqual([100, 100, 150]);
+  });
+
+  it('keeps a bounded number of rows in the page however many are loaded, each where it belongs, selection kept', async () => {
+    await open(page(), 'table-infinite');
+    await page().locator('mat-row').nth(3).locator('mat-checkbox input').check();
+    const lastTitle = () => page().locator('mat-row .mat-column-title').last().innerText();
+    for (let loaded = 100; loaded <= 500; loaded += 50) {
+      await page().evaluate(() => {
+        const scroller = document.querySelector('.scroller')!;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page().waitForFunction((title) => [...document.querySelectorAll('mat-row .mat-column-title')].at(-1)?.textContent === title, `File ${loaded - 1}`);
+      expect(await rowCount(page())).toBeLessThanOrEqual(MAX_RENDERED_ROWS);
+    }
+    expect(await lastTitle()).toBe('File 499');
+
+    /** Scrolls row `index` to the scroller's top edge and gives the title of the row drawn there. */
+    const titleAtTopWhenScrolledTo = (index: number) =>
+      page().evaluate(async (row) => {
+        const scroller = document.querySelector('.scroller')!;
+        const height = document.querySelector('mat-row')!.getBoundingClientRect().height;
+        const header = document.querySelector('mat-header-row')!.getBoundingClientRect().height;
+        scroller.scrollTop = header + row * height;
+        const atTop = () => {
+          const box = scroller.getBoundingClientRect();
+          return document.elementFromPoint(box.left + 200, box.top + height / 2)?.closest('mat-row')?.querySelector('.mat-column-title')?.textContent;
+        };
+        // The drawn rows follow at the next frame; until then the space above or below may stand there.
+        for (let frame = 0; frame < 60 && atTop() !== `File ${row}`; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        return atTop();
+      }, index);
+    expect(await titleAtTopWhenScrolledTo(250)).toBe('File 250');
+    expect(await rowCount(page())).toBeLessThanOrEqual(MAX_RENDERED_ROWS);
+    expect(await titleAtTopWhenScrolledTo(0)).toBe('File 0');
+    expect(await page().locator('mat-row').nth(3).locator('mat-checkbox input').isChecked()).toBe(true);
+    expect(await page().textContent('[data-sorted-count]')).toBe('3000');
   });
 
   it('starts the loaded rows over in the new order after a header click', async () => {

@@ -1,5 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { isOnDemandPackage, KIT_ENTRY_FILE, startUpImports, staticImportsOf } from './start-up-imports';
+import {
+  isOnDemandPackage,
+  KIT_ENTRY_FILE,
+  ROUTE_TARGETS_FILE,
+  SIGN_IN_ROUTE_FILES,
+  startUpImports,
+  staticImportsOf,
+} from './start-up-imports';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -10,6 +19,20 @@ describe('start-up imports of the page application', () => {
     const { files } = startUpImports(root);
     expect(files).toContain('app/core/app.config.ts');
     expect([...files].filter((file) => file.startsWith('ui-kit/'))).not.toContain(KIT_ENTRY_FILE);
+  });
+
+  // The sign-in route's chunks load on every start too: through the kit's entry file they would bring the
+  // table, search, dropdown and navigation parts along before "Log in" works.
+  it.each(SIGN_IN_ROUTE_FILES)('of the sign-in route (%s) reach the kit by file and leave the large libraries alone', (entry) => {
+    const { files, packages } = startUpImports(root, entry);
+    expect(files).not.toContain(KIT_ENTRY_FILE);
+    expect([...packages].filter(isOnDemandPackage)).toEqual([]);
+  });
+
+  it('name files that the route table loads on demand', () => {
+    const targets = readFileSync(join(root, ROUTE_TARGETS_FILE), 'utf8');
+    const loaded = [...targets.matchAll(/import\('([^']+)'\)/g)].map((match) => join('app/core/routes', `${match[1]}.ts`));
+    expect(loaded).toEqual(expect.arrayContaining(SIGN_IN_ROUTE_FILES));
   });
 
   it('leave the large libraries to the code that loads them on demand', () => {

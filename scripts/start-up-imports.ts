@@ -4,6 +4,16 @@ import { targetOf } from './import-rules';
 
 /** The page application's start-up file; screens hang off it through `import()` only. */
 export const PAGE_START_UP_FILE = 'app/main.ts';
+/**
+ * What the sign-in route loads with `import()` before "Log in" works: the entry frame and the sign-in page.
+ * Their chunks are fetched on every start, so they are held to the same rule as the start-up file.
+ */
+export const SIGN_IN_ROUTE_FILES = [
+  'app/core/authentication-layout/authentication-layout-portal-page.component.ts',
+  'app/sign-in/sign-in/signin-portal-page/signin-portal-page.component.ts',
+];
+/** Where the route table names the files it loads on demand. */
+export const ROUTE_TARGETS_FILE = 'app/core/routes/route-targets.ts';
 /** The kit's entry file: every kit part re-exported there counts as start-up code once start-up code imports it. */
 export const KIT_ENTRY_FILE = 'ui-kit/index.ts';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, RouterOutlet } from '@angular/router';
-import { loadTranslationTables, TRANSLATION_TABLES } from '../../app/core/language/translation-tables';
+import { loadStartUpTranslationTables, TRANSLATION_TABLES } from '../../app/core/language/translation-tables';
 import { harnessProviders } from './providers';
 import { harnessRoutes } from './routes';
 
@@ -14,8 +14,8 @@ import { harnessRoutes } from './routes';
 })
 class HarnessRootComponent {}
 
-// Screens of the application read the translation tables, which it loads before its first view.
-loadTranslationTables()
+// Screens of the application read the translation tables; like the application, the harness fetches the ones its first view needs.
+loadStartUpTranslationTables()
   .then((tables) =>
     bootstrapApplication(HarnessRootComponent, {
       providers: [

@@ -46,6 +46,10 @@ export const harnessRoutes: Routes = [
       import('./pages/table-bench/table-bench-page.component').then((page) => page.TableBenchPageComponent),
   },
   {
+    path: 'list-bench',
+    loadComponent: () => import('./pages/list-bench/list-bench-page.component').then((page) => page.ListBenchPageComponent),
+  },
+  {
     path: 'tree-bench',
     loadComponent: () => import('./pages/tree-bench/tree-bench-page.component').then((page) => page.TreeBenchPageComponent),
   },

@@ -1,4 +1,4 @@
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
@@ -25,7 +25,8 @@ let pageScript: Promise<string> | undefined;
 
 function bundlePageScript(): Promise<string> {
   pageScript ??= build({
-    entryPoints: [fileURLToPath(new URL('./fake-desktop-bridge.page.ts', import.meta.url))],
+    // Benchmarks run bundled from another folder, so the page script is found from the workspace root they run in.
+    entryPoints: [join(process.cwd(), 'e2e/support/fake-desktop-bridge.page.ts')],
     bundle: true,
     write: false,
     format: 'iife',

@@ -6,6 +6,7 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatPaginatorHarness } from '@angular/material/paginator/testing';
 import { MatSortHarness } from '@angular/material/sort/testing';
 import { MediaWatcherService } from '../media-watcher/media-watcher.service';
+import { TableService } from '../table-service/table.service';
 import { FakeIntersectionObserver, makeRows, TableTestHostComponent, testConfiguration } from './testing/table-test-host';
 
 const paged = testConfiguration({ paginationConfig: { pageSize: 10, pageSizeOptions: [5, 10, 25], showFirstLastButtons: true } });
@@ -179,6 +180,25 @@ describe('KemUiTableComponent rows', () => {
       expect(shownTitles()[0]).toBe('Item 119');
       expect(host.lastSortedTitles()).toHaveLength(120);
       expect(host.lastSortedTitles()[0]).toBe('Item 119');
+    });
+
+    it('sorts the data once for the first slice and every later one, and once more per sort or data change', async () => {
+      const sorts = vi.spyOn(TableService.prototype, 'sortTableData');
+      onTestFinished(() => sorts.mockRestore());
+      renderInfinite(120);
+      sentinelInReach();
+      sentinelInReach();
+      expect(shownTitles()).toHaveLength(120);
+      expect(sorts).toHaveBeenCalledOnce();
+
+      const titleHeader = (await (await loader.getHarness(MatSortHarness)).getSortHeaders({ label: 'Title' }))[0]!;
+      await titleHeader.click();
+      sentinelInReach();
+      expect(sorts).toHaveBeenCalledTimes(2);
+      update(() => host.rows.set(makeRows(130)));
+      sentinelInReach();
+      expect(shownTitles()).toHaveLength(100);
+      expect(sorts).toHaveBeenCalledTimes(3);
     });
 
     it('takes the loaded rows afresh from the current data on refresh', () => {

@@ -56,6 +56,42 @@ describe('TableRowPipeline', () => {
     expect(names(pipeline.sortedFullData())).toEqual(['c', 'a', 'b']);
   });
 
+  it('sorts once per change of the data, the configuration or the sort, and serves the grid that order', () => {
+    const service = new TableService();
+    const sorts = vi.spyOn(service, 'sortTableData');
+    const state = { rows: rowsNamed('b', 'c', 'a'), config: configuration(), sort: { active: 'name', direction: 'asc' } as Sort };
+    const pipeline = new TableRowPipeline<Row>(
+      {
+        rows: () => state.rows,
+        configuration: () => state.config,
+        sort: () => state.sort,
+        paginator: () => undefined,
+        defaultAccessor: () => (row, key) => (row as unknown as Record<string, unknown>)[key],
+        emitOrder: () => undefined,
+      },
+      service,
+    );
+    const first = pipeline.sortedFullData();
+    pipeline.emitOrder();
+    expect(pipeline.gridSort(state.config, false)(state.rows, { ...state.sort })).toBe(first);
+    expect(sorts).toHaveBeenCalledOnce();
+
+    const changes: Array<() => void> = [
+      () => (state.sort = { active: 'name', direction: 'desc' }),
+      () => (state.config = configuration('name', 'desc')),
+      () => (state.rows = [...state.rows]),
+      () => pipeline.invalidate(),
+    ];
+    changes.forEach((change, index) => {
+      change();
+      pipeline.sortedFullData();
+      pipeline.sortedFullData();
+      expect(sorts).toHaveBeenCalledTimes(index + 2);
+    });
+    expect(names(pipeline.sortedFullData())).toEqual(['c', 'b', 'a']);
+    expect(names(state.rows)).toEqual(['b', 'c', 'a']);
+  });
+
   it('gives the grid a sort function only outside infinite scrolling', () => {
     const { pipeline } = setUp([]);
     const rows = rowsNamed('b', 'a');

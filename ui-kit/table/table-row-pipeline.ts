@@ -27,11 +27,22 @@ export interface TableRowPipelineSource<T extends TableRow> {
   emitOrder(rows: T[]): void;
 }
 
+/** The sorted copy of the data and what it was sorted from. */
+interface SortedData<T extends TableRow> {
+  rows: T[];
+  configuration: TableConfiguration<T>;
+  active: string;
+  direction: Sort['direction'];
+  sorted: T[];
+}
+
 /**
- * The table's rows in order: sorts a copy of the data, reports that order, and keeps the
- * paginator's page in range when a reload brings rows back after an empty list.
+ * The table's rows in order: sorts a copy of the data once per change of the data, the configuration
+ * or the sort, reports that order, and keeps the paginator's page in range when a reload brings rows
+ * back after an empty list.
  */
 export class TableRowPipeline<T extends TableRow> {
+  private last: SortedData<T> | undefined;
   private restoreArmed = false;
   private lateRestoreTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -42,17 +53,37 @@ export class TableRowPipeline<T extends TableRow> {
 
   /** The grid's sort function for a configuration; the infinite list's prefix is already in order. */
   gridSort(configuration: TableConfiguration<T>, infinite: boolean): (rows: T[], sort: Sort) => T[] {
-    return infinite ? (rows) => rows : (rows, sort) => this.sortRows(rows, sort, configuration);
+    if (infinite) return (rows) => rows;
+    // The grid holds the data source itself, so its order is the one already worked out for the table.
+    return (rows, sort) => (this.isCurrent(rows, sort, configuration) ? this.sortedFullData() : this.sortRows([...rows], sort, configuration));
   }
 
-  /** A sorted copy of the whole data, in data order while the sort has no direction. */
+  /**
+   * A sorted copy of the whole data, in data order while the sort has no direction. The same list serves
+   * until the data, the configuration or the sort changes; callers take slices of it and never change it.
+   */
   sortedFullData(): T[] {
-    return this.sortRows([...this.source.rows()], this.source.sort(), this.source.configuration());
+    const rows = this.source.rows();
+    const configuration = this.source.configuration();
+    const { active, direction } = this.source.sort();
+    const last = this.last;
+    if (last && last.rows === rows && last.configuration === configuration && last.active === active && last.direction === direction) {
+      return last.sorted;
+    }
+    const sorted = this.sortRows([...rows], { active, direction }, configuration);
+    this.last = { rows, configuration, active, direction, sorted };
+    return sorted;
+  }
+
+  /** Rows may have changed in place: the next order is worked out afresh. */
+  invalidate(): void {
+    this.last = undefined;
   }
 
   /** Outside infinite scrolling the grid holds the whole data source, so every mode reports the same. */
   emitOrder(): void {
-    const rows = this.sortedFullData();
+    // A list of its own for the listeners, so none of them can disturb the order the table works from.
+    const rows = [...this.sortedFullData()];
     if (rows.length === 0) {
       // A reload usually passes through an empty list; the page is put back in range when rows return.
       this.restoreArmed = true;
@@ -80,6 +111,11 @@ export class TableRowPipeline<T extends TableRow> {
 
   dispose(): void {
     clearTimeout(this.lateRestoreTimer);
+  }
+
+  private isCurrent(rows: T[], sort: Sort, configuration: TableConfiguration<T>): boolean {
+    const current = this.source.sort();
+    return rows === this.source.rows() && configuration === this.source.configuration() && sort.active === current.active && sort.direction === current.direction;
   }
 
   private sortRows(rows: T[], sort: Sort, configuration: TableConfiguration<T>): T[] {

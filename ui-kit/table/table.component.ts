@@ -64,6 +64,7 @@ import {
   TableInfiniteScroll,
 } from './table-infinite-scroll';
 import { TableRowPipeline } from './table-row-pipeline';
+import { type RowPadding, TableRowWindow } from './table-row-window';
 import { getContextMenuActions, getVisibleCategories, isVisibleAction } from './table-actions';
 import {
   TableAction,
@@ -79,8 +80,15 @@ import {
 
 export { DEFAULT_INFINITE_SCROLL_PAGE_SIZE, IO_ROOT_MARGIN_PX, LOAD_THROTTLE_MS };
 
+type CellTemplate<T extends TableRow> = TemplateRef<TableCellContext<T>> | undefined;
+
+const sameTemplates = <T extends TableRow>(a: Map<string, CellTemplate<T>>, b: Map<string, CellTemplate<T>>) =>
+  a.size === b.size && [...a].every(([id, template]) => b.has(id) && b.get(id) === template);
+
 interface ColumnView<T extends TableRow> {
   column: TableColumn<T>;
+  /** The column's cell template, when it has one. */
+  template: CellTemplate<T>;
   role: 'rowheader' | 'gridcell';
   isSticky: boolean;
   flex: string;
@@ -221,6 +229,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
         isSticky: !!column.sticky || stickyIds.includes(column.id),
         flex: this.tableService.getColumnFlex(column, screen),
         classes: joinClasses(this.tableService.getColumnClasses(shownUnlessKnown(column, screen), screen)),
+        template: templates.get(column.id),
         isDataColumn: !column.selection && !column.actions,
         isTextColumn: !column.selection && !column.actions && !templates.get(column.id),
       }),
@@ -244,13 +253,13 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     return key;
   };
 
-  private readonly templatesByColumn = computed(() => {
-    const templates = new Map<string, TemplateRef<TableCellContext<T>> | undefined>();
-    for (const declaration of this.columnDeclarations()) {
-      if (!templates.has(declaration.name())) templates.set(declaration.name(), declaration.template());
-    }
-    return templates;
-  });
+  /**
+   * The cell template of each column, resolved once per change of the declarations. Drawing a cell from a
+   * template declared in the table's content marks the content queries as changed; the cells therefore read
+   * this copy, which an effect renews only when a column's template really differs, rather than the queries,
+   * which would have every new cell send the grid over all its rows again.
+   */
+  private readonly templatesByColumn = signal(new Map<string, CellTemplate<T>>(), { equal: sameTemplates });
 
   /**
    * What the one actions menu shows. It is a signal rather than the menu's trigger data so that a
@@ -274,22 +283,34 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     },
     this.tableService,
   );
+  /** Space standing for the loaded rows that are not drawn, above and below the drawn ones. */
+  protected readonly windowPadding = signal<RowPadding>({ top: 0, bottom: 0 });
+  /** The infinite list keeps its loaded rows here and draws a bounded part of them. */
+  private readonly rowWindow = new TableRowWindow<T>({
+    grid: () => this.gridElement().nativeElement,
+    paint: (rows, padding) => {
+      this.windowPadding.set(padding);
+      this.showRows(rows);
+    },
+  });
   private readonly scrolling = new TableInfiniteScroll<T>({
     enabled: () => this.infiniteScroll(),
     pageSize: () => this.infiniteScrollPageSize(),
     resetOnDataSourceChange: () => this.resetOnDataSourceChange(),
     sortedFullData: () => this.pipeline.sortedFullData(),
-    shown: () => this.grid.data,
-    show: (rows) => this.showRows(rows),
+    shown: () => this.rowWindow.rows,
+    show: (rows) => this.rowWindow.show(rows),
     sentinel: () => this.sentinel()?.nativeElement,
   });
   private detachHost: (() => void) | undefined;
+  private detachWindowScroll: (() => void) | undefined;
   private readonly cellClicks = new ClickBursts<T>({
     single: (row, cell) => this.emitCellClick(row, cell, TableRowEvent.RowClick),
     double: (row, cell) => this.emitCellClick(row, cell, TableRowEvent.RowDoubleClick),
   });
 
   constructor() {
+    effect(() => this.templatesByColumn.set(this.declaredTemplates()));
     let drawn: Map<string, boolean> | undefined;
     effect(() => {
       const textColumns = this.textColumns();
@@ -302,6 +323,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     this.destroyRef.onDestroy(() => {
       this.cellClicks.cancelAll();
       this.scrolling.stop();
+      this.rowWindow.stop();
+      this.detachWindowScroll?.();
       this.detachHost?.();
       this.pipeline.dispose();
     });
@@ -349,6 +372,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
       this.scrolling.observe();
     }
     this.attachHost();
+    this.followScrollRoot();
   }
 
   /** Back to the first page (paged mode only). */
@@ -369,6 +393,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   /** Keeps the number of loaded rows but takes them afresh from the current data and order. */
   refreshVisibleSlice(): void {
+    this.pipeline.invalidate();
     this.scrolling.refresh();
   }
 
@@ -385,6 +410,14 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   }
 
   // ---- Drawing ----
+
+  private declaredTemplates(): Map<string, CellTemplate<T>> {
+    const templates = new Map<string, CellTemplate<T>>();
+    for (const declaration of this.columnDeclarations()) {
+      if (!templates.has(declaration.name())) templates.set(declaration.name(), declaration.template());
+    }
+    return templates;
+  }
 
   protected cellClasses(view: ColumnView<T>, row: T): string {
     const validations = this.validationsByRow();
@@ -412,9 +445,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   }
 
   /** A column's cell template, unless a validation message takes the cell's place. */
-  protected getColumnTemplate(column: TableColumn<T>, row: T): TemplateRef<TableCellContext<T>> | undefined {
-    if (this.validationMessage(column, row)) return undefined;
-    return this.templatesByColumn().get(column.id);
+  protected getColumnTemplate(view: ColumnView<T>, row: T): CellTemplate<T> {
+    return view.template && !this.validationMessage(view.column, row) ? view.template : undefined;
   }
 
   protected isRowCheckboxVisible(selection: KemUiSelectableTableDirective<T>, row: T): boolean {
@@ -501,7 +533,11 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     this.takenIn = rows;
     this.dataSource.set(rows);
     this.grid.sortData = this.pipeline.gridSort(configuration, this.infiniteScroll());
-    if (!this.infiniteScroll()) this.grid.data = rows;
+    if (!this.infiniteScroll()) {
+      this.rowWindow.holdAll(rows);
+      this.windowPadding.set({ top: 0, bottom: 0 });
+      this.grid.data = rows;
+    }
     this.pipeline.emitOrder();
   }
 
@@ -539,6 +575,16 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   private redrawAllRows(): void {
     this.rowKeys = new WeakMap();
     this.showRows(this.grid.data);
+  }
+
+  /** The drawn part of the infinite list follows the scrolling of whatever scrolls the table. */
+  private followScrollRoot(): void {
+    const root: HTMLElement | Window = getScrollRoot(this.tableElement) ?? window;
+    const onScroll = () => {
+      if (this.infiniteScroll()) this.rowWindow.onScroll();
+    };
+    root.addEventListener('scroll', onScroll, { passive: true });
+    this.detachWindowScroll = () => root.removeEventListener('scroll', onScroll);
   }
 
   /** Loads come from observers, listeners and screens' calls, outside any change detection of ours. */

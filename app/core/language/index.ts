@@ -13,9 +13,12 @@ export { Locale } from './locale';
 export { registerLocaleDataSets } from './locale-data';
 export { provideTranslatePipe, TranslatePipe } from './translate.pipe';
 export {
-  loadTranslationTables,
+  loadStartUpTranslationTables,
+  TRANSLATION_TABLE_LOADERS,
   TRANSLATION_TABLES,
   type TranslationTable,
+  type TranslationTableLoaders,
   type TranslationTables,
 } from './translation-tables';
+export { TranslationTableStore } from './translation-table.store';
 export { type TranslationParameters, TranslationService } from './translation.service';

@@ -4,6 +4,7 @@ import { HtmlClassListUtils, LocalStorageService } from '@ostrel/core/rpc';
 import { LANGUAGE_CONFIG } from './language-configuration';
 import { LocalStorageKey } from './local-storage-key';
 import { Locale } from './locale';
+import { TranslationTableStore } from './translation-table.store';
 import { describeFailure } from '../store/load-failure';
 
 const LOCALE_OF_CODE: Readonly<Record<string, Locale>> = {
@@ -20,6 +21,9 @@ export class LanguageService {
   private readonly configuration = inject(LANGUAGE_CONFIG);
   private readonly localStorage = inject(LocalStorageService);
   private readonly injector = inject(Injector);
+  private readonly tables = inject(TranslationTableStore);
+  /** The last locale asked for: a switch whose table comes after a later choice does not win over it. */
+  private requested = '';
 
   /** Any text is accepted: a stored locale is not checked against the known ones. */
   readonly currentLanguage = signal<string>(this.configuration.defaultLanguage);
@@ -28,8 +32,16 @@ export class LanguageService {
   /** Resolves once the stored locale is in force and every later value is being remembered. */
   readonly ready: Promise<void> = this.start();
 
+  /** Switches once the locale's table is here: at once when it is, so the page never shows another language's texts. */
   setLanguage(locale: string): void {
-    this.currentLanguage.set(locale);
+    void this.switchTo(locale);
+  }
+
+  private async switchTo(locale: string): Promise<void> {
+    this.requested = locale;
+    const fetching = this.tables.fetch(locale);
+    if (fetching) await fetching;
+    if (this.requested === locale) this.currentLanguage.set(locale);
   }
 
   languageCodeToLocale(code: string): Locale {
@@ -40,7 +52,7 @@ export class LanguageService {
     if (!this.configuration.disableLocalStorageLanguage) {
       const stored = await this.readStoredLanguage();
       if (stored) {
-        this.currentLanguage.set(stored);
+        await this.switchTo(stored);
       }
     }
     // Remembering starts only now: writing the default while the stored value is still being read would replace it.

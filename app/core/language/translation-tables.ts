@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Locale } from './locale';
+import { LocalStorageKey } from './local-storage-key';
+import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
 
 /** Translation key to text. */
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -7,7 +9,10 @@ export type TranslationTable = Readonly<Record<string, string>>;
 /** Locale to its table. */
 export type TranslationTables = Partial<Record<string, TranslationTable>>;
 
-/** The tables in force; start-up provides the loaded ones (see `loadTranslationTables`). */
+/** Locale to the function that fetches its table. */
+export type TranslationTableLoaders = Readonly<Record<string, () => Promise<TranslationTable>>>;
+
+/** The tables loaded before the first view; start-up provides them (see `loadStartUpTranslationTables`). */
 export const TRANSLATION_TABLES = new InjectionToken<TranslationTables>('translation-tables', {
   providedIn: 'root',
   factory: () => ({}),
@@ -15,21 +20,39 @@ export const TRANSLATION_TABLES = new InjectionToken<TranslationTables>('transla
 
 /**
  * Every table is part of the build, each in a chunk of its own: together they are larger than the rest of the
- * start-up code, so start-up loads them beside the first bundle and waits for them before the first view.
+ * start-up code, so only the ones a window shows are fetched.
  */
-export async function loadTranslationTables(): Promise<TranslationTables> {
-  const [enGB, deDE, frFR, itIT, nlBE] = await Promise.all([
-    import('@ostrel/translations/en-GB.json'),
-    import('@ostrel/translations/de-DE.json'),
-    import('@ostrel/translations/fr-FR.json'),
-    import('@ostrel/translations/it-IT.json'),
-    import('@ostrel/translations/nl-BE.json'),
-  ]);
-  return {
-    [Locale.EN_GB]: enGB.default,
-    [Locale.DE_DE]: deDE.default,
-    [Locale.FR_FR]: frFR.default,
-    [Locale.IT_IT]: itIT.default,
-    [Locale.NL_BE]: nlBE.default,
-  };
+export const TRANSLATION_TABLE_LOADER_RECORD: TranslationTableLoaders = {
+  [Locale.EN_GB]: () => import('@ostrel/translations/en-GB.json').then((table) => table.default),
+  [Locale.DE_DE]: () => import('@ostrel/translations/de-DE.json').then((table) => table.default),
+  [Locale.FR_FR]: () => import('@ostrel/translations/fr-FR.json').then((table) => table.default),
+  [Locale.IT_IT]: () => import('@ostrel/translations/it-IT.json').then((table) => table.default),
+  [Locale.NL_BE]: () => import('@ostrel/translations/nl-BE.json').then((table) => table.default),
+};
+
+export const TRANSLATION_TABLE_LOADERS = new InjectionToken<TranslationTableLoaders>('translation-table-loaders', {
+  providedIn: 'root',
+  factory: () => TRANSLATION_TABLE_LOADER_RECORD,
+});
+
+async function storedLanguage(): Promise<string | null> {
+  try {
+    const stored = await new LocalStorageService().getPlainValue(LocalStorageKey.LANGUAGE);
+    return typeof stored === 'string' && stored !== '' ? stored : null;
+  } catch {
+    // The language service reads it again and reports the failure.
+    return null;
+  }
+}
+
+/**
+ * The tables the first view needs: English, which every locale falls back to, and the remembered locale's.
+ * Any other table is fetched when its language is chosen.
+ */
+export async function loadStartUpTranslationTables(
+  loaders: TranslationTableLoaders = TRANSLATION_TABLE_LOADER_RECORD,
+): Promise<TranslationTables> {
+  const locales = [...new Set([Locale.EN_GB, (await storedLanguage()) ?? Locale.EN_GB])].filter((locale) => Object.hasOwn(loaders, locale));
+  const tables = await Promise.all(locales.map((locale) => loaders[locale]()));
+  return Object.fromEntries(locales.map((locale, index) => [locale, tables[index]]));
 }

@@ -1,7 +1,7 @@
 import { computed, inject, Injectable, Signal } from '@angular/core';
-import { LANGUAGE_CONFIG } from './language-configuration';
 import { LanguageService } from './language.service';
 import { Locale } from './locale';
+import { TranslationTableStore } from './translation-table.store';
 import { TranslationTable } from './translation-tables';
 
 /** Parameter name to the value that replaces its placeholder. */
@@ -10,12 +10,15 @@ export type TranslationParameters = Readonly<Record<string, unknown>>;
 /** Turns key texts into the texts of the current language. */
 @Injectable({ providedIn: 'root' })
 export class TranslationService {
-  private readonly tables = inject(LANGUAGE_CONFIG).translations;
+  private readonly tables = inject(TranslationTableStore).tables;
   private readonly languageService = inject(LanguageService);
 
   // A locale without a table of its own reads English rather than bare keys.
   private readonly translations: Signal<TranslationTable> = computed(
-    () => this.tables[this.languageService.currentLanguage()] ?? this.tables[Locale.EN_GB] ?? {},
+    () => {
+      const tables = this.tables();
+      return tables[this.languageService.currentLanguage()] ?? tables[Locale.EN_GB] ?? {};
+    },
   );
   readonly currentTranslations: Signal<TranslationTable> = this.translations;
 

@@ -1,4 +1,6 @@
-import { createPdfWorkerFactory, PDF_WORKER_SCRIPT } from './pdf-worker';
+import { EnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { createPdfWorkerFactory, PDF_WORKER_FACTORY, PDF_WORKER_SCRIPT, pdfWorkerInitializer, takePdfWorker } from './pdf-worker';
 
 class RecordingWorker {
   static created: Array<{ url: string; options: WorkerOptions }> = [];
@@ -24,5 +26,28 @@ describe('createPdfWorkerFactory', () => {
     const worker = createPdfWorkerFactory(view)?.() as unknown as RecordingWorker;
     expect(RecordingWorker.created).toEqual([{ url: `file:///opt/ostrel/app/${PDF_WORKER_SCRIPT}`, options: { type: 'module' } }]);
     expect(worker.listeners).toEqual(['error', 'messageerror']);
+  });
+});
+
+describe('takePdfWorker', () => {
+  it('starts no worker when the injector is created, then one for the first document and none after', () => {
+    // The test page has no workers of its own.
+    vi.stubGlobal('Worker', RecordingWorker);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const created: unknown[] = [];
+    const factory = () => {
+      const worker = { id: created.length } as unknown as Worker;
+      created.push(worker);
+      return worker;
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: PDF_WORKER_FACTORY, useValue: factory }, pdfWorkerInitializer()] });
+    TestBed.inject(EnvironmentInjector);
+    expect(created).toEqual([]);
+
+    const first = takePdfWorker();
+    expect([first, takePdfWorker()]).toEqual([created[0], undefined]);
+    expect(created).toHaveLength(1);
   });
 });

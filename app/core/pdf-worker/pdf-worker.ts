@@ -31,28 +31,39 @@ export const PDF_WORKER_FACTORY = new InjectionToken<PdfWorkerFactory | undefine
   factory: () => createPdfWorkerFactory(globalThis.window),
 });
 
+/** Registered when the injector is created; the worker itself starts only when the first document wants it. */
+let registeredFactory: PdfWorkerFactory | undefined;
 /** The one worker of this page load, once handed to the library. */
 let pdfWorkerHandedOver = false;
-
-/** Gives the previews' PDF library its worker for every document; both load only in their own chunk. */
-async function handOver(worker: Worker): Promise<void> {
-  const { setPdfWorkerPort } = await import('../../files/viewing/preview/pdf-library');
-  await setPdfWorkerPort(worker);
-}
 
 function logFailure(error: unknown): void {
   console.error(LOG_TAG, 'Initialising the PDF worker failed:', describeFailure(error));
 }
 
-/** Starts the PDF worker when the injector is created; a failure is logged and the application starts anyway. */
+/**
+ * The page's one PDF worker, started on the first call; later calls, and a page without worker support or
+ * a factory, get nothing. A failure is logged and the document is parsed as the library decides.
+ */
+export function takePdfWorker(): Worker | undefined {
+  try {
+    if (pdfWorkerHandedOver || registeredFactory === undefined || typeof globalThis.Worker !== 'function') return undefined;
+    const worker = registeredFactory();
+    pdfWorkerHandedOver = true;
+    return worker;
+  } catch (error) {
+    logFailure(error);
+    return undefined;
+  }
+}
+
+/**
+ * Registers the worker factory when the injector is created. Starting the worker (and with it fetching the
+ * library and its worker script) waits for the first preview or viewer, so start-up fetches neither.
+ */
 export function pdfWorkerInitializer(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     try {
-      const factory = inject(PDF_WORKER_FACTORY);
-      if (pdfWorkerHandedOver || factory === undefined || typeof globalThis.Worker !== 'function') return;
-      const worker = factory();
-      pdfWorkerHandedOver = true;
-      handOver(worker).catch(logFailure);
+      registeredFactory ??= inject(PDF_WORKER_FACTORY);
     } catch (error) {
       logFailure(error);
     }

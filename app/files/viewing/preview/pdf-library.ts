@@ -1,3 +1,4 @@
+import { takePdfWorker } from '../../../core/pdf-worker/pdf-worker';
 import { describeFailure } from '../../../core/store/load-failure';
 import { LOG_PREFIX } from './preview-callbacks';
 
@@ -7,15 +8,18 @@ interface WorkerOptions {
 }
 
 /**
- * The library once loaded, the worker handed over at start-up, and whether the library uses it. The run has
- * one of these (below); tests make their own with a stand-in module.
+ * The library once loaded, its worker (handed over, or else asked for on first use), and whether the library
+ * uses it. The run has one of these (below); tests make their own with a stand-in module.
  */
 export class PdfLibraryLoader<L extends WorkerOptions = PdfLibrary> {
   private library: L | null = null;
   private workerPort: Worker | null = null;
   private configured = false;
 
-  constructor(private readonly importLibrary: () => Promise<L>) {}
+  constructor(
+    private readonly importLibrary: () => Promise<L>,
+    private readonly takeWorker: () => Worker | undefined = () => undefined,
+  ) {}
 
   /** Loaded on first use; a failed load is not kept, so the next use tries again. */
   async load(): Promise<L> {
@@ -35,7 +39,7 @@ export class PdfLibraryLoader<L extends WorkerOptions = PdfLibrary> {
       if (this.configured || typeof window === 'undefined') return;
       if (library.GlobalWorkerOptions.workerPort) {
         this.configured = true;
-      } else if (this.workerPort) {
+      } else if ((this.workerPort ??= this.takeWorker() ?? null)) {
         library.GlobalWorkerOptions.workerPort = this.workerPort;
         this.configured = true;
       }
@@ -65,9 +69,9 @@ export class PdfLibraryLoader<L extends WorkerOptions = PdfLibrary> {
   }
 }
 
-export const pdfLibraryLoader = new PdfLibraryLoader<PdfLibrary>(() => import('pdfjs-dist'));
+export const pdfLibraryLoader = new PdfLibraryLoader<PdfLibrary>(() => import('pdfjs-dist'), takePdfWorker);
 
-/** Start-up hands over the one background worker every document of the run is parsed in. */
+/** Hands over the one background worker every document of the run is parsed in, ahead of the first document. */
 export function setPdfWorkerPort(port: Worker): Promise<void> {
   return pdfLibraryLoader.setWorkerPort(port);
 }

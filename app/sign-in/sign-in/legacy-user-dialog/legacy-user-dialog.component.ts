@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { MatButton } from '@angular/material/button';
 import { MatDialogRef } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
-import { KemUiDialogComponent } from '@ostrel/ui-kit';
+import { KemUiDialogComponent } from '@ostrel/ui-kit/dialog/dialog.component';
 import { BRAND_LOGO_CONFIG } from '../../../core/configuration/brand-logo-configuration';
 import { ENVIRONMENT_TOKEN } from '../../../core/environment/environment.token';
 import { TranslatePipe } from '../../../core/language';

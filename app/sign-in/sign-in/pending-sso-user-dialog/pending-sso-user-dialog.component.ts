@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatDialogClose } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
-import { KemUiDialogComponent } from '@ostrel/ui-kit';
+import { KemUiDialogComponent } from '@ostrel/ui-kit/dialog/dialog.component';
 import { TranslatePipe } from '../../../core/language';
 
 /** Explains to a user provisioned for single sign-on that one password sign-in must come first. */

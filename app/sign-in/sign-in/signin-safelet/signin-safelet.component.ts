@@ -3,7 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder } from '@angular/forms';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { LocalStorageService } from '@ostrel/core/rpc';
-import { DialogService } from '@ostrel/ui-kit';
+import { DialogService } from '@ostrel/ui-kit/dialog-service/dialog.service';
 import { distinctUntilChanged } from 'rxjs';
 import type { SignInPageConfiguration } from '../../../core/config/sign-in-page-configuration';
 import { DesktopBridgeService } from '../../../core/desktop-bridge/desktop-bridge.service';

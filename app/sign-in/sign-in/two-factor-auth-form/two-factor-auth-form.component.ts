@@ -3,7 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { KemUiInputComponent, KemUiSensitiveDataDirective } from '@ostrel/ui-kit';
+import { KemUiInputComponent } from '@ostrel/ui-kit/input/input.component';
+import { KemUiSensitiveDataDirective } from '@ostrel/ui-kit/sensitive-data/sensitive-data.directive';
 import { TranslatePipe } from '../../../core/language';
 import { KemWebSignInCardTitleComponent } from '../card-title/sign-in-card-title.component';
 
