@@ -12,7 +12,7 @@ import { TranslationService } from '../language/translation.service';
 import { AuthStateService } from './auth-state.service';
 import { CoreApiFacade } from './core-api.facade';
 import { createInitialCoreState } from './core-state';
-import { SnackbarService } from '@ostrel/ui-kit';
+import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';
 import { describeFailure, isConnectionFailure } from './load-failure';
 import { NAVIGATION_CONFIGURATION } from './navigation-configuration';
 import { buildSafesOptions } from './safe-options';
