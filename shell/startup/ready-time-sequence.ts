@@ -26,7 +26,7 @@ export function runReadyTimeSequence(ctx: ShellContext): void {
     }, FIRST_CONNECTION_DELAY_MS);
   } else {
     log.info('[sync-client] disabled via DESKTOP_WITH_NO_SYNC_CLIENT');
-    log.warn('[sync-client] no engine was started, so no listener on the engine port is checked as ours');
+    log.warn('[sync-client] no engine is started or connected, so the check that the engine port is held by our own engine is off');
   }
   if (environment.currentEnv !== LOCALHOST_ENV) installRequestRewriting(ctx);
 }
