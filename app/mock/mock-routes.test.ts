@@ -78,9 +78,9 @@ const ROUTES: Array<[verb: 'GET' | 'POST', path: string, body: Record<string, un
   ['POST', '/api/mig/migration/getFiles', {}, answers({ status: 200, data: '' })],
   ['POST', '/api/mig/migration/startFileMigration', {}, answers({ status: 200, data: '' })],
 
-  ['POST', 'api/user/plan-settings', {}, answers({ id: 1, userLicenses: 0, safeLicenses: null, status: 'ACTIVE', planTypes: ['PASS', 'FILE'] })],
+  ['POST', 'api/user/plan-settings', {}, answers({ id: 1, userLicenses: 5, safeLicenses: null, status: 'ACTIVE', planTypes: ['PASS', 'FILE'] })],
   ['POST', 'api/user/chargebee-settings', {}, answersWith({ name: expect.any(String), cancelledAt: null })],
-  ['POST', 'api/user/get-portal-page', { params: {} }, answers({ url: '', token: '' })],
+  ['POST', 'api/user/get-portal-page', { params: {} }, answers({ url: 'https://billing.ostrel.example/portal', token: 'mock-portal-session' })],
   ['POST', 'api/user/get-plan-quota', { params: { planId: 1 } }, answers({ safeQuotaUsed: 2, safeQuota: 3 })],
 
   ['POST', 'api/web/auth/login', { params: { credentials: { username: MOCK_TEST_VALUE, password: MOCK_TEST_VALUE } } }, answers(true)],
