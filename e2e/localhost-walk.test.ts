@@ -53,7 +53,8 @@ async function syncNow(page: Page): Promise<void> {
 
 async function activityLogWindow(page: Page): Promise<void> {
   await page.evaluate(() => (location.hash = '#/activity-log-standalone'));
-  await page.waitForSelector('kem-web-activity-log-standalone-portal-page [data-table-container]');
+  // The mock engine's history (its sample: the checkout's reload started the page afresh).
+  await page.waitForSelector('kem-web-activity-log-standalone-portal-page [data-table-container] mat-row');
   expect(await page.$('kem-web-activity-log-standalone-portal-page [data-spinner-container]')).toBeNull();
 }
 
