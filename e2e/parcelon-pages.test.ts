@@ -60,7 +60,8 @@ describeInBrowser('Parcelon pages in the localhost build', ({ page }) => {
     await page().waitForFunction(() => location.hash === '#/status/error', undefined, { timeout: 10000 });
     expect(bridge.sent('logout').map((message) => message.payload)).toEqual([{ force: true }]);
     expect(requests.length).toBeGreaterThan(0);
-    expect(requests[0].url).toContain('/api/web/public/invalidateSession');
+    // The localhost build's mock answers the session calls, so the first request that reaches the server is the delivery's.
+    expect(requests[0].url).toContain('/api/web/auth/delivery/identify');
     expect(requests.every((request) => request.logoutsBefore === 1)).toBe(true);
   });
 });

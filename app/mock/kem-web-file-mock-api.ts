@@ -53,7 +53,7 @@ export class KemWebFileMockApi {
     const record = this.files.find((file) => sameText(file.fileId, fileData.fileId));
     const uploaded = record && this.uploadedContents.get(record.fileId);
     if (uploaded) return of(uploaded);
-    const url = record && sampleAssetUrl(record.name);
+    const url = record && sampleAssetUrl(sampleContentsOf(record.name));
     return url ? this.fetchAsset(url) : of(undefined);
   }
 
@@ -342,6 +342,28 @@ export class KemWebFileMockApi {
       return unexpected('Unexpected error while moving folder.', error);
     }
   }
+}
+
+/** The sample assets, each named like records of the file list. */
+export const SAMPLE_ASSETS: readonly string[] = ['quenvik.pdf', 'quenvik.csv', 'quenvik.txt', 'quenvik.jpeg', 'personal_letter.pdf', 'quenvik.zip'];
+
+// Every sample record of these kinds opens with contents of its kind; the others (office documents, videos)
+// have none, so a screen shows its error for them.
+const SAMPLE_OF_KIND: Readonly<Record<string, string>> = {
+  pdf: 'quenvik.pdf',
+  csv: 'quenvik.csv',
+  txt: 'quenvik.txt',
+  jpg: 'quenvik.jpeg',
+  jpeg: 'quenvik.jpeg',
+  png: 'quenvik.jpeg',
+  zip: 'quenvik.zip',
+};
+
+/** The asset that holds a file's contents: its own name's, else the sample of its kind; '' when there is none. */
+function sampleContentsOf(name: string): string {
+  if (SAMPLE_ASSETS.includes(name)) return name;
+  const extension = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toLowerCase() ?? '';
+  return Object.hasOwn(SAMPLE_OF_KIND, extension) ? SAMPLE_OF_KIND[extension] : '';
 }
 
 function sameText(left: unknown, right: unknown): boolean {

@@ -18,14 +18,16 @@ export class KemWebPlanMockApi {
     const api = this.kemWebMockApiService;
 
     api.post('api/user/plan-settings').respond(() => {
-      const plan: Plan = { id: 1, userLicenses: 0, safeLicenses: null, status: PlanStatus.ACTIVE, planTypes: [PlanType.PASS, PlanType.FILE] };
+      // Seats for more than the three plan users, so the plan's figures agree with its members.
+      const plan: Plan = { id: 1, userLicenses: 5, safeLicenses: null, status: PlanStatus.ACTIVE, planTypes: [PlanType.PASS, PlanType.FILE] };
       return ok(plan);
     });
     api.post('api/user/chargebee-settings').respond(() => {
       const plan: ChargebeePlan = { name: 'Business Duo', nextBillingDate: new Date().toString(), cancelledAt: null };
       return ok(plan);
     });
-    api.post('api/user/get-portal-page').respond(() => ok({ url: '', token: '' }));
+    // The billing service's hosted portal; its address is the service's form and is only ever opened outside.
+    api.post('api/user/get-portal-page').respond(() => ok({ url: 'https://billing.ostrel.example/portal', token: 'mock-portal-session' }));
     api.post('api/user/get-plan-quota').respond(() => {
       const quota: PlanQuota = { safeQuotaUsed: 2, safeQuota: 3 };
       return ok(quota);

@@ -78,9 +78,9 @@ const ROUTES: Array<[verb: 'GET' | 'POST', path: string, body: Record<string, un
   ['POST', '/api/mig/migration/getFiles', {}, answers({ status: 200, data: '' })],
   ['POST', '/api/mig/migration/startFileMigration', {}, answers({ status: 200, data: '' })],
 
-  ['POST', 'api/user/plan-settings', {}, answers({ id: 1, userLicenses: 0, safeLicenses: null, status: 'ACTIVE', planTypes: ['PASS', 'FILE'] })],
+  ['POST', 'api/user/plan-settings', {}, answers({ id: 1, userLicenses: 5, safeLicenses: null, status: 'ACTIVE', planTypes: ['PASS', 'FILE'] })],
   ['POST', 'api/user/chargebee-settings', {}, answersWith({ name: expect.any(String), cancelledAt: null })],
-  ['POST', 'api/user/get-portal-page', { params: {} }, answers({ url: '', token: '' })],
+  ['POST', 'api/user/get-portal-page', { params: {} }, answers({ url: 'https://billing.ostrel.example/portal', token: 'mock-portal-session' })],
   ['POST', 'api/user/get-plan-quota', { params: { planId: 1 } }, answers({ safeQuotaUsed: 2, safeQuota: 3 })],
 
   ['POST', 'api/web/auth/login', { params: { credentials: { username: MOCK_TEST_VALUE, password: MOCK_TEST_VALUE } } }, answers(true)],
@@ -328,14 +328,13 @@ describe('file routes', () => {
 
   describe('sample contents', () => {
     it.each([
-      ['../../secret.txt'],
-      ['a/b.pdf'],
-      ['x?y=1.pdf'],
-      ['100%.pdf'],
-      ['%2e%2e'],
-      ['a\\..\\b'],
-      ['#frag'],
-    ])('fetches a file renamed %s only below assets/data/', async (name) => {
+      ['../../secret.txt', 'quenvik.txt'],
+      ['a/b.pdf', 'quenvik.pdf'],
+      ['x?y=1.pdf', 'quenvik.pdf'],
+      ['100%.pdf', 'quenvik.pdf'],
+      ['Budget 112.pdf', 'quenvik.pdf'],
+      ['Photo.PNG', 'quenvik.jpeg'],
+    ])('fetches a file renamed %s from the sample of its kind, only below assets/data/', async (name, sample) => {
       await backend.send('POST', 'api/1/rename-file', { data: { fileId: 101, name } });
       const pending = backend.send('POST', 'api/file/content', { file: { fileData: { fileId: '101' } } }, null);
       const [fetch] = backend.controller.match(() => true);
@@ -343,12 +342,12 @@ describe('file routes', () => {
       expect(url.pathname.startsWith('/root/assets/data/')).toBe(true);
       expect(url.pathname.slice('/root/assets/data/'.length)).not.toContain('/');
       expect([url.search, url.hash]).toEqual(['', '']);
-      expect(decodeURIComponent(url.pathname.slice('/root/assets/data/'.length))).toBe(name);
+      expect(decodeURIComponent(url.pathname.slice('/root/assets/data/'.length))).toBe(sample);
       fetch.flush(null, { status: 404, statusText: 'Not Found' });
       expect(await pending).toEqual({ status: 404, error: 'file not found' });
     });
 
-    it.each([['..'], ['.'], ['']])('fetches nothing for a file renamed %j', async (name) => {
+    it.each([['..'], ['.'], [''], ['%2e%2e'], ['a\\..\\b'], ['#frag'], ['Plan.docx'], ['Clip.mp4']])('fetches nothing for a file renamed %j', async (name) => {
       await backend.send('POST', 'api/1/rename-file', { data: { fileId: 101, name } });
       const pending = backend.send('POST', 'api/file/content', { file: { fileData: { fileId: 101 } } });
       backend.controller.expectNone(() => true);

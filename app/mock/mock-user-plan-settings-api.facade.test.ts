@@ -12,7 +12,7 @@ describe('MockUserPlanSettingsApiFacade', () => {
     expect(facade).toBeInstanceOf(MockUserPlanSettingsApiFacade);
     expect(await firstValueFrom(facade.getPlan())).toMatchObject({ id: 1, status: 'ACTIVE' });
     expect(await firstValueFrom(facade.getChargebeePlan())).toMatchObject({ name: 'Business Duo' });
-    expect(await firstValueFrom(facade.getPortalPage({ redirectUrl: 'https://app.example/' }))).toMatchObject({ url: '' });
+    expect(await firstValueFrom(facade.getPortalPage({ redirectUrl: 'https://app.example/' }))).toMatchObject({ url: 'https://billing.ostrel.example/portal' });
     expect(await firstValueFrom(facade.getPlanUsers())).toHaveLength(3);
     expect(await firstValueFrom(facade.getPlanQuota({ planId: 1 }))).toEqual({ safeQuotaUsed: 2, safeQuota: 3 });
   });

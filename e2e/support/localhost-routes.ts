@@ -21,7 +21,7 @@ export const SIGNED_OUT_ROUTES: readonly LocalhostRoute[] = [
 /** Screens of the desktop road, signed in: every build has them. */
 export const DESKTOP_ROUTES: readonly LocalhostRoute[] = [
   { address: 'dashboard/safes', shown: 'kem-web-dashboard-safes-portal-page' },
-  { address: 'preferences', shown: 'kem-web-desktop-preferences-portal-page' },
+  { address: 'preferences', shown: 'kem-web-desktop-preferences-portal-page', fullWidth: true },
 ];
 
 /** The portal screens the localhost build adds to the signed-in layout. */
@@ -38,6 +38,7 @@ export const PORTAL_ROUTES: readonly LocalhostRoute[] = [
   { address: 'user/team-safe-members', shown: 'kem-web-team-safe-members-portal-page', fullWidth: true },
   { address: 'user/team-safe-settings', shown: 'kem-web-team-safe-settings-portal-page' },
   { address: 'user/change-password', shown: 'kem-web-change-password-portal-page', fullWidth: true },
+  { address: 'activity', shown: 'kem-web-activity-log-portal-page', fullWidth: true },
   { address: 'payment', shown: 'kem-web-portal-kem-web-payment-portal-page' },
   { address: 'checkout', shown: 'kem-web-checkout-portal-page kem-web-checkout-card' },
 ];

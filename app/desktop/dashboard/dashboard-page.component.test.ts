@@ -92,4 +92,10 @@ describe('KemWebDashboardPortalPageComponent', () => {
     expect(bridge!.sends.at(-1)).toEqual(['logout', { force: false }]);
     expect(signInFacade.logout).not.toHaveBeenCalled();
   });
+
+  it('"Log out" without a main process signs the page out itself', async () => {
+    render(false);
+    await chooseFromMenu('Log out');
+    expect(signInFacade.logout).toHaveBeenCalledTimes(1);
+  });
 });

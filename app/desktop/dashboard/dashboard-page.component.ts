@@ -65,6 +65,11 @@ export class KemWebDashboardPortalPageComponent {
     if (action === 'app-preferences') {
       this.navigation.pushWithReturn(`/${AppRoutes.Preferences}`);
     } else if (action === 'logout') {
+      // Without a main process no engine has to stop first: the page signs out itself, as the profile menu does.
+      if (!this.bridge.isDesktopApp()) {
+        this.signInFacade.logout();
+        return;
+      }
       // The page signs out only when the main process reports the engine's logout: it may ask the user first.
       this.bridge.send('logout', { force: false });
     }

@@ -4,6 +4,9 @@ import { defer, EMPTY, map, type Observable, of, take } from 'rxjs';
 import { DesktopBridgeService } from '../../core/desktop-bridge/desktop-bridge.service';
 import { toSyncedSafe } from './sync-safes';
 
+/** A report of a running sync: it is under way, or it finished with the engine's record (nFailed and the like). */
+export type SyncReport = { kind: 'running' } | { kind: 'finished'; finished: unknown };
+
 /**
  * Each sync request to the main process as one operation: the message goes out when the caller subscribes,
  * and the next message on the matching answer stream is the result. Without the bridge (a plain browser)
@@ -34,9 +37,12 @@ export class SyncBridgeAdapter {
     return this.request(() => this.bridge.removeSafeFromSync(safe.safeId), this.bridge.removeSafeFromSync$);
   }
 
-  /** Nothing answers the request itself; the sync's messages arrive on the bridge's own streams. */
-  syncAll(): Observable<null> {
-    if (!this.bridge.isDesktopApp()) return of(null);
+  /**
+   * The engine's reports of the sync asked for. The main process relays them on the bridge's own streams, so
+   * this adapter yields none; an adapter with no main process behind it yields them here.
+   */
+  syncAll(): Observable<SyncReport> {
+    if (!this.bridge.isDesktopApp()) return EMPTY;
     return defer(() => {
       this.bridge.syncAll();
       return EMPTY;

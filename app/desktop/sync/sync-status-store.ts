@@ -104,6 +104,21 @@ export const SyncStatusStore = signalStore(
       ),
     );
 
+    const finishSync = (finished: unknown): void => {
+      const finishedAt = new Date().toISOString();
+      const lastSyncFinishBySafe = { ...store.lastSyncFinishBySafe() };
+      for (const safe of store.syncedSafes()) lastSyncFinishBySafe[String(safe.safeId.id)] = finishedAt;
+      const userId = core.userId();
+      if (userId !== undefined) writeLastSyncFinishOf(storage, userId, lastSyncFinishBySafe);
+      patchState(store, { syncStatus: failedItemsOf(finished) > 0 ? 'error' : 'upToDate', lastSyncFinishBySafe });
+      syncEvent('finished');
+    };
+
+    const reportRunning = (): void => {
+      patchState(store, { syncStatus: 'syncing' });
+      syncEvent('running');
+    };
+
     // The engine answers each change on one shared stream, so changes go out one after the other and each
     // answer belongs to its own request. The answer is followed by the engine's own list.
     const changeQueue = () =>
@@ -167,27 +182,15 @@ export const SyncStatusStore = signalStore(
       syncAll(): void {
         patchState(store, { syncStatus: 'syncing' });
         syncEvent('requested');
-        adapter.syncAll().subscribe();
+        adapter.syncAll().subscribe((report) => (report.kind === 'finished' ? finishSync(report.finished) : reportRunning()));
       },
 
       openPath(path: string): void {
         adapter.openPath(path).subscribe();
       },
 
-      _finishSync(finished: unknown): void {
-        const finishedAt = new Date().toISOString();
-        const lastSyncFinishBySafe = { ...store.lastSyncFinishBySafe() };
-        for (const safe of store.syncedSafes()) lastSyncFinishBySafe[String(safe.safeId.id)] = finishedAt;
-        const userId = core.userId();
-        if (userId !== undefined) writeLastSyncFinishOf(storage, userId, lastSyncFinishBySafe);
-        patchState(store, { syncStatus: failedItemsOf(finished) > 0 ? 'error' : 'upToDate', lastSyncFinishBySafe });
-        syncEvent('finished');
-      },
-
-      _reportRunning(): void {
-        patchState(store, { syncStatus: 'syncing' });
-        syncEvent('running');
-      },
+      _finishSync: finishSync,
+      _reportRunning: reportRunning,
 
       _showTimesOf(userId: number | undefined): void {
         patchState(store, { lastSyncFinishBySafe: userId === undefined ? {} : readLastSyncFinishOf(storage, userId) });

@@ -99,8 +99,8 @@ const services: Array<[string, abstract new (...args: never[]) => unknown, new (
   }],
   ['ActivityLogDataService', ActivityLogDataService, MockActivityLogDataService, {
     getActivityLogEntries: [[3, 0, 100], { numberOfEntries: 12, entries: expect.objectContaining({ length: 30 }) }],
-    // No desktop bridge: the sync history is the real service's empty list.
-    getActivityLogSyncEntries: [[], []],
+    // No desktop bridge: the sync history is the mock engine's sample.
+    getActivityLogSyncEntries: [[], [expect.objectContaining({ actionName: 'Download' }), expect.objectContaining({ actionName: 'Create local folder' })]],
   }],
   ['ChangePasswordApiService', ChangePasswordApiService, MockChangePasswordApiService, {
     changePassword: [['someone@example.test', SECRET, SECRET], true],

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { type Safe, SafeType } from '@ostrel/core/api/safe/index';
 import { firstValueFrom } from 'rxjs';
+import { MOCK_SYNC_MS, MockSyncEngine } from './mock-sync-engine';
 import { SyncBridgeAdapter } from '../../desktop/sync/sync-bridge-adapter';
 import { SyncStatusStoreFacade } from '../../desktop/sync/sync-status-store.facade';
 import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed, syncedSafe } from '../../desktop/sync/testing/sync-store-test-bed';
@@ -37,7 +38,20 @@ describe('MockSyncBridgeAdapter', () => {
     // Answers are copies: editing one leaves the adapter's lists alone.
     (await firstValueFrom(adapter.getSyncedSafes()))[0].name = 'edited';
     expect((await firstValueFrom(adapter.getSyncedSafes()))[0].name).toBe('Work Safe');
-    expect(await firstValueFrom(adapter.syncAll())).toBeNull();
+  });
+
+  it('without a bridge runs a sync: running at once, finished a moment later, and a history line per synced safe', async () => {
+    configureSyncStoreTestBed({ withBridge: false, providers: [replaced] });
+    vi.useFakeTimers();
+    const store = TestBed.inject(SyncStatusStoreFacade);
+    const history: number[] = [];
+    TestBed.inject(MockSyncEngine).history$.subscribe((entries) => history.push(entries.length));
+    store.syncAll();
+    expect(store.syncStatus()).toBe('syncing');
+    await vi.advanceTimersByTimeAsync(MOCK_SYNC_MS);
+    expect(store.syncStatus()).toBe('upToDate');
+    expect(history).toEqual([2, 4]);
+    vi.useRealTimers();
   });
 
   it('without a bridge gives the dashboard store the sample safes', () => {

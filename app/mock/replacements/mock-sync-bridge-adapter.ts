@@ -1,10 +1,11 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { Safe } from '@ostrel/core/api/safe/index';
 import { defer, type Observable, of } from 'rxjs';
 import { deepClone } from '../../core/configuration/deep-clone';
-import { SyncBridgeAdapter } from '../../desktop/sync/sync-bridge-adapter';
+import { SyncBridgeAdapter, type SyncReport } from '../../desktop/sync/sync-bridge-adapter';
 import { sameSafe } from '../../desktop/sync/sync-safes';
 import { mockSafes } from '../datasets';
+import { MockSyncEngine } from './mock-sync-engine';
 
 /**
  * The sync lists of a page with no main process behind it: the first two sample safes start synced, the
@@ -13,6 +14,7 @@ import { mockSafes } from '../datasets';
  */
 @Injectable()
 export class MockSyncBridgeAdapter extends SyncBridgeAdapter {
+  private readonly engine = inject(MockSyncEngine);
   private synced: Safe[] = deepClone(mockSafes.slice(0, 2));
   private notSynced: Safe[] = deepClone(mockSafes.slice(2));
 
@@ -40,6 +42,11 @@ export class MockSyncBridgeAdapter extends SyncBridgeAdapter {
       this.move(safe, 'synced', 'notSynced');
       return of(null);
     });
+  }
+
+  override syncAll(): Observable<SyncReport> {
+    if (this.bridge.isDesktopApp()) return super.syncAll();
+    return defer(() => this.engine.syncAll(this.synced));
   }
 
   /** A safe is listed once: it leaves one list and joins the other unless that holds it already. */

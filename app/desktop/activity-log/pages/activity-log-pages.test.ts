@@ -6,12 +6,13 @@ import { SafeType } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { MediaWatcherService } from '@ostrel/ui-kit';
 import { FakeIntersectionObserver } from '@ostrel/ui-kit/table/testing/table-test-host';
-import { BehaviorSubject, NEVER } from 'rxjs';
+import { BehaviorSubject, NEVER, of } from 'rxjs';
 import { registerLocaleDataSets } from '../../../core/language/locale-data';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-object';
 import { ACTIVITY_LOG_LIST_CONFIGURATION, type ActivityLogListConfiguration, createDefaultActivityLogListConfiguration } from '../config/activity-log-list-configuration';
+import { ActivityLogDataService } from '../data/activity-log-data.service';
 import { ActivityLogService } from '../data/activity-log.service';
 import type { ActivityLogRequest } from '../data/activity-log-records';
 import { KemWebActivityLogPortalPageComponent } from './activity-log-page/activity-log-page.component';
@@ -65,6 +66,21 @@ describe('KemWebActivityLogStandalonePortalPageComponent', () => {
 
     bridge.fire('on-history', { payload: { history: [{ timestamp: '2025-06-01T10:00:00Z', actionName: 'Upload', stateName: 'Ok', state: 1, remoteDir: 'Team:/a.txt' }] } });
     fixture.detectChanges();
+    expect([...page.querySelectorAll('mat-row')].map((row) => row.getAttribute('data-sticky-row'))).toEqual(['true', 'false']);
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('KemWebActivityLogStandalonePortalPageComponent without a main process', () => {
+  it('asks for the history itself and shows its rows instead of waiting for good', () => {
+    const history = [{ timestamp: '2025-06-01T10:00:00Z', actionName: 'Upload', stateName: 'Ok', state: 1, remoteDir: 'Team:/a.txt' }];
+    const requests = configure(createDefaultActivityLogListConfiguration(), [
+      { provide: ActivityLogDataService, useValue: { getActivityLogSyncEntries: () => of(history), getActivityLogEntries: () => NEVER } },
+    ]);
+    const fixture = TestBed.createComponent(KemWebActivityLogStandalonePortalPageComponent);
+    fixture.detectChanges();
+    const page: HTMLElement = fixture.nativeElement;
+    expect(page.querySelector('[data-spinner-container]')).toBeNull();
     expect([...page.querySelectorAll('mat-row')].map((row) => row.getAttribute('data-sticky-row'))).toEqual(['true', 'false']);
     expect(requests).toEqual([]);
   });

@@ -65,6 +65,7 @@ async function open({
     safesOptions,
     planTypes: signal(planTypes),
     currentSafeMembers: signal([{ userId: 1 }, { userId: 2 }, { userId: 3 }]),
+    currentSafeName: () => currentSafe().name,
     isTeamSafeSelected: () => currentSafe().safeId?.type === SafeType.TEAM,
     getSafes: vi.fn(),
     setFirstOptionOnSafesDropdown: vi.fn(),
@@ -181,6 +182,7 @@ describe('KemWebTeamSafeSettingsPortalPageComponent', () => {
   it('shows the member count and the safe password count', async () => {
     const { element } = await open();
     expect(element.querySelector('[data-members-card] [data-figures]')?.textContent?.trim()).toBe('3');
+    expect(element.querySelector('[data-name-card] [data-figures]')?.textContent?.trim()).toBe(teamA.name);
     expect(element.querySelector('[data-passwords-card] [data-figures]')?.textContent?.trim()).toBe('7');
   });
 

@@ -65,7 +65,8 @@ export class KemWebActivityLogSafeletComponent {
   protected readonly activityLogListConfiguration = inject(ACTIVITY_LOG_LIST_CONFIGURATION);
   private readonly translationService = inject(TranslationService);
   private readonly datePipe = inject(KemWebDatePipe);
-  protected readonly isDesktopApp = inject(DesktopBridgeService).isDesktopApp();
+  /** The sync history's rows rather than the server log's: in the desktop app always, elsewhere where a page asks. */
+  readonly showSyncHistory = input<boolean>(inject(DesktopBridgeService).isDesktopApp());
   protected readonly hostElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** The team safe whose server log is shown; the desktop page passes none. */
@@ -80,7 +81,7 @@ export class KemWebActivityLogSafeletComponent {
   }));
 
   protected readonly rows = computed(() =>
-    this.isDesktopApp ? this.activityLogStoreFacade.activityLogSyncList() : this.activityLogStoreFacade.activityLogList(),
+    this.showSyncHistory() ? this.activityLogStoreFacade.activityLogSyncList() : this.activityLogStoreFacade.activityLogList(),
   );
 
   private readonly scrollSentinel = viewChild<ElementRef<HTMLElement>>('scrollSentinel');

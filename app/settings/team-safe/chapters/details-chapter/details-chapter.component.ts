@@ -22,6 +22,8 @@ const KEYS = 'vesk.settings.teamSafesettings.detailsChapter';
             <div class="card-text">
               <h3 class="kem-ui-title-small">{{ keys + '.nameCard' | translate }}</h3>
               <p class="kem-ui-body-medium">{{ keys + '.nameCard.description' | translate }}</p>
+              <!-- The name in force, so a rename shows its outcome here too. -->
+              <p class="kem-ui-headline-small" data-figures>{{ core.currentSafeName() }}</p>
             </div>
             <button mat-raised-button type="button" [attr.aria-label]="keys + '.nameCard.rename.btn.ariaLabel' | translate" (click)="editSafe.emit()">
               {{ keys + '.nameCard.rename.btn' | translate }}

@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core';
+import { MOCK_TEST_VALUE } from '../app/mock/mock-test-credentials';
+import { appUrl, describeInBrowser } from './support/browser-test';
+import { DESKTOP_ROUTES, goToRoute, type LocalhostRoute, PORTAL_ROUTES, SIGNED_OUT_ROUTES, signInWithMock } from './support/localhost-routes';
+
+const WIDE = { width: 1280, height: 800 };
+const NARROW = { width: 560, height: 768 };
+
+/** Console errors, uncaught errors and requests that leave the application, from the moment of the call. */
+function watch(page: Page) {
+  const errors: string[] = [];
+  const outside: string[] = [];
+  const origin = new URL(appUrl).origin;
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!['data:', 'blob:'].includes(url.protocol) && url.origin !== origin) outside.push(request.url());
+  });
+  return { errors, outside };
+}
+
+const route = (address: string): LocalhostRoute => {
+  const found = [...DESKTOP_ROUTES, ...PORTAL_ROUTES].find((entry) => entry.address === address);
+  if (!found) throw new Error(`no route ${address}`);
+  return found;
+};
+
+const navigationShown = (page: Page) =>
+  page.$eval('kem-web-portal-layout-portal-page kem-ui-vertical-navigation', (navigation) => getComputedStyle(navigation).display !== 'none');
+
+const snackbarShown = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.mat-mdc-snack-bar-container')].some((bar) => getComputedStyle(bar).display !== 'none'));
+
+const cardNames = (page: Page) => page.$$eval('[data-safe-card] [data-safe-name]', (names) => names.map((name) => name.textContent?.trim()));
+
+async function refusedSignIn(page: Page): Promise<void> {
+  await page.goto(`${appUrl}/#/sign-in`);
+  await page.locator('[data-username] input').fill(MOCK_TEST_VALUE);
+  await page.locator('[data-password] input').fill('wrong');
+  await page.locator('kem-web-login-form [data-login]').click();
+  await page.waitForSelector('.mat-form-field-invalid');
+}
+
+async function syncNow(page: Page): Promise<void> {
+  await goToRoute(page, route('dashboard/safes'));
+  await expect.poll(() => cardNames(page)).toEqual(['Personal safe', 'Work Safe']);
+  await page.click('button[data-sync-chip]');
+  await page.waitForSelector('[data-sync-up-to-date]');
+}
+
+async function activityLogWindow(page: Page): Promise<void> {
+  await page.evaluate(() => (location.hash = '#/activity-log-standalone'));
+  // The mock engine's history (its sample: the checkout's reload started the page afresh).
+  await page.waitForSelector('kem-web-activity-log-standalone-portal-page [data-table-container] mat-row');
+  expect(await page.$('kem-web-activity-log-standalone-portal-page [data-spinner-container]')).toBeNull();
+}
+
+async function createFolderAndUpload(page: Page): Promise<void> {
+  await goToRoute(page, route('file'));
+  await page.waitForSelector('kem-web-folder-tree-safelet [data-node-id]');
+  await page.click('kem-web-folder-tree-safelet .add-node-button');
+  await page.fill('[data-node-create-form] input', 'Walk folder');
+  await page.click('[data-node-create-form] [data-apply]');
+  await page.waitForSelector('kem-web-folder-tree-safelet [data-node]:has-text("Walk folder")');
+
+  await page.click('[data-action-icon="upload"]');
+  await page.waitForSelector('kem-web-files-upload-dialog');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('[data-upload-files-link]')]);
+  await chooser.setFiles([{ name: 'walk-note.txt', mimeType: 'text/plain', buffer: Buffer.from('from the walk') }]);
+  await page.waitForFunction(() => document.querySelector('[data-upload-row="file"]')?.textContent?.includes('Upload complete'));
+  await page.locator('kem-web-files-upload-dialog button', { hasText: 'Close' }).click();
+  await page.waitForSelector('kem-web-file-list-safelet mat-row:has-text("walk-note.txt")');
+}
+
+async function openPdf(page: Page): Promise<void> {
+  await page.locator('kem-web-file-list-safelet mat-row', { hasText: 'Budget 112.pdf' }).dblclick();
+  await page.waitForFunction(() => location.hash === '#/file/open/112');
+  await page.waitForSelector('canvas, [data-viewer-error]');
+  expect(await page.$('[data-viewer-error]')).toBeNull();
+  await goToRoute(page, route('file'));
+}
+
+async function sendThroughParcelon(page: Page): Promise<void> {
+  await page.locator('kem-web-file-list-safelet mat-row', { hasText: 'Budget 112.pdf' }).locator('mat-checkbox input').click();
+  await page.click('[data-selection-button="send"]');
+  await page.waitForSelector('kem-web-parcelon-safelet');
+  expect(await page.textContent('[data-files-to-send]')).toContain('Budget 112.pdf');
+  await page.fill('kem-web-parcelon-general-details [data-name] input', 'Jana');
+  await page.fill('kem-web-parcelon-general-details [data-email] input', 'friend@example.org');
+  await page.locator('kem-ui-progress-tabs button', { hasText: 'Next' }).click();
+  for (const field of ['data-language', 'data-validity']) {
+    await page.click(`kem-web-parcelon-security-details [${field}] mat-select`);
+    await page.locator('mat-option').first().click();
+  }
+  await page.locator('kem-ui-progress-tabs button', { hasText: 'Send via Parcelon' }).click();
+  await page.waitForSelector('kem-web-parcelon-file-sent');
+  expect(await page.textContent('kem-web-parcelon-file-sent [data-sent-to]')).toBe('friend@example.org');
+}
+
+describeInBrowser('the localhost build, walked as a new user would', ({ page }) => {
+  it('completes every screen’s main action against the mock at desktop size', async () => {
+    await page().setViewportSize(WIDE);
+    const seen = watch(page());
+    await refusedSignIn(page());
+    for (const signedOut of SIGNED_OUT_ROUTES) {
+      await page().goto(`${appUrl}/#/${signedOut.address}`);
+      await page().waitForSelector(signedOut.shown);
+    }
+
+    await signInWithMock(page(), WIDE);
+    await syncNow(page());
+    for (const screen of [...DESKTOP_ROUTES, ...PORTAL_ROUTES]) {
+      await goToRoute(page(), screen);
+      if (screen.address.includes('/')) continue;
+      await expect.poll(() => navigationShown(page()), { message: screen.address }).toBe(!screen.fullWidth);
+    }
+    expect(await snackbarShown(page())).toBe(false);
+
+    await goToRoute(page(), route('user/plan-settings'));
+    await page().waitForSelector('kem-web-user-plan-settings-portal-page :text("3 / 5")');
+
+    await createFolderAndUpload(page());
+    await openPdf(page());
+    await sendThroughParcelon(page());
+
+    // A reload keeps the session, and so does checkout's way out of the page.
+    await goToRoute(page(), route('user/settings'));
+    await page().reload();
+    await page().waitForSelector(route('user/settings').shown);
+    await goToRoute(page(), route('checkout'));
+    await page().click('kem-web-checkout-card button');
+    await page().waitForFunction(() => location.hash === '#/dashboard/safes');
+    await activityLogWindow(page());
+
+    await goToRoute(page(), route('dashboard/safes'));
+    await page().click('[data-menu-toggle]');
+    await page().locator('[role="menuitem"]', { hasText: 'Log out' }).click();
+    await page().waitForSelector('kem-web-login-form');
+    await page().evaluate(() => (location.hash = '#/dashboard/safes'));
+    await page().waitForFunction(() => location.hash.startsWith('#/sign-in'));
+
+    expect(seen).toEqual({ errors: [], outside: [] });
+  }, 180_000);
+
+  it('shows every screen at the narrow window size, with no empty snackbar', async () => {
+    const seen = watch(page());
+    await signInWithMock(page(), NARROW);
+    for (const screen of [...DESKTOP_ROUTES, ...PORTAL_ROUTES]) {
+      await goToRoute(page(), screen);
+      expect(await snackbarShown(page()), screen.address).toBe(false);
+    }
+    expect(seen).toEqual({ errors: [], outside: [] });
+  }, 120_000);
+});
