@@ -194,9 +194,10 @@ describe('KemUiTreeListingComponent: counters, filters and menus', () => {
     });
     takeEvents();
     const entry = filterEntries(element)[0];
-    click(entry.querySelector('[data-filter-element-name]'));
-    expect(press(entry, 'Enter').defaultPrevented).toBe(true);
-    press(entry, ' ');
+    const name = entry.querySelector<HTMLElement>('[data-filter-element-name]')!;
+    click(name);
+    expect(press(name, 'Enter').defaultPrevented).toBe(true);
+    press(name, ' ');
     await stable();
     const activation = [
       ['changeActiveFilter', 'show-unread'],

@@ -32,6 +32,8 @@ import { KemWebParcelonSafeletComponent } from '../parcelon-safelet/parcelon-saf
     :host {
       display: block;
       width: 100%;
+      padding: 0.5rem 1.5rem 1.5rem;
+      box-sizing: border-box;
     }
     .kem-web-parcelon-close {
       display: flex;

@@ -1,5 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter } from 'rxjs';
 import type { FolderReference } from '@ostrel/core/api/file/index';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
@@ -92,6 +94,15 @@ export class KemWebFilesUploadDialogComponent {
   private abortController = this.freshController();
 
   constructor() {
+    // The dialog opens with the overlay's own closing switched off; Escape takes the Close button's way,
+    // which asks first while uploads still run.
+    this.dialogRef
+      .keydownEvents()
+      .pipe(
+        filter((event) => event.key === 'Escape'),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.closeDialog());
     const { selectedFiles, folderEntries } = this.data;
     if (selectedFiles?.length) this.filesSelected(this.processFileList(selectedFiles));
     if (folderEntries?.length) this.handleFolderEntries(folderEntries);

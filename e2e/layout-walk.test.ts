@@ -1,0 +1,165 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { appUrl, describeInBrowser } from './support/browser-test';
+import { LAYOUT_PROBLEMS_SCRIPT } from './support/layout-problems';
+import { DESKTOP_ROUTES, goToRoute, type LocalhostRoute, PORTAL_ROUTES, SIGNED_OUT_ROUTES, signInWithMock } from './support/localhost-routes';
+
+const WINDOWS = [
+  { name: 'the desktop main window', width: 560, height: 768 },
+  { name: 'a desktop browser', width: 1280, height: 800 },
+] as const;
+
+/** The drawers' pages, opened over the list they belong to. */
+const DRAWER_ROUTES: readonly LocalhostRoute[] = [
+  { address: 'password/view/1', shown: 'kem-web-password-view-safelet' },
+  { address: 'password', shown: 'kem-web-password-list-safelet' },
+  { address: 'file/view/101', shown: 'kem-web-file-view-safelet' },
+  { address: 'file', shown: 'kem-web-file-list-safelet' },
+];
+
+const SIGNED_IN_ROUTES = [...DESKTOP_ROUTES, ...PORTAL_ROUTES, ...DRAWER_ROUTES];
+const PARCELON_SECOND_STEP: LocalhostRoute = { address: 'file/parcelon', shown: 'kem-web-parcelon-general-details' };
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Rules left out of the accessibility check, each with why. */
+const EXCLUDED_AXE_RULES: Record<string, string> = {
+  'label-content-name-mismatch':
+    'the screens give several controls names of their own beside a shorter visible text (a date cell is named "Date: 12.12.2025" and shows "12 Dec 2025"; buttons name their whole action), as their descriptions require',
+};
+
+/** Where the walk leaves a screenshot of every screen, when asked to (LAYOUT_WALK_SCREENSHOTS=folder). */
+const screenshotFolder = process.env['LAYOUT_WALK_SCREENSHOTS'];
+
+/** Lets drawers, panels and lists come to rest: no finite animation runs and no spinner waits. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('mat-progress-spinner[mode=indeterminate], mat-spinner')].every((spinner) => !spinner.checkVisibility()),
+  );
+}
+
+async function axeFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  const excluded = Object.fromEntries(Object.keys(EXCLUDED_AXE_RULES).map((rule) => [rule, { enabled: false }]));
+  return page.evaluate(async (rules) => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
+    interface AxeViolation {
+      id: string;
+      impact: string;
+      help: string;
+      nodes: { target: string[] }[];
+    }
+    const { violations } = await axe.run(document, { resultTypes: ['violations'], rules });
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id} (${violation.help}): ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
+  }, excluded);
+}
+
+/** Every fault of one screen, each line naming the screen and the window. */
+async function faultsOf(page: Page, route: LocalhostRoute, window: (typeof WINDOWS)[number]): Promise<string[]> {
+  await settle(page);
+  if (screenshotFolder) {
+    mkdirSync(screenshotFolder, { recursive: true });
+    await page.screenshot({ path: join(screenshotFolder, `${route.address.replace(/\W+/g, '_')}-${window.width}.png`) });
+  }
+  const layout = (await page.evaluate(LAYOUT_PROBLEMS_SCRIPT)) as string[];
+  const findings = await axeFindings(page);
+  return [...layout, ...findings.map((finding) => `accessibility: ${finding}`)].map((fault) => `${route.address} at ${window.width} px: ${fault}`);
+}
+
+/** Visits the routes in turn, within the loaded application, and gathers the faults of all of them. */
+async function faultsAlong(page: Page, routes: readonly LocalhostRoute[], window: (typeof WINDOWS)[number]): Promise<string[]> {
+  const faults: string[] = [];
+  for (const route of routes) {
+    await goToRoute(page, route);
+    faults.push(...(await faultsOf(page, route, window)));
+  }
+  return faults;
+}
+
+/** The signed-in lists and what a keyboard must reach on each, in both windows. */
+const MAIN_ACTIONS: readonly [LocalhostRoute, string[]][] = [
+  [DESKTOP_ROUTES[0], ['[data-sync-chip]', '[data-add-safe-icon-button]', '[data-remove-button]']],
+  [
+    { address: 'password', shown: 'kem-web-password-list-safelet mat-row' },
+    ['kem-web-password-list-safelet input', 'kem-web-password-list-safelet mat-row', 'kem-web-password-list-safelet mat-row button'],
+  ],
+  [
+    { address: 'file', shown: 'kem-web-file-list-safelet mat-row' },
+    ['kem-web-action-bar-safelet [data-home]', 'kem-web-action-bar-safelet [data-sort]', 'kem-web-file-list-safelet mat-row button'],
+  ],
+];
+
+/** Presses Tab until every target has had the focus, or gives up after `presses`; returns the ones never reached. */
+async function unreachedByTab(page: Page, targets: readonly string[], presses = 80): Promise<string[]> {
+  const left = new Set(targets);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (let press = 0; press < presses && left.size > 0; press++) {
+    await page.keyboard.press('Tab');
+    const reached = await page.evaluate((selectors) => selectors.filter((selector) => document.activeElement?.closest(selector)), [...left]);
+    for (const selector of reached) left.delete(selector);
+  }
+  return [...left];
+}
+
+describeInBrowser('layout walk', ({ page }) => {
+  describe.each(WINDOWS)('in $name ($width × $height)', (window) => {
+    it('shows every signed-out screen whole, named and with texts', async () => {
+      await page().setViewportSize(window);
+      await page().goto(`${appUrl}/#/sign-in`);
+      expect(await faultsAlong(page(), SIGNED_OUT_ROUTES, window)).toEqual([]);
+    }, 240_000);
+
+    it('shows every signed-in screen whole, named and with texts', async () => {
+      await signInWithMock(page(), window);
+      const faults = await faultsAlong(page(), SIGNED_IN_ROUTES, window);
+      // The Parcelon wizard's second step, with its dropdowns and switch, is reached from the first.
+      await goToRoute(page(), PARCELON_SECOND_STEP);
+      await page().fill('kem-web-parcelon-general-details input >> nth=0', 'Jana');
+      await page().fill('kem-web-parcelon-general-details input >> nth=1', 'jana@example.com');
+      await page().click('kem-web-parcelon-safelet button:has-text("Next")');
+      await page().waitForSelector('kem-web-parcelon-security-details');
+      faults.push(...(await faultsOf(page(), { ...PARCELON_SECOND_STEP, address: 'file/parcelon (second step)' }, window)));
+      expect(faults).toEqual([]);
+    }, 480_000);
+
+    it('reaches the main actions of sign-in, dashboard, password list and file list with Tab', async () => {
+      await page().setViewportSize(window);
+      await page().goto(`${appUrl}/#/sign-in`);
+      await page().waitForSelector('kem-web-login-form');
+      expect(await unreachedByTab(page(), ['[data-username] input', '[data-password] input', 'kem-web-login-form [data-login]'])).toEqual([]);
+
+      await signInWithMock(page(), window);
+      for (const [route, actions] of MAIN_ACTIONS) {
+        await goToRoute(page(), route);
+        await settle(page());
+        expect(await unreachedByTab(page(), actions), route.address).toEqual([]);
+      }
+    }, 120_000);
+  });
+
+  describe('by keyboard', () => {
+    // address, the control that opens a dialog, the window where that control shows
+    it.each([
+      ['dashboard/safes', '[data-add-safe-icon-button]', WINDOWS[0]],
+      ['file', 'kem-web-action-bar-safelet [data-action-icon][aria-label="Upload files"]', WINDOWS[1]],
+    ])('closes the dialog that %s opens from %s with Escape and gives the focus back to its opener', async (address, opener, size) => {
+      await signInWithMock(page(), size);
+      await goToRoute(page(), { address, shown: opener });
+      await settle(page());
+      await page().focus(opener);
+      await page().keyboard.press('Enter');
+      await page().waitForSelector('mat-dialog-container');
+      await settle(page());
+      await page().keyboard.press('Escape');
+      await page().waitForSelector('mat-dialog-container', { state: 'detached' });
+      await page().waitForFunction((selector) => document.activeElement === document.querySelector(selector), opener);
+    }, 60_000);
+  });
+});
