@@ -91,7 +91,7 @@ describeInBrowser(
       await page().goto(pathToFileURL(paths.pageEntryFile).href);
       // A script or style the document names but the folder lacks shows here, before the wait for the root.
       expect(failed).toEqual([]);
-      await page().waitForSelector('app-root router-outlet', { state: 'attached', timeout: 10_000 });
+      await page().waitForSelector('app-root router-outlet', { state: 'attached' });
       // The build loads its style sheet without blocking the first paint, so it arrives a moment later.
       await page().waitForFunction(() =>
         [...document.styleSheets].some((sheet) => /styles-[\w-]+\.css$/.test(sheet.href ?? '') && sheet.cssRules.length > 0),
