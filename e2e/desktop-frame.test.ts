@@ -76,9 +76,9 @@ describeInBrowser('desktop frame of the page application', ({ page }) => {
   it('asks to be shown when the first page is past the sign-in page, and again after a reload', async () => {
     const bridge = new FakeDesktopBridge();
     await openDesktopApp(page(), bridge, `#/${PAST_SIGN_IN}`);
-    await expect.poll(() => bridge.sent('show-window').length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => bridge.sent('show-window').length).toBe(1);
     await page().reload();
-    await expect.poll(() => bridge.sent('show-window').length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => bridge.sent('show-window').length).toBe(2);
     expect(bridge.invokes.filter((call) => call.channel === 'get-sync-client-status')).toHaveLength(2);
   });
 

@@ -97,7 +97,7 @@ describeInBrowser(
       await page().goto(pathToFileURL(paths.pageEntryFile).href);
       // A script or style the document names but the folder lacks shows here, before the wait for the root.
       expect(failed).toEqual([]);
-      await page().waitForSelector('app-root router-outlet', { state: 'attached', timeout: 10_000 });
+      await page().waitForSelector('app-root router-outlet', { state: 'attached' });
       // The root may be attached before the style sheet's rules are read.
       await page().waitForFunction(() =>
         [...document.styleSheets].some((sheet) => /styles-[\w-]+\.css$/.test(sheet.href ?? '') && sheet.cssRules.length > 0),

@@ -17,7 +17,6 @@ const overviewShows = (page: Page, name: string) =>
   page.waitForFunction(
     (expected) => document.querySelector('kem-web-file-view-safelet .file-view-title-text')?.textContent?.includes(expected),
     name,
-    { timeout: 15_000 },
   );
 
 /** Some pixel of the canvas differs from the first: something was drawn. */
@@ -27,7 +26,7 @@ const canvasDrawn = (page: Page, selector: string) =>
     if (!canvas || canvas.width < 2) return false;
     const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
     return pixels.some((value, index) => value !== pixels[index % 4]);
-  }, selector, { timeout: 15_000 });
+  }, selector);
 
 describeInBrowser('file overview and full-screen viewer of the localhost build, signed in', ({ page }) => {
   it('shows a PDF’s overview with its preview, opens it in the viewer, steps through the list and closes back', async () => {

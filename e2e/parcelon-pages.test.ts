@@ -32,7 +32,7 @@ describeInBrowser('Parcelon pages in the localhost build', ({ page }) => {
     await page().addInitScript(() => localStorage.setItem('x-kem-web-storage-language', JSON.stringify('de-DE')));
     await page().goto(`${appUrl}/#/download-expired`);
 
-    await expect.poll(() => cardText(page()), { timeout: 10000 }).toContain('Download abgelaufen');
+    await expect.poll(() => cardText(page())).toContain('Download abgelaufen');
     expect(await cardText(page())).toContain('Aus Sicherheitsgründen ist der Download-Link abgelaufen');
     expect(requests).toEqual([]);
   });
@@ -57,7 +57,7 @@ describeInBrowser('Parcelon pages in the localhost build', ({ page }) => {
     const requests = watchServerRequests(page(), bridge);
     await page().goto(`${appUrl}/${COMPLETE_LINK}`);
 
-    await page().waitForFunction(() => location.hash === '#/status/error', undefined, { timeout: 10000 });
+    await page().waitForFunction(() => location.hash === '#/status/error');
     expect(bridge.sent('logout').map((message) => message.payload)).toEqual([{ force: true }]);
     expect(requests.length).toBeGreaterThan(0);
     // The localhost build's mock answers the session calls, so the first request that reaches the server is the delivery's.

@@ -88,7 +88,7 @@ describeInBrowser('password import in the localhost build, signed in', ({ page }
 
     await page().click('kem-web-import-password-portal-page button[data-import]');
     await page().waitForSelector('kem-web-password-importing-passwords');
-    await page().waitForSelector('kem-web-password-congratulations', { timeout: 10_000 });
+    await page().waitForSelector('kem-web-password-congratulations');
     await page().click('kem-web-password-congratulations button');
     await page().waitForFunction(() => location.hash === '#/password');
 

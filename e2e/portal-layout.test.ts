@@ -62,7 +62,7 @@ describeInBrowser('portal layout', ({ page }) => {
 
     // The title lets the pointer through, so a click on it lands on the header row.
     await page().click('[data-host-listener-target="safes"] [data-vertical-navigation-item-title]', { force: true });
-    await page().waitForSelector('.child', { state: 'detached', timeout: 2000 });
+    await page().waitForSelector('.child', { state: 'detached' });
   });
 
   it.each([

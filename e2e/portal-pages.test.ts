@@ -40,8 +40,11 @@ const PAGES: [string, string, boolean][] = [
   ['file/deep-link', 'heading file/deep-link', false],
 ];
 
+/** The walk's time limit grows with its pages: a loaded machine takes seconds for each one. */
+const WALK_LIMIT = { timeout: PAGES.length * 15_000 };
+
 describeInBrowser('portal pages of the localhost build, signed in', ({ page }) => {
-  it('show each address’s page in the layout, the full-width ones without side navigation', async () => {
+  it('show each address’s page in the layout, the full-width ones without side navigation', WALK_LIMIT, async () => {
     const unanswered = await openSignedIn(page(), 'user/settings');
     for (const [address, shown, fullWidth] of PAGES) {
       await goTo(page(), address);

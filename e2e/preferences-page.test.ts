@@ -16,8 +16,8 @@ const relay = (page: Page, bridge: FakeDesktopBridge, preferences: Record<string
 
 async function choose(page: Page, dropdown: string, option: string): Promise<void> {
   // The closed field draws the chosen label over the select; a click there opens it as a user's would.
-  await page.locator(`${dropdown} kem-ui-dropdown .select-frame`).click({ timeout: 5000 });
-  await page.locator('.kem-ui-dropdown-panel mat-option', { hasText: option }).click({ timeout: 5000 });
+  await page.locator(`${dropdown} kem-ui-dropdown .select-frame`).click();
+  await page.locator('.kem-ui-dropdown-panel mat-option', { hasText: option }).click();
   await page.waitForSelector('.kem-ui-dropdown-panel', { state: 'detached' });
 }
 
@@ -33,7 +33,7 @@ describeInBrowser('desktop preferences page', ({ page }) => {
     await relay(page(), bridge, { startOnStartup: true, startMinimized: false, autoLogin: false, autoSyncInterval: 30 });
     await page().waitForSelector(TOGGLES);
     expect(await page().locator(TOGGLES).count()).toBe(3);
-    await page().click('mat-slide-toggle button[aria-label="Hide window when opening the app"]', { timeout: 5000 });
+    await page().click('mat-slide-toggle button[aria-label="Hide window when opening the app"]');
     await choose(page(), '#sync-options', 'Never');
     await choose(page(), '#sync-options', 'Never');
 
@@ -66,7 +66,7 @@ describeInBrowser('desktop preferences page', ({ page }) => {
     await page().waitForFunction(() => document.querySelector('h1')?.textContent?.trim() === 'Einstellungen');
     await choose(page(), 'kem-web-preferences-language-card', 'English');
 
-    await expect.poll(() => settingsStored(page()), { timeout: 5000 }).toEqual([{ language: 'DE' }, { language: 'EN' }]);
+    await expect.poll(() => settingsStored(page())).toEqual([{ language: 'DE' }, { language: 'EN' }]);
     expect(bridge.sent('setAppPreferences').map((message) => message.payload)).toEqual([
       { preferences: { language: 'de-DE' } },
       { preferences: { language: 'en-GB' } },

@@ -28,15 +28,14 @@ async function openOnPasswordList(page: Page): Promise<void> {
   await openSignedIn(page, 'user/settings');
   // The password list carries the account menu in its toolbar.
   await page.evaluate(() => (location.hash = '#/password'));
-  await page.waitForSelector('kem-web-password-portal-page kem-web-user-icon-menu', { timeout: 8_000 });
+  await page.waitForSelector('kem-web-password-portal-page kem-web-user-icon-menu');
 }
 
 async function openProfileFromUserMenu(page: Page): Promise<void> {
-  const step = { timeout: 8_000 };
-  await page.click('kem-web-user-icon-menu [data-profile-icon-button]', step);
-  await page.click('.kem-web-user-icon-menu button[data-action="profile-settings"]', step);
-  await page.waitForFunction(() => location.hash === '#/user/profile', undefined, step);
-  await page.waitForSelector('kem-web-profile-settings-portal-page [data-user-name]', step);
+  await page.click('kem-web-user-icon-menu [data-profile-icon-button]');
+  await page.click('.kem-web-user-icon-menu button[data-action="profile-settings"]');
+  await page.waitForFunction(() => location.hash === '#/user/profile');
+  await page.waitForSelector('kem-web-profile-settings-portal-page [data-user-name]');
 }
 
 const chapters = (page: Page) =>

@@ -115,10 +115,14 @@ describe('answer mapping', () => {
   });
 
   it('never answers while a delayed answer is pending', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     registry.post('api/pending').respond(() => NEVER);
     let settled = false;
     http.post('api/pending', {}).subscribe({ next: () => (settled = true), error: () => (settled = true) });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(settled).toBe(false);
   });
 });

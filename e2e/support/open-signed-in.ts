@@ -13,6 +13,6 @@ export async function openSignedIn(page: Page, address: string): Promise<string[
   const unanswered = await serveSignedInSession(page);
   await page.setViewportSize(DESKTOP);
   await page.goto(`${appUrl}/#/${address}`);
-  await page.waitForSelector('kem-web-portal-layout-portal-page main', { timeout: 15_000 });
+  await page.waitForSelector('kem-web-portal-layout-portal-page main');
   return unanswered;
 }
