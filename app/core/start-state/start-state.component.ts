@@ -20,9 +20,9 @@ export const START_AGAIN = new InjectionToken<(url: string) => void>('start-agai
   factory: () => {
     const injector = inject(Injector);
     const router = inject(Router);
-    const authState = inject(AuthStateService);
     return (url) => {
-      const reloaded = authState.isAuthenticated() ? fromCoreStoreIn(injector).then((facade) => facade.reloadSignedInData()) : Promise.resolve();
+      const signedIn = injector.get(AuthStateService).isAuthenticated();
+      const reloaded = signedIn ? fromCoreStoreIn(injector).then((facade) => facade.reloadSignedInData()) : Promise.resolve();
       void reloaded.then(() => router.navigateByUrl(url));
     };
   },
