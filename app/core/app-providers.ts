@@ -38,6 +38,7 @@ import { provideEnvironment } from './environment/provide-environment';
 import { pdfWorkerInitializer } from './pdf-worker/pdf-worker';
 import { provideScreenClassOnRoot } from './screen-class-on-root';
 import { sessionInitializers } from './session/session.initializers';
+import { provideStartState } from './start-state/start-state.initializer';
 import { SplashScreenService } from './splash-screen/splash-screen.service';
 import { ThemeService } from './theme/theme.service';
 
@@ -63,6 +64,7 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideTranslatePipe(),
     provideCaptchaDialogInitializer(),
     provideAppInitializer(() => void inject(SplashScreenService)),
+    provideStartState(),
     provideAppInitializer(() => inject(ThemeService).setThemeAndMode()),
     provideScreenClassOnRoot(),
     provideIconSets(),

@@ -1,4 +1,3 @@
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -9,7 +8,7 @@ import { DesktopBridgeService } from './desktop-bridge/desktop-bridge.service';
 describe('AppComponent', () => {
   it('renders a router outlet and never asks to show a window outside the desktop app', async () => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ imports: [AppComponent], providers: [provideLocalStorageService(), provideLocationMocks(), provideRouter([{ path: '**', component: RoutePlaceholderComponent }])] });
+    TestBed.configureTestingModule({ imports: [AppComponent], providers: [provideLocationMocks(), provideRouter([{ path: '**', component: RoutePlaceholderComponent }])] });
     const showWindow = vi.spyOn(TestBed.inject(DesktopBridgeService), 'showWindow');
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();

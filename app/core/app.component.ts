@@ -4,7 +4,6 @@ import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter, first } from 'rxjs';
 import { DesktopBridgeService } from './desktop-bridge/desktop-bridge.service';
 import { PortalNavigationService } from './navigation/portal-navigation.service';
-import { KemWebStartStateComponent } from './start-state/start-state.component';
 
 export const SHOW_WINDOW_DELAY_MS = 300;
 export const SCROLL_TO_FRAGMENT_DELAY_MS = 500;
@@ -17,8 +16,8 @@ export function splitNavigationRequest(request: string): { route: string; fragme
 
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, KemWebStartStateComponent],
-  template: '<kem-web-start-state /><router-outlet />',
+  imports: [RouterOutlet],
+  template: '<router-outlet />',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit {

@@ -1,8 +1,8 @@
 /**
  * What makes a file's rows unreliable from some row on: an unclosed quote runs the rows after it
  * together, a stray quote or a row with more values than the header has columns (a separator inside
- * an unquoted value) shifts values into other fields, and a header that no separator splits hides
- * every column.
+ * an unquoted value) shifts values into other fields, and a header separated by tabs hides every
+ * column.
  */
 export type PasswordCsvFormatFault = 'unclosedQuote' | 'malformedQuote' | 'tooManyFields' | 'noColumns';
 

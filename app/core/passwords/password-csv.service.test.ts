@@ -118,6 +118,7 @@ describe('PasswordCsvService', () => {
       ['CR LF inside a quoted value', utf8('title,comment\r\na,"one\r\ntwo"\r\nb,c\r\n'), [{ title: 'a', comment: 'one\r\ntwo' }, { title: 'b', comment: 'c' }]],
       ['a trailing separator', utf8('title,username\na,b,\n'), [{ title: 'a', username: 'b' }]],
       ['a single column', utf8('Title\nMail\nBank'), [{ title: 'Mail' }, { title: 'Bank' }]],
+      ['a single column of another name, left to the row check', utf8('Name\nMail'), [{}]],
     ])('reads %s', async (_case, bytes, rows) => {
       const result = await firstValueFrom(setUp().parseFile(new File([bytes], 'p.csv', { type: 'text/csv' })));
       expect(result.data).toEqual(rows);

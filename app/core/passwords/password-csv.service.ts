@@ -170,9 +170,9 @@ function formatFault(
   const quoteError = errors.find((error) => error.type === 'Quotes');
   if (quoteError) return quoteError.code === 'MissingQuotes' ? 'unclosedQuote' : 'malformedQuote';
   if (columns === undefined) {
-    // One column is a valid file (titles only); one cell naming no field, unsplit by comma or semicolon, is a header of another separator.
+    // One column is a valid file (titles only); a header that neither separator splits but tabs do hides every column.
     const undetected = errors.some((error) => error.type === 'Delimiter');
-    return undetected && cells.length === 1 && fieldOfHeader(cells[0]) === '' ? 'noColumns' : undefined;
+    return undetected && cells.length === 1 && cells[0].includes('\t') ? 'noColumns' : undefined;
   }
   // A trailing separator adds only an empty cell and changes nothing.
   return cells.slice(columns.length).some((cell) => cell.trim() !== '') ? 'tooManyFields' : undefined;

@@ -2,9 +2,6 @@ import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.provide
 import { provideLocationMocks } from '@angular/common/testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { MatButtonHarness } from '@angular/material/button/testing';
-import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { provideRouter, Router, RouterOutlet, type CanActivateFn } from '@angular/router';
 import { KemWebStartStateComponent, START_AGAIN } from './start-state.component';
 import { RoutePlaceholderComponent } from '../routes/testing/route-placeholder.component';
@@ -24,7 +21,6 @@ beforeEach(() => {
   guard = vi.fn<CanActivateFn>();
   startAgain = vi.fn();
   TestBed.configureTestingModule({
-    imports: [MatIconTestingModule],
     providers: [
       provideLocalStorageService(),
       provideLocationMocks(),
@@ -74,7 +70,8 @@ describe('KemWebStartStateComponent', () => {
     guard.mockRejectedValue(new TypeError('Failed to fetch'));
     await navigate('/dashboard');
     expect(shown()).toBe('The server cannot be reached | Please check your internet connection, then try again. | Try again');
-    await (await TestbedHarnessEnvironment.loader(fixture).getHarness(MatButtonHarness.with({ text: 'Try again' }))).click();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[data-retry]')?.click();
+    await fixture.whenStable();
     expect(startAgain.mock.calls).toEqual([['/dashboard']]);
     expect(shown()).toBe('loading');
   });

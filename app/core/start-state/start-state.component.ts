@@ -1,14 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, InjectionToken, Injector, signal } from '@angular/core';
-import { MatButton } from '@angular/material/button';
-import { MatIcon } from '@angular/material/icon';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
+import { ApplicationRef, ChangeDetectionStrategy, Component, createComponent, DOCUMENT, EnvironmentInjector, inject, InjectionToken, Injector } from '@angular/core';
+import { Router } from '@angular/router';
 import { TranslatePipe } from '../language/translate.pipe';
 import { AuthStateService } from '../store/auth-state.service';
-import { isConnectionFailure } from '../store/load-failure';
+import { StartStateService } from './start-state.service';
 
-/** What the window shows before its first page: the loads under way, or the server out of reach. */
-export type StartState = 'loading' | 'unreachable' | 'shown';
+const KEYS = 'global.appStart.unreachable.';
 
 /**
  * Starts the first page again: the signed-in loads are repeated from scratch, since their failures are
@@ -20,9 +16,9 @@ export const START_AGAIN = new InjectionToken<(url: string) => void>('start-agai
   factory: () => {
     const injector = inject(Injector);
     const router = inject(Router);
-    const authState = inject(AuthStateService);
     return (url) => {
-      const reloaded = authState.isAuthenticated() ? fromCoreStoreIn(injector).then((facade) => facade.reloadSignedInData()) : Promise.resolve();
+      const signedIn = injector.get(AuthStateService).isAuthenticated();
+      const reloaded = signedIn ? fromCoreStoreIn(injector).then((facade) => facade.reloadSignedInData()) : Promise.resolve();
       void reloaded.then(() => router.navigateByUrl(url));
     };
   },
@@ -34,29 +30,24 @@ async function fromCoreStoreIn(injector: Injector) {
   return injector.get(CoreStoreFacade);
 }
 
-const KEYS = 'global.appStart.unreachable.';
 
-/**
- * Stands in for the first page while its guards and resolvers wait for the server, so the window is never
- * empty. When the server cannot be reached at all it says so and offers to start again. Once a page has
- * been shown, a later failed navigation leaves that page in place.
- */
+/** Stands in for the first page while it waits for the server, so the window is never empty, and offers to start again when the server is out of reach. */
 @Component({
   selector: 'kem-web-start-state',
-  imports: [MatButton, MatIcon, MatProgressSpinner, TranslatePipe],
+  imports: [TranslatePipe],
+  // Plain elements in the look of the kit's spinner and filled button, so the chunk stays small.
   template: `
     @switch (state()) {
       @case ('loading') {
-        <div class="start" data-app-loading role="status">
-          <mat-progress-spinner mode="indeterminate" diameter="48" [attr.aria-label]="'global.loading.spinner.ariaLabel' | translate" />
+        <div class="start" data-app-loading role="status" [attr.aria-label]="'global.loading.spinner.ariaLabel' | translate">
+          <span class="spinner"></span>
         </div>
       }
       @case ('unreachable') {
         <div class="start" data-server-unreachable role="alert">
-          <mat-icon svgIcon="kem_sec:wifi-off" />
           <h1 class="kem-ui-title-large-bold">{{ '${KEYS}title' | translate }}</h1>
           <p>{{ '${KEYS}text' | translate }}</p>
-          <button mat-flat-button type="button" data-retry (click)="startAgain()">{{ '${KEYS}retryBtn' | translate }}</button>
+          <button class="retry" type="button" data-retry (click)="startAgain()">{{ '${KEYS}retryBtn' | translate }}</button>
         </div>
       }
     }
@@ -78,36 +69,50 @@ const KEYS = 'global.appStart.unreachable.';
     p {
       margin: 0;
     }
-    mat-icon {
-      width: 48px;
-      height: 48px;
-      color: var(--mat-sys-error);
+    .spinner {
+      width: 40px;
+      height: 40px;
+      border: 4px solid var(--mat-sys-surface-container-highest);
+      border-top-color: var(--mat-sys-primary);
+      border-radius: 50%;
+      animation: spin 1s linear infinite;
+    }
+    @keyframes spin {
+      to {
+        transform: rotate(360deg);
+      }
+    }
+    .retry {
+      height: 40px;
+      padding: 0 24px;
+      border: none;
+      border-radius: 20px;
+      background: var(--mat-sys-primary);
+      color: var(--mat-sys-on-primary);
+      font: var(--mat-sys-label-large);
+      cursor: pointer;
+    }
+    .retry:focus-visible {
+      outline: 2px solid var(--mat-sys-primary);
+      outline-offset: 2px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KemWebStartStateComponent {
-  readonly state = signal<StartState>('loading');
+  private readonly startState = inject(StartStateService);
   private readonly startAgainAt = inject(START_AGAIN);
-  private failedUrl = '/';
-
-  constructor() {
-    const subscription = inject(Router).events.subscribe((event) => {
-      if (this.state() === 'shown') return;
-      if (event instanceof NavigationStart) this.state.set('loading');
-      else if (event instanceof NavigationEnd) this.state.set('shown');
-      else if (event instanceof NavigationError) {
-        this.failedUrl = event.url;
-        this.state.set(isConnectionFailure(event.error) ? 'unreachable' : 'shown');
-      }
-      // A refusing guard ends the navigation for good; a redirect goes on with a new one.
-      else if (event instanceof NavigationCancel && event.code === NavigationCancellationCode.GuardRejected) this.state.set('shown');
-    });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
-  }
+  readonly state = this.startState.state;
 
   startAgain(): void {
-    this.state.set('loading');
-    this.startAgainAt(this.failedUrl);
+    this.startAgainAt(this.startState.restart());
   }
+}
+
+/** Follows the first navigation from here on, and shows its state over the page, outside the routed views. */
+export function showStartState(injector: Injector): void {
+  injector.get(StartStateService);
+  const shown = createComponent(KemWebStartStateComponent, { environmentInjector: injector.get(EnvironmentInjector) });
+  injector.get(ApplicationRef).attachView(shown.hostView);
+  injector.get(DOCUMENT).body.appendChild(shown.location.nativeElement);
 }

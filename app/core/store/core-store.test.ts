@@ -4,6 +4,7 @@ import { SafeType } from '@ostrel/core/api/safe/index';
 import { PlanType } from '@ostrel/core/api/shop/index';
 import { PlanUserPermission } from '@ostrel/core/api/user/index';
 import { getState } from '@ngrx/signals';
+import { SnackbarService } from '@ostrel/ui-kit';
 import { createInitialCoreState } from './core-state';
 import {
   member,
@@ -124,11 +125,12 @@ describe('CoreStore sign-in loads', () => {
     ['a missing connection is left to the start page', new TypeError('Failed to fetch'), []],
   ])('a failed safes load: %s', (_case, failure, texts) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { api, auth, facade, snackbar } = setUpCoreStore();
+    const { api, auth, facade } = setUpCoreStore();
+    const shown = vi.spyOn(TestBed.inject(SnackbarService), 'openSnackbar').mockReturnValue(undefined as never);
     auth.loginSuccess();
     api.fail('getSafes', failure);
     expect(facade.hasLoadedSafes()).toBe(true);
-    expect(snackbar.openSnackbar.mock.calls.map(([text]) => text)).toEqual(texts);
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(texts);
   });
 });
 

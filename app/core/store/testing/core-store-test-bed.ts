@@ -1,4 +1,3 @@
-import { SnackbarService } from '@ostrel/ui-kit';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MemberRole, MemberStatus, type Safe, type SafeMember, SafeType } from '@ostrel/core/api/safe/index';
@@ -73,7 +72,6 @@ export function setUpCoreStore({ navigation = {} }: CoreStoreTestBedOptions = {}
   const language = new FakeLanguageService();
   const translation = new FakeTranslationService();
   const analytics = { identifyUser: vi.fn(async () => undefined), resetUser: vi.fn() };
-  const snackbar = { openSnackbar: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -81,7 +79,6 @@ export function setUpCoreStore({ navigation = {} }: CoreStoreTestBedOptions = {}
       { provide: AnalyticsService, useValue: analytics },
       { provide: LanguageService, useValue: language },
       { provide: TranslationService, useValue: translation },
-      { provide: SnackbarService, useValue: snackbar },
       { provide: NAVIGATION_CONFIGURATION, useValue: { ...createDefaultNavigationConfiguration(), ...navigation } },
     ],
   });
@@ -89,7 +86,7 @@ export function setUpCoreStore({ navigation = {} }: CoreStoreTestBedOptions = {}
   const facade = TestBed.inject(CoreStoreFacade);
   const store = TestBed.inject(CoreStore);
   TestBed.tick();
-  return { api, auth, facade, store, language, translation, analytics, snackbar };
+  return { api, auth, facade, store, language, translation, analytics };
 }
 
 export type CoreStoreTestBed = ReturnType<typeof setUpCoreStore>;
