@@ -2,31 +2,24 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './core/app.component';
 import { appConfig } from './core/app.config';
 import { registerLocaleDataSets } from './core/language/locale-data';
-import { loadStartUpTranslationTables, TRANSLATION_TABLES } from './core/language/translation-tables';
-import { AppRoutes } from './core/routes/app-routes';
-import { pageLoaders } from './core/routes/route-targets';
+import { TRANSLATION_TABLE_LOADERS, TRANSLATION_TABLES } from './core/language/translation-tables';
 
 registerLocaleDataSets();
 
-/**
- * A window opened on no route or on sign-in (every start of the installed application) shows the sign-in
- * page first: its chunks are fetched while the translation tables come and the application starts, rather
- * than after. A failure here is left to the router, which loads them again and reports it.
- */
-function prefetchSignInPage(): void {
-  const route = location.hash.replace(/^#\/?/, '');
-  if (route !== '' && !route.startsWith(AppRoutes.SignIn)) return;
-  pageLoaders.KemWebAuthenticationLayoutPortalPageComponent().catch(() => undefined);
-  pageLoaders.KemWebPortalSigninPortalPageComponent().catch(() => undefined);
-}
-
-prefetchSignInPage();
+// Loaded on demand, like the table loaders below, so the start-up bundle carries neither.
+import('./core/routes/sign-in-prefetch')
+  .then(({ prefetchSignInPage }) => prefetchSignInPage())
+  .catch(() => undefined);
 
 // The console ends up in the page log file: the failure's message, nothing of its contents.
-loadStartUpTranslationTables()
-  .then((tables) =>
+import('./core/language/translation-table-loaders')
+  .then(async ({ loadStartUpTranslationTables, TRANSLATION_TABLE_LOADER_RECORD }) =>
     bootstrapApplication(AppComponent, {
-      providers: [...appConfig.providers, { provide: TRANSLATION_TABLES, useValue: tables }],
+      providers: [
+        ...appConfig.providers,
+        { provide: TRANSLATION_TABLES, useValue: await loadStartUpTranslationTables() },
+        { provide: TRANSLATION_TABLE_LOADERS, useValue: TRANSLATION_TABLE_LOADER_RECORD },
+      ],
     }),
   )
   .catch((error: unknown) =>

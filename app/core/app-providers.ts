@@ -35,7 +35,7 @@ import { appRouteTable } from './routes/app.routes';
 import { DESKTOP_SCREEN_SIZES } from './desktop-screen-sizes';
 import type { Environment } from './environment/environment-record';
 import { provideEnvironment } from './environment/provide-environment';
-import { pdfWorkerInitializer } from './pdf-worker/pdf-worker';
+import { pdfWorkerInitializer } from './pdf-worker/pdf-worker-initializer';
 import { provideScreenClassOnRoot } from './screen-class-on-root';
 import { sessionInitializers } from './session/session.initializers';
 import { provideStartState } from './start-state/start-state.initializer';

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, RouterOutlet } from '@angular/router';
-import { loadStartUpTranslationTables, TRANSLATION_TABLES } from '../../app/core/language/translation-tables';
+import { loadStartUpTranslationTables, TRANSLATION_TABLE_LOADER_RECORD } from '../../app/core/language/translation-table-loaders';
+import { TRANSLATION_TABLE_LOADERS, TRANSLATION_TABLES } from '../../app/core/language/translation-tables';
 import { harnessProviders } from './providers';
 import { harnessRoutes } from './routes';
 
@@ -23,6 +24,7 @@ loadStartUpTranslationTables()
         provideRouter(harnessRoutes),
         ...harnessProviders,
         { provide: TRANSLATION_TABLES, useValue: tables },
+        { provide: TRANSLATION_TABLE_LOADERS, useValue: TRANSLATION_TABLE_LOADER_RECORD },
       ],
     }),
   )

@@ -9,8 +9,11 @@ export function ensureRowIds<T extends { id?: string | number | null; isSelected
   rows: readonly T[],
   selectionEnabled: boolean,
 ): RowWithId<T>[] {
+  // One copy per row, made natively: lists of many thousand rows pass here on every change of their data.
   return rows.map((row) => {
-    const copy = { ...row, id: row.id ?? crypto.randomUUID() };
-    return (selectionEnabled ? { ...copy, isSelected: row.isSelected ?? false } : copy) as RowWithId<T>;
+    const copy = Object.assign({}, row) as RowWithId<T>;
+    copy.id = row.id ?? crypto.randomUUID();
+    if (selectionEnabled) copy.isSelected = row.isSelected ?? false;
+    return copy;
   });
 }

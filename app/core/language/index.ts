@@ -13,7 +13,6 @@ export { Locale } from './locale';
 export { registerLocaleDataSets } from './locale-data';
 export { provideTranslatePipe, TranslatePipe } from './translate.pipe';
 export {
-  loadStartUpTranslationTables,
   TRANSLATION_TABLE_LOADERS,
   TRANSLATION_TABLES,
   type TranslationTable,

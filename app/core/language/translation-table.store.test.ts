@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { LanguageService } from './language.service';
-import { loadStartUpTranslationTables, TRANSLATION_TABLE_LOADERS, TRANSLATION_TABLES, type TranslationTable } from './translation-tables';
+import { loadStartUpTranslationTables } from './translation-table-loaders';
+import { TRANSLATION_TABLE_LOADERS, TRANSLATION_TABLES, type TranslationTable } from './translation-tables';
 import { TranslationService } from './translation.service';
 
 const STORED_LANGUAGE = 'x-kem-web-storage-language';

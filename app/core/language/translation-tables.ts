@@ -1,7 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Locale } from './locale';
-import { LocalStorageKey } from './local-storage-key';
-import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
 
 /** Translation key to text. */
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -12,47 +9,14 @@ export type TranslationTables = Partial<Record<string, TranslationTable>>;
 /** Locale to the function that fetches its table. */
 export type TranslationTableLoaders = Readonly<Record<string, () => Promise<TranslationTable>>>;
 
-/** The tables loaded before the first view; start-up provides them (see `loadStartUpTranslationTables`). */
+/** The tables loaded before the first view; start-up provides them (see `translation-table-loaders.ts`). */
 export const TRANSLATION_TABLES = new InjectionToken<TranslationTables>('translation-tables', {
   providedIn: 'root',
   factory: () => ({}),
 });
 
-/**
- * Every table is part of the build, each in a chunk of its own: together they are larger than the rest of the
- * start-up code, so only the ones a window shows are fetched.
- */
-export const TRANSLATION_TABLE_LOADER_RECORD: TranslationTableLoaders = {
-  [Locale.EN_GB]: () => import('@ostrel/translations/en-GB.json').then((table) => table.default),
-  [Locale.DE_DE]: () => import('@ostrel/translations/de-DE.json').then((table) => table.default),
-  [Locale.FR_FR]: () => import('@ostrel/translations/fr-FR.json').then((table) => table.default),
-  [Locale.IT_IT]: () => import('@ostrel/translations/it-IT.json').then((table) => table.default),
-  [Locale.NL_BE]: () => import('@ostrel/translations/nl-BE.json').then((table) => table.default),
-};
-
+/** Locale to the fetch of its table; start-up provides them (see `translation-table-loaders.ts`). */
 export const TRANSLATION_TABLE_LOADERS = new InjectionToken<TranslationTableLoaders>('translation-table-loaders', {
   providedIn: 'root',
-  factory: () => TRANSLATION_TABLE_LOADER_RECORD,
+  factory: () => ({}),
 });
-
-async function storedLanguage(): Promise<string | null> {
-  try {
-    const stored = await new LocalStorageService().getPlainValue(LocalStorageKey.LANGUAGE);
-    return typeof stored === 'string' && stored !== '' ? stored : null;
-  } catch {
-    // The language service reads it again and reports the failure.
-    return null;
-  }
-}
-
-/**
- * The tables the first view needs: English, which every locale falls back to, and the remembered locale's.
- * Any other table is fetched when its language is chosen.
- */
-export async function loadStartUpTranslationTables(
-  loaders: TranslationTableLoaders = TRANSLATION_TABLE_LOADER_RECORD,
-): Promise<TranslationTables> {
-  const locales = [...new Set([Locale.EN_GB, (await storedLanguage()) ?? Locale.EN_GB])].filter((locale) => Object.hasOwn(loaders, locale));
-  const tables = await Promise.all(locales.map((locale) => loaders[locale]()));
-  return Object.fromEntries(locales.map((locale, index) => [locale, tables[index]]));
-}

@@ -1,6 +1,7 @@
 import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { createPdfWorkerFactory, PDF_WORKER_FACTORY, PDF_WORKER_SCRIPT, pdfWorkerInitializer, takePdfWorker } from './pdf-worker';
+import { createPdfWorkerFactory, PDF_WORKER_FACTORY, PDF_WORKER_SCRIPT, takePdfWorker } from './pdf-worker';
+import { pdfWorkerInitializer } from './pdf-worker-initializer';
 
 class RecordingWorker {
   static created: Array<{ url: string; options: WorkerOptions }> = [];

@@ -1,4 +1,5 @@
-import { type EnvironmentProviders, inject, InjectionToken, provideEnvironmentInitializer } from '@angular/core';
+import { InjectionToken } from '@angular/core';
+import { pdfWorkerInjector } from './pdf-worker-initializer';
 import { describeFailure } from '../store/load-failure';
 
 /** The PDF library's module worker, copied among the application's own files by the build. */
@@ -31,8 +32,6 @@ export const PDF_WORKER_FACTORY = new InjectionToken<PdfWorkerFactory | undefine
   factory: () => createPdfWorkerFactory(globalThis.window),
 });
 
-/** Registered when the injector is created; the worker itself starts only when the first document wants it. */
-let registeredFactory: PdfWorkerFactory | undefined;
 /** The one worker of this page load, once handed to the library. */
 let pdfWorkerHandedOver = false;
 
@@ -41,31 +40,21 @@ function logFailure(error: unknown): void {
 }
 
 /**
- * The page's one PDF worker, started on the first call; later calls, and a page without worker support or
- * a factory, get nothing. A failure is logged and the document is parsed as the library decides.
+ * The page's one PDF worker, started on the first call from the application injector's factory; later calls,
+ * and a page without worker support or a factory, get nothing. A failure is logged and the document is parsed
+ * as the library decides.
  */
 export function takePdfWorker(): Worker | undefined {
   try {
-    if (pdfWorkerHandedOver || registeredFactory === undefined || typeof globalThis.Worker !== 'function') return undefined;
-    const worker = registeredFactory();
+    const injector = pdfWorkerInjector();
+    if (pdfWorkerHandedOver || injector === undefined || typeof globalThis.Worker !== 'function') return undefined;
+    const factory = injector.get(PDF_WORKER_FACTORY);
+    if (factory === undefined) return undefined;
+    const worker = factory();
     pdfWorkerHandedOver = true;
     return worker;
   } catch (error) {
     logFailure(error);
     return undefined;
   }
-}
-
-/**
- * Registers the worker factory when the injector is created. Starting the worker (and with it fetching the
- * library and its worker script) waits for the first preview or viewer, so start-up fetches neither.
- */
-export function pdfWorkerInitializer(): EnvironmentProviders {
-  return provideEnvironmentInitializer(() => {
-    try {
-      registeredFactory ??= inject(PDF_WORKER_FACTORY);
-    } catch (error) {
-      logFailure(error);
-    }
-  });
 }
