@@ -44,7 +44,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function axeFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE); // evaluated by the browser's debugging protocol, so the page's content policy allows it
   const excluded = Object.fromEntries(Object.keys(EXCLUDED_AXE_RULES).map((rule) => [rule, { enabled: false }]));
   return page.evaluate(async (rules) => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
