@@ -100,6 +100,23 @@ async function sendThroughParcelon(page: Page): Promise<void> {
   expect(await page.textContent('kem-web-parcelon-file-sent [data-sent-to]')).toBe('friend@example.org');
 }
 
+async function renameTeamSafe(page: Page): Promise<void> {
+  // The safe switcher is in the side navigation, which full-width pages hide; the password list has the team-safe toolbar.
+  await goToRoute(page, route('password'));
+  await page.click('.safe-switcher [data-drop-down-trigger], .safe-switcher mat-select');
+  await page.click('[role="menuitem"]:has-text("Work Safe")');
+  await page.click('kem-web-common-toolbar-actions button[aria-label="Edit settings"]');
+  await page.waitForSelector('kem-web-details-chapter [data-name-card]');
+  await page.locator('kem-web-details-chapter [data-name-card] button').click();
+  await page.locator('kem-web-create-safe-dialog kem-ui-input input').fill('Walk Safe');
+  await page.click('kem-web-create-safe-dialog [data-action="rename"]');
+  await page.waitForSelector('kem-web-details-chapter [data-name-card] [data-figures]:text-is("Walk Safe")');
+
+  await goToRoute(page, route('password'));
+  await page.click('.safe-switcher [data-drop-down-trigger], .safe-switcher mat-select');
+  await page.click('[role="menuitem"]:has-text("Personal")');
+}
+
 describeInBrowser('the localhost build, walked as a new user would', ({ page }) => {
   it('completes every screen’s main action against the mock at desktop size', async () => {
     await page().setViewportSize(WIDE);
@@ -122,6 +139,7 @@ describeInBrowser('the localhost build, walked as a new user would', ({ page }) 
     await goToRoute(page(), route('user/plan-settings'));
     await page().waitForSelector('kem-web-user-plan-settings-portal-page :text("3 / 5")');
 
+    await renameTeamSafe(page());
     await createFolderAndUpload(page());
     await openPdf(page());
     await sendThroughParcelon(page());
