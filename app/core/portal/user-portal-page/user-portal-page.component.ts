@@ -7,8 +7,14 @@ import { RouterOutlet } from '@angular/router';
   imports: [RouterOutlet],
   template: '<router-outlet />',
   styles: `
+    // The settings pages' chapters run from the page's edge; the area keeps them off it.
     :host {
       display: block;
+      padding-inline: 1.5rem 0;
+    }
+
+    :host-context(html.mobile) {
+      padding-inline: 1rem;
     }
 
     :host ::ng-deep button {
