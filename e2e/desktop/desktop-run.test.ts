@@ -255,7 +255,9 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
     await page.click('[data-action="logout"]');
     await nextFrameOf('logout');
     expect(activityLog.isDestroyed()).toBe(true);
-    expect((await activityLog.page).isClosed()).toBe(true);
+    // The window is gone at once; its page closes a moment later, as the runtime's does.
+    const activityLogPage = await activityLog.page;
+    await expect.poll(() => activityLogPage.isClosed()).toBe(true);
     expect(new URL(page.url()).hash).toBe('#/dashboard/safes');
 
     const reloaded = page.waitForEvent('load');
