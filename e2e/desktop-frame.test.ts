@@ -137,21 +137,22 @@ describeInBrowser('desktop frame of the page application', ({ page }) => {
     expect(bridge.sent('on-auth')).toEqual([]);
   });
 
-  it('sends no request off the application’s origin, the PDF worker’s included', async () => {
+  it('sends no request off the application’s origin and starts no PDF worker before a document asks for one', async () => {
     const bridge = new FakeDesktopBridge('https://testacpt.ostrel.example');
     const requests: string[] = [];
     const consoleErrors: string[] = [];
+    const workers: string[] = [];
     page().on('request', (request) => requests.push(request.url()));
     page().on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
-    const worker = page().waitForEvent('worker');
+    page().on('worker', (worker) => workers.push(worker.url()));
     await openDesktopApp(page(), bridge);
-    expect((await worker).url()).toBe(`${appUrl}/assets/pdfjs/pdf.worker.min.mjs`);
     await bridge.fire(page(), 'navigate-to', PAST_SIGN_IN);
     await page().waitForLoadState('networkidle');
 
     const origin = new URL(appUrl).origin;
     expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
-    expect(requests).toContain(`${appUrl}/assets/pdfjs/pdf.worker.min.mjs`);
+    // The PDF worker starts with the first preview or viewer, not with the page.
+    expect([workers, requests.filter((url) => url.endsWith('/assets/pdfjs/pdf.worker.min.mjs'))]).toEqual([[], []]);
     expect(consoleErrors).toEqual([]);
   });
 });
