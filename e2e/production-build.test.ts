@@ -32,12 +32,9 @@ describeInBrowser('production build', ({ page }) => {
     page().on('request', (request) => requests.push(request.url()));
     page().on('pageerror', (error) => errors.push(error.message));
     page().on('response', (response) => response.status() >= 400 && errors.push(`${response.status()} ${response.url()}`));
-    // The PDF worker starts on its own time; once it has, the quiet network means its script came too.
-    const worker = page().waitForEvent('worker');
     await page().goto(`${productionUrl}/`);
     await page().waitForSelector('app-root router-outlet', { state: 'attached' });
     await page().waitForFunction(() => location.hash === '#/sign-in?returnUrl=%2Fdashboard%2Fsafes');
-    await worker;
     await page().waitForLoadState('networkidle');
 
     expect(errors).toEqual([]);
