@@ -52,8 +52,8 @@ describe('WebCryptoService', () => {
     });
 
     it.each([
-      // A fixed wrong key: with a random one, about one key in 256 ends the last block in a valid padding.
-      ['the wrong key', async () => webCrypto.importKeyAsHex('00'.repeat(32)), hex(cipherText + paddingBlock)],
+      // A fixed wrong key: about one random key in 256 leaves padding that reads as valid.
+      ['the wrong key', async () => webCrypto.importKeyAsHex('5a'.repeat(32)), hex(cipherText + paddingBlock)],
       ['a length that is no block multiple', async () => webCrypto.importKeyAsHex(key), hex(cipherText).slice(0, 20)],
     ])('refuses to decrypt with %s', async (_case, makeKey, data) => {
       const failure = webCrypto.decrypt(await makeKey(), iv, data);

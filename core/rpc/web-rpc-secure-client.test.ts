@@ -142,11 +142,26 @@ describe('encrypted JSON calls', () => {
   });
 
   it('fails with the decryption error when the answer was encrypted under another key', async () => {
-    server.on(PATH, (_request, answers) => {
-      const iv = StandInCipher.newIv();
-      const data = new StandInCipher(randomBytes(32)).encryptJson(iv, { status: 200 });
-      return answers.json({ data }, { headers: { 'X-Transport-Iv': iv.toString('base64') } });
-    });
+    // About one key in 256 leaves padding that the session key reads as valid, and its text then fails as JSON;
+    // the test takes a key whose answer the session key refuses, as it does nearly always.
+    const sessionCipher = StandInCipher.fromHex(server.sharedKeyHex!);
+    const paddingRefused = (iv: Buffer, encrypted: Buffer) => {
+      try {
+        sessionCipher.decrypt(iv, encrypted);
+        return false;
+      } catch {
+        return true;
+      }
+    };
+    let iv: Buffer;
+    let encrypted: Buffer;
+    do {
+      iv = StandInCipher.newIv();
+      encrypted = new StandInCipher(randomBytes(32)).encrypt(iv, JSON.stringify({ status: 200 }));
+    } while (!paddingRefused(iv, encrypted));
+    server.on(PATH, (_request, answers) =>
+      answers.json({ data: encrypted.toString('base64') }, { headers: { 'X-Transport-Iv': iv.toString('base64') } }),
+    );
 
     await expect(transport.secureClient.request(PATH)).rejects.toBeInstanceOf(UnexpectedDecryptionError);
   });

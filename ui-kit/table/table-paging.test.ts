@@ -215,15 +215,15 @@ describe('KemUiTableComponent rows', () => {
     });
 
     it('turns the sentinel on and off with the mode', async () => {
-      render((host) => host.rows.set(makeRows(120)));
-      expect(shownTitles()).toHaveLength(120);
+      render((host) => host.rows.set(makeRows(60)));
+      expect(shownTitles()).toHaveLength(60);
       update(() => host.infinite.set(true));
       await fixture.whenStable();
       expect(shownTitles()).toHaveLength(50);
       expect(FakeIntersectionObserver.active()).toBeDefined();
       update(() => host.infinite.set(false));
       expect(FakeIntersectionObserver.active()).toBeUndefined();
-      expect(shownTitles()).toHaveLength(120);
+      expect(shownTitles()).toHaveLength(60);
     });
   });
 
@@ -232,9 +232,11 @@ describe('KemUiTableComponent rows', () => {
     afterEach(() => vi.useRealTimers());
 
     it('loads near the bottom at most once per 500 ms and follows sideways scrolling on every event', () => {
+      // Small slices: every drawn row costs, and the throttle does not depend on the slice size.
       render((host) => {
         host.rows.set(makeRows(300));
         host.infinite.set(true);
+        host.pageSize.set(10);
         host.withHost.set(true);
       });
       const scroller: HTMLElement = fixture.nativeElement.querySelector('.scroller');
@@ -251,16 +253,16 @@ describe('KemUiTableComponent rows', () => {
       const table = () => fixture.nativeElement.querySelector('mat-table') as HTMLElement;
 
       scroll({ scrollLeft: 30 }, 1000);
-      expect(shownTitles()).toHaveLength(50);
+      expect(shownTitles()).toHaveLength(10);
       expect(table().getAttribute('data-is-scrolling-horizontal')).toBe('true');
 
       scroll({ scrollTop: 2600, scrollLeft: 0 }, 0);
-      expect(shownTitles()).toHaveLength(100);
+      expect(shownTitles()).toHaveLength(20);
       expect(table().getAttribute('data-is-scrolling-horizontal')).toBe('false');
       scroll({}, 300);
-      expect(shownTitles()).toHaveLength(100);
+      expect(shownTitles()).toHaveLength(20);
       scroll({}, 201);
-      expect(shownTitles()).toHaveLength(150);
+      expect(shownTitles()).toHaveLength(30);
     });
   });
 });
