@@ -61,6 +61,42 @@ describeInBrowser('activity-log window', ({ page }) => {
     await expect.poll(() => cellTexts(page())).toEqual(['— 2 Jun 2025', '08:00 | Folder created | Complete | Photos Private']);
   });
 
+  it('draws a date row as a line below the header row, its label whole over the rows that scroll under it', async () => {
+    const bridge = new FakeDesktopBridge();
+    await openActivityLogWindow(page(), bridge);
+    const day = (date: string) =>
+      Array.from({ length: 6 }, (_, hour) => ({ ...history[0], timestamp: `${date}T${String(20 - hour).padStart(2, '0')}:00:00` }));
+    await bridge.fire(page(), 'on-history', { type: 'history', payload: { history: [...day('2025-06-01'), ...day('2025-06-02')] } });
+    await page().waitForSelector('[data-table-container] mat-row');
+    // Where the header row ends, and where the second day's line and label lie against the rows around them.
+    const geometry = () =>
+      page().evaluate(() => {
+        const box = (element: Element | null | undefined) => element!.getBoundingClientRect();
+        const line = document.querySelectorAll('mat-row[data-sticky-row="true"]')[1];
+        const label = box(line.querySelector('.kem-ui-label-small-bold'));
+        const next = box(line.nextElementSibling);
+        return {
+          headerBottom: Math.round(box(document.querySelector('mat-header-row')).bottom),
+          lineTop: Math.round(box(line).top),
+          lineHeight: Math.round(box(line).height),
+          labelTop: Math.round(label.top),
+          labelClearsNextRowMiddle: label.bottom <= next.top + next.height / 2,
+          labelOnOneLine: label.height < 2 * parseFloat(getComputedStyle(line.querySelector('.kem-ui-label-small-bold')!).lineHeight),
+        };
+      });
+    const atRest = await geometry();
+    expect(atRest).toMatchObject({ lineHeight: 1, labelClearsNextRowMiddle: true, labelOnOneLine: true });
+    expect(atRest.labelTop).toBeGreaterThanOrEqual(atRest.lineTop);
+
+    await page().evaluate(() => {
+      let scroller = document.querySelector('mat-table')!.parentElement!;
+      while (!/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement!;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(async () => (await geometry()).lineTop).toBe(atRest.headerBottom);
+    expect((await geometry()).labelTop).toBeGreaterThanOrEqual(atRest.headerBottom);
+  });
+
   it('opens the help article on sync errors in a new window', async () => {
     const bridge = new FakeDesktopBridge();
     await openActivityLogWindow(page(), bridge);

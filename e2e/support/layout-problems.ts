@@ -16,7 +16,8 @@ export const LAYOUT_PROBLEMS_SCRIPT = String.raw`(() => {
   const keysIn = (text) => (text || '').split(/\s+/).filter((word) => KEY.test(word));
   const describe = (element) => {
     const name = (element.getAttribute('aria-label') || element.textContent || '').trim().replace(/\s+/g, ' ').slice(0, 40);
-    const marks = [...element.attributes].filter((a) => a.name.startsWith('data-')).map((a) => '[' + a.name + ']').join('');
+    // With its value, a mark such as data-row-selected="false" does not read as its opposite.
+    const marks = [...element.attributes].filter((a) => a.name.startsWith('data-')).map((a) => '[' + a.name + (a.value ? '=' + a.value : '') + ']').join('');
     return element.tagName.toLowerCase() + marks + ' "' + name + '"';
   };
   const width = document.documentElement.clientWidth;
