@@ -1,5 +1,4 @@
-import type { Provider } from '@angular/core';
-import { type ConfigurationFactory, createConfigurationPair, provideConfiguration } from '../configuration/configuration-pair';
+import { createConfigurationPair } from '../configuration/configuration-pair';
 
 export interface WelcomeSkipButton {
   label: string;
@@ -95,7 +94,3 @@ const WELCOME_PAGE_PAIR = createConfigurationPair<WelcomePageConfiguration>(
 
 export const WELCOME_PAGE_CONFIGURATION = WELCOME_PAGE_PAIR.defaultToken;
 export const WELCOME_PAGE_CONFIG = WELCOME_PAGE_PAIR.effectiveToken;
-
-export function provideWelcomePageConfiguration(factory: ConfigurationFactory<WelcomePageConfiguration>): Provider {
-  return provideConfiguration(WELCOME_PAGE_PAIR, factory);
-}

@@ -1,5 +1,4 @@
-import type { Provider } from '@angular/core';
-import { type ConfigurationFactory, createConfigurationPair, provideConfiguration } from './configuration-pair';
+import { createConfigurationPair } from './configuration-pair';
 
 export interface BrandLogoConfiguration {
   brandLogoImageUrl: string;
@@ -13,7 +12,3 @@ const BRAND_LOGO_PAIR = createConfigurationPair<BrandLogoConfiguration>('brand-l
 
 export const BRAND_LOGO_CONFIGURATION = BRAND_LOGO_PAIR.defaultToken;
 export const BRAND_LOGO_CONFIG = BRAND_LOGO_PAIR.effectiveToken;
-
-export function provideBrandLogoConfiguration(factory: ConfigurationFactory<BrandLogoConfiguration>): Provider {
-  return provideConfiguration(BRAND_LOGO_PAIR, factory);
-}

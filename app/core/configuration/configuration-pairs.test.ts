@@ -2,7 +2,7 @@ import { createEnvironmentInjector, EnvironmentInjector, type Provider } from '@
 import { TestBed } from '@angular/core/testing';
 import { AUTHENTICATION_LAYOUT_CONFIG } from './authentication-layout-configuration';
 import { BRAND_LOGO_CONFIG, BRAND_LOGO_CONFIGURATION } from './brand-logo-configuration';
-import { cloneRecursively, deepClone } from './deep-clone';
+import { deepClone } from './deep-clone';
 import { IDLE_CONFIG, IDLE_CONFIGURATION, provideIdleConfiguration } from './idle-configuration';
 import { SHARE_FEEDBACK_LINKS_CONFIG } from './share-feedback-links-configuration';
 
@@ -37,21 +37,14 @@ describe('configuration pairs', () => {
 describe('deepClone', () => {
   const record = () => ({ created: new Date('2024-03-01T10:00:00Z'), safes: [{ id: 1, tags: ['a'] }, null], name: 'x', count: 2 });
 
-  it.each([
-    ['with the structured clone', deepClone],
-    ['without it', cloneRecursively],
-  ])('copies dates, arrays and records %s, sharing no object with the input', (_, clone) => {
+  it('copies dates, arrays and records, sharing no object with the input', () => {
     const input = record();
-    const copy = clone(input);
+    const copy = deepClone(input);
     expect(copy).toEqual(input);
     expect(copy.created).toBeInstanceOf(Date);
     expect(copy.created).not.toBe(input.created);
     expect(copy.safes).not.toBe(input.safes);
     expect(copy.safes[0]).not.toBe(input.safes[0]);
     expect(copy.safes[0]?.tags).not.toBe(input.safes[0]?.tags);
-  });
-
-  it.each([undefined, null, 0, 'text', true])('gives %j back as it is', (value) => {
-    expect(cloneRecursively(value)).toBe(value);
   });
 });

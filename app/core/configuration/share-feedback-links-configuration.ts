@@ -1,6 +1,5 @@
-import type { Provider } from '@angular/core';
 import { LanguageCode } from '@ostrel/core/api/user/index';
-import { type ConfigurationFactory, createConfigurationPair, provideConfiguration } from './configuration-pair';
+import { createConfigurationPair } from './configuration-pair';
 
 /** Address of the feedback form per language; Dutch has no form of its own. */
 export type ShareFeedbackLinksConfiguration = Partial<Record<LanguageCode, string>>;
@@ -18,7 +17,3 @@ const SHARE_FEEDBACK_LINKS_PAIR = createConfigurationPair<ShareFeedbackLinksConf
 
 export const SHARE_FEEDBACK_LINKS_CONFIGURATION = SHARE_FEEDBACK_LINKS_PAIR.defaultToken;
 export const SHARE_FEEDBACK_LINKS_CONFIG = SHARE_FEEDBACK_LINKS_PAIR.effectiveToken;
-
-export function provideShareFeedbackLinksConfiguration(factory: ConfigurationFactory<ShareFeedbackLinksConfiguration>): Provider {
-  return provideConfiguration(SHARE_FEEDBACK_LINKS_PAIR, factory);
-}

@@ -1,6 +1,5 @@
-import type { Provider } from '@angular/core';
 import { LanguageCode } from '@ostrel/core/api/user/index';
-import { type ConfigurationFactory, createConfigurationPair, provideConfiguration } from '../../core/configuration/configuration-pair';
+import { createConfigurationPair } from '../../core/configuration/configuration-pair';
 
 /** Support and legal pages for one language; every field is an absolute web address. */
 export interface CustomerSupportLinks {
@@ -46,10 +45,6 @@ const CUSTOMER_SUPPORT_LINKS_PAIR = createConfigurationPair<CustomerSupportLinks
 
 export const CUSTOMER_SUPPORT_LINKS_CONFIGURATION = CUSTOMER_SUPPORT_LINKS_PAIR.defaultToken;
 export const CUSTOMER_SUPPORT_LINKS_CONFIG = CUSTOMER_SUPPORT_LINKS_PAIR.effectiveToken;
-
-export function provideCustomerSupportLinksConfiguration(factory: ConfigurationFactory<CustomerSupportLinksConfiguration>): Provider {
-  return provideConfiguration(CUSTOMER_SUPPORT_LINKS_PAIR, factory);
-}
 
 /** The entry of a language, English for a language without one of its own. */
 export function customerSupportLinksOf(configuration: CustomerSupportLinksConfiguration, code: LanguageCode): CustomerSupportLinks | undefined {

@@ -1,5 +1,5 @@
 import { AppRoutes } from '../../core/routes/app-routes';
-import { createConfigurationPair, provideConfiguration, type ConfigurationFactory } from '../../core/configuration/configuration-pair';
+import { createConfigurationPair } from '../../core/configuration/configuration-pair';
 
 export interface CreatePasswordPortalPageConfiguration {
   redirectTo: string;
@@ -10,7 +10,3 @@ export const CREATE_PASSWORD_PORTAL_PAGE_CONFIGURATION = createConfigurationPair
   'password-create-portal-page-configuration',
   () => ({ redirectTo: AppRoutes.Password }),
 );
-
-export function provideCreatePasswordPortalPageConfiguration(factory: ConfigurationFactory<CreatePasswordPortalPageConfiguration>) {
-  return provideConfiguration(CREATE_PASSWORD_PORTAL_PAGE_CONFIGURATION, factory);
-}

@@ -1,4 +1,4 @@
-import { createConfigurationPair, provideConfiguration, type ConfigurationFactory } from '../../core/configuration/configuration-pair';
+import { createConfigurationPair } from '../../core/configuration/configuration-pair';
 
 export interface PasswordIconsPathConfiguration {
   path: string;
@@ -16,11 +16,3 @@ export const PASSWORD_ICONS_FOLDER_CONFIGURATION = createConfigurationPair<Passw
 export const PASSWORD_ICONS_INDEX_CONFIGURATION = createConfigurationPair<PasswordIconsPathConfiguration>(DEFAULT_NAME, EFFECTIVE_NAME, () => ({
   path: 'assets/icons/scraped-icons.json',
 }));
-
-export function providePasswordIconsFolderConfiguration(factory: ConfigurationFactory<PasswordIconsPathConfiguration>) {
-  return provideConfiguration(PASSWORD_ICONS_FOLDER_CONFIGURATION, factory);
-}
-
-export function providePasswordIconsIndexConfiguration(factory: ConfigurationFactory<PasswordIconsPathConfiguration>) {
-  return provideConfiguration(PASSWORD_ICONS_INDEX_CONFIGURATION, factory);
-}

@@ -1,7 +1,7 @@
 import type { SortDirection } from '@angular/material/sort';
 import { PasswordAction, PasswordPermissionMatrix } from '@ostrel/core/api/password/index';
 import type { SortMenuOption, TableAction, TableConfiguration } from '@ostrel/ui-kit';
-import { createConfigurationPair, provideConfiguration, type ConfigurationFactory } from '../../core/configuration/configuration-pair';
+import { createConfigurationPair } from '../../core/configuration/configuration-pair';
 import type { PasswordListRow } from './data/password-list-records';
 
 export interface PasswordListSearchField {
@@ -112,7 +112,3 @@ export const PASSWORD_LIST_CONFIGURATION = createConfigurationPair<PasswordListC
   'password-list-config',
   createDefaultPasswordListConfiguration,
 );
-
-export function providePasswordListConfiguration(factory: ConfigurationFactory<PasswordListConfiguration>) {
-  return provideConfiguration(PASSWORD_LIST_CONFIGURATION, factory);
-}

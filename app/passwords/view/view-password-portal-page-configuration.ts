@@ -1,5 +1,5 @@
 import { AppRoutes } from '../../core/routes/app-routes';
-import { createConfigurationPair, provideConfiguration, type ConfigurationFactory } from '../../core/configuration/configuration-pair';
+import { createConfigurationPair } from '../../core/configuration/configuration-pair';
 
 export interface ViewPasswordPortalPageConfiguration {
   redirectTo: string;
@@ -12,7 +12,3 @@ export const VIEW_PASSWORD_PORTAL_PAGE_CONFIGURATION = createConfigurationPair<V
   'view-password-portal-page-configuration',
   () => ({ redirectTo: AppRoutes.Password, showCloseIcon: true, showNavigationBackIcon: false }),
 );
-
-export function provideViewPasswordPortalPageConfiguration(factory: ConfigurationFactory<ViewPasswordPortalPageConfiguration>) {
-  return provideConfiguration(VIEW_PASSWORD_PORTAL_PAGE_CONFIGURATION, factory);
-}

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { PasswordPermissionService } from '../../core/passwords/password-permission.service';
-import { createConfigurationPair, provideConfiguration, type ConfigurationFactory } from '../../core/configuration/configuration-pair';
+import { createConfigurationPair } from '../../core/configuration/configuration-pair';
 
 export interface PasswordWelcomeButton {
   label: string;
@@ -68,7 +68,3 @@ export const PASSWORD_WELCOME_CONFIGURATION = createConfigurationPair<PasswordWe
   'password-welcome-config',
   createDefaultPasswordWelcomeConfiguration,
 );
-
-export function providePasswordWelcomeConfiguration(factory: ConfigurationFactory<PasswordWelcomeConfiguration>) {
-  return provideConfiguration(PASSWORD_WELCOME_CONFIGURATION, factory);
-}

@@ -1,7 +1,6 @@
-import type { Provider } from '@angular/core';
 import { MemberRole } from '@ostrel/core/api/safe/index';
 import type { DropdownOption, TableConfiguration } from '@ostrel/ui-kit';
-import { type ConfigurationFactory, createConfigurationPair, provideConfiguration } from '../../core/configuration/configuration-pair';
+import { createConfigurationPair } from '../../core/configuration/configuration-pair';
 import type { TeamSafeMemberRow } from './team-safe-member-row';
 
 export const REMOVE_MEMBER_COMMAND = 'remove-user';
@@ -72,7 +71,3 @@ const TEAM_SAFE_PAGE_PAIR = createConfigurationPair<TeamSafePageConfiguration>(
 
 export const TEAM_SAFE_PAGE_CONFIGURATION = TEAM_SAFE_PAGE_PAIR.defaultToken;
 export const TEAM_SAFE_PAGE_CONFIG = TEAM_SAFE_PAGE_PAIR.effectiveToken;
-
-export function provideTeamSafePageConfiguration(factory: ConfigurationFactory<TeamSafePageConfiguration>): Provider {
-  return provideConfiguration(TEAM_SAFE_PAGE_PAIR, factory);
-}

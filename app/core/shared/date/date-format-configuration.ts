@@ -37,4 +37,3 @@ const DATE_FORMATS_PAIR = createConfigurationPair<DateFormats>(
 );
 export const DATE_FORMATS_CONFIGURATION = DATE_FORMATS_PAIR.defaultToken;
 export const DATE_FORMATS_CONFIG = DATE_FORMATS_PAIR.effectiveToken;
-export const provideDateFormatsConfiguration = (factory: ConfigurationFactory<ConfigurationValue<typeof DATE_FORMATS_PAIR>>) => provideConfiguration(DATE_FORMATS_PAIR, factory);

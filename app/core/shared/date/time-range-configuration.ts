@@ -1,4 +1,4 @@
-import { type ConfigurationFactory, type ConfigurationValue, createConfigurationPair, provideConfiguration } from '../../configuration/configuration-pair';
+import { createConfigurationPair } from '../../configuration/configuration-pair';
 
 /** Dates less than `threshold` seconds ago are described by the translation key `key`. */
 export interface TimeRange {
@@ -41,4 +41,3 @@ const TIME_RANGE_PAIR = createConfigurationPair<TimeRange[]>(
 );
 export const TIME_RANGE_CONFIGURATION = TIME_RANGE_PAIR.defaultToken;
 export const TIME_RANGE_CONFIG = TIME_RANGE_PAIR.effectiveToken;
-export const provideTimeRangeConfiguration = (factory: ConfigurationFactory<ConfigurationValue<typeof TIME_RANGE_PAIR>>) => provideConfiguration(TIME_RANGE_PAIR, factory);

@@ -1,5 +1,4 @@
-import type { Provider } from '@angular/core';
-import { type ConfigurationFactory, createConfigurationPair, provideConfiguration } from '../../configuration/configuration-pair';
+import { createConfigurationPair } from '../../configuration/configuration-pair';
 
 /** The viewer's own folder: its script, its message tables and the PDF library's data (character maps, fonts, wasm). */
 export const PDF_VIEWER_FOLDER = 'assets/pdf-viewer';
@@ -28,11 +27,3 @@ export const PDFJS_VIEWER_CONFIGURATION = VIEWER_PAIR.defaultToken;
 export const PDFJS_VIEWER_CONFIG = VIEWER_PAIR.effectiveToken;
 export const PDFJS_VIEWER_SCRIPT_LOCATION_CONFIGURATION = SCRIPT_LOCATION_PAIR.defaultToken;
 export const PDFJS_VIEWER_SCRIPT_LOCATION_CONFIG = SCRIPT_LOCATION_PAIR.effectiveToken;
-
-export function providePdfjsViewerConfiguration(factory: ConfigurationFactory<PdfjsViewerConfiguration>): Provider {
-  return provideConfiguration(VIEWER_PAIR, factory);
-}
-
-export function providePdfjsViewerScriptLocation(factory: ConfigurationFactory<PdfjsViewerScriptLocation>): Provider {
-  return provideConfiguration(SCRIPT_LOCATION_PAIR, factory);
-}

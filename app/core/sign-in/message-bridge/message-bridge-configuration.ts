@@ -1,5 +1,4 @@
-import type { Provider } from '@angular/core';
-import { type ConfigurationFactory, createConfigurationPair, provideConfiguration } from '../../configuration/configuration-pair';
+import { createConfigurationPair } from '../../configuration/configuration-pair';
 
 export interface MessageBridgeConfiguration {
   targetWindow: Window;
@@ -15,7 +14,3 @@ const MESSAGE_BRIDGE_PAIR = createConfigurationPair<MessageBridgeConfiguration>(
 
 export const MESSAGE_BRIDGE_CONFIGURATION = MESSAGE_BRIDGE_PAIR.defaultToken;
 export const MESSAGE_BRIDGE_CONFIG = MESSAGE_BRIDGE_PAIR.effectiveToken;
-
-export function provideMessageBridgeConfiguration(factory: ConfigurationFactory<MessageBridgeConfiguration>): Provider {
-  return provideConfiguration(MESSAGE_BRIDGE_PAIR, factory);
-}

@@ -1,5 +1,4 @@
-import type { Provider } from '@angular/core';
-import { type ConfigurationFactory, createConfigurationPair, provideConfiguration } from '../../../core/configuration/configuration-pair';
+import { createConfigurationPair } from '../../../core/configuration/configuration-pair';
 
 /** Where each browser's store lists the service's own extension. */
 export interface LegacyBrowserExtensionLinksConfiguration {
@@ -27,9 +26,3 @@ const LEGACY_BROWSER_EXTENSION_LINKS_PAIR = createConfigurationPair<LegacyBrowse
 
 export const LEGACY_BROWSER_EXTENSION_LINKS_CONFIGURATION = LEGACY_BROWSER_EXTENSION_LINKS_PAIR.defaultToken;
 export const LEGACY_BROWSER_EXTENSION_LINKS_CONFIG = LEGACY_BROWSER_EXTENSION_LINKS_PAIR.effectiveToken;
-
-export function provideLegacyBrowserExtensionLinksConfiguration(
-  factory: ConfigurationFactory<LegacyBrowserExtensionLinksConfiguration>,
-): Provider {
-  return provideConfiguration(LEGACY_BROWSER_EXTENSION_LINKS_PAIR, factory);
-}
