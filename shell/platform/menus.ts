@@ -1,5 +1,5 @@
 /** One item of an application or context menu. */
-export interface MenuItemSpec {
+export interface MenuItemTemplate {
   type?: 'normal' | 'separator';
   label?: string;
   enabled?: boolean;
@@ -10,10 +10,10 @@ export interface MenuItemSpec {
   accelerator?: string;
   role?: 'quit';
   click?: () => void;
-  submenu?: MenuItemSpec[];
+  submenu?: MenuItemTemplate[];
 }
 
 export interface Menus {
   /** Null removes the application menu. */
-  setApplicationMenu(template: MenuItemSpec[] | null): void;
+  setApplicationMenu(template: MenuItemTemplate[] | null): void;
 }

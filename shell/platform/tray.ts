@@ -1,8 +1,8 @@
-import type { MenuItemSpec } from './menus';
+import type { MenuItemTemplate } from './menus';
 
 export interface AppTray {
   setToolTip(text: string): void;
-  setContextMenu(template: MenuItemSpec[]): void;
+  setContextMenu(template: MenuItemTemplate[]): void;
   onClick(listener: () => void): void;
   /** Removes the icon from the system tray. */
   destroy(): void;

@@ -1,12 +1,12 @@
 import { join } from 'node:path';
 import { trayText, translate } from '../i18n/translation-tables';
-import type { MenuItemSpec } from '../platform/menus';
+import type { MenuItemTemplate } from '../platform/menus';
 import type { ShellContext } from '../shell-context';
 import { requestSyncAll } from '../sync-engine/page-requests';
 import { revealMainWindow } from '../windows/window-access';
 
 export const PRODUCT_NAME = 'Ostrel';
-const SEPARATOR: MenuItemSpec = { type: 'separator' };
+const SEPARATOR: MenuItemTemplate = { type: 'separator' };
 
 type TrayIconName =
   | 'trayTemplate'
@@ -38,11 +38,11 @@ function getSyncStatusLabel(ctx: ShellContext): string {
   return trayText(ctx.state, STATUS_KEYS[syncStatus] ?? 'desktop.incrementalTimming.status.upTodate');
 }
 
-function heading(label: string): MenuItemSpec {
+function heading(label: string): MenuItemTemplate {
   return { label, enabled: false };
 }
 
-function helpCentreItem(ctx: ShellContext): MenuItemSpec {
+function helpCentreItem(ctx: ShellContext): MenuItemTemplate {
   return {
     label: trayText(ctx.state, 'desktop.trayMenu.app.helpCenter'),
     enabled: true,
@@ -51,7 +51,7 @@ function helpCentreItem(ctx: ShellContext): MenuItemSpec {
   };
 }
 
-function quitItem(ctx: ShellContext, mac: boolean): MenuItemSpec {
+function quitItem(ctx: ShellContext, mac: boolean): MenuItemTemplate {
   return {
     label: trayText(ctx.state, 'desktop.trayMenu.files.quit'),
     enabled: true,
@@ -61,7 +61,7 @@ function quitItem(ctx: ShellContext, mac: boolean): MenuItemSpec {
   };
 }
 
-function signedInMenu(ctx: ShellContext, mac: boolean): MenuItemSpec[] {
+function signedInMenu(ctx: ShellContext, mac: boolean): MenuItemTemplate[] {
   const { state } = ctx;
   const hasSyncedSafes = state.syncedSafes > 0;
   return [
@@ -118,7 +118,7 @@ function signedInMenu(ctx: ShellContext, mac: boolean): MenuItemSpec[] {
   ];
 }
 
-function signedOutMenu(ctx: ShellContext, mac: boolean): MenuItemSpec[] {
+function signedOutMenu(ctx: ShellContext, mac: boolean): MenuItemTemplate[] {
   return [
     heading(PRODUCT_NAME),
     {
@@ -136,7 +136,7 @@ function signedOutMenu(ctx: ShellContext, mac: boolean): MenuItemSpec[] {
 }
 
 /** The menu for the current state, in the tray's language. */
-export function buildTrayMenu(ctx: ShellContext): MenuItemSpec[] {
+export function buildTrayMenu(ctx: ShellContext): MenuItemTemplate[] {
   const mac = ctx.platform.app.platformName === 'darwin';
   if (ctx.state.isAuthenticated) {
     ctx.log.info('Building Authenticated menu');

@@ -4,7 +4,7 @@ import { cpSync, mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { loadTranslations, resolveLang } from '../i18n/translation-tables';
 import type { SyncEngineSocket } from '../main-state';
-import type { MenuItemSpec } from '../platform/menus';
+import type { MenuItemTemplate } from '../platform/menus';
 import { createTestShell, type TestShell, type TestShellOptions } from '../testing/test-shell';
 import { buildTrayMenu } from './tray-menu';
 import { createTray, updateTrayMenu } from './tray-icon';
@@ -12,7 +12,7 @@ import { createTray, updateTrayMenu } from './tray-icon';
 const TRANSLATIONS = join(__dirname, '..', '..', 'translations');
 
 /** One menu item as the user meets it: label, enabled, shown, icon, shortcut. */
-function describeItem(item: MenuItemSpec): unknown[] | string {
+function describeItem(item: MenuItemTemplate): unknown[] | string {
   if (item.type === 'separator') return '---';
   const icon = item.templateIconPath === undefined ? '' : basename(item.templateIconPath, '.png');
   return [item.label, item.enabled, item.visible ?? true, icon, item.accelerator ?? ''];

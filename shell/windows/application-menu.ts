@@ -1,5 +1,5 @@
 import { PRODUCTION_ENV } from '../environment/environment-config';
-import type { MenuItemSpec } from '../platform/menus';
+import type { MenuItemTemplate } from '../platform/menus';
 import type { ShellContext } from '../shell-context';
 import { liveMainWindow } from './window-access';
 
@@ -7,7 +7,7 @@ import { liveMainWindow } from './window-access';
 export function installApplicationMenu(ctx: ShellContext): void {
   const { platform } = ctx;
   const mac = platform.app.platformName === 'darwin';
-  const template: MenuItemSpec[] = [];
+  const template: MenuItemTemplate[] = [];
   if (mac) template.push({ label: platform.app.name, submenu: [{ role: 'quit' }] });
   if (ctx.environment.currentEnv !== PRODUCTION_ENV) {
     template.push({

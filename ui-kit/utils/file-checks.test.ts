@@ -25,8 +25,8 @@ describe('file checks', () => {
     ['a file over the maximum', { name: 'a.pdf', size: 11 }, false],
     ['a file of another type', { name: 'a.txt', size: 5 }, false],
     ['an accepted file of the maximum size', { name: 'a.pdf', size: 10 }, true],
-  ])('isValidFile with maximum 10 and [".pdf"]: %s is valid: %s', (_, spec, valid) => {
-    expect(isValidFile(spec && file(spec.name, spec.size), 10, ['.pdf'])).toBe(valid);
+  ])('isValidFile with maximum 10 and [".pdf"]: %s is valid: %s', (_, picked, valid) => {
+    expect(isValidFile(picked && file(picked.name, picked.size), 10, ['.pdf'])).toBe(valid);
   });
 
   it('gives one entry per file, in order, decided by the first failed check', () => {

@@ -23,7 +23,7 @@ export const MIGRATION_POLLING_INTERVAL_MS = 10000;
 type SuccessField = 'hasCredentials' | 'isPasswordsFetched' | 'isFilesFetched' | 'isFileMigrationStarted';
 
 /** How one operation of the migration API reports into the state. */
-interface OperationSpec<I> {
+interface MigrationOperation<I> {
   flag: keyof MigrationLoadingOperations;
   successField: SuccessField;
   operation: string;
@@ -68,34 +68,34 @@ export const MigrationStore = signalStore(
     const setFlag = (flag: keyof MigrationLoadingOperations, value: boolean) =>
       patchState(store, (state) => ({ loadingOperations: { ...state.loadingOperations, [flag]: value } }));
 
-    function runOperation<I>(spec: OperationSpec<I>) {
+    function runOperation<I>(op: MigrationOperation<I>) {
       const fail = (message: string): Partial<MigrationState> => ({
-        [spec.successField]: false,
+        [op.successField]: false,
         hasError: true,
-        errorDetails: { operation: spec.operation, message, timestamp: Date.now() },
+        errorDetails: { operation: op.operation, message, timestamp: Date.now() },
       });
       return rxMethod<I>(
         pipe(
           tap(() => {
-            setFlag(spec.flag, true);
+            setFlag(op.flag, true);
             patchState(store, { hasError: false, errorDetails: null });
           }),
           switchMap((input) =>
-            spec.call(input).pipe(
+            op.call(input).pipe(
               map(({ status }): Partial<MigrationState> => {
-                if (status === 200) return { [spec.successField]: true, hasError: false };
-                spec.logRefusal?.(status);
-                return fail(spec.refusal(status));
+                if (status === 200) return { [op.successField]: true, hasError: false };
+                op.logRefusal?.(status);
+                return fail(op.refusal(status));
               }),
               catchError((error: unknown) => {
-                spec.logFailure?.(error);
+                op.logFailure?.(error);
                 const failure = fail(messageOf(error));
-                if (spec.keepSuccessFieldOnFailure) delete failure[spec.successField];
+                if (op.keepSuccessFieldOnFailure) delete failure[op.successField];
                 return of(failure);
               }),
               tap((patch) => {
                 patchState(store, patch);
-                setFlag(spec.flag, false);
+                setFlag(op.flag, false);
               }),
             ),
           ),

@@ -1,5 +1,5 @@
 import { Menu, nativeImage, type MenuItemConstructorOptions } from 'electron';
-import type { MenuItemSpec, Menus } from '../menus';
+import type { MenuItemTemplate, Menus } from '../menus';
 
 export function templateImage(path: string): Electron.NativeImage {
   const image = nativeImage.createFromPath(path);
@@ -7,21 +7,21 @@ export function templateImage(path: string): Electron.NativeImage {
   return image;
 }
 
-function toElectronMenuItem(spec: MenuItemSpec): MenuItemConstructorOptions {
+function toElectronMenuItem(item: MenuItemTemplate): MenuItemConstructorOptions {
   return {
-    type: spec.type,
-    label: spec.label,
-    enabled: spec.enabled,
-    visible: spec.visible,
-    icon: spec.templateIconPath === undefined ? undefined : templateImage(spec.templateIconPath),
-    accelerator: spec.accelerator,
-    role: spec.role,
-    click: spec.click === undefined ? undefined : () => spec.click?.(),
-    submenu: spec.submenu?.map(toElectronMenuItem),
+    type: item.type,
+    label: item.label,
+    enabled: item.enabled,
+    visible: item.visible,
+    icon: item.templateIconPath === undefined ? undefined : templateImage(item.templateIconPath),
+    accelerator: item.accelerator,
+    role: item.role,
+    click: item.click === undefined ? undefined : () => item.click?.(),
+    submenu: item.submenu?.map(toElectronMenuItem),
   };
 }
 
-export function buildElectronMenu(template: MenuItemSpec[]): Menu {
+export function buildElectronMenu(template: MenuItemTemplate[]): Menu {
   return Menu.buildFromTemplate(template.map(toElectronMenuItem));
 }
 

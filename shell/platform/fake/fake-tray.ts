@@ -1,4 +1,4 @@
-import type { MenuItemSpec } from '../menus';
+import type { MenuItemTemplate } from '../menus';
 import type { AppTray, TrayFactory } from '../tray';
 import { Listeners } from './listeners';
 import type { PlatformJournal } from './platform-journal';
@@ -6,7 +6,7 @@ import type { PlatformJournal } from './platform-journal';
 class FakeTray implements AppTray {
   toolTip: string | undefined;
   destroyed = false;
-  menu: MenuItemSpec[] | undefined;
+  menu: MenuItemTemplate[] | undefined;
   readonly click = new Listeners();
 
   constructor(
@@ -17,7 +17,7 @@ class FakeTray implements AppTray {
   setToolTip(text: string): void {
     this.toolTip = text;
   }
-  setContextMenu(template: MenuItemSpec[]): void {
+  setContextMenu(template: MenuItemTemplate[]): void {
     this.menu = template;
     this.journal.record('tray setContextMenu');
   }
