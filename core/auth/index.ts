@@ -11,7 +11,8 @@ export { LoginResponseUtils } from './login-response-utils';
 export { readHexField, readPublicValue, readSalt, SrpLoginUtils } from './srp-login-utils';
 export { SsoLoginUtils } from './sso-login-utils';
 export * from './auth-endpoints';
-export { SrpAuthProxy, type SrpHandshake } from './srp-auth-proxy';
+// The SRP proxy is fetched on demand by the auth service: a value export here would put it in every bundle that imports this file.
+export type { SrpHandshake } from './srp-auth-proxy';
 export type * from './srp-auth-results';
 export { SrpAuthService } from './srp-auth-service';
 export { SrpRegistrationApiService } from './srp-registration-api-service';

@@ -5,6 +5,7 @@ import { PlanType } from '@ostrel/core/api/shop/index';
 import { PlanUserPermission } from '@ostrel/core/api/user/index';
 import { getState } from '@ngrx/signals';
 import { SnackbarService } from '@ostrel/ui-kit';
+import { loadSnackbarService } from '../shared/lazy-snackbar';
 import { createInitialCoreState } from './core-state';
 import {
   member,
@@ -123,14 +124,16 @@ describe('CoreStore sign-in loads', () => {
   it.each([
     ['an answer of 500 shows the general error', serverError(), ['global.password.generalError']],
     ['a missing connection is left to the start page', new TypeError('Failed to fetch'), []],
-  ])('a failed safes load: %s', (_case, failure, texts) => {
+  ])('a failed safes load: %s', async (_case, failure, texts) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { api, auth, facade } = setUpCoreStore();
     const shown = vi.spyOn(TestBed.inject(SnackbarService), 'openSnackbar').mockReturnValue(undefined as never);
     auth.loginSuccess();
     api.fail('getSafes', failure);
     expect(facade.hasLoadedSafes()).toBe(true);
-    expect(shown.mock.calls.map(([text]) => text)).toEqual(texts);
+    // The snackbar comes with its first message: a message asked for is shown once its chunk is in.
+    await loadSnackbarService();
+    await vi.waitFor(() => expect(shown.mock.calls.map(([text]) => text)).toEqual(texts));
   });
 });
 

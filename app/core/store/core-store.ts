@@ -8,11 +8,11 @@ import { patchState, signalStore, withComputed, withHooks, withMethods, withProp
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
 import { catchError, EMPTY, exhaustMap, filter, map, type Observable, of, pipe, Subject, switchMap, takeUntil, tap } from 'rxjs';
 import { LanguageService } from '../language/language.service';
+import { injectLazySnackbar } from '../shared/lazy-snackbar';
 import { TranslationService } from '../language/translation.service';
 import { AuthStateService } from './auth-state.service';
 import { CoreApiFacade } from './core-api.facade';
 import { createInitialCoreState } from './core-state';
-import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';
 import { describeFailure, isConnectionFailure } from './load-failure';
 import { NAVIGATION_CONFIGURATION } from './navigation-configuration';
 import { buildSafesOptions } from './safe-options';
@@ -33,7 +33,7 @@ export const CoreStore = signalStore(
   withComputed((store, translation = inject(TranslationService), navigation = inject(NAVIGATION_CONFIGURATION)) => ({
     safesOptions: computed(() => buildSafesOptions(store.safes(), navigation, (key) => translation.translate(key))),
   })),
-  withMethods((store, api = inject(CoreApiFacade), snackbar = inject(SnackbarService), translation = inject(TranslationService)) => {
+  withMethods((store, api = inject(CoreApiFacade), showMessage = injectLazySnackbar(), translation = inject(TranslationService)) => {
     /** One call at a time; a failure ends in state and a console line, never in the caller. */
     function load<T, I = void>(request: (input: I) => Observable<T>, onAnswer: (answer: T) => void, onFailure: (error: unknown) => void) {
       return rxMethod<I>(
@@ -75,7 +75,7 @@ export const CoreStore = signalStore(
         console.log(`Loading the safes failed: ${describeFailure(error)}`);
         patchState(store, { safes: [], hasLoadedSafes: true });
         // An empty list alone would look like a user without safes; a missing connection is told by the start page.
-        if (!isConnectionFailure(error)) snackbar.openSnackbar(translation.translate(GENERAL_ERROR_TEXT_KEY));
+        if (!isConnectionFailure(error)) showMessage(translation.translate(GENERAL_ERROR_TEXT_KEY));
       },
     );
 

@@ -10,6 +10,7 @@ import {
   settle,
   type SignInTestBed,
 } from '../testing/sign-in-test-bed';
+import { loadSnackbarService } from '../../shared/lazy-snackbar';
 import { createInitialSignInState } from './sign-in-state';
 
 let bed: SignInTestBed;
@@ -151,13 +152,16 @@ describe('SMS second factor', () => {
     bed.facade.resendSmsCode();
     await settle();
     expect(bed.facade.secondFactorRef()).toBe('REF-2');
-    expect(bed.snackbar.openSnackbar).toHaveBeenCalledWith('global.authentication.login.enterSms.referenceCode.resendBtn.snackbar');
+    await vi.waitFor(() =>
+      expect(bed.snackbar.openSnackbar).toHaveBeenCalledWith('global.authentication.login.enterSms.referenceCode.resendBtn.snackbar'),
+    );
 
     const before = getState(bed.store);
     bed.api.select2FAMethod.mockReturnValueOnce(failing());
     bed.facade.resendSmsCode();
     await settle();
     expect(getState(bed.store)).toEqual(before);
+    await loadSnackbarService();
     expect(bed.snackbar.openSnackbar).toHaveBeenCalledTimes(1);
   });
 

@@ -10,11 +10,11 @@ import {
   UnexpectedLoginStateError,
 } from '@ostrel/core/auth/index';
 import { LocalStorageService } from '@ostrel/core/rpc/index';
-import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';
 import { patchState, signalStore, withHooks, withMethods, withProps, withState } from '@ngrx/signals';
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
 import { defer, exhaustMap, filter, firstValueFrom, map, type Observable, pipe, tap } from 'rxjs';
 import { CaptchaErrorHandler } from '../../captcha/captcha-error-handler';
+import { injectLazySnackbar } from '../../shared/lazy-snackbar';
 import { CaptchaService } from '../../captcha/captcha.service';
 import { SIGN_IN_PAGE_CONFIG } from '../../config/sign-in-page-configuration';
 import { DesktopBridgeService } from '../../desktop-bridge/desktop-bridge.service';
@@ -89,7 +89,7 @@ export const SignInStore = signalStore(
     const messageBridge = inject(MessageBridgeService);
     const migration = inject(MigrationFacade);
     const captchaErrorHandler = inject(CaptchaErrorHandler);
-    const snackbar = inject(SnackbarService);
+    const showMessage = injectLazySnackbar();
     const translation = inject(TranslationService);
     const injector = inject(Injector);
 
@@ -303,7 +303,7 @@ export const SignInStore = signalStore(
       resendSmsCode: oneAtATime<void>(async () => {
         try {
           patchState(store, { secondFactorRef: await firstValueFrom(selectMethod('SMS')) });
-          snackbar.openSnackbar(translation.translate(RESEND_SNACKBAR_KEY));
+          showMessage(translation.translate(RESEND_SNACKBAR_KEY));
         } catch (error) {
           logFailure('SMS code could not be sent again:', error);
         }

@@ -61,7 +61,7 @@ describe('KemWebPortalSigninPortalPageComponent', () => {
 
   it('opens the pending dialog on "tid" with "pending"', async () => {
     await open('/sign-in?tid=T&pending=true');
-    expect(openDialog).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(openDialog).toHaveBeenCalledOnce());
   });
 
   it.each([

@@ -280,24 +280,26 @@ describe('KemWebSigninSafeletComponent', () => {
   });
 
   describe('the dialogs', () => {
-    it('opens the pending single-sign-on dialog when told to', () => {
+    it('opens the pending single-sign-on dialog when told to', async () => {
       create();
       const open = vi.spyOn(TestBed.inject(DialogService), 'openDialog');
       fixture.componentRef.setInput('isPendingSsoUser', true);
       render();
-      expect(open).toHaveBeenCalledOnce();
+      await vi.waitFor(() => expect(open).toHaveBeenCalledOnce());
     });
 
     it.each([
       { hide: false, opened: 1 },
       { hide: true, opened: 0 },
-    ])('a legacy account with the dialog hidden=$hide opens it $opened times', ({ hide, opened }) => {
+    ])('a legacy account with the dialog hidden=$hide opens it $opened times', async ({ hide, opened }) => {
       create();
       const open = vi.spyOn(TestBed.inject(DialogService), 'openDialog');
       fixture.componentRef.setInput('hideLegacyUserDialog', hide);
       facade.showLegacyUserDialog.set(true);
       render();
-      expect(open).toHaveBeenCalledTimes(opened);
+      // The dialogs come with the first one opened: wait for their chunk before counting.
+      await import('./sign-in-dialogs');
+      await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(opened));
     });
   });
 });

@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, output, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, Injector, input, output, untracked } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder } from '@angular/forms';
-import type { MatDialogRef } from '@angular/material/dialog';
 import { LocalStorageService } from '@ostrel/core/rpc';
-import { DialogService } from '@ostrel/ui-kit/dialog-service/dialog.service';
 import { distinctUntilChanged } from 'rxjs';
 import type { SignInPageConfiguration } from '../../../core/config/sign-in-page-configuration';
 import { DesktopBridgeService } from '../../../core/desktop-bridge/desktop-bridge.service';
@@ -11,11 +9,12 @@ import { TranslatePipe } from '../../../core/language';
 import { SignInStoreFacade } from '../../../core/sign-in/data/sign-in-store.facade';
 import type { SecondFactorContext } from '../../../core/sign-in/data/sign-in-state';
 import { createLoginForm, type LoginFormValue } from '../data/login-form';
-import { KemWebLegacyUserDialogComponent, type LegacyUserDialogResult } from '../legacy-user-dialog/legacy-user-dialog.component';
+import type { LegacyUserDialogResult } from '../legacy-user-dialog/legacy-user-dialog.component';
 import { KemWebLoginFormComponent } from '../login-form/login-form.component';
-import { KemWebPendingSsoUserDialogComponent } from '../pending-sso-user-dialog/pending-sso-user-dialog.component';
 import { KemWebTwoFactorAuthFormComponent } from '../two-factor-auth-form/two-factor-auth-form.component';
 import { LegacyUserHandOff } from './legacy-user-hand-off';
+
+const loadSignInDialogs = () => import('./sign-in-dialogs');
 
 export const TENANT_ID_STORAGE_KEY = 'vesk-tenantId';
 export const LOGIN_METHOD_STORAGE_KEY = 'vesk-loginMethod';
@@ -32,7 +31,7 @@ export class KemWebSigninSafeletComponent {
   readonly facade = inject(SignInStoreFacade);
   private readonly bridge = inject(DesktopBridgeService);
   private readonly localStorage = inject(LocalStorageService);
-  private readonly dialogService = inject(DialogService);
+  private readonly injector = inject(Injector);
   private readonly legacyHandOff = inject(LegacyUserHandOff);
 
   readonly configuration = input.required<SignInPageConfiguration>();
@@ -49,7 +48,8 @@ export class KemWebSigninSafeletComponent {
   readonly showSecondFactor = computed(() => this.facade.waitingForTwoFA() || this.facade.twoFAEnabled());
 
   private selectedForContext: SecondFactorContext | null = null;
-  private legacyDialog: MatDialogRef<KemWebLegacyUserDialogComponent, LegacyUserDialogResult> | null = null;
+  private legacyDialogOpen = false;
+  private destroyed = false;
 
   constructor() {
     this.facade.resetState();
@@ -86,10 +86,11 @@ export class KemWebSigninSafeletComponent {
       if (this.facade.showLegacyUserDialog() && !this.hideLegacyUserDialog()) untracked(() => this.openLegacyUserDialog());
     });
     effect(() => {
-      if (this.isPendingSsoUser()) untracked(() => this.dialogService.openDialog(KemWebPendingSsoUserDialogComponent));
+      if (this.isPendingSsoUser()) untracked(() => void this.openPendingSsoUserDialog());
     });
 
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       if (this.facade.rememberUsername()) this.facade.setUsername(username.value ?? '');
       this.facade.resetState();
     });
@@ -127,13 +128,35 @@ export class KemWebSigninSafeletComponent {
     this.loginForm.markAllAsTouched();
   }
 
-  private openLegacyUserDialog(): void {
-    if (this.legacyDialog !== null) return;
-    const dialog = this.dialogService.openDialog<KemWebLegacyUserDialogComponent, unknown, LegacyUserDialogResult>(KemWebLegacyUserDialogComponent);
-    this.legacyDialog = dialog;
+  private async openPendingSsoUserDialog(): Promise<void> {
+    const dialogs = await this.dialogs();
+    if (dialogs && !this.destroyed) this.injector.get(dialogs.DialogService).openDialog(dialogs.KemWebPendingSsoUserDialogComponent);
+  }
+
+  private async openLegacyUserDialog(): Promise<void> {
+    if (this.legacyDialogOpen) return;
+    this.legacyDialogOpen = true;
+    const dialogs = await this.dialogs();
+    if (!dialogs || this.destroyed) {
+      this.legacyDialogOpen = false;
+      return;
+    }
+    const dialog = this.injector
+      .get(dialogs.DialogService)
+      .openDialog<InstanceType<typeof dialogs.KemWebLegacyUserDialogComponent>, unknown, LegacyUserDialogResult>(dialogs.KemWebLegacyUserDialogComponent);
     dialog.afterClosed().subscribe((result) => {
-      this.legacyDialog = null;
+      this.legacyDialogOpen = false;
       void this.legacyHandOff.afterDialogClosed(result);
     });
+  }
+
+  /** A chunk that cannot be fetched leaves the form usable; the console says why the dialog did not come. */
+  private async dialogs(): Promise<Awaited<ReturnType<typeof loadSignInDialogs>> | null> {
+    try {
+      return await loadSignInDialogs();
+    } catch (error) {
+      console.error('The sign-in dialog could not be loaded:', error instanceof Error ? error.message : String(error));
+      return null;
+    }
   }
 }
