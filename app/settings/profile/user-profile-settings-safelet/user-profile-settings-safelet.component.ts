@@ -6,7 +6,7 @@ import { ENVIRONMENT_TOKEN } from '../../../core/environment/environment.token';
 import { LanguageService } from '../../../core/language/language.service';
 import { PasswordPermissionService } from '../../../core/passwords/password-permission.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
-import { UserProfileFacade } from '../../../desktop/profile/data/user-profile.facade';
+import { UserProfileFacade } from '../../../core/profile/data/user-profile.facade';
 import { CUSTOMER_SUPPORT_LINKS_CONFIG, customerSupportLinksOf } from '../../../desktop/support/customer-support-links-configuration';
 import { KemWebFaqChapterComponent } from '../../../desktop/support/faq-chapter/faq-chapter.component';
 import { KemWebLogoutChapterComponent } from '../ui/logout-chapter/logout-chapter.component';

@@ -8,7 +8,7 @@ import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
 import { ConfigTranslationUtils } from '../../../../core/shared/config-translation-utils';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
-import { UserProfileFacade } from '../../../../desktop/profile/data/user-profile.facade';
+import { UserProfileFacade } from '../../../../core/profile/data/user-profile.facade';
 import { AUTHENTICATION_METHODS_CONFIG } from '../../../../team/authentication-methods/authentication-methods-configuration';
 import { PHONE_NUMBER_MASK_PROVIDERS, PhoneNumberMaskPipe } from '../phone-number-mask.pipe';
 

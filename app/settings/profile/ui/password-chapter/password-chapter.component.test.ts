@@ -10,7 +10,7 @@ import { ENVIRONMENT_TOKEN } from '../../../../core/environment/environment.toke
 import { PasswordCsvService } from '../../../../core/passwords/password-csv.service';
 import { AuthStateService } from '../../../../core/store/auth-state.service';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
-import { UserProfileApiFacade } from '../../../../desktop/profile/data/user-profile-api.facade';
+import { UserProfileApiFacade } from '../../../../core/profile/data/user-profile-api.facade';
 import { KemWebPasswordExportDialogComponent } from '../../../../passwords/export/password-export-dialog.component';
 import { KemWebPasswordSelectSafeDropdownComponent } from '../../../../passwords/export/password-select-safe-dropdown.component';
 import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/import/data/csv-template-configuration';
