@@ -17,7 +17,7 @@ import { PasswordPermissionService } from '../../../core/passwords/password-perm
 import { plan, setUpCoreStore, signInWith, user } from '../../../core/store/testing/core-store-test-bed';
 import { UserProfileApiFacade } from '../../../core/profile/data/user-profile-api.facade';
 import { UserProfileFacade } from '../../../core/profile/data/user-profile.facade';
-import { CUSTOMER_SUPPORT_LINKS_CONFIG } from '../../../desktop/support/customer-support-links-configuration';
+import { CUSTOMER_SUPPORT_LINKS_CONFIG } from '../../../shared/support/customer-support-links-configuration';
 import { PasswordImportStoreFacade } from '../../../passwords/import/data/password-import-store.facade';
 import { KemWebPasswordSelectSafeDropdownComponent } from '../../../passwords/export/password-select-safe-dropdown.component';
 import { KemWebPasswordFileUploadDialogComponent } from '../../../passwords/import/upload-dialog/password-file-upload-dialog.component';
