@@ -9,7 +9,7 @@ import { TranslationService } from '../../../../core/language/translation.servic
 import { ConfigTranslationUtils } from '../../../../core/shared/config-translation-utils';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { UserProfileFacade } from '../../../../core/profile/data/user-profile.facade';
-import { AUTHENTICATION_METHODS_CONFIG } from '../../../../team/authentication-methods/authentication-methods-configuration';
+import { AUTHENTICATION_METHODS_CONFIG } from '../../../../team/index';
 import { PHONE_NUMBER_MASK_PROVIDERS, PhoneNumberMaskPipe } from '../phone-number-mask.pipe';
 
 export const SETTINGS_UPDATED_TEXT_KEY = 'vesk.settings.profileSettings.anyUpdate.snackBar.text';
