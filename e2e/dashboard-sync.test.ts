@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { RETURN_TO_SYNC_REQUIRED_MS, SYNC_CHANGE_ANSWER_BOUND_MS } from '../app/desktop/sync/sync-bounds';
+import { RETURN_TO_SYNC_REQUIRED_MS, SYNC_CHANGE_ANSWER_BOUND_MS } from '../app/core/sync/sync-bounds';
 import { describeInBrowser, harnessUrl } from './support/browser-test';
 import { FakeDesktopBridge } from './support/fake-desktop-bridge';
 

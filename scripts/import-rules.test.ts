@@ -23,6 +23,10 @@ describe('import direction', () => {
     ['core/api/user.ts', "export * from '../../app/core/x';", 'core/api may not import app'],
     ['core/api/shop/shop.providers.ts', "import { R } from './testing/recorder';", 'only tests and stand-ins import a testing folder'],
     ['core/api/shop/index.ts', "export { R } from '@ostrel/core/api/shop/testing';", 'only tests and stand-ins import a testing folder'],
+    ['app/core/layout/footer.component.ts', "import { S } from '../../desktop/sync/sync-status';", 'app/core may not import app/desktop'],
+    ['app/shared/password/x.ts', "import { T } from '../../team/index';", 'app/shared may not import app/team'],
+    ['app/team/checkout/x.ts', "import { P } from '../../passwords/index';", 'app/team may not import app/passwords'],
+    ['app/settings/profile/x.ts', "import { P } from '../../passwords/list/data/password-list-store.facade';", 'app/settings reaches app/passwords only through its index.ts'],
   ])('refuses %s: %s', (file, source, reason) => {
     expect(checkFile(file, source).map((v) => v.reason)).toEqual([reason]);
   });
@@ -37,6 +41,9 @@ describe('import direction', () => {
     ['shell/tray.ts', "import en from '@ostrel/translations/en-GB.json';"],
     ['core/api/shop/shop.providers.test.ts', "import { R } from './testing/recorder';"],
     ['core/auth/testing/stand-in.ts', "import { S } from '../../rpc/testing/server';"],
+    ['app/settings/profile/x.ts', "import { P } from '../../passwords/index';\nimport { U } from '../../core/profile/data/u';\nimport { W } from '../../shared/password/w';"],
+    ['app/core/routes/route-targets.ts', "const load = () => import('../../desktop/dashboard/dashboard-page.component');"],
+    ['app/core/app-providers.ts', "import { activityLogProviders } from '../desktop/activity-log/data/activity-log.providers';"],
   ])('accepts %s', (file, source) => {
     expect(checkFile(file, source)).toEqual([]);
   });

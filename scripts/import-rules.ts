@@ -96,6 +96,40 @@ function allowed(from: Layer, to: Layer): boolean {
   }
 }
 
+/**
+ * Inside app/, the folders below app/ and who may use whom. app/core holds what every feature needs and
+ * app/shared what several features share; a feature reaches another only through that feature's index.ts.
+ */
+export const APP_AREAS: Record<string, string[]> = {
+  core: [],
+  shared: ['core'],
+  'sign-in': ['core', 'shared'],
+  desktop: ['core', 'shared'],
+  files: ['core', 'shared'],
+  team: ['core', 'shared', 'sign-in'],
+  passwords: ['core', 'shared', 'team'],
+  settings: ['core', 'shared', 'passwords', 'team'],
+};
+
+/** The core files that name the pages to load: the route tables and the provider list. */
+const CORE_PAGE_TABLES = /^app\/core\/(routes\/|portal\/portal-page-targets\.ts$|app-providers\.ts$)/;
+
+const appAreaOf = (path: string): string | undefined => /^app\/([^/]+)\//.exec(path)?.[1];
+
+/** Checks an import between two folders of app/ against the table above. */
+function appAreaViolation(file: string, target: string): string | undefined {
+  const from = appAreaOf(file);
+  const to = appAreaOf(target);
+  if (!from || !to || from === to || !(from in APP_AREAS) || !(to in APP_AREAS)) return undefined;
+  if (from === 'core' && CORE_PAGE_TABLES.test(file)) return undefined;
+  if (!APP_AREAS[from].includes(to)) return `app/${from} may not import app/${to}`;
+  const isFeature = to !== 'core' && to !== 'shared';
+  if (isFeature && target !== `app/${to}` && target !== `app/${to}/index` && target !== `app/${to}/index.ts`) {
+    return `app/${from} reaches app/${to} only through its index.ts`;
+  }
+  return undefined;
+}
+
 // Stand-ins and recorders live in testing folders; nothing that ships may reach them.
 const TESTING_FOLDER = /(^|\/)testing(\/|$)/;
 const TEST_FILE = /\.test\.ts$/;
@@ -127,6 +161,9 @@ export function checkFile(file: string, source: string): ImportViolation[] {
       violations.push({ file, specifier, reason: 'only the mock-switch provider lists import the mock backend' });
     } else if (to !== 'app/mock' && !allowed(from, to)) {
       violations.push({ file, specifier, reason: `${from} may not import ${to}` });
+    } else {
+      const reason = appAreaViolation(file, target);
+      if (reason) violations.push({ file, specifier, reason });
     }
   }
   return violations;

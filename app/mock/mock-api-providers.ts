@@ -38,8 +38,8 @@ import { MockUserProfileApiFacade } from './replacements/mock-user-profile-api.f
 import { MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
 import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
 import { ActivityLogDataService } from '../desktop/activity-log/data/activity-log-data.service';
-import { UserProfileApiFacade } from '../desktop/profile/data/user-profile-api.facade';
-import { SyncBridgeAdapter } from '../desktop/sync/sync-bridge-adapter';
+import { UserProfileApiFacade } from '../core/profile/data/user-profile-api.facade';
+import { SyncBridgeAdapter } from '../core/sync/sync-bridge-adapter';
 import { CoreApiFacade } from '../core/store/core-api.facade';
 import { SignInApiFacade } from '../core/sign-in/data/sign-in-api.facade';
 import { RegistrationApiFacade } from '../sign-in/registration/data/registration-api.facade';

@@ -8,7 +8,7 @@ import type { ScreenSize } from '@ostrel/ui-kit/media-watcher/screen-size';
 import { VerticalNavigationStatusService } from '@ostrel/ui-kit/vertical-navigation/vertical-navigation-status.service';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { KemWebTeamSafeMembersDialogComponent } from '../../team/add-members-dialog/add-members-dialog.component';
+import { KemWebTeamSafeMembersDialogComponent } from '../add-members-dialog/add-members-dialog.component';
 import { PortalNavigationService } from '../navigation/portal-navigation.service';
 import { SignInStoreFacade } from '../sign-in/data/sign-in-store.facade';
 import { CoreStoreFacade } from '../store/core-store.facade';

@@ -6,7 +6,7 @@ import { MediaWatcherService } from '@ostrel/ui-kit/media-watcher/media-watcher.
 import type { ScreenSize } from '@ostrel/ui-kit/media-watcher/screen-size';
 import { toggledStatus } from '@ostrel/ui-kit/vertical-navigation/vertical-navigation-status';
 import { VerticalNavigationStatusService } from '@ostrel/ui-kit/vertical-navigation/vertical-navigation-status.service';
-import { KemWebTeamSafeMembersDialogComponent } from '../../team/add-members-dialog/add-members-dialog.component';
+import { KemWebTeamSafeMembersDialogComponent } from '../add-members-dialog/add-members-dialog.component';
 import { PortalNavigationService } from '../navigation/portal-navigation.service';
 import { AppRoutes } from '../routes/app-routes';
 import { SignInStoreFacade } from '../sign-in/data/sign-in-store.facade';

@@ -9,8 +9,8 @@ import { PortalNavigationService } from '../../core/navigation/portal-navigation
 import { SignInStoreFacade } from '../../core/sign-in/data/sign-in-store.facade';
 import { KemWebToolbarComponent } from '../../core/toolbar/toolbar.component';
 import type { FakeDesktopBridgeObject } from '../../testing/fake-desktop-bridge-object';
-import { SyncStatusStoreFacade } from '../sync/sync-status-store.facade';
-import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed, syncedSafe } from '../sync/testing/sync-store-test-bed';
+import { SyncStatusStoreFacade } from '../../core/sync/sync-status-store.facade';
+import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed, syncedSafe } from '../../core/sync/testing/sync-store-test-bed';
 import { KemWebDashboardPortalPageComponent } from './dashboard-page.component';
 
 let fixture: ComponentFixture<KemWebDashboardPortalPageComponent>;

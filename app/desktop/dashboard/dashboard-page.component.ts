@@ -11,7 +11,7 @@ import { PortalNavigationService } from '../../core/navigation/portal-navigation
 import { AppRoutes } from '../../core/routes/app-routes';
 import { SignInStoreFacade } from '../../core/sign-in/data/sign-in-store.facade';
 import { KemWebToolbarComponent } from '../../core/toolbar/toolbar.component';
-import { SyncStatusStoreFacade } from '../sync/sync-status-store.facade';
+import { SyncStatusStoreFacade } from '../../core/sync/sync-status-store.facade';
 
 export type DashboardMenuAction = 'app-preferences' | 'logout';
 

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { type Safe, SafeType } from '@ostrel/core/api/safe/index';
 import { firstValueFrom } from 'rxjs';
 import { MOCK_SYNC_MS, MockSyncEngine } from './mock-sync-engine';
-import { SyncBridgeAdapter } from '../../desktop/sync/sync-bridge-adapter';
-import { SyncStatusStoreFacade } from '../../desktop/sync/sync-status-store.facade';
-import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed, syncedSafe } from '../../desktop/sync/testing/sync-store-test-bed';
+import { SyncBridgeAdapter } from '../../core/sync/sync-bridge-adapter';
+import { SyncStatusStoreFacade } from '../../core/sync/sync-status-store.facade';
+import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed, syncedSafe } from '../../core/sync/testing/sync-store-test-bed';
 import { mockSafes } from '../datasets';
 import { MockSyncBridgeAdapter } from './mock-sync-bridge-adapter';
 

@@ -2,8 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import type { Safe } from '@ostrel/core/api/safe/index';
 import { defer, type Observable, of } from 'rxjs';
 import { deepClone } from '../../core/configuration/deep-clone';
-import { SyncBridgeAdapter, type SyncReport } from '../../desktop/sync/sync-bridge-adapter';
-import { sameSafe } from '../../desktop/sync/sync-safes';
+import { SyncBridgeAdapter, type SyncReport } from '../../core/sync/sync-bridge-adapter';
+import { sameSafe } from '../../core/sync/sync-safes';
 import { mockSafes } from '../datasets';
 import { MockSyncEngine } from './mock-sync-engine';
 

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import type { Safe } from '@ostrel/core/api/safe/index';
 import { BehaviorSubject, concat, map, type Observable, of, timer } from 'rxjs';
 import type { SyncHistoryEntry } from '../../desktop/activity-log/data/activity-log-records';
-import type { SyncReport } from '../../desktop/sync/sync-bridge-adapter';
+import type { SyncReport } from '../../core/sync/sync-bridge-adapter';
 
 /** A sync of the sample safes takes a moment, so the dashboard shows it running before it shows the outcome. */
 export const MOCK_SYNC_MS = 2000;

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import type { RecoveryCodePdfRequest, UpdateMobilePhoneNumberRequest, UpdateUserContactRequest, UpdateUserSettingsRequest } from '@ostrel/core/api/user/index';
 import type { Observable } from 'rxjs';
-import type { UserProfileApiFacade } from '../../desktop/profile/data/user-profile-api.facade';
+import type { UserProfileApiFacade } from '../../core/profile/data/user-profile-api.facade';
 import { mockUserRequests as user } from './mock-user-requests';
 import type { OperationsOf } from './operations-of';
 

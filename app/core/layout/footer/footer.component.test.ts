@@ -5,7 +5,7 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { By } from '@angular/platform-browser';
 import { vi } from 'vitest';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
-import { SyncStatusStoreFacade } from '../../../desktop/sync/sync-status-store.facade';
+import { SyncStatusStoreFacade } from '../../sync/sync-status-store.facade';
 import { CoreStoreFacade } from '../../store/core-store.facade';
 import { KemWebFooterComponent } from './footer.component';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { TranslatePipe } from '../../language/translate.pipe';
-import { SyncStatusStoreFacade } from '../../../desktop/sync/sync-status-store.facade';
+import { SyncStatusStoreFacade } from '../../sync/sync-status-store.facade';
 import { CoreStoreFacade } from '../../store/core-store.facade';
 
 /** The bar under the signed-in pages: who is signed in, and the sync folder, which opens on a click. */

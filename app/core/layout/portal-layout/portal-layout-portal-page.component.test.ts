@@ -10,7 +10,7 @@ import { provideTestingMediaMatcher, TestingMediaMatcher } from '@ostrel/ui-kit/
 import { VerticalNavigationStatusService } from '@ostrel/ui-kit/vertical-navigation/vertical-navigation-status.service';
 import { vi } from 'vitest';
 import { RouterOutlet } from '@angular/router';
-import { SyncStatusStoreFacade } from '../../../desktop/sync/sync-status-store.facade';
+import { SyncStatusStoreFacade } from '../../sync/sync-status-store.facade';
 import { DESKTOP_SCREEN_SIZES } from '../../desktop-screen-sizes';
 import enGB from '@ostrel/translations/en-GB.json';
 import { MigrationFacade } from '../../migration/migration.facade';

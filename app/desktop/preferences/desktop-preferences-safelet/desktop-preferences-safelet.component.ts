@@ -3,9 +3,9 @@ import { BRAND_LOGO_CONFIG } from '../../../core/configuration/brand-logo-config
 import { DesktopBridgeService } from '../../../core/desktop-bridge/desktop-bridge.service';
 import { LanguageService } from '../../../core/language/language.service';
 import { ExternalLink } from '../../../core/shared/external-link/external-link';
-import { KemWebContactUsChapterComponent } from '../../support/contact-us-chapter/contact-us-chapter.component';
-import { CUSTOMER_SUPPORT_LINKS_CONFIG, customerSupportLinksOf } from '../../support/customer-support-links-configuration';
-import { KemWebFaqChapterComponent } from '../../support/faq-chapter/faq-chapter.component';
+import { KemWebContactUsChapterComponent } from '../../../shared/support/contact-us-chapter/contact-us-chapter.component';
+import { CUSTOMER_SUPPORT_LINKS_CONFIG, customerSupportLinksOf } from '../../../shared/support/customer-support-links-configuration';
+import { KemWebFaqChapterComponent } from '../../../shared/support/faq-chapter/faq-chapter.component';
 import { KemWebPreferencesGeneralChapterComponent } from '../ui/general-chapter/general-chapter.component';
 import { KemWebPreferencesSyncOptionsChapterComponent } from '../ui/sync-options-chapter/sync-options-chapter.component';
 

@@ -11,8 +11,8 @@ import { LanguageService } from '../../../core/language/language.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { FakeLanguageService } from '../../../core/store/testing/fake-language';
 import { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-object';
-import { FakeUserProfileApi } from '../../profile/testing/fake-user-profile-api';
-import { UserProfileApiFacade } from '../../profile/data/user-profile-api.facade';
+import { FakeUserProfileApi } from '../../../core/profile/testing/fake-user-profile-api';
+import { UserProfileApiFacade } from '../../../core/profile/data/user-profile-api.facade';
 import { KemWebDesktopPreferencesPortalPageComponent } from '../desktop-preferences-portal-page/desktop-preferences-portal-page.component';
 
 export interface PreferencesPageOptions {

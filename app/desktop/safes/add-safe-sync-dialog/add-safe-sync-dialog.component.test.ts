@@ -7,8 +7,8 @@ import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { DialogService } from '@ostrel/ui-kit';
 import type { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-object';
-import { SyncStatusStoreFacade } from '../../sync/sync-status-store.facade';
-import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed } from '../../sync/testing/sync-store-test-bed';
+import { SyncStatusStoreFacade } from '../../../core/sync/sync-status-store.facade';
+import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed } from '../../../core/sync/testing/sync-store-test-bed';
 import { KemWebAddSafeSyncDialogComponent } from './add-safe-sync-dialog.component';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })

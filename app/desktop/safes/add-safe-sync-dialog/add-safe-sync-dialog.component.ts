@@ -9,7 +9,7 @@ import { KemUiDialogComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
 import { KemWebLazyTruncateTooltipDirective } from '../../../core/shared/lazy-truncate-tooltip/lazy-truncate-tooltip.directive';
-import { SyncStatusStoreFacade } from '../../sync/sync-status-store.facade';
+import { SyncStatusStoreFacade } from '../../../core/sync/sync-status-store.facade';
 import { PERSONAL_SAFE_TITLE_KEY, safeDisplayName } from '../shared/safe-display-name';
 
 /** Offers the safes that are not synced yet; it stays open, so several can be added one after another. */

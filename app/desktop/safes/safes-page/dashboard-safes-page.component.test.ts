@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { DialogService } from '@ostrel/ui-kit';
-import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed } from '../../sync/testing/sync-store-test-bed';
-import { SyncStatusStoreFacade } from '../../sync/sync-status-store.facade';
+import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed } from '../../../core/sync/testing/sync-store-test-bed';
+import { SyncStatusStoreFacade } from '../../../core/sync/sync-status-store.facade';
 import { KemWebAddSafeSyncDialogComponent } from '../add-safe-sync-dialog/add-safe-sync-dialog.component';
 import { KemWebDashboardSafesPortalPageComponent } from './dashboard-safes-page.component';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DialogService } from '@ostrel/ui-kit';
 import { DesktopBridgeService } from '../../../core/desktop-bridge/desktop-bridge.service';
-import { SyncStatusStoreFacade } from '../../sync/sync-status-store.facade';
+import { SyncStatusStoreFacade } from '../../../core/sync/sync-status-store.facade';
 import { KemWebAddSafeSyncDialogComponent } from '../add-safe-sync-dialog/add-safe-sync-dialog.component';
 import { KemWebUserSyncStatusSafeletComponent } from '../user-sync-status-safelet/user-sync-status-safelet.component';
 

@@ -1,5 +1,5 @@
 import type { Safe } from '@ostrel/core/api/safe/index';
-import { isOwnSafe } from '../../sync/sync-safes';
+import { isOwnSafe } from '../../../core/sync/sync-safes';
 
 export const PERSONAL_SAFE_TITLE_KEY = 'desktop.homeScreen.safeContainer.card.personal.title';
 

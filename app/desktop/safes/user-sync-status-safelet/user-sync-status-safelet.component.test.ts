@@ -6,9 +6,9 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { registerLocaleDataSets } from '../../../core/language/locale-data';
 import type { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-object';
-import { LAST_SYNC_FINISH_STORAGE_KEY } from '../../sync/last-sync-finish-record';
-import { SyncStatusStoreFacade } from '../../sync/sync-status-store.facade';
-import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed } from '../../sync/testing/sync-store-test-bed';
+import { LAST_SYNC_FINISH_STORAGE_KEY } from '../../../core/sync/last-sync-finish-record';
+import { SyncStatusStoreFacade } from '../../../core/sync/sync-status-store.facade';
+import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed } from '../../../core/sync/testing/sync-store-test-bed';
 import { KemWebUserSyncStatusSafeletComponent } from './user-sync-status-safelet.component';
 
 @Component({

@@ -6,8 +6,8 @@ import type { Safe } from '@ostrel/core/api/safe/index';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
 import { KemWebDatePipe } from '../../../core/shared/date/kem-web-date.pipe';
-import { isOwnSafe } from '../../sync/sync-safes';
-import { SyncStatusStoreFacade } from '../../sync/sync-status-store.facade';
+import { isOwnSafe } from '../../../core/sync/sync-safes';
+import { SyncStatusStoreFacade } from '../../../core/sync/sync-status-store.facade';
 import { PERSONAL_SAFE_TITLE_KEY, safeDisplayName } from '../shared/safe-display-name';
 
 /** The sync status with its one action, and the synced safes, each of which can be taken out of the sync. */

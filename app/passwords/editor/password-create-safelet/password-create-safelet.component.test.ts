@@ -7,7 +7,7 @@ import { DialogService, KemUiInputChipsComponent } from '@ostrel/ui-kit';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAllSafesPseudoSafe } from '../../../core/store/safe-kinds';
-import { PASSWORD_GENERATOR_DIALOG_PANEL_CLASS } from '../../../sign-in/password/password-generator-dialog/password-generator-dialog.component';
+import { PASSWORD_GENERATOR_DIALOG_PANEL_CLASS } from '../../../shared/password/password-generator-dialog/password-generator-dialog.component';
 import { setUpPasswordCreate } from '../../testing/password-create-test-bed';
 import { category, entry, member, safe, USER_ID } from '../../testing/password-list-test-bed';
 import { providePasswordCreateConfiguration } from '../data/password-create-configuration';

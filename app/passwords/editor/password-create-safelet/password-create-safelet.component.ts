@@ -21,8 +21,8 @@ import {
   KemWebPasswordGeneratorDialogComponent,
   PASSWORD_GENERATOR_DIALOG_PANEL_CLASS,
   type PasswordGeneratorDialogResult,
-} from '../../../sign-in/password/password-generator-dialog/password-generator-dialog.component';
-import { KemWebPasswordHealthComponent } from '../../../sign-in/password/password-health/password-health.component';
+} from '../../../shared/password/password-generator-dialog/password-generator-dialog.component';
+import { KemWebPasswordHealthComponent } from '../../../shared/password/password-health/password-health.component';
 import { PASSWORD_ICONS_FOLDER_CONFIGURATION } from '../../icons/password-icons-path-configuration';
 import { resolvePasswordIconPath } from '../../icons/resolve-password-icon-path';
 import { PasswordListStoreFacade } from '../../list/data/password-list-store.facade';

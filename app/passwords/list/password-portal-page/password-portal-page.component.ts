@@ -12,7 +12,7 @@ import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/
 import type { SafeDropdownOption } from '../../../core/store/safe-options';
 import { KemWebToolbarComponent } from '../../../core/toolbar/toolbar.component';
 import type { ToolbarMenuOption } from '../../../core/toolbar/toolbar-records';
-import { KemWebPlanUsersDialogComponent } from '../../../team/plan-settings/ui/plan-users-dialog/plan-users-dialog.component';
+import { KemWebPlanUsersDialogComponent } from '../../../team/index';
 import { KemWebPasswordSelectSafeDropdownComponent } from '../../export/password-select-safe-dropdown.component';
 import { PasswordImportStoreFacade } from '../../import/data/password-import-store.facade';
 import { injectPasswordFileUpload } from '../../import/upload-dialog/inject-password-file-upload';

@@ -15,13 +15,13 @@ import { PortalNavigationService } from '../../../core/navigation/portal-navigat
 import { PAGE_CONTEXT } from '../../../core/navigation/settings-back-navigation';
 import { PasswordPermissionService } from '../../../core/passwords/password-permission.service';
 import { plan, setUpCoreStore, signInWith, user } from '../../../core/store/testing/core-store-test-bed';
-import { UserProfileApiFacade } from '../../../desktop/profile/data/user-profile-api.facade';
-import { UserProfileFacade } from '../../../desktop/profile/data/user-profile.facade';
-import { CUSTOMER_SUPPORT_LINKS_CONFIG } from '../../../desktop/support/customer-support-links-configuration';
-import { PasswordImportStoreFacade } from '../../../passwords/import/data/password-import-store.facade';
-import { KemWebPasswordSelectSafeDropdownComponent } from '../../../passwords/export/password-select-safe-dropdown.component';
-import { KemWebPasswordFileUploadDialogComponent } from '../../../passwords/import/upload-dialog/password-file-upload-dialog.component';
-import { PasswordListStoreFacade } from '../../../passwords/list/data/password-list-store.facade';
+import { UserProfileApiFacade } from '../../../core/profile/data/user-profile-api.facade';
+import { UserProfileFacade } from '../../../core/profile/data/user-profile.facade';
+import { CUSTOMER_SUPPORT_LINKS_CONFIG } from '../../../shared/support/customer-support-links-configuration';
+import { PasswordImportStoreFacade } from '../../../passwords/index';
+import { KemWebPasswordSelectSafeDropdownComponent } from '../../../passwords/index';
+import { KemWebPasswordFileUploadDialogComponent } from '../../../passwords/index';
+import { PasswordListStoreFacade } from '../../../passwords/index';
 import {
   FakeDialogService,
   FakePasswordImportStoreFacade,

@@ -4,8 +4,8 @@ import { PortalNavigationService } from '../../../core/navigation/portal-navigat
 import { injectSettingsBackNavigation } from '../../../core/navigation/settings-back-navigation';
 import { AppRoutes } from '../../../core/routes/app-routes';
 import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
-import { PasswordImportStoreFacade } from '../../../passwords/import/data/password-import-store.facade';
-import { injectPasswordFileUpload } from '../../../passwords/import/upload-dialog/inject-password-file-upload';
+import { PasswordImportStoreFacade } from '../../../passwords/index';
+import { injectPasswordFileUpload } from '../../../passwords/index';
 import { KemWebUserProfileSettingsSafeletComponent } from '../user-profile-settings-safelet/user-profile-settings-safelet.component';
 
 /** The import page reads the file only after the password list has opened beneath it. */

@@ -7,7 +7,7 @@ import type { PlanUser, UserContact } from '@ostrel/core/api/user/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { vi } from 'vitest';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
-import { UserProfileFacade } from '../../../desktop/profile/data/user-profile.facade';
+import { UserProfileFacade } from '../../../core/profile/data/user-profile.facade';
 import { FakeUserProfileFacade } from './profile-page-fakes';
 
 export interface DialogUser {

@@ -1,5 +1,5 @@
 import type { CountryCodeOption } from '@ostrel/ui-kit';
-import type { PhoneNumberService } from '../../../desktop/profile/data/phone-number.service';
+import type { PhoneNumberService } from '../../../core/profile/data/phone-number.service';
 
 /** The picker's list: each region with its translated name and its own calling code. */
 export function countryCodeOptionsOf(phoneNumbers: PhoneNumberService): CountryCodeOption[] {

@@ -1,6 +1,6 @@
 import { inject, Pipe, type PipeTransform } from '@angular/core';
 import { MaskPipe } from '@ostrel/ui-kit';
-import { PhoneNumberService } from '../../../desktop/profile/data/phone-number.service';
+import { PhoneNumberService } from '../../../core/profile/data/phone-number.service';
 
 const VISIBLE_LAST_DIGITS = 3;
 

@@ -19,17 +19,17 @@ import { PasswordPermissionService } from '../../../core/passwords/password-perm
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { personalSafe, safe, teamA } from '../../../core/store/testing/core-store-test-bed';
 import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
-import { KemWebPasswordExportDialogComponent } from '../../../passwords/export/password-export-dialog.component';
-import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../passwords/import/data/csv-template-configuration';
-import { PasswordImportStoreFacade } from '../../../passwords/import/data/password-import-store.facade';
-import { KemWebPasswordFileUploadDialogComponent } from '../../../passwords/import/upload-dialog/password-file-upload-dialog.component';
-import { PasswordListStoreFacade } from '../../../passwords/list/data/password-list-store.facade';
-import { KemWebTeamSafeMembersDialogComponent } from '../../../team/add-members-dialog/add-members-dialog.component';
-import { TeamSafeNotificationSettingsService } from '../../../team/team-safe-settings/team-safe-notification-settings.service';
+import { KemWebPasswordExportDialogComponent } from '../../../passwords/index';
+import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../passwords/index';
+import { PasswordImportStoreFacade } from '../../../passwords/index';
+import { KemWebPasswordFileUploadDialogComponent } from '../../../passwords/index';
+import { PasswordListStoreFacade } from '../../../passwords/index';
+import { KemWebTeamSafeMembersDialogComponent } from '../../../core/add-members-dialog/add-members-dialog.component';
+import { TeamSafeNotificationSettingsService } from '../../../team/index';
 import {
   TEAM_SAFE_SETTINGS_CONFIG,
   type TeamSafeSettingsConfiguration,
-} from '../../../team/team-safe-settings/team-safe-settings-configuration';
+} from '../../../team/index';
 import { KemWebTeamSafeDeleteDialogComponent } from '../team-safe-delete-dialog/team-safe-delete-dialog.component';
 import { KemWebUserTeamSafeSettingsSafeletComponent } from '../user-team-safe-settings-safelet/user-team-safe-settings-safelet.component';
 import { KemWebTeamSafeSettingsPortalPageComponent } from './team-safe-settings-portal-page.component';

@@ -8,7 +8,7 @@ import { DialogService, SnackbarService } from '@ostrel/ui-kit';
 import { of } from 'rxjs';
 import { LanguageService } from '../../../core/language';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
-import { RATED_PASSWORD_LENGTH, RATING_PAUSE_MS } from '../../password/password-health/password-health-rating';
+import { RATED_PASSWORD_LENGTH, RATING_PAUSE_MS } from '../../../shared/password/password-health/password-health-rating';
 import { AcceptInviteApiFacade } from '../data/accept-invite-api.facade';
 import { FakeAcceptInviteApiFacade } from '../testing/fake-accept-invite-api.facade';
 import { KemWebChangePasswordFormComponent } from '../ui/change-password-form/change-password-form.component';

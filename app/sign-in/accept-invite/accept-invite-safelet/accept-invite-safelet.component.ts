@@ -3,7 +3,7 @@ import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { DialogService } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../core/language';
 import type { InviteCredentials } from '../../../core/routes/app-routes';
-import { fillFromPasswordGenerator } from '../../password/password-generator-dialog/open-password-generator';
+import { fillFromPasswordGenerator } from '../../../shared/password/password-generator-dialog/open-password-generator';
 import type { AcceptInvitePageConfiguration } from '../accept-invite-page-configuration';
 import { AcceptInviteStoreFacade } from '../data/accept-invite-store.facade';
 import { KemWebChangePasswordFormComponent } from '../ui/change-password-form/change-password-form.component';

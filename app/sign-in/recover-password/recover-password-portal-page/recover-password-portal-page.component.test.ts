@@ -8,7 +8,7 @@ import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.provide
 import { SnackbarService } from '@ostrel/ui-kit';
 import { RecoverPasswordStoreFacade } from '../data/recover-password-store.facade';
 import { FakeRecoverPasswordAuthService } from '../testing/fake-recover-password-auth';
-import { RATED_PASSWORD_LENGTH, RATING_PAUSE_MS } from '../../password/password-health/password-health-rating';
+import { RATED_PASSWORD_LENGTH, RATING_PAUSE_MS } from '../../../shared/password/password-health/password-health-rating';
 import { KemWebNewPasswordFormComponent } from '../ui/new-password-form/new-password-form.component';
 import { KemWebRecoverPasswordPortalPageComponent } from './recover-password-portal-page.component';
 

@@ -10,7 +10,7 @@ import { DialogService, SnackbarService } from '@ostrel/ui-kit';
 import { of } from 'rxjs';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
-import { PASSWORD_GENERATOR_DIALOG_PANEL_CLASS } from '../../../sign-in/password/password-generator-dialog/password-generator-dialog.component';
+import { PASSWORD_GENERATOR_DIALOG_PANEL_CLASS } from '../../../shared/password/password-generator-dialog/password-generator-dialog.component';
 import { KemWebChangePasswordPortalPageComponent } from '../change-password-portal-page/change-password-portal-page.component';
 import { fakeChangePasswordApi } from '../testing/fake-change-password-api';
 import { ChangePasswordApiService } from '../data/change-password-api.service';

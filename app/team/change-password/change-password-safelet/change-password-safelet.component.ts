@@ -10,9 +10,9 @@ import { DialogService, KemUiInputPasswordComponent, KemUiSensitiveDataDirective
 import { combineLatest, map, startWith } from 'rxjs';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
-import { KemWebPasswordConfirmControlComponent, REQUIRED_FIELD_TEXT_KEY } from '../../../sign-in/password/password-confirm-control/password-confirm-control.component';
-import { fillFromPasswordGenerator } from '../../../sign-in/password/password-generator-dialog/open-password-generator';
-import { RATED_PASSWORD_LENGTH } from '../../../sign-in/password/password-health/password-health-rating';
+import { KemWebPasswordConfirmControlComponent, REQUIRED_FIELD_TEXT_KEY } from '../../../shared/password/password-confirm-control/password-confirm-control.component';
+import { fillFromPasswordGenerator } from '../../../shared/password/password-generator-dialog/open-password-generator';
+import { RATED_PASSWORD_LENGTH } from '../../../shared/password/password-health/password-health-rating';
 import { KemWebChangePasswordStoreFacade } from '../data/change-password-store.facade';
 
 export const AUTHENTICATION_ERROR = 'authenticationError';

@@ -13,7 +13,7 @@ import { DesktopBridgeService } from '../../../core/desktop-bridge/desktop-bridg
 import { LanguageService } from '../../../core/language/language.service';
 import { PageLocationService } from '../../../core/sign-in/data/page-location.service';
 import { OUTSIDE_ADDRESS_OPENER, openOutsideAddress } from '../../../core/shared/outside-address';
-import { UserRegistrationStoreFacade } from '../../../sign-in/registration/data/user-registration-store.facade';
+import { UserRegistrationStoreFacade } from '../../../sign-in/index';
 import { KemWebCheckoutCardComponent } from '../checkout-card/checkout-card.component';
 import { KemWebCheckoutSafeletComponent } from './checkout-safelet.component';
 

@@ -14,7 +14,7 @@ import { PageLocationService } from '../../../core/sign-in/data/page-location.se
 import { OUTSIDE_ADDRESS_OPENER } from '../../../core/shared/outside-address';
 import { checkoutReturnAddress } from '../../../core/status/checkout-return-address';
 import { describeFailure } from '../../../core/store/load-failure';
-import { UserRegistrationStoreFacade } from '../../../sign-in/registration/data/user-registration-store.facade';
+import { UserRegistrationStoreFacade } from '../../../sign-in/index';
 import { KemWebCheckoutCardComponent } from '../checkout-card/checkout-card.component';
 
 export const CHECKOUT_FAILURE_TEXT_KEY = 'global.password.generalError';

@@ -13,7 +13,7 @@ import { vi } from 'vitest';
 import { LanguageService } from '../../../core/language/language.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { member, planUser } from '../../../core/store/testing/core-store-test-bed';
-import { FakeCoreStoreFacade, PendingCalls, teamSafe } from '../../testing/fake-core-store.facade';
+import { FakeCoreStoreFacade, PendingCalls, teamSafe } from '../../../core/store/testing/fake-core-store.facade';
 import { TeamSafeMemberApiFacade } from '../data/team-safe-member-api.facade';
 import { KemWebUserTeamSafeMembersSafeletComponent } from './user-team-safe-members-safelet.component';
 

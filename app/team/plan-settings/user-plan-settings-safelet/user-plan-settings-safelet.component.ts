@@ -3,9 +3,9 @@ import { BRAND_LOGO_CONFIG } from '../../../core/configuration/brand-logo-config
 import { LanguageService } from '../../../core/language/language.service';
 import { ExternalLink } from '../../../core/shared/external-link/external-link';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
-import { KemWebContactUsChapterComponent } from '../../../desktop/support/contact-us-chapter/contact-us-chapter.component';
-import { CUSTOMER_SUPPORT_LINKS_CONFIG, customerSupportLinksOf } from '../../../desktop/support/customer-support-links-configuration';
-import { KemWebFaqChapterComponent } from '../../../desktop/support/faq-chapter/faq-chapter.component';
+import { KemWebContactUsChapterComponent } from '../../../shared/support/contact-us-chapter/contact-us-chapter.component';
+import { CUSTOMER_SUPPORT_LINKS_CONFIG, customerSupportLinksOf } from '../../../shared/support/customer-support-links-configuration';
+import { KemWebFaqChapterComponent } from '../../../shared/support/faq-chapter/faq-chapter.component';
 import { KemWebPlanChapterComponent } from '../ui/plan-chapter/plan-chapter.component';
 import { KemWebPlanMembersChapterComponent } from '../ui/plan-members-chapter/plan-members-chapter.component';
 

@@ -11,10 +11,10 @@ import { LanguageService } from '../../../../app/core/language/language.service'
 import { TranslationService } from '../../../../app/core/language/translation.service';
 import { CoreStoreFacade } from '../../../../app/core/store/core-store.facade';
 import { KemWebDesktopPreferencesPortalPageComponent } from '../../../../app/desktop/preferences/desktop-preferences-portal-page/desktop-preferences-portal-page.component';
-import { PhoneNumberService } from '../../../../app/desktop/profile/data/phone-number.service';
-import { UserProfileApiFacade } from '../../../../app/desktop/profile/data/user-profile-api.facade';
-import { UserProfileFacade } from '../../../../app/desktop/profile/data/user-profile.facade';
-import { UserProfileStore } from '../../../../app/desktop/profile/data/user-profile.store';
+import { PhoneNumberService } from '../../../../app/core/profile/data/phone-number.service';
+import { UserProfileApiFacade } from '../../../../app/core/profile/data/user-profile-api.facade';
+import { UserProfileFacade } from '../../../../app/core/profile/data/user-profile.facade';
+import { UserProfileStore } from '../../../../app/core/profile/data/user-profile.store';
 
 /** Where the browser test reads which settings the "server" finished storing, in order. */
 const received: UpdateUserSettingsRequest[] = [];

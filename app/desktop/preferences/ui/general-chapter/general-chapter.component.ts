@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { LanguageCodeUtils } from '@ostrel/core/api/user/index';
 import { KemUiChapterCardComponent, KemUiChapterComponent, KemUiChapterRowComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
-import { UserProfileFacade } from '../../../profile/data/user-profile.facade';
+import { UserProfileFacade } from '../../../../core/profile/data/user-profile.facade';
 import { PreferencesFacade } from '../../data/preferences.facade';
 import { KemWebPreferencesLanguageCardComponent } from '../language-card/language-card.component';
 import { KemWebPreferencesToggleRowComponent } from '../toggle-row/toggle-row.component';

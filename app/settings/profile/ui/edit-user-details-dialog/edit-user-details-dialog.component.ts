@@ -11,8 +11,8 @@ import {
 } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
-import { PhoneNumberService } from '../../../../desktop/profile/data/phone-number.service';
-import { UserProfileFacade } from '../../../../desktop/profile/data/user-profile.facade';
+import { PhoneNumberService } from '../../../../core/profile/data/phone-number.service';
+import { UserProfileFacade } from '../../../../core/profile/data/user-profile.facade';
 import { countryCodeOptionsOf } from '../country-code-options';
 import { allowedValuesValidator, notBlankValidator } from '../profile-form-validators';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { KemUiChapterCardComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
-import { injectPasswordExport } from '../../../../passwords/export/inject-password-export';
+import { injectPasswordExport } from '../../../../passwords/index';
 
 /** Downloads the passwords the user may export as a CSV file, with the delimiter the user picks. */
 @Component({

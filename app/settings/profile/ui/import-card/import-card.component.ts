@@ -4,13 +4,13 @@ import { MatButton } from '@angular/material/button';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import { DialogService, KemUiChapterCardComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
-import { PASSWORD_IMPORT_CSV_SERVICE } from '../../../../passwords/import/data/password-import-csv.service';
+import { PASSWORD_IMPORT_CSV_SERVICE } from '../../../../passwords/index';
 import { PasswordCsvService } from '../../../../core/passwords/password-csv.service';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import type { SafeDropdownOption } from '../../../../core/store/safe-options';
-import { KemWebPasswordSelectSafeDropdownComponent } from '../../../../passwords/export/password-select-safe-dropdown.component';
-import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/import/data/csv-template-configuration';
-import { PasswordImportStoreFacade } from '../../../../passwords/import/data/password-import-store.facade';
+import { KemWebPasswordSelectSafeDropdownComponent } from '../../../../passwords/index';
+import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/index';
+import { PasswordImportStoreFacade } from '../../../../passwords/index';
 
 /** Starts a password import; from the all-safes view it first asks which safe receives the passwords. */
 @Component({

@@ -7,7 +7,7 @@ import { LanguageService } from '../../../../core/language/language.service';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
-import { UserProfileFacade } from '../../../../desktop/profile/data/user-profile.facade';
+import { UserProfileFacade } from '../../../../core/profile/data/user-profile.facade';
 
 /** The account's language: writes each choice to the server and puts the interface into it. */
 @Component({

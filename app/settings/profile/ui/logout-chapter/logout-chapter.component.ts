@@ -4,7 +4,7 @@ import { KemUiChapterCardComponent, KemUiChapterComponent, KemUiChapterRowCompon
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { AuthStateService } from '../../../../core/store/auth-state.service';
 import { describeFailure } from '../../../../core/store/load-failure';
-import { UserProfileApiFacade } from '../../../../desktop/profile/data/user-profile-api.facade';
+import { UserProfileApiFacade } from '../../../../core/profile/data/user-profile-api.facade';
 
 /** Ends the session on the server first; only then does the page count as signed out. */
 @Component({

@@ -8,8 +8,8 @@ import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
 import { ConfigTranslationUtils } from '../../../../core/shared/config-translation-utils';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
-import { UserProfileFacade } from '../../../../desktop/profile/data/user-profile.facade';
-import { AUTHENTICATION_METHODS_CONFIG } from '../../../../team/authentication-methods/authentication-methods-configuration';
+import { UserProfileFacade } from '../../../../core/profile/data/user-profile.facade';
+import { AUTHENTICATION_METHODS_CONFIG } from '../../../../team/index';
 import { PHONE_NUMBER_MASK_PROVIDERS, PhoneNumberMaskPipe } from '../phone-number-mask.pipe';
 
 export const SETTINGS_UPDATED_TEXT_KEY = 'vesk.settings.profileSettings.anyUpdate.snackBar.text';

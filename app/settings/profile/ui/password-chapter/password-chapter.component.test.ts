@@ -10,12 +10,12 @@ import { ENVIRONMENT_TOKEN } from '../../../../core/environment/environment.toke
 import { PasswordCsvService } from '../../../../core/passwords/password-csv.service';
 import { AuthStateService } from '../../../../core/store/auth-state.service';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
-import { UserProfileApiFacade } from '../../../../desktop/profile/data/user-profile-api.facade';
-import { KemWebPasswordExportDialogComponent } from '../../../../passwords/export/password-export-dialog.component';
-import { KemWebPasswordSelectSafeDropdownComponent } from '../../../../passwords/export/password-select-safe-dropdown.component';
-import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/import/data/csv-template-configuration';
-import { PasswordImportStoreFacade } from '../../../../passwords/import/data/password-import-store.facade';
-import { PasswordListStoreFacade } from '../../../../passwords/list/data/password-list-store.facade';
+import { UserProfileApiFacade } from '../../../../core/profile/data/user-profile-api.facade';
+import { KemWebPasswordExportDialogComponent } from '../../../../passwords/index';
+import { KemWebPasswordSelectSafeDropdownComponent } from '../../../../passwords/index';
+import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/index';
+import { PasswordImportStoreFacade } from '../../../../passwords/index';
+import { PasswordListStoreFacade } from '../../../../passwords/index';
 import { FakeDialogService, FakePasswordImportStoreFacade } from '../../testing/profile-page-fakes';
 import { KemWebLogoutChapterComponent } from '../logout-chapter/logout-chapter.component';
 import { KemWebPasswordChapterComponent } from './password-chapter.component';

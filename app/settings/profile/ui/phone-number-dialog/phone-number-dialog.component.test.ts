@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { LoginType } from '@ostrel/core/api/user/index';
 import { firstValueFrom } from 'rxjs';
-import { UserProfileFacade } from '../../../../desktop/profile/data/user-profile.facade';
+import { UserProfileFacade } from '../../../../core/profile/data/user-profile.facade';
 import { openProfileDialog } from '../../testing/profile-dialog-test-bed';
 import { KemWebPhoneNumberDialogComponent, TWO_FACTOR_ACTIVE_TEXT_KEY } from './phone-number-dialog.component';
 

@@ -9,7 +9,7 @@ import { WebStorage } from '@ostrel/core/rpc/web-storage';
 import { MediaWatcherService, SnackbarService } from '@ostrel/ui-kit';
 import { ENVIRONMENT_TOKEN } from '../../../../core/environment/environment.token';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
-import { UserProfileFacade } from '../../../../desktop/profile/data/user-profile.facade';
+import { UserProfileFacade } from '../../../../core/profile/data/user-profile.facade';
 import { FakeUserProfileFacade } from '../../testing/profile-page-fakes';
 import { SETTINGS_UPDATED_TEXT_KEY } from '../password-card/password-card.component';
 import { KemWebSecurityChapterComponent } from './security-chapter.component';

@@ -5,7 +5,7 @@ import { KemUiChapterCardComponent } from '@ostrel/ui-kit/chapter-card/chapter-c
 import { KemUiChapterRowComponent } from '@ostrel/ui-kit/chapter-row/chapter-row.component';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
-import { PasswordListStoreFacade } from '../../../../passwords/list/data/password-list-store.facade';
+import { PasswordListStoreFacade } from '../../../../passwords/index';
 import { injectPasswordChapterVisibility } from '../../password-chapter-visibility';
 
 const KEYS = 'vesk.settings.teamSafesettings.detailsChapter';

@@ -5,7 +5,7 @@ import { KemUiChapterCardComponent } from '@ostrel/ui-kit/chapter-card/chapter-c
 import { KemUiChapterRowComponent } from '@ostrel/ui-kit/chapter-row/chapter-row.component';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { PasswordCsvService } from '../../../../core/passwords/password-csv.service';
-import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/import/data/csv-template-configuration';
+import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/index';
 
 const KEYS = 'vesk.settings.teamSafesettings.passwordChapter';
 

@@ -8,9 +8,9 @@ import { passwordStrengthProviders } from '@ostrel/core/auth/validation/password
 import { DialogService, KemUiInputComponent } from '@ostrel/ui-kit';
 import { startWith } from 'rxjs';
 import { TranslatePipe } from '../../../../core/language';
-import { KemWebPasswordConfirmControlComponent, REQUIRED_FIELD_TEXT_KEY } from '../../../password/password-confirm-control/password-confirm-control.component';
-import { fillFromPasswordGenerator } from '../../../password/password-generator-dialog/open-password-generator';
-import { ratePasswordHealth } from '../../../password/password-health/password-health-rating';
+import { KemWebPasswordConfirmControlComponent, REQUIRED_FIELD_TEXT_KEY } from '../../../../shared/password/password-confirm-control/password-confirm-control.component';
+import { fillFromPasswordGenerator } from '../../../../shared/password/password-generator-dialog/open-password-generator';
+import { ratePasswordHealth } from '../../../../shared/password/password-health/password-health-rating';
 import { RecoverPasswordStoreFacade } from '../../data/recover-password-store.facade';
 
 /** The e-mail address of the account and its new password. */

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { getCountries, getCountryCallingCode, parsePhoneNumberFromString } from 'libphonenumber-js';
-import { TranslationService } from '../../../core/language/translation.service';
+import { TranslationService } from '../../language/translation.service';
 
 export interface SplitPhoneNumber {
   /** "+" and the calling code, or the empty text. */

@@ -10,11 +10,11 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 import { MemberRole, type SafeId, SafeType } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { vi } from 'vitest';
-import { CoreApiFacade } from '../../core/store/core-api.facade';
-import { CoreStoreFacade } from '../../core/store/core-store.facade';
-import { planUser } from '../../core/store/testing/core-store-test-bed';
-import { createAllSafesPseudoSafe } from '../../core/store/safe-kinds';
-import { FakeCoreStoreFacade, PendingCalls, teamSafe } from '../testing/fake-core-store.facade';
+import { CoreApiFacade } from '../store/core-api.facade';
+import { CoreStoreFacade } from '../store/core-store.facade';
+import { planUser } from '../store/testing/core-store-test-bed';
+import { createAllSafesPseudoSafe } from '../store/safe-kinds';
+import { FakeCoreStoreFacade, PendingCalls, teamSafe } from '../store/testing/fake-core-store.facade';
 import { KemWebTeamSafeMembersDialogComponent } from './add-members-dialog.component';
 
 interface AddRequest {

@@ -1,6 +1,6 @@
 import { type Safe, SafeType } from '@ostrel/core/api/safe/index';
-import type { SyncEngineSafe } from '../../core/desktop-bridge/desktop-bridge-messages';
-import { isOwnSafeType } from '../../core/store/safe-kinds';
+import type { SyncEngineSafe } from '../desktop-bridge/desktop-bridge-messages';
+import { isOwnSafeType } from '../store/safe-kinds';
 
 /** The engine names safes by id and type only; the rest of the record is what a listed safe always has. */
 export function toSyncedSafe(entry: SyncEngineSafe): Safe {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { getCountries } from 'libphonenumber-js';
-import { TranslationService } from '../../../core/language/translation.service';
-import { FakeTranslationService } from '../../../core/store/testing/fake-language';
+import { TranslationService } from '../../language/translation.service';
+import { FakeTranslationService } from '../../store/testing/fake-language';
 import { PhoneNumberService } from './phone-number.service';
 
 function setUp() {

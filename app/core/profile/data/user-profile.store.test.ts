@@ -11,9 +11,9 @@ import {
 } from '@ostrel/core/api/user/index';
 import type { WebRpcErrorDetails } from '@ostrel/core/rpc/index';
 import { DialogService, SnackbarService } from '@ostrel/ui-kit';
-import { TranslationService } from '../../../core/language/translation.service';
-import { CoreStoreFacade } from '../../../core/store/core-store.facade';
-import { FakeTranslationService } from '../../../core/store/testing/fake-language';
+import { TranslationService } from '../../language/translation.service';
+import { CoreStoreFacade } from '../../store/core-store.facade';
+import { FakeTranslationService } from '../../store/testing/fake-language';
 import { FakeUserProfileApi } from '../testing/fake-user-profile-api';
 import { UserProfileApiFacade } from './user-profile-api.facade';
 import { UserProfileFacade } from './user-profile.facade';

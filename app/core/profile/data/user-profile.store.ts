@@ -13,10 +13,10 @@ import {
 } from '@ostrel/core/api/user/index';
 import { DialogService, SnackbarService } from '@ostrel/ui-kit';
 import { catchError, EMPTY, exhaustMap, filter, type Observable, of, pipe, switchMap, tap } from 'rxjs';
-import { TranslationService } from '../../../core/language/translation.service';
-import { saveBlobAsFile } from '../../../core/shared/file-saving';
-import { CoreStoreFacade } from '../../../core/store/core-store.facade';
-import { describeFailure } from '../../../core/store/load-failure';
+import { TranslationService } from '../../language/translation.service';
+import { saveBlobAsFile } from '../../shared/file-saving';
+import { CoreStoreFacade } from '../../store/core-store.facade';
+import { describeFailure } from '../../store/load-failure';
 import { exhaustMapLatest } from './exhaust-map-latest';
 import { PhoneNumberService } from './phone-number.service';
 import { UserProfileApiFacade } from './user-profile-api.facade';

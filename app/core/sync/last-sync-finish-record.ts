@@ -1,4 +1,4 @@
-import { describeFailure } from '../../core/store/load-failure';
+import { describeFailure } from '../store/load-failure';
 
 /** The key is the computer's; the value holds one by-safe record per user id. */
 export const LAST_SYNC_FINISH_STORAGE_KEY = 'desktop-last-sync-finish-by-safe';

@@ -3,9 +3,9 @@ import { MemberRole, type Safe, type SafeMember, SafeType } from '@ostrel/core/a
 import type { PlanUser } from '@ostrel/core/api/user/index';
 import { type Observable, Subject } from 'rxjs';
 import { vi } from 'vitest';
-import type { RoleOption } from '../../core/store/core-store.facade';
-import { createAllSafesPseudoSafe, isAllSafes } from '../../core/store/safe-kinds';
-import type { SafeDropdownOption } from '../../core/store/safe-options';
+import type { RoleOption } from '../core-store.facade';
+import { createAllSafesPseudoSafe, isAllSafes } from '../safe-kinds';
+import type { SafeDropdownOption } from '../safe-options';
 
 /** The core store values the team screens read, set directly by the test; loads are recorded only. */
 export class FakeCoreStoreFacade {

@@ -2,7 +2,7 @@ import { type EnvironmentProviders, type Provider, signal, type WritableSignal }
 import { TestBed } from '@angular/core/testing';
 import { type Safe, SafeType } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
-import { CoreStoreFacade } from '../../../core/store/core-store.facade';
+import { CoreStoreFacade } from '../../store/core-store.facade';
 import { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-object';
 
 export interface SyncStoreTestBed {

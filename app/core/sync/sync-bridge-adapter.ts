@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { Safe } from '@ostrel/core/api/safe/index';
 import { defer, EMPTY, map, type Observable, of, take } from 'rxjs';
-import { DesktopBridgeService } from '../../core/desktop-bridge/desktop-bridge.service';
+import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { toSyncedSafe } from './sync-safes';
 
 /** A report of a running sync: it is under way, or it finished with the engine's record (nFailed and the like). */

@@ -1,0 +1,1 @@
+export * from './registration/data/user-registration-store.facade';
