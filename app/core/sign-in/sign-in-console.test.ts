@@ -29,8 +29,6 @@ describe('console lines of signing in and out', () => {
     bed.api.signIn.mockReturnValue(of(SECOND_FACTOR_ANSWER));
     bed.facade.signIn({ username: 'ann@example.test', password: PASSWORD });
     await settle();
-    bed.facade.select2FAMethod('SMS');
-    await settle();
     bed.api.select2FAMethod.mockReturnValueOnce(failing(new Error('SMS gateway down')));
     bed.facade.resendSmsCode();
     bed.api.submit2FA.mockReturnValueOnce(failing(new InvalidSecondFactorError('PRE_AUTHENTICATED_2FA')));

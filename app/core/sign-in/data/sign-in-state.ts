@@ -5,7 +5,6 @@ import type { SrpSecondFactorContext } from '@ostrel/core/auth/index';
 export type SecondFactorContext = SrpSecondFactorContext | Pick<SrpSecondFactorContext, 'supported2faMethods'>;
 
 export interface SignInState {
-  shouldSelectTwoFAMethod: boolean;
   twoFAEnabled: boolean;
   waitingForTwoFA: boolean;
   secondFactorRef: string;
@@ -21,7 +20,6 @@ export interface SignInState {
 
 export function createInitialSignInState(): SignInState {
   return {
-    shouldSelectTwoFAMethod: false,
     twoFAEnabled: false,
     waitingForTwoFA: false,
     secondFactorRef: '',

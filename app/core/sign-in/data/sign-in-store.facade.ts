@@ -10,7 +10,6 @@ export class SignInStoreFacade {
 
   readonly loading = this.store.loading;
   readonly waitingForTwoFA = this.store.waitingForTwoFA;
-  readonly shouldSelectTwoFAMethod = this.store.shouldSelectTwoFAMethod;
   readonly secondFactorAuthContext = this.store.secondFactorAuthContext;
   readonly secondFactorRef = this.store.secondFactorRef;
   readonly hasErrors = this.store.hasErrors;
@@ -46,10 +45,6 @@ export class SignInStoreFacade {
 
   submit2FA(code: string, context: SecondFactorContext): void {
     this.store.submit2FA({ code, context });
-  }
-
-  select2FAMethod(method: string): void {
-    this.store.select2FAMethod(method);
   }
 
   logout(): void {

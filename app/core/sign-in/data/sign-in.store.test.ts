@@ -24,15 +24,13 @@ afterEach(() => {
 const failing = <T>(error: unknown = new Error('down')) => throwError(() => error) as Observable<T>;
 
 function values(b: SignInTestBed) {
-  const { loading, hasErrors, shouldSelectTwoFAMethod, waitingForTwoFA, twoFAEnabled, secondFactorRef } = getState(b.store);
-  return { loading, hasErrors, shouldSelectTwoFAMethod, waitingForTwoFA, twoFAEnabled, secondFactorRef };
+  const { loading, hasErrors, waitingForTwoFA, twoFAEnabled, secondFactorRef } = getState(b.store);
+  return { loading, hasErrors, waitingForTwoFA, twoFAEnabled, secondFactorRef };
 }
 
 async function reachCodeStep(b: SignInTestBed): Promise<void> {
   b.api.signIn.mockReturnValue(of(SECOND_FACTOR_ANSWER));
   b.facade.signIn({ username: 'ann', password: 'pw-1' }, true);
-  await settle();
-  b.facade.select2FAMethod('SMS');
   await settle();
 }
 
@@ -45,7 +43,8 @@ describe('password sign-in with one factor', () => {
     expect(bed.api.initSession).toHaveBeenCalledTimes(1);
     expect(bed.api.signIn).toHaveBeenCalledWith({ username: 'Ann@Example.test', password: 'pw-1' });
     expect(bed.router.navigateByUrl).toHaveBeenCalledWith('/dashboard');
-    expect(values(bed)).toMatchObject({ loading: false, hasErrors: false, shouldSelectTwoFAMethod: false });
+    expect(values(bed)).toMatchObject({ loading: false, hasErrors: false, waitingForTwoFA: false });
+    expect(bed.api.select2FAMethod).not.toHaveBeenCalled();
     expect(bed.posted).toHaveBeenCalledWith(JSON.stringify({ id: 'LOGIN_STATE', payload: { userStatus: 'ACTIVE' }, status: 'success' }), '/');
   });
 
@@ -98,22 +97,17 @@ describe('password sign-in with one factor', () => {
 });
 
 describe('SMS second factor', () => {
-  it('walks from the method choice through the code to the routed user, ignoring the migration flag', async () => {
+  it('chooses SMS at the proof and walks through the code to the routed user, ignoring the migration flag', async () => {
     bed = setUpSignInStore();
     bed.api.signIn.mockReturnValue(of(SECOND_FACTOR_ANSWER));
     bed.facade.signIn({ username: 'ann', password: 'pw-1' }, true);
     await settle();
-    expect(values(bed)).toMatchObject({ loading: false, shouldSelectTwoFAMethod: true, waitingForTwoFA: false });
     expect(bed.facade.secondFactorAuthContext()).toEqual(SECOND_FACTOR_CONTEXT);
     expect(bed.router.navigateByUrl).not.toHaveBeenCalled();
-
-    bed.facade.select2FAMethod('SMS');
-    await settle();
-    expect(bed.api.select2FAMethod).toHaveBeenCalledWith('SMS');
+    expect(bed.api.select2FAMethod.mock.calls).toEqual([['SMS']]);
     expect(values(bed)).toEqual({
       loading: false,
       hasErrors: false,
-      shouldSelectTwoFAMethod: true,
       waitingForTwoFA: true,
       twoFAEnabled: true,
       secondFactorRef: 'REF-1',
@@ -170,8 +164,9 @@ describe('SMS second factor', () => {
     ['answers nothing', of(null) as unknown as Observable<never>],
   ])('ends the method selection in the failed state when the server %s', async (_, answer) => {
     bed = setUpSignInStore();
+    bed.api.signIn.mockReturnValue(of(SECOND_FACTOR_ANSWER));
     bed.api.select2FAMethod.mockReturnValue(answer);
-    bed.facade.select2FAMethod('SMS');
+    bed.facade.signIn({ username: 'ann', password: 'pw-1' });
     await settle();
     expect(values(bed)).toMatchObject({ loading: false, hasErrors: true, waitingForTwoFA: false, secondFactorRef: '' });
   });
@@ -180,7 +175,8 @@ describe('SMS second factor', () => {
     bed = setUpSignInStore({ env: 'localhost' });
     bed.facade.signIn({ username: 'ann', password: 'pw-1' });
     await settle();
-    expect(values(bed)).toMatchObject({ loading: false, shouldSelectTwoFAMethod: true });
+    expect(bed.api.select2FAMethod.mock.calls).toEqual([['SMS']]);
+    expect(values(bed)).toMatchObject({ loading: false, waitingForTwoFA: true });
     expect(bed.facade.secondFactorAuthContext()).toEqual({ supported2faMethods: ['SMS'] });
     expect(bed.router.navigateByUrl).not.toHaveBeenCalled();
   });

@@ -194,17 +194,38 @@ export const SignInStore = signalStore(
       return route(user, continueMigration);
     };
 
+    const selectMethod = (method: string): Observable<string> =>
+      api.select2FAMethod(method).pipe(
+        tap((answer) => {
+          if (!answer) throw new Error('Empty answer to the second-factor selection');
+        }),
+        map((answer) => answer.data?.code ?? ''),
+      );
+
+    /** SMS is the only second factor the page offers, so the proof step asks for it straight away. */
+    const selectSecondFactor = async (method: string): Promise<void> => {
+      patchState(store, { loading: true });
+      try {
+        const secondFactorRef = await firstValueFrom(selectMethod(method));
+        patchState(store, { loading: false, secondFactorRef, waitingForTwoFA: true, twoFAEnabled: true, hasErrors: false });
+      } catch (error) {
+        fail('Second-factor method could not be selected:', error);
+      }
+    };
+
     const inspectProof = async (answer: SrpAuthenticateResult, continueMigration: boolean): Promise<void> => {
       if (!configuration.twoFactorAuthenticationEnabled) {
         await postLogin({ continueMigration, desktopSteps: true });
         return;
       }
       if (store._environment.env === 'localhost') {
-        patchState(store, { loading: false, shouldSelectTwoFAMethod: true, secondFactorAuthContext: { supported2faMethods: ['SMS'] } });
+        patchState(store, { secondFactorAuthContext: { supported2faMethods: ['SMS'] } });
+        await selectSecondFactor('SMS');
         return;
       }
       if (SrpLoginUtils.isSelectSecondFactorResponse(answer) && 'context' in answer.data) {
-        patchState(store, { loading: false, shouldSelectTwoFAMethod: true, secondFactorAuthContext: answer.data.context });
+        patchState(store, { secondFactorAuthContext: answer.data.context });
+        await selectSecondFactor('SMS');
         return;
       }
       await postLogin({ continueMigration, desktopSteps: true });
@@ -228,14 +249,6 @@ export const SignInStore = signalStore(
         captchaErrorHandler.handleError(error);
       }
     });
-
-    const selectMethod = (method: string): Observable<string> =>
-      api.select2FAMethod(method).pipe(
-        tap((answer) => {
-          if (!answer) throw new Error('Empty answer to the second-factor selection');
-        }),
-        map((answer) => answer.data?.code ?? ''),
-      );
 
     const afterLogout = async (): Promise<void> => {
       store._authState.logout();
@@ -289,15 +302,6 @@ export const SignInStore = signalStore(
           if (await postLogin({ continueMigration: false, desktopSteps: true })) patchState(store, { waitingForTwoFA: false });
         } catch (error) {
           fail('Second factor failed:', error);
-        }
-      }),
-      select2FAMethod: oneAtATime<string>(async (method) => {
-        patchState(store, { loading: true });
-        try {
-          const secondFactorRef = await firstValueFrom(selectMethod(method));
-          patchState(store, { loading: false, secondFactorRef, waitingForTwoFA: true, twoFAEnabled: true, hasErrors: false });
-        } catch (error) {
-          fail('Second-factor method could not be selected:', error);
         }
       }),
       resendSmsCode: oneAtATime<void>(async () => {

@@ -26,8 +26,6 @@ describe('credentials and session hand-over', () => {
     bed.api.signIn.mockReturnValue(of(SECOND_FACTOR_ANSWER));
     bed.facade.signIn({ username: 'Ann@Example.test', password: 'pw-1' });
     await settle();
-    bed.facade.select2FAMethod('SMS');
-    await settle();
     expect(sent(bed)).toEqual([['persistLoginCredentials', { username: 'Ann@Example.test', password: 'pw-1' }]]);
     expect(bed.bridge?.invokes).not.toContain('get-session-info');
 

@@ -242,19 +242,11 @@ describe('KemWebSigninSafeletComponent', () => {
   });
 
   describe('the second factor', () => {
-    it('selects "SMS" once per context and shows the SMS card while one is pending', () => {
+    it('shows the SMS card while one is pending', () => {
       create();
-      facade.shouldSelectTwoFAMethod.set(true);
       facade.secondFactorAuthContext.set(CONTEXT);
       render();
-      facade.loading.set(true);
-      render();
-      expect(facade.select2FAMethod.mock.calls).toEqual([['SMS']]);
-
-      // A failed selection leaves the flag up; only a new attempt's context asks again.
-      facade.secondFactorAuthContext.set({ supported2faMethods: ['SMS'] });
-      render();
-      expect(facade.select2FAMethod).toHaveBeenCalledTimes(2);
+      expect(element().querySelector('kem-web-two-factor-auth-form')).toBeNull();
 
       facade.waitingForTwoFA.set(true);
       render();

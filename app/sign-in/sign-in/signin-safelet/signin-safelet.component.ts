@@ -7,7 +7,6 @@ import type { SignInPageConfiguration } from '../../../core/config/sign-in-page-
 import { DesktopBridgeService } from '../../../core/desktop-bridge/desktop-bridge.service';
 import { TranslatePipe } from '../../../core/language';
 import { SignInStoreFacade } from '../../../core/sign-in/data/sign-in-store.facade';
-import type { SecondFactorContext } from '../../../core/sign-in/data/sign-in-state';
 import { createLoginForm, type LoginFormValue } from '../data/login-form';
 import type { LegacyUserDialogResult } from '../legacy-user-dialog/legacy-user-dialog.component';
 import { KemWebLoginFormComponent } from '../login-form/login-form.component';
@@ -47,7 +46,6 @@ export class KemWebSigninSafeletComponent {
   readonly isEntraIdBtnVisible = computed(() => this.configuration().entraIdEnabled && !!this.tenantId());
   readonly showSecondFactor = computed(() => this.facade.waitingForTwoFA() || this.facade.twoFAEnabled());
 
-  private selectedForContext: SecondFactorContext | null = null;
   private legacyDialogOpen = false;
   private destroyed = false;
 
@@ -75,12 +73,6 @@ export class KemWebSigninSafeletComponent {
     });
     effect(() => {
       if (this.facade.hasErrors()) untracked(() => this.markSignInFailed());
-    });
-    effect(() => {
-      const context = this.facade.secondFactorAuthContext();
-      if (!this.facade.shouldSelectTwoFAMethod() || context === null || context === this.selectedForContext) return;
-      this.selectedForContext = context;
-      untracked(() => this.facade.select2FAMethod('SMS'));
     });
     effect(() => {
       if (this.facade.showLegacyUserDialog() && !this.hideLegacyUserDialog()) untracked(() => this.openLegacyUserDialog());

@@ -6,7 +6,6 @@ import type { SecondFactorContext } from '../../../core/sign-in/data/sign-in-sta
 export class FakeSignInStoreFacade {
   readonly loading = signal(false);
   readonly waitingForTwoFA = signal(false);
-  readonly shouldSelectTwoFAMethod = signal(false);
   readonly secondFactorAuthContext = signal<SecondFactorContext | null>(null);
   readonly secondFactorRef = signal('');
   readonly hasErrors = signal(false);
@@ -28,7 +27,6 @@ export class FakeSignInStoreFacade {
   readonly signIn = vi.fn();
   readonly entraIdSignIn = vi.fn();
   readonly submit2FA = vi.fn();
-  readonly select2FAMethod = vi.fn();
   readonly resendSmsCode = vi.fn();
   readonly setErrors = vi.fn((hasErrors: boolean) => this.hasErrors.set(hasErrors));
   readonly logout = vi.fn();
