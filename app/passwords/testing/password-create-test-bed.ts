@@ -8,6 +8,7 @@ import { vi } from 'vitest';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
 import { PasswordCreateApiFacade } from '../editor/data/password-create-api.facade';
 import { PasswordCreateStoreFacade } from '../editor/data/password-create-store.facade';
+import { providePasswordCreateStore } from '../editor/data/provide-password-create-store';
 import { PASSWORD_AREA_STRENGTH } from '../editor/data/password-strength-estimator';
 import type { PasswordIconIndexEntry } from '../icons/password-icon-index-entry';
 import type { PasswordListEntry, SafeMembersOfSafe } from '../list/data/password-list-records';
@@ -44,6 +45,7 @@ export function setUpPasswordCreate({ providers = [], imports = [] }: { provider
     imports: imports as never[],
     providers: [
       provideLocalStorageService(),
+      providePasswordCreateStore(),
       { provide: CoreStoreFacade, useValue: core },
       { provide: PasswordCreateApiFacade, useValue: api },
       { provide: PasswordListStoreFacade, useValue: list },

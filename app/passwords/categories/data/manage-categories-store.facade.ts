@@ -3,8 +3,8 @@ import type { CategoryId, CreateCategoryRequest, UpdateCategoryRequest } from '@
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import { ManageCategoriesStore } from './manage-categories.store';
 
-/** The category manager's screens talk to its store through this. */
-@Injectable({ providedIn: 'root' })
+/** The category manager's screens talk to its store through this; provided by the category manager page. */
+@Injectable()
 export class ManageCategoriesStoreFacade {
   private readonly store = inject(ManageCategoriesStore);
 

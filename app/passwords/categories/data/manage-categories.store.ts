@@ -28,7 +28,6 @@ const sameCategory = (a: CategoryId, b: CategoryId) => a.id === b.id && sameSafe
 
 /** The categories of the safe being managed, and their creation, renaming and deletion. */
 export const ManageCategoriesStore = signalStore(
-  { providedIn: 'root' },
   withState({ categories: [] as PasswordCategory[] }),
   withComputed((store) => ({
     categoriesNames: computed(() => store.categories().map((category) => category.name)),

@@ -6,6 +6,8 @@ import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
 import { PasswordCreateStoreFacade } from '../../editor/data/password-create-store.facade';
+import { ManageCategoriesStoreFacade } from '../data/manage-categories-store.facade';
+import { ManageCategoriesStore } from '../data/manage-categories.store';
 import { KemWebPasswordManageCategoriesSafeletComponent } from '../manage-categories-safelet/manage-categories-safelet.component';
 
 /** The editor's button takes the focus back this long after returning, once the form shows again. */
@@ -24,6 +26,8 @@ export function safeFromQuery(params: ParamMap): SafeId | undefined {
 @Component({
   selector: 'kem-web-portal-pages-manage-categories',
   imports: [KemWebHeaderLandmarkComponent, KemWebPasswordManageCategoriesSafeletComponent, TranslatePipe],
+  // Opened in the editor page's outlet, so the store reaches that page's editor form.
+  providers: [ManageCategoriesStore, ManageCategoriesStoreFacade],
   template: `
     <kem-web-header-landmark
       [title]="'vesk.password.manageCategories.pageTitle.text' | translate"

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, Injector, input, untracked } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import type { SafeId } from '@ostrel/core/api/safe/index';
@@ -65,6 +65,8 @@ export class KemWebPasswordManageCategoriesSafeletComponent {
   readonly safe = input<SafeId | undefined>();
   readonly facade = inject(ManageCategoriesStoreFacade);
   private readonly dialogService = inject(DialogService);
+  // The dialogs reach the page's store through this injector.
+  private readonly injector = inject(Injector);
   private readonly translation = inject(TranslationService);
 
   // Titles are translated once, when the table is built.
@@ -86,7 +88,7 @@ export class KemWebPasswordManageCategoriesSafeletComponent {
     const row = event.data;
     if (event.action === 'edit') this.openDialog({ name: row.title, categoryId: row.id, safeId, version: row.version });
     else if (event.action === 'delete') {
-      this.dialogService.openDialog(KemWebDeleteCategoryDialogComponent, { data: { categoryId: { id: row.id, safeId } } });
+      this.dialogService.openDialog(KemWebDeleteCategoryDialogComponent, { data: { categoryId: { id: row.id, safeId } }, injector: this.injector });
     }
   }
 
@@ -96,6 +98,6 @@ export class KemWebPasswordManageCategoriesSafeletComponent {
   }
 
   private openDialog(data: CreateCategoryDialogData): void {
-    this.dialogService.openDialog(KemWebCreateCategorySafeletComponent, { data });
+    this.dialogService.openDialog(KemWebCreateCategorySafeletComponent, { data, injector: this.injector });
   }
 }

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
 import { SafeType } from '@ostrel/core/api/safe/index';
@@ -8,11 +8,16 @@ import { MatDialogRef } from '@angular/material/dialog';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { setUpPasswordCreate } from '../../testing/password-create-test-bed';
+import { PasswordCreateStoreFacade } from '../data/password-create-store.facade';
 import { category, entry, safe } from '../../testing/password-list-test-bed';
 import { KemWebPasswordCreateCancelDialogComponent } from '../password-create-cancel-dialog/password-create-cancel-dialog.component';
 import { KemWebCreatePasswordPortalPageComponent } from './create-password-portal-page.component';
 
 const team = safe(2, SafeType.TEAM, 'Team');
+
+/** The editor form of the page's own store. */
+const pageForm = (fixture: ComponentFixture<KemWebCreatePasswordPortalPageComponent>) =>
+  fixture.debugElement.injector.get(PasswordCreateStoreFacade).form();
 
 async function render(id?: string) {
   const navigation = { push: vi.fn(), pushWithReturn: vi.fn() };
@@ -51,12 +56,25 @@ describe('KemWebCreatePasswordPortalPageComponent', () => {
     bed.list.categories.set([category(7, team.safeId, 'Work'), category(8, safe(1, SafeType.PERSONAL).safeId, 'Work')]);
     bed.list.isLoading.set(false);
     await fixture.whenStable();
-    expect(bed.form.controls.categories.value).toEqual(['Work']);
+    expect(pageForm(fixture).controls.categories.value).toEqual(['Work']);
     expect(navigation.push).not.toHaveBeenCalled();
 
     fixture.componentRef.setInput('id', '99');
     await fixture.whenStable();
     expect(navigation.push).toHaveBeenCalledWith('password');
+  });
+
+  it('drops the typed password when the page is gone', async () => {
+    const { fixture } = await render();
+    const typedInto = pageForm(fixture);
+    typedInto.controls.password.setValue('typed-secret');
+    fixture.destroy();
+
+    const next = TestBed.createComponent(KemWebCreatePasswordPortalPageComponent);
+    await next.whenStable();
+    // A new form, not the old one emptied: nothing of the page outlives it.
+    expect(pageForm(next)).not.toBe(typedInto);
+    expect(pageForm(next).controls.password.value ?? '').toBe('');
   });
 
   it('opens the category manager below itself with the safe as query parameters', async () => {

@@ -10,6 +10,7 @@ import { isAllSafes } from '../../../core/store/safe-kinds';
 import { PasswordListStoreFacade } from '../../list/data/password-list-store.facade';
 import { KemWebPasswordPortalPageComponent } from '../../list/password-portal-page/password-portal-page.component';
 import { categoriesOfSafe } from '../data/password-create-requests';
+import { providePasswordCreateStore } from '../data/provide-password-create-store';
 import { KemWebPasswordCreateSafeletComponent } from '../password-create-safelet/password-create-safelet.component';
 import type { PasswordFormData } from '../password-form-data';
 import { closeDrawer } from '../../shared/drawer-closing';
@@ -21,6 +22,8 @@ export const VIEW_AFTER_SAVE_DELAY_MS = 1000;
 @Component({
   selector: 'kem-web-portal-pages-password-create',
   imports: [RouterOutlet, KemWebPasswordCreateSafeletComponent],
+  // The category manager opens in this page's outlet and reaches the same store.
+  providers: [providePasswordCreateStore()],
   template: `
     @if (formData(); as data) {
       <kem-web-password-create-safelet

@@ -3,8 +3,8 @@ import type { PasswordCategory, PasswordEntry } from '@ostrel/core/api/password/
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import { PasswordCreateStore } from './password-create.store';
 
-/** The entry editor's and the category manager's way to the entry form and its save. */
-@Injectable({ providedIn: 'root' })
+/** The entry editor's and the category manager's way to the entry form and its save; provided per editor page. */
+@Injectable()
 export class PasswordCreateStoreFacade {
   private readonly store = inject(PasswordCreateStore);
 

@@ -1,4 +1,5 @@
-import { computed, inject } from '@angular/core';
+import { computed, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { PasswordCategory, PasswordEntry } from '@ostrel/core/api/password/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import type { PasswordHealth } from '@ostrel/core/auth/validation/index';
@@ -65,7 +66,6 @@ interface SaveRequest {
 
 /** The entry form with its safe's categories, the strength of the typed password and the save. */
 export const PasswordCreateStore = signalStore(
-  { providedIn: 'root' },
   withState(initialState),
   // The form lives beside the state: state is frozen, a form group must not be.
   withProps(() => ({ form: createPasswordEntryForm() })),
@@ -193,8 +193,8 @@ export const PasswordCreateStore = signalStore(
   withHooks({
     onInit(store, strength = inject(PASSWORD_AREA_STRENGTH)) {
       const { space, password, username, url, categories } = store.form.controls;
-      // Never stopped: the store lives as long as the application.
-      space.valueChanges.subscribe((safeId) => {
+      const destroyRef = inject(DestroyRef);
+      space.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((safeId) => {
         patchState(store, { chosenSafe: safeId ?? null });
         categories.setValue([]);
         store.getCategoriesForSafe(safeId);
@@ -208,6 +208,7 @@ export const PasswordCreateStore = signalStore(
         .pipe(
           debounceTime(STRENGTH_PAUSE_MS),
           map(([typed, user, address]) => rateWithContext(strength, typed, [user, address])),
+          takeUntilDestroyed(destroyRef),
         )
         .subscribe((passwordHealth) => patchState(store, { passwordHealth }));
     },
