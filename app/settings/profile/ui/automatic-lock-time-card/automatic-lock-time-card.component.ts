@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { type DropdownOption, KemUiChapterCardComponent, KemUiDropdownComponent } from '@ostrel/ui-kit';
+import { type DropdownOption, KemUiActionCardComponent, KemUiDropdownComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
 import { ConfigTranslationUtils } from '../../../../core/shared/config-translation-utils';
@@ -15,27 +15,23 @@ const LOCK_TIME_OPTIONS: readonly DropdownOption[] = [
 /** After how many minutes the browser extension locks itself. */
 @Component({
   selector: 'kem-web-automatic-lock-time-card',
-  imports: [FormsModule, KemUiChapterCardComponent, KemUiDropdownComponent, TranslatePipe],
+  imports: [FormsModule, KemUiActionCardComponent, KemUiDropdownComponent, TranslatePipe],
   template: `
-    <kem-ui-chapter-card data-elevated>
-      <div class="card-content">
-        <div class="card-text">
-          <h3 class="kem-ui-title-small">{{ 'bro.settings.locktime.title' | translate }}</h3>
-          <p class="kem-ui-body-medium">{{ 'bro.settings.locktime.description' | translate }}</p>
-        </div>
-        <div class="card-text">
-          <span class="kem-ui-label-medium">{{ 'bro.settings.locktime.inputTitle' | translate }}</span>
-          <kem-ui-dropdown
-            data-lock-time
-            name="locktime"
-            [ariaLabel]="'bro.settings.locktime.inputTitle' | translate"
-            [options]="options()"
-            [ngModel]="value()"
-            (ngModelChange)="choose($event)"
-          />
-        </div>
+    <kem-ui-action-card>
+      <h3 kemUiCardTitle class="kem-ui-title-small">{{ 'bro.settings.locktime.title' | translate }}</h3>
+      <p kemUiCardText class="kem-ui-body-medium">{{ 'bro.settings.locktime.description' | translate }}</p>
+      <div class="card-text">
+        <span class="kem-ui-label-medium">{{ 'bro.settings.locktime.inputTitle' | translate }}</span>
+        <kem-ui-dropdown
+          data-lock-time
+          name="locktime"
+          [ariaLabel]="'bro.settings.locktime.inputTitle' | translate"
+          [options]="options()"
+          [ngModel]="value()"
+          (ngModelChange)="choose($event)"
+        />
       </div>
-    </kem-ui-chapter-card>
+    </kem-ui-action-card>
   `,
   styleUrl: '../profile-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, output } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
 import type { SafeId } from '@ostrel/core/api/safe/index';
-import { DialogService, KemUiChapterCardComponent } from '@ostrel/ui-kit';
+import { DialogService, KemUiActionCardComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { PASSWORD_IMPORT_CSV_SERVICE } from '../../../../passwords/index';
 import { PasswordCsvService } from '../../../../core/passwords/password-csv.service';
@@ -15,39 +15,34 @@ import { PasswordImportStoreFacade } from '../../../../passwords/index';
 /** Starts a password import; from the all-safes view it first asks which safe receives the passwords. */
 @Component({
   selector: 'kem-web-import-card',
-  imports: [MatButton, KemUiChapterCardComponent, TranslatePipe],
+  imports: [MatButton, KemUiActionCardComponent, TranslatePipe],
   // The page that shows this card has no other use for the CSV service, so the card brings its own.
   // The application's one CSV service, so the library is loaded once.
   providers: [{ provide: PasswordCsvService, useFactory: () => inject(PASSWORD_IMPORT_CSV_SERVICE) }],
   template: `
-    <kem-ui-chapter-card data-elevated>
-      <div class="card-content">
-        <div class="card-header">
-          <div class="card-text">
-            <h3 class="kem-ui-title-small">{{ 'vesk.settings.profileSettings.passwordSection.importCard.title.text' | translate }}</h3>
-            <p class="kem-ui-body-medium">
-              {{ 'vesk.settings.profileSettings.passwordSection.importCard.description.text' | translate }}
-              <a
-                href=""
-                data-csv-template
-                [attr.aria-label]="('vesk.settings.profileSettings.passwordSection.importCard.description.textUrl' | translate) + '.'"
-                (click)="downloadCsvTemplate($event)"
-                >{{ 'vesk.settings.profileSettings.passwordSection.importCard.description.textUrl' | translate }}</a
-              >{{ ' vesk.settings.profileSettings.passwordSection.importCard.description.textEnd' | translate }}
-            </p>
-          </div>
-          <button
-            mat-stroked-button
-            type="button"
-            data-import-passwords
-            [attr.aria-label]="'vesk.settings.profileSettings.passwordSection.importCard.btn.ariaNote' | translate"
-            (click)="importPasswords()"
-          >
-            {{ 'vesk.settings.profileSettings.passwordSection.importCard.btn' | translate }}
-          </button>
-        </div>
-      </div>
-    </kem-ui-chapter-card>
+    <kem-ui-action-card>
+      <h3 kemUiCardTitle class="kem-ui-title-small">{{ 'vesk.settings.profileSettings.passwordSection.importCard.title.text' | translate }}</h3>
+      <p kemUiCardText class="kem-ui-body-medium">
+        {{ 'vesk.settings.profileSettings.passwordSection.importCard.description.text' | translate }}
+        <a
+          href=""
+          data-csv-template
+          [attr.aria-label]="('vesk.settings.profileSettings.passwordSection.importCard.description.textUrl' | translate) + '.'"
+          (click)="downloadCsvTemplate($event)"
+          >{{ 'vesk.settings.profileSettings.passwordSection.importCard.description.textUrl' | translate }}</a
+        >{{ ' vesk.settings.profileSettings.passwordSection.importCard.description.textEnd' | translate }}
+      </p>
+      <button
+        kemUiCardAction
+        mat-stroked-button
+        type="button"
+        data-import-passwords
+        [attr.aria-label]="'vesk.settings.profileSettings.passwordSection.importCard.btn.ariaNote' | translate"
+        (click)="importPasswords()"
+      >
+        {{ 'vesk.settings.profileSettings.passwordSection.importCard.btn' | translate }}
+      </button>
+    </kem-ui-action-card>
   `,
   styleUrl: '../profile-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

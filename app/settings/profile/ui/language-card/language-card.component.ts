@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { LanguageCodeUtils } from '@ostrel/core/api/user/index';
-import { KemUiChapterCardComponent, KemUiDropdownComponent } from '@ostrel/ui-kit';
+import { KemUiActionCardComponent, KemUiDropdownComponent } from '@ostrel/ui-kit';
 import { LANGUAGE_CONFIG } from '../../../../core/language/language-configuration';
 import { LanguageService } from '../../../../core/language/language.service';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
@@ -12,23 +12,19 @@ import { UserProfileFacade } from '../../../../core/profile/data/user-profile.fa
 /** The account's language: writes each choice to the server and puts the interface into it. */
 @Component({
   selector: 'kem-web-language-card',
-  imports: [FormsModule, KemUiChapterCardComponent, KemUiDropdownComponent, TranslatePipe],
+  imports: [FormsModule, KemUiActionCardComponent, KemUiDropdownComponent, TranslatePipe],
   template: `
-    <kem-ui-chapter-card data-elevated>
-      <div class="card-content">
-        <div class="card-text">
-          <h3 class="kem-ui-title-small">{{ 'vesk.settings.profileSettings.profileSection.languageCard.languageTitle.text' | translate }}</h3>
-          <p class="kem-ui-body-medium">{{ 'vesk.settings.profileSettings.profileSection.languageCard.languageDescription.text' | translate }}</p>
-        </div>
-        <kem-ui-dropdown
-          name="language"
-          [ariaLabel]="'vesk.settings.profileSettings.profileSection.languageCard.languageTitle.text' | translate"
-          [options]="languageOptions"
-          [ngModel]="currentUserLanguage()"
-          (ngModelChange)="currentUserLanguage.set($event)"
-        />
-      </div>
-    </kem-ui-chapter-card>
+    <kem-ui-action-card>
+      <h3 kemUiCardTitle class="kem-ui-title-small">{{ 'vesk.settings.profileSettings.profileSection.languageCard.languageTitle.text' | translate }}</h3>
+      <p kemUiCardText class="kem-ui-body-medium">{{ 'vesk.settings.profileSettings.profileSection.languageCard.languageDescription.text' | translate }}</p>
+      <kem-ui-dropdown
+        name="language"
+        [ariaLabel]="'vesk.settings.profileSettings.profileSection.languageCard.languageTitle.text' | translate"
+        [options]="languageOptions"
+        [ngModel]="currentUserLanguage()"
+        (ngModelChange)="currentUserLanguage.set($event)"
+      />
+    </kem-ui-action-card>
   `,
   styleUrl: '../profile-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { MatSlideToggle } from '@angular/material/slide-toggle';
-import { KemUiChapterCardComponent } from '@ostrel/ui-kit';
+import { KemUiActionCardComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 
 /** Translation keys of one on-off preference card. */
@@ -16,26 +16,22 @@ export interface ToggleCardTexts {
 /** The card layout the autofill and autosave preferences share. */
 @Component({
   selector: 'kem-web-local-setting-toggle-card',
-  imports: [MatSlideToggle, KemUiChapterCardComponent, TranslatePipe],
+  imports: [MatSlideToggle, KemUiActionCardComponent, TranslatePipe],
   template: `
-    <kem-ui-chapter-card data-elevated>
-      <div class="card-content">
-        <div class="card-text">
-          <h3 class="kem-ui-title-small">{{ texts().title | translate }}</h3>
-          <p class="kem-ui-body-medium">{{ texts().description | translate }}</p>
-        </div>
-        <div class="toggle-box">
-          <span class="kem-ui-body-medium">{{ texts().settings | translate }}</span>
-          <mat-slide-toggle
-            hideIcon
-            disableRipple
-            [checked]="enabled()"
-            [aria-label]="(enabled() ? texts().disableAriaLabel : texts().enableAriaLabel) | translate"
-            (change)="enabled.set($event.checked)"
-          />
-        </div>
+    <kem-ui-action-card>
+      <h3 kemUiCardTitle class="kem-ui-title-small">{{ texts().title | translate }}</h3>
+      <p kemUiCardText class="kem-ui-body-medium">{{ texts().description | translate }}</p>
+      <div class="toggle-box">
+        <span class="kem-ui-body-medium">{{ texts().settings | translate }}</span>
+        <mat-slide-toggle
+          hideIcon
+          disableRipple
+          [checked]="enabled()"
+          [aria-label]="(enabled() ? texts().disableAriaLabel : texts().enableAriaLabel) | translate"
+          (change)="enabled.set($event.checked)"
+        />
       </div>
-    </kem-ui-chapter-card>
+    </kem-ui-action-card>
   `,
   styleUrls: ['../profile-card.scss', './local-setting-toggle-card.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

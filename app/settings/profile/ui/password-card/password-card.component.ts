@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { LoginType } from '@ostrel/core/api/user/index';
-import { KemUiChapterCardComponent, KemUiDropdownComponent } from '@ostrel/ui-kit';
+import { KemUiActionCardComponent, KemUiDropdownComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
 import { ConfigTranslationUtils } from '../../../../core/shared/config-translation-utils';
@@ -17,7 +17,7 @@ export const SETTINGS_UPDATED_TEXT_KEY = 'vesk.settings.profileSettings.anyUpdat
 /** The password change and the sign-in method; choosing SMS without a number asks for the number first. */
 @Component({
   selector: 'kem-web-password-card',
-  imports: [ReactiveFormsModule, MatButton, KemUiChapterCardComponent, KemUiDropdownComponent, PhoneNumberMaskPipe, TranslatePipe],
+  imports: [ReactiveFormsModule, MatButton, KemUiActionCardComponent, KemUiDropdownComponent, PhoneNumberMaskPipe, TranslatePipe],
   providers: PHONE_NUMBER_MASK_PROVIDERS,
   templateUrl: './password-card.component.html',
   styleUrl: '../profile-card.scss',

@@ -3,7 +3,7 @@ import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import type { RecoveryCode } from '@ostrel/core/api/user/index';
-import { KemUiChapterCardComponent, KemUiInputActionIconComponent, KemUiSensitiveDataDirective, MaskPipe, SnackbarService } from '@ostrel/ui-kit';
+import { KemUiActionCardComponent, KemUiInputActionIconComponent, KemUiSensitiveDataDirective, MaskPipe, SnackbarService } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
 import { ClipboardUtils } from '../../../../core/shared/clipboard-utils';
@@ -19,7 +19,7 @@ export const RECOVERY_CODE_COPIED_TEXT_KEY = 'vesk.settings.profileSettings.secu
     MatIconButton,
     MatIcon,
     MatTooltip,
-    KemUiChapterCardComponent,
+    KemUiActionCardComponent,
     KemUiInputActionIconComponent,
     KemUiSensitiveDataDirective,
     MaskPipe,
