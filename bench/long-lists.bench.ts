@@ -1,12 +1,9 @@
 // Opens, sorts and scrolls long lists in chromium, in the kit table set up as the file list and the password
 // list set it up, with generated rows; compares each with a short list of the same kind and prints the
 // ratios. It measures; it never fails.
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { buildAngularProject } from '../e2e/support/angular-build';
-import { CHROMIUM_MISSING, findChromium, launchChromium } from '../e2e/support/chromium';
-import { serveFolder } from '../e2e/support/static-server';
 import type { ListBench } from '../e2e/harness/pages/list-bench/list-bench-page.component';
+import { withKitHarness } from './kit-harness';
 import { median } from './median';
 
 const ROUNDS = 3;
@@ -26,8 +23,6 @@ interface Run {
   pages: number[];
   drawn: number;
 }
-
-const buildHarness = () => buildAngularProject('kit-harness', join(process.cwd(), 'dist', 'list-bench-harness'), ['--optimization']);
 
 async function heapMB(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
@@ -80,15 +75,7 @@ function report(list: List, long: Run[], short: Run[]): void {
 }
 
 async function main(): Promise<void> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log(`Skipped: ${CHROMIUM_MISSING}`);
-    return;
-  }
-  console.log('Building the kit harness (optimised)...');
-  const { url, server } = await serveFolder(await buildHarness());
-  const browser = await launchChromium(chromium, ['--enable-precise-memory-info']);
-  try {
+  await withKitHarness('list-bench-harness', ['--enable-precise-memory-info'], async (browser, url) => {
     for (const list of Object.keys(LISTS) as List[]) {
       const { long, short } = LISTS[list];
       const runs = { long: [] as Run[], short: [] as Run[] };
@@ -98,10 +85,7 @@ async function main(): Promise<void> {
       }
       report(list, runs.long, runs.short);
     }
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 await main();

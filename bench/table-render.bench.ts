@@ -1,12 +1,9 @@
 // Renders and sorts 10,000 rows in chromium, in the kit's data table and in a plain Material table
 // with the same data and columns, and prints the times side by side; then does the same for the
 // kit's tree listing beside a plain CDK tree. It measures; it never fails.
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { buildAngularProject } from '../e2e/support/angular-build';
-import { CHROMIUM_MISSING, findChromium, launchChromium } from '../e2e/support/chromium';
-import { serveFolder } from '../e2e/support/static-server';
 import type { TableBench } from '../e2e/harness/pages/table-bench/table-bench-page.component';
+import { withKitHarness } from './kit-harness';
 import { median } from './median';
 import { benchTree } from './tree-render';
 
@@ -21,8 +18,6 @@ type Timings = Record<Step, number>;
 type FirstRows = Record<Step, string>;
 
 /** An optimised build of its own, so the figures carry no development-mode checks and no browser test is disturbed. */
-const buildHarness = () => buildAngularProject('kit-harness', join(process.cwd(), 'dist', 'table-bench-harness'), ['--optimization']);
-
 async function measure(
   browser: Browser,
   baseUrl: string,
@@ -71,15 +66,7 @@ function report(results: Record<TableKind, Timings[]>): void {
 }
 
 async function main(): Promise<void> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log(`Skipped: ${CHROMIUM_MISSING}`);
-    return;
-  }
-  console.log('Building the kit harness (optimised)...');
-  const { url, server } = await serveFolder(await buildHarness());
-  const browser = await launchChromium(chromium);
-  try {
+  await withKitHarness('table-bench-harness', [], async (browser, url) => {
     const results: Record<TableKind, Timings[]> = { kem: [], plain: [] };
     // Alternating the tables spreads any drift of the machine over both.
     for (let round = 0; round < ROUNDS; round++) {
@@ -97,10 +84,7 @@ async function main(): Promise<void> {
     }
     report(results);
     await benchTree(browser, url);
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 await main();

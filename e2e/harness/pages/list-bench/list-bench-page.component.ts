@@ -119,7 +119,7 @@ export class ListBenchPageComponent {
       sortBy: (columnId) =>
         timeUntilDrawn(this.appRef, () => {
           loaded = Math.min(this.rows().length, 50);
-          document.querySelector<HTMLElement>(`mat-header-cell.mat-column-${columnId} .mat-sort-header`)!.click();
+          document.querySelector<HTMLElement>(`mat-header-cell.mat-column-${columnId}.mat-sort-header`)!.click();
         }),
       loadNextPage: async () => {
         const before = lastDrawn();
