@@ -153,7 +153,7 @@ export { KemUiPromoTopBarComponent } from './promo-top-bar/promo-top-bar.compone
 export { KemUiChapterComponent } from './chapter/chapter.component';
 export { KemUiChapterRowComponent } from './chapter-row/chapter-row.component';
 export { KemUiChapterCardComponent } from './chapter-card/chapter-card.component';
-export { KemUiActionCardComponent } from './action-card/action-card.component';
+export { KemUiActionCardComponent, type KemUiActionCardLayout } from './action-card/action-card.component';
 export { KemUiBusinessCardComponent } from './business-card/business-card.component';
 export type { BusinessCardContent } from './business-card/business-card-content';
 export { KemUiIconTitleComponent } from './icon-title/icon-title.component';

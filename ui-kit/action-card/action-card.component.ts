@@ -1,5 +1,12 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { KemUiChapterCardComponent } from '../chapter-card/chapter-card.component';
+
+/**
+ * How a card sets its action beside its text: `stacked` keeps the action at the top beside the title with
+ * anything else below; `row` centres text and action on one line, and on a phone puts the action under the
+ * text at full width.
+ */
+export type KemUiActionCardLayout = 'stacked' | 'row';
 
 /** A raised card with a title, a short text and an optional action beside them; anything else the caller projects goes below. */
 @Component({
@@ -8,7 +15,7 @@ import { KemUiChapterCardComponent } from '../chapter-card/chapter-card.componen
   template: `
     <kem-ui-chapter-card data-elevated>
       <div class="card-content">
-        <div class="card-header">
+        <div class="card-header" [class.row]="layout() === 'row'">
           <div class="card-text">
             <ng-content select="[kemUiCardTitle]" />
             <ng-content select="[kemUiCardText]" />
@@ -43,12 +50,34 @@ import { KemUiChapterCardComponent } from '../chapter-card/chapter-card.componen
       gap: 1rem;
     }
 
+    /* Beside a taller card of the same row, text and action sit in the middle of the card. */
+    .card-header.row {
+      flex: 1;
+      align-items: center;
+    }
+
     .card-text {
       display: flex;
       flex-direction: column;
       gap: 0.25rem;
     }
+
+    /* A card of an action alone starts with the action, not with an empty text column. */
+    .card-text:empty {
+      display: none;
+    }
+
+    :host-context(.mobile) .card-header.row {
+      flex-direction: column;
+      align-items: stretch;
+
+      ::ng-deep > [kemUiCardAction] {
+        width: 100%;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class KemUiActionCardComponent {}
+export class KemUiActionCardComponent {
+  readonly layout = input<KemUiActionCardLayout>('stacked');
+}

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MatDivider } from '@angular/material/divider';
 
-/** A row of chapter cards, optionally under a title that sits on a rule. */
+/** A row of chapter or action cards, optionally under a title that sits on a rule. */
 @Component({
   selector: 'kem-ui-chapter-row',
   imports: [MatDivider],
@@ -13,7 +13,7 @@ import { MatDivider } from '@angular/material/divider';
       </div>
     }
     <div class="cards" data-chapter-row>
-      <ng-content select="kem-ui-chapter-card" />
+      <ng-content select="kem-ui-chapter-card, kem-ui-action-card" />
     </div>
   `,
   styleUrl: './chapter-row.component.scss',

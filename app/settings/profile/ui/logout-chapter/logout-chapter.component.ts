@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import { KemUiChapterCardComponent, KemUiChapterComponent, KemUiChapterRowComponent } from '@ostrel/ui-kit';
+import { KemUiActionCardComponent, KemUiChapterComponent, KemUiChapterRowComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { AuthStateService } from '../../../../core/store/auth-state.service';
 import { describeFailure } from '../../../../core/store/load-failure';
@@ -9,12 +9,13 @@ import { UserProfileApiFacade } from '../../../../core/profile/data/user-profile
 /** Ends the session on the server first; only then does the page count as signed out. */
 @Component({
   selector: 'kem-web-logout-chapter',
-  imports: [MatButton, KemUiChapterComponent, KemUiChapterRowComponent, KemUiChapterCardComponent, TranslatePipe],
+  imports: [MatButton, KemUiChapterComponent, KemUiChapterRowComponent, KemUiActionCardComponent, TranslatePipe],
   template: `
     <kem-ui-chapter [title]="'bro.settings.logoutSection.title' | translate" [subtitle]="'bro.settings.logoutSection.description' | translate">
       <kem-ui-chapter-row>
-        <kem-ui-chapter-card data-elevated>
+        <kem-ui-action-card>
           <button
+            kemUiCardAction
             mat-stroked-button
             type="button"
             data-logout
@@ -23,7 +24,7 @@ import { UserProfileApiFacade } from '../../../../core/profile/data/user-profile
           >
             {{ 'bro.settings.logoutSection.button.label' | translate }}
           </button>
-        </kem-ui-chapter-card>
+        </kem-ui-action-card>
       </kem-ui-chapter-row>
     </kem-ui-chapter>
   `,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, DOCUMENT, inject, input, 
 import { MatButton } from '@angular/material/button';
 import { PlanStatus } from '@ostrel/core/api/shop/index';
 import { PlanUserPermission } from '@ostrel/core/api/user/index';
-import { KemUiChapterCardComponent, KemUiChapterComponent, KemUiChapterRowComponent } from '@ostrel/ui-kit';
+import { KemUiActionCardComponent, KemUiChapterComponent, KemUiChapterRowComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { KemWebDatePipe } from '../../../../core/shared/date/kem-web-date.pipe';
 import { OUTSIDE_ADDRESS_OPENER } from '../../../../core/shared/outside-address';
@@ -14,7 +14,7 @@ import { UserPlanSettingsStoreFacade } from '../../data/user-plan-settings-store
 /** The plan's name, status and billing date, the way into the billing portal, and the use of safes and seats. */
 @Component({
   selector: 'kem-web-plan-chapter',
-  imports: [MatButton, KemUiChapterComponent, KemUiChapterRowComponent, KemUiChapterCardComponent, TranslatePipe, KemWebDatePipe],
+  imports: [MatButton, KemUiChapterComponent, KemUiChapterRowComponent, KemUiActionCardComponent, TranslatePipe, KemWebDatePipe],
   templateUrl: './plan-chapter.component.html',
   styleUrl: './plan-chapter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
