@@ -3,7 +3,7 @@ import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { injectSettingsBackNavigation } from '../../../core/navigation/settings-back-navigation';
 import { AppRoutes } from '../../../core/routes/app-routes';
-import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
+import { KemWebPageFrameComponent } from '../../../core/layout/page-frame/page-frame.component';
 import { PasswordImportStoreFacade } from '../../../passwords/index';
 import { injectPasswordFileUpload } from '../../../passwords/index';
 import { KemWebUserProfileSettingsSafeletComponent } from '../user-profile-settings-safelet/user-profile-settings-safelet.component';
@@ -14,26 +14,16 @@ export const IMPORT_NAVIGATION_DELAY_MS = 100;
 /** The signed-in user's own account: details, language, security, passwords and support. */
 @Component({
   selector: 'kem-web-profile-settings-portal-page',
-  imports: [KemWebHeaderLandmarkComponent, KemWebUserProfileSettingsSafeletComponent, TranslatePipe],
+  imports: [KemWebPageFrameComponent, KemWebUserProfileSettingsSafeletComponent, TranslatePipe],
   template: `
-    <kem-web-header-landmark
+    <kem-web-page-frame
       [title]="'vesk.settings.profileSettings.pageTitle.text' | translate"
       [subtitle]="'vesk.settings.profileSettings.description.text' | translate"
-      [ariaLabel]="'vesk.settings.planSettingsindividual.back.ariaNote' | translate"
+      [backLabel]="'vesk.settings.planSettingsindividual.back.ariaNote' | translate"
       (backNavigation)="handleBackNavigation()"
-    />
-    <main>
+    >
       <kem-web-user-profile-settings-safelet (changePassword)="changePassword()" (openImportPasswords)="openImportPasswordsDialog()" />
-    </main>
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-
-    main {
-      margin-top: 1.5rem;
-    }
+    </kem-web-page-frame>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -6,7 +6,7 @@ import { PortalNavigationService } from '../../../core/navigation/portal-navigat
 import { PASSWORD_IMPORT_CSV_SERVICE } from '../../../passwords/index';
 import { PasswordCsvService } from '../../../core/passwords/password-csv.service';
 import { AppRoutes } from '../../../core/routes/app-routes';
-import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
+import { KemWebPageFrameComponent } from '../../../core/layout/page-frame/page-frame.component';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
 import { injectPasswordExport } from '../../../passwords/index';
@@ -22,18 +22,17 @@ const IMPORT_PAGE = `/${AppRoutes.Password}/${AppRoutes.PasswordChildren.ImportP
 /** The settings of the current team safe; it opens the dialogs its chapters ask for and acts on their results. */
 @Component({
   selector: 'kem-web-team-safe-settings-portal-page',
-  imports: [KemWebHeaderLandmarkComponent, KemWebUserTeamSafeSettingsSafeletComponent, TranslatePipe],
+  imports: [KemWebPageFrameComponent, KemWebUserTeamSafeSettingsSafeletComponent, TranslatePipe],
   // The CSV service has no application-wide instance; the template download of this page uses its own.
   // The application's one CSV service, so the library is loaded once.
   providers: [{ provide: PasswordCsvService, useFactory: () => inject(PASSWORD_IMPORT_CSV_SERVICE) }],
   template: `
-    <kem-web-header-landmark
+    <kem-web-page-frame
       [title]="'vesk.settings.teamSafesettings.pageTitle.text' | translate"
       [subtitle]="'vesk.settings.teamSafesettings.pageTitle.description' | translate"
-      [ariaLabel]="'vesk.settings.planSettingsindividual.back.ariaNote' | translate"
+      [backLabel]="'vesk.settings.planSettingsindividual.back.ariaNote' | translate"
       (backNavigation)="navigation.pop()"
-    />
-    <main>
+    >
       <kem-web-user-team-safe-settings-safelet
         [isDeleted]="isDeleted()"
         (teamSafeDeleted)="openDeleteTeamSafeDialog()"
@@ -42,16 +41,7 @@ const IMPORT_PAGE = `/${AppRoutes.Password}/${AppRoutes.PasswordChildren.ImportP
         (editSafe)="editSafe()"
         (openTeamSafeMembersDialog)="openTeamSafeMembersDialog()"
       />
-    </main>
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-
-    main {
-      margin-top: 1.5rem;
-    }
+    </kem-web-page-frame>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

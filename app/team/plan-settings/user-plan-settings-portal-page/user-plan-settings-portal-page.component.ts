@@ -3,7 +3,7 @@ import { PlanUserPermission } from '@ostrel/core/api/user/index';
 import { DialogService } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { injectSettingsBackNavigation } from '../../../core/navigation/settings-back-navigation';
-import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
+import { KemWebPageFrameComponent } from '../../../core/layout/page-frame/page-frame.component';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
 import { KemWebPlanUsersDialogComponent } from '../ui/plan-users-dialog/plan-users-dialog.component';
@@ -20,30 +20,20 @@ const INDIVIDUAL_KEYS = {
 /** The user's plan; for an owner who manages users also its seats, safes and members. */
 @Component({
   selector: 'kem-web-user-plan-settings-portal-page',
-  imports: [KemWebHeaderLandmarkComponent, KemWebUserPlanSettingsSafeletComponent, TranslatePipe],
+  imports: [KemWebPageFrameComponent, KemWebUserPlanSettingsSafeletComponent, TranslatePipe],
   template: `
-    <kem-web-header-landmark
+    <kem-web-page-frame
       [title]="headerKeys().title | translate"
       [subtitle]="headerKeys().subtitle | translate"
-      [ariaLabel]="'vesk.settings.planSettingsindividual.back.ariaNote' | translate"
+      [backLabel]="'vesk.settings.planSettingsindividual.back.ariaNote' | translate"
       (backNavigation)="handleBackNavigation()"
-    />
-    <main>
+    >
       <kem-web-user-plan-settings-safelet
         [isPlanOwner]="isPlanMembersVisible()"
         (createTeamSafe)="openCreateSafeDialog()"
         (inviteMember)="openInviteMemberDialog()"
       />
-    </main>
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-
-    main {
-      margin-top: 1.5rem;
-    }
+    </kem-web-page-frame>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
