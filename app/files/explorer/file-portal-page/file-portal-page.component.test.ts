@@ -92,26 +92,26 @@ describe('KemWebFilePortalPageComponent', () => {
     ['permanent-delete', [pdf], KemWebPermanentlyDeleteDialogComponent, undefined],
   ] as const)('%s opens its dialog with its data', async (action, data, component, expected) => {
     const { page, opened } = await render();
-    page.actionHandler(action, data);
+    page.commands.runAction(action, data);
     expect(opened()).toEqual([[component, expected]]);
   });
 
   it.each([
-    ['file-open', [{ fileId: 1, filename: 'report.docx' }], []],
-    ['file-open', [{ fileId: 1, filename: 'report.PDF' }], [['file', 'open', 1]]],
-    ['open-in-pdf-viewer', [{ fileId: 2, filename: 'x.pdf.zip' }], []],
+    ['file-open', [{ fileId: 1, name: 'report.docx' }], []],
+    ['file-open', [{ fileId: 1, name: 'report.PDF' }], [['file', 'open', 1]]],
+    ['open-in-pdf-viewer', [{ fileId: 2, name: 'x.pdf.zip' }], []],
     ['send-file', [{ fileId: 1 }, folder, { fileId: 3 }], [['file', 'parcelon']]],
   ])('%s with %j navigates to %j', async (action, data, pushes) => {
     const { page, navigation, store } = await render();
-    page.actionHandler(action, data);
+    page.commands.runAction(action, data);
     expect(navigation.push.mock.calls.map(([target]) => target)).toEqual(pushes);
     if (action === 'send-file') expect(store.setFileIdsToSend).toHaveBeenCalledWith([1, 3]);
   });
 
   it('hands every other command to the list, which drops what nobody handles', async () => {
     const { page, store } = await render();
-    page.actionHandler('mark-all-as-read', []);
-    page.actionHandler('navigate-back', []);
+    page.commands.runAction('mark-all-as-read', []);
+    page.commands.runAction('navigate-back', []);
     expect(store.markAllAsRead).toHaveBeenCalledTimes(1);
   });
 
@@ -119,7 +119,7 @@ describe('KemWebFilePortalPageComponent', () => {
     const { page, store, fixture } = await render();
     const changes: unknown[] = [];
     page.folderTree()!.changeFolder.subscribe((value) => changes.push(value));
-    page.actionHandler('go-home', []);
+    page.commands.runAction('go-home', []);
     await fixture.whenStable();
     expect(changes).toEqual([null]);
     expect(store.setViewMode).toHaveBeenCalledWith(FileGlobalView.Default);
@@ -131,7 +131,7 @@ describe('KemWebFilePortalPageComponent', () => {
     ['restore-items', 'resetRestoreStatus', 'vesk.files.restoreTrash.dialogBox.flow.title', 'success', true],
   ] as const)('%s resets its status and opens the picker', async (action, reset, title, closeOn, disableSafeDropdown) => {
     const { page, opened, store, core } = await render();
-    page.actionHandler(action, [pdf]);
+    page.commands.runAction(action, [pdf]);
     expect((store as unknown as Record<string, ReturnType<typeof vi.fn>>)[reset]).toHaveBeenCalled();
     const [[component, data]] = opened() as [[unknown, Record<string, unknown>]];
     expect(component).toBe(KemWebFolderPickerDialogComponent);
@@ -148,7 +148,7 @@ describe('KemWebFilePortalPageComponent', () => {
     const { page, store, dialogResults } = await render();
     const resets: number[] = [];
     page.actionBar()!.selectionReset.subscribe((id) => resets.push(id));
-    page.actionHandler(action, [pdf]);
+    page.commands.runAction(action, [pdf]);
     dialogResults.next(result);
     for (const method of calls) expect((store as unknown as Record<string, ReturnType<typeof vi.fn>>)[method]).toHaveBeenCalled();
     expect(store.emptyTrash).toHaveBeenCalledTimes(calls.includes('emptyTrash' as never) ? 1 : 0);
@@ -187,7 +187,7 @@ describe('KemWebFilePortalPageComponent', () => {
     const tree = page.folderTree()!.treeListingComponent();
     const select = vi.spyOn(tree, 'setSelectedNode');
     const add = vi.spyOn(tree, 'addNode');
-    page.actionHandler('create-folder', data);
+    page.commands.runAction('create-folder', data);
     expect(select).toHaveBeenCalledWith(nodeId);
     expect(add).toHaveBeenCalled();
   });
@@ -241,7 +241,7 @@ describe('KemWebFilePortalPageComponent copying a link', () => {
     const clipboard = { writeText: vi.fn(writeText) };
     vi.stubGlobal('navigator', { ...navigator, clipboard });
 
-    fixture.componentInstance.actionHandler('get-file-deep-link', [{ fileId: 4 } as FileListItem]);
+    fixture.componentInstance.commands.runAction('get-file-deep-link', [{ fileId: 4 } as FileListItem]);
     expect(bed.api.calls.at(-1)?.request).toEqual({
       safeObject: { safeId: { id: 1, type: SafeType.TEAM }, rootFolderId: 100, isFile: true, id: 4 },
       actions: ['open'],
