@@ -8,7 +8,8 @@ import type { FileListItem } from '../model/file-area-records';
 import { FILE_PORTAL_PAGE_CONFIG } from '../model/file-portal-page-configuration';
 import type { FileUploadRow } from '../model/upload-items';
 import { FileListStore } from './file-list.store';
-import type { DestinationFolder, FileRenameRecord, FolderRenameRecord } from './with-file-list-change-operations';
+import type { FileRenameRecord, FolderRenameRecord } from './with-file-list-naming';
+import type { DestinationFolder } from './with-file-list-transfers';
 
 /** The screens' one door to the file-list store: read-only values and intent methods. */
 @Injectable({ providedIn: 'root' })

@@ -18,7 +18,7 @@ import type { FileItem } from '../../../model/file-area-records';
 import { FileFolderAction } from '../../../model/file-folder-action';
 import { FolderTreeApiFacade } from '../../../model/folder-tree-api.facade';
 import { KemWebFileListStoreFacade } from '../../../store/kem-web-file-list-store.facade';
-import type { DestinationFolder } from '../../../store/with-file-list-change-operations';
+import type { DestinationFolder } from '../../../store/with-file-list-transfers';
 import { PdfViewerNavigatorFacade } from '../../pdf-navigator/pdf-viewer-navigator.facade';
 import { type FileViewActionEvent, KemWebFileViewSafeletComponent } from '../file-view-safelet/file-view-safelet.component';
 
