@@ -48,10 +48,10 @@ describe('ExplorerCommandHandler', () => {
   it.each([
     ['file-open', pdf, 'changeReadStatus', [pdf, true], [['file', 'open', 1]]],
     ['mark-all-as-read', [], 'markAllAsRead', [], []],
-    ['sort-by-unread', [], 'setReadStatusSort', ['unread'], []],
-    ['sort-by-read', [], 'setReadStatusSort', ['read'], []],
-    ['show-grid-view', [], 'setFileListViewMode', ['grid'], []],
-    ['show-table-view', [], 'setFileListViewMode', ['table'], []],
+    ['sort-by-unread', [], 'sortByReadStatus', ['unread'], []],
+    ['sort-by-read', [], 'sortByReadStatus', ['read'], []],
+    ['show-grid-view', [], 'showAs', ['grid'], []],
+    ['show-table-view', [], 'showAs', ['table'], []],
     ['restore-previous-sort', [], 'restorePreviousSort', [], []],
     ['download', [pdf], 'download', [[pdf]], []],
     ['file-print', pdf, 'printFile', [1, 100], []],
@@ -61,7 +61,7 @@ describe('ExplorerCommandHandler', () => {
     ['download-all', [{ folderId: 7 }], 'downloadAllAsZip', [7], []],
     ['download-all', [], 'downloadAllAsZip', [undefined], []],
     ['row-click', pdf, undefined, undefined, [['file', 'view', 1]]],
-    ['row-dbl-click', folder, 'setCurrentFolder', [folder], []],
+    ['row-dbl-click', folder, 'openFolder', [folder], []],
     [
       'get-file-deep-link',
       pdf,

@@ -94,10 +94,10 @@ export class ExplorerCommandHandler {
       case FileFolderAction.permanentDelete:
         return this.afterConfirmation(this.dialogService.openDialog(KemWebPermanentlyDeleteDialogComponent).afterClosed(), () => {
           store.deletePermanently(command.items);
-          store.setSelectedItems([]);
+          store.clearSelection();
         });
       case FileFolderAction.sendFile:
-        store.setFileIdsToSend(command.items.flatMap((item) => (isFileItem(item) ? [item.fileId] : [])));
+        store.sendFiles(command.items.flatMap((item) => (isFileItem(item) ? [item.fileId] : [])));
         this.navigation.push([AppRoutes.File, AppRoutes.FileChildren.Parcelon]);
         return;
       case FileFolderAction.fileOpen:
@@ -138,13 +138,13 @@ export class ExplorerCommandHandler {
       case FileFolderAction.markAllAsRead:
         return store.markAllAsRead();
       case FileFolderAction.sortByUnread:
-        return store.setReadStatusSort('unread');
+        return store.sortByReadStatus('unread');
       case FileFolderAction.sortByRead:
-        return store.setReadStatusSort('read');
+        return store.sortByReadStatus('read');
       case FileFolderAction.showGridView:
-        return store.setFileListViewMode('grid');
+        return store.showAs('grid');
       case FileFolderAction.showTableView:
-        return store.setFileListViewMode('table');
+        return store.showAs('table');
       case FileFolderAction.restorePreviousSort:
         return store.restorePreviousSort();
       case FileFolderAction.downloadAllVisible:
@@ -156,7 +156,7 @@ export class ExplorerCommandHandler {
         });
       case GO_HOME:
         this.view.resetFolderTree();
-        store.setViewMode(FileGlobalView.Default);
+        store.showView(FileGlobalView.Default);
         return;
       case FileFolderAction.folderCreate:
         return this.view.startFolderCreation(command.parentNodeId);
@@ -167,7 +167,7 @@ export class ExplorerCommandHandler {
       case 'view-row':
         if (!command.row) return;
         if (isFileItem(command.row)) this.openInViewer(command.row);
-        else store.setCurrentFolder(command.row);
+        else store.openFolder(command.row);
         return;
     }
   }
@@ -289,7 +289,7 @@ export class ExplorerCommandHandler {
 
   private clearSelectionAfterChange(): void {
     this.view.resetSelection();
-    this.store.setSelectedItems([]);
+    this.store.clearSelection();
   }
 
   /** Only a confirmed dialog acts, and only while the page is still there. */

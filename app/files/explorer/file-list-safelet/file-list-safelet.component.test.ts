@@ -119,9 +119,9 @@ describe('KemWebFileListSafeletComponent', () => {
     expect(list.tableConfig().sortState).toMatchObject({ sortKey: 'size', sortDirection: 'desc' });
 
     list.onSortChange({ active: 'size', direction: 'desc' });
-    expect(store.setSort).not.toHaveBeenCalled();
+    expect(store.sortBy).not.toHaveBeenCalled();
     list.onSortChange({ active: 'date', direction: 'asc' });
-    expect(store.setSort).toHaveBeenCalledWith('date', 'asc');
+    expect(store.sortBy).toHaveBeenCalledWith('date', 'asc');
     expect(outputs).toEqual([['tableSortChange', undefined]]);
   });
 
@@ -135,8 +135,8 @@ describe('KemWebFileListSafeletComponent', () => {
   });
 
   it.each([
-    ['loading', ['Preparing your download…'], 'closed', 'setShowDownloadToast'],
-    ['success', ['Your download is ready!'], 'closed', 'setShowDownloadToast'],
+    ['loading', ['Preparing your download…'], 'closed', 'closeDownloadToast'],
+    ['success', ['Your download is ready!'], 'closed', 'closeDownloadToast'],
     ['error', ['Something went wrong.'], 'retry', 'handleRetryDownload'],
   ] as const)('shows the %s download toast', async (status, titles, event, method) => {
     const { fixture, store, element } = await render();
@@ -169,7 +169,7 @@ describe('KemWebFileListSafeletComponent', () => {
 
   it('opens a deep-linked file once', async () => {
     const { store, outputs } = await render();
-    store.setToOpenPreview.mockImplementation((value: boolean) => store.toOpenPreview.set(value));
+    store.deepLinkTargetOpened.mockImplementation(() => store.toOpenPreview.set(false));
     store.toOpenPreview.set(true);
     store.currentFile.set(fileOf(5, 100));
     TestBed.tick();
@@ -188,7 +188,7 @@ describe('KemWebFileListSafeletComponent', () => {
     const { list, store } = await render({ screen, configuration });
     const ids = screen === 'mobile' ? ['name', 'date'] : ['name', 'size', 'date', 'origin'];
     expect(list.visibleColumnIds()).toEqual(ids);
-    expect(store.setVisibleColumnIds).toHaveBeenLastCalledWith(ids);
+    expect(store.searchInColumns).toHaveBeenLastCalledWith(ids);
     TestBed.resetTestingModule();
     const defaults = await render({ screen });
     expect(defaults.list.visibleColumnIds()).toEqual(expected);

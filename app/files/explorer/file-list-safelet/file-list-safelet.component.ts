@@ -217,9 +217,9 @@ export class KemWebFileListSafeletComponent {
     effect(() => {
       if (this.isSearchActive()) untracked(() => this.tableComponent()?.resetPage());
     });
-    effect(() => this.facade.setSearchState(this.isSearchActive()));
-    effect(() => this.facade.setSearchQuery(this.searchQuery()));
-    effect(() => this.facade.setVisibleColumnIds(this.visibleColumnIds()));
+    effect(() => this.facade.showSearch(this.isSearchActive()));
+    effect(() => this.facade.searchFor(this.searchQuery()));
+    effect(() => this.facade.searchInColumns(this.visibleColumnIds()));
     effect(() => this.followGridOrder());
     effect(() => this.followStoreSort());
     effect(() => this.applyDefaultSortByFolder());
@@ -242,19 +242,19 @@ export class KemWebFileListSafeletComponent {
     const override = this.sortStateOverride();
     if (override.sortKey === active && override.sortDirection === direction) return;
     if (this.facade.sortKey() === active && this.facade.sortDirection() === direction) return;
-    this.facade.setSort(active, direction);
+    this.facade.sortBy(active, direction);
     this.tableSortChange.emit();
   }
 
   navigateToFolder(item: Row): void {
     if (isFileItem(item)) return;
     const folder = this.navigationFolders().find((candidate) => candidate.folderId === item.folderId);
-    if (folder) this.facade.setCurrentFolder(folder);
+    if (folder) this.facade.openFolder(folder);
   }
 
   updateSelectedItems(item: Row, ticked: boolean): void {
     const selected = this.facade.selectedItems() ?? [];
-    this.facade.setSelectedItems(ticked ? [...selected, item] : selected.filter((entry) => entry.id !== item.id));
+    this.facade.selectRows(ticked ? [...selected, item] : selected.filter((entry) => entry.id !== item.id));
   }
 
   loadFilesForCurrentSafe(): void {
@@ -366,7 +366,7 @@ export class KemWebFileListSafeletComponent {
     const byFolder = this.fileListConfiguration.defaultSortByFolder;
     if (!byFolder) return;
     const pair = this.facade.filteredFolders().length > 0 ? byFolder.root : byFolder.nested;
-    untracked(() => this.facade.setSort(pair.sortKey, pair.sortDirection));
+    untracked(() => this.facade.sortBy(pair.sortKey, pair.sortDirection));
   }
 
   private openDeepLinkTarget(): void {
@@ -374,15 +374,11 @@ export class KemWebFileListSafeletComponent {
     const toOpenPreview = this.facade.toOpenPreview();
     const toOpenFile = this.facade.toOpenFile();
     if (!fileId) return;
+    if (!toOpenPreview && !toOpenFile) return;
     untracked(() => {
-      if (toOpenPreview) {
-        this.preview.emit(fileId);
-        this.facade.setToOpenPreview(false);
-      }
-      if (toOpenFile) {
-        this.open.emit(fileId);
-        this.facade.setToOpenFile(false);
-      }
+      if (toOpenPreview) this.preview.emit(fileId);
+      if (toOpenFile) this.open.emit(fileId);
+      this.facade.deepLinkTargetOpened();
     });
   }
 }

@@ -91,18 +91,16 @@ export class KemWebFilePortalPageComponent extends PortalLayoutBase implements O
   ngOnDestroy(): void {
     const store = this.fileListStoreFacade;
     if (store.deepLinkTargetId() !== null && store.deepLinkTargetId() !== undefined) {
-      store.setDeepLinkTargetId(null);
-      store.setDeepLinkAction(null);
-      store.setDeepLinkTargetIsFile(null);
+      store.forgetDeepLink();
     } else {
-      store.setCurrentFolder(null);
+      store.openFolder(null);
     }
-    store.setFileListViewMode('table');
-    store.setViewMode(FileGlobalView.Default);
+    store.showAs('table');
+    store.showView(FileGlobalView.Default);
   }
 
   resetSelection(): void {
-    this.fileListStoreFacade.setSelectedItems([]);
+    this.fileListStoreFacade.clearSelection();
     this.fileList()?.clearSelection();
   }
 

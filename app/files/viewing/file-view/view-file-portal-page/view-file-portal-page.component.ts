@@ -91,7 +91,7 @@ export class KemWebViewFilePortalPageComponent {
         this.fileListFacade.setReadStatus({ fileIds: [fileId], folderIds: [], safeId: safe.safeId, rootFolderId, readStatus: !data.readStatus });
         break;
       case FileFolderAction.fileOpen:
-        this.fileListFacade.setCurrentFileId(fileId);
+        this.fileListFacade.showFileById(fileId);
         this.pdfNavigator.setInitialList(this.fileListFacade.orderedFilesForCurrentView() ?? [], fileId);
         this.navigation.push([AppRoutes.File, AppRoutes.FileChildren.Open, fileId]);
         break;
@@ -119,7 +119,7 @@ export class KemWebViewFilePortalPageComponent {
         });
         break;
       case FileFolderAction.sendFile:
-        this.fileListFacade.setFileIdsToSend([fileId]);
+        this.fileListFacade.sendFiles([fileId]);
         this.navigation.push([AppRoutes.File, AppRoutes.FileChildren.Parcelon]);
         break;
       default:
