@@ -68,10 +68,11 @@ export class KemWebFileListStoreFacade {
   readonly changeReadStatus = this.store.changeReadStatus;
   readonly downloadAllVisibleFiles = this.store.downloadAllVisibleFiles;
   readonly handleRetryDownload = this.store.handleRetryDownload;
-  readonly setUploadFiles = this.store.setUploadFiles;
-  readonly deleteUploadFile = this.store.deleteUploadFile;
-  readonly deleteFolderUpload = this.store.deleteFolderUpload;
-  readonly setFoldersToUpload = this.store.setFoldersToUpload;
+  readonly removeUploadRow = this.store.deleteUploadFile;
+  readonly removeFolderUploadRow = this.store.deleteFolderUpload;
+  readonly refuseFolderUpload = this.store.refuseFolderUpload;
+  readonly refuseFolderFiles = this.store.refuseFolderFiles;
+  readonly failFolderUpload = this.store.failFolderUpload;
   readonly resetUpdateStatus = this.store.resetUpdateStatus;
   readonly emptyTrash = this.store.emptyTrash;
   readonly createFolder = this.store.createFolder;
@@ -215,6 +216,17 @@ export class KemWebFileListStoreFacade {
 
   restoreItems(items: FileListItem[], currentSafe: Safe, destinationSafe: Safe, destinationFolder?: DestinationFolder | null): void {
     this.store.restoreItems({ items, currentSafe, destinationSafe, destinationFolder });
+  }
+
+  /** Rows the dialog lists, checked already: the refused ones only show, the rest go with `uploadFiles`. */
+  addUploadRows(rows: FileUploadRow[]): void {
+    if (rows.length) this.store.setUploadFiles(rows);
+  }
+
+  /** The dialog closes: its rows go with it. */
+  clearUploads(): void {
+    this.store.setUploadFiles([]);
+    this.store.setFoldersToUpload([]);
   }
 
   uploadFiles(rows: FileUploadRow[], folder: FolderReference, abortController: AbortController): void {

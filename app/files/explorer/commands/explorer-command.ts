@@ -64,7 +64,7 @@ export type ExplorerCommand =
   | { action: 'view-row'; row: FileListItem | undefined };
 
 function isOneOf<T extends string>(list: readonly T[], action: string): action is T {
-  return (list as readonly string[]).includes(action);
+  return list.some((entry) => entry === action);
 }
 
 /** A row, or a reference to one by `fileId` or `folderId`: the handler reads no more than the ids of a reference. */
