@@ -37,7 +37,7 @@ async function render(options: { screen?: ScreenSize; configuration?: ReturnType
   const fixture = TestBed.createComponent(KemWebFileListSafeletComponent);
   const list = fixture.componentInstance;
   const outputs: [string, unknown][] = [];
-  list.command.subscribe((command) => outputs.push(['command', command]));
+  list.tableActionEmitter.subscribe((command) => outputs.push(['tableActionEmitter', command]));
   list.open.subscribe((id) => outputs.push(['open', id]));
   list.preview.subscribe((id) => outputs.push(['preview', id]));
   list.tableSortChange.subscribe(() => outputs.push(['tableSortChange', undefined]));
@@ -65,7 +65,7 @@ describe('KemWebFileListSafeletComponent', () => {
   ] as const)('hands %s to the page as a command', async (action, data, command) => {
     const { list, outputs } = await render();
     list.handleTableAction({ action, data });
-    expect(outputs).toEqual([['command', command]]);
+    expect(outputs).toEqual([['tableActionEmitter', command]]);
   });
 
   it('drops an action nobody handles', async () => {

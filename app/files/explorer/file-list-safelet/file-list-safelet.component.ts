@@ -134,7 +134,7 @@ export class KemWebFileListSafeletComponent {
   readonly isSearchActive = input(false);
   readonly navigationFolders = input<FolderItem[]>([]);
 
-  readonly command = output<ExplorerCommand>();
+  readonly tableActionEmitter = output<ExplorerCommand>();
   readonly tableSortChange = output<void>();
   readonly open = output<number>();
   readonly preview = output<number>();
@@ -230,7 +230,7 @@ export class KemWebFileListSafeletComponent {
   /** The table's, the tiles' and the menus' commands go to the page as typed commands; others are dropped. */
   handleTableAction({ action, data }: { action: string; data?: unknown }): void {
     const command = toExplorerCommand(action, data);
-    if (command) this.command.emit(command);
+    if (command) this.tableActionEmitter.emit(command);
   }
 
   /** Unticks every row of the table, as a selection reset from outside the list asks. */

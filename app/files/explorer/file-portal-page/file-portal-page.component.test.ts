@@ -92,7 +92,7 @@ describe('KemWebFilePortalPageComponent', () => {
     ['permanent-delete', [pdf], KemWebPermanentlyDeleteDialogComponent, undefined],
   ] as const)('%s opens its dialog with its data', async (action, data, component, expected) => {
     const { page, opened } = await render();
-    page.commands.runAction(action, data);
+    page.actionHandler(action, data);
     expect(opened()).toEqual([[component, expected]]);
   });
 
@@ -103,15 +103,15 @@ describe('KemWebFilePortalPageComponent', () => {
     ['send-file', [{ fileId: 1 }, folder, { fileId: 3 }], [['file', 'parcelon']]],
   ])('%s with %j navigates to %j', async (action, data, pushes) => {
     const { page, navigation, store } = await render();
-    page.commands.runAction(action, data);
+    page.actionHandler(action, data);
     expect(navigation.push.mock.calls.map(([target]) => target)).toEqual(pushes);
     if (action === 'send-file') expect(store.sendFiles).toHaveBeenCalledWith([1, 3]);
   });
 
   it('hands every other command to the list, which drops what nobody handles', async () => {
     const { page, store } = await render();
-    page.commands.runAction('mark-all-as-read', []);
-    page.commands.runAction('navigate-back', []);
+    page.actionHandler('mark-all-as-read', []);
+    page.actionHandler('navigate-back', []);
     expect(store.markAllAsRead).toHaveBeenCalledTimes(1);
   });
 
@@ -119,7 +119,7 @@ describe('KemWebFilePortalPageComponent', () => {
     const { page, store, fixture } = await render();
     const changes: unknown[] = [];
     page.folderTree()!.changeFolder.subscribe((value) => changes.push(value));
-    page.commands.runAction('go-home', []);
+    page.actionHandler('go-home', []);
     await fixture.whenStable();
     expect(changes).toEqual([null]);
     expect(store.showView).toHaveBeenCalledWith(FileGlobalView.Default);
@@ -131,7 +131,7 @@ describe('KemWebFilePortalPageComponent', () => {
     ['restore-items', 'resetRestoreStatus', 'vesk.files.restoreTrash.dialogBox.flow.title', 'success', true],
   ] as const)('%s resets its status and opens the picker', async (action, reset, title, closeOn, disableSafeDropdown) => {
     const { page, opened, store, core } = await render();
-    page.commands.runAction(action, [pdf]);
+    page.actionHandler(action, [pdf]);
     expect((store as unknown as Record<string, ReturnType<typeof vi.fn>>)[reset]).toHaveBeenCalled();
     const [[component, data]] = opened() as [[unknown, Record<string, unknown>]];
     expect(component).toBe(KemWebFolderPickerDialogComponent);
@@ -148,7 +148,7 @@ describe('KemWebFilePortalPageComponent', () => {
     const { page, store, dialogResults } = await render();
     const resets: number[] = [];
     page.actionBar()!.selectionReset.subscribe((id) => resets.push(id));
-    page.commands.runAction(action, [pdf]);
+    page.actionHandler(action, [pdf]);
     dialogResults.next(result);
     for (const method of calls) expect((store as unknown as Record<string, ReturnType<typeof vi.fn>>)[method]).toHaveBeenCalled();
     expect(store.emptyTrash).toHaveBeenCalledTimes(calls.includes('emptyTrash' as never) ? 1 : 0);
@@ -187,7 +187,7 @@ describe('KemWebFilePortalPageComponent', () => {
     const tree = page.folderTree()!.treeListingComponent();
     const select = vi.spyOn(tree, 'setSelectedNode');
     const add = vi.spyOn(tree, 'addNode');
-    page.commands.runAction('create-folder', data);
+    page.actionHandler('create-folder', data);
     expect(select).toHaveBeenCalledWith(nodeId);
     expect(add).toHaveBeenCalled();
   });
@@ -241,7 +241,7 @@ describe('KemWebFilePortalPageComponent copying a link', () => {
     const clipboard = { writeText: vi.fn(writeText) };
     vi.stubGlobal('navigator', { ...navigator, clipboard });
 
-    fixture.componentInstance.commands.runAction('get-file-deep-link', [{ fileId: 4 } as FileListItem]);
+    fixture.componentInstance.actionHandler('get-file-deep-link', [{ fileId: 4 } as FileListItem]);
     expect(bed.api.calls.at(-1)?.request).toEqual({
       safeObject: { safeId: { id: 1, type: SafeType.TEAM }, rootFolderId: 100, isFile: true, id: 4 },
       actions: ['open'],

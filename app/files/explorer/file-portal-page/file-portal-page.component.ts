@@ -99,6 +99,11 @@ export class KemWebFilePortalPageComponent extends PortalLayoutBase implements O
     store.showView(FileGlobalView.Default);
   }
 
+  /** A command of the action bar or the folder tree, as they name it; one nobody handles is dropped. */
+  actionHandler(action: string, data?: unknown): void {
+    this.commands.runAction(action, data);
+  }
+
   resetSelection(): void {
     this.fileListStoreFacade.clearSelection();
     this.fileList()?.clearSelection();
