@@ -383,7 +383,25 @@ export function withFileListUpload() {
           updateFolderUploadState(folderName, { status: 'error', errorType: 'general' });
         }
 
-        return { uploadFiles, uploadFolderEntries, refuseFolderUpload, refuseFolderFiles, failFolderUpload };
+        return {
+          uploadFiles,
+          uploadFolderEntries,
+          refuseFolderUpload,
+          refuseFolderFiles,
+          failFolderUpload,
+          setUploadFiles(rows: FileUploadRow[]): void {
+            patchState(store, (state) => ({ filesToUpload: rows.length ? [...state.filesToUpload, ...rows] : [] }));
+          },
+          deleteUploadFile(row: FileUploadRow): void {
+            patchState(store, (state) => ({ filesToUpload: state.filesToUpload.filter((candidate) => candidate.file !== row.file) }));
+          },
+          deleteFolderUpload(row: FolderUploadItem): void {
+            patchState(store, (state) => ({
+              foldersToUpload: state.foldersToUpload.filter((candidate) => candidate.folderName !== row.folderName),
+            }));
+          },
+          setFoldersToUpload: (foldersToUpload: FolderUploadItem[]) => patchState(store, { foldersToUpload }),
+        };
       },
     ),
   );
