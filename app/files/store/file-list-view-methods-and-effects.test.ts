@@ -242,7 +242,6 @@ describe('the facade', () => {
   const entries = [{ relativePath: 'A/a' }];
 
   it.each([
-    ['loadAllUnreadFiles', [5, 100, safe.safeId], 'loadAllUnreadFiles', [folder]],
     ['loadFilesForFolder', [5, 100, safe.safeId], 'loadFiles', [{ normalFolderId: folder, trashFolderId: trash }]],
     ['loadFoldersForSafe', [100, safe.safeId], 'loadFolders', [{ normalFolderId: { ...folder, folderId: 100 }, trashFolderId: trash }]],
     ['deleteFiles', [{ fileIds: [1] }], 'deleteFiles', [{ deleteFile: { fileIds: [1] } }]],
@@ -276,8 +275,8 @@ describe('the facade', () => {
     const facade = TestBed.inject(KemWebFileListStoreFacade);
     facade.loadFilesForFolder(5, 100, safe.safeId);
     expect(loadFiles.mock.calls[0][0].trashFolderId).toBeNull();
-    facade.setSelectSafe(null);
-    facade.setSelectSafe(other);
+    facade.selectSafe(null);
+    facade.selectSafe(other);
     expect((TestBed.inject(CoreStoreFacade).setCurrentSafe as ReturnType<typeof vi.fn>).mock.calls).toEqual([[other]]);
     const files = firstValueFrom(facade.files$);
     TestBed.tick();

@@ -4,11 +4,14 @@ import type { DeleteFilesRequest, FolderReference } from '@ostrel/core/api/file/
 import type { Safe, SafeId } from '@ostrel/core/api/safe/index';
 import type { FolderEntry } from '@ostrel/ui-kit';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
-import type { FileListItem } from '../model/file-area-records';
+import type { FileGlobalView } from '../model/file-area-enums';
+import type { FileItem, FileListItem, FolderItem } from '../model/file-area-records';
 import { FILE_PORTAL_PAGE_CONFIG } from '../model/file-portal-page-configuration';
 import type { FileUploadRow } from '../model/upload-items';
+import type { FileListViewMode } from './file-list-state';
 import { FileListStore } from './file-list.store';
-import type { DestinationFolder, FileRenameRecord, FolderRenameRecord } from './with-file-list-change-operations';
+import type { FileRenameRecord, FolderRenameRecord } from './with-file-list-naming';
+import type { DestinationFolder } from './with-file-list-transfers';
 
 /** The screens' one door to the file-list store: read-only values and intent methods. */
 @Injectable({ providedIn: 'root' })
@@ -21,11 +24,9 @@ export class KemWebFileListStoreFacade {
   readonly currentFile = this.store.currentFile;
   readonly sortKey = this.store.sortKey;
   readonly sortDirection = this.store.sortDirection;
-  readonly previousSort = this.store.previousSort;
   readonly isLoading = this.store.isLoading;
   readonly files = this.store.files;
   readonly deepLinkTargetId = this.store.deepLinkTargetId;
-  readonly deepLinkAction = this.store.deepLinkAction;
   readonly downloadStatus = this.store.downloadStatus;
   readonly unreadFiles = this.store.unreadFiles;
   readonly trashFiles = this.store.trashFiles;
@@ -36,7 +37,6 @@ export class KemWebFileListStoreFacade {
   readonly unreadFilesMap = this.store.unreadFilesMap;
   readonly orderedFilesForCurrentView = this.store.orderedFilesForCurrentView;
   readonly lastOrderedFiles = this.store.lastOrderedFiles;
-  readonly filteredList = this.store.filteredList;
   readonly tableInputData = this.store.tableInputData;
   readonly selectedItems = this.store.selectedItems;
   readonly showDownloadToast = this.store.showDownloadToast;
@@ -49,7 +49,6 @@ export class KemWebFileListStoreFacade {
   readonly filesToUpload = this.store.filesToUpload;
   readonly foldersToUpload = this.store.foldersToUpload;
   readonly isUploadLoading = this.store.isUploadLoading;
-  readonly hasMultipleFailedUploadedFiles = this.store.hasMultipleFailedUploadedFiles;
   readonly viewMode = this.store.viewMode;
   readonly moveItemsStatus = this.store.moveItemsStatus;
   readonly moveItemsErrorMessage = this.store.moveItemsErrorMessage;
@@ -62,36 +61,18 @@ export class KemWebFileListStoreFacade {
   readonly listViewMode = this.store.listViewMode;
 
   readonly setReadStatus = this.store.setReadStatus;
-  readonly setCurrentFile = this.store.setCurrentFile;
   readonly download = this.store.download;
-  readonly setSort = this.store.setSort;
-  readonly setReadStatusSort = this.store.setReadStatusSort;
-  readonly setFileListViewMode = this.store.setFileListViewMode;
   readonly markAllAsRead = this.store.markAllAsRead;
   readonly restorePreviousSort = this.store.restorePreviousSort;
-  readonly setDeepLinkTargetId = this.store.setDeepLinkTargetId;
-  readonly setDeepLinkAction = this.store.setDeepLinkAction;
-  readonly setDeepLinkTargetIsFile = this.store.setDeepLinkTargetIsFile;
-  readonly setSearchState = this.store.setSearchState;
-  readonly setCurrentFolder = this.store.setCurrentFolder;
   readonly clearCurrentFile = this.store.clearCurrentFile;
-  readonly setViewMode = this.store.setViewMode;
-  readonly setFolders = this.store.setFolders;
-  readonly setCurrentFileId = this.store.setCurrentFileId;
-  readonly setLastOrderedFiles = this.store.setLastOrderedFiles;
-  readonly setSearchQuery = this.store.setSearchQuery;
-  readonly setVisibleColumnIds = this.store.setVisibleColumnIds;
   readonly changeReadStatus = this.store.changeReadStatus;
   readonly downloadAllVisibleFiles = this.store.downloadAllVisibleFiles;
-  readonly setSelectedItems = this.store.setSelectedItems;
-  readonly setShowDownloadToast = this.store.setShowDownloadToast;
   readonly handleRetryDownload = this.store.handleRetryDownload;
-  readonly setToOpenFile = this.store.setToOpenFile;
-  readonly setToOpenPreview = this.store.setToOpenPreview;
-  readonly setUploadFiles = this.store.setUploadFiles;
-  readonly deleteUploadFile = this.store.deleteUploadFile;
-  readonly deleteFolderUpload = this.store.deleteFolderUpload;
-  readonly setFoldersToUpload = this.store.setFoldersToUpload;
+  readonly removeUploadRow = this.store.deleteUploadFile;
+  readonly removeFolderUploadRow = this.store.deleteFolderUpload;
+  readonly refuseFolderUpload = this.store.refuseFolderUpload;
+  readonly refuseFolderFiles = this.store.refuseFolderFiles;
+  readonly failFolderUpload = this.store.failFolderUpload;
   readonly resetUpdateStatus = this.store.resetUpdateStatus;
   readonly emptyTrash = this.store.emptyTrash;
   readonly createFolder = this.store.createFolder;
@@ -99,19 +80,97 @@ export class KemWebFileListStoreFacade {
   readonly cleanMoveErrors = this.store.cleanMoveErrors;
   readonly resetCopyStatus = this.store.resetCopyStatus;
   readonly resetRestoreStatus = this.store.resetRestoreStatus;
-  readonly setFileIdsToSend = this.store.setFileIdsToSend;
   readonly getFileDeepLink = this.store.getFileDeepLink;
   readonly getFolderDeepLink = this.store.getFolderDeepLink;
   readonly resolveDeepLinkId = this.store.resolveDeepLinkId;
+
+  /** A folder of the current safe as the one the list shows; null for the safe's root. */
+  openFolder(folder: FolderItem | null): void {
+    this.store.setCurrentFolder(folder);
+  }
+
+  /** One of the global views (all files, unread, trash) or the folder view. */
+  showView(view: FileGlobalView): void {
+    this.store.setViewMode(view);
+  }
+
+  showAs(mode: FileListViewMode): void {
+    this.store.setFileListViewMode(mode);
+  }
+
+  /** The file a child page shows, as its address named it. */
+  showFile(file: FileItem | null): void {
+    this.store.setCurrentFile(file);
+  }
+
+  showFileById(fileId: number | null): void {
+    this.store.setCurrentFileId(fileId);
+  }
+
+  selectRows(rows: FileListItem[]): void {
+    this.store.setSelectedItems(rows);
+  }
+
+  clearSelection(): void {
+    this.store.setSelectedItems([]);
+  }
+
+  selectSafe(safe: Safe | null | undefined): void {
+    if (safe) this.coreFacade.setCurrentSafe(safe);
+  }
+
+  sortBy(key: string | null, direction: string): void {
+    this.store.setSort(key, direction);
+  }
+
+  sortByReadStatus(order: 'unread' | 'read'): void {
+    this.store.setReadStatusSort(order);
+  }
+
+  /** The order the table last showed, so the viewer pages through the files in that order. */
+  rememberTableOrder(rows: readonly FileListItem[] | null | undefined): void {
+    this.store.setLastOrderedFiles(rows);
+  }
+
+  showSearch(active: boolean): void {
+    this.store.setSearchState(active);
+  }
+
+  searchFor(query: string): void {
+    this.store.setSearchQuery(query);
+  }
+
+  /** The columns a search looks in: those the list shows. */
+  searchInColumns(columnIds: string[]): void {
+    this.store.setVisibleColumnIds(columnIds);
+  }
+
+  closeDownloadToast(): void {
+    this.store.setShowDownloadToast(false);
+  }
+
+  /** The deep-linked file has been opened, so it does not open again. */
+  deepLinkTargetOpened(): void {
+    this.store.setToOpenPreview(false);
+    this.store.setToOpenFile(false);
+  }
+
+  /** A deep link that waited for the explorer is dropped with the page. */
+  forgetDeepLink(): void {
+    this.store.setDeepLinkTargetId(null);
+    this.store.setDeepLinkAction(null);
+    this.store.setDeepLinkTargetIsFile(null);
+  }
+
+  /** The files the parcel page sends. */
+  sendFiles(fileIds: number[]): void {
+    this.store.setFileIdsToSend(fileIds);
+  }
 
   /** The current safe's trash root as a load's second folder, when the trash is listed and the safe has one. */
   private trashReference(safeId: SafeId): FolderReference | null {
     const trashRoot = untracked(this.coreFacade.currentSafe)?.trashRootFolderId;
     return this.portalConfiguration.trash.isEnabled && trashRoot ? { folderId: trashRoot, safeId, rootFolderId: trashRoot } : null;
-  }
-
-  loadAllUnreadFiles(folderId: number, rootFolderId: number, safeId: SafeId): void {
-    this.store.loadAllUnreadFiles({ folderId, safeId, rootFolderId });
   }
 
   loadFilesForFolder(folderId: number, rootFolderId: number, safeId: SafeId): void {
@@ -139,10 +198,6 @@ export class KemWebFileListStoreFacade {
     this.store.downloadAllAsZip(folderId);
   }
 
-  setSelectSafe(safe: Safe | null | undefined): void {
-    if (safe) this.coreFacade.setCurrentSafe(safe);
-  }
-
   updateFile(record: FileRenameRecord): void {
     this.store.updateFile({ data: record });
   }
@@ -161,6 +216,17 @@ export class KemWebFileListStoreFacade {
 
   restoreItems(items: FileListItem[], currentSafe: Safe, destinationSafe: Safe, destinationFolder?: DestinationFolder | null): void {
     this.store.restoreItems({ items, currentSafe, destinationSafe, destinationFolder });
+  }
+
+  /** Rows the dialog lists, checked already: the refused ones only show, the rest go with `uploadFiles`. */
+  addUploadRows(rows: FileUploadRow[]): void {
+    if (rows.length) this.store.setUploadFiles(rows);
+  }
+
+  /** The dialog closes: its rows go with it. */
+  clearUploads(): void {
+    this.store.setUploadFiles([]);
+    this.store.setFoldersToUpload([]);
   }
 
   uploadFiles(rows: FileUploadRow[], folder: FolderReference, abortController: AbortController): void {

@@ -2,7 +2,6 @@ import { getState, patchState, signalStoreFeature, type, withMethods } from '@ng
 import type { FileGlobalView } from '../model/file-area-enums';
 import type { FileItem, FileListItem, FolderItem } from '../model/file-area-records';
 import { isFileItem } from '../model/file-names';
-import type { FileUploadRow, FolderUploadItem } from '../model/upload-items';
 import type { FileListState, FileOperationStatus, ZipDownloadRequest } from './file-list-state';
 
 /** The plain setters; those that compare leave the state, and its readers, alone for the same value. */
@@ -40,18 +39,6 @@ export function withFileListSetters() {
         setToOpenFile: (toOpen: boolean) => setWhenDiffers('toOpenFile', toOpen),
         setToOpenPreview: (toOpen: boolean) => setWhenDiffers('toOpenPreview', toOpen),
         setLastZipRequest: (request: ZipDownloadRequest | null) => setWhenDiffers('lastZipRequest', request),
-        setUploadFiles(rows: FileUploadRow[]): void {
-          patchState(store, (state) => ({ filesToUpload: rows.length ? [...state.filesToUpload, ...rows] : [] }));
-        },
-        deleteUploadFile(row: FileUploadRow): void {
-          patchState(store, (state) => ({ filesToUpload: state.filesToUpload.filter((candidate) => candidate.file !== row.file) }));
-        },
-        deleteFolderUpload(row: FolderUploadItem): void {
-          patchState(store, (state) => ({
-            foldersToUpload: state.foldersToUpload.filter((candidate) => candidate.folderName !== row.folderName),
-          }));
-        },
-        setFoldersToUpload: (foldersToUpload: FolderUploadItem[]) => patchState(store, { foldersToUpload }),
         resetUpdateStatus: () =>
           patchState(store, { fileSuccessfullyUpdated: false, folderSuccessfullyUpdated: false, nameAlreadyExists: false }),
         resetMoveStatus: () => patchState(store, { moveItemsStatus: 'idle', moveItemsErrorMessage: '' }),

@@ -36,7 +36,7 @@ import { CoreStoreFacade } from '../../core/store/core-store.facade';
 import { describeFailure } from '../../core/store/load-failure';
 import { FILE_LIST_CONFIG } from '../model/file-list-configuration';
 import { FileListApiFacade } from '../model/file-list-api.facade';
-import type { FileUploadRow, FolderUploadItem } from '../model/upload-items';
+import type { FileUploadRow, FolderUploadErrorType, FolderUploadFailedFile, FolderUploadItem } from '../model/upload-items';
 import { NO_PERMISSIONS } from './file-list-feedback';
 import type { FileListState } from './file-list-state';
 import {
@@ -77,6 +77,14 @@ export interface UploadFolderEntriesRequest {
   destinationFolderId: FolderReference;
   abortController: AbortController;
   totalSelectedFilesCount?: number;
+}
+
+/** A chosen folder as the dialog measured it: every file counts, refused ones too. */
+export interface FolderUploadSummary {
+  folderName: string;
+  totalFilesCount: number;
+  /** Bytes. */
+  totalSize: number;
 }
 
 type FolderRowChanges = Partial<FolderUploadItem> | ((row: FolderUploadItem) => Partial<FolderUploadItem>);
@@ -350,7 +358,50 @@ export function withFileListUpload() {
           ),
         );
 
-        return { uploadFiles, uploadFolderEntries };
+        /** A refused folder replaces every folder row shown so far. */
+        function refuseFolderUpload({ folderName, totalFilesCount, totalSize }: FolderUploadSummary, errorType: FolderUploadErrorType): void {
+          patchState(store, { foldersToUpload: [{ folderName, status: 'error', uploadedFilesCount: 0, totalFilesCount, errorType, totalSize }] });
+        }
+
+        /**
+         * Files of a folder the checks refused: each a failed row of its own, and all listed in the folder's row,
+         * which shows as uploading until its upload reports.
+         */
+        function refuseFolderFiles(summary: FolderUploadSummary, rows: FileUploadRow[], failedFiles: FolderUploadFailedFile[]): void {
+          patchState(store, (state) => ({ filesToUpload: [...state.filesToUpload, ...rows] }));
+          const { folderName, totalFilesCount, totalSize } = summary;
+          if (store.foldersToUpload().some((row) => row.folderName === folderName)) {
+            updateFolderUploadState(folderName, (row) => ({ failedFiles: [...(row.failedFiles ?? []), ...failedFiles] }));
+            return;
+          }
+          const fresh: FolderUploadItem = { folderName, status: 'uploading', uploadedFilesCount: 0, totalFilesCount, totalSize, errorType: null, failedFiles };
+          patchState(store, (state) => ({ foldersToUpload: [...state.foldersToUpload, fresh] }));
+        }
+
+        /** A folder with nothing left to send ends in error, so its row does not stay "uploading". */
+        function failFolderUpload(folderName: string): void {
+          updateFolderUploadState(folderName, { status: 'error', errorType: 'general' });
+        }
+
+        return {
+          uploadFiles,
+          uploadFolderEntries,
+          refuseFolderUpload,
+          refuseFolderFiles,
+          failFolderUpload,
+          setUploadFiles(rows: FileUploadRow[]): void {
+            patchState(store, (state) => ({ filesToUpload: rows.length ? [...state.filesToUpload, ...rows] : [] }));
+          },
+          deleteUploadFile(row: FileUploadRow): void {
+            patchState(store, (state) => ({ filesToUpload: state.filesToUpload.filter((candidate) => candidate.file !== row.file) }));
+          },
+          deleteFolderUpload(row: FolderUploadItem): void {
+            patchState(store, (state) => ({
+              foldersToUpload: state.foldersToUpload.filter((candidate) => candidate.folderName !== row.folderName),
+            }));
+          },
+          setFoldersToUpload: (foldersToUpload: FolderUploadItem[]) => patchState(store, { foldersToUpload }),
+        };
       },
     ),
   );

@@ -5,7 +5,6 @@ import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.provide
 import { DialogService, MediaWatcherService, type ScreenSize } from '@ostrel/ui-kit';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KemWebFilesUploadDialogComponent } from '../dialogs/upload-dialog/files-upload-dialog.component';
 import { FileGlobalView } from '../../model/file-area-enums';
 import type { FileItem, FileListItem } from '../../model/file-area-records';
 import { FILE_LIST_CONFIG, getDefaultFileListConfiguration } from '../../model/file-list-configuration';
@@ -38,7 +37,7 @@ async function render(options: { screen?: ScreenSize; configuration?: ReturnType
   const fixture = TestBed.createComponent(KemWebFileListSafeletComponent);
   const list = fixture.componentInstance;
   const outputs: [string, unknown][] = [];
-  list.tableActionEmitter.subscribe((event) => outputs.push(['tableActionEmitter', event]));
+  list.tableActionEmitter.subscribe((command) => outputs.push(['tableActionEmitter', command]));
   list.open.subscribe((id) => outputs.push(['open', id]));
   list.preview.subscribe((id) => outputs.push(['preview', id]));
   list.tableSortChange.subscribe(() => outputs.push(['tableSortChange', undefined]));
@@ -56,49 +55,22 @@ afterEach(() => document.documentElement.classList.remove('table', 'grid'));
 describe('KemWebFileListSafeletComponent', () => {
   const pdf = file(1, 'a.pdf');
   it.each([
-    ['file-open', pdf, 'changeReadStatus', [pdf, true], ['tableActionEmitter', { action: 'file-open', data: [{ fileId: 1, filename: 'a.pdf' }] }]],
-    ['mark-all-as-read', [], 'markAllAsRead', [], undefined],
-    ['sort-by-unread', [], 'setReadStatusSort', ['unread'], undefined],
-    ['sort-by-read', [], 'setReadStatusSort', ['read'], undefined],
-    ['show-grid-view', [], 'setFileListViewMode', ['grid'], undefined],
-    ['show-table-view', [], 'setFileListViewMode', ['table'], undefined],
-    ['restore-previous-sort', [], 'restorePreviousSort', [], undefined],
-    ['download', [pdf], 'download', [[pdf]], undefined],
-    ['file-print', pdf, 'printFile', [1, 100], undefined],
-    ['mark-as-read', [pdf], 'changeReadStatus', [[pdf], true], undefined],
-    ['mark-as-unread', pdf, 'changeReadStatus', [pdf, false], undefined],
-    ['download-all-visible', [], 'downloadAllVisibleFiles', [], undefined],
-    ['download-all', [{ folderId: 7 }], 'downloadAllAsZip', [7], undefined],
-    ['download-all', [], 'downloadAllAsZip', [undefined], undefined],
-    ['rename-folder', folder, undefined, undefined, ['tableActionEmitter', { action: 'rename-folder', data: [folder] }]],
-    ['row-click', pdf, undefined, undefined, ['open', 1]],
-    ['enter', folder, undefined, undefined, ['tableActionEmitter', { action: 'go-to-folder', data: [{ folderId: 101 }] }]],
-    ['row-dbl-click', folder, 'setCurrentFolder', [folder], undefined],
-    [
-      'get-file-deep-link',
-      pdf,
-      'getFileDeepLink',
-      [{ safeObject: { safeId: { id: 1, type: 'PERSONAL' }, rootFolderId: 100, isFile: true, id: 1 }, actions: ['open'] }],
-      undefined,
-    ],
-    [
-      'get-folder-deep-link',
-      folder,
-      'getFolderDeepLink',
-      [{ safeObject: { safeId: { id: 1, type: 'PERSONAL' }, rootFolderId: 100, isFile: false, id: 101 }, actions: ['open'] }],
-      undefined,
-    ],
-    ['copy-items', pdf, undefined, undefined, ['tableActionEmitter', { action: 'copy-items', data: [pdf] }]],
-  ] as const)('%s', async (action, data, method, args, output) => {
-    const { list, store, outputs } = await render();
+    ['file-open', pdf, { action: 'file-open', target: pdf }],
+    ['download', [pdf], { action: 'download', items: [pdf] }],
+    ['mark-all-as-read', [], { action: 'mark-all-as-read' }],
+    ['row-click', pdf, { action: 'open-row', row: pdf }],
+    ['enter', folder, { action: 'open-row', row: folder }],
+    ['row-dbl-click', folder, { action: 'view-row', row: folder }],
+    ['create-folder', folder, { action: 'create-folder', parentNodeId: 101 }],
+  ] as const)('hands %s to the page as a command', async (action, data, command) => {
+    const { list, outputs } = await render();
     list.handleTableAction({ action, data });
-    if (method) expect((store as unknown as Record<string, ReturnType<typeof vi.fn>>)[method]).toHaveBeenCalledWith(...args);
-    expect(outputs).toEqual(output ? [output] : []);
+    expect(outputs).toEqual([['tableActionEmitter', command]]);
   });
 
-  it('drops an action the page handed over that it does not handle, instead of handing it back', async () => {
+  it('drops an action nobody handles', async () => {
     const { list, outputs } = await render();
-    list.handleTableAction({ action: 'navigate-back', data: [] }, true);
+    list.handleTableAction({ action: 'navigate-back', data: [] });
     expect(outputs).toEqual([]);
   });
 
@@ -147,9 +119,9 @@ describe('KemWebFileListSafeletComponent', () => {
     expect(list.tableConfig().sortState).toMatchObject({ sortKey: 'size', sortDirection: 'desc' });
 
     list.onSortChange({ active: 'size', direction: 'desc' });
-    expect(store.setSort).not.toHaveBeenCalled();
+    expect(store.sortBy).not.toHaveBeenCalled();
     list.onSortChange({ active: 'date', direction: 'asc' });
-    expect(store.setSort).toHaveBeenCalledWith('date', 'asc');
+    expect(store.sortBy).toHaveBeenCalledWith('date', 'asc');
     expect(outputs).toEqual([['tableSortChange', undefined]]);
   });
 
@@ -163,8 +135,8 @@ describe('KemWebFileListSafeletComponent', () => {
   });
 
   it.each([
-    ['loading', ['Preparing your download…'], 'closed', 'setShowDownloadToast'],
-    ['success', ['Your download is ready!'], 'closed', 'setShowDownloadToast'],
+    ['loading', ['Preparing your download…'], 'closed', 'closeDownloadToast'],
+    ['success', ['Your download is ready!'], 'closed', 'closeDownloadToast'],
     ['error', ['Something went wrong.'], 'retry', 'handleRetryDownload'],
   ] as const)('shows the %s download toast', async (status, titles, event, method) => {
     const { fixture, store, element } = await render();
@@ -197,43 +169,13 @@ describe('KemWebFileListSafeletComponent', () => {
 
   it('opens a deep-linked file once', async () => {
     const { store, outputs } = await render();
-    store.setToOpenPreview.mockImplementation((value: boolean) => store.toOpenPreview.set(value));
+    store.deepLinkTargetOpened.mockImplementation(() => store.toOpenPreview.set(false));
     store.toOpenPreview.set(true);
     store.currentFile.set(fileOf(5, 100));
     TestBed.tick();
     store.currentFile.set(fileOf(6, 100));
     TestBed.tick();
     expect(outputs).toEqual([['preview', 5]]);
-  });
-
-  it.each([
-    ['a reported PDF in table order', 2, true, [2, 1]],
-    ['an unreported PDF in the store’s sort', 3, false, [1, 2, 3]],
-    ['a file that is not a PDF', 5, true, [2, 1]],
-  ])('double-clicking %s fills the viewer list', async (_case, fileId, reported, expected) => {
-    const { list, store, navigator, outputs } = await render();
-    const files = [file(1, 'a.PDF'), file(2, 'b.pdf'), file(3, 'c.pdf'), file(4, 'x.pdf.zip'), file(5, 'notes.txt')];
-    store.filteredFiles.set([files[2], files[1], files[3], files[0], files[4]]);
-    store.lastOrderedFiles.set(reported ? [files[1], files[0], files[3], files[4]] : [files[0]]);
-    list.handleTableAction({ action: 'row-dbl-click', data: files[fileId - 1] });
-    expect(navigator.setInitialList.mock.calls[0][0].map((entry: FileItem) => entry.fileId)).toEqual(expected);
-    expect(outputs).toEqual([
-      ['tableActionEmitter', { action: 'open-in-pdf-viewer', data: [{ fileId, filename: files[fileId - 1].name }] }],
-    ]);
-  });
-
-  it('opens the upload dialog into the row’s folder and reloads the safe after an upload', async () => {
-    const { list, store, dialog, dialogResult } = await render();
-    list.handleTableAction({ action: 'upload', data: [{ ...folder, folderId: 101, rootFolderId: 100 }] });
-    expect(dialog.openDialog).toHaveBeenCalledWith(KemWebFilesUploadDialogComponent, {
-      disableClose: true,
-      data: { folderId: 101, rootFolderId: 100, safeId: { id: 1, type: 'PERSONAL' } },
-    });
-    dialogResult.next(false);
-    expect(store.loadFilesForFolder).not.toHaveBeenCalled();
-    dialogResult.next(true);
-    expect(store.loadFilesForFolder).toHaveBeenCalledWith(100, 100, { id: 1, type: 'PERSONAL' });
-    expect(store.loadFoldersForSafe).toHaveBeenCalledWith(100, { id: 1, type: 'PERSONAL' });
   });
 
   it.each([
@@ -246,7 +188,7 @@ describe('KemWebFileListSafeletComponent', () => {
     const { list, store } = await render({ screen, configuration });
     const ids = screen === 'mobile' ? ['name', 'date'] : ['name', 'size', 'date', 'origin'];
     expect(list.visibleColumnIds()).toEqual(ids);
-    expect(store.setVisibleColumnIds).toHaveBeenLastCalledWith(ids);
+    expect(store.searchInColumns).toHaveBeenLastCalledWith(ids);
     TestBed.resetTestingModule();
     const defaults = await render({ screen });
     expect(defaults.list.visibleColumnIds()).toEqual(expected);

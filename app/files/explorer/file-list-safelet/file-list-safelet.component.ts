@@ -15,7 +15,6 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatCheckbox } from '@angular/material/checkbox';
 import { MatIconButton } from '@angular/material/button';
 import { MatDivider } from '@angular/material/divider';
@@ -24,10 +23,8 @@ import { MatMenu, MatMenuContent, MatMenuItem, MatMenuTrigger } from '@angular/m
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatTooltip } from '@angular/material/tooltip';
 import type { SortDirection } from '@angular/material/sort';
-import type { DeepLinkRequest } from '@ostrel/core/api/file/index';
 import { HtmlClassListUtils } from '@ostrel/core/rpc/html-class-list-utils';
 import {
-  DialogService,
   KemUiFileTypeIconComponent,
   KemUiTableColumnComponent,
   KemUiTableComponent,
@@ -42,27 +39,36 @@ import { ConfigTranslationUtils } from '../../../core/shared/config-translation-
 import { KemWebDatePipe } from '../../../core/shared/date/kem-web-date.pipe';
 import { FileSizePipe } from '../../../core/shared/file-size/file-size.pipe';
 import { KemWebLazyTruncateTooltipDirective } from '../../../core/shared/lazy-truncate-tooltip/lazy-truncate-tooltip.directive';
-import { CoreStoreFacade } from '../../../core/store/core-store.facade';
-import { PdfViewerNavigatorFacade } from '../../viewing/pdf-navigator/pdf-viewer-navigator.facade';
-import { KemWebFilesUploadDialogComponent } from '../dialogs/upload-dialog/files-upload-dialog.component';
-import type { UploadDialogData } from '../dialogs/upload-dialog/upload-dialog-data';
 import { type DownloadToastVariant, KemWebFileDownloadToastComponent } from '../file-download-toast/file-download-toast.component';
 import { FileGlobalView } from '../../model/file-area-enums';
-import type { FileItem, FileListItem, FolderItem } from '../../model/file-area-records';
+import type { FileListItem, FileMetadataGroup, FolderItem } from '../../model/file-area-records';
 import { FileFolderAction } from '../../model/file-folder-action';
 import { FILE_LIST_CONFIG, type FileListColumn } from '../../model/file-list-configuration';
 import { FileListService } from '../../model/file-list.service';
 import { getDocProviderMetadataValue, getTrashMetadata, TRASH_NODE_DATE_KEY, TRASH_NODE_PATH_KEY } from '../../model/file-metadata';
-import { isFileItem, isViewableFileName } from '../../model/file-names';
+import { isFileItem } from '../../model/file-names';
 import { FilePermissionService } from '../../model/file-permission.service';
-import { FileSortingUtil } from '../../model/file-sorting.util';
 import type { FileOperationStatus } from '../../store/file-list-state';
 import { KemWebFileListStoreFacade } from '../../store/kem-web-file-list-store.facade';
-import { asList, type FileListAction, firstOf } from './file-list-action';
+import { type ExplorerCommand, toExplorerCommand } from '../commands/explorer-command';
 import { orderGridItems } from './grid-order';
 
 type Row = FileListItem;
-type RowFields = Partial<FileItem & FolderItem> & Record<string, unknown>;
+
+/** A row's field by column id; the columns name fields of files and folders alike. */
+function fieldOf(row: Row, field: string): unknown {
+  return Object.getOwnPropertyDescriptor(row, field)?.value;
+}
+
+/** Trashed folders carry metadata groups too, though the folder record does not name them. */
+function metadataOf(row: Row): { metadataGroups: FileMetadataGroup[] } | null {
+  const groups = fieldOf(row, 'metadataGroups');
+  return Array.isArray(groups) ? { metadataGroups: groups } : null;
+}
+
+function toSortDirection(value: string | undefined): SortDirection {
+  return value === 'asc' || value === 'desc' ? value : '';
+}
 
 interface ToastTexts {
   variant: DownloadToastVariant;
@@ -117,13 +123,9 @@ export class KemWebFileListSafeletComponent {
   readonly fileListConfiguration = inject(FILE_LIST_CONFIG);
   private readonly translation = inject(TranslationService);
   private readonly fileListService = inject(FileListService);
-  private readonly sorting = inject(FileSortingUtil);
   readonly facade = inject(KemWebFileListStoreFacade);
-  readonly coreFacade = inject(CoreStoreFacade);
   readonly permissions = inject(FilePermissionService);
   private readonly mediaWatcher = inject(MediaWatcherService);
-  private readonly dialogService = inject(DialogService);
-  private readonly navigator = inject(PdfViewerNavigatorFacade);
   private readonly datePipe = inject(KemWebDatePipe);
   private readonly destroyRef = inject(DestroyRef);
   readonly hostElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -132,7 +134,7 @@ export class KemWebFileListSafeletComponent {
   readonly isSearchActive = input(false);
   readonly navigationFolders = input<FolderItem[]>([]);
 
-  readonly tableActionEmitter = output<FileListAction>();
+  readonly tableActionEmitter = output<ExplorerCommand>();
   readonly tableSortChange = output<void>();
   readonly open = output<number>();
   readonly preview = output<number>();
@@ -178,8 +180,8 @@ export class KemWebFileListSafeletComponent {
       .filter((id) => searchColumns.length === 0 || searchColumns.includes(id));
   });
   /** The columns whose cells the list draws; the table draws selection and actions itself. */
-  protected readonly cellColumns = computed(() =>
-    (this.translatedConfig().columns as FileListColumn[]).filter((column) => !TABLE_DRAWN_COLUMNS.has(column.id)),
+  protected readonly cellColumns: FileListColumn[] = this.fileListConfiguration.tableConfig.columns.filter(
+    (column) => !TABLE_DRAWN_COLUMNS.has(column.id),
   );
   protected readonly tilesPerRow = signal(1);
   protected readonly gridRows = computed(() => {
@@ -215,9 +217,9 @@ export class KemWebFileListSafeletComponent {
     effect(() => {
       if (this.isSearchActive()) untracked(() => this.tableComponent()?.resetPage());
     });
-    effect(() => this.facade.setSearchState(this.isSearchActive()));
-    effect(() => this.facade.setSearchQuery(this.searchQuery()));
-    effect(() => this.facade.setVisibleColumnIds(this.visibleColumnIds()));
+    effect(() => this.facade.showSearch(this.isSearchActive()));
+    effect(() => this.facade.searchFor(this.searchQuery()));
+    effect(() => this.facade.searchInColumns(this.visibleColumnIds()));
     effect(() => this.followGridOrder());
     effect(() => this.followStoreSort());
     effect(() => this.applyDefaultSortByFolder());
@@ -225,82 +227,34 @@ export class KemWebFileListSafeletComponent {
     this.watchGridWidth();
   }
 
-  handleTableAction(event: FileListAction, handedByPage = false): void {
-    const { action, data } = event;
-    const item = firstOf<RowFields>(data);
-    switch (action) {
-      case FileFolderAction.fileOpen:
-        this.facade.changeReadStatus(item as Row, true);
-        this.tableActionEmitter.emit({ action, data: [{ fileId: item?.fileId, filename: item?.name }] });
-        return;
-      case FileFolderAction.markAllAsRead:
-        return this.facade.markAllAsRead();
-      case FileFolderAction.sortByUnread:
-        return this.facade.setReadStatusSort('unread');
-      case FileFolderAction.sortByRead:
-        return this.facade.setReadStatusSort('read');
-      case FileFolderAction.showGridView:
-        return this.facade.setFileListViewMode('grid');
-      case FileFolderAction.showTableView:
-        return this.facade.setFileListViewMode('table');
-      case FileFolderAction.restorePreviousSort:
-        return this.facade.restorePreviousSort();
-      case FileFolderAction.download:
-        return this.facade.download(data as Row | Row[]);
-      case FileFolderAction.filePrint:
-        return this.facade.printFile(item?.fileId as number, item?.rootFolderId as number);
-      case FileFolderAction.markAsRead:
-      case FileFolderAction.markAsUnread:
-        return this.facade.changeReadStatus(data as Row | Row[], action === FileFolderAction.markAsRead);
-      case FileFolderAction.downloadAllVisible:
-        return this.facade.downloadAllVisibleFiles();
-      case FileFolderAction.downloadAll:
-        return this.facade.downloadAllAsZip(firstOf<RowFields>(asList(data))?.folderId);
-      case FileFolderAction.folderRename:
-        this.tableActionEmitter.emit({ action, data: [item] });
-        return;
-      case FileFolderAction.upload:
-        return this.openUploadDialog(item);
-      case FileFolderAction.fileOverview:
-      case 'row-click':
-      case 'enter':
-      case 'space':
-        if (item?.fileId) this.open.emit(item.fileId);
-        else this.tableActionEmitter.emit({ action: FileFolderAction.folderGoTo, data: [{ folderId: item?.folderId }] });
-        return;
-      case 'row-dbl-click':
-        if (isFileItem(item)) this.openInViewer(item as FileItem);
-        else if (item) this.facade.setCurrentFolder(item as FolderItem);
-        return;
-      case FileFolderAction.getFolderDeepLink:
-        this.facade.getFolderDeepLink(this.deepLinkRequest(false, item?.folderId));
-        return;
-      case FileFolderAction.getFileDeepLink:
-        this.facade.getFileDeepLink(this.deepLinkRequest(true, item?.fileId));
-        return;
-      default:
-        // The page hands over what it does not handle; handing it back would circle.
-        if (!handedByPage) this.tableActionEmitter.emit({ action, data: asList(data) });
-    }
+  /** The table's, the tiles' and the menus' commands go to the page as typed commands; others are dropped. */
+  handleTableAction({ action, data }: { action: string; data?: unknown }): void {
+    const command = toExplorerCommand(action, data);
+    if (command) this.tableActionEmitter.emit(command);
+  }
+
+  /** Unticks every row of the table, as a selection reset from outside the list asks. */
+  clearSelection(): void {
+    this.tableComponent()?.selection.toggleAll(false);
   }
 
   onSortChange({ active, direction }: TableSortChange): void {
     const override = this.sortStateOverride();
     if (override.sortKey === active && override.sortDirection === direction) return;
     if (this.facade.sortKey() === active && this.facade.sortDirection() === direction) return;
-    this.facade.setSort(active, direction);
+    this.facade.sortBy(active, direction);
     this.tableSortChange.emit();
   }
 
   navigateToFolder(item: Row): void {
     if (isFileItem(item)) return;
-    const folder = this.navigationFolders().find((candidate) => candidate.folderId === (item as FolderItem).folderId);
-    if (folder) this.facade.setCurrentFolder(folder);
+    const folder = this.navigationFolders().find((candidate) => candidate.folderId === item.folderId);
+    if (folder) this.facade.openFolder(folder);
   }
 
   updateSelectedItems(item: Row, ticked: boolean): void {
     const selected = this.facade.selectedItems() ?? [];
-    this.facade.setSelectedItems(ticked ? [...selected, item] : selected.filter((entry) => entry.id !== item.id));
+    this.facade.selectRows(ticked ? [...selected, item] : selected.filter((entry) => entry.id !== item.id));
   }
 
   loadFilesForCurrentSafe(): void {
@@ -322,28 +276,28 @@ export class KemWebFileListSafeletComponent {
   }
 
   protected valueOf(item: Row, columnId: string): string {
-    const value = (item as RowFields)[columnId];
+    const value = fieldOf(item, columnId);
     return value === null || value === undefined ? '' : String(value);
   }
 
   protected sizeOf(item: Row, columnId: string): number | undefined {
-    const value = (item as RowFields)[columnId];
+    const value = fieldOf(item, columnId);
     return typeof value === 'number' && value !== 0 ? value : undefined;
   }
 
   /** A value the date pipe cannot read shows as the empty text rather than breaking the list. */
   protected dateOf(item: Row, format?: string): string {
-    const fields = item as RowFields;
-    const value = this.facade.viewMode() === FileGlobalView.Trash ? getTrashMetadata(fields, TRASH_NODE_DATE_KEY) : fields.uploadDate;
+    const value = this.facade.viewMode() === FileGlobalView.Trash ? getTrashMetadata(metadataOf(item), TRASH_NODE_DATE_KEY) : fieldOf(item, 'uploadDate');
+    if (typeof value !== 'string') return '';
     try {
-      return this.datePipe.transform(value as string, 'default', format);
+      return this.datePipe.transform(value, 'default', format);
     } catch {
       return '';
     }
   }
 
   protected originOf(item: Row): string {
-    return getTrashMetadata(item as RowFields, TRASH_NODE_PATH_KEY);
+    return getTrashMetadata(metadataOf(item), TRASH_NODE_PATH_KEY);
   }
 
   protected hasRowLabel(column: FileListColumn): boolean {
@@ -380,10 +334,10 @@ export class KemWebFileListSafeletComponent {
   private readStatusSortValue(row: Row, unreadMap: ReadonlyMap<number, boolean>): string {
     const name = typeof row.name === 'string' ? row.name.toLowerCase() : '';
     const digit = isFileItem(row)
-      ? (row as FileItem).readStatus === true
+      ? row.readStatus === true
         ? 1
         : 0
-      : this.fileListService.hasUnreadFiles(unreadMap, (row as FolderItem).folderId)
+      : this.fileListService.hasUnreadFiles(unreadMap, row.folderId)
         ? 0
         : 1;
     return `${digit}-${name}`;
@@ -399,7 +353,7 @@ export class KemWebFileListSafeletComponent {
     const storeKey = this.facade.sortKey();
     const storeDirection = this.facade.sortDirection();
     const sortKey = storeKey || configured.sortKey;
-    const sortDirection = (storeDirection || configured.sortDirection) as SortDirection;
+    const sortDirection = toSortDirection(storeDirection || configured.sortDirection);
     untracked(() => {
       const override = this.sortStateOverride();
       if (override.sortKey !== sortKey || override.sortDirection !== sortDirection) {
@@ -412,7 +366,7 @@ export class KemWebFileListSafeletComponent {
     const byFolder = this.fileListConfiguration.defaultSortByFolder;
     if (!byFolder) return;
     const pair = this.facade.filteredFolders().length > 0 ? byFolder.root : byFolder.nested;
-    untracked(() => this.facade.setSort(pair.sortKey, pair.sortDirection));
+    untracked(() => this.facade.sortBy(pair.sortKey, pair.sortDirection));
   }
 
   private openDeepLinkTarget(): void {
@@ -420,51 +374,11 @@ export class KemWebFileListSafeletComponent {
     const toOpenPreview = this.facade.toOpenPreview();
     const toOpenFile = this.facade.toOpenFile();
     if (!fileId) return;
+    if (!toOpenPreview && !toOpenFile) return;
     untracked(() => {
-      if (toOpenPreview) {
-        this.preview.emit(fileId);
-        this.facade.setToOpenPreview(false);
-      }
-      if (toOpenFile) {
-        this.open.emit(fileId);
-        this.facade.setToOpenFile(false);
-      }
+      if (toOpenPreview) this.preview.emit(fileId);
+      if (toOpenFile) this.open.emit(fileId);
+      this.facade.deepLinkTargetOpened();
     });
-  }
-
-  private deepLinkRequest(isFile: boolean, id: number | undefined): DeepLinkRequest {
-    const safe = this.coreFacade.currentSafe();
-    return { safeObject: { safeId: safe.safeId, rootFolderId: safe.rootFolderId, isFile, id: id as number }, actions: ['open'] };
-  }
-
-  private openUploadDialog(target: RowFields | undefined): void {
-    const safe = this.facade.selectedSafe();
-    if (!safe) return;
-    const data: UploadDialogData = {
-      folderId: target?.folderId ?? safe.rootFolderId,
-      rootFolderId: target?.rootFolderId ?? safe.rootFolderId,
-      safeId: safe.safeId,
-    };
-    this.dialogService
-      .openDialog(KemWebFilesUploadDialogComponent, { disableClose: true, data })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (!result) return;
-        this.loadFilesForCurrentSafe();
-        this.loadFoldersForCurrentSafe();
-      });
-  }
-
-  private openInViewer(file: FileItem): void {
-    const sortKey = this.facade.sortKey();
-    const sortDirection = this.facade.sortDirection();
-    const viewable = (candidate: FileItem) => isViewableFileName(candidate.name);
-    const lastOrdered = this.facade.lastOrderedFiles() ?? [];
-    const list = lastOrdered.some((candidate) => candidate.fileId === file.fileId)
-      ? lastOrdered.filter(viewable)
-      : this.sorting.sortFiles(this.facade.filteredFiles().filter(viewable), sortKey, sortDirection);
-    this.navigator.setInitialList(list, file.fileId);
-    this.tableActionEmitter.emit({ action: FileFolderAction.openInPdfViewer, data: [{ fileId: file.fileId, filename: file.name }] });
   }
 }

@@ -97,15 +97,15 @@ describe('KemWebFilePortalPageComponent', () => {
   });
 
   it.each([
-    ['file-open', [{ fileId: 1, filename: 'report.docx' }], []],
-    ['file-open', [{ fileId: 1, filename: 'report.PDF' }], [['file', 'open', 1]]],
-    ['open-in-pdf-viewer', [{ fileId: 2, filename: 'x.pdf.zip' }], []],
+    ['file-open', [{ fileId: 1, name: 'report.docx' }], []],
+    ['file-open', [{ fileId: 1, name: 'report.PDF' }], [['file', 'open', 1]]],
+    ['open-in-pdf-viewer', [{ fileId: 2, name: 'x.pdf.zip' }], []],
     ['send-file', [{ fileId: 1 }, folder, { fileId: 3 }], [['file', 'parcelon']]],
   ])('%s with %j navigates to %j', async (action, data, pushes) => {
     const { page, navigation, store } = await render();
     page.actionHandler(action, data);
     expect(navigation.push.mock.calls.map(([target]) => target)).toEqual(pushes);
-    if (action === 'send-file') expect(store.setFileIdsToSend).toHaveBeenCalledWith([1, 3]);
+    if (action === 'send-file') expect(store.sendFiles).toHaveBeenCalledWith([1, 3]);
   });
 
   it('hands every other command to the list, which drops what nobody handles', async () => {
@@ -122,7 +122,7 @@ describe('KemWebFilePortalPageComponent', () => {
     page.actionHandler('go-home', []);
     await fixture.whenStable();
     expect(changes).toEqual([null]);
-    expect(store.setViewMode).toHaveBeenCalledWith(FileGlobalView.Default);
+    expect(store.showView).toHaveBeenCalledWith(FileGlobalView.Default);
   });
 
   it.each([
@@ -140,9 +140,9 @@ describe('KemWebFilePortalPageComponent', () => {
   });
 
   it.each([
-    ['file-delete', true, ['setSelectedItems']],
-    ['empty-trash', true, ['emptyTrash', 'setSelectedItems']],
-    ['permanent-delete', true, ['deletePermanently', 'setSelectedItems']],
+    ['file-delete', true, ['clearSelection']],
+    ['empty-trash', true, ['emptyTrash', 'clearSelection']],
+    ['permanent-delete', true, ['deletePermanently', 'clearSelection']],
     ['file-delete', undefined, []],
   ] as const)('%s confirmed %s', async (action, result, calls) => {
     const { page, store, dialogResults } = await render();
@@ -213,18 +213,18 @@ describe('KemWebFilePortalPageComponent', () => {
   });
 
   it.each([
-    ['a waiting deep link', 7, ['setDeepLinkTargetId', 'setDeepLinkAction', 'setDeepLinkTargetIsFile'], 'setCurrentFolder'],
-    ['no deep link', null, ['setCurrentFolder'], 'setDeepLinkTargetId'],
-  ] as const)('leaving the page with %s', async (_case, targetId, cleared, kept) => {
+    ['a waiting deep link', 7, ['forgetDeepLink', []], 'openFolder'],
+    ['no deep link', null, ['openFolder', [null]], 'forgetDeepLink'],
+  ] as const)('leaving the page with %s', async (_case, targetId, [cleared, args], kept) => {
     const { fixture, store } = await render();
-    store.setCurrentFolder.mockClear();
+    store.openFolder.mockClear();
     store.deepLinkTargetId.set(targetId);
     fixture.destroy();
     const calls = store as unknown as Record<string, ReturnType<typeof vi.fn>>;
-    for (const method of cleared) expect(calls[method]).toHaveBeenCalledWith(null);
+    expect(calls[cleared]).toHaveBeenCalledWith(...args);
     expect(calls[kept]).not.toHaveBeenCalled();
-    expect(store.setFileListViewMode).toHaveBeenCalledWith('table');
-    expect(store.setViewMode).toHaveBeenCalledWith(FileGlobalView.Default);
+    expect(store.showAs).toHaveBeenCalledWith('table');
+    expect(store.showView).toHaveBeenCalledWith(FileGlobalView.Default);
   });
 });
 

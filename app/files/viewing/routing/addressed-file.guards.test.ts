@@ -22,7 +22,7 @@ function setUp() {
   };
   const files$ = new ReplaySubject<FileItem[]>(1);
   const currentFile = signal<FileItem | null>(null);
-  const facade = { files$, currentFile, setCurrentFile: vi.fn((file: FileItem) => currentFile.set(file)) };
+  const facade = { files$, currentFile, showFile: vi.fn((file: FileItem) => currentFile.set(file)) };
   TestBed.configureTestingModule({
     providers: [provideRouter([]), { provide: CoreStoreFacade, useValue: coreFacade }, { provide: KemWebFileListStoreFacade, useValue: facade }],
   });
@@ -87,6 +87,6 @@ describe('the addressed file guard', () => {
     expect(outcome()).toBeUndefined();
     vi.advanceTimersByTime(1);
     expect(urlOf(outcome())).toBe('/file');
-    expect(facade.setCurrentFile).not.toHaveBeenCalled();
+    expect(facade.showFile).not.toHaveBeenCalled();
   });
 });

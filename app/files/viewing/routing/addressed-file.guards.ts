@@ -27,7 +27,7 @@ export function selectAddressedFile(route: ActivatedRouteSnapshot): Observable<b
   return merge(firstSafeOnceKnown(coreFacade, injector), addressedFile).pipe(
     take(1),
     map((file) => {
-      facade.setCurrentFile(file);
+      facade.showFile(file);
       return true as const;
     }),
     timeout({ first: ADDRESSED_FILE_WAIT_MS, with: () => of(back) }),

@@ -42,7 +42,7 @@ let ref: MatDialogRef<KemWebFolderPickerDialogComponent>;
 const canCreate = signal(true);
 const api = { createFolder: vi.fn(), getFolders: vi.fn() };
 const snackbar = { openSnackbar: vi.fn() };
-const fileListFacade = { selectedSafe: () => safeA, setSelectSafe: vi.fn() };
+const fileListFacade = { selectedSafe: () => safeA, selectSafe: vi.fn() };
 
 function dialogData(overrides: Partial<FolderPickerDialogData> = {}): FolderPickerDialogData {
   return {
@@ -187,7 +187,7 @@ describe('KemWebFolderPickerDialogComponent', () => {
         await settle();
       }
       expect(await openDialogs()).toHaveLength(stillOpen);
-      if (!stillOpen) expect([vi.mocked(data.onClose).mock.calls.length, fileListFacade.setSelectSafe.mock.calls.length]).toEqual([1, 1]);
+      if (!stillOpen) expect([vi.mocked(data.onClose).mock.calls.length, fileListFacade.selectSafe.mock.calls.length]).toEqual([1, 1]);
     },
   );
 
@@ -204,14 +204,14 @@ describe('KemWebFolderPickerDialogComponent', () => {
     await click('Cancel');
     expect(data.cleanErrors).toHaveBeenCalled();
     expect(data.onClose).toHaveBeenCalledTimes(1);
-    const reloaded = fileListFacade.setSelectSafe.mock.calls[0][0];
+    const reloaded = fileListFacade.selectSafe.mock.calls[0][0];
     expect([reloaded, reloaded === safeA]).toEqual([safeA, false]);
 
     await open();
     await (await loader.getHarness(MatDialogHarness)).close();
     await settle();
     expect(data.onClose).not.toHaveBeenCalled();
-    expect(fileListFacade.setSelectSafe).toHaveBeenCalledTimes(1);
+    expect(fileListFacade.selectSafe).toHaveBeenCalledTimes(1);
   });
 
   it('creates a folder in the shown level, reloads that level and reports failures by snackbar', async () => {

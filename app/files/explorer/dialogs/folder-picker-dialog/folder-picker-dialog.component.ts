@@ -130,7 +130,7 @@ export class KemWebFolderPickerDialogComponent {
     this.dialogRef.close();
     const safe = this.fileListFacade.selectedSafe();
     // A fresh copy makes the file area reload the safe's files while keeping its folder and view.
-    if (safe) this.fileListFacade.setSelectSafe({ ...safe });
+    if (safe) this.fileListFacade.selectSafe({ ...safe });
   }
 
   createFolder(node: TreeNode): void {

@@ -1,18 +1,27 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import type { HarnessLoader } from '@angular/cdk/testing';
-import { ChangeDetectionStrategy, Component, getDebugNode, signal } from '@angular/core';
+import { provideLocationMocks } from '@angular/common/testing';
+import { ChangeDetectionStrategy, Component, getDebugNode } from '@angular/core';
+import { patchState } from '@ngrx/signals';
+import { unprotected } from '@ngrx/signals/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import type { Safe } from '@ostrel/core/api/safe/index';
+import { type Safe, SafeType } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService, type FileUploadItem, FileUploadErrorCode, type FolderEntry, type KemUiFileUploadComponent, UploadStatus } from '@ostrel/ui-kit';
 import { firstValueFrom } from 'rxjs';
+import type { MockInstance } from 'vitest';
 import type { FolderItem } from '../../../model/file-area-records';
-import { FILE_LIST_CONFIG, type FileListConfiguration } from '../../../model/file-list-configuration';
+import { TranslationService } from '../../../../core/language/translation.service';
+import { FileGlobalView } from '../../../model/file-area-enums';
+import { FILE_LIST_CONFIG, type FileListConfiguration, getDefaultFileListConfiguration } from '../../../model/file-list-configuration';
 import type { FileUploadRow, FolderUploadItem } from '../../../model/upload-items';
+import type { FileListState } from '../../../store/file-list-state';
+import { FileListStore } from '../../../store/file-list.store';
 import { KemWebFileListStoreFacade } from '../../../store/kem-web-file-list-store.facade';
+import { safeOf, setUpFileListStore } from '../../../store/testing/file-list-store-test-bed';
 import { KemWebFilesUploadDialogComponent } from './files-upload-dialog.component';
 import type { UploadDialogData } from './upload-dialog-data';
 
@@ -45,35 +54,50 @@ let loader: HarnessLoader;
 let ref: MatDialogRef<KemWebFilesUploadDialogComponent, boolean>;
 let closed: Promise<boolean | undefined>;
 
-const filesToUpload = signal<FileUploadRow[]>([]);
-const foldersToUpload = signal<FolderUploadItem[]>([]);
-const isUploadLoading = signal(false);
-const folders = signal<FolderItem[]>([]);
-const facade = {
-  filesToUpload,
-  foldersToUpload,
-  isUploadLoading,
-  folders,
-  setUploadFiles: vi.fn((rows: FileUploadRow[]) => filesToUpload.update((list) => (rows.length ? [...list, ...rows] : []))),
-  deleteUploadFile: vi.fn((gone: FileUploadRow) => filesToUpload.update((list) => list.filter((r) => r.file !== gone.file))),
-  deleteFolderUpload: vi.fn(),
-  setFoldersToUpload: vi.fn((rows: FolderUploadItem[]) => foldersToUpload.set(rows)),
-  uploadFiles: vi.fn(),
-  uploadFolderEntries: vi.fn(),
+const store = () => TestBed.inject(FileListStore);
+/** The store's upload state, read and written as the upload pipeline would. */
+function stateOf<K extends 'filesToUpload' | 'foldersToUpload' | 'isUploadLoading' | 'folders'>(key: K) {
+  return Object.assign(() => store()[key]() as FileListState[K], {
+    set: (value: FileListState[K]) => patchState(unprotected(store()), { [key]: value } as Partial<FileListState>),
+  });
+}
+const filesToUpload = stateOf('filesToUpload');
+const foldersToUpload = stateOf('foldersToUpload');
+const isUploadLoading = stateOf('isUploadLoading');
+const folders = stateOf('folders');
+let facade: {
+  uploadFiles: MockInstance<KemWebFileListStoreFacade['uploadFiles']>;
+  uploadFolderEntries: MockInstance<KemWebFileListStoreFacade['uploadFolderEntries']>;
+  removeUploadRow: MockInstance<KemWebFileListStoreFacade['removeUploadRow']>;
 };
 
 function configure(configuration: Partial<FileListConfiguration> = {}): void {
-  TestBed.configureTestingModule({
-    imports: [MatIconTestingModule],
-    providers: [
-      provideLocalStorageService(),
-      { provide: KemWebFileListStoreFacade, useValue: facade },
-      {
-        provide: FILE_LIST_CONFIG,
-        useValue: { uploadAllowedFileExtensions: [], uploadMaxFileSize: LIMIT, uploadMaxFolderSize: 25, uploadMaxFolderNameLength: 8, ...configuration },
+  TestBed.configureTestingModule({ imports: [MatIconTestingModule] });
+  // The dialog shows the real texts, where the store's test bed would show keys.
+  TestBed.overrideProvider(TranslationService, { useFactory: () => new TranslationService() });
+  setUpFileListStore(safeOf(7, SafeType.TEAM), [
+    provideLocalStorageService(),
+    // The dialog service closes dialogs on navigation, so it needs a location it can listen to.
+    provideLocationMocks(),
+    {
+      provide: FILE_LIST_CONFIG,
+      useValue: {
+        ...getDefaultFileListConfiguration(FileGlobalView.Default),
+        uploadAllowedFileExtensions: [],
+        uploadMaxFileSize: LIMIT,
+        uploadMaxFolderSize: 25,
+        uploadMaxFolderNameLength: 8,
+        ...configuration,
       },
-    ],
-  });
+    },
+  ]);
+  // The sending itself is the store's upload pipeline, tested on its own; here only what the dialog hands it counts.
+  const real = TestBed.inject(KemWebFileListStoreFacade);
+  facade = {
+    uploadFiles: vi.spyOn(real, 'uploadFiles').mockImplementation(() => undefined),
+    uploadFolderEntries: vi.spyOn(real, 'uploadFolderEntries').mockImplementation(() => undefined),
+    removeUploadRow: vi.spyOn(real, 'removeUploadRow'),
+  };
   fixture = TestBed.createComponent(PageComponent);
   loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
 }
@@ -105,13 +129,6 @@ const dropZone = () => getDebugNode(document.querySelector('kem-ui-file-upload')
 const shownRows = () => Array.from(document.querySelectorAll('kem-ui-loading-bar')).map((bar) => `${bar.getAttribute('data-upload-row')}:${bar.querySelector('.one-line')?.textContent?.trim()}`);
 const lastUploadCall = () => facade.uploadFiles.mock.lastCall as [FileUploadRow[], typeof target, AbortController];
 
-beforeEach(() => {
-  filesToUpload.set([]);
-  foldersToUpload.set([]);
-  isUploadLoading.set(false);
-  folders.set([]);
-  Object.values(facade).forEach((member) => 'mockClear' in member && member.mockClear());
-});
 afterEach(async () => {
   TestBed.inject(DialogService).closeDialog();
   await fixture.whenStable();
@@ -204,7 +221,7 @@ describe('upload dialog: rows', () => {
     await render();
     dialog.deleteUploadFile(done);
     document.querySelector<HTMLButtonElement>('[data-upload-row="failed"] [data-upload-remove]')!.click();
-    expect(facade.deleteUploadFile.mock.calls).toEqual([[failed]]);
+    expect(facade.removeUploadRow.mock.calls).toEqual([[failed]]);
     expect(document.querySelector('[data-upload-row="file"] [data-upload-remove]')).toBeNull();
   });
 });

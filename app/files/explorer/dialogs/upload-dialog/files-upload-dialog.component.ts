@@ -139,7 +139,7 @@ export class KemWebFilesUploadDialogComponent {
   }
 
   filesSelected(rows: FileUploadRow[]): void {
-    this.fileListFacade.setUploadFiles(rows);
+    this.fileListFacade.addUploadRows(rows);
     const pending = rows.filter((row) => row.uploadStatus === UploadStatus.pending);
     if (pending.length) this.fileListFacade.uploadFiles(pending, this.targetFolderId, this.abortController);
   }
@@ -158,11 +158,11 @@ export class KemWebFilesUploadDialogComponent {
   }
 
   deleteUploadFile(row: FileUploadRow): void {
-    if (row.uploadStatus === UploadStatus.error) this.fileListFacade.deleteUploadFile(row);
+    if (row.uploadStatus === UploadStatus.error) this.fileListFacade.removeUploadRow(row);
   }
 
   deleteFolderUpload(row: FolderUploadItem): void {
-    this.fileListFacade.deleteFolderUpload(row);
+    this.fileListFacade.removeFolderUploadRow(row);
   }
 
   closeDialog(): void {
@@ -237,7 +237,7 @@ export class KemWebFilesUploadDialogComponent {
     const metadata = this.extractFolderMetadata(entries);
     const folderError = this.validateFolderBeforeUpload(metadata);
     if (folderError) {
-      this.setFolderUploadError(metadata, folderError);
+      this.fileListFacade.refuseFolderUpload(metadata, folderError);
       return;
     }
     const rejected = this.processFolderEntries(metadata.fileEntries).filter((row) => row.uploadStatus === UploadStatus.error);
@@ -247,32 +247,17 @@ export class KemWebFilesUploadDialogComponent {
     if (sendable.length) {
       this.folderEntriesSelected(sendable, metadata.totalFilesCount);
     } else if (rejected.length) {
-      // Nothing will run for this folder, so its row must not stay "uploading".
-      this.updateFolderRow(metadata.folderName, (row) => ({ ...row, status: 'error', errorType: 'general' }));
+      this.fileListFacade.failFolderUpload(metadata.folderName);
     }
   }
 
   handleInvalidFolderFiles(rows: FileUploadRow[], metadata: FolderMetadata): void {
-    this.fileListFacade.setUploadFiles(rows);
     const failedFiles = rows.map((row) => ({
       fileName: row.file.name,
       relativePath: row.relativePath || row.file.name,
       errorMessage: (row.statusMessage !== undefined ? uploadErrorMessages[row.statusMessage] : undefined) ?? row.errorMessage ?? UPLOAD_FAILED,
     }));
-    const { folderName, totalFilesCount, totalSize } = metadata;
-    const exists = this.foldersToUpload().some((row) => row.folderName === folderName);
-    if (exists) {
-      this.updateFolderRow(folderName, (row) => ({ ...row, failedFiles: [...(row.failedFiles ?? []), ...failedFiles] }));
-    } else {
-      const fresh: FolderUploadItem = { folderName, status: 'uploading', uploadedFilesCount: 0, totalFilesCount, totalSize, errorType: null, failedFiles };
-      this.fileListFacade.setFoldersToUpload([...this.foldersToUpload(), fresh]);
-    }
-  }
-
-  /** A refused folder replaces every folder row shown so far. */
-  setFolderUploadError(metadata: FolderMetadata, errorType: FolderUploadErrorType): void {
-    const { folderName, totalFilesCount, totalSize } = metadata;
-    this.fileListFacade.setFoldersToUpload([{ folderName, status: 'error', uploadedFilesCount: 0, totalFilesCount, errorType, totalSize }]);
+    this.fileListFacade.refuseFolderFiles(metadata, rows, failedFiles);
   }
 
   getFileErrorMessage(row: FileUploadRow): string {
@@ -310,10 +295,6 @@ export class KemWebFilesUploadDialogComponent {
     );
   }
 
-  private updateFolderRow(folderName: string, change: (row: FolderUploadItem) => FolderUploadItem): void {
-    this.fileListFacade.setFoldersToUpload(this.foldersToUpload().map((row) => (row.folderName === folderName ? change(row) : row)));
-  }
-
   private freshController(): AbortController {
     const controller = new AbortController();
     this.handedOut.push(controller);
@@ -323,7 +304,6 @@ export class KemWebFilesUploadDialogComponent {
   private closeAndClear(): void {
     const succeeded = this.filesToUpload().some((row) => row.uploadStatus === UploadStatus.success);
     this.dialogRef.close(succeeded);
-    this.fileListFacade.setUploadFiles([]);
-    this.fileListFacade.setFoldersToUpload([]);
+    this.fileListFacade.clearUploads();
   }
 }

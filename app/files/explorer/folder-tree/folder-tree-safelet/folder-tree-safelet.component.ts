@@ -122,6 +122,13 @@ export class KemWebFolderTreeSafeletComponent {
     this.treeListingComponent().setSelectedNode(null);
   }
 
+  /** Opens the inline input for a new folder under the given node; null keeps the selected node. */
+  startFolderCreation(parentNodeId: number | null): void {
+    const tree = this.treeListingComponent();
+    if (parentNodeId !== null) tree.setSelectedNode(parentNodeId);
+    tree.addNode();
+  }
+
   folderActionHandler({ action, data }: TreeNodeActionEvent): void {
     if (GLOBAL_VIEWS.has(action)) {
       this.enterGlobalView(action as FileGlobalView);

@@ -35,13 +35,13 @@ function setUp(current: FileItem | null) {
     download: vi.fn(),
     printFile: vi.fn(),
     setReadStatus: vi.fn(),
-    setCurrentFileId: vi.fn(),
+    showFileById: vi.fn(),
     clearCurrentFile: vi.fn(() => currentFile.set(null)),
     resetRestoreStatus: vi.fn(),
     cleanMoveErrors: vi.fn(),
     restoreItems: vi.fn(),
     getFileDeepLink: vi.fn(),
-    setFileIdsToSend: vi.fn(),
+    sendFiles: vi.fn(),
   };
   const drawer = { open: vi.fn(() => Promise.resolve('open')), close: vi.fn(() => Promise.resolve('close')), mode: 'side' };
   const navigation = { push: vi.fn() };
@@ -99,7 +99,7 @@ describe('KemWebViewFilePortalPageComponent', () => {
     [
       A.fileOpen,
       ({ fileList, navigator, navigation }) => {
-        expect(fileList.setCurrentFileId).toHaveBeenCalledWith(42);
+        expect(fileList.showFileById).toHaveBeenCalledWith(42);
         expect(navigator.setInitialList).toHaveBeenCalledWith([FILE], 42);
         expect(navigation.push).toHaveBeenCalledWith(['file', 'open', 42]);
       },
@@ -116,7 +116,7 @@ describe('KemWebViewFilePortalPageComponent', () => {
     [
       A.sendFile,
       ({ fileList, navigation }) => {
-        expect(fileList.setFileIdsToSend).toHaveBeenCalledWith([42]);
+        expect(fileList.sendFiles).toHaveBeenCalledWith([42]);
         expect(navigation.push).toHaveBeenCalledWith(['file', 'parcelon']);
       },
     ],

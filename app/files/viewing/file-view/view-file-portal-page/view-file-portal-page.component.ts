@@ -18,7 +18,7 @@ import type { FileItem } from '../../../model/file-area-records';
 import { FileFolderAction } from '../../../model/file-folder-action';
 import { FolderTreeApiFacade } from '../../../model/folder-tree-api.facade';
 import { KemWebFileListStoreFacade } from '../../../store/kem-web-file-list-store.facade';
-import type { DestinationFolder } from '../../../store/with-file-list-change-operations';
+import type { DestinationFolder } from '../../../store/with-file-list-transfers';
 import { PdfViewerNavigatorFacade } from '../../pdf-navigator/pdf-viewer-navigator.facade';
 import { type FileViewActionEvent, KemWebFileViewSafeletComponent } from '../file-view-safelet/file-view-safelet.component';
 
@@ -91,7 +91,7 @@ export class KemWebViewFilePortalPageComponent {
         this.fileListFacade.setReadStatus({ fileIds: [fileId], folderIds: [], safeId: safe.safeId, rootFolderId, readStatus: !data.readStatus });
         break;
       case FileFolderAction.fileOpen:
-        this.fileListFacade.setCurrentFileId(fileId);
+        this.fileListFacade.showFileById(fileId);
         this.pdfNavigator.setInitialList(this.fileListFacade.orderedFilesForCurrentView() ?? [], fileId);
         this.navigation.push([AppRoutes.File, AppRoutes.FileChildren.Open, fileId]);
         break;
@@ -119,7 +119,7 @@ export class KemWebViewFilePortalPageComponent {
         });
         break;
       case FileFolderAction.sendFile:
-        this.fileListFacade.setFileIdsToSend([fileId]);
+        this.fileListFacade.sendFiles([fileId]);
         this.navigation.push([AppRoutes.File, AppRoutes.FileChildren.Parcelon]);
         break;
       default:
