@@ -78,7 +78,6 @@ function asksForSecondFactor(answer: RecovererLoginAnswer): answer is SrpSecondF
 
 /** The forgotten-password recovery: recovery code, SMS code when the account has a second factor, new password. */
 export const RecoverPasswordStore = signalStore(
-  { providedIn: 'root' },
   withState(initialState),
   withMethods((store) => {
     const auth = inject(RecoverPasswordAuthService);

@@ -42,7 +42,6 @@ export class KemWebRecoverPasswordSafeletComponent implements OnInit {
   readonly cancelEmitter = output<void>();
 
   ngOnInit(): void {
-    this.facade.resetState();
     this.facade.setRecoveryCodeForm();
     this.facade.setTwoFactorForm();
     this.facade.setNewPasswordForm();
