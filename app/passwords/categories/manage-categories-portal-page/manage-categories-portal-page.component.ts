@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
+import { map } from 'rxjs';
 import { type SafeId, SafeType } from '@ostrel/core/api/safe/index';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
@@ -52,9 +53,14 @@ export class KemWebManageCategoriesPortalPageComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly navigation = inject(PortalNavigationService);
   private readonly passwordCreateFacade = inject(PasswordCreateStoreFacade);
+  private readonly facade = inject(ManageCategoriesStoreFacade);
 
-  private readonly query = toSignal(this.route.queryParamMap, { requireSync: true });
-  readonly safe = computed(() => safeFromQuery(this.query()));
+  readonly safe = toSignal(this.route.queryParamMap.pipe(map(safeFromQuery)), { requireSync: true });
+
+  constructor() {
+    // Each address names the safe whose categories the page lists.
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.facade.getCategories(safeFromQuery(query)));
+  }
 
   back(): void {
     const safe = this.safe();
