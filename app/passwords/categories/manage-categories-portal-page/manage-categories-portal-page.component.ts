@@ -8,7 +8,7 @@ import { PortalNavigationService } from '../../../core/navigation/portal-navigat
 import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
 import { PasswordCreateStoreFacade } from '../../editor/data/password-create-store.facade';
 import { ManageCategoriesStoreFacade } from '../data/manage-categories-store.facade';
-import { ManageCategoriesStore } from '../data/manage-categories.store';
+import { provideManageCategoriesStore } from '../data/provide-manage-categories-store';
 import { KemWebPasswordManageCategoriesSafeletComponent } from '../manage-categories-safelet/manage-categories-safelet.component';
 
 /** The editor's button takes the focus back this long after returning, once the form shows again. */
@@ -28,7 +28,7 @@ export function safeFromQuery(params: ParamMap): SafeId | undefined {
   selector: 'kem-web-portal-pages-manage-categories',
   imports: [KemWebHeaderLandmarkComponent, KemWebPasswordManageCategoriesSafeletComponent, TranslatePipe],
   // Opened in the editor page's outlet, so the store reaches that page's editor form.
-  providers: [ManageCategoriesStore, ManageCategoriesStoreFacade],
+  providers: [provideManageCategoriesStore()],
   template: `
     <kem-web-header-landmark
       [title]="'vesk.password.manageCategories.pageTitle.text' | translate"
