@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { patchState, signalStore, withMethods, withState } from '@ngrx/signals';
+import { patchState, signalStore, withHooks, withMethods, withState } from '@ngrx/signals';
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
 import { REGISTRATION_FORM_FACTORY } from '@ostrel/core/api/user/registration-forms.providers';
 import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
@@ -226,5 +226,13 @@ export const RecoverPasswordStore = signalStore(
         ),
       ),
     };
+  }),
+  // Each visit of the page has its own store, so it starts at the recovery code with empty forms.
+  withHooks({
+    onInit(store) {
+      store.setRecoveryCodeForm();
+      store.setTwoFactorForm();
+      store.setNewPasswordForm();
+    },
   }),
 );
