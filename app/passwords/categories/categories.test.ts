@@ -17,7 +17,7 @@ import { category, safe } from '../testing/password-list-test-bed';
 import { KemWebCreateCategorySafeletComponent, type CreateCategoryDialogData } from './create-category-dialog/create-category-dialog.component';
 import { CategoriesApiFacade } from './data/categories-api.facade';
 import { ManageCategoriesStoreFacade } from './data/manage-categories-store.facade';
-import { ManageCategoriesStore } from './data/manage-categories.store';
+import { provideManageCategoriesStore } from './data/provide-manage-categories-store';
 import { KemWebManageCategoriesPortalPageComponent } from './manage-categories-portal-page/manage-categories-portal-page.component';
 
 const team = safe(2, SafeType.TEAM, 'Team');
@@ -48,8 +48,7 @@ function setUp(providers: unknown[] = []) {
       { provide: CategoriesApiFacade, useValue: api },
       { provide: SnackbarService, useValue: snackbar },
       { provide: PasswordCreateStoreFacade, useValue: editor },
-      ManageCategoriesStore,
-      ManageCategoriesStoreFacade,
+      provideManageCategoriesStore(),
       ...(providers as never[]),
     ],
   });

@@ -3,6 +3,7 @@ import { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-ob
 import { DEFAULT_DESKTOP_PREFERENCES } from './desktop-preferences';
 import { DesktopPreferencesStore } from './desktop-preferences.store';
 import { PreferencesFacade } from './preferences.facade';
+import { provideDesktopPreferencesStore } from './provide-desktop-preferences-store';
 
 let bridge: FakeDesktopBridgeObject;
 let uninstall: (() => void) | undefined;
@@ -12,6 +13,7 @@ function start(withBridge = true) {
     bridge = new FakeDesktopBridgeObject();
     uninstall = bridge.install();
   }
+  TestBed.configureTestingModule({ providers: provideDesktopPreferencesStore() });
   const store = TestBed.inject(DesktopPreferencesStore);
   TestBed.tick();
   return { store, facade: TestBed.inject(PreferencesFacade) };

@@ -19,7 +19,6 @@ const initialState: DesktopPreferencesState = { preferences: { ...DEFAULT_DESKTO
  * it, whoever asked; a write shows at once and the engine's echo then settles what is stored.
  */
 export const DesktopPreferencesStore = signalStore(
-  { providedIn: 'root' },
   withState(initialState),
   withComputed(({ preferences }) => ({
     startOnStartup: computed(() => preferences().startOnStartup),

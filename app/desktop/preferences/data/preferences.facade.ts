@@ -3,7 +3,7 @@ import type { DesktopPreferenceKey, DesktopPreferences } from './desktop-prefere
 import { DesktopPreferencesStore } from './desktop-preferences.store';
 
 /** What the preferences page reads and writes; the sync folder comes from the sync status instead. */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class PreferencesFacade {
   private readonly store = inject(DesktopPreferencesStore);
 

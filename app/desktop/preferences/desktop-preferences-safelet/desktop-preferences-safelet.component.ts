@@ -6,6 +6,7 @@ import { ExternalLink } from '../../../core/shared/external-link/external-link';
 import { KemWebContactUsChapterComponent } from '../../../shared/support/contact-us-chapter/contact-us-chapter.component';
 import { CUSTOMER_SUPPORT_LINKS_CONFIG, customerSupportLinksOf } from '../../../shared/support/customer-support-links-configuration';
 import { KemWebFaqChapterComponent } from '../../../shared/support/faq-chapter/faq-chapter.component';
+import { provideDesktopPreferencesStore } from '../data/provide-desktop-preferences-store';
 import { KemWebPreferencesGeneralChapterComponent } from '../ui/general-chapter/general-chapter.component';
 import { KemWebPreferencesSyncOptionsChapterComponent } from '../ui/sync-options-chapter/sync-options-chapter.component';
 
@@ -42,6 +43,7 @@ import { KemWebPreferencesSyncOptionsChapterComponent } from '../ui/sync-options
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [provideDesktopPreferencesStore()],
 })
 export class KemWebDesktopPreferencesSafeletComponent {
   private readonly bridge = inject(DesktopBridgeService);

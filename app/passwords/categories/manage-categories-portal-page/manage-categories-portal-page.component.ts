@@ -1,13 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
+import { map } from 'rxjs';
 import { type SafeId, SafeType } from '@ostrel/core/api/safe/index';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
 import { PasswordCreateStoreFacade } from '../../editor/data/password-create-store.facade';
 import { ManageCategoriesStoreFacade } from '../data/manage-categories-store.facade';
-import { ManageCategoriesStore } from '../data/manage-categories.store';
+import { provideManageCategoriesStore } from '../data/provide-manage-categories-store';
 import { KemWebPasswordManageCategoriesSafeletComponent } from '../manage-categories-safelet/manage-categories-safelet.component';
 
 /** The editor's button takes the focus back this long after returning, once the form shows again. */
@@ -27,7 +28,7 @@ export function safeFromQuery(params: ParamMap): SafeId | undefined {
   selector: 'kem-web-portal-pages-manage-categories',
   imports: [KemWebHeaderLandmarkComponent, KemWebPasswordManageCategoriesSafeletComponent, TranslatePipe],
   // Opened in the editor page's outlet, so the store reaches that page's editor form.
-  providers: [ManageCategoriesStore, ManageCategoriesStoreFacade],
+  providers: [provideManageCategoriesStore()],
   template: `
     <kem-web-header-landmark
       [title]="'vesk.password.manageCategories.pageTitle.text' | translate"
@@ -52,9 +53,14 @@ export class KemWebManageCategoriesPortalPageComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly navigation = inject(PortalNavigationService);
   private readonly passwordCreateFacade = inject(PasswordCreateStoreFacade);
+  private readonly facade = inject(ManageCategoriesStoreFacade);
 
-  private readonly query = toSignal(this.route.queryParamMap, { requireSync: true });
-  readonly safe = computed(() => safeFromQuery(this.query()));
+  readonly safe = toSignal(this.route.queryParamMap.pipe(map(safeFromQuery)), { requireSync: true });
+
+  constructor() {
+    // Each address names the safe whose categories the page lists.
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.facade.getCategories(safeFromQuery(query)));
+  }
 
   back(): void {
     const safe = this.safe();

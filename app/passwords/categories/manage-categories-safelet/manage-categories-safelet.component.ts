@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, Injector, input, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, input } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import type { SafeId } from '@ostrel/core/api/safe/index';
@@ -74,13 +74,6 @@ export class KemWebPasswordManageCategoriesSafeletComponent {
     const configuration = categoryTableConfiguration();
     return { ...configuration, columns: ConfigTranslationUtils.translateColumns(configuration.columns, this.translation) };
   })();
-
-  constructor() {
-    effect(() => {
-      const safe = this.safe();
-      untracked(() => this.facade.getCategories(safe));
-    });
-  }
 
   onAction(event: TableActionEvent<CategoryRow>): void {
     const safeId = this.safe();

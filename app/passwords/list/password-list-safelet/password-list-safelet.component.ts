@@ -85,7 +85,15 @@ export class KemWebPasswordListSafeletComponent {
   readonly tableComponent = viewChild<KemUiTableComponent<PasswordListRow>>('mainTable');
   readonly searchRef = viewChild<ElementRef<HTMLElement>>('searchRef');
   readonly isRowSelectionEnabled = signal(false);
-  readonly tableConfig = signal<TableConfiguration<PasswordListRow>>(this.passwordListConfiguration.tableConfig);
+  private readonly sortState = signal(this.passwordListConfiguration.tableConfig.sortState);
+  /** Rows are selectable on wider screens always, on a phone only in the selection mode. */
+  readonly tableConfig = computed(
+    (): TableConfiguration<PasswordListRow> => ({
+      ...this.passwordListConfiguration.tableConfig,
+      sortState: this.sortState(),
+      enableRowSelection: this.isRowSelectionEnabled() || (this.screen() !== undefined && this.screen() !== 'mobile'),
+    }),
+  );
 
   readonly translatedConfig = computed((): TableConfiguration<PasswordListRow> => {
     this.translationService.currentTranslations();
@@ -112,10 +120,6 @@ export class KemWebPasswordListSafeletComponent {
 
   constructor() {
     effect(() => {
-      const enableRowSelection = this.isRowSelectionEnabled() || (this.screen() !== undefined && this.screen() !== 'mobile');
-      untracked(() => this.updateConfig({ enableRowSelection }));
-    });
-    effect(() => {
       if (this.coreStore.currentSafe()) untracked(() => this.searchTerm.set(''));
     });
     const data: PasswordListSnackbarData = { selection: this.tableComponent };
@@ -123,12 +127,8 @@ export class KemWebPasswordListSafeletComponent {
     inject(DestroyRef).onDestroy(() => this.facade.clearSelection());
   }
 
-  updateConfig(change: Partial<TableConfiguration<PasswordListRow>>): void {
-    this.tableConfig.update((config) => ({ ...config, ...change }));
-  }
-
   sortBy(sortKey: string, sortDirection: TableSortChange['direction']): void {
-    this.updateConfig({ sortState: { ...this.tableConfig().sortState, sortKey, sortDirection } });
+    this.sortState.update((sortState) => ({ ...sortState, sortKey, sortDirection }));
   }
 
   toggleSelectionMode(): void {

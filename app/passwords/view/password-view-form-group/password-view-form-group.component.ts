@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
@@ -48,7 +48,11 @@ export class KemWebPasswordViewFormGroupComponent {
   private readonly translation = inject(TranslationService);
 
   readonly passwordInputType = signal<'password' | 'text'>('password');
-  readonly showNotesField = signal(true);
+  /** Behind the more-info buttons the notes start folded; otherwise they show until the user folds them. */
+  readonly showNotesField = linkedSignal<boolean, boolean>({
+    source: this.showMoreInfoButtons,
+    computation: (folded, previous) => (folded ? false : (previous?.value ?? true)),
+  });
   readonly passwordHealth = signal<PasswordHealth>('None');
   readonly noteThreshold = NOTE_EXPAND_THRESHOLD;
 
@@ -58,9 +62,6 @@ export class KemWebPasswordViewFormGroupComponent {
   readonly note = computed(() => this.password()?.password?.content.comment ?? '');
 
   constructor() {
-    effect(() => {
-      if (this.showMoreInfoButtons()) this.showNotesField.set(false);
-    });
     // Rated outside change detection, on the whole texts; a newer entry replaces a rating not yet done.
     toObservable(this.password)
       .pipe(

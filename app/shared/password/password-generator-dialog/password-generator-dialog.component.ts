@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type WritableSignal } from '@angular/core';
 import { MatDialogRef } from '@angular/material/dialog';
 import { PasswordGenerator } from '@ostrel/core/api/password/password-generator';
 import { passwordGeneratorProvider } from '@ostrel/core/api/password/password.providers';
@@ -24,11 +24,16 @@ export const PASSWORD_GENERATOR_DIALOG_PANEL_CLASS = 'password-generator-dialog'
     <kem-web-password-generator
       [value]="passwordSuggestion()"
       [health]="passwordHealth()"
-      [(type)]="passwordType"
-      [(length)]="passwordLength"
-      [(lowercaseOnly)]="lowercaseOnly"
-      [(useSpecialChars)]="useSpecialChars"
-      [(useNumbers)]="useNumbers"
+      [type]="passwordType()"
+      (typeChange)="choose(passwordType, $event)"
+      [length]="passwordLength()"
+      (lengthChange)="choose(passwordLength, $event)"
+      [lowercaseOnly]="lowercaseOnly()"
+      (lowercaseOnlyChange)="choose(lowercaseOnly, $event)"
+      [useSpecialChars]="useSpecialChars()"
+      (useSpecialCharsChange)="choose(useSpecialChars, $event)"
+      [useNumbers]="useNumbers()"
+      (useNumbersChange)="choose(useNumbers, $event)"
       (action)="handleAction($event)"
     />
   `,
@@ -53,15 +58,12 @@ export class KemWebPasswordGeneratorDialogComponent {
 
   constructor() {
     this.generatePassword();
-    // Every change of an option shows a fresh suggestion at once.
-    effect(() => {
-      this.passwordType();
-      this.passwordLength();
-      this.lowercaseOnly();
-      this.useSpecialChars();
-      this.useNumbers();
-      this.generatePassword();
-    });
+  }
+
+  /** Every change of an option shows a fresh suggestion at once. */
+  choose<T>(option: WritableSignal<T>, value: T): void {
+    option.set(value);
+    this.generatePassword();
   }
 
   generatePassword(): void {

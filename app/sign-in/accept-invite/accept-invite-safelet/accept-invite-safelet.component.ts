@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, type OnInit } from '@angular/core';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { DialogService } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../core/language';
@@ -31,34 +31,20 @@ import { KemWebChangePasswordFormComponent } from '../ui/change-password-form/ch
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(window:beforeunload)': 'facade.endInvitation()' },
 })
-export class KemWebAcceptInvitationSafeletComponent {
+export class KemWebAcceptInvitationSafeletComponent implements OnInit {
   readonly facade = inject(AcceptInviteStoreFacade);
   private readonly dialogService = inject(DialogService);
 
   readonly configuration = input.required<AcceptInvitePageConfiguration>();
   readonly credentials = input.required<InviteCredentials>();
 
-  readonly createAccount = output<void>();
-  readonly invalidCredentials = output<void>();
-
-  /** Outcomes count only once this visit's own sign-in has begun, never from an earlier invitation. */
-  private readonly visitStarted = signal(false);
-
   constructor() {
-    effect(() => {
-      const credentials = this.credentials();
-      untracked(() => {
-        this.facade.signIn(credentials);
-        this.visitStarted.set(true);
-      });
-    });
-    effect(() => {
-      if (this.visitStarted() && this.facade.accountCreated()) untracked(() => this.createAccount.emit());
-    });
-    effect(() => {
-      if (this.visitStarted() && this.facade.invalidCredentials()) untracked(() => this.invalidCredentials.emit());
-    });
     inject(DestroyRef).onDestroy(() => this.facade.endInvitation());
+  }
+
+  /** The link's credentials are resolved once per visit: a query change on the same page does not resolve them again. */
+  ngOnInit(): void {
+    this.facade.signIn(this.credentials());
   }
 
   generatePassword(): void {

@@ -3,17 +3,15 @@ import type { InviteCredentials } from '../../../core/routes/app-routes';
 import { AcceptInviteStore } from './accept-invite.store';
 
 /** What the invitation page reads of the store and asks of it; nothing here is awaited. */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class AcceptInviteStoreFacade {
   private readonly store = inject(AcceptInviteStore);
 
   readonly form = this.store.form;
   readonly acceptInviteCardState = this.store.acceptInviteCardState;
-  readonly accountCreated = this.store.accountCreated;
   readonly isLoading = this.store.isLoading;
   readonly isUpdatingPassword = this.store.isUpdatingPassword;
   readonly isUpdatingContact = this.store.isUpdatingContact;
-  readonly invalidCredentials = this.store.invalidCredentials;
 
   signIn(credentials: InviteCredentials): void {
     this.store.signIn(credentials);

@@ -6,7 +6,8 @@ import { SrpInvalidUserCredentialsError } from '@ostrel/core/auth/index';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { catchError, concatMap, EMPTY, exhaustMap, finalize, type MonoTypeOperatorFunction, pipe, Subject, takeUntil, tap } from 'rxjs';
 import { LanguageService, TranslationService } from '../../../core/language';
-import type { InviteCredentials } from '../../../core/routes/app-routes';
+import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
+import { AppRoutes, type InviteCredentials } from '../../../core/routes/app-routes';
 import { logFailure } from '../../shared/failure-log';
 import { AcceptInviteApiFacade } from './accept-invite-api.facade';
 import { type AcceptInviteCardState, type AcceptInviteFormGroup, createAcceptInviteForm } from './accept-invite-form';
@@ -14,11 +15,9 @@ import { type AcceptInviteCardState, type AcceptInviteFormGroup, createAcceptInv
 interface AcceptInviteState {
   form: AcceptInviteFormGroup | undefined;
   acceptInviteCardState: AcceptInviteCardState;
-  accountCreated: boolean;
   isLoading: boolean;
   isUpdatingPassword: boolean;
   isUpdatingContact: boolean;
-  invalidCredentials: boolean;
   /** A server session of this invitation exists and has not been ended yet. */
   hasSession: boolean;
 }
@@ -26,11 +25,9 @@ interface AcceptInviteState {
 const initialState: AcceptInviteState = {
   form: undefined,
   acceptInviteCardState: 'password',
-  accountCreated: false,
   isLoading: false,
   isUpdatingPassword: false,
   isUpdatingContact: false,
-  invalidCredentials: false,
   hasSession: false,
 };
 
@@ -39,9 +36,9 @@ const GENERAL_ERROR_TEXT_KEY = 'global.password.generalError';
 /**
  * An invitation: sign-in with the link's credentials, a personal password, then the user's names and
  * language. Its session serves this page only: it ends with the invitation and never reaches the main process.
+ * The store leaves the page itself once the invitation is done or its link was already used.
  */
 export const AcceptInviteStore = signalStore(
-  { providedIn: 'root' },
   withState(initialState),
   withMethods((store) => {
     const api = inject(AcceptInviteApiFacade);
@@ -49,6 +46,7 @@ export const AcceptInviteStore = signalStore(
     const languageService = inject(LanguageService);
     const translationService = inject(TranslationService);
     const snackbar = inject(SnackbarService);
+    const navigation = inject(PortalNavigationService);
 
     /** Leaving the page stops whatever step still runs, so nothing signs in after the session is gone. */
     const ended = new Subject<void>();
@@ -66,18 +64,17 @@ export const AcceptInviteStore = signalStore(
       signIn: rxMethod<InviteCredentials>(
         pipe(
           exhaustMap((credentials) => {
-            // Every link starts afresh: an earlier invitation's step, fields and flags do not carry over.
-            patchState(store, { ...initialState, hasSession: store.hasSession(), form: createAcceptInviteForm(formFactory), isLoading: true });
+            patchState(store, { isLoading: true });
             return api.destroySession().pipe(
               tap(() => patchState(store, { hasSession: true })),
               concatMap(() => api.initSession()),
               concatMap(() => api.signIn(credentials)),
               catchError((error: unknown) => {
                 logFailure('Sign-in with the invitation', error);
-                const invalidCredentials = error instanceof SrpInvalidUserCredentialsError;
-                patchState(store, { invalidCredentials });
-                if (invalidCredentials) endSession();
-                else showGeneralError();
+                if (error instanceof SrpInvalidUserCredentialsError) {
+                  endSession();
+                  navigation.push(`/${AppRoutes.Status}/${AppRoutes.StatusChildren.InvitationAlreadyAccepted}`);
+                } else showGeneralError();
                 return EMPTY;
               }),
               untilEnded(),
@@ -115,8 +112,8 @@ export const AcceptInviteStore = signalStore(
             return api.updateUserContact(contact).pipe(
               concatMap(() => api.updateUserSettings({ language: languageService.languageCode() })),
               tap(() => {
-                patchState(store, { accountCreated: true });
                 endSession();
+                navigation.push(AppRoutes.Welcome);
               }),
               catchError((error: unknown) => {
                 logFailure('Saving the invited user', error);

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { RecoverPasswordStore, type RenewPasswordRequest, SMS_METHOD } from './recover-password.store';
 
 /** What the recovery page reads of the store and asks of it; nothing here is awaited. */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class RecoverPasswordStoreFacade {
   private readonly store = inject(RecoverPasswordStore);
 

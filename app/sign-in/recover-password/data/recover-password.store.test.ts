@@ -6,6 +6,7 @@ import { InvalidSecondFactorError, SrpRecoveryCodeValidationError } from '@ostre
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { FakeRecoverPasswordAuthService } from '../testing/fake-recover-password-auth';
+import { provideRecoverPasswordStore } from './provide-recover-password-store';
 import { RecoverPasswordStoreFacade } from './recover-password-store.facade';
 import { RecoverPasswordStore } from './recover-password.store';
 
@@ -29,6 +30,7 @@ describe('RecoverPasswordStore', () => {
       providers: [
         provideRouter([]),
         provideLocalStorageService(),
+        provideRecoverPasswordStore(),
         { provide: RecoverPasswordAuthService, useValue: auth },
       ],
     });

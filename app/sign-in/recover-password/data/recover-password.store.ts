@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { patchState, signalStore, withMethods, withState } from '@ngrx/signals';
+import { patchState, signalStore, withHooks, withMethods, withState } from '@ngrx/signals';
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
 import { REGISTRATION_FORM_FACTORY } from '@ostrel/core/api/user/registration-forms.providers';
 import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
@@ -78,7 +78,6 @@ function asksForSecondFactor(answer: RecovererLoginAnswer): answer is SrpSecondF
 
 /** The forgotten-password recovery: recovery code, SMS code when the account has a second factor, new password. */
 export const RecoverPasswordStore = signalStore(
-  { providedIn: 'root' },
   withState(initialState),
   withMethods((store) => {
     const auth = inject(RecoverPasswordAuthService);
@@ -227,5 +226,13 @@ export const RecoverPasswordStore = signalStore(
         ),
       ),
     };
+  }),
+  // Each visit of the page has its own store, so it starts at the recovery code with empty forms.
+  withHooks({
+    onInit(store) {
+      store.setRecoveryCodeForm();
+      store.setTwoFactorForm();
+      store.setNewPasswordForm();
+    },
   }),
 );

@@ -79,7 +79,7 @@ describe('KemWebRecoverPasswordPortalPageComponent', () => {
     const event = paste(sectionInputs()[2], 'abcdef 123456\nGHIJKL\t789012 MNOPQR 345678');
     expect(event.defaultPrevented).toBe(true);
     expect(sectionInputs().map((input) => input.value)).toEqual(['abcdef', '123456', 'GHIJKL', '789012', 'MNOPQR', '345678']);
-    const form = TestBed.inject(RecoverPasswordStoreFacade).recoveryCodeForm()!;
+    const form = fixture.debugElement.injector.get(RecoverPasswordStoreFacade).recoveryCodeForm()!;
     expect(Object.values(form.controls).every((control) => control.touched)).toBe(true);
   });
 

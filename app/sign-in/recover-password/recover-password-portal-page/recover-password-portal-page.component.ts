@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { provideRecoverPasswordStore } from '../data/provide-recover-password-store';
 import { SIGN_IN_ROUTE } from '../data/recover-password.store';
 import { KemWebRecoverPasswordSafeletComponent } from '../recover-password-safelet/recover-password-safelet.component';
 
@@ -9,6 +10,7 @@ import { KemWebRecoverPasswordSafeletComponent } from '../recover-password-safel
   imports: [KemWebRecoverPasswordSafeletComponent],
   template: '<kem-web-recover-password-safelet (cancelEmitter)="backToSignIn()" />',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [provideRecoverPasswordStore()],
 })
 export class KemWebRecoverPasswordPortalPageComponent {
   private readonly router = inject(Router);

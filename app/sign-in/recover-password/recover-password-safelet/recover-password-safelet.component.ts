@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { RECOVERY_CODE_SECTIONS } from '../data/recover-password-forms';
 import { RecoverPasswordStoreFacade } from '../data/recover-password-store.facade';
 import { KemWebNewPasswordFormComponent } from '../ui/new-password-form/new-password-form.component';
@@ -37,16 +37,9 @@ import { KemWebTwoFactorAuthenticationComponent } from '../ui/two-factor-authent
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(window:beforeunload)': 'onBeforeUnload()' },
 })
-export class KemWebRecoverPasswordSafeletComponent implements OnInit {
+export class KemWebRecoverPasswordSafeletComponent {
   readonly facade = inject(RecoverPasswordStoreFacade);
   readonly cancelEmitter = output<void>();
-
-  ngOnInit(): void {
-    this.facade.resetState();
-    this.facade.setRecoveryCodeForm();
-    this.facade.setTwoFactorForm();
-    this.facade.setNewPasswordForm();
-  }
 
   /** The sections go as they stand; the login checks the code's form and the server whether it is right. */
   submitRecoveryCode(): void {

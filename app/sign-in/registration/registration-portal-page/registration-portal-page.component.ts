@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, untracked } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, RouterLink } from '@angular/router';
+import { ActivatedRoute, type ParamMap, RouterLink } from '@angular/router';
 import { MigrationFacade } from '../../../core/migration/migration.facade';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { AppRoutes } from '../../../core/routes/app-routes';
 import { TranslatePipe } from '../../../core/language';
 import { readQueryIdList } from '../../../core/shared/query-id-list';
 import { UserRegistrationStoreFacade } from '../data/user-registration-store.facade';
+import type { PricingInfo } from '../data/user-registration.store';
 import { REGISTER_PAGE_CONFIG } from '../register-page-configuration';
 import { KemWebRegistrationSafeletComponent } from '../registration-safelet/registration-safelet.component';
 
@@ -15,14 +16,7 @@ import { KemWebRegistrationSafeletComponent } from '../registration-safelet/regi
   selector: 'kem-web-registration-portal-page',
   imports: [KemWebRegistrationSafeletComponent, RouterLink, TranslatePipe],
   template: `
-    <kem-web-registration-safelet
-      [configuration]="configuration"
-      [pricingItemId]="pricingItemId()"
-      [addonIds]="addonIds()"
-      [couponIds]="couponIds()"
-      (navigateTo)="navigateToRoot()"
-      (accountCreated)="hideAlreadyHaveAccount()"
-    />
+    <kem-web-registration-safelet [configuration]="configuration" (navigateTo)="navigateToRoot()" />
     @if (showAlreadyHaveAccount()) {
       <p class="kem-ui-body-large already-have-account" data-already-have-account>
         {{ 'global.authentication.registration.loginModule.logIn.text' | translate }}
@@ -45,12 +39,11 @@ export class KemWebRegistrationPortalPageComponent {
   readonly configuration = inject(REGISTER_PAGE_CONFIG);
 
   readonly signInLink = `/${AppRoutes.SignIn}`;
-  readonly showAlreadyHaveAccount = signal(this.configuration.showAlreadyHaveAccount);
+  /** Once the account exists the line no longer applies, on this visit and on later ones. */
+  readonly showAlreadyHaveAccount = computed(() => this.configuration.showAlreadyHaveAccount && !this.registrationFacade.isAccountCreated());
 
-  private readonly query = toSignal(inject(ActivatedRoute).queryParamMap, { requireSync: true });
-  readonly pricingItemId = computed(() => this.query().get('pricingItemId') ?? '');
-  readonly addonIds = computed(() => readQueryIdList(this.query(), 'addonIds'), { equal: sameList });
-  readonly couponIds = computed(() => readQueryIdList(this.query(), 'couponIds'), { equal: sameList });
+  private readonly queryParamMap = inject(ActivatedRoute).queryParamMap;
+  private readonly query = toSignal(this.queryParamMap, { requireSync: true });
   readonly migratesFrom = computed(() => this.query().get('migratesFrom') ?? undefined);
 
   /** The migration starts only for a signed-in new account, and its call outlives nothing but the page. */
@@ -60,13 +53,13 @@ export class KemWebRegistrationPortalPageComponent {
     untracked(() => this.handleMigrationInit(source));
   });
 
-  navigateToRoot(): void {
-    this.portalNavigationService.push(AppRoutes.Default);
+  constructor() {
+    // Every address the page shows under carries the pricing choice that the checkout reads later.
+    this.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.registrationFacade.setPricingInfo(pricingOf(query)));
   }
 
-  hideAlreadyHaveAccount(): void {
-    this.configuration.showAlreadyHaveAccount = false;
-    this.showAlreadyHaveAccount.set(false);
+  navigateToRoot(): void {
+    this.portalNavigationService.push(AppRoutes.Default);
   }
 
   private handleMigrationInit(source: string): void {
@@ -74,6 +67,6 @@ export class KemWebRegistrationPortalPageComponent {
   }
 }
 
-function sameList(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((value, index) => value === b[index]);
+function pricingOf(query: ParamMap): PricingInfo {
+  return { pricingItemId: query.get('pricingItemId') ?? '', addonIds: readQueryIdList(query, 'addonIds'), couponIds: readQueryIdList(query, 'couponIds') };
 }

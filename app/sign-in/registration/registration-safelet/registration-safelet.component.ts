@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, output, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, output } from '@angular/core';
 import { UserRegistrationStoreFacade } from '../data/user-registration-store.facade';
 import type { RegisterPageConfiguration } from '../register-page-configuration';
 import { KemWebDownloadRecoveryCodeComponent } from '../ui/download-recovery-code/download-recovery-code.component';
@@ -37,25 +37,13 @@ export class KemWebRegistrationSafeletComponent {
   readonly facade = inject(UserRegistrationStoreFacade);
 
   readonly configuration = input.required<RegisterPageConfiguration>();
-  readonly pricingItemId = input('');
-  readonly addonIds = input<string[]>([]);
-  readonly couponIds = input<string[]>([]);
 
-  readonly accountCreated = output<void>();
   readonly navigateTo = output<void>();
 
-  readonly accountCreatedEffect = effect(() => {
-    if (this.facade.isAccountCreated()) untracked(() => this.accountCreated.emit());
-  });
-
+  /** A timer that goes with the page: leaving before it fires must not pull the user back to the root address. */
   readonly userSignedInEffect = effect((onCleanup) => {
     if (!this.facade.isUserAuthenticated() || !this.facade.isRecoveryCodeDownloaded()) return;
     const timer = setTimeout(() => this.navigateTo.emit(), LEAVE_AFTER_DOWNLOAD_MS);
     onCleanup(() => clearTimeout(timer));
-  });
-
-  readonly checkoutParamsEffect = effect(() => {
-    const pricing = { pricingItemId: this.pricingItemId(), addonIds: this.addonIds(), couponIds: this.couponIds() };
-    untracked(() => this.facade.setPricingInfo(pricing));
   });
 }

@@ -1,6 +1,7 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { Router } from '@angular/router';
@@ -44,7 +45,7 @@ function setUp(generated: string | undefined = undefined) {
       { provide: PortalNavigationService, useValue: navigation },
     ],
   });
-  return { api, answers, dialogs, navigation, facade: TestBed.inject(KemWebChangePasswordStoreFacade) };
+  return { api, answers, dialogs, navigation };
 }
 
 async function openSafelet() {
@@ -70,7 +71,8 @@ async function openSafelet() {
     await fixture.whenStable();
   };
   const currentPasswordText = () => element.querySelector('[data-current-password] mat-error')?.textContent?.trim() ?? '';
-  return { fixture, element, component: fixture.componentInstance, type, fill, save, pressEnterInCurrentPassword, currentPasswordText, loader };
+  const facade = fixture.debugElement.injector.get(KemWebChangePasswordStoreFacade);
+  return { fixture, element, component: fixture.componentInstance, facade, type, fill, save, pressEnterInCurrentPassword, currentPasswordText, loader };
 }
 
 describe('KemWebChangePasswordSafeletComponent', () => {
@@ -154,7 +156,7 @@ describe('KemWebChangePasswordSafeletComponent', () => {
     page.fixture.destroy();
     const reopened = await openSafelet();
     expect(reopened.component.form.controls.oldPassword.hasError('authenticationError')).toBe(false);
-    expect(TestBed.inject(KemWebChangePasswordStoreFacade).hasAuthenticationError()).toBe(false);
+    expect(reopened.facade.hasAuthenticationError()).toBe(false);
   });
 });
 
@@ -163,10 +165,11 @@ describe('KemWebChangePasswordPortalPageComponent', () => {
     const setup = setUp();
     const fixture = TestBed.createComponent(KemWebChangePasswordPortalPageComponent);
     await fixture.whenStable();
+    const facade = fixture.debugElement.query(By.directive(KemWebChangePasswordSafeletComponent)).injector.get(KemWebChangePasswordStoreFacade);
     // A refusal during this visit, which only Cancel clears.
-    setup.facade.changePassword('ada@example.test', CURRENT, NEW);
+    facade.changePassword('ada@example.test', CURRENT, NEW);
     setup.answers[0].error(refused());
-    return { ...setup, loader: TestbedHarnessEnvironment.loader(fixture) };
+    return { ...setup, facade, loader: TestbedHarnessEnvironment.loader(fixture) };
   }
 
   it.each([

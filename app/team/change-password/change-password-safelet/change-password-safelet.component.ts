@@ -14,6 +14,7 @@ import { KemWebPasswordConfirmControlComponent, REQUIRED_FIELD_TEXT_KEY } from '
 import { fillFromPasswordGenerator } from '../../../shared/password/password-generator-dialog/open-password-generator';
 import { RATED_PASSWORD_LENGTH } from '../../../shared/password/password-health/password-health-rating';
 import { KemWebChangePasswordStoreFacade } from '../data/change-password-store.facade';
+import { provideChangePasswordStore } from '../data/provide-change-password-store';
 
 export const AUTHENTICATION_ERROR = 'authenticationError';
 
@@ -25,7 +26,7 @@ export const AUTHENTICATION_ERROR = 'authenticationError';
   styleUrl: './change-password-safelet.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Its own estimator, so the current password counts as a known word for this form alone.
-  providers: passwordStrengthProviders(),
+  providers: [passwordStrengthProviders(), provideChangePasswordStore()],
 })
 export class KemWebChangePasswordSafeletComponent {
   readonly kemWebChangePasswordStoreFacade = inject(KemWebChangePasswordStoreFacade);
@@ -43,9 +44,6 @@ export class KemWebChangePasswordSafeletComponent {
   readonly requiredFieldTextKey = REQUIRED_FIELD_TEXT_KEY;
 
   constructor() {
-    // A refusal from an earlier visit belongs to that visit.
-    this.kemWebChangePasswordStoreFacade.resetErrors();
-
     const { oldPassword, password } = this.form.controls;
     combineLatest([oldPassword.valueChanges.pipe(startWith(oldPassword.value)), password.controls.password.valueChanges.pipe(startWith(password.controls.password.value))])
       .pipe(

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ChangePasswordStore } from './change-password.store';
 
 /** What the change-password page reads of the store and asks of it. */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class KemWebChangePasswordStoreFacade {
   private readonly store = inject(ChangePasswordStore);
 

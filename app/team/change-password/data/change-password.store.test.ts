@@ -8,6 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { fakeChangePasswordApi } from '../testing/fake-change-password-api';
 import { ChangePasswordApiService } from './change-password-api.service';
 import { KemWebChangePasswordStoreFacade } from './change-password-store.facade';
+import { provideChangePasswordStore } from './provide-change-password-store';
 
 const SECRET = 'Current-Secret#1';
 const NEW_SECRET = 'Brand-New-Secret#22';
@@ -23,6 +24,7 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideLocalStorageService(),
+      provideChangePasswordStore(),
       { provide: ChangePasswordApiService, useValue: api },
       { provide: Router, useValue: router },
       { provide: SnackbarService, useValue: snackbar },

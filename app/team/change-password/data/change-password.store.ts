@@ -32,7 +32,6 @@ export const PROFILE_PATH = `/${AppRoutes.User}/${AppRoutes.UserChildren.Profile
  * starts with clean flags, so a refusal always belongs to the latest attempt.
  */
 export const ChangePasswordStore = signalStore(
-  { providedIn: 'root' },
   withState(initialState),
   withProps(() => ({
     _api: inject(ChangePasswordApiService),

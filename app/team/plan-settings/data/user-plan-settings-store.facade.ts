@@ -3,7 +3,7 @@ import type { PlanUserReference, PlanUserStatus } from '@ostrel/core/api/user/in
 import { UserPlanSettingsStore } from './user-plan-settings.store';
 
 /** What the plan screens read of the plan settings store and ask of it; none of it is awaited. */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class UserPlanSettingsStoreFacade {
   private readonly store = inject(UserPlanSettingsStore);
 

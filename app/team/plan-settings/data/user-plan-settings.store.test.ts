@@ -19,6 +19,7 @@ import { FakeTranslationService } from '../../../core/store/testing/fake-languag
 import { planUser } from '../../../core/store/testing/core-store-test-bed';
 import { FakePlanCoreStoreFacade, FakeUserPlanSettingsApiFacade } from '../testing/fake-plan-settings';
 import { UserPlanSettingsApiFacade } from './user-plan-settings-api.facade';
+import { provideUserPlanSettingsStore } from './provide-user-plan-settings-store';
 import { UserPlanSettingsStoreFacade } from './user-plan-settings-store.facade';
 
 const serverError = <E>(type: new (details: WebRpcErrorDetails) => E, errorCode: string) =>
@@ -31,6 +32,7 @@ function setUp() {
   const snackbar = { openSnackbar: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      provideUserPlanSettingsStore(),
       { provide: UserPlanSettingsApiFacade, useValue: api },
       { provide: CoreStoreFacade, useValue: core },
       { provide: AuthStateService, useValue: { isAuthenticated$: signedIn } },

@@ -32,6 +32,7 @@ import { AuthStateService } from '../../../core/store/auth-state.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { describeFailure } from '../../../core/store/load-failure';
 import { toPlanMemberRow } from './plan-member-row';
+import { freeMemberSeats } from './free-member-seats';
 import { UserPlanSettingsApiFacade } from './user-plan-settings-api.facade';
 
 export interface UserPlanSettingsState {
@@ -66,7 +67,6 @@ export const PLAN_SETTINGS_SNACKBAR_KEYS = {
  * their way, so a later user never sees an earlier one's plan.
  */
 export const UserPlanSettingsStore = signalStore(
-  { providedIn: 'root' },
   withState(initialState),
   withProps(() => ({
     _coreStoreFacade: inject(CoreStoreFacade),
@@ -76,10 +76,7 @@ export const UserPlanSettingsStore = signalStore(
   withComputed(({ _coreStoreFacade: core }) => ({
     statusName: computed(() => core.plan()?.status?.toLowerCase() ?? ''),
     planMembersList: computed(() => core.planUsers().map(toPlanMemberRow)),
-    availableMemberSeats: computed(() => {
-      const { current, maximum } = core.memberSeats();
-      return (maximum ?? 0) - current;
-    }),
+    availableMemberSeats: computed(() => freeMemberSeats(core.memberSeats())),
   })),
   withMethods((store) => {
     const api = inject(UserPlanSettingsApiFacade);

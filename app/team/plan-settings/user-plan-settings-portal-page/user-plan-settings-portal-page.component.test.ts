@@ -69,6 +69,7 @@ async function open({
       { provide: MediaWatcherService, useValue: { currentScreenSize: signal('desktop') } },
     ],
   });
+  TestBed.overrideComponent(KemWebUserPlanSettingsPortalPageComponent, { set: { providers: [{ provide: UserPlanSettingsStoreFacade, useValue: store }] } });
   TestBed.inject(LanguageService).setLanguage(locale);
   const fixture = TestBed.createComponent(KemWebUserPlanSettingsPortalPageComponent);
   await fixture.whenStable();

@@ -6,6 +6,7 @@ import { injectSettingsBackNavigation } from '../../../core/navigation/settings-
 import { KemWebPageFrameComponent } from '../../../core/layout/page-frame/page-frame.component';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
+import { provideUserPlanSettingsStore } from '../data/provide-user-plan-settings-store';
 import { KemWebPlanUsersDialogComponent } from '../ui/plan-users-dialog/plan-users-dialog.component';
 import { KemWebUserPlanSettingsSafeletComponent } from '../user-plan-settings-safelet/user-plan-settings-safelet.component';
 
@@ -36,6 +37,7 @@ const INDIVIDUAL_KEYS = {
     </kem-web-page-frame>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [provideUserPlanSettingsStore()],
 })
 export class KemWebUserPlanSettingsPortalPageComponent {
   private readonly coreStoreFacade = inject(CoreStoreFacade);

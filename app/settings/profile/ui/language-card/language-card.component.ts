@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { LanguageCodeUtils } from '@ostrel/core/api/user/index';
 import { KemUiActionCardComponent, KemUiDropdownComponent } from '@ostrel/ui-kit';
@@ -22,7 +22,7 @@ import { UserProfileFacade } from '../../../../core/profile/data/user-profile.fa
         [ariaLabel]="'vesk.settings.profileSettings.profileSection.languageCard.languageTitle.text' | translate"
         [options]="languageOptions"
         [ngModel]="currentUserLanguage()"
-        (ngModelChange)="currentUserLanguage.set($event)"
+        (ngModelChange)="choose($event)"
       />
     </kem-ui-action-card>
   `,
@@ -41,11 +41,18 @@ export class KemWebLanguageCardComponent {
   readonly currentUserLanguage = signal<string>(this.languageService.languageCodeToLocale(inject(CoreStoreFacade).userLanguage()));
 
   constructor() {
-    // Also runs once as the card opens, which writes the stored language back and puts the interface into it.
-    effect(() => {
-      const locale = this.currentUserLanguage();
-      this.userProfileFacade.updateUserSettings({ language: LanguageCodeUtils.fromLocale(locale) });
-      untracked(() => this.languageService.setLanguage(locale));
-    });
+    // Opening the card writes the stored language back and puts the interface into it.
+    this.apply(this.currentUserLanguage());
+  }
+
+  choose(locale: string): void {
+    if (locale === this.currentUserLanguage()) return;
+    this.currentUserLanguage.set(locale);
+    this.apply(locale);
+  }
+
+  private apply(locale: string): void {
+    this.userProfileFacade.updateUserSettings({ language: LanguageCodeUtils.fromLocale(locale) });
+    this.languageService.setLanguage(locale);
   }
 }

@@ -34,11 +34,12 @@ async function setUp(rows: PlanMemberRow[]) {
     imports: [MatIconTestingModule],
     providers: [
       provideLocalStorageService(),
-      { provide: UserPlanSettingsStoreFacade, useValue: store },
       { provide: CoreStoreFacade, useValue: core },
       { provide: MediaWatcherService, useValue: { currentScreenSize: signal('desktop') } },
     ],
   });
+  // Where the page provides it: its dialogs reach the store only through the chapter.
+  TestBed.overrideComponent(KemWebPlanMembersChapterComponent, { add: { providers: [{ provide: UserPlanSettingsStoreFacade, useValue: store }] } });
   const fixture = TestBed.createComponent(KemWebPlanMembersChapterComponent);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;

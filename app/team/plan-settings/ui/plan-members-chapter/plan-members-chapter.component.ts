@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, Injector, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { PlanUserStatus } from '@ostrel/core/api/user/index';
 import {
@@ -45,6 +45,7 @@ export class KemWebPlanMembersChapterComponent {
   private readonly userPlanSettingsStoreFacade = inject(UserPlanSettingsStoreFacade);
   private readonly coreStoreFacade = inject(CoreStoreFacade);
   private readonly dialogService = inject(DialogService);
+  private readonly injector = inject(Injector);
   private readonly translationService = inject(TranslationService);
 
   readonly dataSource = this.userPlanSettingsStoreFacade.planMembersList;
@@ -77,6 +78,8 @@ export class KemWebPlanMembersChapterComponent {
       case PLAN_MEMBER_COMMANDS.cancelInvitation:
         this.dialogService.openDialog<KemWebPlanUserDeleteDialogComponent, PlanUserDeleteDialogData>(KemWebPlanUserDeleteDialogComponent, {
           data: { status: data.status, userId: data.id },
+          // The dialog cancels through the page's own plan settings store.
+          injector: this.injector,
         });
         break;
       case PLAN_MEMBER_COMMANDS.copyEmail:

@@ -1,6 +1,5 @@
 import { TestKey } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatChipGridHarness } from '@angular/material/chips/testing';
@@ -12,7 +11,6 @@ import { DialogService } from '@ostrel/ui-kit';
 import { LanguageService } from '../../../../core/language/language.service';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { UserPlanSettingsApiFacade } from '../../data/user-plan-settings-api.facade';
-import { UserPlanSettingsStoreFacade } from '../../data/user-plan-settings-store.facade';
 import { FakePlanCoreStoreFacade, FakeUserPlanSettingsApiFacade } from '../../testing/fake-plan-settings';
 import { KemWebPlanUsersDialogComponent } from './plan-users-dialog.component';
 
@@ -22,17 +20,16 @@ const serverError = <E>(type: new (details: WebRpcErrorDetails) => E, errorCode:
 // The interface language is remembered across test beds.
 beforeEach(() => localStorage.clear());
 
-async function setUp({ free = 2, current = 5, maximum = 7 } = {}) {
+async function setUp({ free = 2, current = 5 } = {}) {
   const api = new FakeUserPlanSettingsApiFacade();
   const core = new FakePlanCoreStoreFacade();
-  core.memberSeats.set({ current, maximum });
+  core.memberSeats.set({ current, maximum: current + free });
   const dialogs = { closeDialog: vi.fn() };
   TestBed.configureTestingModule({
     imports: [MatIconTestingModule],
     providers: [
       provideLocalStorageService(),
       { provide: UserPlanSettingsApiFacade, useValue: api },
-      { provide: UserPlanSettingsStoreFacade, useValue: { availableMemberSeats: signal(free) } },
       { provide: CoreStoreFacade, useValue: core },
       { provide: DialogService, useValue: dialogs },
     ],

@@ -20,7 +20,7 @@ import { TranslationService } from '../../../../core/language/translation.servic
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { describeFailure } from '../../../../core/store/load-failure';
 import { UserPlanSettingsApiFacade } from '../../data/user-plan-settings-api.facade';
-import { UserPlanSettingsStoreFacade } from '../../data/user-plan-settings-store.facade';
+import { freeMemberSeats } from '../../data/free-member-seats';
 import { buildPlanUsersDialogContent, CRITICAL_ERROR, type PlanUsersDialogState } from './plan-users-dialog-content';
 
 /** The outcome of one invitation: an empty message when it was created, else the key of its failure. */
@@ -54,7 +54,6 @@ const MEMBER_ERROR_LINES: readonly (readonly [string, string])[] = [
 })
 export class KemWebPlanUsersDialogComponent {
   private readonly userPlanSettingsApiFacade = inject(UserPlanSettingsApiFacade);
-  private readonly userPlanSettingsStoreFacade = inject(UserPlanSettingsStoreFacade);
   private readonly coreStoreFacade = inject(CoreStoreFacade);
   private readonly languageService = inject(LanguageService);
   private readonly translationService = inject(TranslationService);
@@ -70,7 +69,7 @@ export class KemWebPlanUsersDialogComponent {
   readonly searchControl = new FormControl<string | null>('', emailListValidator());
 
   readonly memberControlSeatsValidationEffect = effect(() => {
-    const seats = this.userPlanSettingsStoreFacade.availableMemberSeats();
+    const seats = freeMemberSeats(this.coreStoreFacade.memberSeats());
     this.membersControl.setValidators([Validators.required, Validators.maxLength(seats)]);
     this.membersControl.updateValueAndValidity();
   });
