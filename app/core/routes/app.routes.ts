@@ -1,5 +1,5 @@
 import type { Routes } from '@angular/router';
-import { PlanUserStatus } from '@ostrel/core/api/user/index';
+import { PlanUserStatus } from '@ostrel/core/api/user/user-enums';
 import { acceptInviteCredentialsResolver } from './accept-invite-credentials.resolver';
 import { acceptInviteGuard } from './accept-invite.guard';
 import { AppRoutes } from './app-routes';

@@ -1,6 +1,6 @@
 import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
-import { SafeApiService } from '@ostrel/core/api/safe/index';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
+import { SafeApiService } from '@ostrel/core/api/safe/safe-api-service';
+import { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
 import { SafeService } from './safe.service';
 
 /** The safe client over the transport's secure client, and its streams; registered once for the application. */

@@ -1,5 +1,5 @@
 import { inject, type Provider } from '@angular/core';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
+import { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
 import { FileApiService } from './file-api-service';
 import { FileService } from './file-service.facade';
 

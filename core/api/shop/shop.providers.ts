@@ -1,6 +1,6 @@
 import { type EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders } from '@angular/core';
-import { WebCryptoService } from '@ostrel/core/crypto/index';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
+import { WebCryptoService } from '@ostrel/core/crypto/web-crypto-service';
+import { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
 import type { AnalyticsClient } from './analytics-client';
 import { type AnalyticsConfig, DEFAULT_ANALYTICS_CONFIG } from './analytics-config';
 import { AnalyticsService } from './analytics-service';

@@ -1,6 +1,9 @@
 import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
-import { SessionService, SrpRegistrationApiService } from '@ostrel/core/auth/index';
-import { WebRpcClient, WebRpcSecureClient, WebRpcSessionStore } from '@ostrel/core/rpc/index';
+import { SessionService } from '@ostrel/core/auth/session-service';
+import { SrpRegistrationApiService } from '@ostrel/core/auth/srp-registration-api-service';
+import { WebRpcClient } from '@ostrel/core/rpc/web-rpc-client';
+import { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
+import { WebRpcSessionStore } from '@ostrel/core/rpc/web-rpc-session-store';
 import { UserApiService } from './user-api-service';
 import { UserService } from './user-service-adapter';
 
