@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import {
   isOnDemandPackage,
   KIT_ENTRY_FILE,
+  ON_DEMAND_FILES,
+  ON_DEMAND_FRAMEWORK_PACKAGES,
   ROUTE_TARGETS_FILE,
   SIGN_IN_ROUTE_FILES,
   startUpImports,
@@ -39,6 +41,12 @@ describe('start-up imports of the page application', () => {
     const { packages } = startUpImports(root);
     expect(packages).toContain('@angular/core');
     expect([...packages].filter(isOnDemandPackage)).toEqual([]);
+  });
+
+  it('reach the parts behind an on-demand seam only through it', () => {
+    const { files, packages } = startUpImports(root);
+    expect([...files].filter((file) => ON_DEMAND_FILES.includes(file))).toEqual([]);
+    expect([...packages].filter((specifier) => ON_DEMAND_FRAMEWORK_PACKAGES.includes(specifier))).toEqual([]);
   });
 
   it.each([

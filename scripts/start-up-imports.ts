@@ -64,3 +64,11 @@ export const ON_DEMAND_PACKAGES = ['papaparse', 'pdfjs-dist', '@zxcvbn-ts/langua
 export function isOnDemandPackage(specifier: string): boolean {
   return ON_DEMAND_PACKAGES.some((name) => specifier === name || specifier.startsWith(`${name}/`) || specifier.startsWith(`${name}.`));
 }
+
+/**
+ * Parts that start-up hands over through an `import()` seam, loaded with their first use: the clients
+ * behind the service streams and the icon registry. A static import from start-up code would pull each back
+ * into the start-up bundle, with the framework module it brings.
+ */
+export const ON_DEMAND_FILES = ['core/api/user/user-api-service.ts', 'ui-kit/icons/mat-icons.service.ts'];
+export const ON_DEMAND_FRAMEWORK_PACKAGES = ['@angular/material/icon'];
