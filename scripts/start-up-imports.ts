@@ -70,5 +70,11 @@ export function isOnDemandPackage(specifier: string): boolean {
  * behind the service streams and the icon registry. A static import from start-up code would pull each back
  * into the start-up bundle, with the framework module it brings.
  */
-export const ON_DEMAND_FILES = ['core/api/user/user-api-service.ts', 'ui-kit/icons/mat-icons.service.ts'];
+export const ON_DEMAND_FILES = [
+  'core/api/user/user-api-service.ts',
+  'core/api/file/file-api-service.ts',
+  'core/api/shop/shop-api-service.ts',
+  'core/api/safe/safe-api-service.ts',
+  'ui-kit/icons/mat-icons.service.ts',
+];
 export const ON_DEMAND_FRAMEWORK_PACKAGES = ['@angular/material/icon'];
