@@ -66,11 +66,12 @@ export function isOnDemandPackage(specifier: string): boolean {
 }
 
 /**
- * Parts that start-up hands over through an `import()` seam, loaded with their first use: the clients
- * behind the service streams and the icon registry. A static import from start-up code would pull each back
- * into the start-up bundle, with the framework module it brings.
+ * Parts that start-up hands over through an `import()` seam: the clients behind the service streams and the
+ * icon registry, loaded with their first use, and the locale data, loaded beside the first bundle. A static
+ * import from start-up code would pull each back into the start-up bundle, with the framework module it brings.
  */
 export const ON_DEMAND_FILES = [
+  'app/core/language/locale-data.ts',
   'core/api/user/user-api-service.ts',
   'core/api/file/file-api-service.ts',
   'core/api/shop/shop-api-service.ts',
