@@ -66,8 +66,9 @@ export function isOnDemandPackage(specifier: string): boolean {
 }
 
 /**
- * Parts that start-up hands over through an `import()` seam: the clients behind the service streams and the
- * icon registry, loaded with their first use, and the locale data, loaded beside the first bundle. A static
+ * Parts that start-up hands over through an `import()` seam: the clients behind the service streams, the
+ * icon registry and the route checks past sign-in, loaded with their first use, and the locale data, loaded
+ * beside the first bundle. A static
  * import from start-up code would pull each back into the start-up bundle, with the framework module it brings.
  */
 export const ON_DEMAND_FILES = [
@@ -77,5 +78,7 @@ export const ON_DEMAND_FILES = [
   'core/api/shop/shop-api-service.ts',
   'core/api/safe/safe-api-service.ts',
   'ui-kit/icons/mat-icons.service.ts',
+  'app/core/routes/user-status.guard.ts',
+  'app/core/routes/accept-invite-credentials.resolver.ts',
 ];
 export const ON_DEMAND_FRAMEWORK_PACKAGES = ['@angular/material/icon'];
