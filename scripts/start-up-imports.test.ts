@@ -43,6 +43,12 @@ describe('start-up imports of the page application', () => {
     expect([...packages].filter(isOnDemandPackage)).toEqual([]);
   });
 
+  // A core folder's index file re-exports the whole folder, whose files carry code at their top level.
+  it('reach the core by file, never through a folder’s index file', () => {
+    const { files } = startUpImports(root);
+    expect([...files].filter((file) => file.startsWith('core/') && file.endsWith('/index.ts'))).toEqual([]);
+  });
+
   it('reach the parts behind an on-demand seam only through it', () => {
     const { files, packages } = startUpImports(root);
     expect([...files].filter((file) => ON_DEMAND_FILES.includes(file))).toEqual([]);
