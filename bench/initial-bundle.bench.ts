@@ -7,7 +7,21 @@ import { gzipSync } from 'node:zlib';
 import { buildAngularProject } from '../e2e/support/angular-build';
 
 const LARGEST_LAZY_CHUNKS = 5;
-const INITIAL_BUDGET_WARNING_BYTES = 500_000;
+
+interface Budget {
+  type: string;
+  maximumWarning?: string;
+}
+
+/** The production build's warning for the initial bundle, as the workspace sets it (kB counts 1,000 bytes). */
+async function initialBudgetWarningBytes(): Promise<number> {
+  const workspace = JSON.parse(await readFile('angular.json', 'utf8'));
+  const budgets: Budget[] = workspace.projects['ostrel-files'].architect.build.configurations.production.budgets;
+  const warning = budgets.find((budget) => budget.type === 'initial')?.maximumWarning ?? '';
+  const match = /^(\d+(?:\.\d+)?)kB$/.exec(warning);
+  if (match === null) throw new Error(`The initial budget's warning is not written in kB: ${warning}`);
+  return Number(match[1]) * 1000;
+}
 
 interface BuildStats {
   outputs: Record<string, { bytes: number; imports: { path: string; kind: string }[] }>;
@@ -56,7 +70,8 @@ try {
   const initialRaw = sum(initialSized, 'raw');
   console.log(`initial (${initialSized.length} files): ${kB(initialRaw)} raw, ${kB(sum(initialSized, 'gzip'))} gzip`);
   for (const file of initialSized.sort((a, b) => b.raw - a.raw)) console.log(`  ${file.name}: ${kB(file.raw)} raw, ${kB(file.gzip)} gzip`);
-  console.log(`  budget warning at ${kB(INITIAL_BUDGET_WARNING_BYTES)}: ${kB(INITIAL_BUDGET_WARNING_BYTES - initialRaw)} left`);
+  const budgetWarning = await initialBudgetWarningBytes();
+  console.log(`  budget warning at ${kB(budgetWarning)}: ${kB(budgetWarning - initialRaw)} left`);
   console.log(`lazy chunks: ${lazy.length}, ${kB(sum(lazy, 'raw'))} raw in all`);
   for (const file of lazy.slice(0, LARGEST_LAZY_CHUNKS)) console.log(`  ${file.name}: ${kB(file.raw)} raw, ${kB(file.gzip)} gzip`);
 } finally {

@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import {
   isOnDemandPackage,
   KIT_ENTRY_FILE,
+  ON_DEMAND_FILES,
+  ON_DEMAND_FRAMEWORK_PACKAGES,
   ROUTE_TARGETS_FILE,
   SIGN_IN_ROUTE_FILES,
   startUpImports,
@@ -39,6 +41,18 @@ describe('start-up imports of the page application', () => {
     const { packages } = startUpImports(root);
     expect(packages).toContain('@angular/core');
     expect([...packages].filter(isOnDemandPackage)).toEqual([]);
+  });
+
+  // A core folder's index file re-exports the whole folder, whose files carry code at their top level.
+  it('reach the core by file, never through a folder’s index file', () => {
+    const { files } = startUpImports(root);
+    expect([...files].filter((file) => file.startsWith('core/') && file.endsWith('/index.ts'))).toEqual([]);
+  });
+
+  it('reach the parts behind an on-demand seam only through it', () => {
+    const { files, packages } = startUpImports(root);
+    expect([...files].filter((file) => ON_DEMAND_FILES.includes(file))).toEqual([]);
+    expect([...packages].filter((specifier) => ON_DEMAND_FRAMEWORK_PACKAGES.includes(specifier))).toEqual([]);
   });
 
   it.each([

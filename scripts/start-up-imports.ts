@@ -64,3 +64,21 @@ export const ON_DEMAND_PACKAGES = ['papaparse', 'pdfjs-dist', '@zxcvbn-ts/langua
 export function isOnDemandPackage(specifier: string): boolean {
   return ON_DEMAND_PACKAGES.some((name) => specifier === name || specifier.startsWith(`${name}/`) || specifier.startsWith(`${name}.`));
 }
+
+/**
+ * Parts that start-up hands over through an `import()` seam: the clients behind the service streams, the
+ * icon registry and the route checks past sign-in, loaded with their first use, and the locale data, loaded
+ * beside the first bundle. A static
+ * import from start-up code would pull each back into the start-up bundle, with the framework module it brings.
+ */
+export const ON_DEMAND_FILES = [
+  'app/core/language/locale-data.ts',
+  'core/api/user/user-api-service.ts',
+  'core/api/file/file-api-service.ts',
+  'core/api/shop/shop-api-service.ts',
+  'core/api/safe/safe-api-service.ts',
+  'ui-kit/icons/mat-icons.service.ts',
+  'app/core/routes/user-status.guard.ts',
+  'app/core/routes/accept-invite-credentials.resolver.ts',
+];
+export const ON_DEMAND_FRAMEWORK_PACKAGES = ['@angular/material/icon'];

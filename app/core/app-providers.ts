@@ -15,7 +15,7 @@ import { provideAnalytics, provideShop } from '@ostrel/core/api/shop/shop.provid
 import { provideUserCheckoutApi } from '@ostrel/core/api/checkout/checkout-page.providers';
 import { provideUser } from '@ostrel/core/api/user/user.providers';
 import { provideAuth } from '@ostrel/core/auth/auth.providers';
-import { APP_WEB_RPC_OPTIONS } from '@ostrel/core/rpc/index';
+import { APP_WEB_RPC_OPTIONS } from '@ostrel/core/rpc/app-transport-config';
 import { provideWebApiSecureClient, provideWebRpc } from '@ostrel/core/rpc/web-rpc.providers';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 // Start-up code takes kit parts from their own files: through the kit's entry file the bundler would count

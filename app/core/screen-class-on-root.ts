@@ -1,5 +1,5 @@
 import { DestroyRef, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { HtmlClassListUtils } from '@ostrel/core/rpc/index';
+import { HtmlClassListUtils } from '@ostrel/core/rpc/html-class-list-utils';
 import { MediaWatcherService } from '@ostrel/ui-kit/media-watcher/media-watcher.service';
 import type { ScreenSize } from '@ostrel/ui-kit/media-watcher/screen-size';
 

@@ -1,5 +1,5 @@
 import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
-import { WebApiSecureClient } from '@ostrel/core/rpc/index';
+import { WebApiSecureClient } from '@ostrel/core/rpc/web-api-secure-client';
 import { MigrationApiFacade } from './migration-api.facade';
 
 /** The application's one migration API, over the registered migration client. */

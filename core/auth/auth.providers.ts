@@ -1,6 +1,7 @@
 import { type EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders } from '@angular/core';
-import { WebCryptoService } from '@ostrel/core/crypto/index';
-import { WebRpcClient, WebRpcSessionStore } from '@ostrel/core/rpc/index';
+import { WebCryptoService } from '@ostrel/core/crypto/web-crypto-service';
+import { WebRpcClient } from '@ostrel/core/rpc/web-rpc-client';
+import { WebRpcSessionStore } from '@ostrel/core/rpc/web-rpc-session-store';
 import { SessionService } from './session-service';
 import { SrpAuthService } from './srp-auth-service';
 import { SrpAuthenticationService } from './srp-authentication-adapter';

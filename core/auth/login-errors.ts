@@ -1,4 +1,4 @@
-import { expectedOneOfMessage } from '@ostrel/core/rpc/index';
+import { expectedOneOfMessage } from '@ostrel/core/rpc/web-rpc-transport-errors';
 
 // Every error a login raises. They derive from the platform's error, not from the
 // transport's, because the login endpoints answer failures inside a successful reply.

@@ -1,4 +1,5 @@
-import { type WebRpcClient, WebRpcResponsePayloadError } from '@ostrel/core/rpc/index';
+import type { WebRpcClient } from '@ostrel/core/rpc/web-rpc-client';
+import { WebRpcResponsePayloadError } from '@ostrel/core/rpc/web-rpc-transport-errors';
 import type { LoginRequest } from './login-requests';
 import type { LoginResponse, LoginResponseData } from './login-response';
 import { LoginResponseStatus } from './login-response-status';

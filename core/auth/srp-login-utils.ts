@@ -1,4 +1,7 @@
-import { HexUtils, SrpInvalidPublicValueError, SrpInvalidSaltError, type ByteArray, type UserKeyMap } from '@ostrel/core/crypto/index';
+import { HexUtils } from '@ostrel/core/crypto/hex-utils';
+import { SrpInvalidPublicValueError, SrpInvalidSaltError } from '@ostrel/core/crypto/srp-safety-errors';
+import type { ByteArray } from '@ostrel/core/crypto/byte-array';
+import type { UserKeyMap } from '@ostrel/core/crypto/srp-engine';
 import { SrpUserKeyDerivationError } from './login-errors';
 import type {
   ConcludeWithKeysAndTanRequest,

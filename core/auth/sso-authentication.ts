@@ -1,11 +1,9 @@
-import {
-  type ByteArray,
-  DiffieHellman,
-  HexUtils,
-  SrpGroup,
-  Utf8Utils,
-  type WebCryptoService,
-} from '@ostrel/core/crypto/index';
+import type { ByteArray } from '@ostrel/core/crypto/byte-array';
+import { DiffieHellman } from '@ostrel/core/crypto/diffie-hellman';
+import { HexUtils } from '@ostrel/core/crypto/hex-utils';
+import { SrpGroup } from '@ostrel/core/crypto/srp-group';
+import { Utf8Utils } from '@ostrel/core/crypto/utf8-utils';
+import type { WebCryptoService } from '@ostrel/core/crypto/web-crypto-service';
 import type { WebRpcClient, WebRpcSessionStore } from '@ostrel/core/rpc/index';
 import { ENTRA_ID_LOGIN_ENDPOINT, SSO_LOGIN_ENDPOINT } from './auth-endpoints';
 import { type ClientIdentifier, WEB_SDK_CLIENT_IDENTIFIER } from './client-identifier';

@@ -1,4 +1,4 @@
-import { Base64Utils } from '@ostrel/core/crypto/index';
+import { Base64Utils } from '@ostrel/core/crypto/base64-utils';
 import { HttpHeader } from './http-header';
 import { WebApiResponseStatusError, WebApiRuntimeError, WebApiValidationError } from './web-api-errors';
 import { type WebApiResponse, WebApiResponseUtils } from './web-api-response-utils';

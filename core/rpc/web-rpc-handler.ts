@@ -1,4 +1,7 @@
-import { Base64Utils, type ByteArray, Utf8Utils, type WebCryptoService } from '@ostrel/core/crypto/index';
+import { Base64Utils } from '@ostrel/core/crypto/base64-utils';
+import type { ByteArray } from '@ostrel/core/crypto/byte-array';
+import { Utf8Utils } from '@ostrel/core/crypto/utf8-utils';
+import type { WebCryptoService } from '@ostrel/core/crypto/web-crypto-service';
 import { HttpHeader } from './http-header';
 import type { WebRpcClient } from './web-rpc-client';
 import type { WebRpcConfig } from './web-rpc-config';

@@ -1,4 +1,6 @@
-import { Base64Utils, type ByteArray, Utf8Utils } from '@ostrel/core/crypto/index';
+import { Base64Utils } from '@ostrel/core/crypto/base64-utils';
+import type { ByteArray } from '@ostrel/core/crypto/byte-array';
+import { Utf8Utils } from '@ostrel/core/crypto/utf8-utils';
 import { ContentDispositionParser } from './content-disposition-parser';
 import { ContentType, HttpHeader } from './http-header';
 import { WEB_RPC_ERROR_STATUSES, WebRpcErrorHandler } from './web-rpc-error-handler';

@@ -1,5 +1,8 @@
 import { type EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders } from '@angular/core';
-import { Obfuscator, RandomUtils, SubtleCryptoAdapter, WebCryptoService } from '@ostrel/core/crypto/index';
+import { Obfuscator } from '@ostrel/core/crypto/obfuscator';
+import { RandomUtils } from '@ostrel/core/crypto/random-utils';
+import { SubtleCryptoAdapter } from '@ostrel/core/crypto/subtle-crypto-adapter';
+import { WebCryptoService } from '@ostrel/core/crypto/web-crypto-service';
 import type { KeyValueStorage } from './key-value-storage';
 import { WebApiSecureClient } from './web-api-secure-client';
 import { WebRpcClient } from './web-rpc-client';

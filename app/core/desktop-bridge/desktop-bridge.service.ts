@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import type { SafeId } from '@ostrel/core/api/safe/index';
-import { APP_SHARED_KEY_STORAGE_KEY, APP_XSRF_TOKEN_STORAGE_KEY } from '@ostrel/core/rpc/index';
+import { APP_SHARED_KEY_STORAGE_KEY, APP_XSRF_TOKEN_STORAGE_KEY } from '@ostrel/core/rpc/app-transport-config';
 import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 import { type DesktopBridgeObject, findDesktopBridge } from './desktop-bridge-object';
 import {

@@ -1,6 +1,8 @@
 import { computed, effect, inject, Injectable, Injector, signal } from '@angular/core';
-import { LanguageCode, LanguageCodeUtils } from '@ostrel/core/api/user';
-import { HtmlClassListUtils, LocalStorageService } from '@ostrel/core/rpc';
+import { LanguageCode } from '@ostrel/core/api/user/user-enums';
+import { LanguageCodeUtils } from '@ostrel/core/api/user/language-code-utils';
+import { HtmlClassListUtils } from '@ostrel/core/rpc/html-class-list-utils';
+import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
 import { LANGUAGE_CONFIG } from './language-configuration';
 import { LocalStorageKey } from './local-storage-key';
 import { Locale } from './locale';

@@ -1,11 +1,11 @@
 import type { Routes } from '@angular/router';
-import { PlanUserStatus } from '@ostrel/core/api/user/index';
-import { acceptInviteCredentialsResolver } from './accept-invite-credentials.resolver';
+import { PlanUserStatus } from '@ostrel/core/api/user/user-enums';
 import { acceptInviteGuard } from './accept-invite.guard';
 import { AppRoutes } from './app-routes';
 import { authGuard } from './auth.guard';
 import { FULL_WIDTH } from './full-width-route';
 import { portalLayoutResolvers } from './layout-resolvers';
+import { guardOnDemand, resolverOnDemand } from './on-demand-route-checks';
 import { planUserStatusGuard } from './plan-user-status.guard';
 import { portalRoutes } from './portal-routes';
 import {
@@ -13,7 +13,11 @@ import {
   pageLoaders,
 } from './route-targets';
 import { signInPageGuard } from './sign-in-page.guard';
-import { userStatusGuard } from './user-status.guard';
+
+const userStatusGuard = guardOnDemand(() => import('./user-status.guard').then((module) => module.userStatusGuard));
+const acceptInviteCredentialsResolver = resolverOnDemand(() =>
+  import('./accept-invite-credentials.resolver').then((module) => module.acceptInviteCredentialsResolver),
+);
 
 const signedInGuards = [authGuard, userStatusGuard, planUserStatusGuard(PlanUserStatus.ACTIVE)];
 

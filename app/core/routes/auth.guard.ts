@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, Router } from '@angular/router';
-import { SessionService } from '@ostrel/core/auth/index';
+import { SessionService } from '@ostrel/core/auth/session-service';
 import type { DesktopSessionData } from '../desktop-bridge/desktop-bridge-messages';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { ENVIRONMENT_TOKEN } from '../environment/environment.token';

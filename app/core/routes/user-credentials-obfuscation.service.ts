@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Obfuscator } from '@ostrel/core/crypto/index';
+import { Obfuscator } from '@ostrel/core/crypto/obfuscator';
 import { ENVIRONMENT_TOKEN } from '../environment/environment.token';
 import type { InviteCredentials } from './app-routes';
 

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, Router, type UrlTree } from '@angular/router';
-import { UserStatus } from '@ostrel/core/api/user/index';
-import { SessionService } from '@ostrel/core/auth/index';
+import { UserStatus } from '@ostrel/core/api/user/user-enums';
+import { SessionService } from '@ostrel/core/auth/session-service';
 import { filter, firstValueFrom } from 'rxjs';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { AuthStateService } from '../store/auth-state.service';

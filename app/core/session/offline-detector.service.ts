@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { SessionService } from '@ostrel/core/auth/index';
+import { SessionService } from '@ostrel/core/auth/session-service';
 import {
   catchError,
   defer,

@@ -1,6 +1,6 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { SessionService } from '@ostrel/core/auth/index';
+import { SessionService } from '@ostrel/core/auth/session-service';
 import { EMPTY, switchMap, throttleTime } from 'rxjs';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { ENVIRONMENT_TOKEN } from '../environment/environment.token';

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { SessionService } from '@ostrel/core/auth/index';
+import { SessionService } from '@ostrel/core/auth/session-service';
 import { EMPTY, switchMap, tap } from 'rxjs';
 import { IDLE_CONFIG } from '../configuration/idle-configuration';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';

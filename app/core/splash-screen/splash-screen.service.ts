@@ -1,6 +1,6 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { HtmlClassListUtils } from '@ostrel/core/rpc/index';
+import { HtmlClassListUtils } from '@ostrel/core/rpc/html-class-list-utils';
 import { filter } from 'rxjs';
 
 export const SPLASH_SCREEN_HIDDEN_CLASS = 'kem-splash-screen-hidden';

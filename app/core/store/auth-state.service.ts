@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { AnalyticsService } from '@ostrel/core/api/shop/index';
+import { AnalyticsService } from '@ostrel/core/api/shop/analytics-service';
 import type { User } from '@ostrel/core/api/user/index';
 import { BehaviorSubject, distinctUntilChanged, type Observable, Subject } from 'rxjs';
 

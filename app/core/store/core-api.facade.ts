@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { FileService, type StorageQuota } from '@ostrel/core/api/file/index';
+import { FileService } from '@ostrel/core/api/file/file-service.facade';
+import type { StorageQuota } from '@ostrel/core/api/file/file-records';
 import type {
   AddSafeMemberRequest,
   CreateTeamSafeRequest,
@@ -11,10 +12,11 @@ import type {
   SafeMember,
   UpdateTeamSafeRequest,
 } from '@ostrel/core/api/safe/index';
-import { type Plan, ShopService } from '@ostrel/core/api/shop/index';
+import type { Plan } from '@ostrel/core/api/shop/shop-records';
+import { ShopService } from '@ostrel/core/api/shop/shop-service.facade';
 import type { PlanUser, User } from '@ostrel/core/api/user/index';
 import { UserService } from '@ostrel/core/api/user/user-service-adapter';
-import { SessionService } from '@ostrel/core/auth/index';
+import { SessionService } from '@ostrel/core/auth/session-service';
 import { from, type Observable } from 'rxjs';
 import { pollForActiveUser } from './poll-for-active-user';
 import { SafeService } from './safe.service';

@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { SafeType } from '@ostrel/core/api/safe/index';
+import { SafeType } from '@ostrel/core/api/safe/safe-enums';
 import type { VerticalNavigationItem } from '@ostrel/ui-kit';
 import { type ConfigurationFactory, createConfigurationPair, provideConfiguration } from '../configuration/configuration-pair';
 

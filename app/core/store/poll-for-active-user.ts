@@ -1,4 +1,5 @@
-import { type User, UserStatus } from '@ostrel/core/api/user/index';
+import type { User } from '@ostrel/core/api/user/user-records';
+import { UserStatus } from '@ostrel/core/api/user/user-enums';
 import { filter, mergeMap, type Observable, take, throwIfEmpty, timer } from 'rxjs';
 import { UserActivationTimeoutError } from './user-activation-timeout-error';
 

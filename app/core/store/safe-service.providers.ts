@@ -1,12 +1,22 @@
 import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
-import { SafeApiService } from '@ostrel/core/api/safe/index';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
+import { clientOnFirstUse } from '@ostrel/core/api/gateway/client-on-first-use';
+import { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
 import { SafeService } from './safe.service';
 
-/** The safe client over the transport's secure client, and its streams; registered once for the application. */
+/**
+ * The safe client's streams over the transport's secure client; registered once for the application. The
+ * client loads with the first call.
+ */
 export function provideSafeService(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: SafeApiService, useFactory: () => new SafeApiService(inject(WebRpcSecureClient)) },
-    { provide: SafeService, useFactory: () => new SafeService(inject(SafeApiService)) },
+    {
+      provide: SafeService,
+      useFactory: () => {
+        const secureClient = inject(WebRpcSecureClient);
+        return new SafeService(
+          clientOnFirstUse(async () => new (await import('@ostrel/core/api/safe/safe-api-service')).SafeApiService(secureClient)),
+        );
+      },
+    },
   ]);
 }

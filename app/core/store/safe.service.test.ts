@@ -9,7 +9,7 @@ describe('SafeService', () => {
   it('makes one client call per subscription and passes the client’s error unchanged', async () => {
     const refused = new Error('not a member');
     const getMembers = vi.fn().mockResolvedValueOnce([]).mockRejectedValueOnce(refused);
-    const service = new SafeService({ getMembers } as unknown as SafeApiService);
+    const service = new SafeService(async () => ({ getMembers }) as unknown as SafeApiService);
     const safeId = { id: 3, type: SafeType.TEAM };
 
     const members = service.getMembers(safeId);
@@ -24,7 +24,7 @@ describe('SafeService', () => {
     TestBed.configureTestingModule({
       providers: [provideSafeService(), { provide: WebRpcSecureClient, useValue: { request } }],
     });
-    expect(TestBed.inject(SafeApiService)).toBeInstanceOf(SafeApiService);
+    await expect(TestBed.inject(SafeService).client()).resolves.toBeInstanceOf(SafeApiService);
     await expect(firstValueFrom(TestBed.inject(SafeService).getSafes())).resolves.toEqual([]);
     expect(request).toHaveBeenCalledWith(SafeApiService.GET_SAFES_ENDPOINT_V1, expect.anything());
   });

@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { HtmlClassListUtils } from '@ostrel/core/rpc/index';
+import { HtmlClassListUtils } from '@ostrel/core/rpc/html-class-list-utils';
 
 /** The stylesheet with the colours of every theme and mode, built apart from the start-up styles. */
 export const COLOUR_SETS_STYLESHEET = 'colour-sets.css';

@@ -1,6 +1,6 @@
 import { type EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders } from '@angular/core';
 import { type CheckoutPageConfiguration, DEFAULT_CHECKOUT_PAGE_CONFIGURATION } from './checkout-page-configuration';
-import { ShopService } from '../shop/index';
+import { ShopService } from '../shop/shop-service.facade';
 import { UserCheckoutApiFacade } from './user-checkout-api.facade';
 
 /** The default configuration of the checkout page. */

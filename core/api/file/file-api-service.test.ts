@@ -296,7 +296,7 @@ describe('FileService', () => {
   it('calls the client afresh for every subscription and not before', async () => {
     context.server.on(BASE + 'getStorageQuota', (_request, answers) => answers.encrypted({ status: 200, data: quota }));
     const calls = vi.spyOn(api, 'getStorageQuota');
-    const service = new FileService(api);
+    const service = new FileService(async () => api);
 
     const stream = service.getStorageQuota();
     expect(calls).not.toHaveBeenCalled();

@@ -1,13 +1,7 @@
-import {
-  BadRequestError,
-  ConflictError,
-  type DomainErrorRule,
-  ForbiddenError,
-  NotFoundError,
-  UnprocessableContentError,
-  type WebRpcBinaryResponse,
-  type WebRpcSecureClient,
-} from '@ostrel/core/rpc/index';
+import { BadRequestError, ConflictError, ForbiddenError, NotFoundError, UnprocessableContentError } from '@ostrel/core/rpc/web-rpc-status-errors';
+import type { DomainErrorRule } from '@ostrel/core/rpc/web-rpc-domain-errors';
+import type { WebRpcBinaryResponse } from '@ostrel/core/rpc/web-rpc-response';
+import type { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
 import { GatewayClient } from '../gateway/gateway-client';
 import { gatewayEndpoint, throwDomainError } from '../gateway/gateway-request';
 import {

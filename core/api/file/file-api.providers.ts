@@ -1,10 +1,18 @@
 import { inject, type Provider } from '@angular/core';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
-import { FileApiService } from './file-api-service';
+import { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
+import { clientOnFirstUse } from '../gateway/client-on-first-use';
 import { FileService } from './file-service.facade';
 
-/** The file client over the transport's secure client, and its streams; registered once for the application. */
+/**
+ * The file client's streams over the transport's secure client; registered once for the application. The
+ * client loads with the first call.
+ */
 export const fileApiProviders: Provider[] = [
-  { provide: FileApiService, useFactory: () => new FileApiService(inject(WebRpcSecureClient)) },
-  { provide: FileService, useFactory: () => new FileService(inject(FileApiService)) },
+  {
+    provide: FileService,
+    useFactory: () => {
+      const secureClient = inject(WebRpcSecureClient);
+      return new FileService(clientOnFirstUse(async () => new (await import('./file-api-service')).FileApiService(secureClient)));
+    },
+  },
 ];

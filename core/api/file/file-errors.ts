@@ -1,10 +1,4 @@
-import {
-  BadRequestError,
-  ConflictError,
-  ForbiddenError,
-  NotFoundError,
-  UnprocessableContentError,
-} from '@ostrel/core/rpc/index';
+import { BadRequestError, ConflictError, ForbiddenError, NotFoundError, UnprocessableContentError } from '@ostrel/core/rpc/web-rpc-status-errors';
 
 export class RootFolderNotFound extends NotFoundError {
   override readonly name: string = 'RootFolderNotFound';

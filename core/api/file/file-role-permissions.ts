@@ -1,4 +1,5 @@
-import { MemberRole, RolePermissionTable } from '../safe/index';
+import { MemberRole } from '../safe/safe-enums';
+import { RolePermissionTable } from '../safe/role-permission-table';
 import { FilePermission } from './file-enums';
 
 const { ADMIN, EDITOR, UPDATER, ARCHIVER, DOWNLOADER, VIEWER } = MemberRole;

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { ClientSource } from '../gateway/client-on-first-use';
 import { addClientStreams, type ClientStreams } from '../gateway/client-stream-facade';
 import type { FileApiService } from './file-api-service';
 
@@ -41,7 +42,7 @@ export interface FileService extends Omit<ClientStreams<FileApiService, FileStre
 }
 
 export class FileService {
-  constructor(readonly fileApiService: FileApiService) {}
+  constructor(readonly client: ClientSource<FileApiService>) {}
 }
 
-addClientStreams(FileService, (facade: FileService) => facade.fileApiService, FILE_STREAMS);
+addClientStreams(FileService, (facade: FileService) => facade.client(), FILE_STREAMS);

@@ -8,12 +8,12 @@ export type ClientStreams<T, K extends PromiseMethodNames<T>> = {
 };
 
 /**
- * Gives a facade class one stream method for each named promise method of the client it holds. A stream
- * calls the client afresh for every subscription and emits its one result or error.
+ * Gives a facade class one stream method for each named promise method of the client it holds or loads. A
+ * stream calls the client afresh for every subscription and emits its one result or error.
  */
 export function addClientStreams<F, T, K extends PromiseMethodNames<T>>(
   facade: abstract new (...args: never[]) => F,
-  clientOf: (instance: F) => T,
+  clientOf: (instance: F) => T | Promise<T>,
   names: readonly K[],
 ): void {
   for (const name of names) {
@@ -21,8 +21,8 @@ export function addClientStreams<F, T, K extends PromiseMethodNames<T>>(
       configurable: true,
       writable: true,
       value(this: F, ...args: unknown[]): Observable<unknown> {
-        return defer(() => {
-          const client = clientOf(this);
+        return defer(async () => {
+          const client = await clientOf(this);
           return (client[name] as (...callArgs: unknown[]) => Promise<unknown>).apply(client, args);
         });
       },

@@ -1,4 +1,5 @@
-import { type DomainErrorRule, toDomainError, type WebRpcSecureClient } from '@ostrel/core/rpc/index';
+import { type DomainErrorRule, toDomainError } from '@ostrel/core/rpc/web-rpc-domain-errors';
+import type { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
 
 const GATEWAY_PATH = '/api/gateway/quro/';
 const PUBLIC_GATEWAY_PATH = '/api/gateway/public/quro/';

@@ -1,9 +1,6 @@
-import {
-  type DomainErrorRule,
-  NotFoundError,
-  PreconditionFailedError,
-  type WebRpcSecureClient,
-} from '@ostrel/core/rpc/index';
+import type { DomainErrorRule } from '@ostrel/core/rpc/web-rpc-domain-errors';
+import { NotFoundError, PreconditionFailedError } from '@ostrel/core/rpc/web-rpc-status-errors';
+import type { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
 import { GatewayClient } from '../gateway/gateway-client';
 import { gatewayEndpoint, throwDomainError } from '../gateway/gateway-request';
 import {

@@ -1,4 +1,4 @@
-import { NotFoundError, PreconditionFailedError } from '@ostrel/core/rpc/index';
+import { NotFoundError, PreconditionFailedError } from '@ostrel/core/rpc/web-rpc-status-errors';
 
 // The safe service reports its not-found codes (and the gateway its AG003) with 404 and every other
 // refusal with 412, as it does its unmapped SC007; each error keeps the status of its own base class.

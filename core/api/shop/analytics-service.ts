@@ -1,4 +1,6 @@
-import { HexUtils, Utf8Utils, type WebCryptoService } from '@ostrel/core/crypto/index';
+import { HexUtils } from '@ostrel/core/crypto/hex-utils';
+import { Utf8Utils } from '@ostrel/core/crypto/utf8-utils';
+import type { WebCryptoService } from '@ostrel/core/crypto/web-crypto-service';
 import type { AnalyticsClient } from './analytics-client';
 import type { AnalyticsConfig } from './analytics-config';
 

@@ -94,7 +94,7 @@ describe('ShopService', () => {
     context.server.on(BASE + 'getPlan', (_request, answers) => answers.encrypted({ status: 200, data: plan }));
     const calls = vi.spyOn(api, 'getPlan');
 
-    const stream = new ShopService(api).getPlan();
+    const stream = new ShopService(async () => api).getPlan();
     expect(calls).not.toHaveBeenCalled();
 
     await expect(firstValueFrom(stream)).resolves.toEqual(plan);

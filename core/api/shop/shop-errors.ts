@@ -1,4 +1,4 @@
-import { NotFoundError, PreconditionFailedError } from '@ostrel/core/rpc/index';
+import { NotFoundError, PreconditionFailedError } from '@ostrel/core/rpc/web-rpc-status-errors';
 
 export class InvalidPageRequestError extends PreconditionFailedError {
   override readonly name: string = 'InvalidPageRequestError';

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { ClientSource } from '../gateway/client-on-first-use';
 import { addClientStreams, type ClientStreams } from '../gateway/client-stream-facade';
 import type { ShopApiService } from './shop-api-service';
 
@@ -17,7 +18,7 @@ export interface ShopService extends Omit<ClientStreams<ShopApiService, ShopStre
 }
 
 export class ShopService {
-  constructor(readonly shopApiService: ShopApiService) {}
+  constructor(readonly client: ClientSource<ShopApiService>) {}
 }
 
-addClientStreams(ShopService, (facade: ShopService) => facade.shopApiService, SHOP_STREAMS);
+addClientStreams(ShopService, (facade: ShopService) => facade.client(), SHOP_STREAMS);

@@ -1,10 +1,10 @@
 import { type EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders } from '@angular/core';
-import { WebCryptoService } from '@ostrel/core/crypto/index';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
+import { WebCryptoService } from '@ostrel/core/crypto/web-crypto-service';
+import { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
 import type { AnalyticsClient } from './analytics-client';
 import { type AnalyticsConfig, DEFAULT_ANALYTICS_CONFIG } from './analytics-config';
 import { AnalyticsService } from './analytics-service';
-import { ShopApiService } from './shop-api-service';
+import { clientOnFirstUse } from '../gateway/client-on-first-use';
 import { SilentAnalyticsClient } from './silent-analytics-client';
 import { ShopService } from './shop-service.facade';
 
@@ -17,11 +17,16 @@ export const ANALYTICS_CLIENT = new InjectionToken<AnalyticsClient | null>('Anal
   factory: () => new SilentAnalyticsClient(),
 });
 
-/** The application's one shop client and its streams, over the transport's secure client. */
+/** The application's one shop client's streams, over the transport's secure client; the client loads with the first call. */
 export function provideShop(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ShopApiService, useFactory: () => new ShopApiService(inject(WebRpcSecureClient)) },
-    { provide: ShopService, useFactory: () => new ShopService(inject(ShopApiService)) },
+    {
+      provide: ShopService,
+      useFactory: () => {
+        const secureClient = inject(WebRpcSecureClient);
+        return new ShopService(clientOnFirstUse(async () => new (await import('./shop-api-service')).ShopApiService(secureClient)));
+      },
+    },
   ]);
 }
 

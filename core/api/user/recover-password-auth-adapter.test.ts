@@ -5,7 +5,7 @@ import { WebRpcSessionStore } from '@ostrel/core/rpc/index';
 import { createTestInjector } from '@ostrel/core/rpc/testing/test-injector.providers';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { RecoverPasswordAuthService } from './recover-password-auth-adapter';
-import { UserApiService } from './user-api-service';
+import { USER_API_CLIENT } from './user-api-client.providers';
 
 function setUp() {
   const calls: string[] = [];
@@ -24,7 +24,7 @@ function setUp() {
   const injector = createTestInjector(
     { provide: SrpAuthService, useValue: srpAuthService },
     { provide: SrpAuthenticationService, useFactory: () => new SrpAuthenticationService(srpAuthService as unknown as SrpAuthService) },
-    { provide: UserApiService, useValue: userApiService },
+    { provide: USER_API_CLIENT, useValue: userApiService },
     { provide: SessionService, useValue: sessionService },
     { provide: WebRpcSessionStore, useValue: {} },
   );

@@ -11,7 +11,7 @@ import {
 import { SrpAuthenticationService } from '@ostrel/core/auth/srp-authentication-adapter';
 import { WebRpcSessionStore } from '@ostrel/core/rpc/index';
 import { from, type Observable } from 'rxjs';
-import { UserApiService } from './user-api-service';
+import { USER_API_CLIENT } from './user-api-client.providers';
 
 /**
  * The steps of the password-recovery page. Apart from the recovery login itself, each step starts
@@ -22,7 +22,7 @@ import { UserApiService } from './user-api-service';
 export class RecoverPasswordAuthService {
   readonly srpAuthService = inject(SrpAuthService);
   readonly srpAuthenticationService = inject(SrpAuthenticationService);
-  readonly userApiService = inject(UserApiService);
+  readonly userApiService = inject(USER_API_CLIENT);
   readonly sessionService = inject(SessionService);
   readonly webRpcSessionStore = inject(WebRpcSessionStore);
 

@@ -1,29 +1,19 @@
-import {
-  type ByteArray,
-  HexUtils,
-  type KeyPair,
-  SrpEngine,
-  SrpGroup,
-} from '@ostrel/core/crypto/index';
-import {
-  type ClientIdentifier,
-  type LoginResponse,
-  readHexField,
-  readPublicValue,
-  readSalt,
-  type SessionService,
-  SrpIdentityVerificationError,
-  SrpLoginUtils,
-  type SrpRegistrationApiService,
-  WEB_SDK_CLIENT_IDENTIFIER,
-} from '@ostrel/core/auth/index';
-import {
-  type DomainErrorRule,
-  type WebRpcBinaryResponse,
-  type WebRpcClient,
-  type WebRpcSecureClient,
-  type WebRpcSessionStore,
-} from '@ostrel/core/rpc/index';
+import type { ByteArray } from '@ostrel/core/crypto/byte-array';
+import { HexUtils } from '@ostrel/core/crypto/hex-utils';
+import type { KeyPair } from '@ostrel/core/crypto/key-pair';
+import { SrpEngine } from '@ostrel/core/crypto/srp-engine';
+import { SrpGroup } from '@ostrel/core/crypto/srp-group';
+import { type ClientIdentifier, WEB_SDK_CLIENT_IDENTIFIER } from '@ostrel/core/auth/client-identifier';
+import type { LoginResponse } from '@ostrel/core/auth/login-response';
+import { readHexField, readPublicValue, readSalt, SrpLoginUtils } from '@ostrel/core/auth/srp-login-utils';
+import type { SessionService } from '@ostrel/core/auth/session-service';
+import { SrpIdentityVerificationError } from '@ostrel/core/auth/login-errors';
+import type { SrpRegistrationApiService } from '@ostrel/core/auth/srp-registration-api-service';
+import type { DomainErrorRule } from '@ostrel/core/rpc/web-rpc-domain-errors';
+import type { WebRpcBinaryResponse } from '@ostrel/core/rpc/web-rpc-response';
+import type { WebRpcClient } from '@ostrel/core/rpc/web-rpc-client';
+import type { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
+import type { WebRpcSessionStore } from '@ostrel/core/rpc/web-rpc-session-store';
 import {
   CODE_ERRORS,
   CONTACT_ERRORS,

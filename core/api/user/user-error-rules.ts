@@ -1,11 +1,5 @@
-import {
-  ConflictError,
-  type DomainErrorRule,
-  ForbiddenError,
-  NotFoundError,
-  PreconditionFailedError,
-  UnprocessableContentError,
-} from '@ostrel/core/rpc/index';
+import { ConflictError, ForbiddenError, NotFoundError, PreconditionFailedError, UnprocessableContentError } from '@ostrel/core/rpc/web-rpc-status-errors';
+import type { DomainErrorRule } from '@ostrel/core/rpc/web-rpc-domain-errors';
 import {
   ActionNotAllowedError,
   AuthenticationError,

@@ -34,7 +34,7 @@ const operations: [Operation, unknown[]][] = [
 
 function adapterOver(operation: Operation, result: () => Promise<unknown>) {
   const call = vi.fn(result);
-  const adapter = new UserService({ [operation]: call } as unknown as UserApiService);
+  const adapter = new UserService(async () => ({ [operation]: call }) as unknown as UserApiService);
   const stream = (...args: unknown[]) => (adapter[operation] as (...a: unknown[]) => Observable<unknown>)(...args);
   return { call, stream };
 }

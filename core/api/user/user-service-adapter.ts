@@ -1,3 +1,4 @@
+import type { ClientSource } from '../gateway/client-on-first-use';
 import { addClientStreams, type ClientStreams } from '../gateway/client-stream-facade';
 import type { UserApiService } from './user-api-service';
 
@@ -32,7 +33,7 @@ type UserStream = (typeof USER_STREAMS)[number];
 export interface UserService extends ClientStreams<UserApiService, UserStream> {}
 
 export class UserService {
-  constructor(readonly userApiService: UserApiService) {}
+  constructor(readonly client: ClientSource<UserApiService>) {}
 }
 
-addClientStreams(UserService, (facade: UserService) => facade.userApiService, USER_STREAMS);
+addClientStreams(UserService, (facade: UserService) => facade.client(), USER_STREAMS);

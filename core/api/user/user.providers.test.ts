@@ -10,7 +10,7 @@ import { WebRpcStandInServer } from '@ostrel/core/rpc/testing/web-rpc-stand-in-s
 import { provideWebRpc, WEB_CRYPTO, WEB_RPC_SESSION_STORAGE } from '@ostrel/core/rpc/web-rpc.providers';
 import { firstValueFrom } from 'rxjs';
 import { PUBLIC_USER_PATH } from './testing/user-service-stand-in';
-import { UserApiService } from './user-api-service';
+import { createUserApiClient, USER_API_CLIENT } from './user-api-client.providers';
 import { UserService } from './user-service-adapter';
 import { provideUser } from './user.providers';
 
@@ -29,8 +29,9 @@ describe('provideUser', () => {
       provideWebRpc({ rpc: { baseURL: server.url } }),
       provideAuth(),
       provideUser(),
+      { provide: USER_API_CLIENT, useFactory: createUserApiClient },
     );
-    const api = injector.get(UserApiService);
+    const api = injector.get(USER_API_CLIENT);
 
     expect(api).toMatchObject({
       webRpcClient: injector.get(WebRpcClient),
@@ -39,7 +40,7 @@ describe('provideUser', () => {
       sessionService: injector.get(SessionService),
       srpRegistrationApiService: injector.get(SrpRegistrationApiService),
     });
-    expect(injector.get(UserService).userApiService).toBe(api);
+    await expect(injector.get(UserService).client()).resolves.toBe(api);
 
     server.on(PUBLIC_USER_PATH + 'verifyEmailConfirmationCode', (_request, answers) => answers.json({ status: 200, data: true }));
     await firstValueFrom(injector.get(UserService).verifyEmailConfirmationCode({ code: '123456' }));

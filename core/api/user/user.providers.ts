@@ -1,23 +1,19 @@
-import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
-import { SessionService, SrpRegistrationApiService } from '@ostrel/core/auth/index';
-import { WebRpcClient, WebRpcSecureClient, WebRpcSessionStore } from '@ostrel/core/rpc/index';
-import { UserApiService } from './user-api-service';
+import { type EnvironmentProviders, Injector, inject, makeEnvironmentProviders } from '@angular/core';
+import { clientOnFirstUse } from '../gateway/client-on-first-use';
 import { UserService } from './user-service-adapter';
 
-/** The user client, its stream adapter and the login services come from the auth list, the forms from `REGISTRATION_FORM_FACTORY`. */
+/**
+ * The user client's streams; the client loads with the first call. Its login services come from the auth
+ * list, the forms from `REGISTRATION_FORM_FACTORY`.
+ */
 export function provideUser(): EnvironmentProviders {
   return makeEnvironmentProviders([
     {
-      provide: UserApiService,
-      useFactory: () =>
-        new UserApiService(
-          inject(WebRpcClient),
-          inject(WebRpcSecureClient),
-          inject(WebRpcSessionStore),
-          inject(SessionService),
-          inject(SrpRegistrationApiService),
-        ),
+      provide: UserService,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return new UserService(clientOnFirstUse(async () => injector.get((await import('./user-api-client.providers')).USER_API_CLIENT)));
+      },
     },
-    { provide: UserService, useFactory: () => new UserService(inject(UserApiService)) },
   ]);
 }

@@ -1,6 +1,8 @@
 import { GatewayClient } from '@ostrel/core/api/gateway/gateway-client';
 import { gatewayEndpoint, throwDomainError } from '@ostrel/core/api/gateway/gateway-request';
-import { type DomainErrorRule, ForbiddenError, NotFoundError, type WebRpcSecureClient } from '@ostrel/core/rpc/index';
+import type { DomainErrorRule } from '@ostrel/core/rpc/web-rpc-domain-errors';
+import { ForbiddenError, NotFoundError } from '@ostrel/core/rpc/web-rpc-status-errors';
+import type { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
 import { ActionNotAllowedError, SafeIdNotFoundError } from './activity-log-errors';
 import type { ActivityLogAnswer, ActivityLogRequest } from './activity-log-records';
 

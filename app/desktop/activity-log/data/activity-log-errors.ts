@@ -1,4 +1,4 @@
-import { ForbiddenError, NotFoundError } from '@ostrel/core/rpc/index';
+import { ForbiddenError, NotFoundError } from '@ostrel/core/rpc/web-rpc-status-errors';
 
 /** The activity log's own classes; the file and user domains have classes of the same names. */
 export class SafeIdNotFoundError extends NotFoundError {

@@ -1,5 +1,5 @@
 import { inject, type Provider } from '@angular/core';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
+import { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
 import { ActivityLogApiService } from './activity-log-api.service';
 import { ActivityLogService } from './activity-log.service';
 

@@ -30,7 +30,7 @@ function openLink() {
       { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap(LINK)) } },
       { provide: SessionService, useValue: new SessionService(client, session) },
       { provide: SrpAuthService, useValue: new SrpAuthService(client, createWebCryptoService(), session, createConfig()) },
-      { provide: FileService, useValue: new FileService(new FileApiService(secureClient)) },
+      { provide: FileService, useValue: new FileService(async () => new FileApiService(secureClient)) },
       { provide: PortalNavigationService, useValue: navigation },
       { provide: SnackbarService, useValue: snackbar },
       { provide: TranslationService, useValue: new FakeTranslationService() },

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { UserApiService } from '@ostrel/core/api/user/user-api-service';
+import { USER_API_CLIENT } from '@ostrel/core/api/user/user-api-client.providers';
 import { defer, from, map, type Observable } from 'rxjs';
 
 /** The account password change as a stream: each subscription runs one change. */
 @Injectable({ providedIn: 'root' })
 export class ChangePasswordApiService {
-  private readonly userApiService = inject(UserApiService);
+  private readonly userApiService = inject(USER_API_CLIENT);
 
   changePassword(username: string, password: string, newPassword: string): Observable<void> {
     return defer(() => from(this.userApiService.changeUserPassword(username, password, newPassword))).pipe(map(() => undefined));

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { UserApiService } from '@ostrel/core/api/user/user-api-service';
+import { USER_API_CLIENT } from '@ostrel/core/api/user/user-api-client.providers';
 import { AuthenticationError } from '@ostrel/core/api/user/user-errors';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
@@ -97,7 +97,7 @@ describe('ChangePasswordStore', () => {
 describe('ChangePasswordApiService', () => {
   it('runs one change per subscription, none before', async () => {
     const changeUserPassword = vi.fn(() => Promise.resolve());
-    TestBed.configureTestingModule({ providers: [{ provide: UserApiService, useValue: { changeUserPassword } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: USER_API_CLIENT, useValue: { changeUserPassword } }] });
     const change = TestBed.inject(ChangePasswordApiService).changePassword('ada@example.test', SECRET, NEW_SECRET);
     expect(changeUserPassword).not.toHaveBeenCalled();
 
@@ -109,7 +109,7 @@ describe('ChangePasswordApiService', () => {
 
   it('fails with the error of the change', async () => {
     const error = refused();
-    TestBed.configureTestingModule({ providers: [{ provide: UserApiService, useValue: { changeUserPassword: () => Promise.reject(error) } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: USER_API_CLIENT, useValue: { changeUserPassword: () => Promise.reject(error) } }] });
     await expect(firstValueFrom(TestBed.inject(ChangePasswordApiService).changePassword('a', SECRET, NEW_SECRET))).rejects.toBe(error);
   });
 });

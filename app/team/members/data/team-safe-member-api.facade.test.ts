@@ -10,7 +10,7 @@ describe('TeamSafeMemberApiFacade', () => {
   const client = { updateTeamSafeMember: vi.fn(async () => undefined), deleteSafeMember: vi.fn(async () => undefined) };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: SafeService, useValue: new SafeService(client as never) }] });
+    TestBed.configureTestingModule({ providers: [{ provide: SafeService, useValue: new SafeService(async () => client as never) }] });
   });
 
   it.each([

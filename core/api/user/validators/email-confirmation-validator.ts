@@ -1,11 +1,8 @@
-import {
-  EmailValidator,
-  MaxLengthValidator,
-  RequiredValidator,
-  type ValidationErrors,
-  ValidatorComposite,
-  type Validator,
-} from '@ostrel/core/auth/validation/index';
+import { EmailValidator } from '@ostrel/core/auth/validation/email-validator';
+import { MaxLengthValidator } from '@ostrel/core/auth/validation/length-validators';
+import { RequiredValidator } from '@ostrel/core/auth/validation/required-validators';
+import type { ValidationErrors, Validator } from '@ostrel/core/auth/validation/validation-errors';
+import { ValidatorComposite } from '@ostrel/core/auth/validation/validator-composite';
 
 export interface EmailConfirmationForm {
   email?: string | null;

@@ -1,12 +1,8 @@
-import {
-  MaxLengthValidator,
-  MinLengthValidator,
-  PatternValidator,
-  RequiredValidator,
-  type ValidationErrors,
-  ValidatorComposite,
-  type Validator,
-} from '@ostrel/core/auth/validation/index';
+import { MaxLengthValidator, MinLengthValidator } from '@ostrel/core/auth/validation/length-validators';
+import { PatternValidator } from '@ostrel/core/auth/validation/character-validators';
+import { RequiredValidator } from '@ostrel/core/auth/validation/required-validators';
+import type { ValidationErrors, Validator } from '@ostrel/core/auth/validation/validation-errors';
+import { ValidatorComposite } from '@ostrel/core/auth/validation/validator-composite';
 
 export interface EmailVerificationForm {
   code?: string | null;

@@ -1,9 +1,5 @@
-import {
-  mergeValidationErrors,
-  RequiredValidator,
-  type ValidationErrors,
-  type Validator,
-} from '@ostrel/core/auth/validation/index';
+import { mergeValidationErrors, type ValidationErrors, type Validator } from '@ostrel/core/auth/validation/validation-errors';
+import { RequiredValidator } from '@ostrel/core/auth/validation/required-validators';
 import { PasswordValidator } from './password-validator';
 
 export interface PasswordConfirmationForm {

@@ -1,16 +1,8 @@
-import {
-  DigitValidator,
-  LetterValidator,
-  LowercaseValidator,
-  MaxLengthValidator,
-  MinLengthValidator,
-  RequiredValidator,
-  SymbolValidator,
-  UppercaseValidator,
-  type ValidationErrors,
-  ValidatorComposite,
-  type Validator,
-} from '@ostrel/core/auth/validation/index';
+import { DigitValidator, LetterValidator, LowercaseValidator, SymbolValidator, UppercaseValidator } from '@ostrel/core/auth/validation/character-validators';
+import { MaxLengthValidator, MinLengthValidator } from '@ostrel/core/auth/validation/length-validators';
+import { RequiredValidator } from '@ostrel/core/auth/validation/required-validators';
+import type { ValidationErrors, Validator } from '@ostrel/core/auth/validation/validation-errors';
+import { ValidatorComposite } from '@ostrel/core/auth/validation/validator-composite';
 
 export interface PasswordForm {
   password?: string | null;

@@ -1,4 +1,5 @@
-import { RequiredTrueValidator, type ValidationErrors, type Validator } from '@ostrel/core/auth/validation/index';
+import { RequiredTrueValidator } from '@ostrel/core/auth/validation/required-validators';
+import type { ValidationErrors, Validator } from '@ostrel/core/auth/validation/validation-errors';
 
 export interface UserRegistrationTermsForm {
   acceptTermsAndConditions?: boolean | null;

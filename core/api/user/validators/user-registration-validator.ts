@@ -1,11 +1,7 @@
-import {
-  MaxLengthValidator,
-  mergeValidationErrors,
-  RequiredValidator,
-  type ValidationErrors,
-  ValidatorComposite,
-  type Validator,
-} from '@ostrel/core/auth/validation/index';
+import { MaxLengthValidator } from '@ostrel/core/auth/validation/length-validators';
+import { mergeValidationErrors, type ValidationErrors, type Validator } from '@ostrel/core/auth/validation/validation-errors';
+import { RequiredValidator } from '@ostrel/core/auth/validation/required-validators';
+import { ValidatorComposite } from '@ostrel/core/auth/validation/validator-composite';
 import type { LanguageCode } from '../user-enums';
 
 export interface UserRegistrationForm {
