@@ -47,17 +47,27 @@ export abstract class KemUiFieldHarness extends ComponentHarness {
   }
 }
 
-/** A kit field the user types one text into. */
-export abstract class KemUiTextFieldHarness extends KemUiFieldHarness {
+/**
+ * A kit field the user types one text into, whichever kind it is; each kind's own harness adds
+ * what only that kind has.
+ */
+export class KemUiTextFieldHarness extends KemUiFieldHarness {
+  static hostSelector = 'kem-ui-input, kem-ui-input-password, kem-ui-textarea, kem-ui-input-country-code';
+
   protected readonly field = this.locatorFor(MatInputHarness);
 
   async getValue(): Promise<string> {
     return (await this.field()).getValue();
   }
 
-  /** Replaces the text as typing would, one key at a time. */
+  /**
+   * Replaces the text as typing would, one key at a time. The field keeps what its own handlers
+   * made of the keys (upper-casing, for one), which writing the text in afterwards would undo.
+   */
   async setValue(text: string): Promise<void> {
-    return (await this.field()).setValue(text);
+    const field = await (await this.field()).host();
+    await field.clear();
+    if (text) await field.sendKeys(text);
   }
 
   async getPlaceholder(): Promise<string> {

@@ -4,7 +4,7 @@ import { KemUiTextFieldHarness } from '../../form-control/testing/text-field-har
 
 /** A `kem-ui-input-country-code` as its user sees it. */
 export class KemUiInputCountryCodeHarness extends KemUiTextFieldHarness {
-  static hostSelector = 'kem-ui-input-country-code';
+  static override hostSelector = 'kem-ui-input-country-code';
 
   private readonly codes = this.locatorFor(MatAutocompleteHarness);
 

@@ -2,7 +2,7 @@ import { KemUiTextFieldHarness } from '../../form-control/testing/text-field-har
 
 /** A `kem-ui-input-password` as its user sees it. */
 export class KemUiInputPasswordHarness extends KemUiTextFieldHarness {
-  static hostSelector = 'kem-ui-input-password';
+  static override hostSelector = 'kem-ui-input-password';
 
   private readonly toggle = this.locatorFor('button[matSuffix]');
 

@@ -19,11 +19,13 @@ import { KemUiInputHarness } from './input-harness';
       >Too short</kem-ui-input
     >
     <kem-ui-input placeholder="Code" [formControl]="code" />
+    <kem-ui-input label="Reference" [enableUppercaseOnly]="true" [formControl]="reference" />
   `,
 })
 class HostComponent {
   readonly name = new FormControl('', Validators.minLength(3));
   readonly code = new FormControl({ value: 'X1', disabled: true });
+  readonly reference = new FormControl('');
   readonly actions: unknown[] = [];
 }
 
@@ -57,6 +59,13 @@ describe('KemUiInputHarness', () => {
 
     await name.setValue('abc');
     expect([await name.getValue(), await name.getErrorText(), await name.isInvalid()]).toEqual(['abc', '', false]);
+  });
+
+  it('leaves in the field what the field made of the typed keys', async () => {
+    const { host, loader } = await setUp();
+    const reference = await loader.getHarness(KemUiInputHarness.with({ label: 'Reference' }));
+    await reference.setValue('ab1');
+    expect([await reference.getValue(), host.reference.value]).toEqual(['AB1', 'AB1']);
   });
 
   it('presses the icon buttons and the clear button by what they are called', async () => {

@@ -2,7 +2,7 @@ import { KemUiActionTextFieldHarness } from '../../form-control/testing/text-fie
 
 /** A `kem-ui-input` as its user sees it. */
 export class KemUiInputHarness extends KemUiActionTextFieldHarness {
-  static hostSelector = 'kem-ui-input';
+  static override hostSelector = 'kem-ui-input';
 
   private readonly clearButton = this.locatorForOptional('[data-clear-button]');
   private readonly warningIcon = this.locatorForOptional('[data-warning-icon]');

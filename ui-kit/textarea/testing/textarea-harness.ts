@@ -2,5 +2,5 @@ import { KemUiActionTextFieldHarness } from '../../form-control/testing/text-fie
 
 /** A `kem-ui-textarea` as its user sees it. */
 export class KemUiTextareaHarness extends KemUiActionTextFieldHarness {
-  static hostSelector = 'kem-ui-textarea';
+  static override hostSelector = 'kem-ui-textarea';
 }
