@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatDialog, MatDialogClose } from '@angular/material/dialog';
 import { KemUiDialogComponent } from '../dialog.component';
 import { KemUiDialogHarness } from './dialog-harness';
+import { documentRootLoader } from './document-root-loader';
 
 @Component({
   imports: [KemUiDialogComponent, MatDialogClose],
@@ -18,15 +18,11 @@ import { KemUiDialogHarness } from './dialog-harness';
 })
 class DeleteDialogComponent {}
 
-@Component({ template: '' })
-class PageComponent {}
-
 async function open() {
-  const fixture = TestBed.createComponent(PageComponent);
   const ref = TestBed.inject(MatDialog).open(DeleteDialogComponent);
   const results: unknown[] = [];
   ref.afterClosed().subscribe((result) => results.push(result));
-  const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+  const loader = documentRootLoader();
   return { loader, results, dialog: await loader.getHarness(KemUiDialogHarness.with({ title: 'Delete the file?' })) };
 }
 

@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MAT_SNACK_BAR_DATA } from '@angular/material/snack-bar';
 import { SnackbarService } from '../../snackbar-service/snackbar.service';
 import { SnackbarConfig } from '../snackbar-config';
 import { KemUiSnackbarComponent } from '../snackbar.component';
+import { documentRootLoader } from '../../dialog/testing/document-root-loader';
 import { KemUiSnackbarHarness } from './snackbar-harness';
 
 @Component({
@@ -16,13 +16,9 @@ class SelectionBarComponent {
   readonly data = inject<{ config: SnackbarConfig; pressed: string[] }>(MAT_SNACK_BAR_DATA);
 }
 
-@Component({ template: '' })
-class PageComponent {}
-
 function setUp() {
   TestBed.configureTestingModule({ imports: [MatIconTestingModule] });
-  const fixture = TestBed.createComponent(PageComponent);
-  return { service: TestBed.inject(SnackbarService), loader: TestbedHarnessEnvironment.documentRootLoader(fixture) };
+  return { service: TestBed.inject(SnackbarService), loader: documentRootLoader() };
 }
 
 describe('KemUiSnackbarHarness', () => {
