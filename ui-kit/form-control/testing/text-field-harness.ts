@@ -1,4 +1,4 @@
-import { BaseHarnessFilters, ComponentHarness, ComponentHarnessConstructor, HarnessPredicate } from '@angular/cdk/testing';
+import { BaseHarnessFilters, ComponentHarness, ComponentHarnessConstructor, HarnessPredicate, TestKey } from '@angular/cdk/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 
 /** What a test can pick a kit field by. */
@@ -72,6 +72,10 @@ export class KemUiTextFieldHarness extends KemUiFieldHarness {
 
   async getPlaceholder(): Promise<string> {
     return (await this.field()).getPlaceholder();
+  }
+
+  async pressEnter(): Promise<void> {
+    return (await (await this.field()).host()).sendKeys(TestKey.ENTER);
   }
 
   async focus(): Promise<void> {
