@@ -203,8 +203,9 @@ describe('password view', () => {
       [128, false],
       [129, true],
     ])('a note of %i characters has the expand button: %s', async (length, expandable) => {
-      const { element } = await renderFormGroup(viewData({ comment: 'n'.repeat(length) }));
-      expect(!!element.querySelector('[data-field="note"] .expand-button')).toBe(expandable);
+      const { fixture } = await renderFormGroup(viewData({ comment: 'n'.repeat(length) }));
+      const note = await TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiInputActionIconHarness.with({ selector: '[data-field="note"]' }));
+      expect(await note.canExpand()).toBe(expandable);
     });
 
     it('hides the note behind More info while the drawer scrolls, and Less info hides it again', async () => {

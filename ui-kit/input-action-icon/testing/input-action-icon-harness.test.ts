@@ -8,7 +8,7 @@ import { KemUiInputActionIconHarness } from './input-action-icon-harness';
   imports: [KemUiInputActionIconComponent],
   template: `
     <kem-ui-input-action-icon label="Password" value="pw" [type]="passwordType()" />
-    <kem-ui-input-action-icon label="Notes" value="first line" type="textarea" />
+    <kem-ui-input-action-icon label="Notes" value="first line" type="textarea" [textAreaMaxLength]="5" />
   `,
 })
 class HostComponent {
@@ -26,6 +26,11 @@ describe('KemUiInputActionIconHarness', () => {
     expect([await password.getValue(), await password.isValueHidden()]).toEqual(['pw', true]);
     fixture.componentInstance.passwordType.set('text');
     expect(await password.isValueHidden()).toBe(false);
-    expect([await notes.getValue(), await notes.isValueHidden()]).toEqual(['first line', false]);
+    expect([await notes.getValue(), await notes.isValueHidden(), await notes.canExpand(), await password.canExpand()]).toEqual([
+      'first line',
+      false,
+      true,
+      false,
+    ]);
   });
 });

@@ -11,6 +11,7 @@ export class KemUiInputActionIconHarness extends ComponentHarness {
   private readonly labelElement = this.locatorForOptional('.label');
   private readonly line = this.locatorForOptional('input.value');
   private readonly block = this.locatorForOptional('.text-block');
+  private readonly expandButton = this.locatorForOptional('.expand-button');
 
   static with(options: KemUiInputActionIconHarnessFilters = {}): HarnessPredicate<KemUiInputActionIconHarness> {
     return new HarnessPredicate(KemUiInputActionIconHarness, options).addOption('label', options.label, (harness, label) =>
@@ -27,6 +28,11 @@ export class KemUiInputActionIconHarness extends ComponentHarness {
     const line = await this.line();
     if (line) return line.getProperty<string>('value');
     return (await (await this.block())?.text()) ?? '';
+  }
+
+  /** Whether a long text offers to show all of it. */
+  async canExpand(): Promise<boolean> {
+    return (await this.expandButton()) !== null;
   }
 
   /** Whether the value shows as dots, as a password does until it is revealed. */
