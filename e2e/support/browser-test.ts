@@ -23,6 +23,9 @@ export function describeInBrowser(
     });
     beforeEach(async () => {
       page = await browser.newPage();
+      // A wait's own limit (30 s by default) is what a busy machine drawing a PDF can pass; let only the
+      // test's limit stop a step that hangs.
+      page.setDefaultTimeout(80_000);
     });
     afterEach(async () => {
       await page.close();

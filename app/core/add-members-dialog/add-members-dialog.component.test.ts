@@ -1,14 +1,12 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { TestKey } from '@angular/cdk/testing';
 import { TestBed } from '@angular/core/testing';
-import { MatAutocompleteHarness } from '@angular/material/autocomplete/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
-import { MatChipGridHarness } from '@angular/material/chips/testing';
 import { MatDialogRef } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatSelectHarness } from '@angular/material/select/testing';
 import { MemberRole, type SafeId, SafeType } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { KemUiInputChipsHarness } from '@ostrel/ui-kit/input-chips/testing/input-chips-harness';
 import { vi } from 'vitest';
 import { CoreApiFacade } from '../store/core-api.facade';
 import { CoreStoreFacade } from '../store/core-store.facade';
@@ -53,12 +51,13 @@ async function setUp(current = alpha) {
   const button = (text: string) => loader.getHarness(MatButtonHarness.with({ text }));
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
 
+  const addressField = () => loader.getHarness(KemUiInputChipsHarness);
+
   async function pickAddresses(...addresses: string[]) {
-    const suggestions = await loader.getHarness(MatAutocompleteHarness);
+    const field = await addressField();
     for (const address of addresses) {
-      await suggestions.clear();
-      await suggestions.enterText(address.slice(0, 3));
-      await suggestions.selectOption({ text: address });
+      await field.typeText(address.slice(0, 3));
+      await field.selectSuggestion(address);
     }
   }
 
@@ -68,7 +67,7 @@ async function setUp(current = alpha) {
     await select.clickOptions({ text: new RegExp(label) });
   }
 
-  return { fixture, dialog, store, adds, dialogRef, loader, button, text, pickAddresses, pickRole };
+  return { fixture, dialog, store, adds, dialogRef, loader, addressField, button, text, pickAddresses, pickRole };
 }
 
 describe('KemWebTeamSafeMembersDialogComponent', () => {
@@ -99,19 +98,13 @@ describe('KemWebTeamSafeMembersDialogComponent', () => {
   });
 
   it('suggests the plan users outside the safe as they were at opening, and takes only suggestions as chips', async () => {
-    const { fixture, store, loader } = await setUp();
+    const { fixture, store, addressField } = await setUp();
     store.planUsersNotInSafe.set([bob]);
     await fixture.whenStable();
-    const suggestions = await loader.getHarness(MatAutocompleteHarness);
-    await suggestions.focus();
-    expect(await Promise.all((await suggestions.getOptions()).map((option) => option.getText()))).toEqual([
-      'ann@example.com',
-      'bob@example.com',
-    ]);
+    const field = await addressField();
+    expect(await field.getSuggestions()).toEqual(['ann@example.com', 'bob@example.com']);
 
-    const input = (await (await loader.getHarness(MatChipGridHarness)).getInput())!;
-    await input.setValue('carl@example.com');
-    await input.sendSeparatorKey(TestKey.ENTER);
+    await field.addChip('carl@example.com');
     expect(fixture.componentInstance.addMemberFormGroup.controls.email.value).toEqual([]);
   });
 

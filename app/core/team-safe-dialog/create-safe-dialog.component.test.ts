@@ -7,6 +7,8 @@ import { Router } from '@angular/router';
 import { type Safe, SafeLicensesExhaustedError, SafeNameNotUnique, SafeType } from '@ostrel/core/api/safe/index';
 import { NotFoundError, PreconditionFailedError, WebRpcNetworkError } from '@ostrel/core/rpc/index';
 import { DialogService } from '@ostrel/ui-kit/dialog-service/dialog.service';
+import { KemUiDialogHarness } from '@ostrel/ui-kit/dialog/testing/dialog-harness';
+import { KemUiInputHarness } from '@ostrel/ui-kit/input/testing/input-harness';
 import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
@@ -52,19 +54,19 @@ async function open(bed: Bed, data?: string) {
     await new Promise((resolve) => setTimeout(resolve));
     TestBed.tick();
   };
-  const input = () => dialog().querySelector<HTMLInputElement>('input');
+  const frame = () => loader.getHarness(KemUiDialogHarness);
+  const nameField = () => loader.getHarnessOrNull(KemUiInputHarness);
   return {
     ref,
     harness,
     dialog,
-    title: () => text('[data-dialog-content-title]')[0],
-    actions: () => text('[data-dialog-actions] button'),
+    title: async () => (await frame()).getTitle(),
+    actions: async () => (await frame()).getActions(),
     errors: () => text('[data-name-error]'),
-    input,
+    /** The typed name, or null where the dialog shows no name field. */
+    name: async () => (await (await nameField())?.getValue()) ?? null,
     async type(value: string) {
-      const field = input()!;
-      field.value = value;
-      field.dispatchEvent(new Event('input'));
+      await (await nameField())!.setValue(value);
       await settle();
     },
     async press(action: string) {
@@ -88,17 +90,17 @@ describe('KemWebCreateSafeDialogComponent', () => {
   describe('opening', () => {
     it('with a name renames: the field holds it', async () => {
       const view = await open(setUp(), 'Team A');
-      expect([view.title(), view.input()?.value, view.actions()]).toEqual(['Rename safe', 'Team A', ['Cancel', 'Save']]);
+      expect([await view.title(), await view.name(), await view.actions()]).toEqual(['Rename safe', 'Team A', ['Cancel', 'Save']]);
     });
 
     it('without data creates while the plan has room', async () => {
       const view = await open(setUp());
-      expect([view.title(), view.input()?.value, view.actions()]).toEqual(['Create safe', '', ['Cancel', 'Create']]);
+      expect([await view.title(), await view.name(), await view.actions()]).toEqual(['Create safe', '', ['Cancel', 'Create']]);
     });
 
     it('opens on the upgrade page when the plan is full, also before its quota is known', async () => {
       const view = await open(setUp({ signedIn: false }));
-      expect([view.title(), view.input(), view.actions()]).toEqual(['Upgrade Needed', null, ['Close']]);
+      expect([await view.title(), await view.name(), await view.actions()]).toEqual(['Upgrade Needed', null, ['Close']]);
       expect(view.dialog().querySelector('[data-create-team-safe-dialog-status="error"]')).not.toBeNull();
     });
   });
@@ -150,7 +152,7 @@ describe('KemWebCreateSafeDialogComponent', () => {
       await view.press('create');
       bed.answers.create.error(error);
       await view.settle();
-      expect([view.title(), view.errors()]).toEqual([title, texts]);
+      expect([await view.title(), view.errors()]).toEqual([title, texts]);
       expect(bed.errorHandler.handleError).toHaveBeenCalledWith(error);
     });
 
@@ -164,7 +166,7 @@ describe('KemWebCreateSafeDialogComponent', () => {
       await view.press('rename');
       bed.answers.update.error(error);
       await view.settle();
-      expect([view.title(), view.errors()]).toEqual(['Rename safe', texts]);
+      expect([await view.title(), view.errors()]).toEqual(['Rename safe', texts]);
       expect(bed.errorHandler.handleError).toHaveBeenCalledWith(error);
     });
 
@@ -209,7 +211,7 @@ describe('KemWebCreateSafeDialogComponent', () => {
       bed.answers.create.next(created);
       bed.answers.create.complete();
       await view.settle();
-      expect([view.title(), view.actions()]).toEqual(['Team Safe created.', ['Go to safe']]);
+      expect([await view.title(), await view.actions()]).toEqual(['Team Safe created.', ['Go to safe']]);
       const asked = { safes: bed.api.count('getSafes'), plan: bed.api.count('getPlan') };
       return { bed, view, asked };
     }

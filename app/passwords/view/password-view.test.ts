@@ -1,3 +1,4 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -6,6 +7,7 @@ import { provideRouter } from '@angular/router';
 import { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
+import { KemUiInputActionIconHarness } from '@ostrel/ui-kit/input-action-icon/testing/input-action-icon-harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PortalNavigationService } from '../../core/navigation/portal-navigation.service';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
@@ -170,11 +172,11 @@ describe('password view', () => {
     });
 
     it('reveals and hides the password', async () => {
-      const { element, click } = await renderFormGroup(viewData({ password: 'pw' }));
-      const input = () => element.querySelector<HTMLInputElement>('[data-field="password"] input');
-      expect(input()?.type).toBe('password');
+      const { element, click, fixture } = await renderFormGroup(viewData({ password: 'pw' }));
+      const field = await TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiInputActionIconHarness.with({ selector: '[data-field="password"]' }));
+      expect(await field.isValueHidden()).toBe(true);
       await click('[data-reveal]');
-      expect(input()?.type).toBe('text');
+      expect(await field.isValueHidden()).toBe(false);
       expect(element.querySelector('[data-reveal]')?.getAttribute('aria-label')).toBe('Hide password');
     });
 
@@ -201,8 +203,9 @@ describe('password view', () => {
       [128, false],
       [129, true],
     ])('a note of %i characters has the expand button: %s', async (length, expandable) => {
-      const { element } = await renderFormGroup(viewData({ comment: 'n'.repeat(length) }));
-      expect(!!element.querySelector('[data-field="note"] .expand-button')).toBe(expandable);
+      const { fixture } = await renderFormGroup(viewData({ comment: 'n'.repeat(length) }));
+      const note = await TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiInputActionIconHarness.with({ selector: '[data-field="note"]' }));
+      expect(await note.canExpand()).toBe(expandable);
     });
 
     it('hides the note behind More info while the drawer scrolls, and Less info hides it again', async () => {

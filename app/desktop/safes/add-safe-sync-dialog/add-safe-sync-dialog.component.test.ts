@@ -6,6 +6,7 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { DialogService } from '@ostrel/ui-kit';
+import { KemUiDialogHarness } from '@ostrel/ui-kit/dialog/testing/dialog-harness';
 import type { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-object';
 import { SyncStatusStoreFacade } from '../../../core/sync/sync-status-store.facade';
 import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed } from '../../../core/sync/testing/sync-store-test-bed';
@@ -50,7 +51,7 @@ describe('KemWebAddSafeSyncDialogComponent', () => {
   it('asks for the safes to add at each opening, lists own safes first, and closes with Close', async () => {
     await openDialog();
     expect(requests()).toHaveLength(1);
-    expect(document.querySelector('[data-dialog-content-title]')?.textContent?.trim()).toBe('Select safes to sync');
+    expect(await (await loader.getHarness(KemUiDialogHarness)).getTitle()).toBe('Select safes to sync');
     expect(emptyText()).toBe('No more safes are available to add');
 
     await engineOffers({ safeId: 4, type: 'TEAM', name: 'Team' }, { safeId: 1, type: 'PERSONAL', name: 'mine' });

@@ -1,9 +1,11 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
 import { DialogService, KemUiInputChipsComponent } from '@ostrel/ui-kit';
+import { KemUiTextFieldHarness } from '@ostrel/ui-kit/form-control/testing/text-field-harness';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAllSafesPseudoSafe } from '../../../core/store/safe-kinds';
@@ -53,9 +55,15 @@ async function render(data: PasswordFormData = {}, { titleLimit = 512, safes = [
   fixture.componentInstance.data.set(data);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
+  const loader = TestbedHarnessEnvironment.loader(fixture);
   const type = async (selector: string, text: string) => {
-    const field = element.querySelector<HTMLInputElement | HTMLTextAreaElement>(`${selector} input, ${selector} textarea`);
-    if (!field) throw new Error(`no field ${selector}`);
+    await (await loader.getHarness(KemUiTextFieldHarness.with({ selector }))).setValue(text);
+    await fixture.whenStable();
+  };
+  // The page trims the category text on the input event bubbling up from the chip list's text
+  // field; harness typing sends input events that do not bubble, so this one is typed by hand.
+  const typeCategory = async (text: string) => {
+    const field = element.querySelector<HTMLInputElement>('[data-categories] input')!;
     field.value = text;
     field.dispatchEvent(new Event('input', { bubbles: true }));
     await fixture.whenStable();
@@ -66,7 +74,7 @@ async function render(data: PasswordFormData = {}, { titleLimit = 512, safes = [
   };
   const chips = () => fixture.debugElement.query(By.directive(KemUiInputChipsComponent)).componentInstance as KemUiInputChipsComponent;
   const safelet = () => fixture.debugElement.query(By.directive(KemWebPasswordCreateSafeletComponent)).componentInstance as KemWebPasswordCreateSafeletComponent;
-  return { fixture, element, bed, dialog, dialogAnswers, type, click, chips, safelet, host: fixture.componentInstance };
+  return { fixture, element, bed, dialog, dialogAnswers, type, typeCategory, click, chips, safelet, host: fixture.componentInstance };
 }
 
 describe('KemWebPasswordCreateSafeletComponent', () => {
@@ -98,8 +106,8 @@ describe('KemWebPasswordCreateSafeletComponent', () => {
   });
 
   it('drops leading blanks of the typed category at once and keeps trailing ones', async () => {
-    const { type, safelet } = await render();
-    await type('[data-categories]', '  Work ');
+    const { typeCategory, safelet } = await render();
+    await typeCategory('  Work ');
     expect(safelet().searchControl.value).toBe('Work ');
   });
 

@@ -4,6 +4,8 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { DialogService } from '@ostrel/ui-kit/dialog-service/dialog.service';
+import { KemUiDialogHarness } from '@ostrel/ui-kit/dialog/testing/dialog-harness';
+import { KemUiInputPasswordHarness } from '@ostrel/ui-kit/input-password/testing/input-password-harness';
 import enGB from '@ostrel/translations/en-GB.json';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
@@ -42,7 +44,10 @@ async function open() {
   const ref = TestBed.inject(DialogService).openDialog(KemWebTeamSafeDeleteDialogComponent);
   const closed = vi.fn();
   ref.afterClosed().subscribe(closed);
-  const harness = await TestbedHarnessEnvironment.documentRootLoader(TestBed.createComponent(EmptyHost)).getHarness(MatDialogHarness);
+  const loader = TestbedHarnessEnvironment.documentRootLoader(TestBed.createComponent(EmptyHost));
+  const harness = await loader.getHarness(MatDialogHarness);
+  const frame = () => loader.getHarnessOrNull(KemUiDialogHarness);
+  const passwordField = () => loader.getHarnessOrNull(KemUiInputPasswordHarness);
   const settle = async () => {
     TestBed.tick();
     await new Promise((resolve) => setTimeout(resolve));
@@ -51,7 +56,6 @@ async function open() {
   await settle();
   const dialog = () => document.querySelector<HTMLElement>('kem-web-team-safe-delete-dialog');
   const button = (effect: string) => dialog()?.querySelector<HTMLButtonElement>(`[data-action="${effect}"]`) ?? null;
-  const input = () => dialog()?.querySelector<HTMLInputElement>('input') ?? null;
   const view = {
     api,
     answers,
@@ -61,17 +65,15 @@ async function open() {
     closed,
     settle,
     button,
-    input,
-    title: () => dialog()?.querySelector('[data-dialog-content-title]')?.textContent?.trim(),
-    actions: () => Array.from(dialog()?.querySelectorAll('[data-dialog-actions] button') ?? []).map((b) => b.textContent?.trim()),
+    password: async () => (await passwordField())?.getValue(),
+    title: async () => (await frame())?.getTitle(),
+    actions: async () => (await (await frame())?.getActions()) ?? [],
     async press(effect: string) {
       button(effect)!.click();
       await settle();
     },
     async type(value: string) {
-      const field = input()!;
-      field.value = value;
-      field.dispatchEvent(new Event('input'));
+      await (await passwordField())!.setValue(value);
       await settle();
     },
     async enter() {
@@ -131,11 +133,11 @@ describe('KemWebTeamSafeDeleteDialogComponent', () => {
   ] as const)('%s', async (_, script, state, result, actions) => {
     const view = await open();
     for (const step of script) await steps[step](view);
-    expect(view.title()).toBe(state && TITLES[state]);
-    expect(view.actions()).toEqual(actions);
+    expect(await view.title()).toBe(state && TITLES[state]);
+    expect(await view.actions()).toEqual(actions);
     if (result === 'open') expect(view.closed).not.toHaveBeenCalled();
     else expect(view.closed).toHaveBeenCalledExactlyOnceWith(result);
-    if (state === 'verifyIdentity') expect(view.input()?.value).toBe('');
+    if (state === 'verifyIdentity') expect(await view.password()).toBe('');
   });
 
   it('checks the signed-in address with the typed password, then deletes the current safe and reloads the plan before Close', async () => {
@@ -168,7 +170,7 @@ describe('KemWebTeamSafeDeleteDialogComponent', () => {
     expect(view.api.verifyUserPassword).toHaveBeenCalledTimes(1);
 
     await steps.proved(view);
-    expect(view.title()).toBe(TITLES.verifyIdentity);
+    expect(await view.title()).toBe(TITLES.verifyIdentity);
     expect(view.button('verifyIdentity')!.disabled).toBe(true);
     await view.enter();
     expect([view.api.verifyUserPassword.mock.calls.length, view.api.deleteTeamSafe.mock.calls.length]).toEqual([1, 1]);
@@ -182,7 +184,7 @@ describe('KemWebTeamSafeDeleteDialogComponent', () => {
     }
     await steps.Retry(view);
     await steps.Delete(view);
-    expect(view.input()?.value).toBe('secret');
+    expect(await view.password()).toBe('secret');
     expect(view.button('verifyIdentity')!.disabled).toBe(false);
     await steps.Confirm(view);
     await steps.proved(view);

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NonNullableFormBuilder } from '@angular/forms';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form-factory-adapter';
 import type { PasswordHealth } from '@ostrel/core/auth/validation/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { KemUiInputPasswordHarness } from '@ostrel/ui-kit/input-password/testing/input-password-harness';
 import { KemWebPasswordConfirmControlComponent } from './password-confirm-control.component';
 
 @Component({
@@ -48,12 +50,10 @@ describe('KemWebPasswordConfirmControlComponent', () => {
   const texts = (selector: string) =>
     Array.from(element().querySelectorAll(selector)).map((node) => node.textContent!.replace(/\s+/g, ' ').trim());
   const input = (field: 'new' | 'confirm') =>
-    element().querySelector<HTMLInputElement>(`[data-${field}-password] input`)!;
+    TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiInputPasswordHarness.with({ selector: `[data-${field}-password]` }));
 
-  function type(field: 'new' | 'confirm', value: string) {
-    const target = input(field);
-    target.value = value;
-    target.dispatchEvent(new Event('input'));
+  async function type(field: 'new' | 'confirm', value: string) {
+    await (await input(field)).setValue(value);
     fixture.detectChanges();
   }
 
@@ -74,36 +74,35 @@ describe('KemWebPasswordConfirmControlComponent', () => {
     [VALID, VALID, [], ['Strong Password'], ['Passwords match']],
     [`${VALID}${'x'.repeat(242)}`, '', ['Must not exceed 255 characters'], [], ['Passwords do not match']],
     ['   ', '   ', ['At least one number', 'Have at least 14 characters', 'At least one letter', 'At least one lower case letter', 'At least one upper case letter', 'This field is required.'], [], []],
-  ])('new %j and confirmation %j', (password, confirmation, rules, health, footer) => {
-    type('new', password);
-    type('confirm', confirmation);
+  ])('new %j and confirmation %j', async (password, confirmation, rules, health, footer) => {
+    await type('new', password);
+    await type('confirm', confirmation);
     expect(shown()).toEqual({ rules, health, footer });
   });
 
-  it('shows the match icons and follows each keystroke in either field', () => {
-    type('new', VALID);
-    type('confirm', VALID);
+  it('shows the match icons and follows each keystroke in either field', async () => {
+    await type('new', VALID);
+    await type('confirm', VALID);
     const icon = element().querySelector('[data-match] mat-icon')!;
     expect(icon.getAttribute('data-mat-icon-name')).toBe('check-circle');
-    type('confirm', `${VALID}x`);
+    await type('confirm', `${VALID}x`);
     expect(element().querySelector('[data-mismatch] mat-icon')!.getAttribute('data-mat-icon-name')).toBe('warning');
-    type('new', 'short');
+    await type('new', 'short');
     expect(shown().health).toEqual([]);
   });
 
-  it('puts the required text under the confirmation only while both fields are empty and it was edited', () => {
-    const requiredUnder = (field: 'new' | 'confirm') =>
-      element().querySelector(`[data-${field}-password] mat-error`)?.textContent?.trim() ?? '';
-    type('new', VALID);
-    type('confirm', 'x');
-    type('confirm', '');
-    expect(requiredUnder('confirm')).toBe('');
-    type('new', '');
-    expect(requiredUnder('new')).toBe('This field is required.');
-    expect(requiredUnder('confirm')).toBe('This field is required.');
+  it('puts the required text under the confirmation only while both fields are empty and it was edited', async () => {
+    const requiredUnder = async (field: 'new' | 'confirm') => (await input(field)).getErrorText();
+    await type('new', VALID);
+    await type('confirm', 'x');
+    await type('confirm', '');
+    expect(await requiredUnder('confirm')).toBe('');
+    await type('new', '');
+    expect(await requiredUnder('new')).toBe('This field is required.');
+    expect(await requiredUnder('confirm')).toBe('This field is required.');
   });
 
-  it('asks for a generated password and submits on Enter in either field and on save', () => {
+  it('asks for a generated password and submits on Enter in either field and on save', async () => {
     element().querySelector<HTMLButtonElement>('[data-generate-password]')!.click();
     expect(host.generated).toBe(1);
 
@@ -111,8 +110,8 @@ describe('KemWebPasswordConfirmControlComponent', () => {
     fixture.detectChanges();
     const save = element().querySelector<HTMLButtonElement>('[data-save-password]')!;
     expect(save.disabled).toBe(true);
-    input('new').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
-    input('confirm').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    await (await input('new')).pressEnter();
+    await (await input('confirm')).pressEnter();
     expect(host.entered).toBe(2);
     element().querySelector('[data-new-password] button')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(host.entered).toBe(2);

@@ -11,6 +11,7 @@ import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form
 import { RandomUtils } from '@ostrel/core/crypto/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService, SnackbarService } from '@ostrel/ui-kit';
+import { KemUiInputActionIconHarness } from '@ostrel/ui-kit/input-action-icon/testing/input-action-icon-harness';
 import { fillFromPasswordGenerator } from './open-password-generator';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -54,7 +55,7 @@ describe('KemWebPasswordGeneratorDialogComponent', () => {
   });
 
   const pane = () => document.querySelector<HTMLElement>('.password-generator-dialog')!;
-  const suggestion = () => pane().querySelector<HTMLInputElement>('[data-suggestion] input')!.value;
+  const suggestion = async () => (await loader.getHarness(KemUiInputActionIconHarness.with({ selector: '[data-suggestion]' }))).getValue();
   const click = async (selector: string) => {
     pane().querySelector<HTMLElement>(selector)!.click();
     TestBed.tick();
@@ -62,7 +63,7 @@ describe('KemWebPasswordGeneratorDialogComponent', () => {
   const closed = () => document.querySelector('.password-generator-dialog') === null;
 
   it('opens on a rated 14-character memorizable suggestion with the custom options hidden', async () => {
-    expect(suggestion()).toMatch(/^[a-z]{6}\d\d[a-z]{4}[$!\-%&+*][A-Z]$/);
+    expect(await suggestion()).toMatch(/^[a-z]{6}\d\d[a-z]{4}[$!\-%&+*][A-Z]$/);
     expect(pane().querySelector('kem-web-password-health [data-password-health-value]')!.textContent!.trim()).not.toBe('');
     expect(await (await loader.getHarness(MatButtonToggleHarness.with({ text: 'Memorizable' }))).isChecked()).toBe(true);
     expect(await loader.getAllHarnesses(MatSliderHarness)).toEqual([]);
@@ -72,32 +73,32 @@ describe('KemWebPasswordGeneratorDialogComponent', () => {
     await (await loader.getHarness(MatButtonToggleHarness.with({ selector: '[data-type=custom]' }))).check();
     const slider = await (await loader.getHarness(MatSliderHarness)).getEndThumb();
     expect(await slider.getValue()).toBe(14);
-    expect(suggestion()).toHaveLength(14);
+    expect(await suggestion()).toHaveLength(14);
 
     for (const length of [6, 32]) {
       await slider.setValue(length);
-      expect(suggestion()).toHaveLength(length);
+      expect(await suggestion()).toHaveLength(length);
       expect(pane().querySelector('[data-length-value]')!.textContent!.trim()).toBe(String(length));
     }
 
     const toggle = (name: string) => loader.getHarness(MatSlideToggleHarness.with({ selector: `[data-switch=${name}]` }));
     await (await toggle('lowercaseOnly')).toggle();
-    expect(suggestion()).not.toMatch(/[A-Z]/);
+    expect(await suggestion()).not.toMatch(/[A-Z]/);
     await (await toggle('useSpecialChars')).toggle();
-    expect(suggestion()).not.toMatch(SPECIALS);
+    expect(await suggestion()).not.toMatch(SPECIALS);
     await (await toggle('useNumbers')).toggle();
-    expect(suggestion()).toMatch(/^[a-z]{32}$/);
+    expect(await suggestion()).toMatch(/^[a-z]{32}$/);
 
-    const before = suggestion();
+    const before = await suggestion();
     await click('[data-refresh-button]');
-    expect(suggestion()).not.toBe(before);
-    expect(suggestion()).toMatch(/^[a-z]{32}$/);
+    expect(await suggestion()).not.toBe(before);
+    expect(await suggestion()).toMatch(/^[a-z]{32}$/);
   });
 
   it('copies the suggestion and tells so only after the write succeeded', async () => {
     await click('[data-copy-button]');
     await vi.waitFor(() => expect(snackbar).toHaveBeenCalledWith('Password copied'));
-    expect(writeText).toHaveBeenCalledWith(suggestion());
+    expect(writeText).toHaveBeenCalledWith(await suggestion());
 
     snackbar.mockClear();
     writeText.mockRejectedValue(new DOMException('denied', 'NotAllowedError'));
@@ -108,7 +109,7 @@ describe('KemWebPasswordGeneratorDialogComponent', () => {
   });
 
   it('fills both fields of the page with the suggestion', async () => {
-    const chosen = suggestion();
+    const chosen = await suggestion();
     await click('[data-fill-button]');
     await vi.waitFor(() => expect(closed()).toBe(true));
     expect(page.group.getRawValue()).toEqual({ password: chosen, passwordConfirm: chosen });

@@ -1,3 +1,4 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
@@ -5,6 +6,7 @@ import { SrpInvalidUserCredentialsError } from '@ostrel/core/auth/index';
 import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService, SnackbarService } from '@ostrel/ui-kit';
+import { KemUiTextFieldHarness } from '@ostrel/ui-kit/form-control/testing/text-field-harness';
 import { of } from 'rxjs';
 import { LanguageService } from '../../../core/language';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
@@ -56,14 +58,14 @@ describe('KemWebAcceptInvitePortalPageComponent', () => {
     fixture.detectChanges();
   }
   const element = (): HTMLElement => fixture.nativeElement;
-  const field = (name: string) => element().querySelector<HTMLInputElement>(`[${name}] input`)!;
+  const field = (name: string) => TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiTextFieldHarness.with({ selector: `[${name}]` }));
+  const value = async (name: string) => (await field(name)).getValue();
   const click = (name: string) => {
     element().querySelector<HTMLButtonElement>(`[${name}]`)!.click();
     render();
   };
-  function type(name: string, value: string): void {
-    field(name).value = value;
-    field(name).dispatchEvent(new Event('input', { bubbles: true }));
+  async function type(name: string, value: string): Promise<void> {
+    await (await field(name)).setValue(value);
     render();
   }
   function answer(step: string, value?: unknown): void {
@@ -75,21 +77,21 @@ describe('KemWebAcceptInvitePortalPageComponent', () => {
     answer('initSession');
     answer('signIn', { status: 0, data: { loginState: 'LOGGED_IN' } });
   }
-  function choosePassword(): void {
-    type('data-new-password', NEW_PASSWORD);
-    type('data-confirm-password', NEW_PASSWORD);
+  async function choosePassword(): Promise<void> {
+    await type('data-new-password', NEW_PASSWORD);
+    await type('data-confirm-password', NEW_PASSWORD);
     click('data-next');
   }
 
-  it('signs in, takes the personal password and the names, saves the language and ends its session', () => {
+  it('signs in, takes the personal password and the names, saves the language and ends its session', async () => {
     TestBed.inject(LanguageService).setLanguage('de-DE');
     expect(element().querySelector('[data-invitation-spinner]')).not.toBeNull();
     expect(api.calls).toEqual(['destroySession']);
     signedIn();
     expect(api.calls.at(-1)).toBe(`signIn ${JSON.stringify(INVITE)}`);
-    expect([field('data-new-password').value, field('data-confirm-password').value]).toEqual(['', '']);
+    expect([await value('data-new-password'), await value('data-confirm-password')]).toEqual(['', '']);
 
-    choosePassword();
+    await choosePassword();
     expect(api.calls.at(-1)).toBe(`changePassword bea@example.com ${INVITE.password} ${NEW_PASSWORD}`);
     expect(element().querySelector('[data-next] mat-progress-spinner')).not.toBeNull();
     click('data-next');
@@ -97,8 +99,8 @@ describe('KemWebAcceptInvitePortalPageComponent', () => {
     answer('changePassword');
     expect(element().querySelector('[data-username]')!.textContent).toContain('bea@example.com');
 
-    type('data-first-name', 'Bea');
-    type('data-last-name', 'Ng');
+    await type('data-first-name', 'Bea');
+    await type('data-last-name', 'Ng');
     click('data-create-account');
     answer('updateUserContact');
     expect(api.calls.slice(-2)).toEqual(['updateUserContact {"firstName":"Bea","lastName":"Ng"}', 'updateUserSettings {"language":"DE"}']);
@@ -110,21 +112,21 @@ describe('KemWebAcceptInvitePortalPageComponent', () => {
     expect(api.calls.filter((call) => call === 'destroySession')).toHaveLength(2);
   });
 
-  it('asks again where a step breaks a rule, sending nothing', () => {
+  it('asks again where a step breaks a rule, sending nothing', async () => {
     signedIn();
-    type('data-new-password', NEW_PASSWORD);
-    type('data-confirm-password', 'Personal-Secret-2025');
+    await type('data-new-password', NEW_PASSWORD);
+    await type('data-confirm-password', 'Personal-Secret-2025');
     click('data-next');
     expect(element().querySelector('[data-mismatch]')).not.toBeNull();
-    type('data-confirm-password', NEW_PASSWORD);
+    await type('data-confirm-password', NEW_PASSWORD);
     click('data-next');
     answer('changePassword');
 
-    type('data-last-name', 'x'.repeat(65));
+    await type('data-last-name', 'x'.repeat(65));
     click('data-create-account');
     expect(api.calls.some((call) => call.startsWith('updateUserContact'))).toBe(false);
-    expect(element().querySelector('[data-first-name] mat-error')!.textContent!.trim()).toBe('This field is required.');
-    expect(element().querySelector('[data-last-name] mat-error')!.textContent!.trim()).toBe('This field is required.');
+    expect(await (await field('data-first-name')).getErrorText()).toBe('This field is required.');
+    expect(await (await field('data-last-name')).getErrorText()).toBe('This field is required.');
   });
 
   it('leads to the already-accepted page when the link\'s password is refused, ending the session', () => {
@@ -138,27 +140,27 @@ describe('KemWebAcceptInvitePortalPageComponent', () => {
   });
 
   it.each([
-    ['the sign-in', () => {
+    ['the sign-in', async () => {
       answer('destroySession');
       answer('initSession');
       api.fail('signIn', new Error('locked'));
     }, 'data-next'],
-    ['the password change', () => {
+    ['the password change', async () => {
       signedIn();
-      choosePassword();
+      await choosePassword();
       api.fail('changePassword', new Error('refused'));
     }, 'data-next'],
-    ['saving the names', () => {
+    ['saving the names', async () => {
       signedIn();
-      choosePassword();
+      await choosePassword();
       answer('changePassword');
-      type('data-first-name', 'Bea');
-      type('data-last-name', 'Ng');
+      await type('data-first-name', 'Bea');
+      await type('data-last-name', 'Ng');
       click('data-create-account');
       api.fail('updateUserContact', new Error('refused'));
     }, 'data-create-account'],
-  ])('stays on the step when %s fails and tells so', (_, fail, button) => {
-    fail();
+  ])('stays on the step when %s fails and tells so', async (_, fail, button) => {
+    await fail();
     render();
     expect(snackbar).toHaveBeenCalledWith(GENERAL_ERROR);
     expect(push).not.toHaveBeenCalled();
@@ -166,12 +168,12 @@ describe('KemWebAcceptInvitePortalPageComponent', () => {
     expect(element().querySelector(`[${button}] mat-progress-spinner`)).toBeNull();
   });
 
-  it('starts a second link afresh after a completed invitation', () => {
+  it('starts a second link afresh after a completed invitation', async () => {
     signedIn();
-    choosePassword();
+    await choosePassword();
     answer('changePassword');
-    type('data-first-name', 'Bea');
-    type('data-last-name', 'Ng');
+    await type('data-first-name', 'Bea');
+    await type('data-last-name', 'Ng');
     click('data-create-account');
     answer('updateUserContact');
     answer('updateUserSettings');
@@ -183,7 +185,7 @@ describe('KemWebAcceptInvitePortalPageComponent', () => {
     expect(push).not.toHaveBeenCalled();
     expect(element().querySelector('[data-invitation-spinner]')).not.toBeNull();
     signedIn();
-    expect([field('data-new-password').value, field('data-confirm-password').value]).toEqual(['', '']);
+    expect([await value('data-new-password'), await value('data-confirm-password')]).toEqual(['', '']);
     expect(element().querySelector('[data-next]')).not.toBeNull();
   });
 
@@ -195,24 +197,24 @@ describe('KemWebAcceptInvitePortalPageComponent', () => {
     expect(api.calls).toHaveLength(3);
   });
 
-  it('rates the first 256 characters of the new password once typing pauses', () => {
+  it('rates the first 256 characters of the new password once typing pauses', async () => {
     vi.useFakeTimers();
     signedIn();
     const card = fixture.debugElement.query((node) => node.componentInstance instanceof KemWebChangePasswordFormComponent);
     const rating = vi.spyOn(card.injector.get(PasswordStrengthService), 'checkPassword');
-    type('data-new-password', 'a');
-    type('data-new-password', `Xy1!${'q'.repeat(300)}`);
+    await type('data-new-password', 'a');
+    await type('data-new-password', `Xy1!${'q'.repeat(300)}`);
     vi.advanceTimersByTime(RATING_PAUSE_MS - 1);
     expect(rating).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(rating.mock.calls).toEqual([[`Xy1!${'q'.repeat(RATED_PASSWORD_LENGTH - 4)}`]]);
   });
 
-  it('fills both password fields from the generator', () => {
+  it('fills both password fields from the generator', async () => {
     const openDialog = vi.spyOn(TestBed.inject(DialogService), 'openDialog').mockReturnValue({ afterClosed: () => of('Generated-Pass-99!') } as never);
     signedIn();
     click('data-generate-password');
     expect(openDialog.mock.calls[0][1]).toEqual({ panelClass: 'password-generator-dialog' });
-    expect([field('data-new-password').value, field('data-confirm-password').value]).toEqual(['Generated-Pass-99!', 'Generated-Pass-99!']);
+    expect([await value('data-new-password'), await value('data-confirm-password')]).toEqual(['Generated-Pass-99!', 'Generated-Pass-99!']);
   });
 });

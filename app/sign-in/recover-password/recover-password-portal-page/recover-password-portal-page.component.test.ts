@@ -1,3 +1,4 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -6,6 +7,7 @@ import { SrpRecoveryCodeValidationError } from '@ostrel/core/auth/index';
 import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
+import { KemUiTextFieldHarness } from '@ostrel/ui-kit/form-control/testing/text-field-harness';
 import { RecoverPasswordStoreFacade } from '../data/recover-password-store.facade';
 import { FakeRecoverPasswordAuthService } from '../testing/fake-recover-password-auth';
 import { RATED_PASSWORD_LENGTH, RATING_PAUSE_MS } from '../../../shared/password/password-health/password-health-rating';
@@ -43,13 +45,17 @@ describe('KemWebRecoverPasswordPortalPageComponent', () => {
   });
 
   const element = (): HTMLElement => fixture.nativeElement;
+  // Pasting needs the text element itself as the event's target.
   const sectionInputs = () => Array.from(element().querySelectorAll<HTMLInputElement>('[data-section] input'));
+  const loader = () => TestbedHarnessEnvironment.loader(fixture);
+  const fieldAt = (selector: string) => loader().getHarness(KemUiTextFieldHarness.with({ selector }));
+  const sections = () => loader().getAllHarnesses(KemUiTextFieldHarness.with({ selector: '[data-section]' }));
+  const sectionValues = async () => Promise.all((await sections()).map((section) => section.getValue()));
   const button = (selector: string) => element().querySelector<HTMLButtonElement>(selector)!;
   const render = () => fixture.detectChanges();
 
-  function type(target: HTMLInputElement, value: string): void {
-    target.value = value;
-    target.dispatchEvent(new Event('input', { bubbles: true }));
+  async function type(target: KemUiTextFieldHarness, value: string): Promise<void> {
+    await target.setValue(value);
     render();
   }
 
@@ -75,30 +81,30 @@ describe('KemWebRecoverPasswordPortalPageComponent', () => {
     render();
   }
 
-  it('splits a pasted code written with white space into the six sections as it stands', () => {
+  it('splits a pasted code written with white space into the six sections as it stands', async () => {
     const event = paste(sectionInputs()[2], 'abcdef 123456\nGHIJKL\t789012 MNOPQR 345678');
     expect(event.defaultPrevented).toBe(true);
-    expect(sectionInputs().map((input) => input.value)).toEqual(['abcdef', '123456', 'GHIJKL', '789012', 'MNOPQR', '345678']);
+    expect(await sectionValues()).toEqual(['abcdef', '123456', 'GHIJKL', '789012', 'MNOPQR', '345678']);
     const form = fixture.debugElement.injector.get(RecoverPasswordStoreFacade).recoveryCodeForm()!;
     expect(Object.values(form.controls).every((control) => control.touched)).toBe(true);
   });
 
-  it('leaves a paste of another length to the focused field', () => {
+  it('leaves a paste of another length to the focused field', async () => {
     const event = paste(sectionInputs()[0], 'ABCDEF-123456-GHIJKL-789012-MNOPQR-345678');
     expect(event.defaultPrevented).toBe(false);
-    expect(sectionInputs().map((input) => input.value)).toEqual(['', '', '', '', '', '']);
+    expect(await sectionValues()).toEqual(['', '', '', '', '', '']);
   });
 
-  it('sends nothing while a section is empty, and shows the missing part beside a refusal', () => {
-    const inputs = sectionInputs();
-    inputs.slice(0, 5).forEach((input, index) => type(input, `${index}abcde`));
-    expect(inputs[0].value).toBe('0ABCDE');
+  it('sends nothing while a section is empty, and shows the missing part beside a refusal', async () => {
+    const inputs = await sections();
+    for (const [index, input] of inputs.slice(0, 5).entries()) await type(input, `${index}abcde`);
+    expect(await inputs[0].getValue()).toBe('0ABCDE');
     button('[data-submit]').click();
     render();
     expect(auth.calls).toEqual([]);
     expect(element().querySelector('[data-missing-part]')!.textContent!.trim()).toBe('Please enter all six parts of your recovery code.');
 
-    type(inputs[5], '5abcde');
+    await type(inputs[5], '5abcde');
     button('[data-submit]').click();
     render();
     expect(auth.calls).toEqual(['destroySession']);
@@ -106,7 +112,7 @@ describe('KemWebRecoverPasswordPortalPageComponent', () => {
     auth.answer('destroySession');
     auth.answer('initSession');
     auth.fail('authenticateRecoverer', new SrpRecoveryCodeValidationError());
-    type(inputs[5], '');
+    await type(inputs[5], '');
     expect(element().querySelectorAll('[role=alert][data-missing-part], [role=alert][data-code-refused]')).toHaveLength(2);
     expect(button('[data-submit]').disabled).toBe(false);
   });
@@ -124,16 +130,16 @@ describe('KemWebRecoverPasswordPortalPageComponent', () => {
     expect(auth.calls).toEqual(['destroySession']);
   });
 
-  it('starts every visit at the recovery code with empty sections', () => {
+  it('starts every visit at the recovery code with empty sections', async () => {
     reachNewPassword();
     expect(element().querySelector('kem-web-new-password-form')).not.toBeNull();
     fixture.destroy();
     fixture = TestBed.createComponent(KemWebRecoverPasswordPortalPageComponent);
     render();
-    expect(sectionInputs().map((input) => input.value)).toEqual(['', '', '', '', '', '']);
+    expect(await sectionValues()).toEqual(['', '', '', '', '', '']);
   });
 
-  it('shows the SMS step after the confirmed SMS and keeps resend usable while the code is checked', () => {
+  it('shows the SMS step after the confirmed SMS and keeps resend usable while the code is checked', async () => {
     enterWholeCode();
     auth.answer('destroySession');
     auth.answer('initSession');
@@ -144,39 +150,39 @@ describe('KemWebRecoverPasswordPortalPageComponent', () => {
     render();
     expect(element().querySelector('[data-reference]')!.textContent).toContain('REF-7');
 
-    type(element().querySelector<HTMLInputElement>('[data-sms-code] input')!, '123456');
+    await type(await fieldAt('[data-sms-code]'), '123456');
     button('[data-submit]').click();
     render();
     expect(auth.calls.at(-1)).toBe(`concludeRecovererWithSecondFactor ${CODE} 123456`);
     expect([button('[data-submit]').disabled, button('[data-resend]').disabled]).toEqual([true, false]);
     auth.fail('concludeRecovererWithSecondFactor', new Error('rejected'));
     render();
-    expect(element().querySelector('[data-sms-code] mat-error')!.textContent!.trim()).toBe('Please enter a valid code.');
+    expect(await (await fieldAt('[data-sms-code]')).getErrorText()).toBe('Please enter a valid code.');
   });
 
-  it('sends the new password with the e-mail as typed once the form is valid', () => {
+  it('sends the new password with the e-mail as typed once the form is valid', async () => {
     reachNewPassword();
     const save = button('[data-save-password]');
     save.click();
     expect(auth.calls.some((call) => call.startsWith('recoverUserPassword'))).toBe(false);
 
-    type(element().querySelector<HTMLInputElement>('[data-email] input')!, 'Ann@Example.com');
-    type(element().querySelector<HTMLInputElement>('[data-new-password] input')!, 'Abcdefghijkl1!');
-    type(element().querySelector<HTMLInputElement>('[data-confirm-password] input')!, 'Abcdefghijkl1!');
+    await type(await fieldAt('[data-email]'), 'Ann@Example.com');
+    await type(await fieldAt('[data-new-password]'), 'Abcdefghijkl1!');
+    await type(await fieldAt('[data-confirm-password]'), 'Abcdefghijkl1!');
     save.click();
     render();
     expect(auth.calls.at(-1)).toBe('recoverUserPassword c0ffee 1000 Ann@Example.com Abcdefghijkl1!');
     expect(button('[data-save-password]').disabled).toBe(true);
   });
 
-  it('rates the first 256 characters of the new password once per pause', () => {
+  it('rates the first 256 characters of the new password once per pause', async () => {
     vi.useFakeTimers();
     reachNewPassword();
     const rating = vi.spyOn(fixture.debugElement.query((node) => node.componentInstance instanceof KemWebNewPasswordFormComponent).injector.get(PasswordStrengthService), 'checkPassword');
-    const field = element().querySelector<HTMLInputElement>('[data-new-password] input')!;
-    type(field, 'a');
-    type(field, 'ab');
-    type(field, `Xy1!${'q'.repeat(300)}`);
+    const field = await fieldAt('[data-new-password]');
+    await type(field, 'a');
+    await type(field, 'ab');
+    await type(field, `Xy1!${'q'.repeat(300)}`);
     expect(rating).not.toHaveBeenCalled();
     vi.advanceTimersByTime(RATING_PAUSE_MS);
     expect(rating.mock.calls).toEqual([[`Xy1!${'q'.repeat(RATED_PASSWORD_LENGTH - 4)}`]]);

@@ -1,6 +1,8 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { ActivatedRoute, convertToParamMap, type Params, Router } from '@angular/router';
+import { KemUiTextFieldHarness } from '@ostrel/ui-kit/form-control/testing/text-field-harness';
 import { BehaviorSubject, map, of } from 'rxjs';
 import { LanguageService } from '../../../core/language';
 import { MigrationFacade } from '../../../core/migration/migration.facade';
@@ -39,24 +41,28 @@ describe('KemWebRegistrationPortalPageComponent', () => {
   });
 
   const element = (): HTMLElement => fixture.nativeElement;
-  const field = (name: string) => element().querySelector<HTMLInputElement>(`[${name}] input`)!;
+  const loader = () => TestbedHarnessEnvironment.loader(fixture);
+  const field = (name: string) => loader().getHarness(KemUiTextFieldHarness.with({ selector: `[${name}]` }));
+  const errorText = async (name: string) => (await field(name)).getErrorText();
+  const shownErrors = async () => {
+    const fields = await loader().getAllHarnesses(KemUiTextFieldHarness);
+    return (await Promise.all(fields.map((each) => each.getErrorText()))).filter(Boolean);
+  };
   const button = (name: string) => element().querySelector<HTMLButtonElement>(`[${name}]`)!;
   function render(): void {
     TestBed.tick();
     fixture.detectChanges();
   }
-  function type(name: string, value: string): void {
-    const input = field(name);
-    input.value = value;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
+  async function type(name: string, value: string): Promise<void> {
+    await (await field(name)).setValue(value);
     render();
   }
-  function fillTheRestAndCreate(): void {
-    type('data-code', '123456');
-    type('data-first-name', 'Ann');
-    type('data-last-name', 'Lee');
-    type('data-new-password', NEW_PASSWORD);
-    type('data-confirm-password', NEW_PASSWORD);
+  async function fillTheRestAndCreate(): Promise<void> {
+    await type('data-code', '123456');
+    await type('data-first-name', 'Ann');
+    await type('data-last-name', 'Lee');
+    await type('data-new-password', NEW_PASSWORD);
+    await type('data-confirm-password', NEW_PASSWORD);
     button('data-create-account').click();
   }
   function answer(step: string, value?: unknown): void {
@@ -64,8 +70,8 @@ describe('KemWebRegistrationPortalPageComponent', () => {
     render();
   }
 
-  it('registers from the e-mail code to the recovery code and then leaves for the root address', () => {
-    type('data-email', 'Ann@Example.com');
+  it('registers from the e-mail code to the recovery code and then leaves for the root address', async () => {
+    await type('data-email', 'Ann@Example.com');
     button('data-get-code').click();
     answer('sendEmailConfirmationCode');
     expect(element().querySelector('[data-code-progress]')).not.toBeNull();
@@ -73,7 +79,7 @@ describe('KemWebRegistrationPortalPageComponent', () => {
     render();
     expect(element().querySelector('[data-code-progress]')).toBeNull();
 
-    fillTheRestAndCreate();
+    await fillTheRestAndCreate();
     render();
     expect(button('data-create-account').querySelector('mat-progress-spinner')).not.toBeNull();
     vi.advanceTimersByTime(REGISTRATION_PAUSE_MS);
@@ -104,16 +110,16 @@ describe('KemWebRegistrationPortalPageComponent', () => {
     expect(element().querySelector('[data-already-have-account]')).toBeNull();
   });
 
-  it('shows each field error only once the store has marked the field', () => {
-    expect(element().querySelectorAll('mat-error').length).toBe(0);
+  it('shows each field error only once the store has marked the field', async () => {
+    expect((await shownErrors()).length).toBe(0);
     button('data-get-code').click();
     render();
-    expect(element().querySelector('[data-email] mat-error')!.textContent!.trim()).toBe('Please enter your email address.');
-    type('data-first-name', 'x'.repeat(65));
+    expect(await errorText('data-email')).toBe('Please enter your email address.');
+    await type('data-first-name', 'x'.repeat(65));
     button('data-create-account').click();
     render();
-    expect(element().querySelector('[data-first-name] mat-error')!.textContent!.trim()).toContain('64');
-    expect(element().querySelector('[data-code] mat-error')!.textContent!.trim()).toBe('This field is required.');
+    expect(await errorText('data-first-name')).toContain('64');
+    expect(await errorText('data-code')).toBe('This field is required.');
   });
 
   it('links the legal pages of the interface language, each in a new window without opener', () => {
@@ -139,11 +145,11 @@ describe('KemWebRegistrationPortalPageComponent', () => {
     expect([store.pricingItemId(), store.addonIds(), store.couponIds()]).toEqual(['plan-9', ['a1', 'a2'], ['SPRING']]);
   });
 
-  it('starts the migration once the new account is signed in, never before', () => {
+  it('starts the migration once the new account is signed in, never before', async () => {
     query.next({ migratesFrom: 'LGCY' });
     render();
-    type('data-email', 'ann@example.com');
-    fillTheRestAndCreate();
+    await type('data-email', 'ann@example.com');
+    await fillTheRestAndCreate();
     vi.advanceTimersByTime(REGISTRATION_PAUSE_MS);
     for (const step of ['verifyEmailConfirmationCode', 'register', 'initSession']) answer(step);
     expect(migration.initMigration).not.toHaveBeenCalled();

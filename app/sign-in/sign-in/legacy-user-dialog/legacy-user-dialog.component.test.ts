@@ -3,6 +3,8 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService } from '@ostrel/ui-kit';
+import { KemUiDialogHarness } from '@ostrel/ui-kit/dialog/testing/dialog-harness';
+import { documentRootLoader } from '@ostrel/ui-kit/dialog/testing/document-root-loader';
 import { BRO_LEGACY_USER_REDIRECT_HANDLER } from '../../../core/config/sign-in-page-configuration';
 import type { Environment } from '../../../core/environment/environment-record';
 import { ENVIRONMENT_HOSTS } from '../../../core/environment/environment-hosts';
@@ -47,7 +49,8 @@ describe('legacy-account dialog and hand-off', () => {
     const results: Array<LegacyUserDialogResult | undefined> = [];
     ref.afterClosed().subscribe((result) => results.push(result));
     TestBed.tick();
-    return { ref, results, pane: () => document.querySelector<HTMLElement>('kem-web-legacy-user-dialog') };
+    const frame = () => documentRootLoader().getHarness(KemUiDialogHarness.with({ ancestor: 'kem-web-legacy-user-dialog' }));
+    return { ref, results, frame, pane: () => document.querySelector<HTMLElement>('kem-web-legacy-user-dialog') };
   }
 
   afterEach(() => {
@@ -62,10 +65,10 @@ describe('legacy-account dialog and hand-off', () => {
     it('shows the short logo and texts, and closes itself after 6000 ms, once', async () => {
       vi.useFakeTimers();
       setUp();
-      const { results, pane } = openDialog();
+      const { results, pane, frame } = openDialog();
       expect(pane()!.querySelector('img')!.getAttribute('src')).toBe('assets/images/logo-short.svg');
       expect(pane()!.textContent).toContain('Ostrel Ambrin only');
-      expect(pane()!.querySelector('[data-dialog-button]')!.textContent!.trim()).toBe('Login');
+      expect(await (await frame()).getActions()).toEqual(['Login']);
 
       await vi.advanceTimersByTimeAsync(5999);
       expect(results).toEqual([]);
@@ -76,8 +79,8 @@ describe('legacy-account dialog and hand-off', () => {
     it('"Login" closes it at once, and the timer does nothing later', async () => {
       vi.useFakeTimers();
       setUp();
-      const { results, pane } = openDialog();
-      pane()!.querySelector<HTMLButtonElement>('[data-dialog-button]')!.click();
+      const { results, frame } = openDialog();
+      await (await frame()).clickAction('Login');
       await vi.advanceTimersByTimeAsync(7000);
       expect(results).toEqual([{ resetLoginFlowState: false }]);
     });
@@ -86,13 +89,13 @@ describe('legacy-account dialog and hand-off', () => {
   it('the browser-extension form offers the five stores and never closes itself', async () => {
     vi.useFakeTimers();
     setUp({ environment: { container: 'browserExtension' } });
-    const { results, pane } = openDialog();
+    const { results, pane, frame } = openDialog();
     const stores = Array.from(pane()!.querySelectorAll<HTMLButtonElement>('[data-browser]'));
     expect(stores.map((store) => store.textContent!.trim())).toEqual(['Chrome', 'Safari', 'Edge', 'Firefox', 'Brave']);
 
     await vi.advanceTimersByTimeAsync(10000);
     expect(results).toEqual([]);
-    expect(pane()!.querySelector('[data-dialog-button]')!.textContent!.trim()).toBe('Close');
+    expect(await (await frame()).getActions()).toEqual(['Close']);
     stores[4].click();
     await vi.advanceTimersByTimeAsync(0);
     expect(results).toEqual([{ resetLoginFlowState: true, url: TestBed.inject(LEGACY_BROWSER_EXTENSION_LINKS_CONFIG).chrome }]);

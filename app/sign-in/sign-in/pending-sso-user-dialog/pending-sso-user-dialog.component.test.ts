@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService } from '@ostrel/ui-kit';
+import { KemUiDialogHarness } from '@ostrel/ui-kit/dialog/testing/dialog-harness';
+import { documentRootLoader } from '@ostrel/ui-kit/dialog/testing/document-root-loader';
 import { KemWebPendingSsoUserDialogComponent } from './pending-sso-user-dialog.component';
 
 describe('KemWebPendingSsoUserDialogComponent', () => {
@@ -12,7 +14,8 @@ describe('KemWebPendingSsoUserDialogComponent', () => {
     ref.afterClosed().subscribe((result) => results.push(result));
     TestBed.tick();
     const pane = document.querySelector<HTMLElement>('kem-web-pending-sso-user-dialog')!;
-    expect(pane.querySelector('[data-dialog-content-title]')!.textContent).toBe('Continue with Microsoft');
+    const frame = await documentRootLoader().getHarness(KemUiDialogHarness.with({ ancestor: 'kem-web-pending-sso-user-dialog' }));
+    expect(await frame.getTitle()).toBe('Continue with Microsoft');
 
     pane.querySelector<HTMLButtonElement>('[data-close]')!.click();
     await new Promise((resolve) => setTimeout(resolve));

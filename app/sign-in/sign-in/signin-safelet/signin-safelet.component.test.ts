@@ -1,8 +1,13 @@
+import type { HarnessLoader } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService } from '@ostrel/ui-kit';
+import type { KemUiTextFieldHarness } from '@ostrel/ui-kit/form-control/testing/text-field-harness';
+import { KemUiInputHarness } from '@ostrel/ui-kit/input/testing/input-harness';
+import { KemUiInputPasswordHarness } from '@ostrel/ui-kit/input-password/testing/input-password-harness';
 import { createDefaultSignInPageConfiguration, type SignInPageConfiguration } from '../../../core/config/sign-in-page-configuration';
 import { ENVIRONMENT_TOKEN } from '../../../core/environment/environment.token';
 import { SignInStoreFacade } from '../../../core/sign-in/data/sign-in-store.facade';
@@ -17,6 +22,7 @@ const CONTEXT = { supported2faMethods: ['SMS'] };
 describe('KemWebSigninSafeletComponent', () => {
   let facade: FakeSignInStoreFacade;
   let fixture: ComponentFixture<KemWebSigninSafeletComponent>;
+  let loader: HarnessLoader;
   let removeBridge: (() => void) | undefined;
 
   function create(options: { bridge?: FakeDesktopBridgeObject; configuration?: Partial<SignInPageConfiguration>; tenantId?: string } = {}) {
@@ -35,6 +41,7 @@ describe('KemWebSigninSafeletComponent', () => {
     fixture.componentRef.setInput('configuration', { ...createDefaultSignInPageConfiguration(), ...options.configuration });
     if (options.tenantId !== undefined) fixture.componentRef.setInput('tenantId', options.tenantId);
     fixture.detectChanges();
+    loader = TestbedHarnessEnvironment.loader(fixture);
   }
 
   afterEach(() => {
@@ -46,14 +53,20 @@ describe('KemWebSigninSafeletComponent', () => {
 
   const element = (): HTMLElement => fixture.nativeElement;
   const render = () => fixture.detectChanges();
-  const input = (field: string) => element().querySelector<HTMLInputElement>(`[data-${field}] input`)!;
+  const field = (name: string): Promise<KemUiTextFieldHarness> =>
+    name === 'password'
+      ? loader.getHarness(KemUiInputPasswordHarness.with({ selector: '[data-password]' }))
+      : loader.getHarness(KemUiInputHarness.with({ selector: `[data-${name}]` }));
   const loginButton = () => element().querySelector<HTMLButtonElement>('[data-login]')!;
-  const inError = (field: string) => element().querySelector(`[data-${field}] .mat-form-field-invalid`) !== null;
-  const passwordMessage = () => element().querySelector('[data-password] mat-error')?.textContent?.trim() ?? '';
+  const inError = async (name: string) => (await field(name)).isInvalid();
+  const fieldsInError = async (names: string[]) => {
+    const flags = await Promise.all(names.map(inError));
+    return names.filter((_, index) => flags[index]);
+  };
+  const passwordMessage = async () => (await field('password')).getErrorText();
 
-  function type(field: string, value: string): void {
-    input(field).value = value;
-    input(field).dispatchEvent(new Event('input', { bubbles: true }));
+  async function type(name: string, value: string): Promise<void> {
+    await (await field(name)).setValue(value);
     render();
   }
 
@@ -69,32 +82,32 @@ describe('KemWebSigninSafeletComponent', () => {
       { case: 'e-mail too long', username: `${'a'.repeat(42)}@ex.ample`, password: 'secret', errors: ['username'], message: '' },
       { case: 'password too long', username: 'a@ex.ample', password: 'p'.repeat(256), errors: ['password'], message: FAILED_MESSAGE },
       { case: 'too long, e-mail empty', username: '', password: 'p'.repeat(256), errors: ['username', 'password'], message: EMPTY_MESSAGE },
-    ])('$case: no sign-in, errors on $errors', ({ username, password, errors, message }) => {
+    ])('$case: no sign-in, errors on $errors', async ({ username, password, errors, message }) => {
       create();
-      type('username', username);
-      type('password', password);
+      await type('username', username);
+      await type('password', password);
       submit();
 
       expect(facade.signIn).not.toHaveBeenCalled();
-      expect(['username', 'password'].filter(inError)).toEqual(errors);
-      expect(passwordMessage()).toBe(message);
+      expect(await fieldsInError(['username', 'password'])).toEqual(errors);
+      expect(await passwordMessage()).toBe(message);
     });
 
-    it('signs in with the address as typed and the migration flag, once the fields are valid', () => {
+    it('signs in with the address as typed and the migration flag, once the fields are valid', async () => {
       create();
       fixture.componentRef.setInput('continueMigration', true);
-      type('username', 'User@Ex.ample');
-      type('password', 'secret');
+      await type('username', 'User@Ex.ample');
+      await type('password', 'secret');
       submit();
 
       expect(facade.signIn).toHaveBeenCalledExactlyOnceWith({ username: 'User@Ex.ample', password: 'secret' }, true);
     });
 
-    it('asks nothing while a sign-in runs, and shows the spinner in the button', () => {
+    it('asks nothing while a sign-in runs, and shows the spinner in the button', async () => {
       create();
       facade.loading.set(true);
-      type('username', 'a@ex.ample');
-      type('password', 'secret');
+      await type('username', 'a@ex.ample');
+      await type('password', 'secret');
       submit();
 
       expect(facade.signIn).not.toHaveBeenCalled();
@@ -102,22 +115,22 @@ describe('KemWebSigninSafeletComponent', () => {
       expect(loginButton().disabled).toBe(false);
     });
 
-    it('marks both fields after a failed sign-in; typing clears that field, the next submit both', () => {
+    it('marks both fields after a failed sign-in; typing clears that field, the next submit both', async () => {
       create();
-      type('username', 'a@ex.ample');
-      type('password', 'wrong');
+      await type('username', 'a@ex.ample');
+      await type('password', 'wrong');
       submit();
       facade.hasErrors.set(true);
       render();
 
-      expect([inError('username'), inError('password'), passwordMessage()]).toEqual([true, true, FAILED_MESSAGE]);
+      expect([await inError('username'), await inError('password'), await passwordMessage()]).toEqual([true, true, FAILED_MESSAGE]);
 
-      type('username', 'b@ex.ample');
-      expect([inError('username'), inError('password')]).toEqual([false, true]);
+      await type('username', 'b@ex.ample');
+      expect([await inError('username'), await inError('password')]).toEqual([false, true]);
 
       facade.hasErrors.set(false);
       submit();
-      expect([inError('username'), inError('password')]).toEqual([false, false]);
+      expect([await inError('username'), await inError('password')]).toEqual([false, false]);
       expect(facade.signIn).toHaveBeenCalledTimes(2);
     });
   });
@@ -147,14 +160,14 @@ describe('KemWebSigninSafeletComponent', () => {
       expect(facade.getUsernameValue).toHaveBeenCalled();
     });
 
-    it('fills the form from the store and writes a loaded flag back', () => {
+    it('fills the form from the store and writes a loaded flag back', async () => {
       create();
       facade.username.set('kept@ex.ample');
       facade.rememberUsername.set(true);
       facade.setRememberUsername.mockClear();
       render();
 
-      expect(input('username').value).toBe('kept@ex.ample');
+      expect(await (await field('username')).getValue()).toBe('kept@ex.ample');
       expect(element().querySelector<HTMLInputElement>('[data-remember-me] input')!.checked).toBe(true);
       expect(facade.setRememberUsername).toHaveBeenCalledExactlyOnceWith(true);
     });
@@ -184,11 +197,11 @@ describe('KemWebSigninSafeletComponent', () => {
     it.each([
       { remember: true, stored: ['typed@ex.ample'] },
       { remember: false, stored: [] },
-    ])('leaving the page with the box $remember stores $stored, then resets', ({ remember, stored }) => {
+    ])('leaving the page with the box $remember stores $stored, then resets', async ({ remember, stored }) => {
       create();
       facade.rememberUsername.set(remember);
       render();
-      type('username', 'typed@ex.ample');
+      await type('username', 'typed@ex.ample');
       facade.resetState.mockClear();
       fixture.destroy();
 
@@ -254,14 +267,14 @@ describe('KemWebSigninSafeletComponent', () => {
       expect(element().querySelector('kem-web-login-form')).toBeNull();
     });
 
-    it('sends the code with the current context, resends, and clears the error on typing', () => {
+    it('sends the code with the current context, resends, and clears the error on typing', async () => {
       create();
       facade.secondFactorAuthContext.set(CONTEXT);
       facade.twoFAEnabled.set(true);
       facade.hasErrors.set(true);
       render();
 
-      type('sms-code', 'ab1');
+      await type('sms-code', 'ab1');
       expect(facade.setErrors).toHaveBeenCalledWith(false);
       element().querySelector<HTMLButtonElement>('[data-continue]')!.click();
       element().querySelector<HTMLButtonElement>('[data-resend]')!.click();

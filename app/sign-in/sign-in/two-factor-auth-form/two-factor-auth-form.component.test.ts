@@ -1,6 +1,8 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { KemUiInputHarness } from '@ostrel/ui-kit/input/testing/input-harness';
 import { KemWebTwoFactorAuthFormComponent } from './two-factor-auth-form.component';
 
 describe('KemWebTwoFactorAuthFormComponent', () => {
@@ -20,48 +22,48 @@ describe('KemWebTwoFactorAuthFormComponent', () => {
   });
 
   const element = (): HTMLElement => fixture.nativeElement;
-  const code = () => element().querySelector<HTMLInputElement>('[data-sms-code] input')!;
-  const message = () => element().querySelector('[data-sms-code] mat-error')?.textContent?.trim() ?? '';
+  const code = () => TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiInputHarness.with({ selector: '[data-sms-code]' }));
+  const message = async () => (await code()).getErrorText();
   const render = () => fixture.detectChanges();
+  const pressEnter = () => element().querySelector('form')!.requestSubmit();
 
-  function type(value: string): void {
-    code().value = value;
-    code().dispatchEvent(new Event('input', { bubbles: true }));
+  async function type(value: string): Promise<void> {
+    await (await code()).setValue(value);
     render();
   }
 
-  it('upper-cases typed letters and submits them, by button or Enter, also when empty', () => {
+  it('upper-cases typed letters and submits them, by button or Enter, also when empty', async () => {
     element().querySelector<HTMLButtonElement>('[data-continue]')!.click();
-    type('ab12c');
-    expect(code().value).toBe('AB12C');
-    code().form!.requestSubmit();
+    await type('ab12c');
+    expect(await (await code()).getValue()).toBe('AB12C');
+    pressEnter();
 
     expect(submitted).toEqual(['', 'AB12C']);
   });
 
-  it('shows the reference, and a new one keeps the typed code; resend never submits', () => {
+  it('shows the reference, and a new one keeps the typed code; resend never submits', async () => {
     const resends: number[] = [];
     fixture.componentInstance.resendCode.subscribe(() => resends.push(1));
     expect(element().querySelector('[data-reference]')!.textContent).toContain('Reference: REF-1');
-    type('x1');
+    await type('x1');
     element().querySelector<HTMLButtonElement>('[data-resend]')!.click();
     fixture.componentRef.setInput('reference', 'REF-2');
     render();
 
-    expect([element().querySelector('[data-reference]')!.textContent!.trim(), code().value]).toEqual(['Reference: REF-2', 'X1']);
+    expect([element().querySelector('[data-reference]')!.textContent!.trim(), await (await code()).getValue()]).toEqual(['Reference: REF-2', 'X1']);
     expect([resends.length, submitted.length]).toEqual([1, 0]);
   });
 
-  it('a rejected code shows the message until the next keystroke, which reports the change', () => {
-    type('bad');
-    code().form!.requestSubmit();
+  it('a rejected code shows the message until the next keystroke, which reports the change', async () => {
+    await type('bad');
+    pressEnter();
     valueChanges = 0;
     fixture.componentRef.setInput('hasErrors', true);
     render();
-    expect(message()).toBe('Please enter a valid code.');
+    expect(await message()).toBe('Please enter a valid code.');
 
-    type('bad1');
-    expect([message(), fixture.componentInstance.form.controls.code.errors]).toEqual(['', null]);
+    await type('bad1');
+    expect([await message(), fixture.componentInstance.form.controls.code.errors]).toEqual(['', null]);
     expect(valueChanges).toBeGreaterThan(0);
   });
 

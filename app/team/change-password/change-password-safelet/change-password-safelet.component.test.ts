@@ -8,6 +8,7 @@ import { Router } from '@angular/router';
 import { AuthenticationError } from '@ostrel/core/api/user/user-errors';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService, SnackbarService } from '@ostrel/ui-kit';
+import { KemUiTextFieldHarness } from '@ostrel/ui-kit/form-control/testing/text-field-harness';
 import { of } from 'rxjs';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
@@ -53,10 +54,9 @@ async function openSafelet() {
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const loader = TestbedHarnessEnvironment.loader(fixture);
+  const field = (selector: string) => loader.getHarness(KemUiTextFieldHarness.with({ selector }));
   const type = async (selector: string, value: string) => {
-    const input = element.querySelector<HTMLInputElement>(`${selector} input`)!;
-    input.value = value;
-    input.dispatchEvent(new Event('input'));
+    await (await field(selector)).setValue(value);
     await fixture.whenStable();
   };
   const fill = async (current: string, password: string, confirm = password) => {
@@ -70,9 +70,9 @@ async function openSafelet() {
     element.querySelector('form.change-password')!.dispatchEvent(new Event('submit', { cancelable: true }));
     await fixture.whenStable();
   };
-  const currentPasswordText = () => element.querySelector('[data-current-password] mat-error')?.textContent?.trim() ?? '';
+  const currentPasswordText = async () => (await field('[data-current-password]')).getErrorText();
   const facade = fixture.debugElement.injector.get(KemWebChangePasswordStoreFacade);
-  return { fixture, element, component: fixture.componentInstance, facade, type, fill, save, pressEnterInCurrentPassword, currentPasswordText, loader };
+  return { fixture, element, component: fixture.componentInstance, facade, field, type, fill, save, pressEnterInCurrentPassword, currentPasswordText, loader };
 }
 
 describe('KemWebChangePasswordSafeletComponent', () => {
@@ -89,8 +89,8 @@ describe('KemWebChangePasswordSafeletComponent', () => {
     expect(api.changePassword).not.toHaveBeenCalled();
     expect(page.component.form.controls.oldPassword.dirty).toBe(true);
     if (current === '') {
-      expect(page.currentPasswordText()).toBe(REQUIRED_TEXT);
-      expect(page.element.querySelector('[data-new-password] mat-error')?.textContent?.trim()).toBe(REQUIRED_TEXT);
+      expect(await page.currentPasswordText()).toBe(REQUIRED_TEXT);
+      expect(await (await page.field('[data-new-password]')).getErrorText()).toBe(REQUIRED_TEXT);
     } else if (password === 'short') {
       expect(page.element.querySelectorAll('[data-rule-line]').length).toBeGreaterThan(0);
     } else {
@@ -143,15 +143,15 @@ describe('KemWebChangePasswordSafeletComponent', () => {
     await page.save();
     answers[0].error(refused());
     await page.fixture.whenStable();
-    expect(page.currentPasswordText()).toBe(REFUSED_TEXT);
+    expect(await page.currentPasswordText()).toBe(REFUSED_TEXT);
 
     await page.type('[data-current-password]', 'Another-Guess#77');
-    expect(page.currentPasswordText()).toBe('');
+    expect(await page.currentPasswordText()).toBe('');
 
     await page.save();
     answers[1].error(refused());
     await page.fixture.whenStable();
-    expect(page.currentPasswordText()).toBe(REFUSED_TEXT);
+    expect(await page.currentPasswordText()).toBe(REFUSED_TEXT);
 
     page.fixture.destroy();
     const reopened = await openSafelet();

@@ -1,3 +1,5 @@
+import { documentRootLoader } from '@ostrel/ui-kit/dialog/testing/document-root-loader';
+import { KemUiTextFieldHarness } from '@ostrel/ui-kit/form-control/testing/text-field-harness';
 import { openProfileDialog, type DialogUser } from '../../testing/profile-dialog-test-bed';
 import { KemWebEditUserDetailsDialogComponent } from './edit-user-details-dialog.component';
 
@@ -5,11 +7,11 @@ async function openEditDialog(user?: DialogUser) {
   const bed = await openProfileDialog(KemWebEditUserDetailsDialogComponent, user);
   const controls = bed.component.form.controls;
   // Typed into the fields, as the user does.
+  const loader = documentRootLoader();
   const enter = async (changes: Partial<Record<keyof typeof controls, string>>) => {
     for (const [name, value] of Object.entries(changes)) {
-      const field = bed.root().querySelector<HTMLInputElement>(`[data-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}] input`)!;
-      field.value = value;
-      field.dispatchEvent(new Event('input'));
+      const selector = `[data-${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}]`;
+      await (await loader.getHarness(KemUiTextFieldHarness.with({ selector }))).setValue(value);
     }
     await bed.settle();
   };

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { LoginType } from '@ostrel/core/api/user/index';
+import { KemUiDialogHarness } from '@ostrel/ui-kit/dialog/testing/dialog-harness';
+import { documentRootLoader } from '@ostrel/ui-kit/dialog/testing/document-root-loader';
+import { KemUiTextFieldHarness } from '@ostrel/ui-kit/form-control/testing/text-field-harness';
 import { firstValueFrom } from 'rxjs';
 import { UserProfileFacade } from '../../../../core/profile/data/user-profile.facade';
 import { openProfileDialog } from '../../testing/profile-dialog-test-bed';
@@ -10,17 +13,18 @@ const VALID = { countryCode: '+41', phoneNumber: '791234567' };
 
 async function openPhoneDialog() {
   const bed = await openProfileDialog(KemWebPhoneNumberDialogComponent, { contact: { mobilePhoneNumber: null } });
+  const loader = documentRootLoader();
   const enter = async (changes: Partial<typeof VALID>) => {
     for (const [name, value] of Object.entries(changes)) {
-      const field = bed.root().querySelector<HTMLInputElement>(`[data-${name === 'countryCode' ? 'country-code' : 'phone-number'}] input`)!;
-      field.value = value;
-      field.dispatchEvent(new Event('input'));
+      const selector = `[data-${name === 'countryCode' ? 'country-code' : 'phone-number'}]`;
+      await (await loader.getHarness(KemUiTextFieldHarness.with({ selector }))).setValue(value);
     }
     await bed.settle();
   };
   const state = () => bed.component.state();
-  const title = () => bed.root().querySelector('[data-dialog-content-title]')?.textContent?.trim();
-  return { ...bed, enter, state, title };
+  const frame = () => loader.getHarness(KemUiDialogHarness);
+  const title = async () => (await frame()).getTitle();
+  return { ...bed, enter, state, title, frame };
 }
 
 describe('KemWebPhoneNumberDialogComponent', () => {
@@ -46,7 +50,7 @@ describe('KemWebPhoneNumberDialogComponent', () => {
 
     profile.isMobileNumberSaved.set(true);
     await settle();
-    expect([state(), title()]).toEqual(['success', 'Phone number added successfully']);
+    expect([state(), await title()]).toEqual(['success', 'Phone number added successfully']);
     await press('Turn on 2FA');
     expect(state()).toBe('twoFactorAuthSms');
     expect(profile.changeAuthenticationMethod).not.toHaveBeenCalled();
@@ -73,9 +77,9 @@ describe('KemWebPhoneNumberDialogComponent', () => {
   });
 
   it('reloads the user when closed by Escape', async () => {
-    const { dialogRef, core, settle, root } = await openPhoneDialog();
+    const { dialogRef, core, settle, frame } = await openPhoneDialog();
     const closed = firstValueFrom(dialogRef.afterClosed());
-    root().querySelector('mat-dialog-container')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
+    await (await frame()).close();
     await settle();
     await closed;
     expect(core.getUser).toHaveBeenCalledTimes(1);

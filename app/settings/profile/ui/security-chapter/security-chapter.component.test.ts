@@ -7,6 +7,7 @@ import { LoginType, type RecoveryCode, type UserSettings } from '@ostrel/core/ap
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { WebStorage } from '@ostrel/core/rpc/web-storage';
 import { MediaWatcherService, SnackbarService } from '@ostrel/ui-kit';
+import { KemUiInputActionIconHarness } from '@ostrel/ui-kit/input-action-icon/testing/input-action-icon-harness';
 import { ENVIRONMENT_TOKEN } from '../../../../core/environment/environment.token';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { UserProfileFacade } from '../../../../core/profile/data/user-profile.facade';
@@ -51,7 +52,7 @@ async function openChapter({ phoneNumber = '+41791234567', container = 'desktop'
   };
   const shownOption = (field: string) => element.querySelector(`${field} [data-option-value]`)?.textContent?.trim() ?? '';
   const shownMethod = () => shownOption('[data-authentication-method]');
-  const shownCode = () => element.querySelector<HTMLInputElement>('[data-recovery-code] input')!.value;
+  const shownCode = async () => (await loader.getHarness(KemUiInputActionIconHarness.with({ selector: '[data-recovery-code]' }))).getValue();
   const click = async (selector: string) => {
     element.querySelector<HTMLElement>(selector)!.click();
     await fixture.whenStable();
@@ -109,12 +110,12 @@ describe('the recovery code', () => {
 
   it('is masked one star per character until revealed, and copies the real code while masked', async () => {
     const { shownCode, click, snackbar } = await openChapter();
-    expect(shownCode()).toBe('*'.repeat(CODE.recoveryCode.length));
+    expect(await shownCode()).toBe('*'.repeat(CODE.recoveryCode.length));
     await click('[data-copy-recovery-code]');
     expect(writeText).toHaveBeenCalledExactlyOnceWith(CODE.recoveryCode);
     expect(snackbar.openSnackbar).toHaveBeenCalledExactlyOnceWith('Recovery code copied to the clipboard');
     await click('[data-toggle-visibility]');
-    expect(shownCode()).toBe(CODE.recoveryCode);
+    expect(await shownCode()).toBe(CODE.recoveryCode);
   });
 
   it('shows no confirmation when the clipboard refuses', async () => {
@@ -131,7 +132,7 @@ describe('the recovery code', () => {
     await click('[data-toggle-visibility]');
     fixture.componentRef.setInput('recoveryCode', { recoveryCode: 'NEW-CODE', codeCreationDate: '2026-12-26' });
     await fixture.whenStable();
-    expect(shownCode()).toBe('NEW-CODE');
+    expect(await shownCode()).toBe('NEW-CODE');
     await click('[data-renew-recovery-code]');
     await click('[data-download-recovery-pdf]');
     await click('[data-change-password]');

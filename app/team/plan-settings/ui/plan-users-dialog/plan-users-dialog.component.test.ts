@@ -1,13 +1,12 @@
-import { TestKey } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
-import { MatChipGridHarness } from '@angular/material/chips/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { LicensesNotAvailableError, UserAlreadyExistsError, UserValidationError } from '@ostrel/core/api/user/index';
 import type { WebRpcErrorDetails } from '@ostrel/core/rpc/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService } from '@ostrel/ui-kit';
+import { KemUiInputChipsHarness } from '@ostrel/ui-kit/input-chips/testing/input-chips-harness';
 import { LanguageService } from '../../../../core/language/language.service';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { UserPlanSettingsApiFacade } from '../../data/user-plan-settings-api.facade';
@@ -41,10 +40,9 @@ async function setUp({ free = 2, current = 5 } = {}) {
   const element = fixture.nativeElement as HTMLElement;
   const all = (selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
 
+  const addresses = () => loader.getHarness(KemUiInputChipsHarness);
   async function type(text: string) {
-    const input = (await (await loader.getHarness(MatChipGridHarness)).getInput())!;
-    await input.setValue(text);
-    await input.sendSeparatorKey(TestKey.ENTER);
+    await (await addresses()).addChip(text);
     await fixture.whenStable();
   }
   async function press(text: string) {
@@ -61,7 +59,7 @@ async function setUp({ free = 2, current = 5 } = {}) {
       row.querySelector('[data-member-error]')?.textContent?.trim() ?? '',
     ]);
 
-  return { fixture, dialog, api, core, dialogs, loader, element, type, press, render, errorLines, hint, chips, rowsShown };
+  return { fixture, dialog, api, core, dialogs, loader, element, addresses, type, press, render, errorLines, hint, chips, rowsShown };
 }
 
 describe('KemWebPlanUsersDialogComponent address field', () => {
@@ -79,12 +77,12 @@ describe('KemWebPlanUsersDialogComponent address field', () => {
     ['an address typed twice', ['ann@example.com', 'ann@example.com'], 1, 'This email address has already been added.'],
     ['a list with one bad address', ['ann@example.com, not-an-address'], 0, 'Please enter a valid email format.'],
   ])('refuses %s with its line and keeps the typed text', async (_, typed, kept, line) => {
-    const { type, chips, errorLines, hint, element } = await setUp();
+    const { type, chips, errorLines, hint, addresses } = await setUp();
     for (const text of typed) await type(text);
     expect(chips()).toHaveLength(kept);
     expect(errorLines()).toEqual([line]);
     expect(hint()).toEqual([]);
-    expect(element.querySelector<HTMLInputElement>('input')!.value).toBe(typed.at(-1));
+    expect(await (await addresses()).getTypedText()).toBe(typed.at(-1));
   });
 
   it('pressing invite with no address shows the required line and sends nothing', async () => {
