@@ -33,6 +33,7 @@ describe('KemUiTableHarness', () => {
     expect(await table.getCellText(2, 'size')).toBe('5');
     const [row] = await table.getRows({ cellText: 'Gamma' });
     expect(await row.getCellTexts()).toEqual(['', 'Gamma', '5', '']);
+    expect(await Promise.all((await row.getCells()).map((cell) => cell.getColumnName()))).toEqual(['select', 'title', 'size', 'actions']);
     expect(await table.getNoResultsText()).toBeNull();
   });
 

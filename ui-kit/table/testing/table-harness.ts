@@ -43,6 +43,12 @@ export class KemUiTableCellHarness extends ContentContainerComponentHarness {
   async getText(): Promise<string> {
     return readableText(await this.host());
   }
+
+  /** The id of the cell's column. */
+  async getColumnName(): Promise<string> {
+    const classes = (await (await this.host()).getAttribute('class')) ?? '';
+    return /(?:^|\s)mat-column-(\S+)/.exec(classes)?.[1] ?? '';
+  }
 }
 
 export interface KemUiTableRowHarnessFilters extends BaseHarnessFilters {
