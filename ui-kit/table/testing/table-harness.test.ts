@@ -53,10 +53,12 @@ describe('KemUiTableHarness', () => {
     await table.selectRow(1);
     expect([await table.isRowSelected(0), await table.isRowSelected(1)]).toEqual([false, true]);
     expect(host.selections.map(({ selectedRows }) => selectedRows.map(({ title }) => title))).toEqual([['Beta']]);
+    expect(await table.isAllSelected()).toBe(false);
     await table.toggleAll();
     expect(await Promise.all((await table.getRows()).map((row) => row.isSelected()))).toEqual([true, true, true]);
+    expect(await table.isAllSelected()).toBe(true);
     await (await table.getRow(0)).deselect();
-    expect(await table.isRowSelected(0)).toBe(false);
+    expect([await table.isRowSelected(0), await table.isAllSelected()]).toEqual([false, false]);
   });
 
   it('clicks a row action by its name, and only the actions the row shows', async () => {
@@ -81,6 +83,16 @@ describe('KemUiTableHarness', () => {
 
     const { table } = await setUp((host) => host.rows.set([]));
     expect([await table.getRowCount(), await table.getNoResultsText()]).toEqual([0, 'Nothing here']);
+  });
+
+  it('reads the validation each cell shows', async () => {
+    const { table } = await setUp((host) => {
+      host.rows.set(ROWS);
+      host.validations.set([{ title: { status: 'error', message: 'Name taken' }, size: { status: 'warning' } }]);
+    });
+    const [row] = await table.getRows({ cellText: 'Beta' });
+    const shown = await Promise.all((await row.getCells()).map((cell) => cell.getValidation()));
+    expect(shown).toEqual([null, { status: 'error', message: 'Name taken' }, { status: 'warning', message: '' }, null]);
   });
 
   it('reaches a screen template inside a cell through the cell', async () => {

@@ -22,6 +22,14 @@ export async function readableText(element: TestElement): Promise<string> {
 
 export type TableSortDirection = 'asc' | 'desc' | '';
 
+/** What a cell shows of its row's validation: the status, and the message drawn in place of its content. */
+export interface TableCellValidationShown {
+  status: 'success' | 'warning' | 'error';
+  message: string;
+}
+
+const VALIDATION_CLASS = /(?:^|\s)(success|warning|error)(?:-message)?(?=\s|$)/;
+
 const SORT_DIRECTIONS: Record<string, TableSortDirection> = { ascending: 'asc', descending: 'desc' };
 
 export interface KemUiTableCellHarnessFilters extends BaseHarnessFilters {
@@ -42,6 +50,13 @@ export class KemUiTableCellHarness extends ContentContainerComponentHarness {
 
   async getText(): Promise<string> {
     return readableText(await this.host());
+  }
+
+  /** The cell's validation, or null without one. */
+  async getValidation(): Promise<TableCellValidationShown | null> {
+    const host = await this.host();
+    const status = VALIDATION_CLASS.exec((await host.getAttribute('class')) ?? '')?.[1] as TableCellValidationShown['status'] | undefined;
+    return status ? { status, message: (await host.getAttribute('data-cell-validation-message')) ?? '' } : null;
   }
 
   /** The id of the cell's column. */
@@ -184,6 +199,10 @@ export class KemUiTableHarness extends ComponentHarness {
 
   async isRowSelected(index: number): Promise<boolean> {
     return (await this.getRow(index)).isSelected();
+  }
+
+  async isAllSelected(): Promise<boolean> {
+    return (await (await this.headerCheckbox())?.getProperty<boolean>('checked')) ?? false;
   }
 
   /** Ticks or clears the header's box that selects every row. */
