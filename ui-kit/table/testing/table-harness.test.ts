@@ -70,6 +70,9 @@ describe('KemUiTableHarness', () => {
     await first.clickAction('Download');
     expect(host.actions.map(({ action, data }) => [action, data.title])).toEqual([['download', 'alpha']]);
     await expect(first.clickAction()).rejects.toThrow('expected one row action');
+    const menu = await first.getActionMenu('More');
+    await menu.clickItem({ text: 'Move' });
+    expect(host.actions.at(-1)?.action).toBe('move');
   });
 
   it('tells sticky rows and the empty state apart from data rows', async () => {

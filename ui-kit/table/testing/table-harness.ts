@@ -5,6 +5,7 @@ import {
   HarnessPredicate,
   TestElement,
 } from '@angular/cdk/testing';
+import { MatMenuHarness } from '@angular/material/menu/testing';
 
 /**
  * The table is read through its accessible markup (grid, row, cell and column header roles, `aria-sort`,
@@ -131,6 +132,12 @@ export class KemUiTableRowHarness extends ComponentHarness {
     const buttons = await this.locatorForAll(selector)();
     if (buttons.length !== 1) throw new Error(`expected one row action ${label ?? ''}, found ${buttons.length}`);
     await buttons[0].click();
+  }
+
+  /** The menu of the row's menu action with this accessible name, or of its first one. */
+  async getActionMenu(label?: string): Promise<MatMenuHarness> {
+    const selector = label === undefined ? '[data-menu]' : `[data-menu][aria-label="${label}"]`;
+    return this.locatorFor(MatMenuHarness.with({ selector }))();
   }
 
   private async toggleSelection(): Promise<void> {

@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { MatMenuHarness } from '@angular/material/menu/testing';
 import { MatPaginatorHarness } from '@angular/material/paginator/testing';
 import { PlanUserRole, PlanUserStatus } from '@ostrel/core/api/user/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
@@ -50,9 +49,9 @@ async function setUp(rows: PlanMemberRow[]) {
   const headers = async () => (await table()).getHeaderTexts();
 
   async function openMenu(index: number) {
-    const menus = await loader.getAllHarnesses(MatMenuHarness.with({ selector: '[data-menu]' }));
-    await menus[index].open();
-    return menus[index];
+    const menu = await (await (await table()).getRow(index)).getActionMenu();
+    await menu.open();
+    return menu;
   }
   async function menuGroups(index: number) {
     const menu = await openMenu(index);
