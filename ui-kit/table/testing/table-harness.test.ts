@@ -4,7 +4,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MediaWatcherService } from '../../media-watcher/media-watcher.service';
 import { KemUiTableHarness } from './table-harness';
-import { TableTestHostComponent, testConfiguration, TestRow } from './table-test-host';
+import { makeRows, TableTestHostComponent, testConfiguration, TestRow } from './table-test-host';
 
 const ROWS: TestRow[] = [
   { id: 'b', title: 'Beta', size: 2 },
@@ -86,6 +86,25 @@ describe('KemUiTableHarness', () => {
 
     const { table } = await setUp((host) => host.rows.set([]));
     expect([await table.getRowCount(), await table.getNoResultsText()]).toEqual([0, 'Nothing here']);
+  });
+
+  it('turns the pages of a paged table', async () => {
+    const { table } = await setUp((host) => {
+      host.rows.set(makeRows(12));
+      host.configuration.set(
+        testConfiguration({
+          sortState: { sortKey: 'size', sortDirection: 'asc' },
+          paginationConfig: { pageSize: 5, pageSizeOptions: [5, 25], showFirstLastButtons: false },
+        }),
+      );
+    });
+    await table.goToNextPage();
+    expect(await table.getColumnTexts('size')).toEqual(['5', '6', '7', '8', '9']);
+    await table.setPageSize(25);
+    expect(await table.getRowCount()).toBe(12);
+    TestBed.resetTestingModule();
+    const unpaged = await setUp();
+    await expect(unpaged.table.goToNextPage()).rejects.toThrow('not paged');
   });
 
   it('reads the validation each cell shows', async () => {

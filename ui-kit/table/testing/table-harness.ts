@@ -6,6 +6,7 @@ import {
   TestElement,
 } from '@angular/cdk/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
+import { MatPaginatorHarness } from '@angular/material/paginator/testing';
 
 /**
  * The table is read through its accessible markup (grid, row, cell and column header roles, `aria-sort`,
@@ -160,6 +161,7 @@ export class KemUiTableHarness extends ComponentHarness {
   private readonly headerCells = this.locatorForAll('[role="columnheader"]');
   private readonly emptyRow = this.locatorForOptional('[role="row"][data-empty-results]');
   private readonly headerCheckbox = this.locatorForOptional('[role="columnheader"] input[type="checkbox"]');
+  private readonly paginator = this.locatorForOptional(MatPaginatorHarness);
 
   async getRows(filter: KemUiTableRowHarnessFilters = {}): Promise<KemUiTableRowHarness[]> {
     return this.locatorForAll(KemUiTableRowHarness.with(filter))();
@@ -223,6 +225,21 @@ export class KemUiTableHarness extends ComponentHarness {
   async getNoResultsText(): Promise<string | null> {
     const row = await this.emptyRow();
     return row ? readableText(row) : null;
+  }
+
+  /** Paged tables only. */
+  async goToNextPage(): Promise<void> {
+    await (await this.pages()).goToNextPage();
+  }
+
+  async setPageSize(size: number): Promise<void> {
+    await (await this.pages()).setPageSize(size);
+  }
+
+  private async pages(): Promise<MatPaginatorHarness> {
+    const paginator = await this.paginator();
+    if (!paginator) throw new Error('the table is not paged');
+    return paginator;
   }
 
   private async headerCell(column: string): Promise<TestElement> {

@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { MatPaginatorHarness } from '@angular/material/paginator/testing';
 import { PlanUserRole, PlanUserStatus } from '@ostrel/core/api/user/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { MediaWatcherService } from '@ostrel/ui-kit';
@@ -88,12 +87,12 @@ describe('KemWebPlanMembersChapterComponent', () => {
   });
 
   it('pages 11 members as 10 and 1, and all on one page at size 25', async () => {
-    const { loader, cells } = await setUp(Array.from({ length: 11 }, (_, index) => row(index, `u${String(index).padStart(2, '0')}@example.com`)));
-    const paginator = await loader.getHarness(MatPaginatorHarness);
+    const { table, cells } = await setUp(Array.from({ length: 11 }, (_, index) => row(index, `u${String(index).padStart(2, '0')}@example.com`)));
+    const members = await table();
     expect(await cells('username')).toHaveLength(10);
-    await paginator.goToNextPage();
+    await members.goToNextPage();
     expect(await cells('username')).toEqual(['u10@example.com']);
-    await paginator.setPageSize(25);
+    await members.setPageSize(25);
     expect(await cells('username')).toHaveLength(11);
   });
 
