@@ -7,6 +7,7 @@ import {
 } from '@angular/cdk/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
 import { MatPaginatorHarness } from '@angular/material/paginator/testing';
+import { TableCellValidationStatus } from '../table-configuration';
 
 /**
  * The table is read through its accessible markup (grid, row, cell and column header roles, `aria-sort`,
@@ -18,7 +19,7 @@ const DATA_CELL = '[role="gridcell"], [role="rowheader"]';
 const columnClass = (column: string) => `.mat-column-${column}`;
 
 /** What a user reads: the text with its runs of white space made one space. */
-export async function readableText(element: TestElement): Promise<string> {
+async function readableText(element: TestElement): Promise<string> {
   return (await element.text()).replace(/\s+/g, ' ').trim();
 }
 
@@ -26,7 +27,7 @@ export type TableSortDirection = 'asc' | 'desc' | '';
 
 /** What a cell shows of its row's validation: the status, and the message drawn in place of its content. */
 export interface TableCellValidationShown {
-  status: 'success' | 'warning' | 'error';
+  status: TableCellValidationStatus;
   message: string;
 }
 
@@ -40,7 +41,7 @@ export interface KemUiTableCellHarnessFilters extends BaseHarnessFilters {
   text?: string | RegExp;
 }
 
-/** One cell of a data row; a screen's own markup inside it is reached through the harness loader it is. */
+/** One cell of a data row. It is a harness loader too, so that the harnesses of a screen's cell template are found through it. */
 export class KemUiTableCellHarness extends ContentContainerComponentHarness {
   static hostSelector = DATA_CELL;
 
@@ -57,7 +58,7 @@ export class KemUiTableCellHarness extends ContentContainerComponentHarness {
   /** The cell's validation, or null without one. */
   async getValidation(): Promise<TableCellValidationShown | null> {
     const host = await this.host();
-    const status = VALIDATION_CLASS.exec((await host.getAttribute('class')) ?? '')?.[1] as TableCellValidationShown['status'] | undefined;
+    const status = VALIDATION_CLASS.exec((await host.getAttribute('class')) ?? '')?.[1] as TableCellValidationStatus | undefined;
     return status ? { status, message: (await host.getAttribute('data-cell-validation-message')) ?? '' } : null;
   }
 
