@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogRef } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { MatSelectHarness } from '@angular/material/select/testing';
 import { MemberRole, type SafeId, SafeType } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { KemUiInputChipsHarness } from '@ostrel/ui-kit/input-chips/testing/input-chips-harness';
+import { KemUiDropdownHarness } from '@ostrel/ui-kit/dropdown/testing/dropdown-harness';
 import { vi } from 'vitest';
 import { CoreApiFacade } from '../store/core-api.facade';
 import { CoreStoreFacade } from '../store/core-store.facade';
@@ -62,9 +62,8 @@ async function setUp(current = alpha) {
   }
 
   async function pickRole(label: string) {
-    const select = await loader.getHarness(MatSelectHarness.with({ selector: '[data-role-selector] mat-select' }));
-    await select.open();
-    await select.clickOptions({ text: new RegExp(label) });
+    const select = await loader.getHarness(KemUiDropdownHarness.with({ selector: '[data-role-selector]' }));
+    await select.selectOption(new RegExp(label));
   }
 
   return { fixture, dialog, store, adds, dialogRef, loader, addressField, button, text, pickAddresses, pickRole };
@@ -84,10 +83,9 @@ describe('KemWebTeamSafeMembersDialogComponent', () => {
 
   it('while all safes are selected offers the team safes only and adds to the one picked', async () => {
     const { dialog, loader, button, adds, pickAddresses, pickRole } = await setUp(createAllSafesPseudoSafe());
-    const safeSelect = await loader.getHarness(MatSelectHarness.with({ selector: '[data-safe-selector] mat-select' }));
-    await safeSelect.open();
-    expect(await Promise.all((await safeSelect.getOptions()).map((option) => option.getText()))).toEqual(['Alpha', 'Beta']);
-    await safeSelect.clickOptions({ text: 'Beta' });
+    const safeSelect = await loader.getHarness(KemUiDropdownHarness.with({ selector: '[data-safe-selector]' }));
+    expect(await safeSelect.getOptions()).toEqual(['Alpha', 'Beta']);
+    await safeSelect.selectOption('Beta');
     await (await button('Add')).click();
     expect(dialog.state()).toBe('adding');
 

@@ -6,10 +6,10 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatRadioGroupHarness } from '@angular/material/radio/testing';
-import { MatSelectHarness } from '@angular/material/select/testing';
 import { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService } from '@ostrel/ui-kit';
+import { KemUiDropdownHarness } from '@ostrel/ui-kit/dropdown/testing/dropdown-harness';
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
@@ -85,10 +85,9 @@ describe('KemWebPasswordSelectSafeDropdownComponent', () => {
     const next = await button('Next');
     expect(await next.isDisabled()).toBe(true);
 
-    const select = await loader.getHarness(MatSelectHarness);
-    await select.open();
-    expect(await Promise.all((await select.getOptions()).map((entry) => entry.getText()))).toEqual(['Own', 'Editing']);
-    await select.clickOptions({ text: 'Editing' });
+    const select = await loader.getHarness(KemUiDropdownHarness);
+    expect(await select.getOptions()).toEqual(['Own', 'Editing']);
+    await select.selectOption('Editing');
     expect(await next.isDisabled()).toBe(false);
     await next.click();
     expect(await closed).toEqual(editing.safeId);

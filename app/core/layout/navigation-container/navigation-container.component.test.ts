@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { MatSelectHarness } from '@angular/material/select/testing';
 import { Router } from '@angular/router';
 import { type Safe, SafeType } from '@ostrel/core/api/safe/index';
 import { PlanType } from '@ostrel/core/api/shop/index';
+import { KemUiResponsiveDropdownHarness } from '@ostrel/ui-kit/responsive-dropdown/testing/responsive-dropdown-harness';
 import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-size-config';
 import { provideTestingMediaMatcher, TestingMediaMatcher } from '@ostrel/ui-kit/media-watcher/testing/testing-media-matcher';
 import { VerticalNavigationStatusService } from '@ostrel/ui-kit/vertical-navigation/vertical-navigation-status.service';
@@ -110,22 +110,20 @@ describe('KemWebNavigationContainerComponent', () => {
       fixture.detectChanges();
       const rebuilt = bed.facade.safesOptions().find((option) => option.value.name === 'Team A')!.value;
       expect(bed.facade.currentSafe()).toBe(rebuilt);
-      expect(await (await loader.getHarness(MatSelectHarness)).getValueText()).toBe('Team A');
+      expect(await (await loader.getHarness(KemUiResponsiveDropdownHarness)).getValueText()).toBe('Team A');
     });
 
     it('offers the add entry only while safe creation is on', async () => {
       setUp({ navigation: { showSafeCreation: false } });
-      const select = await render().loader.getHarness(MatSelectHarness);
-      await select.open();
-      expect(await Promise.all((await select.getOptions()).map((option) => option.getText()))).toEqual(['All safes', 'Personal', 'Team A', 'Team B']);
+      const select = await render().loader.getHarness(KemUiResponsiveDropdownHarness);
+      expect(await select.getOptions()).toEqual(['All safes', 'Personal', 'Team A', 'Team B']);
     });
 
     it('opens the create dialog from the add entry; cancelling leaves the current safe shown', async () => {
       setUp();
       const { fixture, loader } = render();
-      const select = await loader.getHarness(MatSelectHarness);
-      await select.open();
-      await select.clickOptions({ text: 'Add new safe' });
+      const select = await loader.getHarness(KemUiResponsiveDropdownHarness);
+      await select.selectOption('Add new safe');
       const dialogs = TestbedHarnessEnvironment.documentRootLoader(fixture);
       const dialog = await dialogs.getHarness(MatDialogHarness);
       expect(await dialog.getText()).toContain('Create safe');
@@ -133,9 +131,7 @@ describe('KemWebNavigationContainerComponent', () => {
       fixture.detectChanges();
       expect(await dialogs.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
       expect(await select.getValueText()).toBe('All safes');
-      await select.open();
-      const selected = await select.getOptions({ isSelected: true });
-      expect(await Promise.all(selected.map((option) => option.getText()))).toEqual(['All safes']);
+      expect(await select.getOptions({ selected: true })).toEqual(['All safes']);
     });
   });
 

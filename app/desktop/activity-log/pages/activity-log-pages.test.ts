@@ -1,10 +1,12 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { ActivatedRoute, convertToParamMap, type Params } from '@angular/router';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { MediaWatcherService } from '@ostrel/ui-kit';
+import { KemUiTableHarness } from '@ostrel/ui-kit/table/testing/table-harness';
 import { FakeIntersectionObserver } from '@ostrel/ui-kit/table/testing/table-test-host';
 import { BehaviorSubject, NEVER, of } from 'rxjs';
 import { registerLocaleDataSets } from '../../../core/language/locale-data';
@@ -21,6 +23,12 @@ import { KemWebActivityLogStandalonePortalPageComponent } from './activity-log-s
 beforeAll(() => registerLocaleDataSets());
 beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
 afterEach(() => vi.unstubAllGlobals());
+
+/** Which shown rows are the sticky rows of a day. */
+async function stickyRows(fixture: ComponentFixture<unknown>): Promise<boolean[]> {
+  const table = await TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiTableHarness);
+  return Promise.all((await table.getRows()).map((row) => row.isSticky()));
+}
 
 function configure(configuration: ActivityLogListConfiguration, extra: unknown[] = []) {
   const requests: ActivityLogRequest[] = [];
@@ -46,7 +54,7 @@ describe('KemWebActivityLogStandalonePortalPageComponent', () => {
   });
   afterEach(() => uninstall());
 
-  it('heads the sync history with its help link, asks for it once, and never shows a search field', () => {
+  it('heads the sync history with its help link, asks for it once, and never shows a search field', async () => {
     const requests = configure(createDefaultActivityLogListConfiguration());
     const fixture = TestBed.createComponent(KemWebActivityLogStandalonePortalPageComponent);
     fixture.detectChanges();
@@ -66,13 +74,13 @@ describe('KemWebActivityLogStandalonePortalPageComponent', () => {
 
     bridge.fire('on-history', { payload: { history: [{ timestamp: '2025-06-01T10:00:00Z', actionName: 'Upload', stateName: 'Ok', state: 1, remoteDir: 'Team:/a.txt' }] } });
     fixture.detectChanges();
-    expect([...page.querySelectorAll('mat-row')].map((row) => row.getAttribute('data-sticky-row'))).toEqual(['true', 'false']);
+    expect(await stickyRows(fixture)).toEqual([true, false]);
     expect(requests).toEqual([]);
   });
 });
 
 describe('KemWebActivityLogStandalonePortalPageComponent without a main process', () => {
-  it('asks for the history itself and shows its rows instead of waiting for good', () => {
+  it('asks for the history itself and shows its rows instead of waiting for good', async () => {
     const history = [{ timestamp: '2025-06-01T10:00:00Z', actionName: 'Upload', stateName: 'Ok', state: 1, remoteDir: 'Team:/a.txt' }];
     const requests = configure(createDefaultActivityLogListConfiguration(), [
       { provide: ActivityLogDataService, useValue: { getActivityLogSyncEntries: () => of(history), getActivityLogEntries: () => NEVER } },
@@ -81,7 +89,7 @@ describe('KemWebActivityLogStandalonePortalPageComponent without a main process'
     fixture.detectChanges();
     const page: HTMLElement = fixture.nativeElement;
     expect(page.querySelector('[data-spinner-container]')).toBeNull();
-    expect([...page.querySelectorAll('mat-row')].map((row) => row.getAttribute('data-sticky-row'))).toEqual(['true', 'false']);
+    expect(await stickyRows(fixture)).toEqual([true, false]);
     expect(requests).toEqual([]);
   });
 });

@@ -1,19 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
-import { MatSelectHarness } from '@angular/material/select/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { LanguageCode } from '@ostrel/core/api/user/index';
+import { KemUiDropdownHarness } from '@ostrel/ui-kit/dropdown/testing/dropdown-harness';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { usePreferencesPage } from '../testing/preferences-page-test-bed';
 
 const { open, page } = usePreferencesPage();
 
-const syncSelect = () => page().loader.getHarness(MatSelectHarness.with({ ancestor: '#sync-options' }));
-const languageSelect = () => page().loader.getHarness(MatSelectHarness.with({ ancestor: 'kem-web-preferences-language-card' }));
+const syncSelect = () => page().loader.getHarness(KemUiDropdownHarness.with({ ancestor: '#sync-options' }));
+const languageSelect = () => page().loader.getHarness(KemUiDropdownHarness.with({ ancestor: 'kem-web-preferences-language-card' }));
 
-async function choose(select: MatSelectHarness, text: string): Promise<void> {
-  await select.open();
-  await select.clickOptions({ text });
+async function choose(select: KemUiDropdownHarness, text: string): Promise<void> {
+  await select.selectOption(text);
   await page().fixture.whenStable();
 }
 
@@ -58,17 +57,17 @@ describe('KemWebDesktopPreferencesPortalPageComponent', () => {
   });
 
   it('writes nothing for a period that arrives late or comes back from the engine unchanged', async () => {
-    const { fixture, sent, relay } = await open();
+    const { sent, relay } = await open();
     const select = await syncSelect();
-    expect(await select.getValueText()).toBe('');
-    expect(fixture.nativeElement.querySelector('#sync-options [data-option-value]').textContent).toBe('15 minutes');
+    expect(await select.getPlaceholderText()).toBe('');
+    expect(await select.getValueText()).toBe('15 minutes');
 
     await relay({ autoSyncInterval: 240 });
-    expect(fixture.nativeElement.querySelector('#sync-options [data-option-value]').textContent).toBe('4 hours');
+    expect(await select.getValueText()).toBe('4 hours');
     await choose(select, '1 hour');
     // The engine refused the new period: the page follows it without writing it back.
     await relay({ autoSyncInterval: 240 });
-    expect(fixture.nativeElement.querySelector('#sync-options [data-option-value]').textContent).toBe('4 hours');
+    expect(await select.getValueText()).toBe('4 hours');
     expect(sent('setAppPreferences')).toEqual([{ preferences: { autoSyncInterval: 60 } }]);
   });
 
@@ -94,14 +93,13 @@ describe('KemWebDesktopPreferencesPortalPageComponent', () => {
 describe('preferences language card', () => {
   it('shows the account language and writes nothing on opening or when the account language arrives later', async () => {
     const { fixture, core, language, sent, api } = await open({ userLanguage: LanguageCode.FR });
-    expect(fixture.nativeElement.querySelector('kem-web-preferences-language-card [data-option-value]').textContent).toBe('Français');
+    expect(await (await languageSelect()).getValueText()).toBe('Français');
     core.userLanguage.set(LanguageCode.IT);
     await fixture.whenStable();
-    expect(fixture.nativeElement.querySelector('kem-web-preferences-language-card [data-option-value]').textContent).toBe('Italiano');
-
     const select = await languageSelect();
-    await select.open();
-    expect(await Promise.all((await select.getOptions()).map((option) => option.getText()))).toEqual([
+    expect(await select.getValueText()).toBe('Italiano');
+
+    expect(await select.getOptions()).toEqual([
       'English',
       'Deutsch',
       'Français',

@@ -3,12 +3,12 @@ import type { HarnessLoader } from '@angular/cdk/testing';
 import { ApplicationRef, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
-import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import type { PasswordEntry } from '@ostrel/core/api/password/index';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import { MediaWatcherService, type ScreenSize } from '@ostrel/ui-kit';
+import { KemUiTableHarness } from '@ostrel/ui-kit/table/testing/table-harness';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
@@ -65,6 +65,13 @@ const text = () => element().textContent ?? '';
 const settled = () => TestBed.inject(ApplicationRef).whenStable();
 const importButton = () => loader.getHarness(MatButtonHarness.with({ selector: '[data-import]' }));
 const backButtonShown = () => element().querySelector('kem-web-header-landmark button') !== null;
+const validTable = () => loader.getHarness(KemUiTableHarness.with({ selector: '[data-valid-table]' }));
+/** The select-all box, then each row's box. */
+async function selectionBoxes(): Promise<boolean[]> {
+  const table = await validTable();
+  const rows = await Promise.all((await table.getRows()).map((row) => row.isSelected()));
+  return [await table.isAllSelected(), ...rows];
+}
 
 async function parse(rows: PasswordCsvRow[]): Promise<void> {
   facade.parseFile(new File(['x'], 'passwords.csv'));
@@ -93,13 +100,13 @@ describe('KemWebImportPasswordPortalPageComponent', () => {
     expect(element().querySelector('[data-valid-table]')?.textContent).not.toContain('hunter2');
     expect(backButtonShown()).toBe(false);
 
-    const checkboxes = await loader.getAllHarnesses(MatCheckboxHarness);
-    expect(await Promise.all(checkboxes.map((box) => box.isChecked()))).toEqual([true, true, true, true]);
-    await checkboxes[0].uncheck();
+    const table = await validTable();
+    expect(await selectionBoxes()).toEqual([true, true, true, true]);
+    await table.toggleAll();
     expect(await (await importButton()).getText()).toBe('Select passwords to import');
     expect(await (await importButton()).isDisabled()).toBe(true);
     // The table shows the rows by title: Chat, Mail, News.
-    await checkboxes[2].check();
+    await table.selectRow(1);
     expect(await (await importButton()).getText()).toBe('Import 1 passwords');
     expect(facade.selectedPasswords().map((row) => row.title)).toEqual(['Mail']);
   });
@@ -107,23 +114,23 @@ describe('KemWebImportPasswordPortalPageComponent', () => {
   it('marks the skipped rows’ cells, offers back only there, and shows the kept selection on return', async () => {
     await parse(FILE_ROWS);
     await closeWarning();
-    const checkboxes = await loader.getAllHarnesses(MatCheckboxHarness);
-    await checkboxes[1].uncheck();
+    await (await (await validTable()).getRow(0)).deselect();
 
     await (await loader.getHarness(MatButtonHarness.with({ selector: '[data-view-skipped]' }))).click();
     expect(backButtonShown()).toBe(true);
-    const skipped = element().querySelector('[data-skipped-table]');
-    const cellsOf = (row: number) => [...(skipped?.querySelectorAll('mat-row')[row]?.querySelectorAll('mat-cell') ?? [])];
-    const marks = (row: number) => cellsOf(row).map((cell) => [cell.classList.contains('error-message') ? 'message' : cell.classList.contains('error') ? 'mark' : '', cell.getAttribute('data-cell-validation-message') ?? '']);
-    expect(marks(0)).toEqual([['message', 'Title required'], ['', ''], ['', ''], ['', '']]);
-    expect(marks(1)).toEqual([['', ''], ['', ''], ['', ''], ['mark', '']]);
-    expect(marks(2)).toEqual([['', ''], ['', ''], ['', ''], ['', '']]);
+    const skipped = await loader.getHarness(KemUiTableHarness.with({ selector: '[data-skipped-table]' }));
+    const marks = async (row: number) => {
+      const shown = await Promise.all((await (await skipped.getRow(row)).getCells()).map((cell) => cell.getValidation()));
+      return shown.map((validation) => [validation?.status !== 'error' ? '' : validation.message ? 'message' : 'mark', validation?.message ?? '']);
+    };
+    expect(await marks(0)).toEqual([['message', 'Title required'], ['', ''], ['', ''], ['', '']]);
+    expect(await marks(1)).toEqual([['', ''], ['', ''], ['', ''], ['mark', '']]);
+    expect(await marks(2)).toEqual([['', ''], ['', ''], ['', ''], ['', '']]);
     expect(await (await importButton()).getText()).toBe('Import 2 passwords');
 
     await (await loader.getHarness(MatButtonHarness.with({ selector: 'kem-web-header-landmark button' }))).click();
     expect(backButtonShown()).toBe(false);
-    const shown = await loader.getAllHarnesses(MatCheckboxHarness);
-    expect(await Promise.all(shown.slice(1).map((box) => box.isChecked()))).toEqual([false, true, true]);
+    expect((await selectionBoxes()).slice(1)).toEqual([false, true, true]);
   });
 
   it('with only skipped rows shows the banner and an empty, disabled import; the warning offers the template', async () => {

@@ -3,12 +3,12 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { MatSelectHarness } from '@angular/material/select/testing';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import { PlanType } from '@ostrel/core/api/shop/index';
 import { AuthenticationMethod, LanguageCode, LoginType, type User, type UserSettings } from '@ostrel/core/api/user/index';
 import { WebStorage } from '@ostrel/core/rpc/web-storage';
 import { DialogService, MediaWatcherService } from '@ostrel/ui-kit';
+import { KemUiDropdownHarness } from '@ostrel/ui-kit/dropdown/testing/dropdown-harness';
 import { of } from 'rxjs';
 import { ENVIRONMENT_TOKEN } from '../../../core/environment/environment.token';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
@@ -239,9 +239,8 @@ describe('the language card', () => {
     expect(profile.updateUserSettings.mock.calls).toEqual([[{ language: LanguageCode.DE }]]);
     expect(bed.language.setLanguage.mock.calls).toEqual([['de-DE']]);
 
-    const select = await loader.getHarness(MatSelectHarness.with({ ancestor: 'kem-web-language-card' }));
-    await select.open();
-    await select.clickOptions({ text: 'global.languageDropdown.french.text' });
+    const select = await loader.getHarness(KemUiDropdownHarness.with({ ancestor: 'kem-web-language-card' }));
+    await select.selectOption('global.languageDropdown.french.text');
     await fixture.whenStable();
     expect(profile.updateUserSettings.mock.calls).toEqual([[{ language: LanguageCode.DE }], [{ language: LanguageCode.FR }]]);
     expect(bed.language.setLanguage.mock.calls).toEqual([['de-DE'], ['fr-FR']]);

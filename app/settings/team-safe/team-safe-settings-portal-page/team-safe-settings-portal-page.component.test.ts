@@ -4,10 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { MatSelectHarness } from '@angular/material/select/testing';
 import { MemberRole, NotificationFrequency, type NotificationSettings, type Safe, SafeType } from '@ostrel/core/api/safe/index';
 import { PlanType } from '@ostrel/core/api/shop/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { KemUiDropdownHarness } from '@ostrel/ui-kit/dropdown/testing/dropdown-harness';
 import { DialogService } from '@ostrel/ui-kit/dialog-service/dialog.service';
 import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';
 import { Subject } from 'rxjs';
@@ -127,14 +127,15 @@ async function open({
     await (await loader.getHarness(MatButtonHarness.with({ text })))!.click();
     await settle();
   };
-  const shownFrequency = () => element.querySelector('[data-frequency] [data-option-value]')?.textContent?.trim();
+  const frequency = () => loader.getHarness(KemUiDropdownHarness.with({ selector: '[data-frequency]' }));
+  const shownFrequency = async () => (await frequency()).getValueText();
   const lastDialog = () => dialogs.at(-1)!;
   const closeLast = async (result?: unknown) => {
     lastDialog().closed.next(result);
     lastDialog().closed.complete();
     await settle();
   };
-  return { fixture, element, loader, core, notifications, reads, updates, dialogs, dialogService, navigation, importFacade, snackbar, csv, safelet, settle, press, shownFrequency, lastDialog, closeLast };
+  return { fixture, element, loader, core, notifications, reads, updates, dialogs, dialogService, navigation, importFacade, snackbar, csv, safelet, settle, press, frequency, shownFrequency, lastDialog, closeLast };
 }
 
 const chapters = (element: HTMLElement) =>
@@ -192,13 +193,12 @@ describe('KemWebTeamSafeSettingsPortalPageComponent', () => {
       expect(page.notifications.getNotificationSettings).toHaveBeenCalledExactlyOnceWith(teamA.safeId);
       page.reads[0].next({ notificationFrequency: WEEKLY });
       await page.settle();
-      expect(page.shownFrequency()).toBe('Weekly');
-      const select = await page.loader.getHarness(MatSelectHarness);
+      expect(await page.shownFrequency()).toBe('Weekly');
+      const select = await page.frequency();
       expect(page.notifications.updateNotificationSettings).not.toHaveBeenCalled();
 
-      await select.open();
       expect((await select.getOptions()).length).toBe(4);
-      await select.clickOptions({ text: 'Daily' });
+      await select.selectOption('Daily');
       page.core.currentSafe.set(teamB);
       page.safelet().notificationFrequencyControl.setValue(MONTHLY);
       await page.settle();
@@ -228,12 +228,10 @@ describe('KemWebTeamSafeSettingsPortalPageComponent', () => {
       const page = await open();
       page.reads[0].next({ notificationFrequency: IMMEDIATE });
       await page.settle();
-      expect(page.shownFrequency()).toBeUndefined();
-      const select = await page.loader.getHarness(MatSelectHarness);
-      await select.open();
-      await select.clickOptions({ text: 'Never' });
+      expect(await page.shownFrequency()).toBe('');
+      await (await page.frequency()).selectOption('Never');
       await page.settle();
-      expect(page.shownFrequency()).toBe('Never');
+      expect(await page.shownFrequency()).toBe('Never');
       expect(page.updates.map(({ settings }) => settings)).toEqual([{ notificationFrequency: NEVER, safeId: teamA.safeId }]);
     });
 

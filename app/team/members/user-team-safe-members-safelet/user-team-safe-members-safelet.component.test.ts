@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { MatSelectHarness } from '@angular/material/select/testing';
 import { MemberNotFoundError, MemberRole, type SafeId, SafeMustHaveAnAdminError } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { By } from '@angular/platform-browser';
 import { KemUiTableComponent, provideScreenSizeConfig, SnackbarService } from '@ostrel/ui-kit';
+import { KemUiDropdownHarness } from '@ostrel/ui-kit/dropdown/testing/dropdown-harness';
+import { KemUiTableHarness } from '@ostrel/ui-kit/table/testing/table-harness';
 import { DESKTOP_SCREEN_SIZES } from '../../../core/desktop-screen-sizes';
 import { vi } from 'vitest';
 import { LanguageService } from '../../../core/language/language.service';
@@ -51,22 +52,20 @@ async function setUp() {
   await fixture.whenStable();
   const loader = TestbedHarnessEnvironment.loader(fixture);
   const documentLoader = TestbedHarnessEnvironment.documentRootLoader(fixture);
-  const element = fixture.nativeElement as HTMLElement;
 
-  const rowElements = () => Array.from(element.querySelectorAll('mat-row'));
-  const emails = () => rowElements().map((row) => row.querySelector('[data-cell-content]')?.textContent?.trim() ?? '');
-  const rowIndex = (email: string) => emails().indexOf(email);
-
-  const shownRole = (email: string) => rowElements()[rowIndex(email)].querySelector('[data-option-value]')?.textContent?.trim() ?? '';
+  const table = () => loader.getHarness(KemUiTableHarness);
+  const rows = async () => (await table()).getRows();
+  const emails = async () => (await table()).getColumnTexts('email');
+  const rowOf = async (email: string) => (await rows())[(await emails()).indexOf(email)];
 
   async function selectorOf(email: string) {
-    return (await loader.getAllHarnesses(MatSelectHarness))[rowIndex(email)];
+    return (await (await rowOf(email)).getCell('role')).getHarness(KemUiDropdownHarness);
   }
 
+  const shownRole = async (email: string) => (await selectorOf(email)).getValueText();
+
   async function pick(email: string, label: string) {
-    const select = await selectorOf(email);
-    await select.open();
-    await select.clickOptions({ text: new RegExp(`^${label}`) });
+    await (await selectorOf(email)).selectOption(label);
     await fixture.whenStable();
   }
 
@@ -81,25 +80,25 @@ async function setUp() {
   }
 
   async function removeRow(email: string) {
-    const button = rowElements()[rowIndex(email)].querySelector<HTMLButtonElement>('[data-action-buttons] button')!;
-    button.click();
+    await (await rowOf(email)).clickAction();
     await fixture.whenStable();
   }
 
   const snackbarTexts = () => snackbar.openSnackbar.mock.calls.map(([text]) => text);
 
-  return { fixture, store, updates, removals, snackbarTexts, emails, rowElements, shownRole, selectorOf, pick, dialog, press, removeRow };
+  return { fixture, store, updates, removals, snackbarTexts, emails, rows, shownRole, selectorOf, pick, dialog, press, removeRow };
 }
 
 describe('KemWebUserTeamSafeMembersSafeletComponent', () => {
   it('lists the members by address with a role selector on every row and a remove button only where the role is not admin', async () => {
-    const { fixture, emails, rowElements, shownRole } = await setUp();
-    expect(emails()).toEqual(['', 'ad@example.com', 'ed@example.com', SELF, 'vi@example.com', 'zz@example.com']);
-    expect(rowElements().map((row) => row.querySelectorAll('[data-action-buttons] button').length)).toEqual([1, 0, 1, 0, 1, 1]);
+    const { fixture, emails, rows, shownRole } = await setUp();
+    expect(await emails()).toEqual(['', 'ad@example.com', 'ed@example.com', SELF, 'vi@example.com', 'zz@example.com']);
+    const actions = await Promise.all((await rows()).map((row) => row.getActionLabels()));
+    expect(actions.map((labels) => labels.length)).toEqual([1, 0, 1, 0, 1, 1]);
     const table = fixture.debugElement.query(By.directive(KemUiTableComponent)).componentInstance as KemUiTableComponent;
     expect(table.hostElement()).toBe((fixture.nativeElement as HTMLElement).querySelector('kem-web-team-safe-members-chapter [data-card-container]'));
     // A role the selector does not offer leaves it empty.
-    expect(emails().map(shownRole)).toEqual(['Editor', 'Administrator', 'Editor', 'Administrator', 'Viewer', '']);
+    expect(await Promise.all((await emails()).map(shownRole))).toEqual(['Editor', 'Administrator', 'Editor', 'Administrator', 'Viewer', '']);
   });
 
   it.each([
@@ -137,14 +136,14 @@ describe('KemWebUserTeamSafeMembersSafeletComponent', () => {
   it('on a cancelled confirmation sends nothing, reloads, and the reloaded list puts the stored role back', async () => {
     const { fixture, store, updates, pick, press, shownRole } = await setUp();
     await pick('ed@example.com', 'Administrator');
-    expect(shownRole('ed@example.com')).toBe('Administrator');
+    expect(await shownRole('ed@example.com')).toBe('Administrator');
     await press('Cancel');
     expect(updates.calls).toHaveLength(0);
     expect(store.getSafeMembers).toHaveBeenCalledExactlyOnceWith(safe.safeId);
 
     store.currentSafeMembers.set(store.currentSafeMembers().map((entry) => ({ ...entry })));
     await fixture.whenStable();
-    expect(shownRole('ed@example.com')).toBe('Editor');
+    expect(await shownRole('ed@example.com')).toBe('Editor');
   });
 
   it('shows the refusal to leave the safe without an admin in the dialog, with Cancel alone, and reloads', async () => {
@@ -203,8 +202,7 @@ describe('KemWebUserTeamSafeMembersSafeletComponent', () => {
     expect(text).toContain('Email');
     expect(text).not.toContain('E-Mail');
     const select = await selectorOf('ed@example.com');
-    await select.open();
-    expect(await Promise.all((await select.getOptions()).map((option) => option.getText()))).toEqual([
+    expect(await select.getOptions()).toEqual([
       expect.stringMatching(/^Administrator/),
       expect.stringMatching(/^Editor/),
       expect.stringMatching(/^Viewer/),

@@ -1,8 +1,10 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { MediaWatcherService } from '@ostrel/ui-kit';
+import { KemUiTableHarness } from '@ostrel/ui-kit/table/testing/table-harness';
 import { FakeIntersectionObserver } from '@ostrel/ui-kit/table/testing/table-test-host';
 import { registerLocaleDataSets } from '../../../../core/language/locale-data';
 import { FakeDesktopBridgeObject } from '../../../../testing/fake-desktop-bridge-object';
@@ -77,18 +79,31 @@ describe('KemWebActivityLogSafeletComponent', () => {
     fixture.detectChanges();
   };
   const element = (selector: string): HTMLElement | null => fixture.nativeElement.querySelector(selector);
-  const all = (selector: string): HTMLElement[] => [...fixture.nativeElement.querySelectorAll(selector)];
   const text = (node: Element | null) => node?.textContent?.replace(/\s+/g, ' ').trim();
+  const table = () => TestbedHarnessEnvironment.loader(fixture).getHarnessOrNull(KemUiTableHarness);
+  const shownRows = async () => (await (await table())?.getRows()) ?? [];
   /** A date row by its label, an entry row by its cells. */
-  const rowTexts = () =>
-    all('mat-row').map((row) => {
-      const cells = [...row.querySelectorAll('mat-cell')].map(text);
-      return row.getAttribute('data-sticky-row') === 'true' ? cells[0] : cells.join(' | ');
-    });
+  const rowTexts = async () =>
+    Promise.all(
+      (await shownRows()).map(async (row) => {
+        const cells = await row.getCellTexts();
+        return (await row.isSticky()) ? cells[0] : cells.join(' | ');
+      }),
+    );
+  /** Each row's cells by column id, to read what the screen draws inside them. */
+  const cellsByRow = async () =>
+    Promise.all(
+      (await shownRows()).map(async (row) => {
+        const cells = new Map<string, Element>();
+        for (const cell of await row.getCells()) cells.set(await cell.getColumnName(), TestbedHarnessEnvironment.getNativeElement(await cell.host()));
+        return (column: string) => cells.get(column)!;
+      }),
+    );
+  const cell = (row: (column: string) => Element, column: string) => row(column);
   const icon = (node: Element | null) => `${node?.getAttribute('data-mat-icon-namespace')}:${node?.getAttribute('data-mat-icon-name')}`;
 
   describe('states', () => {
-    it('shows only a spinner while the first rows are awaited, then the table with its sentinel', () => {
+    it('shows only a spinner while the first rows are awaited, then the table with its sentinel', async () => {
       render({ setup: (f) => f.isLoading.set(true) });
       expect(element('[data-spinner-container] mat-spinner')?.getAttribute('aria-label')).toBe('Loading....');
       expect(element('[data-table-container]')).toBeNull();
@@ -100,8 +115,9 @@ describe('KemWebActivityLogSafeletComponent', () => {
       expect(element('[data-spinner-container]')).toBeNull();
       expect(element('[data-table-container] kem-ui-table + [data-scroll-sentinel]')).not.toBeNull();
       expect(element('[data-no-results-found]')).toBeNull();
-      expect(rowTexts()).toEqual(['1 Jun 2025', '09:30 | ann | File uploaded | a']);
-      expect(element('mat-row[data-sticky-row="true"] .kem-ui-label-small-bold')?.textContent).toBe('1 Jun 2025');
+      expect(await rowTexts()).toEqual(['1 Jun 2025', '09:30 | ann | File uploaded | a']);
+      const [day] = await shownRows();
+      expect([await day.isSticky(), (await day.getCellTexts())[0]]).toEqual([true, '1 Jun 2025']);
     });
 
     it('adds a small spinner while a further page loads, and a notice when no row is left', () => {
@@ -121,7 +137,7 @@ describe('KemWebActivityLogSafeletComponent', () => {
       { date: at(10, 0), user: 'bob', action: 'CREATE_FILE', description: { iconType: 'none', mainTextProperty: 'b.txt' } },
     ];
 
-    it('filters the rows by every text the field reports, and its reset shows them all again', () => {
+    it('filters the rows by every text the field reports, and its reset shows them all again', async () => {
       render({ setup: (f) => f.activityLogList.set(rows) });
       const field = element('kem-ui-search-field input') as HTMLInputElement;
       expect(field.getAttribute('placeholder')).toBe('Search activity log...');
@@ -129,23 +145,23 @@ describe('KemWebActivityLogSafeletComponent', () => {
         field.value = '  DOWN ';
         field.dispatchEvent(new Event('input'));
       });
-      expect(rowTexts()).toEqual(['1 Jun 2025', '09:00 | ann | File downloaded | a.txt']);
+      expect(await rowTexts()).toEqual(['1 Jun 2025', '09:00 | ann | File downloaded | a.txt']);
       update(() => {
         field.value = 'nobody';
         field.dispatchEvent(new Event('input'));
       });
-      expect([rowTexts(), element('[data-no-results-found]') !== null]).toEqual([[], true]);
+      expect([await rowTexts(), element('[data-no-results-found]') !== null]).toEqual([[], true]);
     });
 
-    it('has no field when the configuration hides it', () => {
+    it('has no field when the configuration hides it', async () => {
       render({ configuration: { ...createDefaultActivityLogListConfiguration(), hideSearch: true }, setup: (f) => f.activityLogList.set(rows) });
       expect(element('kem-ui-search-field')).toBeNull();
-      expect(rowTexts()).toHaveLength(4);
+      expect(await rowTexts()).toHaveLength(4);
     });
   });
 
   describe('cells', () => {
-    it('in the desktop app draws the sync history with status icons, result texts, and name and location from the remote path', () => {
+    it('in the desktop app draws the sync history with status icons, result texts, and name and location from the remote path', async () => {
       render({
         desktop: true,
         configuration: desktopActivityLogListConfiguration(createDefaultActivityLogListConfiguration()),
@@ -161,9 +177,8 @@ describe('KemWebActivityLogSafeletComponent', () => {
           ]);
         },
       });
-      expect(all('mat-header-cell').map(text)).toEqual(['Date', 'Action', 'Status', 'Description']);
-      const [, ok, failed, skipped, bare, markup] = all('mat-row');
-      const cell = (row: Element, column: string) => row.querySelector(`.mat-column-${column}`)!;
+      expect(await (await table())!.getHeaderTexts()).toEqual(['Date', 'Action', 'Status', 'Description']);
+      const [, ok, failed, skipped, bare, markup] = await cellsByRow();
 
       expect(text(cell(ok, 'date'))).toBe('14:05');
       expect(cell(ok, 'status').querySelector('[data-status-icon-success]')).not.toBeNull();
@@ -189,7 +204,7 @@ describe('KemWebActivityLogSafeletComponent', () => {
       expect([name.textContent, name.querySelector('img')]).toEqual(['<img src=x onerror="alert(1)">.txt', null]);
     });
 
-    it('elsewhere draws the server log with the user, action chips and the described item', () => {
+    it('elsewhere draws the server log with the user, action chips and the described item', async () => {
       render({
         setup: (f) =>
           f.activityLogList.set([
@@ -199,8 +214,7 @@ describe('KemWebActivityLogSafeletComponent', () => {
             { date: 'not a date', user: 'cy', action: 'PASSWORD_CREATED' },
           ]),
       });
-      const [, download, trash, password] = all('mat-row');
-      const cell = (row: Element, column: string) => row.querySelector(`.mat-column-${column}`)!;
+      const [, download, trash, password] = await cellsByRow();
       expect(text(cell(download, 'user'))).toBe('ann');
       expect(cell(download, 'action').querySelector('kem-web-activity-log-action-item')?.getAttribute('data-activity-action-item-theme')).toBe('info');
       expect(icon(cell(download, 'action').querySelector('mat-icon'))).toBe('kem_sec:download');
@@ -215,11 +229,12 @@ describe('KemWebActivityLogSafeletComponent', () => {
       expect([text(cell(password, 'date')), text(cell(password, 'description'))]).toEqual(['', '']);
     });
 
-    it('shows the status text unchanged outside the desktop app', () => {
+    it('shows the status text unchanged outside the desktop app', async () => {
       const configuration = desktopActivityLogListConfiguration(createDefaultActivityLogListConfiguration());
       render({ configuration, setup: (f) => f.activityLogList.set([{ date: at(9, 0), action: 'CREATE_FILE', status: 'Ok', state: 302 }]) });
-      expect(text(element('mat-row .mat-column-status'))).toBe('Ok');
-      expect(element('mat-row .mat-column-status mat-icon')).toBeNull();
+      const [row] = await cellsByRow();
+      expect(text(cell(row, 'status'))).toBe('Ok');
+      expect(cell(row, 'status').querySelector('mat-icon')).toBeNull();
     });
   });
 

@@ -2,12 +2,12 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { MatSelectHarness } from '@angular/material/select/testing';
 import { LoginType, type RecoveryCode, type UserSettings } from '@ostrel/core/api/user/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { WebStorage } from '@ostrel/core/rpc/web-storage';
 import { MediaWatcherService, SnackbarService } from '@ostrel/ui-kit';
 import { KemUiInputActionIconHarness } from '@ostrel/ui-kit/input-action-icon/testing/input-action-icon-harness';
+import { KemUiDropdownHarness } from '@ostrel/ui-kit/dropdown/testing/dropdown-harness';
 import { ENVIRONMENT_TOKEN } from '../../../../core/environment/environment.token';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { UserProfileFacade } from '../../../../core/profile/data/user-profile.facade';
@@ -43,14 +43,12 @@ async function openChapter({ phoneNumber = '+41791234567', container = 'desktop'
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const loader = TestbedHarnessEnvironment.loader(fixture);
-  const method = () => loader.getHarness(MatSelectHarness.with({ ancestor: '[data-authentication-method]' }));
+  const method = () => loader.getHarness(KemUiDropdownHarness.with({ selector: '[data-authentication-method]' }));
   const choose = async (label: RegExp) => {
-    const select = await method();
-    await select.open();
-    await select.clickOptions({ text: label });
+    await (await method()).selectOption(label);
     await fixture.whenStable();
   };
-  const shownOption = (field: string) => element.querySelector(`${field} [data-option-value]`)?.textContent?.trim() ?? '';
+  const shownOption = async (field: string) => (await loader.getHarness(KemUiDropdownHarness.with({ selector: field }))).getValueText();
   const shownMethod = () => shownOption('[data-authentication-method]');
   const shownCode = async () => (await loader.getHarness(KemUiInputActionIconHarness.with({ selector: '[data-recovery-code]' }))).getValue();
   const click = async (selector: string) => {
@@ -63,13 +61,13 @@ async function openChapter({ phoneNumber = '+41791234567', container = 'desktop'
 describe('the authentication method', () => {
   it('follows the reloaded settings, ONE_STEP when they name none, and writes nothing for it', async () => {
     const { userSettings, shownMethod, profile, fixture } = await openChapter();
-    expect(shownMethod()).toBe('Username and Password');
+    expect(await shownMethod()).toBe('Username and Password');
     userSettings.set({ loginType: LoginType.TWO_STEP_SMS });
     await fixture.whenStable();
-    expect(shownMethod()).toBe('Two-Factor Authentication - SMS (2FA)');
+    expect(await shownMethod()).toBe('Two-Factor Authentication - SMS (2FA)');
     userSettings.set({ language: undefined });
     await fixture.whenStable();
-    expect(shownMethod()).toBe('Username and Password');
+    expect(await shownMethod()).toBe('Username and Password');
     expect(profile.changeAuthenticationMethod).not.toHaveBeenCalled();
   });
 
@@ -95,7 +93,7 @@ describe('the authentication method', () => {
     // The store reloads the user after the refusal; the record is a fresh copy of the same settings.
     userSettings.set({ loginType: LoginType.ONE_STEP });
     await fixture.whenStable();
-    expect(shownMethod()).toBe('Username and Password');
+    expect(await shownMethod()).toBe('Username and Password');
     expect(profile.changeAuthenticationMethod).toHaveBeenCalledTimes(1);
   });
 });
@@ -150,10 +148,9 @@ describe('the lock time', () => {
     const { fixture, shownOption } = await openChapter({ container: 'browserExtension' });
     await fixture.whenStable();
     const loader = TestbedHarnessEnvironment.loader(fixture);
-    const select = await loader.getHarness(MatSelectHarness.with({ ancestor: '[data-lock-time]' }));
-    expect(shownOption('[data-lock-time]')).toBe('1 hour');
-    await select.open();
-    await select.clickOptions({ text: '4 hours' });
+    const select = await loader.getHarness(KemUiDropdownHarness.with({ selector: '[data-lock-time]' }));
+    expect(await shownOption('[data-lock-time]')).toBe('1 hour');
+    await select.selectOption('4 hours');
     await fixture.whenStable();
     expect(localStorage.getItem('ext-locktime')).toBe('240');
   });
@@ -162,7 +159,7 @@ describe('the lock time', () => {
     const { fixture, shownOption, element } = await openChapter({ container: 'browserExtension' });
     await fixture.whenStable();
     expect(element.querySelector('[data-lock-time]')).not.toBeNull();
-    expect(shownOption('[data-lock-time]')).toBe('');
+    expect(await shownOption('[data-lock-time]')).toBe('');
     expect(localStorage.getItem('ext-locktime')).toBeNull();
   });
 });

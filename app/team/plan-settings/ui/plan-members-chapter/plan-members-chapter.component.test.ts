@@ -4,12 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { MatMenuHarness } from '@angular/material/menu/testing';
-import { MatPaginatorHarness } from '@angular/material/paginator/testing';
-import { MatSelectHarness } from '@angular/material/select/testing';
 import { PlanUserRole, PlanUserStatus } from '@ostrel/core/api/user/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { MediaWatcherService } from '@ostrel/ui-kit';
+import { KemUiDropdownHarness } from '@ostrel/ui-kit/dropdown/testing/dropdown-harness';
+import { KemUiTableHarness } from '@ostrel/ui-kit/table/testing/table-harness';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import type { PlanMemberRow } from '../../data/plan-member-row';
 import { UserPlanSettingsStoreFacade } from '../../data/user-plan-settings-store.facade';
@@ -45,20 +44,21 @@ async function setUp(rows: PlanMemberRow[]) {
   const element = fixture.nativeElement as HTMLElement;
   const loader = TestbedHarnessEnvironment.loader(fixture);
   const rootLoader = TestbedHarnessEnvironment.documentRootLoader(fixture);
-  const cells = (column: string) => [...element.querySelectorAll(`mat-row .mat-column-${column}`)].map((cell) => cell.textContent?.trim());
-  const headers = () => [...element.querySelectorAll('mat-header-cell')].map((cell) => cell.textContent?.trim());
+  const table = () => loader.getHarness(KemUiTableHarness);
+  const cells = async (column: string) => (await table()).getColumnTexts(column);
+  const headers = async () => (await table()).getHeaderTexts();
 
   async function openMenu(index: number) {
-    const menus = await loader.getAllHarnesses(MatMenuHarness.with({ selector: '[data-menu]' }));
-    await menus[index].open();
-    return menus[index];
+    const menu = await (await (await table()).getRow(index)).getActionMenu();
+    await menu.open();
+    return menu;
   }
   async function menuGroups(index: number) {
     const menu = await openMenu(index);
     return (await menu.getItems()).map((item) => item.getText());
   }
 
-  return { fixture, element, store, core, loader, rootLoader, cells, headers, openMenu, menuGroups };
+  return { fixture, element, store, core, loader, rootLoader, table, cells, headers, openMenu, menuGroups };
 }
 
 describe('KemWebPlanMembersChapterComponent', () => {
@@ -69,9 +69,9 @@ describe('KemWebPlanMembersChapterComponent', () => {
       row(2, 'b@example.com'),
     ]);
     expect(core.getPlanUsers).toHaveBeenCalledTimes(1);
-    expect(headers()).toEqual(['Email', 'Role', 'Status', '']);
-    expect(cells('username')).toEqual(['a@example.com', 'b@example.com', 'c@example.com']);
-    expect(cells('status')).toEqual(['Active', 'Active', 'Pending']);
+    expect(await headers()).toEqual(['Email', 'Role', 'Status', '']);
+    expect(await cells('username')).toEqual(['a@example.com', 'b@example.com', 'c@example.com']);
+    expect(await cells('status')).toEqual(['Active', 'Active', 'Pending']);
     const badges = [...element.querySelectorAll('[data-plan-member-status]')];
     expect(badges.map((badge) => [badge.hasAttribute('data-status-active'), badge.hasAttribute('data-status-pending')])).toEqual([
       [true, false],
@@ -82,34 +82,35 @@ describe('KemWebPlanMembersChapterComponent', () => {
 
   it('shows each role in a dropdown that cannot be opened', async () => {
     const { loader, cells } = await setUp([row(1, 'a@example.com', PlanUserStatus.ACTIVE, PlanUserRole.OWNER), row(2, 'b@example.com')]);
-    expect(cells('role')).toEqual(['Admin', 'User']);
-    const selects = await loader.getAllHarnesses(MatSelectHarness.with({ ancestor: '[data-plan-members]' }));
+    expect(await cells('role')).toEqual(['Admin', 'User']);
+    const selects = await loader.getAllHarnesses(KemUiDropdownHarness.with({ ancestor: '[data-plan-members]' }));
     expect(await Promise.all(selects.map((select) => select.isDisabled()))).toEqual([true, true]);
   });
 
   it('pages 11 members as 10 and 1, and all on one page at size 25', async () => {
-    const { loader, cells } = await setUp(Array.from({ length: 11 }, (_, index) => row(index, `u${String(index).padStart(2, '0')}@example.com`)));
-    const paginator = await loader.getHarness(MatPaginatorHarness);
-    expect(cells('username')).toHaveLength(10);
-    await paginator.goToNextPage();
-    expect(cells('username')).toEqual(['u10@example.com']);
-    await paginator.setPageSize(25);
-    expect(cells('username')).toHaveLength(11);
+    const { table, cells } = await setUp(Array.from({ length: 11 }, (_, index) => row(index, `u${String(index).padStart(2, '0')}@example.com`)));
+    const members = await table();
+    expect(await cells('username')).toHaveLength(10);
+    await members.goToNextPage();
+    expect(await cells('username')).toEqual(['u10@example.com']);
+    await members.setPageSize(25);
+    expect(await cells('username')).toHaveLength(11);
   });
 
   it('shows the empty state without members', async () => {
-    const { element } = await setUp([]);
-    expect(element.querySelectorAll('mat-row')).toHaveLength(0);
-    expect(element.querySelector('[data-empty-results]')).not.toBeNull();
+    const { table } = await setUp([]);
+    expect(await (await table()).getRowCount()).toBe(0);
+    expect(await (await table()).getNoResultsText()).not.toBeNull();
   });
 
   it('offers resend and cancel for a pending member, copy for an active one, and nothing for another status', async () => {
-    const { element, menuGroups } = await setUp([
+    const { table, menuGroups } = await setUp([
       row(1, 'a@example.com'),
       row(2, 'b@example.com', PlanUserStatus.MUST_CHANGE_PASSWORD),
       row(3, 'c@example.com', 'LOCKED' as PlanUserStatus),
     ]);
-    expect(element.querySelectorAll('[data-menu]')).toHaveLength(2);
+    const actions = await Promise.all((await (await table()).getRows()).map((shown) => shown.getActionLabels()));
+    expect(actions.flat()).toHaveLength(2);
     expect(await Promise.all(await menuGroups(0))).toEqual(['Copy email']);
     expect(await Promise.all(await menuGroups(1))).toEqual(['Resend invitation', 'Cancel invitation']);
   });
