@@ -189,6 +189,13 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   private readonly contextMenuTrigger = viewChild.required('contextMenuTrigger', { read: MatMenuTrigger });
   private readonly selectionDirective = viewChild.required<KemUiSelectableTableDirective<T>>(KemUiSelectableTableDirective);
   private readonly columnDeclarations = contentChildren<KemUiTableColumnComponent<T>>(KemUiTableColumnComponent);
+  /**
+   * The grid element and the sort header never change once drawn, so the paths that run per load and per
+   * scroll read these copies: every row drawn marks the view queries as changed, and reading a query
+   * then walks all drawn rows again.
+   */
+  private drawnGrid: HTMLElement | undefined;
+  private drawnSortHeader: MatSort | undefined;
 
   private readonly orderedColumns = computed(() => this.tableService.orderColumns(this.configuration().columns));
   protected readonly visibleColumnIds = computed(() => {
@@ -287,7 +294,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   protected readonly windowPadding = signal<RowPadding>({ top: 0, bottom: 0 });
   /** The infinite list keeps its loaded rows here and draws a bounded part of them. */
   private readonly rowWindow = new TableRowWindow<T>({
-    grid: () => this.gridElement().nativeElement,
+    grid: () => this.drawnGrid,
     paint: (rows, padding) => {
       this.windowPadding.set(padding);
       this.showRows(rows);
@@ -350,6 +357,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   ngAfterViewInit(): void {
     const sort = this.sortHeader();
+    this.drawnSortHeader = sort;
+    this.drawnGrid = this.gridElement().nativeElement;
     sort.sortChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ active, direction }) => {
       this.sortChange.emit({ active, direction });
       if (!this.started) return;
@@ -564,8 +573,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   /** Before the table starts, the configured sort stands for the header's. */
   private currentSort(): Sort {
-    if (this.started) {
-      const { active, direction } = this.sortHeader();
+    if (this.started && this.drawnSortHeader) {
+      const { active, direction } = this.drawnSortHeader;
       return { active, direction };
     }
     const { sortKey, sortDirection } = this.configuration().sortState;
