@@ -252,6 +252,49 @@ describeInBrowser('data table', ({ page }) => {
     expect(await page().textContent('[data-sorted-count]')).toBe('3000');
   });
 
+  it('draws a further page in the rows that left the page and leaves the rows that stay untouched', async () => {
+    await open(page(), 'table-infinite');
+    const scrollToBottom = () =>
+      page().evaluate(() => {
+        const scroller = document.querySelector('.scroller')!;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    const lastTitleIs = (title: string) =>
+      page().waitForFunction((last) => [...document.querySelectorAll('mat-row .mat-column-title')].at(-1)?.textContent === last, title);
+    for (const loaded of [100, 150]) {
+      await scrollToBottom();
+      await lastTitleIs(`File ${loaded - 1}`);
+    }
+    // Every change inside a row that stays, recorded from here on.
+    await page().evaluate(() => {
+      const changed = new Set<string>();
+      const stays = new Map([...document.querySelectorAll('mat-row')].map((row) => [row, row.id]));
+      new MutationObserver((records) => {
+        for (const { target } of records) {
+          const row = (target instanceof Element ? target : target.parentElement)?.closest('mat-row');
+          if (row && row !== target && stays.has(row)) changed.add(stays.get(row)!);
+        }
+      }).observe(document.querySelector('mat-table')!, { subtree: true, childList: true, attributes: true, characterData: true });
+      Object.assign(window, { rowsBefore: stays, changedRows: changed });
+    });
+    await scrollToBottom();
+    await lastTitleIs('File 199');
+
+    const after = await page().evaluate(() => {
+      const { rowsBefore, changedRows } = window as unknown as { rowsBefore: Map<Element, string>; changedRows: Set<string> };
+      const rows = [...document.querySelectorAll('mat-row')];
+      const titles = rows.map((row) => row.querySelector('.mat-column-title')!.textContent);
+      const kept = rows.filter((row) => rowsBefore.get(row) === row.id).map((row) => row.id);
+      return { count: rows.length, fromBefore: rows.filter((row) => rowsBefore.has(row)).length, kept, titles, changed: [...changedRows].filter((id) => kept.includes(id)) };
+    });
+    expect(after.count).toBe(MAX_RENDERED_ROWS);
+    // The rows that stay are the same elements, unchanged; the 50 that left now show the new page.
+    expect(after.fromBefore).toBe(MAX_RENDERED_ROWS);
+    expect(after.kept).toHaveLength(MAX_RENDERED_ROWS - 50);
+    expect(after.changed).toEqual([]);
+    expect(after.titles).toEqual(Array.from({ length: MAX_RENDERED_ROWS }, (_, index) => `File ${index + 50}`));
+  });
+
   it('starts the loaded rows over in the new order after a header click', async () => {
     await open(page(), 'table-infinite');
     await page().evaluate(() => {
