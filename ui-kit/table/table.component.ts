@@ -377,7 +377,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     const sort = this.sortHeader();
     this.drawnSortHeader = sort;
     this.drawnGrid = this.gridElement().nativeElement;
-    // The grid has no setting for how it draws rows; its drawing goes through this field, which it keeps for that.
+    // The grid takes no row drawer from outside; it draws its rows through this field of its own, kept for subclasses.
     (this.gridTable() as unknown as { _viewRepeater: _ViewRepeater<T, unknown, { $implicit?: T }> })._viewRepeater = this.rowRecycler;
     this.rowRecycler.takeOver();
     sort.sortChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ active, direction }) => {
