@@ -57,7 +57,8 @@ describeInBrowser('kit form inputs', ({ page }) => {
     expect(await page().isDisabled(input)).toBe(true);
     expect(await page().getAttribute(input, 'type')).toBe('password');
     await page().click(field('password', 'button'));
-    expect(await page().getAttribute(input, 'type')).toBe('text');
+    // The click lands before the field redraws; wait for the redraw rather than read the type at once.
+    await expect.poll(() => page().getAttribute(input, 'type')).toBe('text');
     expect(await page().inputValue(input)).toBe('hunter2');
     expect(await page().getAttribute(field('password', '[data-password-eye-icon]'), 'data-mat-icon-name')).toBe(
       'visibility_off',

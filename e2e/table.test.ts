@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { IO_ROOT_MARGIN_PX, LOAD_THROTTLE_MS } from '../ui-kit/table/table-infinite-scroll';
 import { MAX_RENDERED_ROWS } from '../ui-kit/table/table-row-window';
+import type { TableBench } from './harness/pages/table-bench/table-bench-page.component';
 import { describeInBrowser, harnessUrl } from './support/browser-test';
 import { drawn } from './support/drawn';
 
@@ -53,6 +54,36 @@ describeInBrowser('data table', ({ page }) => {
     await page().click('.mat-mdc-paginator-navigation-last');
     await page().waitForFunction(() => document.querySelector('mat-row .mat-column-title')?.textContent === 'File 2975');
     expect(await rowCount(page())).toBe(25);
+  });
+
+  it('draws every row of a long table where it belongs once scrolled to, rows out of view left undrawn', async () => {
+    await page().setViewportSize({ width: 1280, height: 800 });
+    await page().goto(`${harnessUrl}/table-bench?table=kem`);
+    await page().waitForFunction(() => window.tableBench !== undefined);
+    await page().evaluate((count) => (window.tableBench as TableBench).render(count), 3000);
+    const layout = await page().evaluate(() => {
+      const rows = document.querySelectorAll<HTMLElement>('mat-row');
+      const first = rows[0]!.getBoundingClientRect();
+      const last = rows[rows.length - 1]!.getBoundingClientRect();
+      return { count: rows.length, height: first.height, lastTop: last.top - first.top, lastText: rows[rows.length - 1]!.innerText };
+    });
+    // All rows are in the page and take their space, yet the browser does not draw those out of view.
+    expect(layout.count).toBe(3000);
+    expect(layout.lastTop).toBeCloseTo(2999 * layout.height, 0);
+    expect(layout.lastText).toBe('');
+
+    /** Scrolls row `index` to the top of the window and gives the text of the row drawn there. */
+    const textAtTopWhenScrolledTo = (index: number) =>
+      page().evaluate(async (row) => {
+        const first = document.querySelector('mat-row')!;
+        const height = first.getBoundingClientRect().height;
+        window.scrollTo({ top: first.getBoundingClientRect().top + window.scrollY + row * height, behavior: 'instant' });
+        const atTop = () => (document.elementFromPoint(200, height / 2)?.closest('mat-row') as HTMLElement | null)?.innerText.split('\n')[0];
+        for (let frame = 0; frame < 60 && atTop() !== `File ${row}`; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        return atTop();
+      }, index);
+    expect(await textAtTopWhenScrolledTo(2500)).toBe('File 2500');
+    expect(await textAtTopWhenScrolledTo(1200)).toBe('File 1200');
   });
 
   it('cycles a sort header through ascending, descending and no sort', async () => {
@@ -219,6 +250,49 @@ describeInBrowser('data table', ({ page }) => {
     expect(await titleAtTopWhenScrolledTo(0)).toBe('File 0');
     expect(await page().locator('mat-row').nth(3).locator('mat-checkbox input').isChecked()).toBe(true);
     expect(await page().textContent('[data-sorted-count]')).toBe('3000');
+  });
+
+  it('draws a further page in the rows that left the page and leaves the rows that stay untouched', async () => {
+    await open(page(), 'table-infinite');
+    const scrollToBottom = () =>
+      page().evaluate(() => {
+        const scroller = document.querySelector('.scroller')!;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    const lastTitleIs = (title: string) =>
+      page().waitForFunction((last) => [...document.querySelectorAll('mat-row .mat-column-title')].at(-1)?.textContent === last, title);
+    for (const loaded of [100, 150]) {
+      await scrollToBottom();
+      await lastTitleIs(`File ${loaded - 1}`);
+    }
+    // Every change inside a row that stays, recorded from here on.
+    await page().evaluate(() => {
+      const changed = new Set<string>();
+      const stays = new Map([...document.querySelectorAll('mat-row')].map((row) => [row, row.id]));
+      new MutationObserver((records) => {
+        for (const { target } of records) {
+          const row = (target instanceof Element ? target : target.parentElement)?.closest('mat-row');
+          if (row && row !== target && stays.has(row)) changed.add(stays.get(row)!);
+        }
+      }).observe(document.querySelector('mat-table')!, { subtree: true, childList: true, attributes: true, characterData: true });
+      Object.assign(window, { rowsBefore: stays, changedRows: changed });
+    });
+    await scrollToBottom();
+    await lastTitleIs('File 199');
+
+    const after = await page().evaluate(() => {
+      const { rowsBefore, changedRows } = window as unknown as { rowsBefore: Map<Element, string>; changedRows: Set<string> };
+      const rows = [...document.querySelectorAll('mat-row')];
+      const titles = rows.map((row) => row.querySelector('.mat-column-title')!.textContent);
+      const kept = rows.filter((row) => rowsBefore.get(row) === row.id).map((row) => row.id);
+      return { count: rows.length, fromBefore: rows.filter((row) => rowsBefore.has(row)).length, kept, titles, changed: [...changedRows].filter((id) => kept.includes(id)) };
+    });
+    expect(after.count).toBe(MAX_RENDERED_ROWS);
+    // The rows that stay are the same elements, unchanged; the 50 that left now show the new page.
+    expect(after.fromBefore).toBe(MAX_RENDERED_ROWS);
+    expect(after.kept).toHaveLength(MAX_RENDERED_ROWS - 50);
+    expect(after.changed).toEqual([]);
+    expect(after.titles).toEqual(Array.from({ length: MAX_RENDERED_ROWS }, (_, index) => `File ${index + 50}`));
   });
 
   it('starts the loaded rows over in the new order after a header click', async () => {

@@ -19,8 +19,10 @@ import {
   signal,
   SimpleChanges,
   TemplateRef,
+  untracked,
   viewChild,
 } from '@angular/core';
+import type { _ViewRepeater } from '@angular/cdk/collections';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIconButton } from '@angular/material/button';
 import { MatCheckbox } from '@angular/material/checkbox';
@@ -64,6 +66,7 @@ import {
   TableInfiniteScroll,
 } from './table-infinite-scroll';
 import { TableRowPipeline } from './table-row-pipeline';
+import { TableRowRecycler } from './table-row-recycler';
 import { type RowPadding, TableRowWindow } from './table-row-window';
 import { getContextMenuActions, getVisibleCategories, isVisibleAction } from './table-actions';
 import {
@@ -184,11 +187,19 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   private readonly sortHeader = viewChild.required(MatSort);
   private readonly gridElement = viewChild.required(MatTable, { read: ElementRef<HTMLElement> });
+  private readonly gridTable = viewChild.required(MatTable);
   private readonly paginator = viewChild(MatPaginator);
   private readonly sentinel = viewChild<ElementRef<HTMLElement>>('sentinel');
   private readonly contextMenuTrigger = viewChild.required('contextMenuTrigger', { read: MatMenuTrigger });
   private readonly selectionDirective = viewChild.required<KemUiSelectableTableDirective<T>>(KemUiSelectableTableDirective);
   private readonly columnDeclarations = contentChildren<KemUiTableColumnComponent<T>>(KemUiTableColumnComponent);
+  /**
+   * The grid element and the sort header never change once drawn, so the paths that run per load and per
+   * scroll read these copies: every row drawn marks the view queries as changed, and reading a query
+   * then walks all drawn rows again.
+   */
+  private drawnGrid: HTMLElement | undefined;
+  private drawnSortHeader: MatSort | undefined;
 
   private readonly orderedColumns = computed(() => this.tableService.orderColumns(this.configuration().columns));
   protected readonly visibleColumnIds = computed(() => {
@@ -253,6 +264,19 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     return key;
   };
 
+  /** The cells a row is drawn with: the shown columns, and which of them are drawn as plain text. */
+  private readonly rowCellsKey = computed(() => {
+    const textIds = [...this.textColumns()].filter(([, isText]) => isText).map(([id]) => id);
+    return `${this.visibleColumnIds().join(' ')}|${textIds.join(' ')}`;
+  });
+  /** Rows leaving the grid lend their views to arriving rows, up to a page of them. */
+  private readonly rowRecycler = new TableRowRecycler<T, unknown, { $implicit?: T }>({
+    cellsKey: () => untracked(this.rowCellsKey),
+    capacity: () => untracked(this.infiniteScrollPageSize),
+    // Row navigation takes a row it leaves out of the tab order; a row drawn afresh is in it.
+    prepare: (view) => view.rootNodes.forEach((node) => node instanceof HTMLElement && node.setAttribute('tabindex', '0')),
+  });
+
   /**
    * The cell template of each column, resolved once per change of the declarations. Drawing a cell from a
    * template declared in the table's content marks the content queries as changed; the cells therefore read
@@ -287,7 +311,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   protected readonly windowPadding = signal<RowPadding>({ top: 0, bottom: 0 });
   /** The infinite list keeps its loaded rows here and draws a bounded part of them. */
   private readonly rowWindow = new TableRowWindow<T>({
-    grid: () => this.gridElement().nativeElement,
+    grid: () => this.drawnGrid,
     paint: (rows, padding) => {
       this.windowPadding.set(padding);
       this.showRows(rows);
@@ -324,6 +348,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
       this.cellClicks.cancelAll();
       this.scrolling.stop();
       this.rowWindow.stop();
+      this.rowRecycler.detach();
       this.detachWindowScroll?.();
       this.detachHost?.();
       this.pipeline.dispose();
@@ -350,6 +375,11 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   ngAfterViewInit(): void {
     const sort = this.sortHeader();
+    this.drawnSortHeader = sort;
+    this.drawnGrid = this.gridElement().nativeElement;
+    // The grid takes no row drawer from outside; it draws its rows through this field of its own, kept for subclasses.
+    (this.gridTable() as unknown as { _viewRepeater: _ViewRepeater<T, unknown, { $implicit?: T }> })._viewRepeater = this.rowRecycler;
+    this.rowRecycler.takeOver();
     sort.sortChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ active, direction }) => {
       this.sortChange.emit({ active, direction });
       if (!this.started) return;
@@ -463,8 +493,9 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   }
 
   private emitCellClick(row: T, cell: Element, rowEvent: TableRowEvent): void {
-    // A cell drawn away during its burst reports nothing, as it would have with a handler of its own.
-    if (cell.isConnected) this.action.emit({ action: rowEvent, data: row });
+    // A cell drawn away during its burst reports nothing, as it would have with a handler of its own; so
+    // does one that now shows another row, its view lent to that row.
+    if (this.dataCellAt(cell)?.row === row) this.action.emit({ action: rowEvent, data: row });
   }
 
   /** The data cell of this table (not of a table inside one of its cells) that holds the target, and its row. */
@@ -564,8 +595,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   /** Before the table starts, the configured sort stands for the header's. */
   private currentSort(): Sort {
-    if (this.started) {
-      const { active, direction } = this.sortHeader();
+    if (this.started && this.drawnSortHeader) {
+      const { active, direction } = this.drawnSortHeader;
       return { active, direction };
     }
     const { sortKey, sortDirection } = this.configuration().sortState;
