@@ -4,13 +4,18 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService, MediaWatcherService, type ScreenSize } from '@ostrel/ui-kit';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { registerLocaleDataSets } from '../../../core/language/locale-data';
 import { FileGlobalView } from '../../model/file-area-enums';
 import type { FileItem, FileListItem } from '../../model/file-area-records';
 import { FILE_LIST_CONFIG, getDefaultFileListConfiguration } from '../../model/file-list-configuration';
 import { PdfViewerNavigatorFacade } from '../../viewing/pdf-navigator/pdf-viewer-navigator.facade';
 import { fakeCoreFacade, fakeFileListFacade, fileOf, folderOf } from '../testing/explorer-fixtures';
 import { KemWebFileListSafeletComponent } from './file-list-safelet.component';
+
+// The application registers its languages' date formats at start; without them a date would fall back to
+// another language's format, or to this one once an earlier test in the same worker has registered them.
+beforeAll(() => registerLocaleDataSets());
 
 const folder = { ...folderOf(101, 'Reports', 100), id: 101 };
 const file = (fileId: number, name: string, extra: Partial<FileItem> = {}) => ({ ...fileOf(fileId, 100, { name, ...extra }), id: fileId });
@@ -88,7 +93,7 @@ describe('KemWebFileListSafeletComponent', () => {
       return [...row.querySelectorAll('mat-cell')].map((cell) => cell.textContent?.replace(/\s+/g, ' ').trim());
     };
     const unreadMarkers = (name: string) => rows.filter((row) => row.textContent?.includes(name) && row.querySelector('[data-unread-marker]'));
-    expect(cells('report.pdf').slice(1, 4)).toEqual(['report.pdf', '2.05 KB', expect.stringMatching(/^Mar 5, 2024 ?\d\d:20$/)]);
+    expect(cells('report.pdf').slice(1, 4)).toEqual(['report.pdf', '2.05 KB', expect.stringMatching(/^5 Mar 2024 ?\d\d:20$/)]);
     expect(cells('broken.txt').slice(1, 4)).toEqual(['broken.txt', '', '']);
     expect(cells('Reports').slice(1, 3)).toEqual(['Reports', '']);
     expect(unreadMarkers('report.pdf')).toHaveLength(1);
