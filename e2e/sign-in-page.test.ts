@@ -37,6 +37,8 @@ describeInBrowser('sign-in page in the desktop window', ({ page }) => {
     ]);
 
     await page().locator('[data-small-screen-language-menu] button').click();
+    // The menu comes with the first press.
+    await page().locator('[data-language-id]').first().waitFor();
     expect(await page().locator('[data-language-id]').count()).toBe(4);
     await page().locator('[data-language-id="de-DE"]').click();
     await page().waitForFunction(() => document.documentElement.lang === 'de-DE');

@@ -12,6 +12,11 @@ export const SIGN_IN_ROUTE_FILES = [
   'app/core/authentication-layout/authentication-layout-portal-page.component.ts',
   'app/sign-in/sign-in/signin-portal-page/signin-portal-page.component.ts',
 ];
+/**
+ * Widget packages that the sign-in screen shows only once pressed, such as the language selector's menu: its
+ * chunks load them on that press, so the screen's first view goes without them.
+ */
+export const SIGN_IN_ON_PRESS_PACKAGES = ['@angular/material/menu'];
 /** Where the route table names the files it loads on demand. */
 export const ROUTE_TARGETS_FILE = 'app/core/routes/route-targets.ts';
 /** The kit's entry file: every kit part re-exported there counts as start-up code once start-up code imports it. */
