@@ -2,7 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './core/app.component';
 import { appConfig } from './core/app.config';
 import { registerLocaleDataSets } from './core/language/locale-data';
-import { TRANSLATION_TABLE_LOADERS, TRANSLATION_TABLES } from './core/language/translation-tables';
+import { provideStartUpTranslationTables } from './core/language/start-up-translation-tables';
 
 registerLocaleDataSets();
 
@@ -12,16 +12,8 @@ import('./core/routes/sign-in-prefetch')
   .catch(() => undefined);
 
 // The console ends up in the page log file: the failure's message, nothing of its contents.
-import('./core/language/translation-table-loaders')
-  .then(async ({ loadStartUpTranslationTables, TRANSLATION_TABLE_LOADER_RECORD }) =>
-    bootstrapApplication(AppComponent, {
-      providers: [
-        ...appConfig.providers,
-        { provide: TRANSLATION_TABLES, useValue: await loadStartUpTranslationTables() },
-        { provide: TRANSLATION_TABLE_LOADERS, useValue: TRANSLATION_TABLE_LOADER_RECORD },
-      ],
-    }),
-  )
-  .catch((error: unknown) =>
-    console.error('The page application failed to start:', error instanceof Error ? error.message : String(error)),
-  );
+bootstrapApplication(AppComponent, {
+  providers: [...appConfig.providers, provideStartUpTranslationTables(import('./core/language/translation-table-loaders'))],
+}).catch((error: unknown) =>
+  console.error('The page application failed to start:', error instanceof Error ? error.message : String(error)),
+);
