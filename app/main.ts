@@ -3,14 +3,13 @@ import { AppComponent } from './core/app.component';
 import { appConfig } from './core/app.config';
 import { registerLocaleDataSets } from './core/language/locale-data';
 import { provideStartUpTranslationTables } from './core/language/start-up-translation-tables';
+import { prefetchSignInPage } from './core/routes/sign-in-prefetch';
 
 registerLocaleDataSets();
 
-// Loaded on demand, like the table loaders below, so the start-up bundle carries neither.
-import('./core/routes/sign-in-prefetch')
-  .then(({ prefetchSignInPage }) => prefetchSignInPage())
-  .catch(() => undefined);
+prefetchSignInPage();
 
+// The table loaders come on demand, so the start-up bundle does not carry them.
 // The console ends up in the page log file: the failure's message, nothing of its contents.
 bootstrapApplication(AppComponent, {
   providers: [...appConfig.providers, provideStartUpTranslationTables(import('./core/language/translation-table-loaders'))],

@@ -63,4 +63,14 @@ describeInBrowser('sign-in page in the desktop window', ({ page }) => {
     await page().locator('[data-username] input').press('Enter');
     await page().waitForSelector('.mat-form-field-invalid');
   });
+
+  it('shows the password toggle\'s tooltip, which comes with the first hover, and hides it when the pointer leaves', async () => {
+    await openSignIn(page(), new FakeDesktopBridge());
+    const toggle = page().locator('kem-ui-input-password button');
+    await toggle.hover();
+    await page().waitForSelector('.mat-mdc-tooltip');
+    expect(await text(page(), '.mat-mdc-tooltip')).toBe('Show password');
+    await page().mouse.move(0, 0);
+    await page().waitForSelector('.mat-mdc-tooltip', { state: 'detached' });
+  });
 });

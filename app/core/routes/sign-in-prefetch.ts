@@ -13,6 +13,5 @@ export function prefetchSignInPage(hash: string = location.hash): void {
   if (route !== '' && !route.startsWith(AppRoutes.SignIn)) return;
   askCheckAuthAtStartUp();
   import('../start-state/start-state.component').catch(() => undefined);
-  pageLoaders.KemWebAuthenticationLayoutPortalPageComponent().catch(() => undefined);
   pageLoaders.KemWebPortalSigninPortalPageComponent().catch(() => undefined);
 }
