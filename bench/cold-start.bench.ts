@@ -12,7 +12,9 @@ import { CHROMIUM_MISSING, DESKTOP_WINDOW_FLAGS, findChromium, launchChromium } 
 import { FakeDesktopBridge } from '../e2e/support/fake-desktop-bridge';
 import { median } from './median';
 
-const ROUNDS = 7;
+// The machine's load changes from second to second: each round opens both builds back to back, and the ratio
+// is the median of the rounds' own ratios, so a busy moment weighs on both sides of one ratio alike.
+const ROUNDS = 15;
 const BUILDS = {
   project: { name: 'ostrel-files', options: ['--configuration=production'], logIn: 'kem-web-login-form [data-login]' },
   baseline: { name: 'sign-in-baseline', options: [], logIn: 'baseline-sign-in button[type=submit]' },
@@ -79,10 +81,10 @@ async function main(): Promise<void> {
       }
       const times = (build: Build) => results[build].map(({ ms }) => ms);
       const bytes = (build: Build) => median(results[build].map(({ scriptBytes }) => scriptBytes));
-      console.log(`Opened from disk in chromium, ${ROUNDS} rounds; median (best) in ms`);
+      console.log(`Opened from disk in chromium, ${ROUNDS} rounds; median (best) in ms; ratio: median of the rounds' ratios`);
       console.log(`${''.padEnd(34)}${'project'.padStart(16)}${'baseline'.padStart(16)}    ratio`);
       const cell = (values: number[]) => `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)})`.padStart(16);
-      const ratio = median(times('project')) / median(times('baseline'));
+      const ratio = median(results.project.map(({ ms }, round) => ms / results.baseline[round].ms));
       console.log(`${'to an enabled "Log in"'.padEnd(34)}${cell(times('project'))}${cell(times('baseline'))}    ${ratio.toFixed(2)}x (goal ≤ 1.30x)`);
       const byteRatio = bytes('project') / bytes('baseline');
       console.log(`${'script loaded by then'.padEnd(34)}${kB(bytes('project')).padStart(16)}${kB(bytes('baseline')).padStart(16)}    ${byteRatio.toFixed(2)}x`);

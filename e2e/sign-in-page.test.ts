@@ -37,6 +37,8 @@ describeInBrowser('sign-in page in the desktop window', ({ page }) => {
     ]);
 
     await page().locator('[data-small-screen-language-menu] button').click();
+    // The menu comes with the first press.
+    await page().locator('[data-language-id]').first().waitFor();
     expect(await page().locator('[data-language-id]').count()).toBe(4);
     await page().locator('[data-language-id="de-DE"]').click();
     await page().waitForFunction(() => document.documentElement.lang === 'de-DE');
@@ -60,5 +62,15 @@ describeInBrowser('sign-in page in the desktop window', ({ page }) => {
     await page().waitForFunction(() => !document.querySelector<HTMLButtonElement>('kem-web-login-form [data-login]')!.disabled);
     await page().locator('[data-username] input').press('Enter');
     await page().waitForSelector('.mat-form-field-invalid');
+  });
+
+  it('shows the password toggle\'s tooltip, which comes with the first hover, and hides it when the pointer leaves', async () => {
+    await openSignIn(page(), new FakeDesktopBridge());
+    const toggle = page().locator('kem-ui-input-password button');
+    await toggle.hover();
+    await page().waitForSelector('.mat-mdc-tooltip');
+    expect(await text(page(), '.mat-mdc-tooltip')).toBe('Show password');
+    await page().mouse.move(0, 0);
+    await page().waitForSelector('.mat-mdc-tooltip', { state: 'detached' });
   });
 });

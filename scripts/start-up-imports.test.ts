@@ -7,6 +7,7 @@ import {
   ON_DEMAND_FILES,
   ON_DEMAND_FRAMEWORK_PACKAGES,
   ROUTE_TARGETS_FILE,
+  SIGN_IN_ON_USE_PACKAGES,
   SIGN_IN_ROUTE_FILES,
   startUpImports,
   staticImportsOf,
@@ -25,10 +26,11 @@ describe('start-up imports of the page application', () => {
 
   // The sign-in route's chunks load on every start too: through the kit's entry file they would bring the
   // table, search, dropdown and navigation parts along before "Log in" works.
-  it.each(SIGN_IN_ROUTE_FILES)('of the sign-in route (%s) reach the kit by file and leave the large libraries alone', (entry) => {
+  it.each(SIGN_IN_ROUTE_FILES)('of the sign-in route (%s) reach the kit by file and leave the large libraries and what shows only once pressed or hovered alone', (entry) => {
     const { files, packages } = startUpImports(root, entry);
     expect(files).not.toContain(KIT_ENTRY_FILE);
     expect([...packages].filter(isOnDemandPackage)).toEqual([]);
+    expect([...packages].filter((name) => SIGN_IN_ON_USE_PACKAGES.includes(name))).toEqual([]);
   });
 
   it('name files that the route table loads on demand', () => {

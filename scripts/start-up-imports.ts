@@ -5,13 +5,15 @@ import { targetOf } from './import-rules';
 /** The page application's start-up file; screens hang off it through `import()` only. */
 export const PAGE_START_UP_FILE = 'app/main.ts';
 /**
- * What the sign-in route loads with `import()` before "Log in" works: the entry frame and the sign-in page.
- * Their chunks are fetched on every start, so they are held to the same rule as the start-up file.
+ * What the sign-in route loads with `import()` before "Log in" works: one file holding the entry frame and the
+ * sign-in page. Its chunks are fetched on every start, so they are held to the same rule as the start-up file.
  */
-export const SIGN_IN_ROUTE_FILES = [
-  'app/core/authentication-layout/authentication-layout-portal-page.component.ts',
-  'app/sign-in/sign-in/signin-portal-page/signin-portal-page.component.ts',
-];
+export const SIGN_IN_ROUTE_FILES = ['app/core/routes/sign-in-pages.ts'];
+/**
+ * Widget packages that the sign-in screen shows only once pressed or hovered, the language selector's menu and
+ * the fields' tooltips: its chunks load them then, so the screen's first view goes without them.
+ */
+export const SIGN_IN_ON_USE_PACKAGES = ['@angular/material/menu', '@angular/material/tooltip'];
 /** Where the route table names the files it loads on demand. */
 export const ROUTE_TARGETS_FILE = 'app/core/routes/route-targets.ts';
 /** The kit's entry file: every kit part re-exported there counts as start-up code once start-up code imports it. */

@@ -1,20 +1,20 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
-import { MatTooltip } from '@angular/material/tooltip';
 import { InputRightIcon } from '../input/input-right-icon';
+import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 
 /** The right-hand icon buttons of the kit's text fields. */
 @Component({
   selector: 'kem-ui-input-icon-buttons',
-  imports: [MatIconButton, MatIcon, MatTooltip],
+  imports: [MatIconButton, MatIcon, KemUiLazyTooltipDirective],
   template: `
     @for (rightIcon of icons(); track $index) {
       <button
         mat-icon-button
         type="button"
-        [matTooltip]="rightIcon.ariaLabel"
-        matTooltipShowDelay="500"
+        [kemUiLazyTooltip]="rightIcon.ariaLabel"
+        kemUiLazyTooltipShowDelay="500"
         [attr.aria-label]="rightIcon.ariaLabel"
         [disabled]="disabled()"
         (click)="pressed.emit(rightIcon.action)"

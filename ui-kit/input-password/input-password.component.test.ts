@@ -75,6 +75,6 @@ describe('KemUiInputPasswordComponent', () => {
   it('shows the toggle tooltip after 500 ms', async () => {
     const { fixture } = await setUp();
     const toggle = fixture.nativeElement.querySelector('button');
-    expect(tooltipVisibilityAround(toggle, 500)).toEqual({ before: false, at: true });
+    expect(await tooltipVisibilityAround(toggle, 500)).toEqual({ before: false, at: true });
   });
 });

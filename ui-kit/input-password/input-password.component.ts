@@ -4,15 +4,15 @@ import { MatIconButton } from '@angular/material/button';
 import { MatError, MatFormField, MatHint, MatLabel, MatPrefix, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
-import { MatTooltip } from '@angular/material/tooltip';
 import { provideHostBoundInput } from '../form-control/host-bound-input';
 import { FramedTextFieldBase } from '../form-control/text-field-base';
 import { textFieldTemplate } from '../form-control/text-field-template';
+import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 
 /** A password field with a show/hide toggle, bound to the screen's form control. */
 @Component({
   selector: 'kem-ui-input-password',
-  imports: [ReactiveFormsModule, MatFormField, MatLabel, MatInput, MatPrefix, MatSuffix, MatHint, MatError, MatIcon, MatIconButton, MatTooltip],
+  imports: [ReactiveFormsModule, MatFormField, MatLabel, MatInput, MatPrefix, MatSuffix, MatHint, MatError, MatIcon, MatIconButton, KemUiLazyTooltipDirective],
   template: textFieldTemplate({
     framed: true,
     control: `<input
@@ -26,8 +26,8 @@ import { textFieldTemplate } from '../form-control/text-field-template';
       mat-icon-button
       matSuffix
       type="button"
-      [matTooltip]="toggleLabel()"
-      matTooltipShowDelay="500"
+      [kemUiLazyTooltip]="toggleLabel()"
+      kemUiLazyTooltipShowDelay="500"
       [attr.aria-label]="toggleLabel()"
       (click)="togglePasswordVisibility()"
     >

@@ -106,7 +106,7 @@ describe('KemUiInputComponent', () => {
   it('shows a button tooltip after 500 ms', async () => {
     const { fixture } = await setUp();
     const copy = fixture.nativeElement.querySelector('button[aria-label="Copy"]');
-    expect(tooltipVisibilityAround(copy, 500)).toEqual({ before: false, at: true });
+    expect(await tooltipVisibilityAround(copy, 500)).toEqual({ before: false, at: true });
   });
 
   it.each([

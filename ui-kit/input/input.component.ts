@@ -4,12 +4,12 @@ import { MatIconButton } from '@angular/material/button';
 import { MatError, MatFormField, MatHint, MatLabel, MatPrefix, MatSuffix } from '@angular/material/form-field';
 import { MatIcon } from '@angular/material/icon';
 import { MatInput } from '@angular/material/input';
-import { MatTooltip } from '@angular/material/tooltip';
 import { provideHostBoundInput } from '../form-control/host-bound-input';
 import { ActionTextFieldBase } from '../form-control/text-field-base';
 import { RIGHT_ICON_BUTTONS, textFieldTemplate } from '../form-control/text-field-template';
 import { KemUiInputIconButtonsComponent } from '../input-icon-buttons/input-icon-buttons.component';
 import { KemUiUppercaseOnlyDirective } from '../uppercase-only/uppercase-only.directive';
+import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 
 /** Single-line text field bound to the screen's form control. */
 @Component({
@@ -25,7 +25,7 @@ import { KemUiUppercaseOnlyDirective } from '../uppercase-only/uppercase-only.di
     MatError,
     MatIcon,
     MatIconButton,
-    MatTooltip,
+    KemUiLazyTooltipDirective,
     KemUiInputIconButtonsComponent,
     KemUiUppercaseOnlyDirective,
   ],
@@ -48,8 +48,8 @@ import { KemUiUppercaseOnlyDirective } from '../uppercase-only/uppercase-only.di
         matSuffix
         type="button"
         data-clear-button
-        [matTooltip]="clearIconAriaLabel()"
-        matTooltipShowDelay="500"
+        [kemUiLazyTooltip]="clearIconAriaLabel()"
+        kemUiLazyTooltipShowDelay="500"
         [attr.aria-label]="clearIconAriaLabel()"
         (click)="clear()"
       >

@@ -90,6 +90,6 @@ describe('KemUiSearchFieldComponent', () => {
     expect(host.submits).toBe(0);
     expect(fixture.nativeElement.querySelectorAll('[data-search-icon]')).toHaveLength(1);
     const button = fixture.nativeElement.querySelector('button[aria-label="Back"]');
-    expect(tooltipVisibilityAround(button, 500)).toEqual({ before: false, at: true });
+    expect(await tooltipVisibilityAround(button, 500)).toEqual({ before: false, at: true });
   });
 });

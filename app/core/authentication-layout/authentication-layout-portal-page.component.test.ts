@@ -106,8 +106,14 @@ describe('KemWebAuthenticationLayoutPortalPageComponent', () => {
       const bridge = new FakeDesktopBridgeObject();
       await open('/sign-in', bridged ? { bridge } : {});
       layout().querySelector<HTMLButtonElement>('[data-small-screen-language-menu] button')!.click();
-      harness.detectChanges();
-      document.querySelector<HTMLButtonElement>('[data-language-id="it-IT"]')!.click();
+      // The menu comes with the first press.
+      const italian = await vi.waitFor(() => {
+        harness.detectChanges();
+        const item = document.querySelector<HTMLButtonElement>('[data-language-id="it-IT"]');
+        expect(item).not.toBeNull();
+        return item!;
+      });
+      italian.click();
       harness.detectChanges();
 
       expect(language()).toBe('it-IT');

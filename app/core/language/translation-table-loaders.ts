@@ -28,13 +28,18 @@ async function storedLanguage(): Promise<string | null> {
 }
 
 /**
- * The tables the first view needs: English, which every locale falls back to, and the remembered locale's.
- * Any other table is fetched when its language is chosen.
+ * The locales whose tables the first view needs: English, which every locale falls back to, and the
+ * remembered locale, each where a table exists for it.
  */
+export async function startUpLocales(loaders: TranslationTableLoaders = TRANSLATION_TABLE_LOADER_RECORD): Promise<string[]> {
+  return [...new Set([Locale.EN_GB, (await storedLanguage()) ?? Locale.EN_GB])].filter((locale) => Object.hasOwn(loaders, locale));
+}
+
+/** The tables the first view needs (see `startUpLocales`); any other table is fetched when its language is chosen. */
 export async function loadStartUpTranslationTables(
   loaders: TranslationTableLoaders = TRANSLATION_TABLE_LOADER_RECORD,
 ): Promise<TranslationTables> {
-  const locales = [...new Set([Locale.EN_GB, (await storedLanguage()) ?? Locale.EN_GB])].filter((locale) => Object.hasOwn(loaders, locale));
+  const locales = await startUpLocales(loaders);
   const tables = await Promise.all(locales.map((locale) => loaders[locale]()));
   return Object.fromEntries(locales.map((locale, index) => [locale, tables[index]]));
 }

@@ -1,7 +1,9 @@
+import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { LanguageService } from './language.service';
-import { loadStartUpTranslationTables } from './translation-table-loaders';
+import { provideStartUpTranslationTables } from './start-up-translation-tables';
+import { loadStartUpTranslationTables, startUpLocales } from './translation-table-loaders';
 import { TRANSLATION_TABLE_LOADERS, TRANSLATION_TABLES, type TranslationTable } from './translation-tables';
 import { TranslationService } from './translation.service';
 
@@ -56,6 +58,32 @@ describe('translation tables fetched on demand', () => {
     await vi.waitFor(() => expect(calls).toEqual(expected));
     expected.forEach(release);
     expect(Object.keys(await loading)).toEqual(expected);
+  });
+
+  it('while the application starts, fetches English and the remembered table through the loaders chunk, and holds the first page until they are in', async () => {
+    localStorage.setItem(STORED_LANGUAGE, '"de-DE"');
+    const { calls, loaders, release } = heldLoaders();
+    let chunkArrives!: () => void;
+    const chunk = new Promise<void>((resolve) => (chunkArrives = resolve)).then(() => ({
+      TRANSLATION_TABLE_LOADER_RECORD: loaders,
+      startUpLocales: () => startUpLocales(loaders),
+    }));
+    TestBed.configureTestingModule({
+      providers: [provideLocalStorageService(), { provide: TRANSLATION_TABLES, useValue: {} }, provideStartUpTranslationTables(chunk)],
+    });
+    const initialized = TestBed.inject(ApplicationInitStatus).donePromise;
+    // The application is up before the chunk: it reads keys until the tables come.
+    const translation = TestBed.inject(TranslationService);
+    expect(translation.translate('greeting')).toBe('greeting');
+
+    chunkArrives();
+    await vi.waitFor(() => expect([...calls].sort()).toEqual(['de-DE', 'en-GB']));
+    expect(TestBed.inject(ApplicationInitStatus).done).toBe(false);
+    release('en-GB');
+    release('de-DE');
+    await initialized;
+    await TestBed.inject(LanguageService).ready;
+    expect([translation.translate('greeting'), [...calls].sort()]).toEqual(['Hallo', ['de-DE', 'en-GB']]);
   });
 
   it('switches only once the chosen table is in, then at once, fetching it once', async () => {

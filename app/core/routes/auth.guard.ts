@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, Router } from '@angular/router';
 import { SessionService } from '@ostrel/core/auth/session-service';
-import type { DesktopSessionData } from '../desktop-bridge/desktop-bridge-messages';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { ENVIRONMENT_TOKEN } from '../environment/environment.token';
 import { AuthStateService } from '../store/auth-state.service';
 import { AppRoutes } from './app-routes';
+import { injectCheckAuth } from './start-up-check-auth';
 
 export const LOCALHOST_ENV = 'localhost';
 
@@ -19,11 +19,12 @@ export const authGuard: CanActivateFn = async (_route, state) => {
   const authState = inject(AuthStateService);
   const env = inject(ENVIRONMENT_TOKEN).env;
   const sessionService = inject(SessionService);
+  const checkAuth = injectCheckAuth();
 
   const isSignedIn = async (): Promise<boolean> => {
     if (bridge.isDesktopApp()) {
       if (authState.isAuthenticated()) return true;
-      const session = await bridge.invoke<DesktopSessionData | null>('check-auth');
+      const session = await checkAuth();
       if (!session) return false;
       bridge.restoreSessionData(session);
       authState.loginSuccess();

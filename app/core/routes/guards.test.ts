@@ -2,6 +2,7 @@ import { PlanUserStatus, UserStatus } from '@ostrel/core/api/user/index';
 import { APP_SHARED_KEY_STORAGE_KEY, APP_XSRF_TOKEN_STORAGE_KEY } from '@ostrel/core/rpc/index';
 import { NEVER, of, throwError } from 'rxjs';
 import { CoreLoadError } from '../store/load-failure';
+import { askCheckAuthAtStartUp } from './start-up-check-auth';
 import { FakeServer, MAIN_PROCESS_SESSION, MainProcessBridge, setUpRoutes } from './testing/route-test-bed';
 
 let uninstall: () => void = () => undefined;
@@ -86,6 +87,46 @@ describe('authGuard', () => {
     const { open, auth } = await start({ server: new FakeServer(loggedIn) });
     expect(await open('/activity-log-standalone')).toBe(expected);
     expect(auth.isAuthenticated()).toBe(signedIn);
+  });
+});
+
+describe('the main process\'s answer asked at start-up', () => {
+  /** Asks as the page does before the application starts, then sets up the routes over the same bridge. */
+  async function startAskedEarly(bridge: MainProcessBridge) {
+    bridge.install();
+    askCheckAuthAtStartUp();
+    return start({ bridge, server: new FakeServer(bridge.session !== null) });
+  }
+  const asked = (bridge: MainProcessBridge) => bridge.invokes.filter((channel) => channel === 'check-auth').length;
+
+  it('serves every guard of the first navigation, and later navigations ask again', async () => {
+    const bridge = new MainProcessBridge(null);
+    const { open, server } = await startAskedEarly(bridge);
+    expect(await open('')).toBe('/sign-in?returnUrl=%2Fdashboard%2Fsafes');
+    expect(asked(bridge)).toBe(1);
+
+    bridge.session = MAIN_PROCESS_SESSION;
+    server.loggedIn = true;
+    expect(await open('/registration')).toBe('/dashboard/safes');
+    expect(asked(bridge)).toBe(3);
+  });
+
+  it('takes over a session it reports', async () => {
+    const bridge = new MainProcessBridge(MAIN_PROCESS_SESSION);
+    const { open, auth } = await startAskedEarly(bridge);
+    expect(await open('')).toBe('/dashboard/safes');
+    expect([asked(bridge), auth.isAuthenticated(), sessionStorage.getItem(APP_SHARED_KEY_STORAGE_KEY)]).toEqual([1, true, 'k-1']);
+  });
+
+  it('is not kept when it failed: the guard asks again', async () => {
+    let failures = 1;
+    const bridge = new MainProcessBridge(null, async () => {
+      if (failures-- > 0) throw new Error('no answer');
+      return null;
+    });
+    const { open } = await startAskedEarly(bridge);
+    expect(await open('/sign-in')).toBe('/sign-in');
+    expect(asked(bridge)).toBe(2);
   });
 });
 

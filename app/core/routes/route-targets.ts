@@ -6,18 +6,14 @@ export type PageLoader = () => Promise<Type<unknown>>;
 
 // Frames and pages, each loaded on demand.
 export const pageLoaders = {
-  // The entry frame carries the menus and buttons of the language selector; loading it with its first page
-  // keeps them out of the start-up bundle.
-  KemWebAuthenticationLayoutPortalPageComponent: () =>
-    import('../authentication-layout/authentication-layout-portal-page.component').then(
-      (page) => page.KemWebAuthenticationLayoutPortalPageComponent,
-    ),
+  // The entry frame carries the language selector's buttons; it comes in one chunk with the sign-in page,
+  // which every start shows first, and stays out of the start-up bundle.
+  KemWebAuthenticationLayoutPortalPageComponent: () => import('./sign-in-pages').then((pages) => pages.KemWebAuthenticationLayoutPortalPageComponent),
   KemWebStatusPortalPageComponent: () => import('../status/status-portal-page/status-portal-page.component').then((page) => page.KemWebStatusPortalPageComponent),
   // The signed-in frame loads with its first page, so the sign-in page starts without its weight.
   KemWebPortalLayoutPortalPageComponent: () =>
     import('../layout/portal-layout/portal-layout-portal-page.component').then((page) => page.KemWebPortalLayoutPortalPageComponent),
-  KemWebPortalSigninPortalPageComponent: () =>
-    import('../../sign-in/sign-in/signin-portal-page/signin-portal-page.component').then((page) => page.KemWebPortalSigninPortalPageComponent),
+  KemWebPortalSigninPortalPageComponent: () => import('./sign-in-pages').then((pages) => pages.KemWebPortalSigninPortalPageComponent),
   KemWebRegistrationPortalPageComponent: () => import('../../sign-in/registration/registration-portal-page/registration-portal-page.component').then((page) => page.KemWebRegistrationPortalPageComponent),
   KemWebRecoverPasswordPortalPageComponent: () =>
     import('../../sign-in/recover-password/recover-password-portal-page/recover-password-portal-page.component').then(

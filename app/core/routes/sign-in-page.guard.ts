@@ -5,6 +5,7 @@ import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { ENVIRONMENT_TOKEN } from '../environment/environment.token';
 import { AppRoutes } from './app-routes';
 import { LOCALHOST_ENV } from './auth.guard';
+import { injectCheckAuth } from './start-up-check-auth';
 
 /**
  * Keeps a signed-in user away from the sign-in pages: the desktop app sends one to the dashboard, a browser
@@ -16,10 +17,11 @@ export function signInPageGuard(target: string): CanActivateFn {
     const bridge = inject(DesktopBridgeService);
     const env = inject(ENVIRONMENT_TOKEN).env;
     const sessionService = inject(SessionService);
+    const checkAuth = injectCheckAuth();
 
     if (env === LOCALHOST_ENV) return true;
     if (bridge.isDesktopApp()) {
-      const session = await bridge.invoke('check-auth');
+      const session = await checkAuth();
       return session ? router.createUrlTree(['/', AppRoutes.Dashboard]) : true;
     }
     if (await sessionService.isLoggedIn()) return router.parseUrl(`/${target}`);

@@ -7,10 +7,13 @@ function tooltipShown(): boolean {
 
 /**
  * Hovers an element under fake timers and reports whether its tooltip was there 1 ms before the
- * given delay and at the delay.
+ * given delay and at the delay. A tooltip that comes with the first hover is fetched by a hover before.
  */
-export function tooltipVisibilityAround(element: Element, delayMs: number): { before: boolean; at: boolean } {
+export async function tooltipVisibilityAround(element: Element, delayMs: number): Promise<{ before: boolean; at: boolean }> {
   const appRef = TestBed.inject(ApplicationRef);
+  element.dispatchEvent(new MouseEvent('mouseenter'));
+  await vi.waitFor(() => expect(element.classList).toContain('mat-mdc-tooltip-trigger'));
+  element.dispatchEvent(new MouseEvent('mouseleave'));
   vi.useFakeTimers();
   try {
     element.dispatchEvent(new MouseEvent('mouseenter'));

@@ -26,28 +26,45 @@ class HostComponent {
 
 describe('KemWebUserLanguageSelectorComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
-  let menu: MatMenuHarness;
 
   beforeEach(async () => {
     TestBed.configureTestingModule({ imports: [MatIconTestingModule], providers: [provideLocalStorageService()] });
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    menu = await TestbedHarnessEnvironment.loader(fixture).getHarness(MatMenuHarness);
   });
   afterEach(() => localStorage.clear());
+
+  const flagButton = (): HTMLButtonElement => fixture.nativeElement.querySelector('[signin-page-language-menu] button');
+  /** The first press loads the menu, which opens as it comes. */
+  async function pressFlag(): Promise<MatMenuHarness> {
+    flagButton().click();
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('.mat-mdc-menu-trigger')).not.toBeNull());
+    await fixture.whenStable();
+    return TestbedHarnessEnvironment.loader(fixture).getHarness(MatMenuHarness);
+  }
 
   const items = () => Array.from(document.querySelectorAll<HTMLElement>('.language-selector-menu [mat-menu-item]'));
   const highlighted = () => items().filter((item) => item.classList.contains('selected-language')).map((item) => item.dataset['languageId']);
 
-  it('is a labelled flag button in the menu wrapper', async () => {
-    const button: HTMLButtonElement = fixture.nativeElement.querySelector('[signin-page-language-menu] button');
-    expect([button.type, button.getAttribute('aria-label')]).toEqual(['button', 'Change language']);
-    const icon = button.querySelector('mat-icon')!;
-    expect(`${icon.getAttribute('data-mat-icon-namespace')}:${icon.getAttribute('data-mat-icon-name')}`).toBe('kem_sec:flag');
+  it('is one labelled flag button in the menu wrapper, before its menu has come and after', async () => {
+    const looks = () => {
+      const buttons = [...fixture.nativeElement.querySelectorAll('[signin-page-language-menu] button')] as HTMLButtonElement[];
+      return buttons.map((button) => {
+        const icon = button.querySelector('mat-icon')!;
+        return [button.type, button.getAttribute('aria-label'), `${icon.getAttribute('data-mat-icon-namespace')}:${icon.getAttribute('data-mat-icon-name')}`];
+      });
+    };
+    const plain = looks();
+    expect(plain).toEqual([['button', 'Change language', 'kem_sec:flag']]);
+    const menu = await pressFlag();
+    await menu.close();
+    expect(looks()).toEqual(plain);
+    expect(document.activeElement).toBe(flagButton());
   });
 
-  it('lists the languages in order with translated labels and marks the current one', async () => {
-    await menu.open();
+  it('opens on the first press and lists the languages in order with translated labels, marking the current one', async () => {
+    const menu = await pressFlag();
+    expect(await menu.isOpen()).toBe(true);
     expect(items().map((item) => [item.dataset['languageId'], item.textContent!.trim()])).toEqual([
       ['en-GB', 'English'],
       ['de-DE', 'Deutsch'],
@@ -63,6 +80,7 @@ describe('KemWebUserLanguageSelectorComponent', () => {
   });
 
   it('reports every choice, the current language too, and closes', async () => {
+    const menu = await pressFlag();
     await menu.clickItem({ text: 'Deutsch' });
     expect(await menu.isOpen()).toBe(false);
     await menu.clickItem({ text: 'Français' });
@@ -72,7 +90,7 @@ describe('KemWebUserLanguageSelectorComponent', () => {
   it('opens an empty menu for an empty list', async () => {
     fixture.componentInstance.languages.set([]);
     fixture.detectChanges();
-    await menu.open();
+    const menu = await pressFlag();
     expect(await menu.isOpen()).toBe(true);
     expect(await menu.getItems()).toEqual([]);
   });
