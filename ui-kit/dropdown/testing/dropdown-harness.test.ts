@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { KemUiDropdownComponent } from '../dropdown.component';
 import { DropdownOption } from '../dropdown-option';
@@ -12,11 +12,14 @@ import { KemUiDropdownHarness } from './dropdown-harness';
   template: `
     <kem-ui-dropdown label="Interval" placeholder="Choose" [formControl]="interval" [options]="intervals" />
     <kem-ui-dropdown label="Language" [formControl]="language" [options]="languages" />
+    <kem-ui-dropdown label="Reminder" [formControl]="reminder" [options]="intervals">Pick one</kem-ui-dropdown>
   `,
 })
 class HostComponent {
   readonly interval = new FormControl<number | null>(null);
   readonly language = new FormControl({ value: 'de', disabled: true });
+  /** Changed by the user already and left empty, so it opens showing its error. */
+  readonly reminder = edited(new FormControl<number | null>(null, Validators.required));
   readonly intervals: DropdownOption[] = [
     { id: '5', value: 5, label: '5 minutes', description: 'Often' },
     { id: '60', value: 60, label: '1 hour' },
@@ -25,6 +28,11 @@ class HostComponent {
     { id: 'en', value: 'en', label: 'English' },
     { id: 'de', value: 'de', label: 'Deutsch' },
   ];
+}
+
+function edited<T extends FormControl>(control: T): T {
+  control.markAsDirty();
+  return control;
 }
 
 async function setUp() {
@@ -53,6 +61,12 @@ describe('KemUiDropdownHarness', () => {
     expect(await interval.getOptions({ selected: true })).toEqual(['1 hour']);
     await interval.close();
     expect(await interval.isOpen()).toBe(false);
+  });
+
+  it('reads the error only while the field shows it', async () => {
+    const { loader } = await setUp();
+    const [interval, reminder] = await Promise.all(['Interval', 'Reminder'].map((label) => loader.getHarness(KemUiDropdownHarness.with({ label }))));
+    expect([await interval.getErrorText(), await reminder.getErrorText()]).toEqual(['', 'Pick one']);
   });
 
 });

@@ -21,6 +21,7 @@ export class KemUiDropdownHarness extends ComponentHarness {
   private readonly select = this.locatorFor(MatSelectHarness);
   private readonly label = this.locatorForOptional('mat-label');
   private readonly shownValue = this.locatorForOptional('[data-option-value]');
+  private readonly error = this.locatorForOptional('mat-error');
 
   async getLabel(): Promise<string> {
     return (await (await this.label())?.text()) ?? '';
@@ -34,6 +35,11 @@ export class KemUiDropdownHarness extends ComponentHarness {
   /** The placeholder while no option is chosen, '' otherwise. */
   async getPlaceholderText(): Promise<string> {
     return (await this.select()).getValueText();
+  }
+
+  /** The text under the field while it shows an error, else the empty text. */
+  async getErrorText(): Promise<string> {
+    return (await (await this.error())?.text()) ?? '';
   }
 
   async isDisabled(): Promise<boolean> {

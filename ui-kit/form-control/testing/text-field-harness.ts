@@ -70,6 +70,17 @@ export class KemUiTextFieldHarness extends KemUiFieldHarness {
     if (text) await field.sendKeys(text);
   }
 
+  /**
+   * Puts the whole text in with one input event, as pasting over the selected text does. A field
+   * that guards part of its text (a locked extension) then sees the new text whole, which typing
+   * key by key at the end of the field would not give it.
+   */
+  async pasteValue(text: string): Promise<void> {
+    const field = await (await this.field()).host();
+    await field.setInputValue(text);
+    await field.dispatchEvent('input');
+  }
+
   async getPlaceholder(): Promise<string> {
     return (await this.field()).getPlaceholder();
   }

@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { KemUiLockSuffixDirective } from '../../lock-suffix/lock-suffix.directive';
 import { KemUiInputComponent } from '../input.component';
 import { KemUiInputHarness } from './input-harness';
 
 @Component({
-  imports: [ReactiveFormsModule, KemUiInputComponent],
+  imports: [ReactiveFormsModule, KemUiInputComponent, KemUiLockSuffixDirective],
   template: `
     <kem-ui-input
       label="Name"
@@ -20,12 +21,14 @@ import { KemUiInputHarness } from './input-harness';
     >
     <kem-ui-input placeholder="Code" [formControl]="code" />
     <kem-ui-input label="Reference" [enableUppercaseOnly]="true" [formControl]="reference" />
+    <kem-ui-input label="File name" kemUiLockSuffix=".pdf" [formControl]="fileName" />
   `,
 })
 class HostComponent {
   readonly name = new FormControl('', Validators.minLength(3));
   readonly code = new FormControl({ value: 'X1', disabled: true });
   readonly reference = new FormControl('');
+  readonly fileName = new FormControl('report.pdf');
   readonly actions: unknown[] = [];
 }
 
@@ -66,6 +69,13 @@ describe('KemUiInputHarness', () => {
     const reference = await loader.getHarness(KemUiInputHarness.with({ label: 'Reference' }));
     await reference.setValue('ab1');
     expect([await reference.getValue(), host.reference.value]).toEqual(['AB1', 'AB1']);
+  });
+
+  it('pastes a whole text, which a locked extension then keeps its end on', async () => {
+    const { host, loader } = await setUp();
+    const fileName = await loader.getHarness(KemUiInputHarness.with({ label: 'File name' }));
+    await fileName.pasteValue('summary');
+    expect([await fileName.getValue(), host.fileName.value]).toEqual(['summary.pdf', 'summary.pdf']);
   });
 
   it('presses the icon buttons and the clear button by what they are called', async () => {

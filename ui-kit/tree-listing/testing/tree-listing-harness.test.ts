@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { KemUiTreeListingHarness } from './tree-listing-harness';
 import { setUpTree, testConfiguration, testFilter, TreeSetUp } from './tree-listing-test-host';
@@ -51,5 +52,15 @@ describe('KemUiTreeListingHarness', () => {
     await tree.applyFilter('Unread files');
     expect(takeEvents()).toContainEqual(['nodeActionHandler', { action: 'show-unread', data: null }]);
     await expect(tree.applyFilter('Starred')).rejects.toThrow('no filter Starred');
+  });
+
+  it('reads the header, the message and the filter counters', async () => {
+    const filters = [testFilter(), testFilter({ title: 'Trash', count: 3, menuActions: [] })];
+    const { tree } = await open({ configuration: testConfiguration({ filters }) });
+    expect([await tree.hasAddButton(), await tree.getErrorText()]).toEqual([true, '']);
+    expect([await tree.getFilterUnreadCount('Unread files'), await tree.getFilterUnreadCount('Trash')]).toEqual(['', '3']);
+    TestBed.resetTestingModule();
+    const blocked = (await open({ isIconVisible: false, errorMessage: 'Choose another folder' })).tree;
+    expect([await blocked.hasAddButton(), await blocked.getErrorText()]).toEqual([false, 'Choose another folder']);
   });
 });

@@ -83,6 +83,8 @@ export class KemUiTreeListingHarness extends ComponentHarness {
   }
 
   private readonly backButton = this.locatorForOptional('[data-horizontal-mode-back-button]');
+  private readonly addButton = this.locatorForOptional('[data-tree-listing-header] .add-node-button');
+  private readonly error = this.locatorForOptional('mat-error');
   private readonly filterNames = this.locatorForAll('[data-filter-element-name]');
 
   /** The shown nodes in order; the children of a collapsed node are not shown. */
@@ -132,6 +134,24 @@ export class KemUiTreeListingHarness extends ComponentHarness {
     await back.click();
   }
 
+  /** Whether the header offers the button that adds a node. */
+  async hasAddButton(): Promise<boolean> {
+    return (await this.addButton()) !== null;
+  }
+
+  /** The message shown above the nodes, or '' without one. */
+  async getErrorText(): Promise<string> {
+    return (await (await this.error())?.text()) ?? '';
+  }
+
+  /** The unread counter beside a filter as shown ('99+' above 99), or '' without one. */
+  async getFilterUnreadCount(title: string): Promise<string> {
+    for (const filter of await this.locatorForAll(TreeFilterHarness)()) {
+      if ((await filter.getTitle()) === title) return filter.getUnreadCount();
+    }
+    throw new Error(`the tree has no filter ${title}`);
+  }
+
   async getFilterTitles(): Promise<string[]> {
     return Promise.all((await this.filterNames()).map((name) => name.text()));
   }
@@ -142,5 +162,21 @@ export class KemUiTreeListingHarness extends ComponentHarness {
     const index = titles.indexOf(title);
     if (index < 0) throw new Error(`the tree has no filter ${title}`);
     await names[index].click();
+  }
+}
+
+/** One entry of the filters below the tree: its title and the counter beside it. */
+class TreeFilterHarness extends ComponentHarness {
+  static hostSelector = '[data-filter-element]';
+
+  private readonly title = this.locatorFor('[data-filter-element-name]');
+  private readonly unreadCounter = this.locatorForOptional('[data-unread-counter]');
+
+  async getTitle(): Promise<string> {
+    return (await this.title()).text();
+  }
+
+  async getUnreadCount(): Promise<string> {
+    return (await (await this.unreadCounter())?.text()) ?? '';
   }
 }

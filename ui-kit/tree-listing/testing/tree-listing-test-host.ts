@@ -22,6 +22,8 @@ export type TreeEvent = [string, unknown];
       [autoExpand]="autoExpand()"
       [mode]="mode()"
       [activeFilter]="activeFilter()"
+      [errorMessage]="errorMessage()"
+      [isIconVisible]="isIconVisible()"
       [customTreeBadgeTemplate]="useHooks() ? badge : undefined"
       [customFilterBadgeTemplate]="useHooks() ? badge : undefined"
       [customNodeNameTemplate]="useHooks() ? nodeName : undefined"
@@ -47,6 +49,8 @@ export class TreeListingTestHostComponent {
   readonly autoExpand = signal(false);
   readonly mode = signal<TreeListingMode>('vertical');
   readonly activeFilter = signal('');
+  readonly errorMessage = signal('');
+  readonly isIconVisible = signal(true);
   /** Puts the owner's counter and name templates in place of the built-in ones. */
   readonly useHooks = signal(false);
   readonly events: TreeEvent[] = [];
@@ -62,6 +66,8 @@ export interface TreeSetUp {
   unreadCounts?: Record<number, number>;
   unreadFilesCount?: number;
   activeFilter?: string;
+  errorMessage?: string;
+  isIconVisible?: boolean;
   useHooks?: boolean;
 }
 
@@ -78,6 +84,8 @@ export async function setUpTree(options: TreeSetUp = {}) {
   if (options.unreadFilesCount !== undefined) host.unreadFilesCount.set(options.unreadFilesCount);
   if (options.activeFilter !== undefined) host.activeFilter.set(options.activeFilter);
   if (options.useHooks !== undefined) host.useHooks.set(options.useHooks);
+  if (options.errorMessage !== undefined) host.errorMessage.set(options.errorMessage);
+  if (options.isIconVisible !== undefined) host.isIconVisible.set(options.isIconVisible);
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
 

@@ -1,8 +1,10 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService, MediaWatcherService, type ScreenSize } from '@ostrel/ui-kit';
+import { KemUiTableHarness } from '@ostrel/ui-kit/table/testing/table-harness';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerLocaleDataSets } from '../../../core/language/locale-data';
@@ -80,19 +82,18 @@ describe('KemWebFileListSafeletComponent', () => {
   });
 
   it('draws a cell per column type, an unreadable date as empty text', async () => {
-    const { show, element } = await render();
+    const { show, fixture } = await render();
     await show([
       folder,
       file(1, 'report.pdf', { size: 2048, readStatus: false, uploadDate: '2024-03-05T10:20:00Z' }),
       file(2, 'broken.txt', { size: 0, uploadDate: 'not a date' }),
     ]);
-    const rows = [...element.querySelectorAll('mat-row')];
+    const table = await TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiTableHarness);
+    const rows = await Promise.all((await table.getRows()).map(async (row) => ({ texts: await row.getCellTexts(), element: TestbedHarnessEnvironment.getNativeElement(await row.host()) })));
     expect(rows).toHaveLength(3);
-    const cells = (name: string) => {
-      const row = rows.find((candidate) => candidate.querySelectorAll('mat-cell')[1]?.textContent?.trim() === name)!;
-      return [...row.querySelectorAll('mat-cell')].map((cell) => cell.textContent?.replace(/\s+/g, ' ').trim());
-    };
-    const unreadMarkers = (name: string) => rows.filter((row) => row.textContent?.includes(name) && row.querySelector('[data-unread-marker]'));
+    const cells = (name: string) => rows.find((row) => row.texts[1] === name)!.texts;
+    // The marker is the list's own cell markup, drawn inside the kit's row.
+    const unreadMarkers = (name: string) => rows.filter((row) => row.texts.includes(name) && row.element.querySelector('[data-unread-marker]'));
     expect(cells('report.pdf').slice(1, 4)).toEqual(['report.pdf', '2.05 KB', expect.stringMatching(/^5 Mar 2024 ?\d\d:20$/)]);
     expect(cells('broken.txt').slice(1, 4)).toEqual(['broken.txt', '', '']);
     expect(cells('Reports').slice(1, 3)).toEqual(['Reports', '']);
@@ -207,6 +208,6 @@ describe('KemWebFileListSafeletComponent', () => {
     store.tableInputData.set([]);
     await fixture.whenStable();
     expect(element.querySelector('[data-empty-folder]')).toBeNull();
-    expect(element.querySelector('kem-ui-table')).not.toBeNull();
+    expect(await TestbedHarnessEnvironment.loader(fixture).getHarnessOrNull(KemUiTableHarness)).not.toBeNull();
   });
 });

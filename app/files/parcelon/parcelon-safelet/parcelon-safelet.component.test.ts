@@ -1,3 +1,4 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { formatDate } from '@angular/common';
 import { importProvidersFrom, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
@@ -6,6 +7,8 @@ import { ProtectionType, type ParcelonCreateResponse } from '@ostrel/core/api/fi
 import { SafeType } from '@ostrel/core/api/safe/index';
 import { LanguageCode } from '@ostrel/core/api/user/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { KemUiDropdownHarness } from '@ostrel/ui-kit/dropdown/testing/dropdown-harness';
+import { KemUiTextFieldHarness } from '@ostrel/ui-kit/form-control/testing/text-field-harness';
 import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';
 import { Subject } from 'rxjs';
 import { LanguageService } from '../../../core/language/language.service';
@@ -77,8 +80,12 @@ async function fill(
 const NEXT = 'Next';
 const SEND = 'Send via Parcelon';
 const active = (bed: Wizard) => bed.wizard.activeTabId();
-const errorTexts = (bed: Wizard) =>
-  [...bed.fixture.nativeElement.querySelectorAll('mat-error')].map((error: Element) => error.textContent?.trim());
+/** The errors the fields show, the text fields' before the dropdowns'. */
+async function errorTexts(bed: Wizard): Promise<string[]> {
+  const loader = TestbedHarnessEnvironment.loader(bed.fixture);
+  const fields = [...(await loader.getAllHarnesses(KemUiTextFieldHarness)), ...(await loader.getAllHarnesses(KemUiDropdownHarness))];
+  return (await Promise.all(fields.map((field) => field.getErrorText()))).filter((text) => text !== '');
+}
 
 describe('KemWebParcelonSafeletComponent', () => {
   beforeAll(() => registerLocaleDataSets());
@@ -98,7 +105,7 @@ describe('KemWebParcelonSafeletComponent', () => {
     const bed = setUp();
     await press(bed, NEXT);
     expect(active(bed)).toBe('general');
-    expect(errorTexts(bed)).toEqual([]);
+    expect(await errorTexts(bed)).toEqual([]);
 
     await fill(bed, { name: 'Ada', email: 'no-at-sign' });
     await press(bed, NEXT);
@@ -126,12 +133,12 @@ describe('KemWebParcelonSafeletComponent', () => {
     await press(bed, NEXT);
     await press(bed, SEND);
     expect(active(bed)).toBe('security');
-    expect(errorTexts(bed)).toEqual(['This field is required.', 'This field is required.']);
+    expect(await errorTexts(bed)).toEqual(['This field is required.', 'This field is required.']);
 
     await fill(bed, { name: '', message: 'm'.repeat(501) }, { language: LanguageCode.DE, validity: 10 });
     await press(bed, SEND);
     expect(active(bed)).toBe('general');
-    expect(errorTexts(bed)).toEqual(['This field is required.', 'Max. of 500 characters.']);
+    expect(await errorTexts(bed)).toEqual(['This field is required.', 'Max. of 500 characters.']);
     expect(bed.api.createParcelon).not.toHaveBeenCalled();
   });
 

@@ -8,6 +8,7 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import type { Safe } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService } from '@ostrel/ui-kit';
+import { KemUiDialogHarness } from '@ostrel/ui-kit/dialog/testing/dialog-harness';
 import { firstValueFrom } from 'rxjs';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { KemWebFileListStoreFacade } from '../../../store/kem-web-file-list-store.facade';
@@ -59,7 +60,7 @@ async function click(text: string): Promise<void> {
   await fixture.whenStable();
 }
 
-const shownTitle = () => document.querySelector('[data-dialog-content-title]')?.textContent?.trim();
+const shownTitle = async () => (await loader.getHarness(KemUiDialogHarness)).getTitle();
 const trashFile = (fileId: number) => ({ fileId, name: `t${fileId}.txt`, isTrash: true });
 const rootFile = (fileId: number) => ({ fileId, name: `r${fileId}.txt` });
 
@@ -72,7 +73,7 @@ describe('file confirmation dialogs', () => {
     ['delete', KemWebFileDeleteDialogComponent, 'Are you sure you want to delete the selected items?', 'Delete', [rootFile(1)]],
   ] as [string, Type<unknown>, string, string, unknown][])('%s: true on confirm, nothing sent and no result on Cancel or Escape', async (_name, component, title, confirm, data) => {
     let dialog = await open(component, data);
-    expect(shownTitle()).toBe(title);
+    expect(await shownTitle()).toBe(title);
     await click('Cancel');
     expect(await dialog.closed).toBeUndefined();
 

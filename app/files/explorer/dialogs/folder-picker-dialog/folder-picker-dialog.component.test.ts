@@ -10,6 +10,7 @@ import { NameAlreadyExistsError } from '@ostrel/core/api/file/index';
 import type { Safe } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService, SnackbarService } from '@ostrel/ui-kit';
+import { KemUiTreeListingHarness } from '@ostrel/ui-kit/tree-listing/testing/tree-listing-harness';
 import { of, Subject, throwError } from 'rxjs';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import type { FolderItem } from '../../../model/file-area-records';
@@ -111,7 +112,8 @@ async function settle(): Promise<void> {
   await fixture.whenStable();
 }
 
-const shownNames = () => [...document.querySelectorAll('.folder-entry')].map((entry) => entry.textContent?.trim());
+const tree = () => loader.getHarness(KemUiTreeListingHarness);
+const shownNames = async () => (await tree()).getNodeNames();
 const openDialogs = () => loader.getAllHarnesses(MatDialogHarness);
 
 async function click(text: string): Promise<void> {
@@ -123,7 +125,7 @@ describe('KemWebFolderPickerDialogComponent', () => {
   it('loads the chosen safe, ignores a late answer for the earlier one and keeps the list on a failed load', async () => {
     const picker = await open({ treeData: [folder(5, 'Kept', 100)] });
     expect(loads.map((load) => load.request)).toEqual([{ safeId: safeA.safeId, rootFolderId: 100 }]);
-    expect(shownNames()).toEqual(['Kept']);
+    expect(await shownNames()).toEqual(['Kept']);
 
     picker.safeControl.setValue(safeB.safeId);
     await settle();
@@ -131,13 +133,13 @@ describe('KemWebFolderPickerDialogComponent', () => {
     loads[0].answer.next([folder(6, 'Late', 100)]);
     loads[1].answer.next([folder(8, 'Zeta', 200, 200), folder(7, 'Alpha', 200, 200), folder(9, 'Deep', 7, 200)]);
     await settle();
-    expect(shownNames()).toEqual(['Alpha', 'Zeta']);
+    expect(await shownNames()).toEqual(['Alpha', 'Zeta']);
 
     picker.safeControl.setValue(safeA.safeId);
     await settle();
     loads[2].answer.error(new Error('offline'));
     await settle();
-    expect(shownNames()).toEqual(['Alpha', 'Zeta']);
+    expect(await shownNames()).toEqual(['Alpha', 'Zeta']);
   });
 
   it('confirms with no destination at the top level, the chosen folder once selected, and the two safes', async () => {
@@ -161,14 +163,14 @@ describe('KemWebFolderPickerDialogComponent', () => {
     loads[0].answer.next([folder(7, 'Alpha', 100), folder(8, 'Inner', 7)]);
     await settle();
     vi.mocked(data.cleanErrors).mockClear();
-    (document.querySelector('[data-node-id="7"] [data-node]') as HTMLElement).click();
+    await (await tree()).select('Alpha');
     await settle();
-    expect(shownNames()).toEqual(['Inner']);
+    expect(await shownNames()).toEqual(['Inner']);
     expect(data.cleanErrors).toHaveBeenCalled();
     await click('Save');
     expect(vi.mocked(data.onConfirm).mock.lastCall?.[1]).toMatchObject({ nodeId: 7 });
 
-    (document.querySelector('[data-horizontal-mode-back-button]') as HTMLElement).click();
+    await (await tree()).goBack();
     await settle();
     await click('Save');
     expect(vi.mocked(data.onConfirm).mock.lastCall?.[1]).toBeUndefined();
@@ -193,7 +195,7 @@ describe('KemWebFolderPickerDialogComponent', () => {
 
   it('shows the operation message translated and disables the dropdown for a restore', async () => {
     await open({ errorMessage: signal('vesk.files.move.dialogBox.treeListing.error.sameLocation.text'), disableSafeDropdown: true });
-    expect(document.querySelector('mat-error')?.textContent).toContain('same location');
+    expect(await (await tree()).getErrorText()).toContain('same location');
     expect((await open()).safeControl.disabled).toBe(false);
     TestBed.inject(DialogService).closeDialog();
     expect((await open({ disableSafeDropdown: true })).safeControl.disabled).toBe(true);
@@ -216,7 +218,7 @@ describe('KemWebFolderPickerDialogComponent', () => {
 
   it('creates a folder in the shown level, reloads that level and reports failures by snackbar', async () => {
     const picker = await open();
-    expect(document.querySelector('.add-node-button')).not.toBeNull();
+    expect(await (await tree()).hasAddButton()).toBe(true);
     api.createFolder.mockReturnValue(of(folder(30, 'New', 100)));
     api.getFolders.mockReturnValue(of([folder(31, 'Nested', 30), folder(30, 'New', 100), folder(5, 'Kept', 100), folder(32, 'Deeper', 31)]));
     picker.createFolder({ name: 'New', nodeId: -1, parentNodeId: 100, parentPath: '/', rootNodeId: 100 });
@@ -224,7 +226,7 @@ describe('KemWebFolderPickerDialogComponent', () => {
     const parentFolder = { safeId: safeA.safeId, rootFolderId: 100, folderId: 100 };
     expect(api.createFolder).toHaveBeenCalledWith({ name: 'New', parentFolder });
     expect(api.getFolders).toHaveBeenCalledWith(parentFolder);
-    expect(shownNames()).toEqual(['Kept', 'New']);
+    expect(await shownNames()).toEqual(['Kept', 'New']);
     // The reloaded level keeps the folders below it: opening New shows Nested, and Nested holds Deeper.
     const nested = picker.treeData().find((node) => node.name === 'New')?.children ?? [];
     expect(nested.map((node) => [node.name, (node.children ?? []).map((child) => child.name)])).toEqual([['Nested', ['Deeper']]]);
@@ -241,6 +243,6 @@ describe('KemWebFolderPickerDialogComponent', () => {
   it('offers no create button without the Create permission', async () => {
     canCreate.set(false);
     await open();
-    expect(document.querySelector('.add-node-button')).toBeNull();
+    expect(await (await tree()).hasAddButton()).toBe(false);
   });
 });

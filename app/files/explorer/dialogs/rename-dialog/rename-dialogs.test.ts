@@ -7,6 +7,7 @@ import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService } from '@ostrel/ui-kit';
+import { KemUiInputHarness } from '@ostrel/ui-kit/input/testing/input-harness';
 import { firstValueFrom } from 'rxjs';
 import { KemWebFileListStoreFacade } from '../../../store/kem-web-file-list-store.facade';
 import { KemWebRenameFileDialogComponent } from '../rename-file-dialog/rename-file-dialog.component';
@@ -53,13 +54,13 @@ async function open(component: Type<unknown>, data: unknown): Promise<{ closed: 
   return { closed };
 }
 
-const field = () => document.querySelector<HTMLInputElement>('[data-rename-field] input')!;
+const field = () => loader.getHarness(KemUiInputHarness);
+// The lines are the dialog's own markup, projected under the kit field.
 const errorLines = () => [...document.querySelectorAll('[data-error-line]')].map((line) => line.textContent?.trim());
 const openDialogs = () => loader.getAllHarnesses(MatDialogHarness);
 
 async function type(value: string): Promise<void> {
-  field().value = value;
-  field().dispatchEvent(new Event('input'));
+  await (await field()).pasteValue(value);
   await fixture.whenStable();
 }
 
@@ -96,7 +97,7 @@ describe('rename dialogs', () => {
   it('sends the file request with the extension kept and the folder request as typed', async () => {
     await open(KemWebRenameFileDialogComponent, file);
     await type('summary');
-    expect(field().value).toBe('summary.pdf');
+    expect(await (await field()).getValue()).toBe('summary.pdf');
     await click('Save');
     expect(facade.updateFile).toHaveBeenCalledWith({ name: 'summary.pdf', rootFolderId: 50, fileId: 11 });
     TestBed.inject(DialogService).closeDialog();
@@ -112,9 +113,9 @@ describe('rename dialogs', () => {
     ['README', ''],
   ])('clearing "%s" leaves "%s", which cannot be saved', async (name, remaining) => {
     await open(KemWebRenameFileDialogComponent, { ...file, name });
-    (document.querySelector('[data-clear-button]') as HTMLButtonElement).click();
+    await (await field()).clickClear();
     await fixture.whenStable();
-    expect(field().value).toBe(remaining);
+    expect(await (await field()).getValue()).toBe(remaining);
     await click('Save');
     expect(facade.updateFile).not.toHaveBeenCalled();
   });

@@ -1,8 +1,10 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService } from '@ostrel/ui-kit';
+import { KemUiTreeListingHarness } from '@ostrel/ui-kit/tree-listing/testing/tree-listing-harness';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../../../core/language/language.service';
 import { KemWebFileMoveToTrashDialogComponent } from '../../dialogs/move-to-trash-dialog/move-to-trash-dialog.component';
@@ -36,10 +38,12 @@ async function render(options: { unread?: FileListItem[]; trash?: FileListItem[]
   tree.changeViewMode.subscribe((value) => events.push(['changeViewMode', value]));
   tree.actionEmitter.subscribe((value) => events.push(['actionEmitter', value]));
   await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
-  const badgeOf = (nodeId: number) => element.querySelector(`[data-node-id="${nodeId}"] .kem-web-unread-badge`);
-  const filterTitles = () => [...element.querySelectorAll('[data-filter-element-name]')].map((entry) => entry.textContent?.trim());
-  return { fixture, tree, events, dialog, element, badgeOf, filterTitles, core };
+  const listing = await TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiTreeListingHarness);
+  // The badge is this tree's own counter template, drawn in the kit's counter slot.
+  const badgeOf = async (name: string) =>
+    TestbedHarnessEnvironment.getNativeElement(await (await listing.getNode(name)).host()).querySelector('.kem-web-unread-badge');
+  const filterTitles = () => listing.getFilterTitles();
+  return { fixture, tree, events, dialog, listing, badgeOf, filterTitles, core };
 }
 
 const unread = (count: number, folderId: number, from = 0) =>
@@ -47,22 +51,21 @@ const unread = (count: number, folderId: number, from = 0) =>
 
 describe('KemWebFolderTreeSafeletComponent', () => {
   it('counts unread files over whole subtrees and never shows trash folders', async () => {
-    const { tree, badgeOf, element } = await render({ unread: [...unread(3, 101), ...unread(2, 102, 10)] });
+    const { tree, badgeOf, listing } = await render({ unread: [...unread(3, 101), ...unread(2, 102, 10)] });
     expect(tree.unreadCounts()).toEqual({ 101: 5, 102: 2, 103: 0 });
-    expect(element.querySelector('[data-node-id="901"]')).toBeNull();
-    expect(badgeOf(101)?.textContent).toBe('5');
-    expect(badgeOf(103)).toBeNull();
+    expect(await listing.getNodes({ name: 'Trashed' })).toEqual([]);
+    expect((await badgeOf('A'))?.textContent).toBe('5');
+    expect(await badgeOf('Empty')).toBeNull();
   });
 
   it.each([
     [99, '99', '99 files unread'],
     [150, '99+', '150 files unread'],
   ])('shows %i unread files as "%s" and labels the exact number', async (count, text, label) => {
-    const { badgeOf, element } = await render({ unread: unread(count, 101) });
-    expect(badgeOf(101)?.textContent).toBe(text);
-    expect(badgeOf(101)?.getAttribute('aria-label')).toBe(label);
-    const viewBadge = element.querySelector('[data-filter-element] .kem-web-unread-badge');
-    expect(viewBadge?.textContent).toBe(text);
+    const { badgeOf, listing } = await render({ unread: unread(count, 101) });
+    expect((await badgeOf('A'))?.textContent).toBe(text);
+    expect((await badgeOf('A'))?.getAttribute('aria-label')).toBe(label);
+    expect(await listing.getFilterUnreadCount('Unread')).toBe(text);
   });
 
   it('gives the view entries their counts and shows them by the user’s permissions', async () => {
@@ -70,13 +73,13 @@ describe('KemWebFolderTreeSafeletComponent', () => {
     const owner = await render({ unread: unread(4, 101), trash });
     const counts = owner.tree.translatedConfig().filters.map((filter) => filter.count);
     expect(counts).toEqual([4, 0, 2]);
-    expect(owner.filterTitles()).toEqual(['Unread', 'All files', 'Trash']);
-    expect(owner.element.querySelector('.add-node-button')).not.toBeNull();
+    expect(await owner.filterTitles()).toEqual(['Unread', 'All files', 'Trash']);
+    expect(await owner.listing.hasAddButton()).toBe(true);
     TestBed.resetTestingModule();
 
     const viewer = await render({ type: SafeType.TEAM, role: MemberRole.VIEWER });
-    expect(viewer.filterTitles()).toEqual(['Unread', 'All files']);
-    expect(viewer.element.querySelector('.add-node-button')).toBeNull();
+    expect(await viewer.filterTitles()).toEqual(['Unread', 'All files']);
+    expect(await viewer.listing.hasAddButton()).toBe(false);
   });
 
   it.each([
@@ -94,11 +97,11 @@ describe('KemWebFolderTreeSafeletComponent', () => {
   });
 
   it('opening a folder while the trash view is in force returns to the default view', async () => {
-    const { fixture, events, element } = await render();
+    const { fixture, events, listing } = await render();
     fixture.componentRef.setInput('viewMode', FileGlobalView.Trash);
     await fixture.whenStable();
     events.length = 0;
-    element.querySelector<HTMLElement>('[data-node-id="101"] [data-node]')?.click();
+    await listing.select('A');
     expect(events).toEqual([
       ['changeViewMode', ''],
       ['changeFolder', folders[0]],
