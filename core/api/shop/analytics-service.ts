@@ -33,7 +33,7 @@ export class AnalyticsService {
 
   constructor(
     private readonly config: AnalyticsConfig,
-    private readonly webCrypto: WebCryptoService,
+    private readonly webCrypto: Pick<WebCryptoService, 'digest'>,
     private readonly client: AnalyticsClient | null,
     private readonly logger: AnalyticsLogger = console,
   ) {}

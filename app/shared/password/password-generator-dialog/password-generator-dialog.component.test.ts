@@ -12,6 +12,7 @@ import { RandomUtils } from '@ostrel/core/crypto/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { DialogService, SnackbarService } from '@ostrel/ui-kit';
 import { fillFromPasswordGenerator } from './open-password-generator';
+import { RANDOM_UTILS } from '@ostrel/core/rpc/web-rpc.providers';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class PageComponent {
@@ -38,7 +39,7 @@ describe('KemWebPasswordGeneratorDialogComponent', () => {
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     TestBed.configureTestingModule({
       imports: [MatIconTestingModule],
-      providers: [provideLocalStorageService(), { provide: RandomUtils, useFactory: () => new RandomUtils(globalThis.crypto) }],
+      providers: [provideLocalStorageService(), { provide: RANDOM_UTILS, useFactory: () => new RandomUtils(globalThis.crypto) }],
     });
     snackbar = vi.spyOn(TestBed.inject(SnackbarService), 'openSnackbar');
     const fixture = TestBed.createComponent(PageComponent);
