@@ -67,10 +67,10 @@ export function isOnDemandPackage(specifier: string): boolean {
 
 /**
  * Parts that start-up hands over through an `import()` seam: the clients behind the service streams, the
- * transport, login and crypto services (their root tokens and the classes behind them), the icon registry
- * and the route checks past sign-in, loaded with their first use, and the locale data, loaded beside the
- * first bundle. A static import from start-up code would pull each back into the start-up bundle, with the
- * framework module or the files it brings.
+ * transport, login and crypto services (their root tokens, the classes behind them and the byte helpers
+ * they share), the icon registry and the route checks past sign-in, loaded with their first use, and the
+ * locale data, loaded beside the first bundle. A static import from start-up code would pull each back into
+ * the start-up bundle, with the framework module or the files it brings.
  */
 export const ON_DEMAND_FILES = [
   'app/core/language/locale-data.ts',
@@ -87,6 +87,8 @@ export const ON_DEMAND_FILES = [
   'core/rpc/web-rpc-secure-client.ts',
   'core/rpc/web-api-secure-client.ts',
   'core/crypto/web-crypto-service.ts',
+  'core/crypto/hex-utils.ts',
+  'core/crypto/utf8-utils.ts',
   'core/auth/auth.providers.ts',
   'core/auth/session-service.ts',
   'core/auth/srp-auth-service.ts',
