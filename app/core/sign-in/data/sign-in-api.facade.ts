@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { type MigrationStatus, MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
 import type { PlanUser, RecoveryCode, RecoveryCodePdfRequest, UpdateUserSettingsRequest, User } from '@ostrel/core/api/user/index';
 import { UserService } from '@ostrel/core/api/user/user-service-adapter';
-import { type ClientIdentifier, type LoginResponse, type SelectSecondFactorResponseData, type SrpAuthenticateResult, type SrpSecondFactorContext } from '@ostrel/core/auth/index';
+import type { ClientIdentifier, LoginResponse, SelectSecondFactorResponseData, SrpAuthenticateResult, SrpSecondFactorContext } from '@ostrel/core/auth/index';
 import type { WebRpcBinaryResponse, WebRpcResponse } from '@ostrel/core/rpc/index';
 import { defer, type Observable } from 'rxjs';
 import { SESSION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/auth.providers';
