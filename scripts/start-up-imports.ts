@@ -69,9 +69,10 @@ export function isOnDemandPackage(specifier: string): boolean {
 
 /**
  * Parts that start-up hands over through an `import()` seam: the clients behind the service streams, the
- * icon registry and the route checks past sign-in, loaded with their first use, and the locale data, loaded
- * beside the first bundle. A static
- * import from start-up code would pull each back into the start-up bundle, with the framework module it brings.
+ * transport, login and crypto services (their root tokens, the classes behind them and the byte helpers
+ * they share), the icon registry and the route checks past sign-in, loaded with their first use, and the
+ * locale data, loaded beside the first bundle. A static import from start-up code would pull each back into
+ * the start-up bundle, with the framework module or the files it brings.
  */
 export const ON_DEMAND_FILES = [
   'app/core/language/locale-data.ts',
@@ -82,5 +83,16 @@ export const ON_DEMAND_FILES = [
   'ui-kit/icons/mat-icons.service.ts',
   'app/core/routes/user-status.guard.ts',
   'app/core/routes/accept-invite-credentials.resolver.ts',
+  'core/api/gateway/transport-services.providers.ts',
+  'core/rpc/web-rpc.providers.ts',
+  'core/rpc/web-rpc-client.ts',
+  'core/rpc/web-rpc-secure-client.ts',
+  'core/rpc/web-api-secure-client.ts',
+  'core/crypto/web-crypto-service.ts',
+  'core/crypto/hex-utils.ts',
+  'core/crypto/utf8-utils.ts',
+  'core/auth/auth.providers.ts',
+  'core/auth/session-service.ts',
+  'core/auth/srp-auth-service.ts',
 ];
 export const ON_DEMAND_FRAMEWORK_PACKAGES = ['@angular/material/icon'];

@@ -11,10 +11,11 @@ import { IDLE_CONFIG, IDLE_CONFIGURATION } from './configuration/idle-configurat
 import { environment } from './environment/environment';
 import { ENVIRONMENT_TOKEN } from './environment/environment.token';
 import { ConsoleErrorHandler } from './error-handling/console-error-handler';
+import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 const mockSession = { isLoggedIn: async () => true };
 const MOCK_BACKEND: AppProviders = [
-  { provide: SessionService, useValue: mockSession },
+  { provide: SESSION_SERVICE, useValue: mockSession },
   { provide: LocationStrategy, useClass: PathLocationStrategy },
   { provide: ENVIRONMENT_TOKEN, useValue: { env: 'mock' } },
 ];
@@ -32,14 +33,14 @@ afterEach(() => {
 describe('application providers', () => {
   it('let the mock backend replace the core services, but not the router or the environment', () => {
     startWith(MOCK_BACKEND);
-    expect(TestBed.inject(SessionService)).toBe(mockSession);
+    expect(TestBed.inject(SESSION_SERVICE)).toBe(mockSession);
     expect(TestBed.inject(LocationStrategy)).toBeInstanceOf(HashLocationStrategy);
     expect(TestBed.inject(ENVIRONMENT_TOKEN)).toEqual({ ...environment, env: 'production' });
   });
 
   it('keep the core services, the captcha error handler and the hash routes without a mock backend', () => {
     startWith([]);
-    expect(TestBed.inject(SessionService)).toBeInstanceOf(SessionService);
+    expect(TestBed.inject(SESSION_SERVICE)).toBeInstanceOf(SessionService);
     expect(TestBed.inject(ErrorHandler)).toBeInstanceOf(CaptchaErrorHandler);
     expect(TestBed.inject(LocationStrategy)).toBeInstanceOf(HashLocationStrategy);
   });

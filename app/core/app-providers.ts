@@ -14,9 +14,9 @@ import { provideMigrationApi } from '@ostrel/core/api/migration-api.providers';
 import { provideAnalytics, provideShop } from '@ostrel/core/api/shop/shop.providers';
 import { provideUserCheckoutApi } from '@ostrel/core/api/checkout/checkout-page.providers';
 import { provideUser } from '@ostrel/core/api/user/user.providers';
-import { provideAuth } from '@ostrel/core/auth/auth.providers';
+import { provideAuth } from '@ostrel/core/auth/auth-options.providers';
 import { APP_WEB_RPC_OPTIONS } from '@ostrel/core/rpc/app-transport-config';
-import { provideWebApiSecureClient, provideWebRpc } from '@ostrel/core/rpc/web-rpc.providers';
+import { provideWebRpc } from '@ostrel/core/rpc/web-rpc-options.providers';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 // Start-up code takes kit parts from their own files: through the kit's entry file the bundler would count
 // every kit part that any screen loads as part of the start-up bundle.
@@ -71,7 +71,6 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideScreenSizeConfig(DESKTOP_SCREEN_SIZES),
     // The sign-in page pair keeps its default here through its tokens' own factories.
     provideWebRpc(APP_WEB_RPC_OPTIONS),
-    provideWebApiSecureClient(),
     provideAuth(),
     provideUser(),
     provideShop(),

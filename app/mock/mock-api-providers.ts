@@ -46,8 +46,8 @@ import { RegistrationApiFacade } from '../sign-in/registration/data/registration
 import { UserPlanSettingsApiFacade } from '../team/plan-settings/data/user-plan-settings-api.facade';
 import { ChangePasswordApiService } from '../team/change-password/data/change-password-api.service';
 import { PasswordService } from '@ostrel/core/api/password/index';
-import { SessionService } from '@ostrel/core/auth/index';
 import { passwordProviders } from '@ostrel/core/api/password/password.providers';
+import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 export const FILE_ADDRESS_REFUSAL =
   'The development mock backend does not start from a file: address; an installed build must talk to the real service.';
@@ -111,7 +111,7 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     // The password screens post the mock's password routes instead of the gateway's.
     { provide: PasswordService, useExisting: MockPasswordService },
     // The session calls ask the mock, so a reload keeps a signed-in session.
-    { provide: SessionService, useClass: MockSessionService },
+    { provide: SESSION_SERVICE, useClass: MockSessionService },
     // Parcelon links are created by the mock's file routes.
     { provide: ParcelonApiFacade, useClass: MockParcelonApiFacade },
   ];

@@ -25,7 +25,7 @@ export interface MigrationStatus {
  * called and hands back a stream of the one result {status, data}; callers judge the status themselves.
  */
 export class MigrationApiFacade {
-  constructor(readonly webApiSecureClient: WebApiSecureClient) {}
+  constructor(readonly webApiSecureClient: Pick<WebApiSecureClient, 'request'>) {}
 
   getMigrationStatus(): Observable<WebRpcResponse<MigrationStatus>> {
     return this.post<MigrationStatus>(ENDPOINT_GET_STATUS);

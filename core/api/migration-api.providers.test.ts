@@ -1,15 +1,15 @@
 import { firstValueFrom } from 'rxjs';
-import { WebApiSecureClient } from '@ostrel/core/rpc/index';
 import { createTestInjector } from '@ostrel/core/rpc/testing/test-injector.providers';
 import { useStandInTransport } from '@ostrel/core/rpc/testing/test-transport';
 import { MigrationApiFacade } from './migration-api.facade';
 import { provideMigrationApi } from './migration-api.providers';
+import { WEB_API_SECURE_CLIENT } from '@ostrel/core/rpc/web-rpc.providers';
 
 const context = useStandInTransport();
 
 describe('provideMigrationApi', () => {
   it('registers one migration API over the registered legacy client', async () => {
-    const injector = createTestInjector({ provide: WebApiSecureClient, useValue: context.transport.webApiClient }, provideMigrationApi());
+    const injector = createTestInjector({ provide: WEB_API_SECURE_CLIENT, useValue: context.transport.webApiClient }, provideMigrationApi());
     context.server.on('/api/mig/migration/getStatus', (_request, answers) => answers.legacy({ status: 200, data: { isMigrationUser: false } }));
 
     const facade = injector.get(MigrationApiFacade);

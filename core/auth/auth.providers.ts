@@ -1,36 +1,36 @@
-import { type EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders } from '@angular/core';
-import { WebCryptoService } from '@ostrel/core/crypto/web-crypto-service';
-import { WebRpcClient } from '@ostrel/core/rpc/web-rpc-client';
-import { WebRpcSessionStore } from '@ostrel/core/rpc/web-rpc-session-store';
+import { InjectionToken, inject } from '@angular/core';
+import { WEB_CRYPTO_SERVICE, WEB_RPC_CLIENT, WEB_RPC_SESSION_STORE } from '@ostrel/core/rpc/web-rpc.providers';
+import { AUTH_OPTIONS } from './auth-options.providers';
 import { SessionService } from './session-service';
 import { SrpAuthService } from './srp-auth-service';
 import { SrpAuthenticationService } from './srp-authentication-adapter';
-import { createConfig, type SrpConfig, type SrpConfigOverrides } from './srp-config';
+import { createConfig, type SrpConfig } from './srp-config';
 import { SrpRegistrationApiService } from './srp-registration-api-service';
 
-export const SRP_CONFIG = new InjectionToken<SrpConfig>('SrpConfig');
+// The login and session services over the transport's plain client, session store and crypto service, as
+// root tokens built on first request; only code loaded on demand names this file.
 
-export interface AuthOptions {
-  srp?: SrpConfigOverrides;
-}
+export const SRP_CONFIG = new InjectionToken<SrpConfig>('SrpConfig', {
+  providedIn: 'root',
+  factory: () => createConfig(inject(AUTH_OPTIONS).srp),
+});
 
-/**
- * The login and session services over the transport's plain client, session store and crypto service; single
- * sign-on comes through its own tokens (`sso-authentication.providers`).
- */
-export function provideAuth(options: AuthOptions = {}): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    { provide: SRP_CONFIG, useValue: createConfig(options.srp) },
-    { provide: SessionService, useFactory: () => new SessionService(inject(WebRpcClient), inject(WebRpcSessionStore)) },
-    {
-      provide: SrpRegistrationApiService,
-      useFactory: () => new SrpRegistrationApiService(inject(WebRpcClient), inject(SRP_CONFIG)),
-    },
-    {
-      provide: SrpAuthService,
-      useFactory: () =>
-        new SrpAuthService(inject(WebRpcClient), inject(WebCryptoService), inject(WebRpcSessionStore), inject(SRP_CONFIG)),
-    },
-    { provide: SrpAuthenticationService, useFactory: () => new SrpAuthenticationService(inject(SrpAuthService)) },
-  ]);
-}
+export const SESSION_SERVICE = new InjectionToken<SessionService>('SessionService', {
+  providedIn: 'root',
+  factory: () => new SessionService(inject(WEB_RPC_CLIENT), inject(WEB_RPC_SESSION_STORE)),
+});
+
+export const SRP_REGISTRATION_API_SERVICE = new InjectionToken<SrpRegistrationApiService>('SrpRegistrationApiService', {
+  providedIn: 'root',
+  factory: () => new SrpRegistrationApiService(inject(WEB_RPC_CLIENT), inject(SRP_CONFIG)),
+});
+
+export const SRP_AUTH_SERVICE = new InjectionToken<SrpAuthService>('SrpAuthService', {
+  providedIn: 'root',
+  factory: () => new SrpAuthService(inject(WEB_RPC_CLIENT), inject(WEB_CRYPTO_SERVICE), inject(WEB_RPC_SESSION_STORE), inject(SRP_CONFIG)),
+});
+
+export const SRP_AUTHENTICATION_SERVICE = new InjectionToken<SrpAuthenticationService>('SrpAuthenticationService', {
+  providedIn: 'root',
+  factory: () => new SrpAuthenticationService(inject(SRP_AUTH_SERVICE)),
+});

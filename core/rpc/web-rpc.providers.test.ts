@@ -1,22 +1,23 @@
-import { Obfuscator, WebCryptoService } from '@ostrel/core/crypto/index';
+import { Obfuscator } from '@ostrel/core/crypto/index';
 import { APP_WEB_RPC_OPTIONS } from './app-transport-config';
 import { MemoryStorage } from './testing/memory-storage';
 import { createTestInjector } from './testing/test-injector.providers';
-import { WebApiSecureClient } from './web-api-secure-client';
 import { WebApiTransportEncryptionHandler } from './web-api-transport-encryption-handler';
-import { WebRpcClient } from './web-rpc-client';
-import { WebRpcHandler } from './web-rpc-handler';
-import { WebRpcSecureClient } from './web-rpc-secure-client';
-import { WebRpcSessionReader } from './web-rpc-session-reader';
-import { WebRpcSessionStore } from './web-rpc-session-store';
 import { WebRpcTransportEncryptionHandler } from './web-rpc-transport-encryption-handler';
+import { provideWebRpc } from './web-rpc-options.providers';
 import {
-  provideWebApiSecureClient,
-  provideWebRpc,
+  OBFUSCATOR,
+  WEB_API_SECURE_CLIENT,
   WEB_CRYPTO,
+  WEB_CRYPTO_SERVICE,
+  WEB_RPC_CLIENT,
   WEB_RPC_CONFIG,
+  WEB_RPC_HANDLER,
+  WEB_RPC_SECURE_CLIENT,
   WEB_RPC_SESSION_CONFIG,
+  WEB_RPC_SESSION_READER,
   WEB_RPC_SESSION_STORAGE,
+  WEB_RPC_SESSION_STORE,
 } from './web-rpc.providers';
 import { LocalStorageService } from './local-storage-service';
 import { WebStorage } from './web-storage';
@@ -35,32 +36,31 @@ describe('provideWebRpc', () => {
     const storage = new MemoryStorage();
     const injector = injectorWith(
       provideWebRpc(APP_WEB_RPC_OPTIONS),
-      provideWebApiSecureClient(),
       { provide: WEB_RPC_SESSION_STORAGE, useValue: storage },
     );
 
     expect(injector.get(WEB_RPC_CONFIG)).toEqual({ baseURL: '', cors: false, encryption: { ivLength: 128 } });
     expect(injector.get(WEB_RPC_SESSION_CONFIG)).toEqual(APP_WEB_RPC_OPTIONS.session);
 
-    const store = injector.get(WebRpcSessionStore);
+    const store = injector.get(WEB_RPC_SESSION_STORE);
     await store.setXsrfToken('t');
     expect(storage.getItem('my-demo-app-xsrf-token-value')).toBe('t');
-    expect(injector.get(WebRpcSessionReader)).not.toBe(store);
-    await expect(injector.get(WebRpcSessionReader).getXsrfToken()).resolves.toBe('t');
+    expect(injector.get(WEB_RPC_SESSION_READER)).not.toBe(store);
+    await expect(injector.get(WEB_RPC_SESSION_READER).getXsrfToken()).resolves.toBe('t');
 
-    const client = injector.get(WebRpcClient);
-    expect(client.getSession()).toBe(injector.get(WebRpcSessionReader));
-    const handler = injector.get(WebRpcHandler);
+    const client = injector.get(WEB_RPC_CLIENT);
+    expect(client.getSession()).toBe(injector.get(WEB_RPC_SESSION_READER));
+    const handler = injector.get(WEB_RPC_HANDLER);
     expect(handler).toBeInstanceOf(WebRpcTransportEncryptionHandler);
     expect(handler.webRpcClient).toBe(client);
-    expect(handler.webCrypto).toBe(injector.get(WebCryptoService));
-    expect(injector.get(WebRpcSecureClient).webRpcHandler).toBe(handler);
-    expect(injector.get(Obfuscator)).toBeInstanceOf(Obfuscator);
+    expect(handler.webCrypto).toBe(injector.get(WEB_CRYPTO_SERVICE));
+    expect(injector.get(WEB_RPC_SECURE_CLIENT).webRpcHandler).toBe(handler);
+    expect(injector.get(OBFUSCATOR)).toBeInstanceOf(Obfuscator);
 
-    const webApi = injector.get(WebApiSecureClient);
+    const webApi = injector.get(WEB_API_SECURE_CLIENT);
     expect(webApi.webRpcHandler).toBeInstanceOf(WebApiTransportEncryptionHandler);
     expect(webApi.webRpcHandler.webRpcClient).toBe(client);
-    expect(webApi.getCrypto()).toBe(injector.get(WebCryptoService));
+    expect(webApi.getCrypto()).toBe(injector.get(WEB_CRYPTO_SERVICE));
   });
 
   it('keeps the defaults without options', () => {

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, Router } from '@angular/router';
-import { SessionService } from '@ostrel/core/auth/session-service';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { ENVIRONMENT_TOKEN } from '../environment/environment.token';
 import { AuthStateService } from '../store/auth-state.service';
@@ -18,7 +18,7 @@ export const authGuard: CanActivateFn = async (_route, state) => {
   const bridge = inject(DesktopBridgeService);
   const authState = inject(AuthStateService);
   const env = inject(ENVIRONMENT_TOKEN).env;
-  const sessionService = inject(SessionService);
+  const transport = inject(TRANSPORT_ON_FIRST_USE);
   const checkAuth = injectCheckAuth();
 
   const isSignedIn = async (): Promise<boolean> => {
@@ -32,7 +32,7 @@ export const authGuard: CanActivateFn = async (_route, state) => {
     }
     // The localhost build goes by the page's flag; after a reload the flag is unset and the mock's session answers.
     if (env === LOCALHOST_ENV && authState.isAuthenticated()) return true;
-    const loggedIn = await sessionService.isLoggedIn();
+    const loggedIn = await (await transport()).sessionService.isLoggedIn();
     if (loggedIn) authState.loginSuccess();
     else authState.logout();
     return loggedIn;

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, Router } from '@angular/router';
-import { SessionService } from '@ostrel/core/auth/session-service';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { ENVIRONMENT_TOKEN } from '../environment/environment.token';
 import { AppRoutes } from './app-routes';
@@ -16,7 +16,7 @@ export function signInPageGuard(target: string): CanActivateFn {
     const router = inject(Router);
     const bridge = inject(DesktopBridgeService);
     const env = inject(ENVIRONMENT_TOKEN).env;
-    const sessionService = inject(SessionService);
+    const transport = inject(TRANSPORT_ON_FIRST_USE);
     const checkAuth = injectCheckAuth();
 
     if (env === LOCALHOST_ENV) return true;
@@ -24,6 +24,7 @@ export function signInPageGuard(target: string): CanActivateFn {
       const session = await checkAuth();
       return session ? router.createUrlTree(['/', AppRoutes.Dashboard]) : true;
     }
+    const { sessionService } = await transport();
     if (await sessionService.isLoggedIn()) return router.parseUrl(`/${target}`);
     await sessionService.initSession(true);
     return true;

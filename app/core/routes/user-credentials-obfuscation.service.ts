@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { Obfuscator } from '@ostrel/core/crypto/obfuscator';
 import { ENVIRONMENT_TOKEN } from '../environment/environment.token';
 import type { InviteCredentials } from './app-routes';
+import { OBFUSCATOR } from '@ostrel/core/rpc/web-rpc.providers';
 
 /** Turns the credentials of an invitation link into link texts and back, with the deployment's key text. */
 @Injectable({ providedIn: 'root' })
 export class UserCredentialsObfuscationService {
-  readonly obfuscator = inject(Obfuscator);
+  readonly obfuscator = inject(OBFUSCATOR);
   readonly obfuscationKey = inject(ENVIRONMENT_TOKEN).invitationObfuscationKey ?? '';
 
   async obfuscateUserCredentials(credentials: InviteCredentials): Promise<InviteCredentials> {

@@ -1,13 +1,13 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, Router, type UrlTree } from '@angular/router';
 import { UserStatus } from '@ostrel/core/api/user/user-enums';
-import { SessionService } from '@ostrel/core/auth/session-service';
 import { filter, firstValueFrom } from 'rxjs';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { AuthStateService } from '../store/auth-state.service';
 import { CoreApiFacade } from '../store/core-api.facade';
 import { describeFailure } from '../store/load-failure';
 import { AppRoutes } from './app-routes';
+import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 /**
  * Lets through a user whose server session lives and whose account is ACTIVE. Anyone else leaves signed out,
@@ -50,7 +50,7 @@ export const userStatusGuard: CanActivateFn = async () => {
 function injectSignOut(): () => Promise<void> {
   const bridge = inject(DesktopBridgeService);
   const authState = inject(AuthStateService);
-  const sessionService = inject(SessionService);
+  const sessionService = inject(SESSION_SERVICE);
   return async () => {
     if (bridge.isDesktopApp()) {
       if (await bridge.invoke('check-auth')) bridge.cancelSync();

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { SessionService } from '@ostrel/core/auth/session-service';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
 import {
   catchError,
   defer,
@@ -40,7 +40,7 @@ export class OfflineDetectorService {
   private readonly bridge = inject(DesktopBridgeService);
   private readonly authState = inject(AuthStateService);
   private readonly activityLogWindow = inject(ActivityLogWindowService);
-  private readonly sessionService = inject(SessionService);
+  private readonly transport = inject(TRANSPORT_ON_FIRST_USE);
   private readonly router = inject(Router);
   private readonly dialogs = inject(SessionDialogsLoader);
   private readonly environment = inject(ENVIRONMENT_TOKEN);
@@ -124,7 +124,7 @@ export class OfflineDetectorService {
     this.bridge.cancelSync();
     this.authState.logout();
     try {
-      await this.sessionService.destroySession();
+      await (await this.transport()).sessionService.destroySession();
     } catch {
       // The server is most likely what could not be reached; the local session is gone already.
     }
@@ -151,7 +151,7 @@ export class OfflineDetectorService {
   }
 
   private checkServer(): Observable<boolean> {
-    return defer(() => this.sessionService.getSessionStatus()).pipe(
+    return defer(async () => (await this.transport()).sessionService.getSessionStatus()).pipe(
       map(() => true),
       catchError(() => of(false)),
     );

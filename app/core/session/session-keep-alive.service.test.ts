@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
 import { FakeDesktopBridgeObject } from '../../testing/fake-desktop-bridge-object';
 import { signInWith } from '../store/testing/core-store-test-bed';
 import { activity, advance, setUpSession } from './testing/session-test-bed';
@@ -6,6 +8,8 @@ async function desktop({ env = 'production', signedIn = true } = {}) {
   const bridge = new FakeDesktopBridgeObject({ 'get-sync-client-status': async () => true });
   const bed = await setUpSession({ bridge, env, idleTimeoutInSeconds: 28800 });
   if (signedIn) signInWith(bed);
+  // The session service loads with the sign-in; the activity checks start once it is there.
+  if (signedIn) await TestBed.inject(TRANSPORT_ON_FIRST_USE)();
   return bed;
 }
 

@@ -1,7 +1,8 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { SessionService } from '@ostrel/core/auth/session-service';
-import { EMPTY, switchMap, throttleTime } from 'rxjs';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
+import type { SessionService } from '@ostrel/core/auth/session-service';
+import { catchError, EMPTY, from, map, type Observable, switchMap, throttleTime } from 'rxjs';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { ENVIRONMENT_TOKEN } from '../environment/environment.token';
 import { LOCALHOST_ENV } from '../routes/auth.guard';
@@ -18,28 +19,49 @@ export const KEEP_ALIVE_WINDOW_MS = 300000;
  */
 @Injectable({ providedIn: 'root' })
 export class SessionKeepAliveService {
-  private readonly sessionService = inject(SessionService);
+  private readonly transport = inject(TRANSPORT_ON_FIRST_USE);
 
   constructor() {
     const bridge = inject(DesktopBridgeService);
     // The development backend answers only the HTTP client, so the session calls would fail there.
     if (!bridge.isDesktopApp() || inject(ENVIRONMENT_TOKEN).env === LOCALHOST_ENV) return;
     const activity$ = inject(IdleTrackingService).activity$;
+    // The session service is at hand from the sign-in on, so the first activity of a window asks at once.
     inject(AuthStateService)
       .isAuthenticated$.pipe(
         switchMap((signedIn) =>
-          signedIn ? activity$.pipe(throttleTime(KEEP_ALIVE_WINDOW_MS, undefined, { leading: true, trailing: false })) : EMPTY,
+          signedIn
+            ? this.sessionServiceOnceLoaded().pipe(
+                switchMap((sessionService) =>
+                  activity$.pipe(
+                    throttleTime(KEEP_ALIVE_WINDOW_MS, undefined, { leading: true, trailing: false }),
+                    map(() => sessionService),
+                  ),
+                ),
+              )
+            : EMPTY,
         ),
         takeUntilDestroyed(inject(DestroyRef)),
       )
-      .subscribe(() => void this.pingSession());
+      .subscribe((sessionService) => void this.pingSession(sessionService));
   }
 
-  async pingSession(): Promise<void> {
+  async pingSession(sessionService: SessionService): Promise<void> {
     try {
-      await this.sessionService.getSessionStatus();
+      await sessionService.getSessionStatus();
     } catch (error) {
       console.warn('[SessionKeepAlive] getSessionStatus failed', describeFailure(error));
     }
+  }
+
+  /** A failed load leaves this sign-in without keep-alive; the next sign-in tries again. */
+  private sessionServiceOnceLoaded(): Observable<SessionService> {
+    return from(this.transport()).pipe(
+      map(({ sessionService }) => sessionService),
+      catchError((error: unknown) => {
+        console.warn('[SessionKeepAlive] the session service did not load', describeFailure(error));
+        return EMPTY;
+      }),
+    );
   }
 }

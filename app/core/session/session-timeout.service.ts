@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { SessionService } from '@ostrel/core/auth/session-service';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
 import { EMPTY, switchMap, tap } from 'rxjs';
 import { IDLE_CONFIG } from '../configuration/idle-configuration';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
@@ -21,7 +21,7 @@ export class SessionTimeoutService {
   private readonly configuration = inject(IDLE_CONFIG);
   private readonly authState = inject(AuthStateService);
   private readonly bridge = inject(DesktopBridgeService);
-  private readonly sessionService = inject(SessionService);
+  private readonly transport = inject(TRANSPORT_ON_FIRST_USE);
   private readonly router = inject(Router);
   private readonly dialogs = inject(SessionDialogsLoader);
 
@@ -109,7 +109,7 @@ export class SessionTimeoutService {
     if (this.bridge.isDesktopApp()) this.bridge.send('logout', { force: false });
     this.authState.logout();
     try {
-      await this.sessionService.destroySession();
+      await (await this.transport()).sessionService.destroySession();
     } catch (error) {
       console.error('[SessionTimeout] destroySession failed:', describeFailure(error));
     }

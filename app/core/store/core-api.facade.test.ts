@@ -3,12 +3,12 @@ import { FileService } from '@ostrel/core/api/file/index';
 import { ShopService } from '@ostrel/core/api/shop/index';
 import { type User, UserStatus } from '@ostrel/core/api/user/index';
 import { UserService } from '@ostrel/core/api/user/user-service-adapter';
-import { SessionService } from '@ostrel/core/auth/index';
 import { defer, type Observable } from 'rxjs';
 import { CoreApiFacade } from './core-api.facade';
 import { SafeService } from './safe.service';
 import { user } from './testing/core-store-test-bed';
 import { UserActivationTimeoutError } from './user-activation-timeout-error';
+import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 /** Each request of the user record answers after `latencyMs` with the next status of the list, the last one repeating. */
 function setUp(statuses: (UserStatus | Error)[], latencyMs = 500) {
@@ -25,7 +25,7 @@ function setUp(statuses: (UserStatus | Error)[], latencyMs = 500) {
   TestBed.configureTestingModule({
     providers: [
       { provide: UserService, useValue: { getUser } },
-      { provide: SessionService, useValue: { isLoggedIn } },
+      { provide: SESSION_SERVICE, useValue: { isLoggedIn } },
       { provide: SafeService, useValue: {} },
       { provide: ShopService, useValue: {} },
       { provide: FileService, useValue: {} },

@@ -16,15 +16,15 @@ import type { Plan } from '@ostrel/core/api/shop/shop-records';
 import { ShopService } from '@ostrel/core/api/shop/shop-service.facade';
 import type { PlanUser, User } from '@ostrel/core/api/user/index';
 import { UserService } from '@ostrel/core/api/user/user-service-adapter';
-import { SessionService } from '@ostrel/core/auth/session-service';
 import { from, type Observable } from 'rxjs';
 import { pollForActiveUser } from './poll-for-active-user';
 import { SafeService } from './safe.service';
+import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 /** The one entry through which the core store, the guards and some pages reach the service clients. */
 @Injectable({ providedIn: 'root' })
 export class CoreApiFacade {
-  private readonly sessionService = inject(SessionService);
+  private readonly sessionService = inject(SESSION_SERVICE);
   private readonly safeService = inject(SafeService);
   private readonly userService = inject(UserService);
   private readonly shopService = inject(ShopService);

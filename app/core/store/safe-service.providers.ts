@@ -1,10 +1,10 @@
 import { type EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { clientOnFirstUse } from '@ostrel/core/api/gateway/client-on-first-use';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
 import { SafeService } from './safe.service';
 
 /**
- * The safe client's streams over the transport's secure client; registered once for the application. The
+ * The safe client's streams over the transport's secure client, which loads with it; registered once for the application. The
  * client loads with the first call.
  */
 export function provideSafeService(): EnvironmentProviders {
@@ -12,9 +12,9 @@ export function provideSafeService(): EnvironmentProviders {
     {
       provide: SafeService,
       useFactory: () => {
-        const secureClient = inject(WebRpcSecureClient);
+        const transport = inject(TRANSPORT_ON_FIRST_USE);
         return new SafeService(
-          clientOnFirstUse(async () => new (await import('@ostrel/core/api/safe/safe-api-service')).SafeApiService(secureClient)),
+          clientOnFirstUse(async () => new (await import('@ostrel/core/api/safe/safe-api-service')).SafeApiService((await transport()).secureClient)),
         );
       },
     },

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { SafeApiService, SafeType } from '@ostrel/core/api/safe/index';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
 import { firstValueFrom } from 'rxjs';
 import { provideSafeService } from './safe-service.providers';
 import { SafeService } from './safe.service';
+import { WEB_RPC_SECURE_CLIENT } from '@ostrel/core/rpc/web-rpc.providers';
 
 describe('SafeService', () => {
   it('makes one client call per subscription and passes the client’s error unchanged', async () => {
@@ -22,7 +22,7 @@ describe('SafeService', () => {
   it('is provided with its client over the secure transport client', async () => {
     const request = vi.fn(async () => ({ data: [] }));
     TestBed.configureTestingModule({
-      providers: [provideSafeService(), { provide: WebRpcSecureClient, useValue: { request } }],
+      providers: [provideSafeService(), { provide: WEB_RPC_SECURE_CLIENT, useValue: { request } }],
     });
     await expect(TestBed.inject(SafeService).client()).resolves.toBeInstanceOf(SafeApiService);
     await expect(firstValueFrom(TestBed.inject(SafeService).getSafes())).resolves.toEqual([]);

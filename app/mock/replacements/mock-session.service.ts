@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { type LoginResponse, SessionService } from '@ostrel/core/auth/index';
-import { WebRpcClient, WebRpcSessionStore } from '@ostrel/core/rpc/index';
 import { firstValueFrom } from 'rxjs';
+import { WEB_RPC_CLIENT, WEB_RPC_SESSION_STORE } from '@ostrel/core/rpc/web-rpc.providers';
 
 /**
  * The server session's calls answered by the mock's user routes, so a reload finds the session the way it
@@ -14,7 +14,7 @@ export class MockSessionService extends SessionService {
   readonly httpClient = inject(HttpClient);
 
   constructor() {
-    super(inject(WebRpcClient), inject(WebRpcSessionStore));
+    super(inject(WEB_RPC_CLIENT), inject(WEB_RPC_SESSION_STORE));
   }
 
   override async isLoggedIn(): Promise<boolean> {

@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { NotificationFrequency, SafeApiService, SafeType } from '@ostrel/core/api/safe/index';
 import { UserIsNotAllowedToAccessSafeError } from '@ostrel/core/api/safe/safe-errors';
-import { PreconditionFailedError, WebRpcSecureClient } from '@ostrel/core/rpc/index';
+import { PreconditionFailedError } from '@ostrel/core/rpc/index';
 import { firstValueFrom } from 'rxjs';
 import { vi } from 'vitest';
 import { provideSafeService } from '../../core/store/safe-service.providers';
 import { TeamSafeNotificationSettingsService } from './team-safe-notification-settings.service';
+import { WEB_RPC_SECURE_CLIENT } from '@ostrel/core/rpc/web-rpc.providers';
 
 const TEAM = { id: 4, type: SafeType.TEAM };
 
 function setUp(request: ReturnType<typeof vi.fn>) {
-  TestBed.configureTestingModule({ providers: [provideSafeService(), { provide: WebRpcSecureClient, useValue: { request } }] });
+  TestBed.configureTestingModule({ providers: [provideSafeService(), { provide: WEB_RPC_SECURE_CLIENT, useValue: { request } }] });
   return TestBed.inject(TeamSafeNotificationSettingsService);
 }
 

@@ -1,8 +1,6 @@
 import { ɵINJECTOR_SCOPE } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { WebCryptoService } from '@ostrel/core/crypto/index';
 import { createWebCryptoService } from '@ostrel/core/crypto/testing/web-crypto';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
 import { createTestInjector } from '@ostrel/core/rpc/testing/test-injector.providers';
 import { useStandInTransport } from '@ostrel/core/rpc/testing/test-transport';
 import { ANALYTICS_CLIENT, ANALYTICS_CONFIG, AnalyticsService, provideAnalytics, provideShop } from '../shop/index';
@@ -11,6 +9,7 @@ import { RecordingAnalyticsClient } from '../shop/testing/recording-analytics-cl
 import { CHECKOUT_PAGE_CONFIGURATION, CHECKOUT_PAGE_CONFIG, provideCheckoutPageConfig, provideUserCheckoutApi } from './checkout-page.providers';
 import { DEFAULT_CHECKOUT_PAGE_CONFIGURATION } from './checkout-page-configuration';
 import { UserCheckoutApiFacade } from './user-checkout-api.facade';
+import { WEB_CRYPTO_SERVICE, WEB_RPC_SECURE_CLIENT } from '@ostrel/core/rpc/web-rpc.providers';
 
 const context = useStandInTransport();
 const CHECKOUT = '/api/gateway/quro/shop/v1/getCheckoutPage';
@@ -18,7 +17,7 @@ const request = { pricingItemId: 'business-eur-monthly', redirectUrl: 'https://a
 
 function checkoutInjector() {
   return createTestInjector(
-    { provide: WebRpcSecureClient, useValue: context.transport.secureClient },
+    { provide: WEB_RPC_SECURE_CLIENT, useValue: context.transport.secureClient },
     provideShop(),
     provideUserCheckoutApi(),
   );
@@ -69,7 +68,7 @@ describe('provideAnalytics', () => {
   it('builds the one analytics service over the configuration given, with a client that sends nothing', () => {
     const client = new RecordingAnalyticsClient();
     const injector = createTestInjector(
-      { provide: WebCryptoService, useValue: createWebCryptoService() },
+      { provide: WEB_CRYPTO_SERVICE, useValue: createWebCryptoService() },
       { provide: ANALYTICS_CLIENT, useValue: client },
       provideAnalytics({ token: 'phc_x', activated: true }),
     );
@@ -86,7 +85,7 @@ describe('provideAnalytics', () => {
     // The application's root scope, where the client token's own default resolves.
     const injector = createTestInjector(
       { provide: ɵINJECTOR_SCOPE, useValue: 'root' },
-      { provide: WebCryptoService, useValue: createWebCryptoService() },
+      { provide: WEB_CRYPTO_SERVICE, useValue: createWebCryptoService() },
       provideAnalytics({ token: 'phc_x', activated: true }),
     );
     const analytics = injector.get(AnalyticsService);

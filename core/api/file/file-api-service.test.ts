@@ -1,16 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { firstValueFrom } from 'rxjs';
-import {
-  BadRequestError,
-  ConflictError,
-  type ErrorClass,
-  ForbiddenError,
-  NotFoundError,
-  UnprocessableContentError,
-  WebRpcError,
-  WebRpcSecureClient,
-} from '@ostrel/core/rpc/index';
+import { BadRequestError, ConflictError, type ErrorClass, ForbiddenError, NotFoundError, UnprocessableContentError, WebRpcError } from '@ostrel/core/rpc/index';
 import { createTestInjector } from '@ostrel/core/rpc/testing/test-injector.providers';
 import { createTestTransport, useStandInTransport } from '@ostrel/core/rpc/testing/test-transport';
 import { SafeType } from '../safe/index';
@@ -22,6 +13,7 @@ import { FileMetadataGroupType, ProtectionType } from './file-enums';
 import * as fileErrors from './file-errors';
 import type { FileItem, FolderReference, ParcelonCreateRequest } from './file-records';
 import { FileService } from './file-service.facade';
+import { WEB_RPC_SECURE_CLIENT } from '@ostrel/core/rpc/web-rpc.providers';
 
 const context = useStandInTransport();
 let api: FileApiService;
@@ -309,7 +301,7 @@ describe('FileService', () => {
 
   it('is registered by fileApiProviders over the secure client', async () => {
     context.server.on(BASE + 'getFolders', (_request, answers) => answers.encrypted({ status: 200, data: [subfolder] }));
-    const injector = createTestInjector({ provide: WebRpcSecureClient, useValue: context.transport.secureClient }, ...fileApiProviders);
+    const injector = createTestInjector({ provide: WEB_RPC_SECURE_CLIENT, useValue: context.transport.secureClient }, ...fileApiProviders);
 
     await expect(firstValueFrom(injector.get(FileService).getFolders(folder))).resolves.toEqual([subfolder]);
   });

@@ -1,5 +1,5 @@
 import { inject, type Provider } from '@angular/core';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
+import { TRANSPORT_ON_FIRST_USE } from '../gateway/transport-on-first-use.providers';
 import { clientOnFirstUse } from '../gateway/client-on-first-use';
 import { FileService } from './file-service.facade';
 
@@ -11,8 +11,8 @@ export const fileApiProviders: Provider[] = [
   {
     provide: FileService,
     useFactory: () => {
-      const secureClient = inject(WebRpcSecureClient);
-      return new FileService(clientOnFirstUse(async () => new (await import('./file-api-service')).FileApiService(secureClient)));
+      const transport = inject(TRANSPORT_ON_FIRST_USE);
+      return new FileService(clientOnFirstUse(async () => new (await import('./file-api-service')).FileApiService((await transport()).secureClient)));
     },
   },
 ];

@@ -2,7 +2,6 @@
 import '@angular/compiler';
 import { firstValueFrom } from 'rxjs';
 import { RandomUtils } from '@ostrel/core/crypto/index';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/index';
 import { createTestInjector } from '@ostrel/core/rpc/testing/test-injector.providers';
 import { useStandInTransport } from '@ostrel/core/rpc/testing/test-transport';
 import { SafeType } from '../safe/index';
@@ -10,6 +9,7 @@ import { PasswordContentValidator } from './password-content-validator';
 import { PasswordGenerator } from './password-generator';
 import { PasswordService } from './password-service.facade';
 import { passwordGeneratorProvider, passwordProviders } from './password.providers';
+import { RANDOM_UTILS, WEB_RPC_SECURE_CLIENT } from '@ostrel/core/rpc/web-rpc.providers';
 
 const context = useStandInTransport();
 
@@ -18,8 +18,8 @@ describe('passwordProviders', () => {
     const random = new RandomUtils(globalThis.crypto);
     const draws = vi.spyOn(random, 'getRandomNumberRange');
     const injector = createTestInjector(
-      { provide: WebRpcSecureClient, useValue: context.transport.secureClient },
-      { provide: RandomUtils, useValue: random },
+      { provide: WEB_RPC_SECURE_CLIENT, useValue: context.transport.secureClient },
+      { provide: RANDOM_UTILS, useValue: random },
       ...passwordProviders,
     );
     const safeId = { id: 5, type: SafeType.PERSONAL };
@@ -37,7 +37,7 @@ describe('passwordGeneratorProvider', () => {
   it('gives a scope of its own a generator over the secure random source', () => {
     const random = new RandomUtils(globalThis.crypto);
     const draws = vi.spyOn(random, 'getRandomNumberRange');
-    const injector = createTestInjector({ provide: RandomUtils, useValue: random }, passwordGeneratorProvider);
+    const injector = createTestInjector({ provide: RANDOM_UTILS, useValue: random }, passwordGeneratorProvider);
 
     expect(injector.get(PasswordGenerator).generateRandomPassword(20, true, true, true)).toHaveLength(20);
     expect(draws).toHaveBeenCalled();

@@ -1,5 +1,3 @@
-import { HexUtils } from '@ostrel/core/crypto/hex-utils';
-import { Utf8Utils } from '@ostrel/core/crypto/utf8-utils';
 import type { WebCryptoService } from '@ostrel/core/crypto/web-crypto-service';
 import type { AnalyticsClient } from './analytics-client';
 import type { AnalyticsConfig } from './analytics-config';
@@ -33,7 +31,7 @@ export class AnalyticsService {
 
   constructor(
     private readonly config: AnalyticsConfig,
-    private readonly webCrypto: WebCryptoService,
+    private readonly webCrypto: Pick<WebCryptoService, 'digest'>,
     private readonly client: AnalyticsClient | null,
     private readonly logger: AnalyticsLogger = console,
   ) {}
@@ -102,8 +100,12 @@ export class AnalyticsService {
     }
   }
 
-  /** The service learns a stable pseudonym, never the user's id itself. */
+  /**
+   * The service learns a stable pseudonym, never the user's id itself. The byte helpers load with the first
+   * pseudonym, which only a signed-in user needs, so the analytics service weighs little at start-up.
+   */
   private async distinctId(userId: number): Promise<string> {
+    const [{ HexUtils }, { Utf8Utils }] = await Promise.all([import('@ostrel/core/crypto/hex-utils'), import('@ostrel/core/crypto/utf8-utils')]);
     return HexUtils.toString(await this.webCrypto.digest('SHA-256', Utf8Utils.fromString(String(userId))));
   }
 }

@@ -1,6 +1,6 @@
 import { type EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders } from '@angular/core';
-import { WebCryptoService } from '@ostrel/core/crypto/web-crypto-service';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
+import { TRANSPORT_ON_FIRST_USE } from '../gateway/transport-on-first-use.providers';
+import type { WebCryptoService } from '@ostrel/core/crypto/web-crypto-service';
 import type { AnalyticsClient } from './analytics-client';
 import { type AnalyticsConfig, DEFAULT_ANALYTICS_CONFIG } from './analytics-config';
 import { AnalyticsService } from './analytics-service';
@@ -23,8 +23,8 @@ export function provideShop(): EnvironmentProviders {
     {
       provide: ShopService,
       useFactory: () => {
-        const secureClient = inject(WebRpcSecureClient);
-        return new ShopService(clientOnFirstUse(async () => new (await import('./shop-api-service')).ShopApiService(secureClient)));
+        const transport = inject(TRANSPORT_ON_FIRST_USE);
+        return new ShopService(clientOnFirstUse(async () => new (await import('./shop-api-service')).ShopApiService((await transport()).secureClient)));
       },
     },
   ]);
@@ -36,7 +36,12 @@ export function provideAnalytics(config: Partial<AnalyticsConfig> = {}): Environ
     { provide: ANALYTICS_CONFIG, useValue: { ...DEFAULT_ANALYTICS_CONFIG, ...config } },
     {
       provide: AnalyticsService,
-      useFactory: () => new AnalyticsService(inject(ANALYTICS_CONFIG), inject(WebCryptoService), inject(ANALYTICS_CLIENT)),
+      useFactory: () => {
+        const transport = inject(TRANSPORT_ON_FIRST_USE);
+        // The crypto service loads with the first digest, which only a signed-in user's pseudonym needs.
+        const digest: WebCryptoService['digest'] = async (...args) => (await transport()).cryptoService.digest(...args);
+        return new AnalyticsService(inject(ANALYTICS_CONFIG), { digest }, inject(ANALYTICS_CLIENT));
+      },
     },
   ]);
 }

@@ -1,11 +1,12 @@
 import { runInInjectionContext } from '@angular/core';
-import { SessionService, SrpAuthService } from '@ostrel/core/auth/index';
+import { SrpAuthService } from '@ostrel/core/auth/index';
 import { SrpAuthenticationService } from '@ostrel/core/auth/srp-authentication-adapter';
-import { WebRpcSessionStore } from '@ostrel/core/rpc/index';
 import { createTestInjector } from '@ostrel/core/rpc/testing/test-injector.providers';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { RecoverPasswordAuthService } from './recover-password-auth-adapter';
 import { USER_API_CLIENT } from './user-api-client.providers';
+import { WEB_RPC_SESSION_STORE } from '@ostrel/core/rpc/web-rpc.providers';
+import { SESSION_SERVICE, SRP_AUTHENTICATION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 function setUp() {
   const calls: string[] = [];
@@ -22,11 +23,11 @@ function setUp() {
   const userApiService = { recoverUserPassword: step('recoverUserPassword') };
   const sessionService = { destroySession: step('destroySession'), initSession: step('initSession') };
   const injector = createTestInjector(
-    { provide: SrpAuthService, useValue: srpAuthService },
-    { provide: SrpAuthenticationService, useFactory: () => new SrpAuthenticationService(srpAuthService as unknown as SrpAuthService) },
+    { provide: SRP_AUTH_SERVICE, useValue: srpAuthService },
+    { provide: SRP_AUTHENTICATION_SERVICE, useFactory: () => new SrpAuthenticationService(srpAuthService as unknown as SrpAuthService) },
     { provide: USER_API_CLIENT, useValue: userApiService },
-    { provide: SessionService, useValue: sessionService },
-    { provide: WebRpcSessionStore, useValue: {} },
+    { provide: SESSION_SERVICE, useValue: sessionService },
+    { provide: WEB_RPC_SESSION_STORE, useValue: {} },
   );
   // The service is provided at the application root; here it is built in the test injector's context.
   const service = runInInjectionContext(injector, () => new RecoverPasswordAuthService());

@@ -1,17 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  type LoginResponse,
-  type SelectSecondFactorResponseData,
-  SessionService,
-  type SrpAuthenticateRecovererResult,
-  SrpAuthService,
-  type SrpRecovererLoginResult,
-  type SrpRecovererSecondFactorContext,
-} from '@ostrel/core/auth/index';
-import { SrpAuthenticationService } from '@ostrel/core/auth/srp-authentication-adapter';
-import { WebRpcSessionStore } from '@ostrel/core/rpc/index';
+import type { LoginResponse, SelectSecondFactorResponseData, SrpAuthenticateRecovererResult, SrpRecovererLoginResult, SrpRecovererSecondFactorContext } from '@ostrel/core/auth/index';
 import { from, type Observable } from 'rxjs';
 import { USER_API_CLIENT } from './user-api-client.providers';
+import { WEB_RPC_SESSION_STORE } from '@ostrel/core/rpc/web-rpc.providers';
+import { SESSION_SERVICE, SRP_AUTHENTICATION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 /**
  * The steps of the password-recovery page. Apart from the recovery login itself, each step starts
@@ -20,11 +12,11 @@ import { USER_API_CLIENT } from './user-api-client.providers';
  */
 @Injectable({ providedIn: 'root' })
 export class RecoverPasswordAuthService {
-  readonly srpAuthService = inject(SrpAuthService);
-  readonly srpAuthenticationService = inject(SrpAuthenticationService);
+  readonly srpAuthService = inject(SRP_AUTH_SERVICE);
+  readonly srpAuthenticationService = inject(SRP_AUTHENTICATION_SERVICE);
   readonly userApiService = inject(USER_API_CLIENT);
-  readonly sessionService = inject(SessionService);
-  readonly webRpcSessionStore = inject(WebRpcSessionStore);
+  readonly sessionService = inject(SESSION_SERVICE);
+  readonly webRpcSessionStore = inject(WEB_RPC_SESSION_STORE);
 
   authenticateRecoverer(recoveryCode: string): Observable<SrpAuthenticateRecovererResult> {
     return this.srpAuthenticationService.authenticateRecoverer(recoveryCode);

@@ -1,10 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
-import { SessionService } from '@ostrel/core/auth/session-service';
-import { SrpRegistrationApiService } from '@ostrel/core/auth/srp-registration-api-service';
-import { WebRpcClient } from '@ostrel/core/rpc/web-rpc-client';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
-import { WebRpcSessionStore } from '@ostrel/core/rpc/web-rpc-session-store';
 import { UserApiService } from './user-api-service';
+import { WEB_RPC_CLIENT, WEB_RPC_SECURE_CLIENT, WEB_RPC_SESSION_STORE } from '@ostrel/core/rpc/web-rpc.providers';
+import { SESSION_SERVICE, SRP_REGISTRATION_API_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 /**
  * The application's one user client. Only code loaded on demand names this token (the user streams load it
@@ -18,10 +15,10 @@ export const USER_API_CLIENT = new InjectionToken<UserApiService>('UserApiServic
 /** The client over the transport and the login services; in an injection context. */
 export function createUserApiClient(): UserApiService {
   return new UserApiService(
-    inject(WebRpcClient),
-    inject(WebRpcSecureClient),
-    inject(WebRpcSessionStore),
-    inject(SessionService),
-    inject(SrpRegistrationApiService),
+    inject(WEB_RPC_CLIENT),
+    inject(WEB_RPC_SECURE_CLIENT),
+    inject(WEB_RPC_SESSION_STORE),
+    inject(SESSION_SERVICE),
+    inject(SRP_REGISTRATION_API_SERVICE),
   );
 }

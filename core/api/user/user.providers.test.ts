@@ -1,13 +1,13 @@
 // The forms package ships partly compiled; outside the Angular build its declarations need the JIT compiler.
 import '@angular/compiler';
 import { FormBuilder, NonNullableFormBuilder } from '@angular/forms';
-import { provideAuth } from '@ostrel/core/auth/auth.providers';
-import { SessionService, SrpRegistrationApiService } from '@ostrel/core/auth/index';
-import { WebRpcClient, WebRpcSecureClient, WebRpcSessionStore } from '@ostrel/core/rpc/index';
+import { provideAuth } from '@ostrel/core/auth/auth-options.providers';
+import { SESSION_SERVICE, SRP_REGISTRATION_API_SERVICE } from '@ostrel/core/auth/auth.providers';
 import { MemoryStorage } from '@ostrel/core/rpc/testing/memory-storage';
 import { createTestInjector } from '@ostrel/core/rpc/testing/test-injector.providers';
 import { WebRpcStandInServer } from '@ostrel/core/rpc/testing/web-rpc-stand-in-server';
-import { provideWebRpc, WEB_CRYPTO, WEB_RPC_SESSION_STORAGE } from '@ostrel/core/rpc/web-rpc.providers';
+import { provideWebRpc } from '@ostrel/core/rpc/web-rpc-options.providers';
+import { WEB_CRYPTO, WEB_RPC_CLIENT, WEB_RPC_SECURE_CLIENT, WEB_RPC_SESSION_STORAGE, WEB_RPC_SESSION_STORE } from '@ostrel/core/rpc/web-rpc.providers';
 import { firstValueFrom } from 'rxjs';
 import { PUBLIC_USER_PATH } from './testing/user-service-stand-in';
 import { createUserApiClient, USER_API_CLIENT } from './user-api-client.providers';
@@ -34,11 +34,11 @@ describe('provideUser', () => {
     const api = injector.get(USER_API_CLIENT);
 
     expect(api).toMatchObject({
-      webRpcClient: injector.get(WebRpcClient),
-      webRpcSecureClient: injector.get(WebRpcSecureClient),
-      webRpcSessionStore: injector.get(WebRpcSessionStore),
-      sessionService: injector.get(SessionService),
-      srpRegistrationApiService: injector.get(SrpRegistrationApiService),
+      webRpcClient: injector.get(WEB_RPC_CLIENT),
+      webRpcSecureClient: injector.get(WEB_RPC_SECURE_CLIENT),
+      webRpcSessionStore: injector.get(WEB_RPC_SESSION_STORE),
+      sessionService: injector.get(SESSION_SERVICE),
+      srpRegistrationApiService: injector.get(SRP_REGISTRATION_API_SERVICE),
     });
     await expect(injector.get(UserService).client()).resolves.toBe(api);
 

@@ -3,7 +3,6 @@ import { provideRouter, Router, type Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AnalyticsService, type Plan } from '@ostrel/core/api/shop/index';
 import { PlanUserRole, PlanUserStatus, UserStatus } from '@ostrel/core/api/user/index';
-import { SessionService } from '@ostrel/core/auth/index';
 import { Obfuscator } from '@ostrel/core/crypto/index';
 import { createWebCryptoService } from '@ostrel/core/crypto/testing/web-crypto';
 import { type Observable, of } from 'rxjs';
@@ -16,6 +15,8 @@ import { CoreApiFacade } from '../../store/core-api.facade';
 import { CoreStoreFacade } from '../../store/core-store.facade';
 import { appRouteTable } from '../app.routes';
 import { RoutePlaceholderComponent } from './route-placeholder.component';
+import { OBFUSCATOR } from '@ostrel/core/rpc/web-rpc.providers';
+import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 /** The table with its guards and resolvers as they are, every page and frame held by the placeholder. */
 function withPlaceholderPages(routes: Routes): Routes {
@@ -104,11 +105,11 @@ export async function setUpRoutes(options: RouteTestBedOptions = {}) {
         provide: ENVIRONMENT_TOKEN,
         useValue: { env: options.env ?? 'production', container: 'desktop', version: '0', captchaApiBaseUrl: '', invitationObfuscationKey: options.obfuscationKey ?? TEST_OBFUSCATION_KEY },
       },
-      { provide: SessionService, useValue: server.session },
+      { provide: SESSION_SERVICE, useValue: server.session },
       { provide: CoreApiFacade, useValue: server.api },
       { provide: CoreStoreFacade, useValue: streams },
       { provide: AnalyticsService, useValue: { identifyUser: vi.fn(async () => undefined), resetUser: vi.fn() } },
-      { provide: Obfuscator, useValue: new Obfuscator(createWebCryptoService()) },
+      { provide: OBFUSCATOR, useValue: new Obfuscator(createWebCryptoService()) },
     ],
   });
   const harness = await RouterTestingHarness.create();

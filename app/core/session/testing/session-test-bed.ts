@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
+import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter, Router } from '@angular/router';
-import { SessionService } from '@ostrel/core/auth/index';
 import enGB from '@ostrel/translations/en-GB.json';
 import { vi } from 'vitest';
 import { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-object';
@@ -46,7 +47,7 @@ export async function setUpSession(options: SessionTestBedOptions = {}) {
     imports: [MatIconTestingModule],
     providers: [
       provideRouter(SESSION_ROUTES),
-      { provide: SessionService, useValue: session },
+      { provide: SESSION_SERVICE, useValue: session },
       { provide: ENVIRONMENT_TOKEN, useValue: { env: options.env ?? 'production', container: 'desktop', version: '0', captchaApiBaseUrl: '' } },
       ...(options.idleTimeoutInSeconds === undefined
         ? []
@@ -59,8 +60,9 @@ export async function setUpSession(options: SessionTestBedOptions = {}) {
   bed.translation.table.set(enGB);
   bed.translation.translate = (key: string, parameters: Record<string, string> = {}) =>
     (bed.translation.table()[key] ?? key).replace(/\{(\w+)\}/g, (_whole, name: string) => parameters[name] ?? `{${name}}`);
-  // Loaded here so that the timers alone decide when a dialog shows.
+  // Loaded here so that the timers alone decide when a dialog shows or a session call goes out.
   await TestBed.inject(SessionDialogsLoader).load();
+  await TestBed.inject(TRANSPORT_ON_FIRST_USE)();
   const router = TestBed.inject(Router);
   await router.navigateByUrl(`/${AppRoutes.Dashboard}`);
   return { ...bed, session, router, uninstall };

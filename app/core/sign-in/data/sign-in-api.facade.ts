@@ -3,17 +3,10 @@ import { Injectable, inject } from '@angular/core';
 import { type MigrationStatus, MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
 import type { PlanUser, RecoveryCode, RecoveryCodePdfRequest, UpdateUserSettingsRequest, User } from '@ostrel/core/api/user/index';
 import { UserService } from '@ostrel/core/api/user/user-service-adapter';
-import {
-  type ClientIdentifier,
-  type LoginResponse,
-  type SelectSecondFactorResponseData,
-  SessionService,
-  type SrpAuthenticateResult,
-  SrpAuthService,
-  type SrpSecondFactorContext,
-} from '@ostrel/core/auth/index';
+import type { ClientIdentifier, LoginResponse, SelectSecondFactorResponseData, SrpAuthenticateResult, SrpSecondFactorContext } from '@ostrel/core/auth/index';
 import type { WebRpcBinaryResponse, WebRpcResponse } from '@ostrel/core/rpc/index';
 import { defer, type Observable } from 'rxjs';
+import { SESSION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 export interface SignInCredentials {
   username: string;
@@ -26,9 +19,9 @@ export interface SignInCredentials {
  */
 @Injectable({ providedIn: 'root' })
 export class SignInApiFacade {
-  private readonly srpAuthService = inject(SrpAuthService);
+  private readonly srpAuthService = inject(SRP_AUTH_SERVICE);
   private readonly ssoAuthentication = inject(SSO_AUTHENTICATION);
-  private readonly sessionService = inject(SessionService);
+  private readonly sessionService = inject(SESSION_SERVICE);
   private readonly userService = inject(UserService);
   private readonly migrationApi = inject(MigrationApiFacade);
 

@@ -25,7 +25,8 @@ function recordingClient(outcome: () => Promise<unknown>) {
 describe('ActivityLogApiService', () => {
   it('posts the request in the envelope to the activity-log endpoint and gives the answer’s data', async () => {
     const client = recordingClient(async () => ({ entryCount: 1, entries: [{ created: '1' }] }));
-    const service = new ActivityLogService(new ActivityLogApiService(client));
+    const api = new ActivityLogApiService(client);
+    const service = new ActivityLogService(async () => api);
     const answer = service.getActivityLog(REQUEST);
     expect(client.calls).toEqual([]);
 

@@ -1,10 +1,20 @@
 import { inject, type Provider } from '@angular/core';
-import { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';
-import { ActivityLogApiService } from './activity-log-api.service';
+import { clientOnFirstUse } from '@ostrel/core/api/gateway/client-on-first-use';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
 import { ActivityLogService } from './activity-log.service';
 
-/** The activity-log client over the secure client, and its stream adapter; registered once for the application. */
+/**
+ * The activity-log client's stream adapter, registered once for the application; the client and the
+ * transport's secure client load with the first call.
+ */
 export const activityLogProviders: Provider[] = [
-  { provide: ActivityLogApiService, useFactory: () => new ActivityLogApiService(inject(WebRpcSecureClient)) },
-  { provide: ActivityLogService, useFactory: () => new ActivityLogService(inject(ActivityLogApiService)) },
+  {
+    provide: ActivityLogService,
+    useFactory: () => {
+      const transport = inject(TRANSPORT_ON_FIRST_USE);
+      return new ActivityLogService(
+        clientOnFirstUse(async () => new (await import('./activity-log-api.service')).ActivityLogApiService((await transport()).secureClient)),
+      );
+    },
+  },
 ];

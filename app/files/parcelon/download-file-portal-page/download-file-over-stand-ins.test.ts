@@ -14,6 +14,7 @@ import { TranslationService } from '../../../core/language/translation.service';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { FakeTranslationService } from '../../../core/store/testing/fake-language';
 import { KemWebDownloadFilePortalPageComponent } from './download-file-portal-page.component';
+import { SESSION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 const DOWNLOAD_PATH = '/api/gateway/quro/file/v1/parcelon/download';
 const RECIPIENT = 'Delivery-7f3A';
@@ -28,8 +29,8 @@ function openLink() {
     providers: [
       importProvidersFrom(MatIconTestingModule),
       { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap(LINK)) } },
-      { provide: SessionService, useValue: new SessionService(client, session) },
-      { provide: SrpAuthService, useValue: new SrpAuthService(client, createWebCryptoService(), session, createConfig()) },
+      { provide: SESSION_SERVICE, useValue: new SessionService(client, session) },
+      { provide: SRP_AUTH_SERVICE, useValue: new SrpAuthService(client, createWebCryptoService(), session, createConfig()) },
       { provide: FileService, useValue: new FileService(async () => new FileApiService(secureClient)) },
       { provide: PortalNavigationService, useValue: navigation },
       { provide: SnackbarService, useValue: snackbar },

@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { ActivatedRoute, convertToParamMap, type Params } from '@angular/router';
 import { FileService, InvalidFileSizeError, NameAlreadyExistsError, ZipFileExceededError } from '@ostrel/core/api/file/index';
-import { AccountExpiredError, SessionService, SrpAuthService, SrpInvalidUserCredentialsError } from '@ostrel/core/auth/index';
+import { AccountExpiredError, SrpInvalidUserCredentialsError } from '@ostrel/core/auth/index';
 import { BehaviorSubject, defer, map, of, throwError } from 'rxjs';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { setUpSignInStore, settle } from '../../../core/sign-in/testing/sign-in-test-bed';
 import { KemWebDownloadFilePortalPageComponent } from './download-file-portal-page.component';
+import { SESSION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 const COMPLETE_LINK = { securityToken: 'Sec+/=', accessToken: 'Acc3ss', userIdentifier: 'Delivery-AbC' };
 const fileError = (errorCode: string) => ({ errorCode, refCode: 'R-1', errorMessage: '' });
@@ -56,8 +57,8 @@ function setUpPage(options: PageOptions = {}) {
     },
     providers: [
       { provide: ActivatedRoute, useValue: { queryParamMap: query.pipe(map(convertToParamMap)) } },
-      { provide: SessionService, useValue: session },
-      { provide: SrpAuthService, useValue: srp },
+      { provide: SESSION_SERVICE, useValue: session },
+      { provide: SRP_AUTH_SERVICE, useValue: srp },
       { provide: FileService, useValue: files },
       { provide: PortalNavigationService, useValue: navigation },
       importProvidersFrom(MatIconTestingModule),

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked }
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
-import { AccountExpiredError, SessionService, SrpAuthService } from '@ostrel/core/auth/index';
+import { AccountExpiredError } from '@ostrel/core/auth/index';
 import { distinctUntilChanged, map } from 'rxjs';
 import { DesktopBridgeService } from '../../../core/desktop-bridge/desktop-bridge.service';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
@@ -10,6 +10,7 @@ import { PortalNavigationService } from '../../../core/navigation/portal-navigat
 import { AppRoutes } from '../../../core/routes/app-routes';
 import { AuthStateService } from '../../../core/store/auth-state.service';
 import { KemWebDownloadFileSafeletComponent } from '../download-file-safelet/download-file-safelet.component';
+import { SESSION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 /** The three texts of a Parcelon link; an absent parameter is the empty text. */
 export interface ParcelonParams {
@@ -45,8 +46,8 @@ function sameParams(a: ParcelonParams, b: ParcelonParams): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KemWebDownloadFilePortalPageComponent {
-  private readonly sessionService = inject(SessionService);
-  private readonly srpAuthService = inject(SrpAuthService);
+  private readonly sessionService = inject(SESSION_SERVICE);
+  private readonly srpAuthService = inject(SRP_AUTH_SERVICE);
   private readonly navigation = inject(PortalNavigationService);
   private readonly bridge = inject(DesktopBridgeService);
   private readonly authState = inject(AuthStateService);

@@ -13,6 +13,7 @@ import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.provide
 import { DialogService, SnackbarService } from '@ostrel/ui-kit';
 import { KemUiInputActionIconHarness } from '@ostrel/ui-kit/input-action-icon/testing/input-action-icon-harness';
 import { fillFromPasswordGenerator } from './open-password-generator';
+import { RANDOM_UTILS } from '@ostrel/core/rpc/web-rpc.providers';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class PageComponent {
@@ -39,7 +40,7 @@ describe('KemWebPasswordGeneratorDialogComponent', () => {
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     TestBed.configureTestingModule({
       imports: [MatIconTestingModule],
-      providers: [provideLocalStorageService(), { provide: RandomUtils, useFactory: () => new RandomUtils(globalThis.crypto) }],
+      providers: [provideLocalStorageService(), { provide: RANDOM_UTILS, useFactory: () => new RandomUtils(globalThis.crypto) }],
     });
     snackbar = vi.spyOn(TestBed.inject(SnackbarService), 'openSnackbar');
     const fixture = TestBed.createComponent(PageComponent);

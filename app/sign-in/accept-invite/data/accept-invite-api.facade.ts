@@ -1,17 +1,17 @@
 import { inject, Injectable } from '@angular/core';
 import type { UpdateUserContactRequest, UpdateUserSettingsRequest } from '@ostrel/core/api/user/index';
 import { UserService } from '@ostrel/core/api/user/user-service-adapter';
-import { SessionService, type SrpAuthenticateResult } from '@ostrel/core/auth/index';
-import { SrpAuthenticationService } from '@ostrel/core/auth/srp-authentication-adapter';
+import type { SrpAuthenticateResult } from '@ostrel/core/auth/index';
 import { defer, type Observable } from 'rxjs';
 import type { InviteCredentials } from '../../../core/routes/app-routes';
+import { SESSION_SERVICE, SRP_AUTHENTICATION_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 /** The invitation's server steps, each a stream that calls the server when subscribed. */
 @Injectable({ providedIn: 'root' })
 export class AcceptInviteApiFacade {
-  private readonly srpAuthentication = inject(SrpAuthenticationService);
+  private readonly srpAuthentication = inject(SRP_AUTHENTICATION_SERVICE);
   private readonly userService = inject(UserService);
-  private readonly sessionService = inject(SessionService);
+  private readonly sessionService = inject(SESSION_SERVICE);
 
   signIn(credentials: Partial<InviteCredentials>): Observable<SrpAuthenticateResult> {
     return this.srpAuthentication.authenticate(credentials.username ?? '', credentials.password ?? '');

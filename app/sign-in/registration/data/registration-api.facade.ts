@@ -8,9 +8,9 @@ import type {
 } from '@ostrel/core/api/user/index';
 import { UserService } from '@ostrel/core/api/user/user-service-adapter';
 import type { SrpAuthenticateResult } from '@ostrel/core/auth/index';
-import { SrpAuthenticationService } from '@ostrel/core/auth/srp-authentication-adapter';
 import type { WebRpcBinaryResponse } from '@ostrel/core/rpc/index';
 import type { Observable } from 'rxjs';
+import { SRP_AUTHENTICATION_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 export interface RegistrationCredentials {
   username?: string;
@@ -24,7 +24,7 @@ export interface RegistrationCredentials {
 @Injectable({ providedIn: 'root' })
 export class RegistrationApiFacade {
   private readonly userService = inject(UserService);
-  private readonly srpAuthentication = inject(SrpAuthenticationService);
+  private readonly srpAuthentication = inject(SRP_AUTHENTICATION_SERVICE);
 
   sendEmailConfirmationCode(request: EmailConfirmationCodeRequest): Observable<void> {
     return this.userService.sendEmailConfirmationCode(request);
