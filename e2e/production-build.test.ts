@@ -43,6 +43,22 @@ describeInBrowser('production build', ({ page }) => {
     expect(requests.some((url) => url.endsWith('/assets/pdfjs/pdf.worker.min.mjs'))).toBe(false);
   });
 
+  it('names in its index every script a start fetches before "Log in" works, so none is found late', async () => {
+    await new FakeDesktopBridge().install(page());
+    const scripts: string[] = [];
+    page().on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path.slice(path.lastIndexOf('/') + 1));
+    });
+    await page().goto(`${productionUrl}/`);
+    await page().waitForSelector('kem-web-login-form [data-login]:enabled');
+
+    const index = readFileSync(join(productionFolder, 'index.html'), 'utf8');
+    const named = new Set([...index.matchAll(/<(?:link rel="modulepreload" href|script src)="([^"]+\.js)"/g)].map((match) => match[1]));
+    expect(scripts.length).toBeGreaterThan(20);
+    expect(scripts.filter((script) => !named.has(script))).toEqual([]);
+  });
+
   it('holds none of the mock backend and the portal pages, which the localhost build holds', () => {
     const [production, localhost] = [productionFolder, appFolder].map(scriptsOf);
     expect(production).toMatch(/env:\s*"production"/);
