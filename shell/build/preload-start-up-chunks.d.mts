@@ -1,4 +1,5 @@
 export const START_UP_IMPORTS: string[];
+export const COMPILE_EAGERLY: string;
 export function startUpChunks(
   outputs: Record<string, { entryPoint?: string; imports?: { path: string; kind: string }[] }>,
   entry: string,
