@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { COMPILE_EAGERLY } from '../shell/build/preload-start-up-chunks.mjs';
 import { appFolder, describeInBrowser, productionFolder, productionUrl } from './support/browser-test';
 import { FakeDesktopBridge } from './support/fake-desktop-bridge';
 
@@ -41,6 +42,25 @@ describeInBrowser('production build', ({ page }) => {
     expect(requests.filter((url) => !url.startsWith(`${productionUrl}/`))).toEqual([]);
     // The PDF worker starts with the first document, not with the page.
     expect(requests.some((url) => url.endsWith('/assets/pdfjs/pdf.worker.min.mjs'))).toBe(false);
+  });
+
+  it('names in its index every script a start fetches before "Log in" works, each marked for eager compiling', async () => {
+    await new FakeDesktopBridge().install(page());
+    const scripts: string[] = [];
+    page().on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path.slice(path.lastIndexOf('/') + 1));
+    });
+    await page().goto(`${productionUrl}/`);
+    await page().waitForSelector('kem-web-login-form [data-login]:enabled');
+
+    const index = readFileSync(join(productionFolder, 'index.html'), 'utf8');
+    const named = new Set([...index.matchAll(/<(?:link rel="modulepreload" href|script src)="([^"]+\.js)"/g)].map((match) => match[1]));
+    expect(scripts.length).toBeGreaterThan(20);
+    expect(scripts.filter((script) => !named.has(script))).toEqual([]);
+    // Each is compiled as it arrives, not function by function on the main thread.
+    const lazilyCompiled = [...named].filter((script) => !readFileSync(join(productionFolder, script), 'utf8').startsWith(COMPILE_EAGERLY));
+    expect(lazilyCompiled).toEqual([]);
   });
 
   it('holds none of the mock backend and the portal pages, which the localhost build holds', () => {

@@ -1,6 +1,8 @@
 import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { preloadStartUpChunks } from '../../shell/build/preload-start-up-chunks.mjs';
 
 // The browser tests and the benchmarks both run from the workspace root (npm scripts); the benchmarks
 // run bundled from another folder, so the root is not taken from this file's address.
@@ -19,5 +21,7 @@ export async function buildAngularProject(project: string, outputPath: string, o
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
     maxBuffer: 64 * 1024 * 1024,
   });
+  // A build that wrote its stats (the production configuration does) is finished as `npm run build` finishes it.
+  if (existsSync(join(outputPath, 'stats.json'))) preloadStartUpChunks(outputPath);
   return join(outputPath, 'browser');
 }

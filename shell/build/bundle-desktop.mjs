@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { preloadStartUpChunks } from './preload-start-up-chunks.mjs';
 import { buildBridgeScript, SHELL_BUNDLE_OPTIONS } from './bridge-bundle.mjs';
 
 const shellFolder = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -52,6 +53,7 @@ function buildPageApplication() {
     rmSync(buildFolder, { recursive: true, force: true });
     throw new Error(`The page application's build stopped with an error (exit code ${result.status}).`);
   }
+  preloadStartUpChunks(buildFolder);
   return buildFolder;
 }
 

@@ -1,0 +1,84 @@
+// Finishes a production page build: its index.html names every chunk a start needs with a modulepreload
+// link, so the browser asks for all of them at once. The builder names only the first few of the entry's
+// chunks; without the rest, each level of imports is found only once the level above has arrived and parsed,
+// and the chunks start-up loads with `import()` only once the code asking for them runs. Each of those files
+// also opens with the engine's compile hint that all its functions run on load: compiled in one go as the file
+// arrives, rather than each on its first call on the main thread (a fifth of the cold start when measured).
+// `npm run build` runs it through `finish-page-build.mjs`; it needs the build's stats.json.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * The files every start loads through `import()` before "Log in" works: the locale data and the translation
+ * table loaders (`app/main.ts`), English, every language's fallback, the icon registry that an initializer
+ * awaits, the sign-in route's loading state, frame and page (`sign-in-prefetch.ts`), and what the first
+ * navigation runs before it lands on sign-in: the default route's status check and the core store it asks.
+ */
+export const START_UP_IMPORTS = [
+  'app/core/language/locale-data.ts',
+  'app/core/language/translation-table-loaders.ts',
+  'translations/en-GB.json',
+  'ui-kit/icons/mat-icons.service.ts',
+  'app/core/start-state/start-state.component.ts',
+  'app/core/routes/sign-in-pages.ts',
+  'app/core/routes/user-status.guard.ts',
+  'app/core/store/core-store.facade.ts',
+];
+
+/** Asks the script engine to compile every function of the file while it loads; must be the file's first line. */
+export const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad\n';
+const ENTRY_SCRIPT = /<script src="([^"]+\.js)" type="module"><\/script>/;
+const MODULE_PRELOAD = /<link rel="modulepreload" href="([^"]+)">/g;
+
+/**
+ * The chunks a start loads, in the order they are needed: the entry's static imports level by level, then
+ * each start-up import with its own. `outputs` is the bundler's metafile `outputs`.
+ */
+export function startUpChunks(outputs, entry, startUpImports = START_UP_IMPORTS) {
+  const chunkOf = (source) => {
+    const chunk = Object.keys(outputs).find((name) => outputs[name].entryPoint === source);
+    // A renamed or inlined file would otherwise drop out of the preloads without a word.
+    if (chunk === undefined) throw new Error(`No chunk of the build starts at ${source}.`);
+    return chunk;
+  };
+  const chunks = new Set();
+  const reach = (root) => {
+    const level = [root];
+    while (level.length > 0) {
+      const name = level.shift();
+      if (chunks.has(name)) continue;
+      chunks.add(name);
+      for (const imported of outputs[name]?.imports ?? []) {
+        if (imported.kind === 'import-statement' && imported.path in outputs) level.push(imported.path);
+      }
+    }
+  };
+  reach(entry);
+  startUpImports.map(chunkOf).forEach(reach);
+  chunks.delete(entry);
+  return [...chunks];
+}
+
+/**
+ * Rewrites `outputFolder`/browser/index.html with one modulepreload link per start-up chunk, and marks the
+ * entry script and those chunks for eager compiling.
+ */
+export function preloadStartUpChunks(outputFolder) {
+  const { outputs } = JSON.parse(readFileSync(join(outputFolder, 'stats.json'), 'utf8'));
+  const indexFile = join(outputFolder, 'browser', 'index.html');
+  const page = readFileSync(indexFile, 'utf8');
+  const entry = ENTRY_SCRIPT.exec(page);
+  if (entry === null) throw new Error(`${indexFile} names no module script.`);
+  const chunks = startUpChunks(outputs, entry[1]);
+  for (const script of [entry[1], ...chunks]) {
+    const file = join(outputFolder, 'browser', script);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_EAGERLY)) writeFileSync(file, COMPILE_EAGERLY + code);
+  }
+  const links = chunks
+    .map((chunk) => `<link rel="modulepreload" href="${chunk}">`)
+    .join('');
+  // The builder's own links are a prefix of these; they go, so that each chunk is named once.
+  const finished = page.replace(MODULE_PRELOAD, '').replace(entry[0], `${links}${entry[0]}`);
+  writeFileSync(indexFile, finished);
+}
