@@ -164,7 +164,8 @@ describeInBrowser('data table', ({ page }) => {
     expect(await sentinelInReach(page())).toBe(false);
     await scrollToBottom();
     await rowCountReaches(page(), 150);
-    expect(await page().locator('mat-row .mat-column-title').last().innerText()).toBe('File 149');
+    // The last row is far below the view, where the browser skips drawing it: its text is read from the page, not from what is drawn.
+    expect(await page().locator('mat-row .mat-column-title').last().textContent()).toBe('File 149');
     expect(await page().textContent('[data-sorted-count]')).toBe('3000');
   });
 
@@ -219,7 +220,8 @@ describeInBrowser('data table', ({ page }) => {
   it('keeps a bounded number of rows in the page however many are loaded, each where it belongs, selection kept', async () => {
     await open(page(), 'table-infinite');
     await page().locator('mat-row').nth(3).locator('mat-checkbox input').check();
-    const lastTitle = () => page().locator('mat-row .mat-column-title').last().innerText();
+    // As drawn text the last row, out of view, would read empty.
+    const lastTitle = () => page().locator('mat-row .mat-column-title').last().textContent();
     for (let loaded = 100; loaded <= 500; loaded += 50) {
       await page().evaluate(() => {
         const scroller = document.querySelector('.scroller')!;

@@ -58,6 +58,16 @@ describe('TableInfiniteScroll', () => {
   });
 
   it.each([
+    ['left reach and came back', [false, true], 100],
+    ['came into reach and left it', [true, false], 50],
+  ])('acts on the last of reports delivered together: the sentinel %s', (_case, states, shown) => {
+    const { scroll, state } = setUp(120);
+    scroll.reset();
+    FakeIntersectionObserver.active()!.report(...states);
+    expect(state.shown).toHaveLength(shown);
+  });
+
+  it.each([
     // shown before, full count after, shown after the resync, shown once the sentinel is in reach
     ['a shrink below the shown rows', 100, 30, 30, 30],
     ['a growth after a full slice', 50, 80, 50, 80],

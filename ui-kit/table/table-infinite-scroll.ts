@@ -116,8 +116,9 @@ export class TableInfiniteScroll<T> {
     if (typeof IntersectionObserver === 'undefined' || !sentinel) return;
     this.stop();
     this.observer = new IntersectionObserver(
-      ([entry]) => {
-        if (entry?.isIntersecting) this.loadMore();
+      // A busy page may get several reports at once, the sentinel leaving reach and coming back: the last one holds.
+      (entries) => {
+        if (entries.at(-1)?.isIntersecting) this.loadMore();
       },
       { root: getScrollRoot(sentinel), rootMargin: `${IO_ROOT_MARGIN_PX}px`, threshold: SENTINEL_THRESHOLD },
     );

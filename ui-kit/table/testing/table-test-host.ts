@@ -146,8 +146,9 @@ export class FakeIntersectionObserver {
     return [];
   }
 
-  report(isIntersecting: boolean): void {
-    const entry = { isIntersecting, target: this.observed[0] } as IntersectionObserverEntry;
-    this.callback([entry], this as unknown as IntersectionObserver);
+  /** One delivery; several states stand for reports the browser gathered before delivering them, oldest first. */
+  report(...states: boolean[]): void {
+    const entries = states.map((isIntersecting) => ({ isIntersecting, target: this.observed[0] }) as IntersectionObserverEntry);
+    this.callback(entries, this as unknown as IntersectionObserver);
   }
 }
