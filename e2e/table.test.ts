@@ -146,6 +146,22 @@ describeInBrowser('data table', ({ page }) => {
     expect(await tooltip.count()).toBe(0);
   });
 
+  it('shows a row action\'s label as its tooltip on hover, from the first hover on, and hides it when the pointer leaves', async () => {
+    await page().setViewportSize({ width: 1280, height: 800 });
+    await page().goto(`${harnessUrl}/list-bench?list=files`);
+    await page().waitForFunction(() => window.listBench !== undefined);
+    await page().evaluate(() => window.listBench!.open(60));
+    const action = (row: number) => page().locator('mat-row').nth(row).locator('[data-action-buttons] button');
+    const shownTooltip = () => document.querySelector('.mat-mdc-tooltip.mat-mdc-tooltip-show')?.textContent?.trim();
+
+    for (const row of [0, 1]) {
+      await action(row).hover();
+      expect(await page().waitForFunction(shownTooltip).then((text) => text.jsonValue())).toBe('More');
+      await page().locator('mat-row').nth(row).locator('.mat-column-size').hover();
+      await page().waitForSelector('.mat-mdc-tooltip', { state: 'detached' });
+    }
+  });
+
   it('loads further rows when the sentinel scrolls within reach', async () => {
     await open(page(), 'table-infinite');
     expect(await rowCount(page())).toBe(50);

@@ -45,7 +45,6 @@ import {
   MatTable,
   MatTableDataSource,
 } from '@angular/material/table';
-import { MatTooltip } from '@angular/material/tooltip';
 import { ClickBursts } from '../click-handler/click-burst';
 import { TableRowEvent } from '../enums/table-row-event';
 import { MediaWatcherService } from '../media-watcher/media-watcher.service';
@@ -55,6 +54,7 @@ import { KemUiSelectableTableDirective } from '../selectable-table/selectable-ta
 import { TableSelectionChange } from '../selectable-table/table-selection-change';
 import { TableCellContext, KemUiTableColumnComponent } from '../table-column/table-column.component';
 import { TableService } from '../table-service/table.service';
+import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 import { KemUiTruncationTooltipDirective } from '../tooltip-if-truncated/truncation-tooltip.directive';
 import { isInteractiveElement, isTruncated } from '../utils/element';
 import { ensureRowIds } from '../utils/table-rows';
@@ -140,7 +140,6 @@ interface ActionsMenuData<T extends TableRow> {
     MatCheckbox,
     MatIconButton,
     MatIcon,
-    MatTooltip,
     MatMenu,
     MatMenuContent,
     MatMenuItem,
@@ -149,6 +148,7 @@ interface ActionsMenuData<T extends TableRow> {
     KemUiSelectableTableDirective,
     KemUiRowNavigationDirective,
     KemUiTruncationTooltipDirective,
+    KemUiLazyTooltipDirective,
   ],
   templateUrl: './table.component.html',
   styleUrl: './table.component.scss',
