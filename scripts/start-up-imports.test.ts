@@ -8,6 +8,7 @@ import {
   ON_DEMAND_FILES,
   ON_DEMAND_FRAMEWORK_PACKAGES,
   ROUTE_TARGETS_FILE,
+  SIGN_IN_ON_USE_FILES,
   SIGN_IN_ON_USE_PACKAGES,
   SIGN_IN_ROUTE_FILES,
   startUpImports,
@@ -34,6 +35,7 @@ describe('start-up imports of the page application', () => {
     expect([...packages].filter(isOnDemandPackage)).toEqual([]);
     expect([...packages].filter((name) => SIGN_IN_ON_USE_PACKAGES.includes(name))).toEqual([]);
     expect([...files].filter(isCoreIndexFile)).toEqual([]);
+    expect([...files].filter((file) => SIGN_IN_ON_USE_FILES.includes(file))).toEqual([]);
   });
 
   // The first navigation's status check and the store it asks load on every start as well.
