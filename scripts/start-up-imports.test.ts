@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { START_UP_IMPORTS } from '../shell/build/preload-start-up-chunks.mjs';
 import {
   isOnDemandPackage,
   KIT_ENTRY_FILE,
   ON_DEMAND_FILES,
   ON_DEMAND_FRAMEWORK_PACKAGES,
   ROUTE_TARGETS_FILE,
+  SIGN_IN_ON_USE_FILES,
   SIGN_IN_ON_USE_PACKAGES,
   SIGN_IN_ROUTE_FILES,
   startUpImports,
@@ -14,6 +16,7 @@ import {
 } from './start-up-imports';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const isCoreIndexFile = (file: string) => file.startsWith('core/') && file.endsWith('/index.ts');
 
 describe('start-up imports of the page application', () => {
   // The bundler assigns whole files to chunks: a kit part that a lazy screen uses lands in the start-up
@@ -26,12 +29,22 @@ describe('start-up imports of the page application', () => {
 
   // The sign-in route's chunks load on every start too: through the kit's entry file they would bring the
   // table, search, dropdown and navigation parts along before "Log in" works.
-  it.each(SIGN_IN_ROUTE_FILES)('of the sign-in route (%s) reach the kit by file and leave the large libraries and what shows only once pressed or hovered alone', (entry) => {
+  it.each(SIGN_IN_ROUTE_FILES)('of the sign-in route (%s) reach the kit and the core by file and leave the large libraries and what shows only once pressed or hovered alone', (entry) => {
     const { files, packages } = startUpImports(root, entry);
     expect(files).not.toContain(KIT_ENTRY_FILE);
     expect([...packages].filter(isOnDemandPackage)).toEqual([]);
     expect([...packages].filter((name) => SIGN_IN_ON_USE_PACKAGES.includes(name))).toEqual([]);
+    expect([...files].filter(isCoreIndexFile)).toEqual([]);
+    expect([...files].filter((file) => SIGN_IN_ON_USE_FILES.includes(file))).toEqual([]);
   });
+
+  // The first navigation's status check and the store it asks load on every start as well.
+  it.each(START_UP_IMPORTS.filter((file) => file.startsWith('app/') && !SIGN_IN_ROUTE_FILES.includes(file)))(
+    'of %s, which every start loads, reach the core by file',
+    (entry) => {
+      expect([...startUpImports(root, entry).files].filter(isCoreIndexFile)).toEqual([]);
+    },
+  );
 
   it('name files that the route table loads on demand', () => {
     const targets = readFileSync(join(root, ROUTE_TARGETS_FILE), 'utf8');
@@ -48,7 +61,7 @@ describe('start-up imports of the page application', () => {
   // A core folder's index file re-exports the whole folder, whose files carry code at their top level.
   it('reach the core by file, never through a folder’s index file', () => {
     const { files } = startUpImports(root);
-    expect([...files].filter((file) => file.startsWith('core/') && file.endsWith('/index.ts'))).toEqual([]);
+    expect([...files].filter(isCoreIndexFile)).toEqual([]);
   });
 
   it('reach the parts behind an on-demand seam only through it', () => {

@@ -14,6 +14,11 @@ export const SIGN_IN_ROUTE_FILES = ['app/core/routes/sign-in-pages.ts'];
  * the fields' tooltips: its chunks load them then, so the screen's first view goes without them.
  */
 export const SIGN_IN_ON_USE_PACKAGES = ['@angular/material/menu', '@angular/material/tooltip'];
+/**
+ * Files the sign-in screen reaches only through `import()` or the service streams: single sign-on with its
+ * prime group, loaded with the first Entra sign-in, and the user and safe clients.
+ */
+export const SIGN_IN_ON_USE_FILES = ['core/auth/sso-authentication.ts', 'core/crypto/srp-group.ts', 'core/api/user/user-api-service.ts', 'core/api/safe/safe-api-service.ts'];
 /** Where the route table names the files it loads on demand. */
 export const ROUTE_TARGETS_FILE = 'app/core/routes/route-targets.ts';
 /** The kit's entry file: every kit part re-exported there counts as start-up code once start-up code imports it. */

@@ -1,7 +1,9 @@
 import { computed, Injectable, inject, type Signal } from '@angular/core';
-import { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
-import { type Plan, PlanType } from '@ostrel/core/api/shop/index';
-import { AuthenticationMethod, LanguageCode, PlanUserRole, PlanUserStatus, type UserSettings } from '@ostrel/core/api/user/index';
+import { MemberRole, SafeType } from '@ostrel/core/api/safe/safe-enums';
+import { PlanType } from '@ostrel/core/api/shop/shop-enums';
+import type { Plan } from '@ostrel/core/api/shop/shop-records';
+import { AuthenticationMethod, LanguageCode, PlanUserRole, PlanUserStatus } from '@ostrel/core/api/user/user-enums';
+import type { UserSettings } from '@ostrel/core/api/user/user-records';
 import { watchState } from '@ngrx/signals';
 import { defer, filter, map, type Observable, startWith, Subject, take } from 'rxjs';
 import { TranslationService } from '../language/translation.service';

@@ -1,4 +1,5 @@
-import { type Safe, SafeType } from '@ostrel/core/api/safe/index';
+import { SafeType } from '@ostrel/core/api/safe/safe-enums';
+import type { Safe } from '@ostrel/core/api/safe/safe-records';
 
 /** The name of the pseudo-safe that stands for every safe at once in the safe switcher. */
 export const ALL_SAFES = 'all-safes';

@@ -1,5 +1,5 @@
-import { SSO_AUTHENTICATION } from '@ostrel/core/auth/sso-authentication.providers';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { clientOnFirstUse } from '@ostrel/core/api/gateway/client-on-first-use';
 import { type MigrationStatus, MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
 import type { PlanUser, RecoveryCode, RecoveryCodePdfRequest, UpdateUserSettingsRequest, User } from '@ostrel/core/api/user/index';
 import { UserService } from '@ostrel/core/api/user/user-service-adapter';
@@ -20,7 +20,12 @@ export interface SignInCredentials {
 @Injectable({ providedIn: 'root' })
 export class SignInApiFacade {
   private readonly srpAuthService = inject(SRP_AUTH_SERVICE);
-  private readonly ssoAuthentication = inject(SSO_AUTHENTICATION);
+  private readonly injector = inject(Injector);
+  // Single sign-on, with the key agreement and prime group it needs, loads with the first Entra sign-in:
+  // the sign-in screen loads on every start, and most users sign in with a password.
+  private readonly ssoAuthentication = clientOnFirstUse(async () =>
+    this.injector.get((await import('@ostrel/core/auth/sso-authentication.providers')).SSO_AUTHENTICATION),
+  );
   private readonly sessionService = inject(SESSION_SERVICE);
   private readonly userService = inject(UserService);
   private readonly migrationApi = inject(MigrationApiFacade);
@@ -30,7 +35,7 @@ export class SignInApiFacade {
   }
 
   signInWithEntra(clientIdentifier: ClientIdentifier): Observable<LoginResponse> {
-    return defer(() => this.ssoAuthentication.authenticateWithEntra(clientIdentifier));
+    return defer(async () => (await this.ssoAuthentication()).authenticateWithEntra(clientIdentifier));
   }
 
   submit2FA(code: string, context: SrpSecondFactorContext): Observable<LoginResponse> {

@@ -1,15 +1,13 @@
 import { DestroyRef, inject, Injector } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { type LanguageCode, type RecoveryCode, type User, UserStatus } from '@ostrel/core/api/user/index';
-import {
-  LoginState,
-  type SrpAuthenticateResult,
-  type SrpSecondFactorContext,
-  SrpLoginUtils,
-  UnexpectedLoginStateError,
-} from '@ostrel/core/auth/index';
-import { LocalStorageService } from '@ostrel/core/rpc/index';
+import { type LanguageCode, UserStatus } from '@ostrel/core/api/user/user-enums';
+import type { RecoveryCode, User } from '@ostrel/core/api/user/user-records';
+import { UnexpectedLoginStateError } from '@ostrel/core/auth/login-errors';
+import { LoginState } from '@ostrel/core/auth/login-states';
+import type { SrpAuthenticateResult, SrpSecondFactorContext } from '@ostrel/core/auth/srp-auth-results';
+import { SrpLoginUtils } from '@ostrel/core/auth/srp-login-utils';
+import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
 import { patchState, signalStore, withHooks, withMethods, withProps, withState } from '@ngrx/signals';
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
 import { defer, exhaustMap, filter, firstValueFrom, map, type Observable, pipe, tap } from 'rxjs';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import type { User } from '@ostrel/core/api/user/index';
-import { APP_SHARED_KEY_STORAGE_KEY, APP_XSRF_TOKEN_STORAGE_KEY } from '@ostrel/core/rpc/index';
+import type { User } from '@ostrel/core/api/user/user-records';
+import { APP_SHARED_KEY_STORAGE_KEY, APP_XSRF_TOKEN_STORAGE_KEY } from '@ostrel/core/rpc/app-transport-config';
 import { isRecord } from '../../desktop-bridge/desktop-bridge-messages';
 import { DesktopBridgeService } from '../../desktop-bridge/desktop-bridge.service';
 import { describeFailure } from '../../store/load-failure';

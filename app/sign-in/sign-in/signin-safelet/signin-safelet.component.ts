@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, Injector, input, output, untracked } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder } from '@angular/forms';
-import { LocalStorageService } from '@ostrel/core/rpc';
+import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
 import { distinctUntilChanged } from 'rxjs';
 import type { SignInPageConfiguration } from '../../../core/config/sign-in-page-configuration';
 import { DesktopBridgeService } from '../../../core/desktop-bridge/desktop-bridge.service';
