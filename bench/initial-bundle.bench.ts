@@ -33,9 +33,15 @@ interface SizedFile {
   gzip: number;
 }
 
-/** The scripts and styles the entry document names, and every chunk they import statically. */
+/**
+ * The entry document's script and style sheet, and every chunk they import statically: what the CLI counts as
+ * initial. The document's modulepreload links are left out, as they also name chunks start-up loads with
+ * `import()`, which the build asks for early but which are not part of the initial bundle.
+ */
 function initialFiles(entryDocument: string, stats: BuildStats): Set<string> {
-  const named = [...entryDocument.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
+  const named = [...entryDocument.matchAll(/<script src="([^"]+\.js)"|<link rel="stylesheet" href="([^"]+\.css)"/g)].map(
+    (match) => match[1] ?? match[2],
+  );
   const initial = new Set<string>();
   const visit = (name: string): void => {
     if (initial.has(name)) return;
