@@ -294,7 +294,9 @@ function columns(rowLabel: FileRowAriaLabelBuilder): FileListColumn[] {
       order: 4,
       sortable: false,
       alignment: 'right',
-      width: { desktop: '15%', tablet: '15%', mobile: '5.5rem' },
+      // Two 40 px icon buttons (read state and menu) with their gap, plus the cell's own padding: narrower, and
+      // the cell's hidden overflow cuts the read-state button in half on a phone-sized window.
+      width: { desktop: '15%', tablet: '15%', mobile: '8rem' },
       headerAriaLabel: 'vesk.password.table.tableHeader.actions.aria-label',
       actions: [
         {
