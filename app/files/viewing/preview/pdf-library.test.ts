@@ -14,8 +14,11 @@ function fakeLibrary(pages = 2) {
       }),
     ),
   };
+  const workers = new Map<unknown, object>();
   return {
     GlobalWorkerOptions: { workerPort: null as unknown },
+    // One worker object per port, as the library keeps them.
+    PDFWorker: { create: ({ port }: { port: unknown }) => workers.get(port) ?? workers.set(port, { port }).get(port)! },
     document,
     getDocument: vi.fn(() => ({ promise: Promise.resolve(document), destroy: vi.fn(() => Promise.resolve()) })),
   };
@@ -97,6 +100,24 @@ describe('renderPdfPageToCanvas with a stand-in library', () => {
     expect([canvas.width, canvas.height]).toEqual([600, 800]);
     expect(library.document.destroy).toHaveBeenCalledOnce();
     expect(library.getDocument).toHaveBeenCalledWith(expect.objectContaining({ isEvalSupported: false, cMapUrl: expect.stringMatching(/^http/) }));
+  });
+
+  it('lends every document the one worker of the handed-over port, so closing a document never closes it', async () => {
+    const library = fakeLibrary(1);
+    const loader = new PdfLibraryLoader(() => Promise.resolve(library));
+    await loader.setWorkerPort(port);
+    const renderer = createPdfPageRenderer(loader as never);
+    const canvas = { width: 0, height: 0, getContext: () => ({}) } as unknown as HTMLCanvasElement;
+    await Promise.all([renderer(new Blob(['%PDF']), canvas), renderer(new Blob(['%PDF']), canvas)]);
+    const lent = library.getDocument.mock.calls.map((call) => (call as unknown as [{ worker?: unknown }])[0].worker);
+    expect(lent).toEqual([{ port }, { port }]);
+    expect(lent[0]).toBe(lent[1]);
+  });
+
+  it('leaves the worker to the library when no port was handed over', async () => {
+    const { run, library } = render(1, 1);
+    await run;
+    expect(library.getDocument).toHaveBeenCalledWith(expect.not.objectContaining({ worker: expect.anything() }));
   });
 
   it('fails the run when the library cannot be loaded', async () => {

@@ -2,6 +2,7 @@ import { pdfDocumentSources } from './pdf-document-sources';
 import { blobToArrayBuffer } from './blob-bytes';
 import { canvasPixelSize, type PdfFitMode, pdfRenderScale } from './pdf-fit';
 import { type PdfLibrary, pdfLibraryLoader, PdfLibraryLoader } from './pdf-library';
+import { sharedWorkerOption } from './pdf-shared-worker';
 import { LOG_PREFIX, type PreviewCallbacks, type PreviewRunHandle } from './preview-callbacks';
 
 export interface PdfRenderOptions {
@@ -15,7 +16,7 @@ export interface PdfRenderOptions {
   signal?: AbortSignal;
 }
 
-type RenderingLibrary = Pick<PdfLibrary, 'getDocument'> & { GlobalWorkerOptions: { workerPort: unknown } };
+type RenderingLibrary = Pick<PdfLibrary, 'getDocument' | 'PDFWorker'> & { GlobalWorkerOptions: { workerPort: unknown } };
 type LoadingTask = ReturnType<PdfLibrary['getDocument']>;
 type RenderTask = ReturnType<Awaited<ReturnType<Awaited<LoadingTask['promise']>['getPage']>>['render']>;
 
@@ -55,7 +56,7 @@ export function createPdfPageRenderer(loader: PdfLibraryLoader<RenderingLibrary>
       if (stopped()) throw new Error('cancelled');
       const bytes = new Uint8Array(await blobToArrayBuffer(blob));
       if (stopped()) throw new Error('cancelled');
-      loadingTask = library.getDocument({ data: bytes, ...pdfDocumentSources(globalThis.document.baseURI) });
+      loadingTask = library.getDocument({ data: bytes, ...pdfDocumentSources(globalThis.document.baseURI), ...sharedWorkerOption(library) });
       document = await loadingTask.promise;
       documentOpen = true;
       const pageNumber = options.page ?? 1;

@@ -1,6 +1,7 @@
 // The viewer's script, bundled on its own: it reads the PDF library the application has already loaded
 // (and given its worker) from the page, and defines the one object the viewer service talks to.
 import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import { sharedWorkerOption } from '../../preview/pdf-shared-worker';
 import {
   PDF_VIEWER_GLOBAL,
   type PdfViewerGlobal,
@@ -129,6 +130,7 @@ async function load(configuration: PdfViewerLoadConfiguration): Promise<PdfViewe
     iccUrl: `${baseUrl}iccs/`,
     isEvalSupported: false,
     enableXfa: false,
+    ...sharedWorkerOption(library),
   });
   let pdf: Awaited<typeof task.promise>;
   try {
