@@ -230,8 +230,9 @@ function rowMenu(): TableActionMenuCategory<Row>[] {
   ];
 }
 
-// On a phone-sized window the whole row fits its width: the name takes what the fixed columns leave.
-const NARROW_COLUMN = { desktop: '20%', tablet: '20%', mobile: '5.5rem' };
+// On a phone-sized window the whole row fits its width: the name takes what the fixed columns leave, and
+// the fixed ones are wide enough for a size such as "196.41 MB" and a short date on one line.
+const NARROW_COLUMN = { desktop: '20%', tablet: '20%', mobile: '6.5rem' };
 
 function columns(rowLabel: FileRowAriaLabelBuilder): FileListColumn[] {
   const label = (columnId: string) => (row: Row) => rowLabel(columnId, row);
