@@ -235,7 +235,7 @@ describeInBrowser('data table', ({ page }) => {
 
   it('keeps a bounded number of rows in the page however many are loaded, each where it belongs, selection kept', async () => {
     await open(page(), 'table-infinite');
-    await page().locator('mat-row').nth(3).locator('mat-checkbox input').check();
+    await page().locator('mat-row').nth(3).getByRole('checkbox').check();
     // As drawn text the last row, out of view, would read empty.
     const lastTitle = () => page().locator('mat-row .mat-column-title').last().textContent();
     for (let loaded = 100; loaded <= 500; loaded += 50) {
@@ -266,7 +266,7 @@ describeInBrowser('data table', ({ page }) => {
     expect(await titleAtTopWhenScrolledTo(250)).toBe('File 250');
     expect(await rowCount(page())).toBeLessThanOrEqual(MAX_RENDERED_ROWS);
     expect(await titleAtTopWhenScrolledTo(0)).toBe('File 0');
-    expect(await page().locator('mat-row').nth(3).locator('mat-checkbox input').isChecked()).toBe(true);
+    expect(await page().locator('mat-row').nth(3).getByRole('checkbox').isChecked()).toBe(true);
     expect(await page().textContent('[data-sorted-count]')).toBe('3000');
   });
 
