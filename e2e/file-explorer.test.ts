@@ -23,7 +23,7 @@ describeInBrowser('file explorer of the localhost build, signed in', ({ page }) 
     );
     expect(await page().evaluate(rowNames)).not.toContain('Health');
 
-    await page().click('kem-web-file-list-safelet mat-row mat-cell mat-checkbox input');
+    await page().locator('kem-web-file-list-safelet mat-row').first().getByRole('checkbox').click();
     await page().waitForSelector('[data-selection-bar].front');
     await page().click('[data-selection-button="move"]');
     await page().waitForSelector('mat-dialog-container kem-web-folder-picker-dialog');

@@ -84,7 +84,7 @@ async function openPdf(page: Page): Promise<void> {
 }
 
 async function sendThroughParcelon(page: Page): Promise<void> {
-  await page.locator('kem-web-file-list-safelet mat-row', { hasText: 'Budget 112.pdf' }).locator('mat-checkbox input').click();
+  await page.locator('kem-web-file-list-safelet mat-row', { hasText: 'Budget 112.pdf' }).getByRole('checkbox').click();
   await page.click('[data-selection-button="send"]');
   await page.waitForSelector('kem-web-parcelon-safelet');
   expect(await page.textContent('[data-files-to-send]')).toContain('Budget 112.pdf');

@@ -235,7 +235,7 @@ describeInBrowser('data table', ({ page }) => {
 
   it('keeps a bounded number of rows in the page however many are loaded, each where it belongs, selection kept', async () => {
     await open(page(), 'table-infinite');
-    await page().locator('mat-row').nth(3).locator('mat-checkbox input').check();
+    await page().locator('mat-row').nth(3).getByRole('checkbox').check();
     // As drawn text the last row, out of view, would read empty.
     const lastTitle = () => page().locator('mat-row .mat-column-title').last().textContent();
     for (let loaded = 100; loaded <= 500; loaded += 50) {
@@ -266,7 +266,7 @@ describeInBrowser('data table', ({ page }) => {
     expect(await titleAtTopWhenScrolledTo(250)).toBe('File 250');
     expect(await rowCount(page())).toBeLessThanOrEqual(MAX_RENDERED_ROWS);
     expect(await titleAtTopWhenScrolledTo(0)).toBe('File 0');
-    expect(await page().locator('mat-row').nth(3).locator('mat-checkbox input').isChecked()).toBe(true);
+    expect(await page().locator('mat-row').nth(3).getByRole('checkbox').isChecked()).toBe(true);
     expect(await page().textContent('[data-sorted-count]')).toBe('3000');
   });
 
@@ -311,6 +311,33 @@ describeInBrowser('data table', ({ page }) => {
     expect(after.kept).toHaveLength(MAX_RENDERED_ROWS - 50);
     expect(after.changed).toEqual([]);
     expect(after.titles).toEqual(Array.from({ length: MAX_RENDERED_ROWS }, (_, index) => `File ${index + 50}`));
+  });
+
+  it('gives each selection box the role, name and state a screen reader reads, and ticks it by Space and by click', async () => {
+    await open(page(), 'table-paged');
+    const box = (title: string) => page().getByRole('checkbox', { name: `Select ${title}`, exact: true });
+    const selectAll = page().getByRole('checkbox', { name: 'Select all' });
+    const header = () => page().locator('mat-header-row').ariaSnapshot();
+    expect(await header()).toContain('checkbox "Select all"\n');
+
+    await box('File 1').focus();
+    await page().keyboard.press('Space');
+    await page().waitForSelector('mat-row[data-row-selected="true"]');
+    expect(await page().locator('mat-row[data-row-selected="true"] .mat-column-title').allTextContents()).toEqual(['File 1']);
+    expect(await box('File 1').isChecked()).toBe(true);
+    expect(await header()).toContain('checkbox "Select all" [checked=mixed]');
+    // Space on the box is the box's own: the row, which Space would otherwise activate, leaves it alone.
+    expect(await page().evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Select File 1');
+
+    const selectedRows = () => page().locator('mat-row[data-row-selected="true"]').count();
+    await box('File 10').click();
+    await expect.poll(selectedRows).toBe(2);
+    await selectAll.click();
+    await expect.poll(selectedRows).toBe(25);
+    expect(await header()).toContain('checkbox "Select all" [checked]');
+    await selectAll.click();
+    await expect.poll(selectedRows).toBe(0);
+    expect([await box('File 1').isChecked(), await header()]).toEqual([false, expect.stringContaining('checkbox "Select all"\n')]);
   });
 
   it('starts the loaded rows over in the new order after a header click', async () => {

@@ -43,8 +43,8 @@ describe('KemUiTableComponent drawing rows in the views of rows that left', () =
       row.id,
       row.querySelector('.mat-column-title [data-custom]')?.textContent ?? null,
       row.querySelector('.mat-column-size')?.textContent?.trim() ?? null,
-      row.querySelector<HTMLInputElement>('mat-checkbox input')!.checked,
-      row.querySelector('mat-checkbox input')!.getAttribute('aria-label'),
+      row.querySelector<HTMLInputElement>('.mat-column-select input[type="checkbox"]')!.checked,
+      row.querySelector('.mat-column-select input[type="checkbox"]')!.getAttribute('aria-label'),
       row.querySelectorAll('mat-cell').length,
     ]);
   const expectedRows = (from: number, to: number, cells: { withSize: boolean; selected?: number[] }) =>

@@ -2,13 +2,13 @@ import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
 import { MatTableHarness } from '@angular/material/table/testing';
 import { MediaWatcherService } from '../media-watcher/media-watcher.service';
 import { ScreenSize } from '../media-watcher/screen-size';
 import { TableService } from '../table-service/table.service';
+import { KemUiTableHarness } from './testing/table-harness';
 import { makeRows, TableTestHostComponent, testColumns, testConfiguration, TestRow } from './testing/table-test-host';
 
 describe('KemUiTableComponent', () => {
@@ -150,30 +150,38 @@ describe('KemUiTableComponent', () => {
   describe('selection', () => {
     it('selects single rows and all rows through the checkboxes', async () => {
       render();
-      const [selectAll, first, second] = await loader.getAllHarnesses(MatCheckboxHarness);
-      const visibility = () =>
-        Array.from(element().querySelectorAll('mat-checkbox')).map((box) => box.getAttribute('data-is-visible'));
-      expect(visibility()).toEqual(['false', 'false', 'false', 'false']);
+      const table = await loader.getHarness(KemUiTableHarness);
+      const selectAll = await table.getSelectAllBox();
+      const rowBoxes = async () => Promise.all((await table.getRows()).map((row) => row.getSelectionBox()));
+      const visibility = async () => Promise.all([selectAll, ...(await rowBoxes())].map((box) => box.isShown()));
+      const [first, second] = await rowBoxes();
+      expect(await visibility()).toEqual([false, false, false, false]);
 
       await second!.check();
       expect(host.selections.at(-1)).toMatchObject({ selectionType: 'single', singleSelectionRow: { id: 'r1' } });
       expect(row(1).getAttribute('data-row-selected')).toBe('true');
-      expect(await selectAll!.isIndeterminate()).toBe(true);
-      expect(visibility()).toEqual(['true', 'true', 'true', 'true']);
+      expect(await selectAll.isIndeterminate()).toBe(true);
+      expect(await visibility()).toEqual([true, true, true, true]);
 
-      await selectAll!.check();
+      await selectAll.check();
       expect(host.selections.at(-1)).toMatchObject({ selectionType: 'multiple' });
       expect(host.selections.at(-1)!.selectedRows).toHaveLength(3);
       expect(await first!.isChecked()).toBe(true);
       expect(host.actions).toEqual([]);
     });
 
-    it('shows every row checkbox on mobile while selection is enabled', () => {
+    it('leaves the select-all box clear when there is nothing to select', async () => {
+      render((host) => host.rows.set([]));
+      const selectAll = await (await loader.getHarness(KemUiTableHarness)).getSelectAllBox();
+      await selectAll.toggle();
+      expect([await selectAll.isChecked(), await selectAll.isIndeterminate()]).toEqual([false, false]);
+    });
+
+    it('shows every row checkbox on mobile while selection is enabled', async () => {
       screen.set('mobile');
       render();
-      expect(cell(0, 'select').querySelector('mat-checkbox')!.getAttribute('data-is-visible')).toBe('true');
-      expect(cell(0, 'select').querySelector('mat-checkbox')!.getAttribute('aria-label')).toBeNull();
-      expect(cell(0, 'select').querySelector('input')!.getAttribute('aria-label')).toBe('Select Item 0');
+      const box = await (await (await loader.getHarness(KemUiTableHarness)).getRow(0)).getSelectionBox();
+      expect([await box.isShown(), await box.getLabel()]).toEqual([true, 'Select Item 0']);
     });
   });
 

@@ -25,7 +25,6 @@ import {
 import type { _ViewRepeater } from '@angular/cdk/collections';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIconButton } from '@angular/material/button';
-import { MatCheckbox } from '@angular/material/checkbox';
 import { MatDivider } from '@angular/material/divider';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuContent, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
@@ -137,7 +136,6 @@ interface ActionsMenuData<T extends TableRow> {
     MatSort,
     MatSortHeader,
     MatPaginator,
-    MatCheckbox,
     MatIconButton,
     MatIcon,
     MatMenu,
@@ -485,6 +483,20 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   }
 
   // ---- User actions ----
+
+  // The boxes are plain inputs, which tick themselves when clicked: each is set back to what the selection
+  // holds, so that a change the selection refuses (a row without id, select-all over no rows) shows none.
+  protected onRowBoxChange(event: Event, row: T): void {
+    this.selection.toggleSelection(row);
+    (event.target as HTMLInputElement).checked = this.selection.isRowSelected(row);
+  }
+
+  protected onSelectAllBoxChange(event: Event): void {
+    const box = event.target as HTMLInputElement;
+    this.selection.toggleAll(box.checked);
+    box.checked = this.selection.isAllSelected();
+    box.indeterminate = this.selection.numberOfSelectedRows() > 0 && !box.checked;
+  }
 
   /** One listener for every cell: a click counts towards the burst of the data cell it lands in. */
   protected onGridClick(event: MouseEvent): void {

@@ -69,6 +69,53 @@ export class KemUiTableCellHarness extends ContentContainerComponentHarness {
   }
 }
 
+/** A selection box: a row's, or the header's that selects every row. */
+export class KemUiTableCheckboxHarness extends ComponentHarness {
+  static hostSelector = 'input[type="checkbox"]';
+
+  static with(options: BaseHarnessFilters = {}): HarnessPredicate<KemUiTableCheckboxHarness> {
+    return new HarnessPredicate(KemUiTableCheckboxHarness, options);
+  }
+
+  async isChecked(): Promise<boolean> {
+    return (await this.host()).getProperty<boolean>('checked');
+  }
+
+  /** The header's box while some rows but not all are selected. */
+  async isIndeterminate(): Promise<boolean> {
+    return (await this.host()).getProperty<boolean>('indeterminate');
+  }
+
+  async isDisabled(): Promise<boolean> {
+    return (await this.host()).getProperty<boolean>('disabled');
+  }
+
+  /** The accessible name; the empty text without one. */
+  async getLabel(): Promise<string> {
+    return (await (await this.host()).getAttribute('aria-label')) ?? '';
+  }
+
+  /**
+   * Whether the box shows without the pointer or the focus on its row: once any row is selected, or
+   * always on a phone. Hidden boxes still take clicks and the focus.
+   */
+  async isShown(): Promise<boolean> {
+    return (await (await this.host()).getAttribute('data-is-visible')) === 'true';
+  }
+
+  async toggle(): Promise<void> {
+    await (await this.host()).click();
+  }
+
+  async check(): Promise<void> {
+    if (!(await this.isChecked())) await this.toggle();
+  }
+
+  async uncheck(): Promise<void> {
+    if (await this.isChecked()) await this.toggle();
+  }
+}
+
 export interface KemUiTableRowHarnessFilters extends BaseHarnessFilters {
   /** Matches the text of any of the row's cells. */
   cellText?: string | RegExp;
@@ -86,7 +133,7 @@ export class KemUiTableRowHarness extends ComponentHarness {
     });
   }
 
-  private readonly checkbox = this.locatorForOptional('input[type="checkbox"]');
+  private readonly checkbox = this.locatorForOptional(KemUiTableCheckboxHarness);
 
   async getCells(filter: KemUiTableCellHarnessFilters = {}): Promise<KemUiTableCellHarness[]> {
     return this.locatorForAll(KemUiTableCellHarness.with(filter))();
@@ -142,10 +189,15 @@ export class KemUiTableRowHarness extends ComponentHarness {
     return this.locatorFor(MatMenuHarness.with({ selector }))();
   }
 
-  private async toggleSelection(): Promise<void> {
+  /** The row's selection box. */
+  async getSelectionBox(): Promise<KemUiTableCheckboxHarness> {
     const checkbox = await this.checkbox();
     if (!checkbox) throw new Error('the row has no selection box');
-    await checkbox.click();
+    return checkbox;
+  }
+
+  private async toggleSelection(): Promise<void> {
+    await (await this.getSelectionBox()).toggle();
   }
 }
 
@@ -161,7 +213,9 @@ export class KemUiTableHarness extends ComponentHarness {
 
   private readonly headerCells = this.locatorForAll('[role="columnheader"]');
   private readonly emptyRow = this.locatorForOptional('[role="row"][data-empty-results]');
-  private readonly headerCheckbox = this.locatorForOptional('[role="columnheader"] input[type="checkbox"]');
+  private readonly headerCheckbox = this.locatorForOptional(
+    KemUiTableCheckboxHarness.with({ ancestor: '[role="columnheader"]' }),
+  );
   private readonly paginator = this.locatorForOptional(MatPaginatorHarness);
 
   async getRows(filter: KemUiTableRowHarnessFilters = {}): Promise<KemUiTableRowHarness[]> {
@@ -212,14 +266,19 @@ export class KemUiTableHarness extends ComponentHarness {
   }
 
   async isAllSelected(): Promise<boolean> {
-    return (await (await this.headerCheckbox())?.getProperty<boolean>('checked')) ?? false;
+    return (await (await this.headerCheckbox())?.isChecked()) ?? false;
   }
 
   /** Ticks or clears the header's box that selects every row. */
   async toggleAll(): Promise<void> {
+    await (await this.getSelectAllBox()).toggle();
+  }
+
+  /** The header's box that selects every row. */
+  async getSelectAllBox(): Promise<KemUiTableCheckboxHarness> {
     const checkbox = await this.headerCheckbox();
     if (!checkbox) throw new Error('the table has no selection column');
-    await checkbox.click();
+    return checkbox;
   }
 
   /** The text shown in place of the rows when there are none, or null while rows are shown. */

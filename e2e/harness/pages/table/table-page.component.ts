@@ -7,7 +7,7 @@ const ROW_COUNT = 3000;
 
 const configuration: TableConfiguration<HarnessFileRow> = {
   columns: [
-    { id: 'select', title: '', order: 0, selection: true, headerAriaLabel: 'Select all' },
+    { id: 'select', title: '', order: 0, selection: true, headerAriaLabel: 'Select all', rowAriaLabel: (row) => `Select ${row.title}` },
     { id: 'title', title: 'Name', order: 1, sortable: true, isRowHeader: true },
     { id: 'size', title: 'Size', order: 2, sortable: true, alignment: 'right', width: { desktop: '20%' } },
     { id: 'modified', title: 'Modified', order: 3, sortable: true },
