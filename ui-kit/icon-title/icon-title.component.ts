@@ -11,6 +11,7 @@ import { assertIconTitleConfig, IconTitleConfig } from './icon-title-config';
   templateUrl: './icon-title.component.html',
   styleUrl: './icon-title.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { 'data-title-container': '' },
 })
 export class KemUiIconTitleComponent implements OnInit {
   readonly iconConfig = input<IconTitleConfig>();

@@ -267,6 +267,27 @@ describe('KemUiTableComponent', () => {
       ]);
     });
 
+    it('draws an action as a plain button named by its label, its icon a link to the icon’s symbol kept from screen readers', () => {
+      const columns = testColumns.map((column) =>
+        column.actions ? { ...column, actions: column.actions.map((action) => ({ ...action, icon: `set:${action.ariaLabel.toLowerCase()}` })) } : column,
+      );
+      render((host) => host.configuration.set(testConfiguration({ columns })));
+      const buttons = Array.from(cell(0, 'actions').querySelectorAll('button'));
+      expect(
+        buttons.map((button) => [
+          button.getAttribute('type'),
+          button.getAttribute('aria-label'),
+          button.querySelector('svg')?.getAttribute('aria-hidden'),
+          button.querySelector('svg use')?.getAttribute('href'),
+          button.querySelectorAll('*').length,
+        ]),
+      ).toEqual([
+        ['button', 'Download', 'true', '#kem-ui-icon-set-download', 2],
+        ['button', 'More', 'true', '#kem-ui-icon-set-more', 2],
+        ['button', 'Share', 'true', '#kem-ui-icon-set-share', 2],
+      ]);
+    });
+
     it('opens an action menu with the visible sections, marks the row and emits the chosen command', async () => {
       render((host) => host.rows.set([{ id: 'a', title: 'A', size: 1 }]));
       const menu = await loader.getHarness(MatMenuHarness.with({ selector: '[data-menu]' }));

@@ -24,7 +24,6 @@ import {
 } from '@angular/core';
 import type { _ViewRepeater } from '@angular/cdk/collections';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatIconButton } from '@angular/material/button';
 import { MatDivider } from '@angular/material/divider';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuContent, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
@@ -53,6 +52,7 @@ import { KemUiSelectableTableDirective } from '../selectable-table/selectable-ta
 import { TableSelectionChange } from '../selectable-table/table-selection-change';
 import { TableCellContext, KemUiTableColumnComponent } from '../table-column/table-column.component';
 import { TableService } from '../table-service/table.service';
+import { KemUiIconSymbols } from '../icons/icon-symbols';
 import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 import { KemUiTruncationTooltipDirective } from '../tooltip-if-truncated/truncation-tooltip.directive';
 import { isInteractiveElement, isTruncated } from '../utils/element';
@@ -65,6 +65,7 @@ import {
   TableInfiniteScroll,
 } from './table-infinite-scroll';
 import { TableRowPipeline } from './table-row-pipeline';
+import { KemUiTableActionButtonDirective } from './table-action-button.directive';
 import { TableRowRecycler } from './table-row-recycler';
 import { type RowPadding, TableRowWindow } from './table-row-window';
 import { getContextMenuActions, getVisibleCategories, isVisibleAction } from './table-actions';
@@ -136,7 +137,6 @@ interface ActionsMenuData<T extends TableRow> {
     MatSort,
     MatSortHeader,
     MatPaginator,
-    MatIconButton,
     MatIcon,
     MatMenu,
     MatMenuContent,
@@ -147,6 +147,7 @@ interface ActionsMenuData<T extends TableRow> {
     KemUiRowNavigationDirective,
     KemUiTruncationTooltipDirective,
     KemUiLazyTooltipDirective,
+    KemUiTableActionButtonDirective,
   ],
   templateUrl: './table.component.html',
   styleUrl: './table.component.scss',
@@ -174,6 +175,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   readonly sortedItems = output<T[]>();
 
   protected readonly tableService = inject(TableService);
+  protected readonly iconSymbols = inject(KemUiIconSymbols);
   protected readonly screen = inject(MediaWatcherService).currentScreenSize;
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);

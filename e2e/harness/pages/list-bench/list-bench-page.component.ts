@@ -61,7 +61,8 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /**
  * The kit table as the file list ("?list=files") and the password list ("?list=passwords") set it up:
- * infinitely scrolled in the list's scroller, starting over on every new data source, with cell templates.
+ * infinitely scrolled in the list's scroller, starting over on every new data source, with a name cell template
+ * that, as the file list's, lays its icon and texts out in the cell itself.
  */
 @Component({
   selector: 'kem-harness-list-bench-page',
@@ -78,11 +79,9 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
       >
         <kem-ui-table-column name="name">
           <ng-template let-row>
-            <span class="main-cell">
-              <mat-icon [svgIcon]="kind === 'files' ? 'kem_sec:file' : 'kem_sec:key'" />
-              <span class="one-line">{{ row.name }}</span>
-              <span class="subtitle">{{ row.detail }}</span>
-            </span>
+            <mat-icon [svgIcon]="kind === 'files' ? 'kem_sec:file' : 'kem_sec:key'" />
+            <span class="one-line">{{ row.name }}</span>
+            <span class="subtitle">{{ row.detail }}</span>
           </ng-template>
         </kem-ui-table-column>
       </kem-ui-table>
