@@ -17,6 +17,9 @@ import {
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const isCoreIndexFile = (file: string) => file.startsWith('core/') && file.endsWith('/index.ts');
+// Another start-up import is loaded at start-up anyway, whoever reaches it.
+const isSignInOnUseFile = (file: string) =>
+  SIGN_IN_ON_USE_FILES.includes(file) || (ON_DEMAND_FILES.includes(file) && !START_UP_IMPORTS.includes(file));
 
 describe('start-up imports of the page application', () => {
   // The bundler assigns whole files to chunks: a kit part that a lazy screen uses lands in the start-up
@@ -35,14 +38,16 @@ describe('start-up imports of the page application', () => {
     expect([...packages].filter(isOnDemandPackage)).toEqual([]);
     expect([...packages].filter((name) => SIGN_IN_ON_USE_PACKAGES.includes(name))).toEqual([]);
     expect([...files].filter(isCoreIndexFile)).toEqual([]);
-    expect([...files].filter((file) => SIGN_IN_ON_USE_FILES.includes(file))).toEqual([]);
+    expect([...files].filter(isSignInOnUseFile)).toEqual([]);
   });
 
-  // The first navigation's status check and the store it asks load on every start as well.
+  // What start-up loads through `import()` at once counts as start-up code too.
   it.each(START_UP_IMPORTS.filter((file) => file.startsWith('app/') && !SIGN_IN_ROUTE_FILES.includes(file)))(
-    'of %s, which every start loads, reach the core by file',
+    'of %s, which every start loads, reach the core by file and leave what sign-in loads on use alone',
     (entry) => {
-      expect([...startUpImports(root, entry).files].filter(isCoreIndexFile)).toEqual([]);
+      const { files } = startUpImports(root, entry);
+      expect([...files].filter(isCoreIndexFile)).toEqual([]);
+      expect([...files].filter((file) => file !== entry && isSignInOnUseFile(file))).toEqual([]);
     },
   );
 

@@ -16,9 +16,21 @@ export const SIGN_IN_ROUTE_FILES = ['app/core/routes/sign-in-pages.ts'];
 export const SIGN_IN_ON_USE_PACKAGES = ['@angular/material/menu', '@angular/material/tooltip'];
 /**
  * Files the sign-in screen reaches only through `import()` or the service streams: single sign-on with its
- * prime group, loaded with the first Entra sign-in, and the user and safe clients.
+ * prime group, loaded with the first Entra sign-in, the user and safe clients, the login helpers that come
+ * with the login service, and the migration state with the core store it reads, loaded with the first
+ * sign-in that continues a migration. The parts behind the start-up seams (`ON_DEMAND_FILES`) count too.
  */
-export const SIGN_IN_ON_USE_FILES = ['core/auth/sso-authentication.ts', 'core/crypto/srp-group.ts', 'core/api/user/user-api-service.ts', 'core/api/safe/safe-api-service.ts'];
+export const SIGN_IN_ON_USE_FILES = [
+  'core/auth/sso-authentication.ts',
+  'core/crypto/srp-group.ts',
+  'core/api/user/user-api-service.ts',
+  'core/api/safe/safe-api-service.ts',
+  'core/auth/srp-login-utils.ts',
+  'core/auth/login-errors.ts',
+  'app/core/migration/migration.facade.ts',
+  'app/core/store/core-store.facade.ts',
+  'app/core/store/core-api.facade.ts',
+];
 /** Where the route table names the files it loads on demand. */
 export const ROUTE_TARGETS_FILE = 'app/core/routes/route-targets.ts';
 /** The kit's entry file: every kit part re-exported there counts as start-up code once start-up code imports it. */
