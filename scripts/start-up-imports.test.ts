@@ -11,6 +11,7 @@ import {
   SIGN_IN_ON_USE_FILES,
   SIGN_IN_ON_USE_PACKAGES,
   SIGN_IN_ROUTE_FILES,
+  START_UP_BARREL_PACKAGES,
   startUpImports,
   staticImportsOf,
 } from './start-up-imports';
@@ -36,7 +37,7 @@ describe('start-up imports of the page application', () => {
     const { files, packages } = startUpImports(root, entry);
     expect(files).not.toContain(KIT_ENTRY_FILE);
     expect([...packages].filter(isOnDemandPackage)).toEqual([]);
-    expect([...packages].filter((name) => SIGN_IN_ON_USE_PACKAGES.includes(name))).toEqual([]);
+    expect([...packages].filter((name) => SIGN_IN_ON_USE_PACKAGES.includes(name) || START_UP_BARREL_PACKAGES.includes(name))).toEqual([]);
     expect([...files].filter(isCoreIndexFile)).toEqual([]);
     expect([...files].filter(isSignInOnUseFile)).toEqual([]);
   });
@@ -57,10 +58,11 @@ describe('start-up imports of the page application', () => {
     expect(loaded).toEqual(expect.arrayContaining(SIGN_IN_ROUTE_FILES));
   });
 
-  it('leave the large libraries to the code that loads them on demand', () => {
+  it('leave the large libraries to the code that loads them on demand, and the framework’s shared entry files alone', () => {
     const { packages } = startUpImports(root);
     expect(packages).toContain('@angular/core');
     expect([...packages].filter(isOnDemandPackage)).toEqual([]);
+    expect([...packages].filter((name) => START_UP_BARREL_PACKAGES.includes(name))).toEqual([]);
   });
 
   // A core folder's index file re-exports the whole folder, whose files carry code at their top level.

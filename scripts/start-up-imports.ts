@@ -15,6 +15,13 @@ export const SIGN_IN_ROUTE_FILES = ['app/core/routes/sign-in-pages.ts'];
  */
 export const SIGN_IN_ON_USE_PACKAGES = ['@angular/material/menu', '@angular/material/tooltip'];
 /**
+ * Framework entry files that re-export parts of many screens (Material's core entry: options, pseudo
+ * checkboxes, date formats, ripples): a static import from start-up or sign-in code brings every part that
+ * any screen uses into the start-up chunks. Take what start-up needs from the component's own entry, or as
+ * a type.
+ */
+export const START_UP_BARREL_PACKAGES = ['@angular/material/core'];
+/**
  * Files the sign-in screen reaches only through `import()` or the service streams: single sign-on with its
  * prime group, loaded with the first Entra sign-in, the user and safe clients, the login helpers that come
  * with the login service, and the migration state with the core store it reads, loaded with the first
