@@ -11,12 +11,16 @@ import {
   SIGN_IN_ON_USE_FILES,
   SIGN_IN_ON_USE_PACKAGES,
   SIGN_IN_ROUTE_FILES,
+  START_UP_BARREL_PACKAGES,
   startUpImports,
   staticImportsOf,
 } from './start-up-imports';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const isCoreIndexFile = (file: string) => file.startsWith('core/') && file.endsWith('/index.ts');
+// Another start-up import is loaded at start-up anyway, whoever reaches it.
+const isSignInOnUseFile = (file: string) =>
+  SIGN_IN_ON_USE_FILES.includes(file) || (ON_DEMAND_FILES.includes(file) && !START_UP_IMPORTS.includes(file));
 
 describe('start-up imports of the page application', () => {
   // The bundler assigns whole files to chunks: a kit part that a lazy screen uses lands in the start-up
@@ -33,16 +37,18 @@ describe('start-up imports of the page application', () => {
     const { files, packages } = startUpImports(root, entry);
     expect(files).not.toContain(KIT_ENTRY_FILE);
     expect([...packages].filter(isOnDemandPackage)).toEqual([]);
-    expect([...packages].filter((name) => SIGN_IN_ON_USE_PACKAGES.includes(name))).toEqual([]);
+    expect([...packages].filter((name) => SIGN_IN_ON_USE_PACKAGES.includes(name) || START_UP_BARREL_PACKAGES.includes(name))).toEqual([]);
     expect([...files].filter(isCoreIndexFile)).toEqual([]);
-    expect([...files].filter((file) => SIGN_IN_ON_USE_FILES.includes(file))).toEqual([]);
+    expect([...files].filter(isSignInOnUseFile)).toEqual([]);
   });
 
-  // The first navigation's status check and the store it asks load on every start as well.
+  // What start-up loads through `import()` at once counts as start-up code too.
   it.each(START_UP_IMPORTS.filter((file) => file.startsWith('app/') && !SIGN_IN_ROUTE_FILES.includes(file)))(
-    'of %s, which every start loads, reach the core by file',
+    'of %s, which every start loads, reach the core by file and leave what sign-in loads on use alone',
     (entry) => {
-      expect([...startUpImports(root, entry).files].filter(isCoreIndexFile)).toEqual([]);
+      const { files } = startUpImports(root, entry);
+      expect([...files].filter(isCoreIndexFile)).toEqual([]);
+      expect([...files].filter((file) => file !== entry && isSignInOnUseFile(file))).toEqual([]);
     },
   );
 
@@ -52,10 +58,11 @@ describe('start-up imports of the page application', () => {
     expect(loaded).toEqual(expect.arrayContaining(SIGN_IN_ROUTE_FILES));
   });
 
-  it('leave the large libraries to the code that loads them on demand', () => {
+  it('leave the large libraries to the code that loads them on demand, and the framework’s shared entry files alone', () => {
     const { packages } = startUpImports(root);
     expect(packages).toContain('@angular/core');
     expect([...packages].filter(isOnDemandPackage)).toEqual([]);
+    expect([...packages].filter((name) => START_UP_BARREL_PACKAGES.includes(name))).toEqual([]);
   });
 
   // A core folder's index file re-exports the whole folder, whose files carry code at their top level.

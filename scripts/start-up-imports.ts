@@ -15,10 +15,29 @@ export const SIGN_IN_ROUTE_FILES = ['app/core/routes/sign-in-pages.ts'];
  */
 export const SIGN_IN_ON_USE_PACKAGES = ['@angular/material/menu', '@angular/material/tooltip'];
 /**
- * Files the sign-in screen reaches only through `import()` or the service streams: single sign-on with its
- * prime group, loaded with the first Entra sign-in, and the user and safe clients.
+ * Framework entry files that re-export parts of many screens (Material's core entry: options, pseudo
+ * checkboxes, date formats, ripples): a static import from start-up or sign-in code brings every part that
+ * any screen uses into the start-up chunks. Take what start-up needs from the component's own entry, or as
+ * a type.
  */
-export const SIGN_IN_ON_USE_FILES = ['core/auth/sso-authentication.ts', 'core/crypto/srp-group.ts', 'core/api/user/user-api-service.ts', 'core/api/safe/safe-api-service.ts'];
+export const START_UP_BARREL_PACKAGES = ['@angular/material/core'];
+/**
+ * Files the sign-in screen reaches only through `import()` or the service streams: single sign-on with its
+ * prime group, loaded with the first Entra sign-in, the user and safe clients, the login helpers that come
+ * with the login service, and the migration state with the core store it reads, loaded with the first
+ * sign-in that continues a migration. The parts behind the start-up seams (`ON_DEMAND_FILES`) count too.
+ */
+export const SIGN_IN_ON_USE_FILES = [
+  'core/auth/sso-authentication.ts',
+  'core/crypto/srp-group.ts',
+  'core/api/user/user-api-service.ts',
+  'core/api/safe/safe-api-service.ts',
+  'core/auth/srp-login-utils.ts',
+  'core/auth/login-errors.ts',
+  'app/core/migration/migration.facade.ts',
+  'app/core/store/core-store.facade.ts',
+  'app/core/store/core-api.facade.ts',
+];
 /** Where the route table names the files it loads on demand. */
 export const ROUTE_TARGETS_FILE = 'app/core/routes/route-targets.ts';
 /** The kit's entry file: every kit part re-exported there counts as start-up code once start-up code imports it. */

@@ -7,7 +7,6 @@ import {
   type Provider,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideRouter, withComponentInputBinding, withHashLocation } from '@angular/router';
 import { fileApiProviders } from '@ostrel/core/api/file/file-api.providers';
 import { provideMigrationApi } from '@ostrel/core/api/migration-api.providers';
@@ -54,10 +53,11 @@ export const DESKTOP_IDLE_TIMEOUT_SECONDS = 28800;
  */
 export function createAppProviders(environment: Environment, mockApiProviders: AppProviders): AppProviders {
   return [
-    // Framework services; zoneless change detection coalesces events by itself.
+    // Framework services; zoneless change detection coalesces events by itself. No screen uses the
+    // framework's animation triggers (the kit and Material animate with style sheets), so no animation
+    // renderer stands between the components and the page.
     provideZonelessChangeDetection(),
     provideHttpClient(),
-    provideAnimationsAsync(),
     provideBrowserGlobalErrorListeners(),
     provideCaptchaErrorHandler(),
     // Feature configuration pairs keep their defaults through their tokens' own factories.

@@ -14,12 +14,9 @@ import type { IdentifyUserResponseData, LoginResponse } from './login-response';
 import { LoginResponseStatus } from './login-response-status';
 import { SrpLoginState } from './login-states';
 import { SrpLoginStep } from './login-steps';
+import { hasSrpLoginState, isSelectSecondFactorResponse } from './srp-login-responses';
 
 const EMPTY_ITERATIONS = 'Iteration values cannot be empty';
-
-function hasState(response: LoginResponse, state: SrpLoginState, status?: LoginResponseStatus): boolean {
-  return response.data.loginState === state && (status === undefined || response.status === status);
-}
 
 /** The bytes of a non-empty hex text of an answer; a missing or unreadable value gives none. */
 export function readHexField(value: unknown): ByteArray | undefined {
@@ -62,55 +59,55 @@ export class SrpLoginUtils {
   }
 
   static isIdentifyUserResponse(response: LoginResponse): boolean {
-    return hasState(response, SrpLoginState.IDENTIFIED);
+    return hasSrpLoginState(response, SrpLoginState.IDENTIFIED);
   }
 
   static isIdentifyUserErrorResponse(response: LoginResponse): boolean {
-    return hasState(response, SrpLoginState.IDENTIFIED, LoginResponseStatus.RuntimeException);
+    return hasSrpLoginState(response, SrpLoginState.IDENTIFIED, LoginResponseStatus.RuntimeException);
   }
 
   static isPreAuthenticatedResponse(response: LoginResponse): boolean {
-    return hasState(response, SrpLoginState.PRE_AUTHENTICATED);
+    return hasSrpLoginState(response, SrpLoginState.PRE_AUTHENTICATED);
   }
 
   static isDeliveryPreAuthenticatedResponse(response: LoginResponse): boolean {
-    return hasState(response, SrpLoginState.DELIVERY_PRE_AUTHENTICATED);
+    return hasSrpLoginState(response, SrpLoginState.DELIVERY_PRE_AUTHENTICATED);
   }
 
   static isSelectSecondFactorResponse(response: LoginResponse): boolean {
-    return hasState(response, SrpLoginState.PRE_AUTHENTICATED_SELECT_2FA_METHOD);
+    return isSelectSecondFactorResponse(response);
   }
 
   static isPreAuthenticatedSecondFactorResponse(response: LoginResponse): boolean {
-    return hasState(response, SrpLoginState.PRE_AUTHENTICATED_2FA, LoginResponseStatus.Ok);
+    return hasSrpLoginState(response, SrpLoginState.PRE_AUTHENTICATED_2FA, LoginResponseStatus.Ok);
   }
 
   static isPreAuthenticatedSecondFactorErrorResponse(response: LoginResponse): boolean {
-    return hasState(response, SrpLoginState.PRE_AUTHENTICATED_2FA, LoginResponseStatus.RuntimeException);
+    return hasSrpLoginState(response, SrpLoginState.PRE_AUTHENTICATED_2FA, LoginResponseStatus.RuntimeException);
   }
 
   static isAccountLoggedInResponse(response: LoginResponse): boolean {
-    return hasState(response, SrpLoginState.LOGGED_IN);
+    return hasSrpLoginState(response, SrpLoginState.LOGGED_IN);
   }
 
   static isDeliveryLoggedInResponse(response: LoginResponse): boolean {
-    return hasState(response, SrpLoginState.DELIVERY_LOGGED_IN);
+    return hasSrpLoginState(response, SrpLoginState.DELIVERY_LOGGED_IN);
   }
 
   static isAccountInheritanceExecutedResponse(response: LoginResponse): boolean {
-    return hasState(response, SrpLoginState.INHERITANCE_EXECUTED, LoginResponseStatus.RuntimeException);
+    return hasSrpLoginState(response, SrpLoginState.INHERITANCE_EXECUTED, LoginResponseStatus.RuntimeException);
   }
 
   static isAccountExpiredResponse(response: LoginResponse): boolean {
-    return hasState(response, SrpLoginState.EXPIRED);
+    return hasSrpLoginState(response, SrpLoginState.EXPIRED);
   }
 
   static isDeliveryExpiredResponse(response: LoginResponse): boolean {
-    return hasState(response, SrpLoginState.DELIVERY_EXPIRED);
+    return hasSrpLoginState(response, SrpLoginState.DELIVERY_EXPIRED);
   }
 
   static isAccountLockedResponse(response: LoginResponse): boolean {
-    return hasState(response, SrpLoginState.LOCKED, LoginResponseStatus.RuntimeException);
+    return hasSrpLoginState(response, SrpLoginState.LOCKED, LoginResponseStatus.RuntimeException);
   }
 
   /**

@@ -11,8 +11,8 @@ import { join } from 'node:path';
 /**
  * The files every start loads through `import()` before "Log in" works: the locale data and the translation
  * table loaders (`app/main.ts`), English, every language's fallback, the icon registry that an initializer
- * awaits, the sign-in route's loading state, frame and page (`sign-in-prefetch.ts`), and what the first
- * navigation runs before it lands on sign-in: the default route's status check and the core store it asks.
+ * awaits, and the sign-in route's loading state, frame and page (`sign-in-prefetch.ts`). The first
+ * navigation's checks past sign-in wait for the auth guard, which sends a signed-out start to sign-in first.
  */
 export const START_UP_IMPORTS = [
   'app/core/language/locale-data.ts',
@@ -21,8 +21,6 @@ export const START_UP_IMPORTS = [
   'ui-kit/icons/mat-icons.service.ts',
   'app/core/start-state/start-state.component.ts',
   'app/core/routes/sign-in-pages.ts',
-  'app/core/routes/user-status.guard.ts',
-  'app/core/store/core-store.facade.ts',
 ];
 
 /** Asks the script engine to compile every function of the file while it loads; must be the file's first line. */

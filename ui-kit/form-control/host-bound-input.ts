@@ -1,17 +1,14 @@
 import { AfterContentChecked, ChangeDetectorRef, DestroyRef, Directive, inject, Provider, signal } from '@angular/core';
 import { FormControl, FormGroupDirective, NG_VALUE_ACCESSOR, NgForm, ValueChangeEvent } from '@angular/forms';
-import { ErrorStateMatcher } from '@angular/material/core';
+import type { ErrorStateMatcher } from '@angular/material/core';
 import { Observable, Subject, Subscription } from 'rxjs';
 import { DirtyOrSubmittedErrorRule } from './dirty-or-submitted-error-rule';
 import { injectHostControl } from './inject-host-control';
 import { NoopValueBridge } from './noop-value-bridge';
 
-/** Providers every kit form input declares: the empty value bridge and the kit's error rule. */
+/** Providers every kit form input declares: the empty value bridge. */
 export function provideHostBoundInput(): Provider[] {
-  return [
-    { provide: NG_VALUE_ACCESSOR, useClass: NoopValueBridge, multi: true },
-    { provide: ErrorStateMatcher, useClass: DirtyOrSubmittedErrorRule },
-  ];
+  return [{ provide: NG_VALUE_ACCESSOR, useClass: NoopValueBridge, multi: true }];
 }
 
 /**
@@ -22,7 +19,12 @@ export function provideHostBoundInput(): Provider[] {
 @Directive({ host: { '[class.kem-ui-field-error]': 'errorState()' } })
 export abstract class HostBoundInput implements AfterContentChecked {
   protected readonly hostControl = injectHostControl();
-  private readonly errorRule = inject(ErrorStateMatcher);
+  /**
+   * The kit's error rule; each input hands it to its Material control as `errorStateMatcher`. It is not
+   * provided for Material's token, whose only entry file brings every Material core part (options, pseudo
+   * checkboxes, date formats) into the chunks of every screen with a kit field, the sign-in screen's too.
+   */
+  protected readonly errorRule: ErrorStateMatcher = new DirtyOrSubmittedErrorRule();
   private readonly form = inject(FormGroupDirective, { optional: true }) ?? inject(NgForm, { optional: true });
   private readonly changeDetector = inject(ChangeDetectorRef);
 

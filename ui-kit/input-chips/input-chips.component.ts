@@ -38,6 +38,7 @@ export const separatorKeysCodes: readonly number[] = [13, 188];
     control: `<mat-chip-grid
       #chipGrid
       [kemUiChipListControl]="boundControl"
+      [errorStateMatcher]="errorRule"
       [disabled]="disabled()"
       [attr.aria-label]="ariaLabel() || null"
     >

@@ -19,6 +19,7 @@ import { CountryCodeOption } from './country-code-option';
     framed: false,
     control: `<input
       matInput
+      [errorStateMatcher]="errorRule"
       type="text"
       [placeholder]="placeholder()"
       [attr.aria-label]="ariaLabel() || null"

@@ -17,6 +17,7 @@ import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directiv
     framed: true,
     control: `<input
       matInput
+      [errorStateMatcher]="errorRule"
       [type]="fieldType()"
       [placeholder]="placeholder()"
       [attr.aria-label]="ariaLabel() || null"

@@ -33,6 +33,7 @@ import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directiv
     framed: true,
     control: `<input
       matInput
+      [errorStateMatcher]="errorRule"
       kemUiUppercaseOnly
       [uppercaseNumbersEnabled]="enableUppercaseOnly()"
       [type]="type()"

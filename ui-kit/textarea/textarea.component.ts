@@ -29,6 +29,7 @@ import { KemUiInputIconButtonsComponent } from '../input-icon-buttons/input-icon
     framed: true,
     control: `<textarea
       matInput
+      [errorStateMatcher]="errorRule"
       cdkTextareaAutosize
       [cdkAutosizeMinRows]="minRow()"
       [cdkAutosizeMaxRows]="maxRow()"

@@ -5,7 +5,7 @@ import { AppRoutes } from './app-routes';
 import { authGuard } from './auth.guard';
 import { FULL_WIDTH } from './full-width-route';
 import { portalLayoutResolvers } from './layout-resolvers';
-import { guardOnDemand, resolverOnDemand } from './on-demand-route-checks';
+import { guardOnDemand, onceSignedIn, resolverOnDemand } from './on-demand-route-checks';
 import { planUserStatusGuard } from './plan-user-status.guard';
 import { portalRoutes } from './portal-routes';
 import {
@@ -19,7 +19,7 @@ const acceptInviteCredentialsResolver = resolverOnDemand(() =>
   import('./accept-invite-credentials.resolver').then((module) => module.acceptInviteCredentialsResolver),
 );
 
-const signedInGuards = [authGuard, userStatusGuard, planUserStatusGuard(PlanUserStatus.ACTIVE)];
+const signedInGuards = [authGuard, onceSignedIn(userStatusGuard), onceSignedIn(planUserStatusGuard(PlanUserStatus.ACTIVE))];
 
 /** Pages around the sign-in card, open without a session. */
 const authenticationPages: Routes = [

@@ -1,27 +1,23 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, Router, type UrlTree } from '@angular/router';
 import { UserStatus } from '@ostrel/core/api/user/user-enums';
-import { filter, firstValueFrom } from 'rxjs';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
+import { firstValueFrom } from 'rxjs';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { AuthStateService } from '../store/auth-state.service';
 import { CoreApiFacade } from '../store/core-api.facade';
 import { describeFailure } from '../store/load-failure';
 import { AppRoutes } from './app-routes';
-import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 /**
  * Lets through a user whose server session lives and whose account is ACTIVE. Anyone else leaves signed out,
- * so the sign-in page's guard cannot send them straight back here.
+ * so the sign-in page's guard cannot send them straight back here. The route table runs it once the auth
+ * guard beside it has taken over the session: asking the server before that would count the session as gone.
  */
 export const userStatusGuard: CanActivateFn = async () => {
   const router = inject(Router);
   const api = inject(CoreApiFacade);
-  const authState = inject(AuthStateService);
   const signOut = injectSignOut();
-
-  // The auth guard beside this one may still be taking over the main process's session; asking the server
-  // before that would count the session as gone.
-  await firstValueFrom(authState.isAuthenticated$.pipe(filter(Boolean)));
 
   const leaveFor = async (route: string): Promise<UrlTree> => {
     await signOut();
@@ -50,14 +46,16 @@ export const userStatusGuard: CanActivateFn = async () => {
 function injectSignOut(): () => Promise<void> {
   const bridge = inject(DesktopBridgeService);
   const authState = inject(AuthStateService);
-  const sessionService = inject(SESSION_SERVICE);
+  const transport = inject(TRANSPORT_ON_FIRST_USE);
   return async () => {
     if (bridge.isDesktopApp()) {
       if (await bridge.invoke('check-auth')) bridge.cancelSync();
     } else {
-      await sessionService.destroySession().catch((error: unknown) => {
+      try {
+        await (await transport()).sessionService.destroySession();
+      } catch (error) {
         console.error('Ending the server session failed:', describeFailure(error));
-      });
+      }
     }
     authState.logout();
   };

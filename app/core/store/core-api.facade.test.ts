@@ -95,7 +95,8 @@ describe('CoreApiFacade.pollForActiveUser', () => {
 it('CoreApiFacade.isLoggedIn asks the session service when called, not when subscribed', async () => {
   const { facade, isLoggedIn } = setUp([]);
   const answer = facade.isLoggedIn();
-  expect(isLoggedIn).toHaveBeenCalledTimes(1);
+  // The session service comes with the transport's module, which the call loads first.
+  await vi.waitFor(() => expect(isLoggedIn).toHaveBeenCalledTimes(1));
   await expect(new Promise((resolve) => answer.subscribe(resolve))).resolves.toBe(true);
   expect(isLoggedIn).toHaveBeenCalledTimes(1);
 });

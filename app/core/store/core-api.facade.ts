@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { FileService } from '@ostrel/core/api/file/file-service.facade';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
 import type { StorageQuota } from '@ostrel/core/api/file/file-records';
 import type {
   AddSafeMemberRequest,
@@ -19,20 +20,19 @@ import { UserService } from '@ostrel/core/api/user/user-service-adapter';
 import { from, type Observable } from 'rxjs';
 import { pollForActiveUser } from './poll-for-active-user';
 import { SafeService } from './safe.service';
-import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
 
 /** The one entry through which the core store, the guards and some pages reach the service clients. */
 @Injectable({ providedIn: 'root' })
 export class CoreApiFacade {
-  private readonly sessionService = inject(SESSION_SERVICE);
+  private readonly transport = inject(TRANSPORT_ON_FIRST_USE);
   private readonly safeService = inject(SafeService);
   private readonly userService = inject(UserService);
   private readonly shopService = inject(ShopService);
   private readonly fileService = inject(FileService);
 
-  /** The check runs from the call on, whether or not anyone subscribes. */
+  /** The check runs from the call on (once the transport has loaded), whether or not anyone subscribes. */
   isLoggedIn(): Observable<boolean> {
-    return from(this.sessionService.isLoggedIn());
+    return from(this.transport().then(({ sessionService }) => sessionService.isLoggedIn()));
   }
 
   getSafes(): Observable<Safe[]> {

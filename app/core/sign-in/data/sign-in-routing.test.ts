@@ -127,15 +127,17 @@ describe('routing after a desktop sign-in', () => {
       },
     ]),
   ])('sends %s where the status table says', async (_, routing) => {
-    bed = setUpSignInStore({ desktop: true, configuration: routing.configuration, url: routing.url });
+    const opened = setUpSignInStore({ desktop: true, configuration: routing.configuration, url: routing.url });
+    bed = opened;
     answerUser(bed, { status: routing.status as UserStatus });
     if (routing.migration) bed.migration.loads = routing.migration;
     bed.api.getMigrationStatus.mockReturnValue(of({ status: 200, data: { ...NO_MIGRATION, isMigrationUser: routing.isMigrationUser ?? false } }));
 
     bed.facade.signIn({ username: 'Ann@Example.test', password: 'pw-1' }, routing.continueMigration ?? false);
     await settle();
+    // A flow that continues a migration first loads the migration state.
+    await vi.waitFor(() => expect(opened.router.navigateByUrl.mock.calls).toEqual(routing.navigated === null ? [] : [[routing.navigated]]));
 
-    expect(bed.router.navigateByUrl.mock.calls).toEqual(routing.navigated === null ? [] : [[routing.navigated]]);
     expect(bed.page.leaveTo.mock.calls).toEqual(routing.left === null ? [] : [[routing.left]]);
     expect(bed.auth.isAuthenticated()).toBe(routing.signedIn);
     expect(bed.bridge?.sends.map(([channel]) => channel)).toEqual(['persistLoginCredentials', ...routing.channels]);

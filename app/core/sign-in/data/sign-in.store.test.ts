@@ -272,8 +272,7 @@ describe('Entra ID', () => {
     bed = setUpSignInStore();
     bed.api.getSessionStatus.mockReturnValueOnce(of({ status: 0, data: { loginState: 'LOGGED_IN' } }));
     bed.facade.entraIdHandshake();
-    await settle();
-    expect(values(bed)).toMatchObject({ loading: false, hasErrors: true });
+    await vi.waitFor(() => expect(values(bed)).toMatchObject({ loading: false, hasErrors: true }));
     expect(bed.api.signInWithEntra).not.toHaveBeenCalled();
 
     const status = new Subject<never>();

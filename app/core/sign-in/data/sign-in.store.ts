@@ -3,10 +3,10 @@ import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { type LanguageCode, UserStatus } from '@ostrel/core/api/user/user-enums';
 import type { RecoveryCode, User } from '@ostrel/core/api/user/user-records';
-import { UnexpectedLoginStateError } from '@ostrel/core/auth/login-errors';
 import { LoginState } from '@ostrel/core/auth/login-states';
 import type { SrpAuthenticateResult, SrpSecondFactorContext } from '@ostrel/core/auth/srp-auth-results';
-import { SrpLoginUtils } from '@ostrel/core/auth/srp-login-utils';
+import { isSelectSecondFactorResponse } from '@ostrel/core/auth/srp-login-responses';
+import { clientOnFirstUse } from '@ostrel/core/api/gateway/client-on-first-use';
 import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
 import { patchState, signalStore, withHooks, withMethods, withProps, withState } from '@ngrx/signals';
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
@@ -19,7 +19,7 @@ import { DesktopBridgeService } from '../../desktop-bridge/desktop-bridge.servic
 import { ENVIRONMENT_TOKEN } from '../../environment/environment.token';
 import { LanguageService } from '../../language/language.service';
 import { TranslationService } from '../../language/translation.service';
-import { MigrationFacade } from '../../migration/migration.facade';
+import type { MigrationFacade } from '../../migration/migration.facade';
 import { AppRoutes } from '../../routes/app-routes';
 import { toInAppPath } from '../../routes/in-app-path';
 import { saveBlobAsFile } from '../../shared/file-saving';
@@ -85,11 +85,13 @@ export const SignInStore = signalStore(
     const configuration = store._configuration;
     const localStorage = inject(LocalStorageService);
     const messageBridge = inject(MessageBridgeService);
-    const migration = inject(MigrationFacade);
     const captchaErrorHandler = inject(CaptchaErrorHandler);
     const showMessage = injectLazySnackbar();
     const translation = inject(TranslationService);
     const injector = inject(Injector);
+    // The migration state, with the core store it reads, loads with the first sign-in that may continue a
+    // migration: the sign-in screen shows without it.
+    const migrationFacade = clientOnFirstUse(async () => injector.get((await import('../../migration/migration.facade')).MigrationFacade));
 
     const fail = (line: string, error: unknown): void => {
       patchState(store, { loading: false, hasErrors: true });
@@ -109,6 +111,7 @@ export const SignInStore = signalStore(
     };
 
     const continueMigrationRoute = async (): Promise<string> => {
+      const migration: MigrationFacade = await migrationFacade();
       if (!migration.isStatusLoaded()) {
         const loaded = firstValueFrom(toObservable(migration.isStatusLoaded, { injector }).pipe(filter(Boolean)));
         migration.getMigrationStatus();
@@ -221,7 +224,7 @@ export const SignInStore = signalStore(
         await selectSecondFactor('SMS');
         return;
       }
-      if (SrpLoginUtils.isSelectSecondFactorResponse(answer) && 'context' in answer.data) {
+      if (isSelectSecondFactorResponse(answer) && 'context' in answer.data) {
         patchState(store, { secondFactorAuthContext: answer.data.context });
         await selectSecondFactor('SMS');
         return;
@@ -349,6 +352,7 @@ export const SignInStore = signalStore(
                 const status = await firstValueFrom(api.getSessionStatus());
                 const loginState = status?.data?.loginState;
                 if (loginState !== LoginState.ENTRAID_IDENTIFIED) {
+                  const { UnexpectedLoginStateError } = await import('@ostrel/core/auth/login-errors');
                   throw new UnexpectedLoginStateError(String(loginState), [LoginState.ENTRAID_IDENTIFIED]);
                 }
                 await firstValueFrom(api.signInWithEntra({ ...ENTRA_ID_CLIENT }));
