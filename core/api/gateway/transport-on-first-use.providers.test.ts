@@ -1,4 +1,4 @@
-import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
+import { SESSION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/auth.providers';
 import { MemoryStorage } from '@ostrel/core/rpc/testing/memory-storage';
 import { createTestInjector } from '@ostrel/core/rpc/testing/test-injector.providers';
 import { WEB_API_SECURE_CLIENT, WEB_CRYPTO_SERVICE, WEB_RPC_SECURE_CLIENT, WEB_RPC_SESSION_STORAGE } from '@ostrel/core/rpc/web-rpc.providers';
@@ -17,6 +17,7 @@ describe('TRANSPORT_ON_FIRST_USE', () => {
 
     const services = await transport();
     expect(services.sessionService).toBe(replacement);
+    expect(services.srpAuthService).toBe(injector.get(SRP_AUTH_SERVICE));
     expect(services.secureClient).toBe(injector.get(WEB_RPC_SECURE_CLIENT));
     expect(services.apiSecureClient).toBe(injector.get(WEB_API_SECURE_CLIENT));
     expect(services.cryptoService).toBe(injector.get(WEB_CRYPTO_SERVICE));
