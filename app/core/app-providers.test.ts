@@ -1,5 +1,5 @@
 import { HashLocationStrategy, LocationStrategy, PathLocationStrategy } from '@angular/common';
-import { ErrorHandler } from '@angular/core';
+import { ApplicationInitStatus, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SessionService } from '@ostrel/core/auth/index';
 import { MediaWatcherService } from '@ostrel/ui-kit';
@@ -31,6 +31,10 @@ afterEach(() => {
 });
 
 describe('application providers', () => {
+  // The initializers load their parts on demand: each test waits for them, since a load still running when
+  // the file's test environment closes fails the whole run.
+  afterEach(() => TestBed.inject(ApplicationInitStatus).donePromise);
+
   it('let the mock backend replace the core services, but not the router or the environment', () => {
     startWith(MOCK_BACKEND);
     expect(TestBed.inject(SESSION_SERVICE)).toBe(mockSession);
