@@ -69,9 +69,9 @@ export class KemUiTableCellHarness extends ContentContainerComponentHarness {
   }
 }
 
-/** A selection box: a row's, or the header's that selects every row. */
+/** A selection box: a row's, or the header's that selects every row; not a checkbox of a screen's cell template. */
 export class KemUiTableCheckboxHarness extends ComponentHarness {
-  static hostSelector = 'input[type="checkbox"]';
+  static hostSelector = 'input[type="checkbox"].kem-ui-table-checkbox';
 
   static with(options: BaseHarnessFilters = {}): HarnessPredicate<KemUiTableCheckboxHarness> {
     return new HarnessPredicate(KemUiTableCheckboxHarness, options);
