@@ -391,6 +391,18 @@ describe('KemUiTableComponent', () => {
       expect(cell(0, 'title').querySelector('[data-cell-content]')!.textContent).toBe('Item 0');
     });
 
+    it('keeps the row elements, and the focus in them, when fresh records of the same rows come in', async () => {
+      render();
+      const [firstRow, secondRow] = rows();
+      row(1).querySelector<HTMLInputElement>('input[type=checkbox]')!.focus();
+      const focused = document.activeElement;
+      update(() => host.rows.set(host.rows().map((item) => ({ ...item, title: `${item.title} (renamed)` }))));
+      await fixture.whenStable();
+      expect([row(0), row(1)]).toEqual([firstRow, secondRow]);
+      expect(cell(1, 'title').textContent!.trim()).toBe('Item 1 (renamed)');
+      expect(document.activeElement).toBe(focused);
+    });
+
     it('draws a sticky row as a label of its configured field', () => {
       render((host) => {
         host.rows.set([{ id: 'd', title: 'Monday', size: 0, isSticky: true, day: 'Mon 1 June' } as TestRow]);

@@ -253,14 +253,17 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     { equal: (a, b) => a.size === b.size && [...a].every(([id, isText]) => b.get(id) === isText) },
   );
   /**
-   * Rows are told apart by identity until a column changes its cell template: the grid keeps the
-   * cells it has drawn, so it is then handed fresh keys for every row and draws them all again.
+   * Rows are told apart by their id, as selection and the row element's id tell them apart: a screen that
+   * hands in fresh records for the same rows (a row newly ticked, a name changed) has those rows' elements
+   * kept, with their focus, rather than drawn again. Once a column changes its cell template the grid is
+   * handed fresh keys for every row, since it keeps the cells it has drawn, and draws them all again.
    */
-  private rowKeys: WeakMap<T, object> | undefined;
+  private rowKeys: Map<unknown, object> | undefined;
   protected readonly trackRow = (_index: number, row: T): unknown => {
-    if (!this.rowKeys) return row;
-    let key = this.rowKeys.get(row);
-    if (!key) this.rowKeys.set(row, (key = {}));
+    const identity = row.id ?? row;
+    if (!this.rowKeys) return identity;
+    let key = this.rowKeys.get(identity);
+    if (!key) this.rowKeys.set(identity, (key = {}));
     return key;
   };
 
@@ -618,7 +621,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   }
 
   private redrawAllRows(): void {
-    this.rowKeys = new WeakMap();
+    this.rowKeys = new Map();
     this.showRows(this.grid.data);
   }
 
