@@ -19,16 +19,24 @@ export interface SignInCredentials {
  */
 @Injectable({ providedIn: 'root' })
 export class SignInApiFacade {
-  private readonly srpAuthService = inject(SRP_AUTH_SERVICE);
   private readonly injector = inject(Injector);
   // Single sign-on, with the key agreement and prime group it needs, loads with the first Entra sign-in:
   // the sign-in screen loads on every start, and most users sign in with a password.
   private readonly ssoAuthentication = clientOnFirstUse(async () =>
     this.injector.get((await import('@ostrel/core/auth/sso-authentication.providers')).SSO_AUTHENTICATION),
   );
-  private readonly sessionService = inject(SESSION_SERVICE);
   private readonly userService = inject(UserService);
   private readonly migrationApi = inject(MigrationApiFacade);
+
+  // The login and session services, and the transport client they are built on, are made on the first call:
+  // the sign-in screen makes this facade on every start, long before anyone signs in.
+  private get srpAuthService() {
+    return this.injector.get(SRP_AUTH_SERVICE);
+  }
+
+  private get sessionService() {
+    return this.injector.get(SESSION_SERVICE);
+  }
 
   signIn({ username, password }: SignInCredentials): Observable<SrpAuthenticateResult> {
     return defer(() => this.srpAuthService.authenticate(username, password));

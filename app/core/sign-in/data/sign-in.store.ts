@@ -85,7 +85,6 @@ export const SignInStore = signalStore(
     const configuration = store._configuration;
     const localStorage = inject(LocalStorageService);
     const messageBridge = inject(MessageBridgeService);
-    const migration = inject(MigrationFacade);
     const captchaErrorHandler = inject(CaptchaErrorHandler);
     const showMessage = injectLazySnackbar();
     const translation = inject(TranslationService);
@@ -109,6 +108,9 @@ export const SignInStore = signalStore(
     };
 
     const continueMigrationRoute = async (): Promise<string> => {
+      // Asked for here, not when the store is made: the sign-in screen makes the store on every start, and the
+      // migration store brings the core store with it.
+      const migration = injector.get(MigrationFacade);
       if (!migration.isStatusLoaded()) {
         const loaded = firstValueFrom(toObservable(migration.isStatusLoaded, { injector }).pipe(filter(Boolean)));
         migration.getMigrationStatus();
