@@ -30,16 +30,11 @@ export class SignInApiFacade {
 
   // The login and session services, and the transport client they are built on, are made on the first call:
   // the sign-in screen makes this facade on every start, long before anyone signs in.
-  private get srpAuthService() {
-    return this.injector.get(SRP_AUTH_SERVICE);
-  }
-
-  private get sessionService() {
-    return this.injector.get(SESSION_SERVICE);
-  }
+  private readonly srpAuthService = () => this.injector.get(SRP_AUTH_SERVICE);
+  private readonly sessionService = () => this.injector.get(SESSION_SERVICE);
 
   signIn({ username, password }: SignInCredentials): Observable<SrpAuthenticateResult> {
-    return defer(() => this.srpAuthService.authenticate(username, password));
+    return defer(() => this.srpAuthService().authenticate(username, password));
   }
 
   signInWithEntra(clientIdentifier: ClientIdentifier): Observable<LoginResponse> {
@@ -47,19 +42,19 @@ export class SignInApiFacade {
   }
 
   submit2FA(code: string, context: SrpSecondFactorContext): Observable<LoginResponse> {
-    return defer(() => this.srpAuthService.concludeWithSecondFactor(context, code));
+    return defer(() => this.srpAuthService().concludeWithSecondFactor(context, code));
   }
 
   select2FAMethod(method: string): Observable<LoginResponse<SelectSecondFactorResponseData>> {
-    return defer(() => this.srpAuthService.selectSecondFactorMethod(method));
+    return defer(() => this.srpAuthService().selectSecondFactorMethod(method));
   }
 
   initSession(): Observable<void> {
-    return defer(() => this.sessionService.initSession());
+    return defer(() => this.sessionService().initSession());
   }
 
   logout(): Observable<void> {
-    return defer(() => this.sessionService.destroySession());
+    return defer(() => this.sessionService().destroySession());
   }
 
   getRecoveryCode(): Observable<RecoveryCode> {
@@ -83,7 +78,7 @@ export class SignInApiFacade {
   }
 
   getSessionStatus(): Observable<LoginResponse> {
-    return defer(() => this.sessionService.getSessionStatus());
+    return defer(() => this.sessionService().getSessionStatus());
   }
 
   /** The language sync after a sign-in; kept here so that every call of the store goes through one class. */
