@@ -47,13 +47,16 @@ export function chooseByteCodec(candidates: (ByteCodec | undefined)[]): ByteCode
   return candidates.find((codec): codec is ByteCodec => codec !== undefined && agreesWithPortable(codec)) ?? portableByteCodec;
 }
 
-const chosen = chooseByteCodec([typedArrayByteCodec(), nodeBufferByteCodec()]);
+// Chosen on the first call rather than when the file loads: the probes run a few hundred decodes, and every
+// start loads this file while few starts encode anything before the first screen.
+let chosenCodec: ByteCodec | undefined;
+const chosen = () => (chosenCodec ??= chooseByteCodec([typedArrayByteCodec(), nodeBufferByteCodec()]));
 
 /** The fastest trusted codec; text it does not vouch for goes to the portable decoder, which decides and throws. */
 export const platformByteCodec = {
-  toBase64: (bytes: Uint8Array, urlSafe: boolean) => chosen.toBase64(bytes, urlSafe),
+  toBase64: (bytes: Uint8Array, urlSafe: boolean) => chosen().toBase64(bytes, urlSafe),
   fromBase64: (text: string, urlSafe: boolean) =>
-    (typeof text === 'string' ? chosen.fromBase64(text, urlSafe) : undefined) ?? portableByteCodec.fromBase64(text, urlSafe),
-  toHex: (bytes: Uint8Array) => chosen.toHex(bytes),
-  fromHex: (text: string) => chosen.fromHex(text) ?? portableByteCodec.fromHex(text),
+    (typeof text === 'string' ? chosen().fromBase64(text, urlSafe) : undefined) ?? portableByteCodec.fromBase64(text, urlSafe),
+  toHex: (bytes: Uint8Array) => chosen().toHex(bytes),
+  fromHex: (text: string) => chosen().fromHex(text) ?? portableByteCodec.fromHex(text),
 };

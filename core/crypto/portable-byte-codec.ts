@@ -20,8 +20,6 @@ function pairTable(count: number, first: (index: number) => string, second: (ind
 /** Every pair of Base64 digits for a 12-bit value, so each three bytes cost two table reads. */
 const base64Pairs = (alphabet: string) =>
   pairTable(4096, (i) => alphabet[i >> 6], (i) => alphabet[i & 0x3f]);
-const BASE64_PAIRS = { standard: base64Pairs(STANDARD), urlSafe: base64Pairs(URL_SAFE) };
-const HEX_PAIRS = pairTable(256, (i) => HEX[i >> 4], (i) => HEX[i & 0x0f]);
 const PAD_PAIR = pairTable(1, () => '=', () => '=')[0];
 
 /** Digit values of the ASCII range; everything else is INVALID. */
@@ -31,10 +29,21 @@ function digitTable(entries: Record<string, number>): Int8Array {
   return table;
 }
 const digits = (alphabet: string, from = 0) => Object.fromEntries([...alphabet].map((char, i) => [char, from + i]));
-const STANDARD_VALUES = digitTable(digits(STANDARD));
-// Reading URL-safe text swaps "-" and "_" back, so the standard "+" and "/" are read as well.
-const MIXED_VALUES = digitTable({ ...digits(STANDARD), '-': 62, _: 63 });
-const HEX_VALUES = digitTable({ ...digits('0123456789'), ...digits('abcdef', 10), ...digits('ABCDEF', 10) });
+
+function buildTables() {
+  return {
+    base64Pairs: { standard: base64Pairs(STANDARD), urlSafe: base64Pairs(URL_SAFE) },
+    hexPairs: pairTable(256, (i) => HEX[i >> 4], (i) => HEX[i & 0x0f]),
+    standardValues: digitTable(digits(STANDARD)),
+    // Reading URL-safe text swaps "-" and "_" back, so the standard "+" and "/" are read as well.
+    mixedValues: digitTable({ ...digits(STANDARD), '-': 62, _: 63 }),
+    hexValues: digitTable({ ...digits('0123456789'), ...digits('abcdef', 10), ...digits('ABCDEF', 10) }),
+  };
+}
+
+// Built on the first call rather than when the file loads: every start loads this file, few starts encode.
+let builtTables: ReturnType<typeof buildTables> | undefined;
+const tables = () => (builtTables ??= buildTables());
 
 const decoder = new TextDecoder();
 /** The text of ASCII character codes held in a Uint16Array, two to an element. */
@@ -77,7 +86,7 @@ function decodeRest(text: string, from: number, values: Int8Array, out: Uint8Arr
 function fromBase64(text: string, urlSafe: boolean): Uint8Array<ArrayBuffer> {
   // A number or null from a parsed answer must fail, not read as no bytes.
   if (typeof text !== 'string') invalidBase64();
-  const values = urlSafe ? MIXED_VALUES : STANDARD_VALUES;
+  const values = urlSafe ? tables().mixedValues : tables().standardValues;
   const length = text.length;
   // Exact for text without whitespace, which is what peers send; whitespace only shortens the result.
   const out = new Uint8Array(Math.floor(((length - base64Padding(text)) * 3) / 4));
@@ -101,7 +110,7 @@ function fromBase64(text: string, urlSafe: boolean): Uint8Array<ArrayBuffer> {
 }
 
 function toBase64(bytes: Uint8Array, urlSafe: boolean): string {
-  const pairs = urlSafe ? BASE64_PAIRS.urlSafe : BASE64_PAIRS.standard;
+  const pairs = urlSafe ? tables().base64Pairs.urlSafe : tables().base64Pairs.standard;
   const length = bytes.length;
   const whole = length - (length % 3);
   const out = new Uint16Array(Math.ceil(length / 3) * 2);
@@ -124,16 +133,18 @@ function toBase64(bytes: Uint8Array, urlSafe: boolean): string {
 
 function toHex(bytes: Uint8Array): string {
   const out = new Uint16Array(bytes.length);
-  for (let i = 0; i < bytes.length; i++) out[i] = HEX_PAIRS[bytes[i]];
+  const pairs = tables().hexPairs;
+  for (let i = 0; i < bytes.length; i++) out[i] = pairs[bytes[i]];
   return asciiText(out);
 }
 
 function fromHex(text: string): Uint8Array<ArrayBuffer> {
   const out = new Uint8Array(text.length >> 1);
+  const values = tables().hexValues;
   for (let i = 0, o = 0; o < out.length; i += 2, o++) {
     const high = text.charCodeAt(i);
     const low = text.charCodeAt(i + 1);
-    const value = (high | low) > 127 ? INVALID : (HEX_VALUES[high] << 4) | HEX_VALUES[low];
+    const value = (high | low) > 127 ? INVALID : (values[high] << 4) | values[low];
     if (value < 0) throw new Error('Invalid hex text');
     out[o] = value;
   }
