@@ -313,6 +313,37 @@ describeInBrowser('data table', ({ page }) => {
     expect(after.titles).toEqual(Array.from({ length: MAX_RENDERED_ROWS }, (_, index) => `File ${index + 50}`));
   });
 
+  it('moves the space standing for the rows left out together with the rows, so a further page moves rows once', async () => {
+    await open(page(), 'table-infinite');
+    const scrollToBottom = () =>
+      page().evaluate(() => {
+        const scroller = document.querySelector('.scroller')!;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    const lastTitleIs = (title: string) =>
+      page().waitForFunction((last) => [...document.querySelectorAll('mat-row .mat-column-title')].at(-1)?.textContent === last, title);
+    for (const loaded of [100, 150, 200]) {
+      await scrollToBottom();
+      await lastTitleIs(`File ${loaded - 1}`);
+    }
+    // At every move of rows: the rows drawn above the first one, as the space above them stands for them.
+    await page().evaluate(() => {
+      const grid = document.querySelector<HTMLElement>('mat-table')!;
+      const moves: number[] = [];
+      new MutationObserver(() => {
+        const first = grid.querySelector<HTMLElement>(':scope > mat-row')!;
+        const index = Number(/\d+/.exec(first.querySelector('.mat-column-title')!.textContent!)![0]);
+        moves.push(Math.round(parseFloat(grid.style.paddingTop || '0') / first.getBoundingClientRect().height) - index);
+      }).observe(grid, { childList: true });
+      Object.assign(window, { windowMoves: moves });
+    });
+    await scrollToBottom();
+    await lastTitleIs('File 249');
+    await drawn(page());
+
+    expect(await page().evaluate(() => (window as unknown as { windowMoves: number[] }).windowMoves)).toEqual([0]);
+  });
+
   it('starts the loaded rows over in the new order after a header click', async () => {
     await open(page(), 'table-infinite');
     await page().evaluate(() => {
