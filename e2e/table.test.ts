@@ -36,6 +36,15 @@ const sentinelInReach = (page: Page) =>
     IO_ROOT_MARGIN_PX,
   );
 
+const scrollToBottom = (page: Page) =>
+  page.evaluate(() => {
+    const scroller = document.querySelector('.scroller')!;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+
+const lastTitleIs = (page: Page, title: string) =>
+  page.waitForFunction((last) => [...document.querySelectorAll('mat-row .mat-column-title')].at(-1)?.textContent === last, title);
+
 async function rowCountReaches(page: Page, count: number): Promise<void> {
   await page.waitForFunction((expected) => document.querySelectorAll('mat-row').length === expected, count);
 }
@@ -168,17 +177,12 @@ describeInBrowser('data table', ({ page }) => {
     expect(await page().locator('.kem-ui-table-sentinel').count()).toBe(1);
     expect(await page().locator('mat-paginator').count()).toBe(0);
 
-    const scrollToBottom = () =>
-      page().evaluate(() => {
-        const scroller = document.querySelector('.scroller')!;
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-    await scrollToBottom();
+    await scrollToBottom(page());
     await rowCountReaches(page(), 100);
     // The observer reports changes only: the new rows must first have pushed the sentinel out of
     // reach in a rendering step, or scrolling down again would be no change to it.
     expect(await sentinelInReach(page())).toBe(false);
-    await scrollToBottom();
+    await scrollToBottom(page());
     await rowCountReaches(page(), 150);
     // The last row is far below the view, where the browser skips drawing it: its text is read from the page, not from what is drawn.
     expect(await page().locator('mat-row .mat-column-title').last().textContent()).toBe('File 149');
@@ -272,16 +276,9 @@ describeInBrowser('data table', ({ page }) => {
 
   it('draws a further page in the rows that left the page and leaves the rows that stay untouched', async () => {
     await open(page(), 'table-infinite');
-    const scrollToBottom = () =>
-      page().evaluate(() => {
-        const scroller = document.querySelector('.scroller')!;
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-    const lastTitleIs = (title: string) =>
-      page().waitForFunction((last) => [...document.querySelectorAll('mat-row .mat-column-title')].at(-1)?.textContent === last, title);
     for (const loaded of [100, 150]) {
-      await scrollToBottom();
-      await lastTitleIs(`File ${loaded - 1}`);
+      await scrollToBottom(page());
+      await lastTitleIs(page(), `File ${loaded - 1}`);
     }
     // Every change inside a row that stays, recorded from here on.
     await page().evaluate(() => {
@@ -295,8 +292,8 @@ describeInBrowser('data table', ({ page }) => {
       }).observe(document.querySelector('mat-table')!, { subtree: true, childList: true, attributes: true, characterData: true });
       Object.assign(window, { rowsBefore: stays, changedRows: changed });
     });
-    await scrollToBottom();
-    await lastTitleIs('File 199');
+    await scrollToBottom(page());
+    await lastTitleIs(page(), 'File 199');
 
     const after = await page().evaluate(() => {
       const { rowsBefore, changedRows } = window as unknown as { rowsBefore: Map<Element, string>; changedRows: Set<string> };
@@ -338,6 +335,30 @@ describeInBrowser('data table', ({ page }) => {
     await selectAll.click();
     await expect.poll(selectedRows).toBe(0);
     expect([await box('File 1').isChecked(), await header()]).toEqual([false, expect.stringContaining('checkbox "Select all"\n')]);
+  });
+
+  it('moves the space standing for the rows left out together with the rows, so a further page moves rows once', async () => {
+    await open(page(), 'table-infinite');
+    for (const loaded of [100, 150, 200]) {
+      await scrollToBottom(page());
+      await lastTitleIs(page(), `File ${loaded - 1}`);
+    }
+    // At every move of rows: the rows drawn above the first one, as the space above them stands for them.
+    await page().evaluate(() => {
+      const grid = document.querySelector<HTMLElement>('mat-table')!;
+      const moves: number[] = [];
+      new MutationObserver(() => {
+        const first = grid.querySelector<HTMLElement>(':scope > mat-row')!;
+        const index = Number(/\d+/.exec(first.querySelector('.mat-column-title')!.textContent!)![0]);
+        moves.push(Math.round(parseFloat(grid.style.paddingTop || '0') / first.getBoundingClientRect().height) - index);
+      }).observe(grid, { childList: true });
+      Object.assign(window, { windowMoves: moves });
+    });
+    await scrollToBottom(page());
+    await lastTitleIs(page(), 'File 249');
+    await drawn(page());
+
+    expect(await page().evaluate(() => (window as unknown as { windowMoves: number[] }).windowMoves)).toEqual([0]);
   });
 
   it('starts the loaded rows over in the new order after a header click', async () => {

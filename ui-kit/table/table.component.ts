@@ -310,13 +310,11 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     },
     this.tableService,
   );
-  /** Space standing for the loaded rows that are not drawn, above and below the drawn ones. */
-  protected readonly windowPadding = signal<RowPadding>({ top: 0, bottom: 0 });
   /** The infinite list keeps its loaded rows here and draws a bounded part of them. */
   private readonly rowWindow = new TableRowWindow<T>({
     grid: () => this.drawnGrid,
     paint: (rows, padding) => {
-      this.windowPadding.set(padding);
+      this.setWindowPadding(padding);
       this.showRows(rows);
     },
   });
@@ -583,7 +581,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     this.grid.sortData = this.pipeline.gridSort(configuration, this.infiniteScroll());
     if (!this.infiniteScroll()) {
       this.rowWindow.holdAll(rows);
-      this.windowPadding.set({ top: 0, bottom: 0 });
+      this.setWindowPadding({ top: 0, bottom: 0 });
       this.grid.data = rows;
     }
     this.pipeline.emitOrder();
@@ -633,6 +631,19 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     };
     root.addEventListener('scroll', onScroll, { passive: true });
     this.detachWindowScroll = () => root.removeEventListener('scroll', onScroll);
+  }
+
+  /**
+   * The space standing for the loaded rows that are not drawn, above and below the drawn ones. It is written
+   * in the same step as the rows: the grid moves its rows as soon as it is handed them, and space that changed
+   * only with the next change detection would let the browser lay the rows out moved without it, shift the
+   * view to keep its place, and have the window follow that shift with a second move of rows.
+   */
+  private setWindowPadding({ top, bottom }: RowPadding): void {
+    const style = this.drawnGrid?.style;
+    if (!style) return;
+    style.paddingTop = top ? `${top}px` : '';
+    style.paddingBottom = bottom ? `${bottom}px` : '';
   }
 
   /** Loads come from observers, listeners and screens' calls, outside any change detection of ours. */
