@@ -150,7 +150,8 @@ interface ActionsMenuData<T extends TableRow> {
     KemUiTableActionButtonDirective,
   ],
   templateUrl: './table.component.html',
-  styleUrl: './table.component.scss',
+  // The row action button's rules have a sheet of their own: each sheet is held to the component style budget.
+  styleUrls: ['./table.component.scss', './table-action-button.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KemUiTableComponent<T extends TableRow = TableRow> implements OnChanges, AfterViewInit {

@@ -296,8 +296,9 @@ function columns(rowLabel: FileRowAriaLabelBuilder): FileListColumn[] {
       sortable: false,
       alignment: 'right',
       // Two 40 px icon buttons (read state and menu) with their gap, plus the cell's own padding: narrower, and
-      // the cell's hidden overflow cuts the read-state button in half on a phone-sized window.
-      width: { desktop: '15%', tablet: '15%', mobile: '8rem' },
+      // the cell's hidden overflow cuts the read-state button in half (on a phone-sized window, or beside the
+      // open file overview, where 15% of the list is too little).
+      width: { desktop: 'max(8rem, 15%)', tablet: 'max(8rem, 15%)', mobile: '8rem' },
       headerAriaLabel: 'vesk.password.table.tableHeader.actions.aria-label',
       actions: [
         {
