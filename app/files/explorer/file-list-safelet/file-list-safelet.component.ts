@@ -26,6 +26,7 @@ import type { SortDirection } from '@angular/material/sort';
 import { HtmlClassListUtils } from '@ostrel/core/rpc/html-class-list-utils';
 import {
   KemUiFileTypeIconComponent,
+  KemUiSymbolIconComponent,
   KemUiTableColumnComponent,
   KemUiTableComponent,
   MediaWatcherService,
@@ -109,6 +110,7 @@ const GRID_TILE_PX = 150;
     KemUiTableComponent,
     KemUiTableColumnComponent,
     KemUiFileTypeIconComponent,
+    KemUiSymbolIconComponent,
     KemWebFileDownloadToastComponent,
     KemWebLazyTruncateTooltipDirective,
     FileSizePipe,
