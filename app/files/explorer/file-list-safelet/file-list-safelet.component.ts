@@ -34,6 +34,7 @@ import {
   type TableSortChange,
   type TableSortState,
 } from '@ostrel/ui-kit';
+import { KemUiLazyTooltipDirective } from '@ostrel/ui-kit/lazy-tooltip/lazy-tooltip.directive';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
 import { ConfigTranslationUtils } from '../../../core/shared/config-translation-utils';
@@ -113,6 +114,7 @@ const GRID_TILE_PX = 150;
     KemUiSymbolIconComponent,
     KemWebFileDownloadToastComponent,
     KemWebLazyTruncateTooltipDirective,
+    KemUiLazyTooltipDirective,
     FileSizePipe,
     TranslatePipe,
   ],

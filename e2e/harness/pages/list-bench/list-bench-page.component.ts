@@ -1,9 +1,9 @@
 import { ApplicationRef, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { MatTooltip } from '@angular/material/tooltip';
 import { ActivatedRoute } from '@angular/router';
 import { KemUiFileTypeIconComponent } from '@ostrel/ui-kit/file-type-icon/file-type-icon.component';
 import type { IconTitleConfig } from '@ostrel/ui-kit/icon-title/icon-title-config';
 import { KemUiIconTitleComponent } from '@ostrel/ui-kit/icon-title/icon-title.component';
+import { KemUiLazyTooltipDirective } from '@ostrel/ui-kit/lazy-tooltip/lazy-tooltip.directive';
 import { KemUiTableColumnComponent } from '@ostrel/ui-kit/table-column/table-column.component';
 import { KemUiTableComponent } from '@ostrel/ui-kit/table/table.component';
 import type { TableConfiguration, TableRow } from '@ostrel/ui-kit/table/table-configuration';
@@ -69,7 +69,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  */
 @Component({
   selector: 'kem-harness-list-bench-page',
-  imports: [KemUiTableComponent, KemUiTableColumnComponent, KemUiFileTypeIconComponent, KemUiIconTitleComponent, MatTooltip],
+  imports: [KemUiTableComponent, KemUiTableColumnComponent, KemUiFileTypeIconComponent, KemUiIconTitleComponent, KemUiLazyTooltipDirective],
   template: `
     <div class="scroller" #scroller style="height: 640px; overflow: auto">
       <kem-ui-table
@@ -84,7 +84,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
           <ng-template let-row>
             @if (kind === 'files') {
               <svg kemUiFileTypeIcon [fileName]="row.name"></svg>
-              <span class="one-line" matTooltip="" [matTooltipShowDelay]="500">{{ row.name }}</span>
+              <span class="one-line" [kemUiLazyTooltip]="row.name" kemUiLazyTooltipShowDelay="500" kemUiLazyTooltipIfCutOff>{{ row.name }}</span>
             } @else {
               <kem-ui-icon-title [iconConfig]="passwordIcon" [title]="row.name">
                 <span class="subtitle">{{ row.detail }}</span>
