@@ -46,6 +46,7 @@ export type { KemUiScreenSizeConfig } from './media-watcher/screen-size-config';
 export { MatIconsService } from './icons/mat-icons.service';
 export { provideIconSets } from './icons/provide-icon-sets';
 export { KEM_UI_ICON_SETS } from './icons/icon-sets';
+export { KemUiSymbolIconComponent } from './icons/symbol-icon.component';
 export type { KemUiIconSet } from './icons/icon-sets';
 export { KemUiDialogComponent } from './dialog/dialog.component';
 export { DialogService, KEM_UI_DIALOG_DEFAULTS } from './dialog-service/dialog.service';

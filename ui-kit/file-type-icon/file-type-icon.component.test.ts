@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { KemUiIconSymbols } from '../icons/icon-symbols';
 import { fileExtension, fileTypeOf } from './file-type';
 import { KemUiFileTypeIconComponent } from './file-type-icon.component';
 
@@ -27,7 +28,7 @@ describe('file type', () => {
 
 @Component({
   imports: [KemUiFileTypeIconComponent],
-  template: `<kem-ui-file-type-icon [fileName]="name()" [iconSize]="size()" />`,
+  template: `<svg kemUiFileTypeIcon [fileName]="name()" [iconSize]="size()"></svg>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
@@ -36,21 +37,19 @@ class HostComponent {
 }
 
 describe('KemUiFileTypeIconComponent', () => {
-  it('draws the icon of the type at the given size, 1rem by default', () => {
+  it('draws the icon of the type as one use of its symbol at the given size, 1rem by default, hidden from assistive technology', () => {
     TestBed.configureTestingModule({ imports: [MatIconTestingModule] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    const icon = () => fixture.nativeElement.querySelector('mat-icon') as HTMLElement;
-    expect([icon().getAttribute('data-mat-icon-namespace'), icon().getAttribute('data-mat-icon-name')]).toEqual([
-      'kem_sec',
-      'file_image',
-    ]);
-    expect([icon().style.width, icon().style.height]).toEqual(['1rem', '1rem']);
+    const symbolOf = (name: string) => TestBed.inject(KemUiIconSymbols).href(name);
+    const icon = () => fixture.nativeElement.querySelector('svg') as SVGSVGElement;
+    expect(Array.from(icon().children, (child) => [child.tagName, child.getAttribute('href')])).toEqual([['use', symbolOf('kem_sec:file_image')]]);
+    expect([icon().style.width, icon().style.height, icon().getAttribute('aria-hidden')]).toEqual(['1rem', '1rem', 'true']);
 
     fixture.componentInstance.name.set('data.csv');
     fixture.componentInstance.size.set('2.5rem');
     fixture.detectChanges();
-    expect(icon().getAttribute('data-mat-icon-name')).toBe('file_spreadsheet');
+    expect(icon().querySelector('use')?.getAttribute('href')).toBe(symbolOf('kem_sec:file_spreadsheet'));
     expect(icon().style.width).toBe('2.5rem');
   });
 });

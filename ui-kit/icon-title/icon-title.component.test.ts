@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { MatTooltip } from '@angular/material/tooltip';
 import { By } from '@angular/platform-browser';
+import { KemUiIconSymbols } from '../icons/icon-symbols';
+import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 import { IconTitleConfig } from './icon-title-config';
 import { KemUiIconTitleComponent } from './icon-title.component';
 
@@ -27,7 +28,7 @@ async function setUp(config?: IconTitleConfig) {
 describe('KemUiIconTitleComponent', () => {
   it.each<[string, IconTitleConfig | undefined, string | undefined]>([
     ['an image', { type: 'image', imageUrl: 'avatar.png', altText: 'Anna' }, 'IMG'],
-    ['an icon', { type: 'icon', icon: 'kem_sec:folder' }, 'MAT-ICON'],
+    ['an icon', { type: 'icon', icon: 'kem_sec:folder' }, 'svg'],
     ['initials', { type: 'text', text: 'AB' }, 'SPAN'],
     ['nothing for another type', { type: 'emoji' } as unknown as IconTitleConfig, undefined],
     ['nothing without a configuration', undefined, undefined],
@@ -63,13 +64,29 @@ describe('KemUiIconTitleComponent', () => {
     await expect(fixture.whenStable()).resolves.not.toThrow();
   });
 
-  it('offers the trimmed title and projected text as tooltips of the two lines', async () => {
+  it('offers the trimmed title and projected text as tooltips of the two lines on their first hover', async () => {
     const { fixture } = await setUp();
     fixture.componentInstance.when.set('yesterday');
     await fixture.whenStable();
-    const tooltip = (selector: string) => fixture.debugElement.query(By.css(selector)).injector.get(MatTooltip);
-    expect(tooltip('[data-title]').message).toBe('Report.pdf');
-    expect(tooltip('[data-details]').message).toBe('2 MB, yesterday');
-    expect(tooltip('[data-details]').showDelay).toBe(500);
+    const tooltip = async (selector: string) => {
+      const line = fixture.debugElement.query(By.css(selector));
+      const made = () => line.injector.get(KemUiLazyTooltipDirective)['tooltip']();
+      expect(made()).toBeUndefined();
+      line.nativeElement.dispatchEvent(new MouseEvent('mouseenter'));
+      await vi.waitUntil(made);
+      return made()!;
+    };
+    expect((await tooltip('[data-title]')).message).toBe('Report.pdf');
+    const details = await tooltip('[data-details]');
+    expect([details.message, details.showDelay]).toEqual(['2 MB, yesterday', 500]);
+  });
+
+  it('draws an icon badge as one use of its symbol, hidden from assistive technology', async () => {
+    const badge = (await setUp({ type: 'icon', icon: 'kem_sec:folder' })).element.querySelector('svg.badge')!;
+    expect([badge.getAttribute('aria-hidden'), badge.children.length, badge.firstElementChild?.getAttribute('href')]).toEqual([
+      'true',
+      1,
+      TestBed.inject(KemUiIconSymbols).href('kem_sec:folder'),
+    ]);
   });
 });

@@ -1,13 +1,12 @@
 import { afterEveryRender, ChangeDetectionStrategy, Component, ElementRef, input, OnInit, signal, viewChild } from '@angular/core';
-import { MatIcon } from '@angular/material/icon';
-import { MatTooltip } from '@angular/material/tooltip';
-import { KemUiTooltipIfTruncatedDirective } from '../tooltip-if-truncated/tooltip-if-truncated.directive';
+import { KemUiSymbolIconComponent } from '../icons/symbol-icon.component';
+import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 import { assertIconTitleConfig, IconTitleConfig } from './icon-title-config';
 
 /** A badge beside a title and a details line, for table cells; clicks go through to the row. */
 @Component({
   selector: 'kem-ui-icon-title',
-  imports: [MatIcon, MatTooltip, KemUiTooltipIfTruncatedDirective],
+  imports: [KemUiSymbolIconComponent, KemUiLazyTooltipDirective],
   templateUrl: './icon-title.component.html',
   styleUrl: './icon-title.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

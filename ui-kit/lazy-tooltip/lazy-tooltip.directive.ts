@@ -1,10 +1,24 @@
-import { Directive, effect, ElementRef, inject, Injector, input, numberAttribute, type OnDestroy, runInInjectionContext, signal } from '@angular/core';
+import {
+  booleanAttribute,
+  Directive,
+  effect,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  numberAttribute,
+  type OnDestroy,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
 import type { MatTooltip } from '@angular/material/tooltip';
+import { isTextCutOff } from '../tooltip-if-truncated/text-cut-off';
 
 /**
  * A Material tooltip that comes with the first hover or focus of its element. The text fields' buttons carry
  * one on screens that show at start-up, where the tooltip and its overlay would otherwise load and be set up
- * for buttons that are seldom hovered.
+ * for buttons that are seldom hovered. With `kemUiLazyTooltipIfCutOff` it is offered only while the element's text
+ * is cut off, measured at each hover and focus rather than for every row a long list draws.
  */
 @Directive({
   selector: '[kemUiLazyTooltip]',
@@ -13,6 +27,7 @@ import type { MatTooltip } from '@angular/material/tooltip';
 export class KemUiLazyTooltipDirective implements OnDestroy {
   readonly message = input('', { alias: 'kemUiLazyTooltip' });
   readonly showDelay = input(0, { alias: 'kemUiLazyTooltipShowDelay', transform: numberAttribute });
+  readonly onlyIfCutOff = input(false, { alias: 'kemUiLazyTooltipIfCutOff', transform: booleanAttribute });
 
   private readonly injector = inject(Injector);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
@@ -30,6 +45,9 @@ export class KemUiLazyTooltipDirective implements OnDestroy {
   }
 
   protected attach(): void {
+    // Runs before the tooltip's own listeners, which were added later, so the hover they answer sees the result.
+    const made = this.tooltip();
+    if (made) this.offerIfCutOff(made);
     if (this.asked) return;
     this.asked = true;
     import('@angular/material/tooltip').then(
@@ -39,6 +57,7 @@ export class KemUiLazyTooltipDirective implements OnDestroy {
         const tooltip = runInInjectionContext(this.injector, () => new MatTooltip());
         tooltip.message = this.message();
         tooltip.showDelay = this.showDelay();
+        this.offerIfCutOff(tooltip);
         tooltip.ngAfterViewInit();
         this.element.classList.add('mat-mdc-tooltip-trigger');
         this.tooltip.set(tooltip);
@@ -50,6 +69,10 @@ export class KemUiLazyTooltipDirective implements OnDestroy {
       // Without it the element only lacks its tooltip; a later hover does not ask again.
       () => undefined,
     );
+  }
+
+  private offerIfCutOff(tooltip: MatTooltip): void {
+    if (this.onlyIfCutOff()) tooltip.disabled = !isTextCutOff(this.element);
   }
 
   ngOnDestroy(): void {

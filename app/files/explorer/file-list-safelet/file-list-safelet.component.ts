@@ -26,6 +26,7 @@ import type { SortDirection } from '@angular/material/sort';
 import { HtmlClassListUtils } from '@ostrel/core/rpc/html-class-list-utils';
 import {
   KemUiFileTypeIconComponent,
+  KemUiSymbolIconComponent,
   KemUiTableColumnComponent,
   KemUiTableComponent,
   MediaWatcherService,
@@ -33,6 +34,7 @@ import {
   type TableSortChange,
   type TableSortState,
 } from '@ostrel/ui-kit';
+import { KemUiLazyTooltipDirective } from '@ostrel/ui-kit/lazy-tooltip/lazy-tooltip.directive';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
 import { ConfigTranslationUtils } from '../../../core/shared/config-translation-utils';
@@ -109,8 +111,10 @@ const GRID_TILE_PX = 150;
     KemUiTableComponent,
     KemUiTableColumnComponent,
     KemUiFileTypeIconComponent,
+    KemUiSymbolIconComponent,
     KemWebFileDownloadToastComponent,
     KemWebLazyTruncateTooltipDirective,
+    KemUiLazyTooltipDirective,
     FileSizePipe,
     TranslatePipe,
   ],

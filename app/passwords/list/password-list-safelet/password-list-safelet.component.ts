@@ -3,7 +3,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatChip } from '@angular/material/chips';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { MatTooltip } from '@angular/material/tooltip';
 import type { PasswordId } from '@ostrel/core/api/password/index';
 import {
   DialogService,
@@ -21,6 +20,7 @@ import {
   type TableSelectionChange,
   type TableSortChange,
 } from '@ostrel/ui-kit';
+import { KemUiLazyTooltipDirective } from '@ostrel/ui-kit/lazy-tooltip/lazy-tooltip.directive';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
 import { ClipboardUtils } from '../../../core/shared/clipboard-utils';
@@ -57,7 +57,7 @@ const COPY_COMMANDS: Record<string, readonly [keyof PasswordListRow, string]> = 
     MatProgressSpinner,
     NgTemplateOutlet,
     MatChip,
-    MatTooltip,
+    KemUiLazyTooltipDirective,
     TranslatePipe,
   ],
   templateUrl: './password-list-safelet.component.html',

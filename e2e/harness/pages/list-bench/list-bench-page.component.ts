@@ -1,6 +1,9 @@
 import { ApplicationRef, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { MatIcon } from '@angular/material/icon';
 import { ActivatedRoute } from '@angular/router';
+import { KemUiFileTypeIconComponent } from '@ostrel/ui-kit/file-type-icon/file-type-icon.component';
+import type { IconTitleConfig } from '@ostrel/ui-kit/icon-title/icon-title-config';
+import { KemUiIconTitleComponent } from '@ostrel/ui-kit/icon-title/icon-title.component';
+import { KemUiLazyTooltipDirective } from '@ostrel/ui-kit/lazy-tooltip/lazy-tooltip.directive';
 import { KemUiTableColumnComponent } from '@ostrel/ui-kit/table-column/table-column.component';
 import { KemUiTableComponent } from '@ostrel/ui-kit/table/table.component';
 import type { TableConfiguration, TableRow } from '@ostrel/ui-kit/table/table-configuration';
@@ -61,12 +64,12 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /**
  * The kit table as the file list ("?list=files") and the password list ("?list=passwords") set it up:
- * infinitely scrolled in the list's scroller, starting over on every new data source, with a name cell template
- * that, as the file list's, lays its icon and texts out in the cell itself.
+ * infinitely scrolled in the list's scroller, starting over on every new data source, with the name cells of the
+ * two lists: the file list's file-type icon and name laid out in the cell itself, the password list's icon title.
  */
 @Component({
   selector: 'kem-harness-list-bench-page',
-  imports: [KemUiTableComponent, KemUiTableColumnComponent, MatIcon],
+  imports: [KemUiTableComponent, KemUiTableColumnComponent, KemUiFileTypeIconComponent, KemUiIconTitleComponent, KemUiLazyTooltipDirective],
   template: `
     <div class="scroller" #scroller style="height: 640px; overflow: auto">
       <kem-ui-table
@@ -79,9 +82,14 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
       >
         <kem-ui-table-column name="name">
           <ng-template let-row>
-            <mat-icon [svgIcon]="kind === 'files' ? 'kem_sec:file' : 'kem_sec:key'" />
-            <span class="one-line">{{ row.name }}</span>
-            <span class="subtitle">{{ row.detail }}</span>
+            @if (kind === 'files') {
+              <svg kemUiFileTypeIcon [fileName]="row.name"></svg>
+              <span class="one-line" [kemUiLazyTooltip]="row.name" kemUiLazyTooltipShowDelay="500" kemUiLazyTooltipIfCutOff>{{ row.name }}</span>
+            } @else {
+              <kem-ui-icon-title [iconConfig]="passwordIcon" [title]="row.name">
+                <span class="subtitle">{{ row.detail }}</span>
+              </kem-ui-icon-title>
+            }
           </ng-template>
         </kem-ui-table-column>
       </kem-ui-table>
@@ -98,6 +106,7 @@ export class ListBenchPageComponent {
     stickyRowConfiguration: { isHeaderSticky: true, stickyRowProperty: '' },
     noResultsLabel: 'Nothing here',
   };
+  protected readonly passwordIcon: IconTitleConfig = { type: 'icon', icon: 'kem_sec:default_password_icon' };
   protected readonly rows = signal<BenchRow[]>([]);
   protected sortedCount = 0;
   private readonly appRef = inject(ApplicationRef);

@@ -4,6 +4,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
 import { MediaWatcherService } from '@ostrel/ui-kit';
+import { KemUiIconSymbols } from '@ostrel/ui-kit/icons/icon-symbols';
 import { KemUiTableHarness } from '@ostrel/ui-kit/table/testing/table-harness';
 import { FakeIntersectionObserver } from '@ostrel/ui-kit/table/testing/table-test-host';
 import { registerLocaleDataSets } from '../../../../core/language/locale-data';
@@ -101,6 +102,9 @@ describe('KemWebActivityLogSafeletComponent', () => {
     );
   const cell = (row: (column: string) => Element, column: string) => row(column);
   const icon = (node: Element | null) => `${node?.getAttribute('data-mat-icon-namespace')}:${node?.getAttribute('data-mat-icon-name')}`;
+  // A file-type icon is one use of the type's symbol.
+  const fileTypeIcon = (cell: Element) => cell.querySelector('svg.kem-ui-file-type-icon > use')?.getAttribute('href');
+  const symbolOf = (name: string) => TestBed.inject(KemUiIconSymbols).href(name);
 
   describe('states', () => {
     it('shows only a spinner while the first rows are awaited, then the table with its sentinel', async () => {
@@ -185,7 +189,7 @@ describe('KemWebActivityLogSafeletComponent', () => {
       expect(text(cell(ok, 'status'))).toBe('Complete');
       expect(cell(ok, 'status').querySelector('[data-status-text]')?.textContent).toBe('Complete ');
       expect(text(cell(ok, 'description').querySelector('[data-description-main-text]'))).toBe('report.pdf');
-      expect(icon(cell(ok, 'description').querySelector('kem-ui-file-type-icon mat-icon'))).toBe('kem_sec:file_pdf');
+      expect(fileTypeIcon(cell(ok, 'description'))).toBe(symbolOf('kem_sec:file_pdf'));
       expect(text(cell(ok, 'description').querySelector('[data-description-path]'))).toBe('A');
 
       expect(icon(cell(failed, 'status').querySelector('[data-status-icon-error]'))).toBe('kem_sec:shield');
@@ -198,7 +202,7 @@ describe('KemWebActivityLogSafeletComponent', () => {
       expect(text(cell(skipped, 'description').querySelector('[data-description-main-text]'))).toBe('');
       expect(text(cell(skipped, 'description').querySelector('[data-description-path]'))).toBe('no-colon/here.txt');
 
-      expect([text(cell(bare, 'status')), cell(bare, 'description').querySelector('[data-description-path], mat-icon')]).toEqual(['', null]);
+      expect([text(cell(bare, 'status')), cell(bare, 'description').querySelector('[data-description-path], mat-icon, svg')]).toEqual(['', null]);
 
       const name = cell(markup, 'description').querySelector('[data-description-main-text] span')!;
       expect([name.textContent, name.querySelector('img')]).toEqual(['<img src=x onerror="alert(1)">.txt', null]);
@@ -218,7 +222,7 @@ describe('KemWebActivityLogSafeletComponent', () => {
       expect(text(cell(download, 'user'))).toBe('ann');
       expect(cell(download, 'action').querySelector('kem-web-activity-log-action-item')?.getAttribute('data-activity-action-item-theme')).toBe('info');
       expect(icon(cell(download, 'action').querySelector('mat-icon'))).toBe('kem_sec:download');
-      expect(icon(cell(download, 'description').querySelector('kem-ui-file-type-icon mat-icon'))).toBe('kem_sec:file_spreadsheet');
+      expect(fileTypeIcon(cell(download, 'description'))).toBe(symbolOf('kem_sec:file_spreadsheet'));
       expect(text(cell(download, 'description').querySelector('[data-description-main-text]'))).toBe('May.xlsx');
       expect(text(cell(download, 'description').querySelector('[data-description-path]'))).toBe('Reports / May');
 
