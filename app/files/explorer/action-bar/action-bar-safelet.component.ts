@@ -25,8 +25,8 @@ import { MatTooltip } from '@angular/material/tooltip';
 import type { Safe, SafeId } from '@ostrel/core/api/safe/index';
 import { KemUiSearchFieldComponent } from '@ostrel/ui-kit';
 import { debounceTime, distinctUntilChanged, Subject } from 'rxjs';
+import { KemUiLazyTooltipDirective } from '@ostrel/ui-kit/lazy-tooltip/lazy-tooltip.directive';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
-import { KemWebLazyTruncateTooltipDirective } from '../../../core/shared/lazy-truncate-tooltip/lazy-truncate-tooltip.directive';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { ACTION_BAR_CONFIGURATION, type ActionBarContext, type ActionBarIcon } from '../../model/action-bar-configuration';
 import { FileGlobalView } from '../../model/file-area-enums';
@@ -61,7 +61,7 @@ const SORT_ACTION_PREFIX = 'sort-by-';
     MatOption,
     MatTooltip,
     KemUiSearchFieldComponent,
-    KemWebLazyTruncateTooltipDirective,
+    KemUiLazyTooltipDirective,
     TranslatePipe,
   ],
   templateUrl: './action-bar-safelet.component.html',

@@ -5,8 +5,8 @@ import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatProgressBar } from '@angular/material/progress-bar';
 import { MatTooltip } from '@angular/material/tooltip';
+import { KemUiLazyTooltipDirective } from '@ostrel/ui-kit/lazy-tooltip/lazy-tooltip.directive';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
-import { KemWebLazyTruncateTooltipDirective } from '../../../core/shared/lazy-truncate-tooltip/lazy-truncate-tooltip.directive';
 import { installHorizontalScrollSync } from './horizontal-scroll-sync';
 
 export type DownloadToastVariant = 'loading' | 'success' | 'error';
@@ -17,7 +17,7 @@ const SESSION_GRACE_MS = 500;
 /** The status card of a download or copy at the list's lower right corner. */
 @Component({
   selector: 'kem-web-file-download-toast',
-  imports: [MatIconButton, MatIcon, MatProgressBar, MatTooltip, TranslatePipe, KemWebLazyTruncateTooltipDirective],
+  imports: [MatIconButton, MatIcon, MatProgressBar, MatTooltip, TranslatePipe, KemUiLazyTooltipDirective],
   templateUrl: './file-download-toast.component.html',
   styleUrl: './file-download-toast.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -40,7 +40,6 @@ import { TranslationService } from '../../../core/language/translation.service';
 import { ConfigTranslationUtils } from '../../../core/shared/config-translation-utils';
 import { KemWebDatePipe } from '../../../core/shared/date/kem-web-date.pipe';
 import { FileSizePipe } from '../../../core/shared/file-size/file-size.pipe';
-import { KemWebLazyTruncateTooltipDirective } from '../../../core/shared/lazy-truncate-tooltip/lazy-truncate-tooltip.directive';
 import { type DownloadToastVariant, KemWebFileDownloadToastComponent } from '../file-download-toast/file-download-toast.component';
 import { FileGlobalView } from '../../model/file-area-enums';
 import type { FileListItem, FileMetadataGroup, FolderItem } from '../../model/file-area-records';
@@ -113,7 +112,6 @@ const GRID_TILE_PX = 150;
     KemUiFileTypeIconComponent,
     KemUiSymbolIconComponent,
     KemWebFileDownloadToastComponent,
-    KemWebLazyTruncateTooltipDirective,
     KemUiLazyTooltipDirective,
     FileSizePipe,
     TranslatePipe,

@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import { MatTooltip } from '@angular/material/tooltip';
 import { KemUiActionCardComponent, KemUiSensitiveDataDirective } from '@ostrel/ui-kit';
+import { KemUiLazyTooltipDirective } from '@ostrel/ui-kit/lazy-tooltip/lazy-tooltip.directive';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
-import { KemWebLazyTruncateTooltipDirective } from '../../../../core/shared/lazy-truncate-tooltip/lazy-truncate-tooltip.directive';
 import { PHONE_NUMBER_MASK_PROVIDERS, PhoneNumberMaskPipe } from '../phone-number-mask.pipe';
 
 /** Name, e-mail address and masked mobile number, with the way to change them. */
 @Component({
   selector: 'kem-web-user-card',
-  imports: [KemUiActionCardComponent, KemUiSensitiveDataDirective, MatButton, MatTooltip, KemWebLazyTruncateTooltipDirective, PhoneNumberMaskPipe, TranslatePipe],
+  imports: [KemUiActionCardComponent, KemUiSensitiveDataDirective, MatButton, KemUiLazyTooltipDirective, PhoneNumberMaskPipe, TranslatePipe],
   providers: PHONE_NUMBER_MASK_PROVIDERS,
   templateUrl: './user-card.component.html',
   styleUrl: '../profile-card.scss',
