@@ -279,8 +279,10 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     cellsKey: () => untracked(this.rowCellsKey),
     capacity: () => untracked(this.infiniteScrollPageSize),
     // The infinite list gains rows, and its next page needs new views until the rows drawn reach their limit.
-    wanted: () =>
-      untracked(this.infiniteScroll) && this.scrolling.more ? this.rowWindow.growthBy(untracked(this.infiniteScrollPageSize)) : 0,
+    wanted: () => {
+      const rowsToLoad = untracked(this.infiniteScroll) ? untracked(this.dataSource).length - this.rowWindow.rows.length : 0;
+      return this.rowWindow.growthBy(Math.min(rowsToLoad, untracked(this.infiniteScrollPageSize)));
+    },
     // Row navigation takes a row it leaves out of the tab order; a row drawn afresh is in it.
     prepare: (view) => view.rootNodes.forEach((node) => node instanceof HTMLElement && node.setAttribute('tabindex', '0')),
     drawRow: () => (this.drawnGridTable ? drawDetachedGridRow(this.drawnGridTable) : undefined),
