@@ -17,7 +17,7 @@ export interface TableRowRecyclerSource<C> {
   cellsKey(): string;
   /** How many row views may wait for reuse at most. */
   capacity(): number;
-  /** How many row views to draw ahead of need while the page is idle, for rows still to arrive; never above the capacity. */
+  /** How many row views to draw ahead of need while the page is idle, for rows still to arrive (at most the capacity are kept). */
   wanted(): number;
   /** Readies a reused row view for its new row, as a freshly drawn one would stand. */
   prepare(view: EmbeddedViewRef<C>): void;
