@@ -36,11 +36,17 @@ const sentinelInReach = (page: Page) =>
     IO_ROOT_MARGIN_PX,
   );
 
-const scrollToBottom = (page: Page) =>
-  page.evaluate(() => {
+/**
+ * Scrolls to the bottom once the sentinel is out of reach: the observer reports changes only, so the rows
+ * of the last page must first have pushed it out in a rendering step, or the scroll would be no change to it.
+ */
+async function scrollToBottom(page: Page): Promise<void> {
+  await expect.poll(() => sentinelInReach(page)).toBe(false);
+  await page.evaluate(() => {
     const scroller = document.querySelector('.scroller')!;
     scroller.scrollTop = scroller.scrollHeight;
   });
+}
 
 const lastTitleIs = (page: Page, title: string) =>
   page.waitForFunction((last) => [...document.querySelectorAll('mat-row .mat-column-title')].at(-1)?.textContent === last, title);

@@ -58,6 +58,11 @@ export class TableRowWindow<T> {
     return this.range;
   }
 
+  /** How many more rows are drawn once `count` more are loaded: at the limit, as many rows leave as arrive. */
+  growthBy(count: number): number {
+    return Math.max(0, Math.min(count, MAX_RENDERED_ROWS - (this.range.end - this.range.start)));
+  }
+
   /** Outside infinite scrolling the grid draws every row itself; the window only remembers them. */
   holdAll(rows: T[]): void {
     this.stop();

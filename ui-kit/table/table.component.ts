@@ -22,7 +22,6 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import type { _ViewRepeater } from '@angular/cdk/collections';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDivider } from '@angular/material/divider';
 import { MatIcon } from '@angular/material/icon';
@@ -67,6 +66,7 @@ import {
 import { TableRowPipeline } from './table-row-pipeline';
 import { KemUiTableActionButtonDirective } from './table-action-button.directive';
 import { TableRowRecycler } from './table-row-recycler';
+import { drawDetachedGridRow, drawGridRowsThrough, type RowContext } from './grid-internals';
 import { type RowPadding, TableRowWindow } from './table-row-window';
 import { getContextMenuActions, getVisibleCategories, isVisibleAction } from './table-actions';
 import {
@@ -200,6 +200,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
    * then walks all drawn rows again.
    */
   private drawnGrid: HTMLElement | undefined;
+  private drawnGridTable: MatTable<T> | undefined;
   private drawnSortHeader: MatSort | undefined;
 
   private readonly orderedColumns = computed(() => this.tableService.orderColumns(this.configuration().columns));
@@ -274,11 +275,17 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     return `${this.visibleColumnIds().join(' ')}|${textIds.join(' ')}`;
   });
   /** Rows leaving the grid lend their views to arriving rows, up to a page of them. */
-  private readonly rowRecycler = new TableRowRecycler<T, unknown, { $implicit?: T }>({
+  private readonly rowRecycler = new TableRowRecycler<T, unknown, RowContext<T>>({
     cellsKey: () => untracked(this.rowCellsKey),
     capacity: () => untracked(this.infiniteScrollPageSize),
+    // The infinite list gains rows, and its next page needs new views until the rows drawn reach their limit.
+    wanted: () => {
+      const rowsToLoad = untracked(this.infiniteScroll) ? untracked(this.dataSource).length - this.rowWindow.rows.length : 0;
+      return this.rowWindow.growthBy(Math.min(rowsToLoad, untracked(this.infiniteScrollPageSize)));
+    },
     // Row navigation takes a row it leaves out of the tab order; a row drawn afresh is in it.
     prepare: (view) => view.rootNodes.forEach((node) => node instanceof HTMLElement && node.setAttribute('tabindex', '0')),
+    drawRow: () => (this.drawnGridTable ? drawDetachedGridRow(this.drawnGridTable) : undefined),
   });
 
   /**
@@ -346,6 +353,10 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
       if (switched) afterNextRender(() => this.redrawAllRows(), { injector: this.injector });
       drawn = textColumns;
     });
+    effect(() => {
+      this.rowCellsKey();
+      untracked(() => this.rowRecycler.dropOtherCells());
+    });
     this.destroyRef.onDestroy(() => {
       this.cellClicks.cancelAll();
       this.scrolling.stop();
@@ -379,8 +390,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     const sort = this.sortHeader();
     this.drawnSortHeader = sort;
     this.drawnGrid = this.gridElement().nativeElement;
-    // The grid takes no row drawer from outside; it draws its rows through this field of its own, kept for subclasses.
-    (this.gridTable() as unknown as { _viewRepeater: _ViewRepeater<T, unknown, { $implicit?: T }> })._viewRepeater = this.rowRecycler;
+    this.drawnGridTable = this.gridTable();
+    drawGridRowsThrough(this.drawnGridTable, this.rowRecycler);
     this.rowRecycler.takeOver();
     sort.sortChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ active, direction }) => {
       this.sortChange.emit({ active, direction });
