@@ -51,7 +51,7 @@ import { KemUiSelectableTableDirective } from '../selectable-table/selectable-ta
 import { TableSelectionChange } from '../selectable-table/table-selection-change';
 import { TableCellContext, KemUiTableColumnComponent } from '../table-column/table-column.component';
 import { TableService } from '../table-service/table.service';
-import { KemUiIconSymbols } from '../icons/icon-symbols';
+import { KemUiSymbolIconComponent } from '../icons/symbol-icon.component';
 import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 import { KemUiTruncationTooltipDirective } from '../tooltip-if-truncated/truncation-tooltip.directive';
 import { isInteractiveElement, isTruncated } from '../utils/element';
@@ -123,6 +123,7 @@ interface ActionsMenuData<T extends TableRow> {
   selector: 'kem-ui-table',
   imports: [
     NgTemplateOutlet,
+    KemUiSymbolIconComponent,
     MatTable,
     MatColumnDef,
     MatHeaderCellDef,
@@ -176,7 +177,6 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   readonly sortedItems = output<T[]>();
 
   protected readonly tableService = inject(TableService);
-  protected readonly iconSymbols = inject(KemUiIconSymbols);
   protected readonly screen = inject(MediaWatcherService).currentScreenSize;
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
