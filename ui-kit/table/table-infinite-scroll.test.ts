@@ -36,8 +36,12 @@ describe('TableInfiniteScroll', () => {
   beforeEach(() => {
     FakeIntersectionObserver.instances = [];
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    vi.useFakeTimers();
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('shows slice after slice as the sentinel comes into reach, then stops watching', () => {
     const { scroll, state, sentinel } = setUp(120);
@@ -55,6 +59,19 @@ describe('TableInfiniteScroll', () => {
     expect([scroll.more, scroll.observing, observer.disconnected]).toEqual([false, false, true]);
     observer.report(true);
     expect(state.shown).toHaveLength(120);
+  });
+
+  it('watches the sentinel afresh after each slice while more remain, so one still in reach loads the next', () => {
+    const { scroll, state, sentinel } = setUp(120);
+    scroll.reset();
+    const first = FakeIntersectionObserver.active()!;
+    first.report(true);
+    const second = FakeIntersectionObserver.active()!;
+    expect([state.shown.length, first.disconnected, second === first, second.observed]).toEqual([100, true, false, [sentinel]]);
+    expect(second.options).toEqual(first.options);
+    second.report(true);
+    expect(state.shown).toHaveLength(120);
+    expect(FakeIntersectionObserver.active()).toBeUndefined();
   });
 
   it.each([
@@ -128,6 +145,38 @@ describe('TableInfiniteScroll', () => {
     state.now += LOAD_THROTTLE_MS;
     scroll.onHostScroll(host);
     expect(state.shown).toHaveLength(150);
+  });
+
+  it.each<[string, (scroll: TableInfiniteScroll<number>, host: HTMLElement) => void, number]>([
+    ['is taken up once the interval ends', () => undefined, 150],
+    ['is let go once the user scrolled away from the bottom', (_scroll, host) => (host.scrollTop = 0), 100],
+    ['is let go when the list stops', (scroll) => scroll.stop(), 100],
+    ['is let go when the list starts over', (scroll) => scroll.reset(), 50],
+  ])('a scroll near the bottom that the throttle dropped %s', (_case, meanwhile, shownAfter) => {
+    const { scroll, state } = setUp(500);
+    const host = { scrollTop: 2000 - 400, clientHeight: 400, scrollHeight: 2000 };
+    const passes = (ms: number) => {
+      state.now += ms;
+      vi.advanceTimersByTime(ms);
+    };
+    scroll.reset();
+    state.now = 10_000;
+    const scrolled = () => scroll.onHostScroll(host as HTMLElement);
+    scrolled();
+    passes(300);
+    // The rows of that load made the host taller, and the user scrolled on to its new bottom.
+    Object.assign(host, { scrollHeight: 4000, scrollTop: 4000 - 400 });
+    scrolled();
+    passes(100);
+    scrolled();
+    meanwhile(scroll, host as HTMLElement);
+    const shown = state.shown.length;
+
+    passes(LOAD_THROTTLE_MS - 400);
+    expect(state.shown).toHaveLength(shown);
+    passes(1);
+    passes(10 * LOAD_THROTTLE_MS);
+    expect(state.shown).toHaveLength(shownAfter);
   });
 
   it('watches nothing without the platform\'s observation, leaving loads to the scroll listener', () => {

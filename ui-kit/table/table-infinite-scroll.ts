@@ -30,6 +30,7 @@ export class TableInfiniteScroll<T> {
   private loading = false;
   private lastLoadTime = 0;
   private observer: IntersectionObserver | undefined;
+  private trailingCheck: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly source: TableInfiniteScrollSource<T>,
@@ -62,11 +63,15 @@ export class TableInfiniteScroll<T> {
     } finally {
       this.loading = false;
     }
-    if (!this.hasMore) this.stop();
+    // The observer reports changes only: a slice too short to push the sentinel out of reach would be the
+    // last load until the user scrolled again, so a fresh observation reports where the sentinel stands now.
+    if (this.hasMore) this.observe();
+    else this.stop();
   }
 
   /** Back to the first slice of the current order. */
   reset(): void {
+    this.cancelTrailingCheck();
     this.loading = false;
     const full = this.source.sortedFullData();
     const first = full.slice(0, this.source.pageSize());
@@ -98,23 +103,31 @@ export class TableInfiniteScroll<T> {
     this.showFirstRows(shown, this.source.sortedFullData());
   }
 
-  /** For every scroll event of the host: near its bottom, at most one load per throttle interval. */
+  /**
+   * For every scroll event of the host: near its bottom, at most one load per throttle interval. A scroll
+   * the throttle drops is looked at again once the interval ends, or a user who came to rest at the bottom
+   * within it would see no more rows until they scrolled once more.
+   */
   onHostScroll(host: HTMLElement): void {
-    const nearBottom = host.scrollTop + host.clientHeight >= host.scrollHeight - IO_ROOT_MARGIN_PX;
-    if (!nearBottom || this.now() - this.lastLoadTime <= LOAD_THROTTLE_MS) return;
-    try {
-      this.loadMore();
-    } finally {
-      // A failed load counts too, or a failing load would be retried on every scroll event.
-      this.lastLoadTime = this.now();
+    if (!isNearBottom(host)) return;
+    const sinceLastLoad = this.now() - this.lastLoadTime;
+    if (sinceLastLoad > LOAD_THROTTLE_MS) {
+      this.loadNearBottom();
+      return;
     }
+    if (this.trailingCheck !== undefined) return;
+    this.trailingCheck = setTimeout(() => {
+      this.trailingCheck = undefined;
+      // Looked at once only: a clock that stands still would otherwise keep this check coming back.
+      if (isNearBottom(host) && this.now() - this.lastLoadTime > LOAD_THROTTLE_MS) this.loadNearBottom();
+    }, LOAD_THROTTLE_MS - sinceLastLoad + 1);
   }
 
   /** Watches the sentinel afresh; a new observation reports at once, so a sentinel already in reach loads. */
   observe(): void {
     const sentinel = this.source.sentinel();
     if (typeof IntersectionObserver === 'undefined' || !sentinel) return;
-    this.stop();
+    this.disconnect();
     this.observer = new IntersectionObserver(
       // A busy page may get several reports at once, the sentinel leaving reach and coming back: the last one holds.
       (entries) => {
@@ -125,9 +138,29 @@ export class TableInfiniteScroll<T> {
     this.observer.observe(sentinel);
   }
 
+  /** Ends the sentinel's observation and a pending look at the host's bottom. */
   stop(): void {
+    this.disconnect();
+    this.cancelTrailingCheck();
+  }
+
+  private loadNearBottom(): void {
+    try {
+      this.loadMore();
+    } finally {
+      // A failed load counts too, or a failing load would be retried on every scroll event.
+      this.lastLoadTime = this.now();
+    }
+  }
+
+  private disconnect(): void {
     this.observer?.disconnect();
     this.observer = undefined;
+  }
+
+  private cancelTrailingCheck(): void {
+    clearTimeout(this.trailingCheck);
+    this.trailingCheck = undefined;
   }
 
   private showFirstRows(count: number, full: T[]): void {
@@ -135,4 +168,8 @@ export class TableInfiniteScroll<T> {
     this.hasMore = count < full.length;
     if (this.hasMore) this.observe();
   }
+}
+
+function isNearBottom(host: HTMLElement): boolean {
+  return host.scrollTop + host.clientHeight >= host.scrollHeight - IO_ROOT_MARGIN_PX;
 }
