@@ -15,9 +15,9 @@ describe('kemUiLazyTooltip offered only for cut-off text', () => {
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
     const line = fixture.debugElement.query(By.css('span'));
-    const widths = { scroll: scrollWidth, offset: 100 };
+    const widths = { scroll: scrollWidth, client: 100 };
     Object.defineProperty(line.nativeElement, 'scrollWidth', { get: () => widths.scroll });
-    Object.defineProperty(line.nativeElement, 'offsetWidth', { get: () => widths.offset });
+    Object.defineProperty(line.nativeElement, 'clientWidth', { get: () => widths.client });
     const made = () => line.injector.get(KemUiLazyTooltipDirective)['tooltip']();
     const hover = () => line.nativeElement.dispatchEvent(new MouseEvent('mouseenter'));
     expect(made()).toBeUndefined();

@@ -12,7 +12,7 @@ import {
   signal,
 } from '@angular/core';
 import type { MatTooltip } from '@angular/material/tooltip';
-import { isTextCutOff } from '../tooltip-if-truncated/text-cut-off';
+import { isTruncated } from '../utils/element';
 
 /**
  * A Material tooltip that comes with the first hover or focus of its element. The text fields' buttons carry
@@ -72,7 +72,7 @@ export class KemUiLazyTooltipDirective implements OnDestroy {
   }
 
   private offerIfCutOff(tooltip: MatTooltip): void {
-    if (this.onlyIfCutOff()) tooltip.disabled = !isTextCutOff(this.element);
+    if (this.onlyIfCutOff()) tooltip.disabled = !isTruncated(this.element);
   }
 
   ngOnDestroy(): void {

@@ -23,9 +23,9 @@ describe('kemUiTooltipIfTruncated', () => {
   function setup(scrollWidth: number) {
     const fixture = TestBed.createComponent(HostComponent);
     const label: HTMLElement = fixture.nativeElement.querySelector('span');
-    const widths = { scroll: scrollWidth, offset: 100 };
+    const widths = { scroll: scrollWidth, client: 100 };
     Object.defineProperty(label, 'scrollWidth', { get: () => widths.scroll });
-    Object.defineProperty(label, 'offsetWidth', { get: () => widths.offset });
+    Object.defineProperty(label, 'clientWidth', { get: () => widths.client });
     fixture.detectChanges();
     const tooltip = fixture.debugElement.children[0].injector.get(MatTooltip);
     const switchTo = (on: boolean) => {

@@ -1,6 +1,6 @@
 import { afterRenderEffect, Directive, ElementRef, inject, input } from '@angular/core';
 import { MatTooltip } from '@angular/material/tooltip';
-import { isTextCutOff } from './text-cut-off';
+import { isTruncated } from '../utils/element';
 
 /**
  * Offers the element's tooltip only when its text is cut off. The check runs each time the input
@@ -17,7 +17,7 @@ export class KemUiTooltipIfTruncatedDirective {
     afterRenderEffect({
       read: () => {
         if (!this.kemUiTooltipIfTruncated()) return;
-        this.tooltip.disabled = !isTextCutOff(this.element);
+        this.tooltip.disabled = !isTruncated(this.element);
       },
     });
   }

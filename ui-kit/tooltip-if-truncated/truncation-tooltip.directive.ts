@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, ElementRef, inject, input } from '@angular/core';
 import { MatTooltip } from '@angular/material/tooltip';
-import { isTextCutOff } from './text-cut-off';
+import { isTruncated } from '../utils/element';
 
 export const TRUNCATION_TOOLTIP_SHOW_DELAY_MS = 500;
 /** Inside a pointer target, the text whose cut is measured; without one the target is the text. */
@@ -67,7 +67,7 @@ export class KemUiTruncationTooltipDirective {
   private enter(target: HTMLElement): void {
     this.hovered = target;
     const text = target.querySelector<HTMLElement>(TEXT_SELECTOR) ?? target;
-    if (!isTextCutOff(text)) return;
+    if (!isTruncated(text)) return;
     // The tooltip of the text just left hides in a zero-delay timer, and showing before it ran
     // would keep it in its old place; so the show waits one turn.
     this.pendingShow = setTimeout(() => {

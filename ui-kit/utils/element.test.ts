@@ -55,4 +55,13 @@ describe('element functions', () => {
     expect(isTruncated(box(document.createElement('span'), 0, 0, { scrollWidth: 120, clientWidth: 100 }))).toBe(true);
     expect(isTruncated(box(document.createElement('span'), 0, 0, { scrollWidth: 100, clientWidth: 100 }))).toBe(false);
   });
+
+  it.each([
+    // The widths of the content, of the box inside borders and scrollbar, and of the box with them.
+    { content: 'cut by a 1 px border on each side', scrollWidth: 101, clientWidth: 100, offsetWidth: 102, cut: true },
+    { content: 'fitting beside a scrollbar', scrollWidth: 100, clientWidth: 100, offsetWidth: 115, cut: false },
+    { content: 'cut by less than a scrollbar is wide', scrollWidth: 110, clientWidth: 100, offsetWidth: 115, cut: true },
+  ])('counts content $content as cut off: $cut', ({ scrollWidth, clientWidth, offsetWidth, cut }) => {
+    expect(isTruncated(box(document.createElement('span'), 0, 0, { scrollWidth, clientWidth, offsetWidth }))).toBe(cut);
+  });
 });

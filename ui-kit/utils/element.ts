@@ -8,7 +8,10 @@ export interface ScrollWithinOptions {
   behavior?: ScrollBehavior;
 }
 
-/** True when the element's content is cut off horizontally. */
+/**
+ * True when the element's content, the text of a one-line label for instance, is cut off horizontally. The box
+ * it is measured against lies inside borders and a scrollbar, so that content cut by them counts as cut too.
+ */
 export function isTruncated(element: HTMLElement): boolean {
   return element.scrollWidth > element.clientWidth;
 }

@@ -172,15 +172,15 @@ describe('KemWebToolbarComponent', () => {
     });
 
     it('offers the title tooltip only while the title is cut', () => {
-      const widths = { scroll: 0, offset: 0 };
+      const widths = { scroll: 0, client: 0 };
       const title = toolbar().querySelector<HTMLElement>('[data-toolbar-title-container] h1')!;
       Object.defineProperty(title, 'scrollWidth', { get: () => widths.scroll });
-      Object.defineProperty(title, 'offsetWidth', { get: () => widths.offset });
+      Object.defineProperty(title, 'clientWidth', { get: () => widths.client });
       const tooltip = fixture.debugElement.query(By.css('[data-toolbar-title-container] h1')).injector.get(MatTooltip);
 
       render(() => {
         widths.scroll = 300;
-        widths.offset = 120;
+        widths.client = 120;
         host().title.set('A rather long title for a narrow bar');
       });
       expect([tooltip.disabled, tooltip.message]).toEqual([false, 'A rather long title for a narrow bar']);

@@ -6,6 +6,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
 import { PasswordContentValidator } from '@ostrel/core/api/password/password-content-validator';
+import { isTruncated } from '@ostrel/ui-kit/utils/element';
 import { TranslatePipe } from '../language/translate.pipe';
 import { PasswordCsvService } from '../passwords/password-csv.service';
 import { PasswordPermissionService } from '../passwords/password-permission.service';
@@ -47,7 +48,7 @@ export class KemWebToolbarComponent {
       read: () => {
         this.title();
         const element = this.host.querySelector<HTMLElement>('.toolbar-title');
-        this.enableTooltip.set(!!element && element.scrollWidth > element.offsetWidth);
+        this.enableTooltip.set(!!element && isTruncated(element));
       },
     });
   }

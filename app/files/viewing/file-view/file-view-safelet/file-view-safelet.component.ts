@@ -4,7 +4,7 @@ import { MatExpansionModule } from '@angular/material/expansion';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { KemUiFileTypeIconComponent } from '@ostrel/ui-kit';
+import { isTruncated, KemUiFileTypeIconComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
 import { KemWebDatePipe } from '../../../../core/shared/date/kem-web-date.pipe';
@@ -92,7 +92,7 @@ export class KemWebFileViewSafeletComponent {
   }
 
   isTruncated(element: HTMLElement): boolean {
-    return element.scrollWidth > element.clientWidth;
+    return isTruncated(element);
   }
 
   emit(command: FileViewCommand, event?: Event): void {
