@@ -215,6 +215,21 @@ describeInBrowser('data table', ({ page }) => {
     await rowCountReaches(page(), 100);
   });
 
+  it('goes on loading while a loaded slice leaves the sentinel within reach, and stops once it is out', async () => {
+    await open(page(), 'table-infinite');
+    // A scroller so tall that the sentinel is still in reach after 100 rows, and out of it after 150.
+    await page().evaluate((margin) => {
+      const scroller = document.querySelector<HTMLElement>('.scroller')!;
+      const row = document.querySelector('mat-row')!.getBoundingClientRect().height;
+      const header = document.querySelector('mat-header-row')!.getBoundingClientRect().height;
+      scroller.style.height = `${header + 125 * row - margin}px`;
+    }, IO_ROOT_MARGIN_PX);
+    await lastTitleIs(page(), 'File 149');
+    expect(await sentinelInReach(page())).toBe(false);
+    await drawn(page());
+    expect(await page().locator('mat-row .mat-column-title').last().textContent()).toBe('File 149');
+  });
+
   it('loads near the bottom at most once per 500 ms by the scroll listener alone', async () => {
     // Without intersection observation only the host element's scroll listener loads rows.
     await page().addInitScript(() => Object.defineProperty(window, 'IntersectionObserver', { value: undefined }));
