@@ -20,6 +20,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink, RouterOutlet } from '@angular/router';
 import { MemberRole } from '@ostrel/core/api/safe/index';
+import { isTruncated } from '@ostrel/ui-kit/utils/element';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { AppRoutes } from '../../../core/routes/app-routes';
@@ -105,7 +106,8 @@ export class KemWebViewPasswordPortalPageComponent implements OnInit, AfterViewI
       read: () => {
         this.entry();
         const title = this.titleRef()?.nativeElement;
-        this.isTitleCut.set(!!title && (title.scrollWidth > title.clientWidth || title.scrollHeight > title.clientHeight));
+        // The title runs over two lines, so it may be cut below as well as to the side.
+        this.isTitleCut.set(!!title && (isTruncated(title) || title.scrollHeight > title.clientHeight));
       },
     });
   }
