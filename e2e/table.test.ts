@@ -352,6 +352,8 @@ describeInBrowser('data table', ({ page }) => {
     expect(frames.every((state) => state.grown && state.inPlace && state.viewDrawn)).toBe(true);
     expect(await page().locator('mat-row .mat-column-title').allTextContents()).toEqual(Array.from({ length: 100 }, (_, index) => `File ${index}`));
     expect(await page().locator('mat-row').nth(3).getByRole('checkbox').isChecked()).toBe(true);
+    // The row the user is at kept its element throughout, and with it the focus.
+    expect(await page().evaluate(() => document.activeElement?.closest('mat-row')?.querySelector('.mat-column-title')?.textContent)).toBe('File 3');
   });
 
   it('gives each selection box the role, name and state a screen reader reads, and ticks it by Space and by click', async () => {

@@ -25,12 +25,13 @@ function setUp(rowHeight = ROW_HEIGHT) {
   grid.getBoundingClientRect = () => rect(-scrollTop, 0);
   row.getBoundingClientRect = () => rect(0, rowHeight);
 
-  const state = { spares: 0, painted: [] as number[], padding: { top: 0, bottom: 0 } as RowPadding, sticky: new Set<number>() };
+  const state = { spares: 0, painted: [] as number[], padding: { top: 0, bottom: 0 } as RowPadding, sticky: new Set<number>(), inUse: new Set<number>() };
   const window = new TableRowWindow<number>({
     grid: () => grid,
     paint: (painted, padding) => Object.assign(state, { painted, padding }),
     viewsAtHand: (leaving) => Math.min(PAGE, state.spares + leaving),
     sticks: (row) => state.sticky.has(row),
+    inUse: (row) => state.inUse.has(row),
   });
   const frames = new Map<number, FrameRequestCallback>();
   let nextId = 1;
@@ -103,12 +104,15 @@ describe('TableRowWindow', () => {
     expect(end).toBeGreaterThanOrEqual(68);
   });
 
-  it('keeps a row that sticks above the view drawn, with the rows between', () => {
+  it.each<[string, (rows: typeof table.state) => void, { first: number; end: number }]>([
+    ['the row above the view that sticks in view, with the rows between', ({ sticky }) => [5, 10].forEach((row) => sticky.add(row)), { first: 10, end: 60 }],
+    ['a row above the view that the user is at', ({ inUse }) => inUse.add(5), { first: 5, end: 60 }],
+    ['a row below the view that the user is at', ({ inUse }) => inUse.add(80), { first: 35, end: 85 }],
+  ])('keeps %s drawn when views are short', (_, mark, expected) => {
     firstPageAtItsEnd();
-    table.state.sticky.add(10);
+    mark(table.state);
     table.window.show(rows(2 * PAGE));
-    // The ten rows above it lend their views to the ten rows after the first page, up to the end of reach.
-    expect(table.drawn(2 * PAGE)).toEqual({ first: 10, end: 60, inPlace: true });
+    expect(table.drawn(2 * PAGE)).toEqual({ ...expected, inPlace: true });
   });
 
   it('draws waiting rows the view comes to at once, lending the views of the rows now farthest away', () => {

@@ -38,6 +38,8 @@ export interface TableRowWindowView<T> {
   viewsAtHand(leaving: number): number;
   /** Whether the row sticks to the top of the view once scrolled past, and so shows while rows below it are in view. */
   sticks(row: T): boolean;
+  /** Whether the user is at the row: it holds the focus or has its menu open. */
+  inUse(row: T): boolean;
 }
 
 /** Where the loaded rows stand against the view: the first row in it, and the end of the rows that can come into it. */
@@ -153,18 +155,23 @@ export class TableRowWindow<T> {
   /**
    * The rows of `range` to draw: all of them when the views at hand hold the rows arriving, else fewer,
    * those farthest from the view left out first (rows drawn and left out lend their views), but never
-   * those that can come into view, nor a row above them that sticks, nor the rows between.
+   * those that can come into view, nor the row above them that sticks in view, nor a row the user is at,
+   * nor the rows between.
    */
   private paintedWithViewsAtHand(range: RowRange, { first, reachEnd }: RowPlace): RowRange {
     const drawn = this.painted;
     let mustStart = Math.min(Math.max(first, range.start), range.end);
+    let mustEnd = Math.min(Math.max(reachEnd, mustStart), range.end);
+    let stickyAbove = false;
     for (let index = mustStart - 1; index >= range.start; index--) {
-      if (this.view.sticks(this.loaded[index]!)) {
-        mustStart = index;
-        break;
-      }
+      const row = this.loaded[index]!;
+      const sticks: boolean = !stickyAbove && this.view.sticks(row);
+      stickyAbove ||= sticks;
+      if (sticks || this.view.inUse(row)) mustStart = index;
     }
-    const mustEnd = Math.min(Math.max(reachEnd, mustStart), range.end);
+    for (let index = mustEnd; index < range.end; index++) {
+      if (this.view.inUse(this.loaded[index]!)) mustEnd = index + 1;
+    }
     const tooFewViews = (rows: RowRange) => {
       const staying = rowsInBoth(rows, drawn);
       return rows.end - rows.start - staying > this.view.viewsAtHand(drawn.end - drawn.start - staying);

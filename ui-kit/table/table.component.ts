@@ -328,6 +328,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     // Rows leaving put their views aside up to the recycler's capacity, as the spares wait within it.
     viewsAtHand: (leaving) => Math.min(untracked(this.infiniteScrollPageSize), this.rowRecycler.spareCount + leaving),
     sticks: (row) => !!row.isSticky,
+    inUse: (row) => row.id !== undefined && (untracked(this.tableService.menuOpenRowId) === row.id || this.focusedRowId() === String(row.id)),
   });
   private readonly scrolling = new TableInfiniteScroll<T>({
     enabled: () => this.infiniteScroll(),
@@ -659,6 +660,12 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     if (!style) return;
     style.paddingTop = top ? `${top}px` : '';
     style.paddingBottom = bottom ? `${bottom}px` : '';
+  }
+
+  /** The id of the row of this table that holds the focus or an element inside it. */
+  private focusedRowId(): string | undefined {
+    const row = document.activeElement?.closest('mat-row');
+    return row && row.parentElement === this.drawnGrid ? row.id : undefined;
   }
 
   /** Loads come from observers, listeners and screens' calls, outside any change detection of ours. */
