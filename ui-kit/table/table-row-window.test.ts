@@ -96,7 +96,7 @@ describe('TableRowWindow', () => {
 
   it('always draws the rows that can come into view, the view and a view below it', () => {
     firstPageAtItsEnd();
-    // A view of rows already drawn: the window stands as it is until views come.
+    // The view ends past the first page: what it shows and a view's height below are drawn without a single view at hand.
     table.scrollTo(48);
     table.window.show(rows(2 * PAGE));
     const { first, end } = table.drawn(2 * PAGE);
@@ -104,7 +104,7 @@ describe('TableRowWindow', () => {
     expect(end).toBeGreaterThanOrEqual(68);
   });
 
-  it.each<[string, (rows: typeof table.state) => void, { first: number; end: number }]>([
+  it.each<[string, (state: typeof table.state) => void, { first: number; end: number }]>([
     ['the row above the view that sticks in view, with the rows between', ({ sticky }) => [5, 10].forEach((row) => sticky.add(row)), { first: 10, end: 60 }],
     ['a row above the view that the user is at', ({ inUse }) => inUse.add(5), { first: 5, end: 60 }],
     ['a row below the view that the user is at', ({ inUse }) => inUse.add(80), { first: 35, end: 85 }],
