@@ -79,8 +79,8 @@ describe('TableRowWindow', () => {
 
   it.each<[string, number, { first: number; end: number }]>([
     ['all of it with a view for each arriving row', 50, { first: 0, end: 100 }],
-    ['only as many rows as drawn views hold, lending the views of the rows farthest above', 0, { first: 25, end: 75 }],
-    ['the views drawn ahead first, then those of rows farthest from the view', 20, { first: 15, end: 85 }],
+    ['up to the end of the rows in reach in the views of rows above, with no view drawn ahead', 0, { first: 10, end: 60 }],
+    ['only as many rows as the views drawn ahead hold, past the rows in reach', 20, { first: 0, end: 70 }],
   ])('draws a further page %s, and the rest in the frame after the first', (_, spares, expected) => {
     firstPageAtItsEnd();
     table.state.spares = spares;
@@ -107,7 +107,7 @@ describe('TableRowWindow', () => {
   it.each<[string, (state: typeof table.state) => void, { first: number; end: number }]>([
     ['the row above the view that sticks in view, with the rows between', ({ sticky }) => [5, 10].forEach((row) => sticky.add(row)), { first: 10, end: 60 }],
     ['a row above the view that the user is at', ({ inUse }) => inUse.add(5), { first: 5, end: 60 }],
-    ['a row below the view that the user is at', ({ inUse }) => inUse.add(80), { first: 35, end: 85 }],
+    ['a row below the view that the user is at', ({ inUse }) => inUse.add(80), { first: 31, end: 81 }],
   ])('keeps %s drawn when views are short', (_, mark, expected) => {
     firstPageAtItsEnd();
     mark(table.state);
@@ -115,14 +115,14 @@ describe('TableRowWindow', () => {
     expect(table.drawn(2 * PAGE)).toEqual({ ...expected, inPlace: true });
   });
 
-  it('draws waiting rows the view comes to at once, lending the views of the rows now farthest away', () => {
+  it('draws waiting rows the view comes to at once, in the views of the rows above', () => {
     firstPageAtItsEnd();
     table.window.show(rows(2 * PAGE));
-    expect(table.drawn(2 * PAGE)).toEqual({ first: 25, end: 75, inPlace: true });
+    expect(table.drawn(2 * PAGE)).toEqual({ first: 10, end: 60, inPlace: true });
 
     table.scrollTo(80);
     const near = table.drawn(2 * PAGE);
-    expect(near.first).toBeGreaterThan(25);
+    expect(near.first).toBeGreaterThan(10);
     expect(near.first).toBeLessThanOrEqual(80);
     expect([near.end, near.inPlace]).toEqual([100, true]);
     table.nextFrame();

@@ -57,8 +57,8 @@ const rowsInBoth = (a: RowRange, b: RowRange) => Math.max(0, Math.min(a.end, b.e
  *
  * Arriving rows are drawn in row views drawn already: those the table draws ahead while idle, and those
  * of rows leaving. A further page that finds too few of them draws the rows that can come into view and
- * as many around them as the views hold, rows farthest from the view left out first, so that the rows in
- * view come in the page's first frame; those left out stand as empty space and are drawn in the frame after.
+ * as many more as the views hold, so that the rows in view come in the page's first frame; those left out
+ * stand as empty space and are drawn in the frame after.
  */
 export class TableRowWindow<T> {
   private loaded: T[] = [];
@@ -153,8 +153,8 @@ export class TableRowWindow<T> {
   }
 
   /**
-   * The rows of `range` to draw: all of them when the views at hand hold the rows arriving, else fewer,
-   * those farthest from the view left out first (rows drawn and left out lend their views), but never
+   * The rows of `range` to draw: all of them when the views at hand hold the rows arriving, else fewer:
+   * first those below the view, then those above it, which lend their views, but never
    * those that can come into view, nor the row above them that sticks in view, nor a row the user is at,
    * nor the rows between.
    */
@@ -176,11 +176,10 @@ export class TableRowWindow<T> {
       const staying = rowsInBoth(rows, drawn);
       return rows.end - rows.start - staying > this.view.viewsAtHand(drawn.end - drawn.start - staying);
     };
+    // Rows below are left out first: they are not drawn yet, where rows above that leave must be drawn again after.
     let { start, end } = range;
-    while ((start < mustStart || end > mustEnd) && tooFewViews({ start, end })) {
-      if (mustStart - start > end - mustEnd) start++;
-      else end--;
-    }
+    while (end > mustEnd && tooFewViews({ start, end })) end--;
+    while (start < mustStart && tooFewViews({ start, end })) start++;
     return { start, end };
   }
 
