@@ -331,6 +331,46 @@ describeInBrowser('data table', ({ page }) => {
     expect(after.titles).toEqual(Array.from({ length: MAX_RENDERED_ROWS }, (_, index) => `File ${index + 50}`));
   });
 
+  it('draws a further page that finds no rows drawn ahead in two frames, the rows in view first, every row holding its place', async () => {
+    // Idle periods never come, so no row is drawn ahead of a page.
+    await page().addInitScript(() => Object.assign(window, { requestIdleCallback: () => 0, cancelIdleCallback: () => undefined }));
+    await open(page(), 'table-infinite');
+    await page().locator('mat-row').nth(3).getByRole('checkbox').check();
+    /** After every frame until all loaded rows are drawn: the rows drawn and whether the space and the grid's height stand for the others. */
+    const frames = await page().evaluate(async () => {
+      const scroller = document.querySelector<HTMLElement>('.scroller')!;
+      const grid = document.querySelector<HTMLElement>('mat-table')!;
+      const height = grid.querySelector('mat-row')!.getBoundingClientRect().height;
+      const gridHeight = () => grid.getBoundingClientRect().height;
+      const before = gridHeight();
+      scroller.scrollTop = scroller.scrollHeight;
+      const states: { count: number; grown: boolean; inPlace: boolean; viewDrawn: boolean }[] = [];
+      for (let frame = 0; frame < 60 && states.at(-1)?.count !== 100; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+        const count = grid.querySelectorAll(':scope > mat-row').length;
+        const box = scroller.getBoundingClientRect();
+        const drawnAt = (y: number) => !!document.elementFromPoint(box.left + 200, y)?.closest('mat-row');
+        const space = parseFloat(grid.style.paddingTop || '0') + parseFloat(grid.style.paddingBottom || '0');
+        states.push({
+          count,
+          grown: Math.round(gridHeight() - before) === Math.round(50 * height),
+          inPlace: Math.round(space / height) === 100 - count,
+          viewDrawn: drawnAt(box.top + box.height / 2) && drawnAt(box.bottom - height / 2),
+        });
+      }
+      // From the frame the page arrived in: the grid has grown by the page's rows, drawn or not.
+      return states.slice(states.findIndex((state) => state.grown));
+    });
+    expect(frames.length).toBeGreaterThanOrEqual(2);
+    expect(frames[0]!.count).toBeLessThan(100);
+    expect(frames.at(-1)!.count).toBe(100);
+    expect(frames.every((state) => state.grown && state.inPlace && state.viewDrawn)).toBe(true);
+    expect(await page().locator('mat-row .mat-column-title').allTextContents()).toEqual(Array.from({ length: 100 }, (_, index) => `File ${index}`));
+    expect(await page().locator('mat-row').nth(3).getByRole('checkbox').isChecked()).toBe(true);
+    // The row the user is at kept its element throughout, and with it the focus.
+    expect(await page().evaluate(() => document.activeElement?.closest('mat-row')?.querySelector('.mat-column-title')?.textContent)).toBe('File 3');
+  });
+
   it('gives each selection box the role, name and state a screen reader reads, and ticks it by Space and by click', async () => {
     await open(page(), 'table-paged');
     const box = (title: string) => page().getByRole('checkbox', { name: `Select ${title}`, exact: true });

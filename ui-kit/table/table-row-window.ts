@@ -34,18 +34,40 @@ export interface TableRowWindowView<T> {
   grid(): HTMLElement | undefined;
   /** Draws these rows with empty space of the given heights above and below them. */
   paint(rows: T[], padding: RowPadding): void;
+  /** How many arriving rows can be drawn in row views drawn already, once `leaving` drawn rows leave. */
+  viewsAtHand(leaving: number): number;
+  /** Whether the row sticks to the top of the view once scrolled past, and so shows while rows below it are in view. */
+  sticks(row: T): boolean;
+  /** Whether the user is at the row: it holds the focus or has its menu open. */
+  inUse(row: T): boolean;
 }
+
+/** Where the loaded rows stand against the view: the first row in it, and the end of the rows that can come into it. */
+interface RowPlace {
+  first: number;
+  reachEnd: number;
+}
+
+const rowsInBoth = (a: RowRange, b: RowRange) => Math.max(0, Math.min(a.end, b.end) - Math.max(a.start, b.start));
 
 /**
  * The infinite list's loaded rows and the part of them that is drawn. The rows share one height (the
  * table's row height), so the space of the rows left out is that height times their number, and every
  * row stands where it would stand with all rows drawn.
+ *
+ * Arriving rows are drawn in row views drawn already: those the table draws ahead while idle, and those
+ * of rows leaving. A further page that finds too few of them draws the rows that can come into view and
+ * as many more as the views hold, so that the rows in view come in the page's first frame; those left out
+ * stand as empty space and are drawn in the frame after.
  */
 export class TableRowWindow<T> {
   private loaded: T[] = [];
   private range: RowRange = { start: 0, end: 0 };
+  /** The rows of the range that are drawn; the others wait for views. */
+  private painted: RowRange = { start: 0, end: 0 };
   private rowHeight = 0;
   private frame: number | undefined;
+  private fillFrame: number | undefined;
 
   constructor(private readonly view: TableRowWindowView<T>) {}
 
@@ -55,7 +77,12 @@ export class TableRowWindow<T> {
   }
 
   get drawn(): RowRange {
-    return this.range;
+    return this.painted;
+  }
+
+  /** Rows of the window not drawn yet, waiting for views. */
+  get waiting(): number {
+    return this.painted.start - this.range.start + this.range.end - this.painted.end;
   }
 
   /** How many more rows are drawn once `count` more are loaded: at the limit, as many rows leave as arrive. */
@@ -68,51 +95,108 @@ export class TableRowWindow<T> {
     this.stop();
     this.loaded = rows;
     this.range = { start: 0, end: rows.length };
+    this.painted = this.range;
   }
 
   show(rows: T[]): void {
+    const before = this.loaded;
+    // The rows loaded so far, followed by more: a further page.
+    const furtherPage = rows.length > before.length && rows[0] === before[0] && rows[before.length - 1] === before.at(-1);
     this.loaded = rows;
-    this.update(true);
+    this.update(true, furtherPage);
   }
 
   /** For every scroll event: the window follows at the next frame. */
   onScroll(): void {
-    if (this.frame !== undefined || this.loaded.length <= MAX_RENDERED_ROWS) return;
+    if (this.frame !== undefined || (this.loaded.length <= MAX_RENDERED_ROWS && this.waiting === 0)) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
-      this.update(false);
+      this.update(false, this.waiting > 0);
     });
   }
 
   stop(): void {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    if (this.fillFrame !== undefined) cancelAnimationFrame(this.fillFrame);
     this.frame = undefined;
+    this.fillFrame = undefined;
   }
 
-  private update(rowsChanged: boolean): void {
-    const firstVisible = this.firstVisibleRow();
+  /** With `saving`, rows that views at hand do not hold wait for the frame after, unless they can come into view. */
+  private update(rowsChanged: boolean, saving = false): void {
+    const all = { start: 0, end: this.loaded.length };
     // Until a row has a height there is no telling where rows stand, so all of them are drawn.
-    const range = firstVisible === undefined ? { start: 0, end: this.loaded.length } : rowRangeFor(this.loaded.length, firstVisible);
-    if (!rowsChanged && range.start === this.range.start && range.end === this.range.end) return;
+    const place = saving || this.loaded.length > MAX_RENDERED_ROWS ? this.place() : { first: 0, reachEnd: all.end };
+    const range = place ? rowRangeFor(this.loaded.length, place.first) : all;
+    const painted = place && saving ? this.paintedWithViewsAtHand(range, place) : range;
+    const same = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
+    if (!rowsChanged && same(range, this.range) && same(painted, this.painted)) return;
     this.range = range;
+    this.painted = painted;
     const height = this.rowHeight;
-    this.view.paint(this.loaded.slice(range.start, range.end), {
-      top: range.start * height,
-      bottom: (this.loaded.length - range.end) * height,
+    this.view.paint(this.loaded.slice(painted.start, painted.end), {
+      top: painted.start * height,
+      bottom: (this.loaded.length - painted.end) * height,
+    });
+    if (this.waiting > 0) this.drawWaitingInTheFrameAfter();
+  }
+
+  /** The rows drawn now make the next frame; the waiting ones follow in the frame after it. */
+  private drawWaitingInTheFrameAfter(): void {
+    if (this.fillFrame !== undefined) return;
+    this.fillFrame = requestAnimationFrame(() => {
+      this.fillFrame = requestAnimationFrame(() => {
+        this.fillFrame = undefined;
+        if (this.waiting > 0) this.update(false);
+      });
     });
   }
 
-  /** The index of the first loaded row in view; nothing while no row has been laid out. */
-  private firstVisibleRow(): number | undefined {
-    if (this.loaded.length <= MAX_RENDERED_ROWS) return 0;
+  /**
+   * The rows of `range` to draw: all of them when the views at hand hold the rows arriving, else fewer:
+   * first those below the view, then those above it, which lend their views, but never
+   * those that can come into view, nor the row above them that sticks in view, nor a row the user is at,
+   * nor the rows between.
+   */
+  private paintedWithViewsAtHand(range: RowRange, { first, reachEnd }: RowPlace): RowRange {
+    const drawn = this.painted;
+    let mustStart = Math.min(Math.max(first, range.start), range.end);
+    let mustEnd = Math.min(Math.max(reachEnd, mustStart), range.end);
+    let stickyAbove = false;
+    for (let index = mustStart - 1; index >= range.start; index--) {
+      const row = this.loaded[index]!;
+      const sticks: boolean = !stickyAbove && this.view.sticks(row);
+      stickyAbove ||= sticks;
+      if (sticks || this.view.inUse(row)) mustStart = index;
+    }
+    for (let index = mustEnd; index < range.end; index++) {
+      if (this.view.inUse(this.loaded[index]!)) mustEnd = index + 1;
+    }
+    const tooFewViews = (rows: RowRange) => {
+      const staying = rowsInBoth(rows, drawn);
+      return rows.end - rows.start - staying > this.view.viewsAtHand(drawn.end - drawn.start - staying);
+    };
+    // Rows below are left out first: they are not drawn yet, where rows above that leave must be drawn again after.
+    let { start, end } = range;
+    while (end > mustEnd && tooFewViews({ start, end })) end--;
+    while (start < mustStart && tooFewViews({ start, end })) start++;
+    return { start, end };
+  }
+
+  /** Where the loaded rows stand against the view; nothing while no row has been laid out. */
+  private place(): RowPlace | undefined {
     const grid = this.view.grid();
     const height = grid?.querySelector(':scope > mat-row')?.getBoundingClientRect().height ?? 0;
     if (height > 0) this.rowHeight = height;
     if (!grid || this.rowHeight === 0) return undefined;
     const header = grid.querySelector(':scope > mat-header-row')?.getBoundingClientRect().height ?? 0;
     const root = getScrollRoot(grid);
-    const viewTop = root ? root.getBoundingClientRect().top : 0;
+    const { top, bottom } = root ? root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
     const rowsTop = grid.getBoundingClientRect().top + header;
-    return Math.floor(Math.max(0, viewTop - rowsTop) / this.rowHeight);
+    // A view's height below the view is as far as a scroll goes before the window follows it.
+    return {
+      first: Math.floor(Math.max(0, top - rowsTop) / this.rowHeight),
+      reachEnd: Math.ceil(Math.max(0, 2 * bottom - top - rowsTop) / this.rowHeight),
+    };
   }
 }

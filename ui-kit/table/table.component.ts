@@ -275,7 +275,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     return `${this.visibleColumnIds().join(' ')}|${textIds.join(' ')}`;
   });
   /** Rows leaving the grid lend their views to arriving rows, up to a page of them. */
-  private readonly rowRecycler = new TableRowRecycler<T, unknown, RowContext<T>>({
+  private readonly rowRecycler: TableRowRecycler<T, unknown, RowContext<T>> = new TableRowRecycler<T, unknown, RowContext<T>>({
     cellsKey: () => untracked(this.rowCellsKey),
     capacity: () => untracked(this.infiniteScrollPageSize),
     // The infinite list gains rows, and its next page needs new views until the rows drawn reach their limit.
@@ -319,12 +319,16 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     this.tableService,
   );
   /** The infinite list keeps its loaded rows here and draws a bounded part of them. */
-  private readonly rowWindow = new TableRowWindow<T>({
+  private readonly rowWindow: TableRowWindow<T> = new TableRowWindow<T>({
     grid: () => this.drawnGrid,
     paint: (rows, padding) => {
       this.setWindowPadding(padding);
       this.showRows(rows);
     },
+    // Rows leaving put their views aside up to the recycler's capacity, as the spares wait within it.
+    viewsAtHand: (leaving) => Math.min(untracked(this.infiniteScrollPageSize), this.rowRecycler.spareCount + leaving),
+    sticks: (row) => !!row.isSticky,
+    inUse: (row) => row.id !== undefined && (untracked(this.tableService.menuOpenRowId) === row.id || this.focusedRowId() === String(row.id)),
   });
   private readonly scrolling = new TableInfiniteScroll<T>({
     enabled: () => this.infiniteScroll(),
@@ -656,6 +660,12 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     if (!style) return;
     style.paddingTop = top ? `${top}px` : '';
     style.paddingBottom = bottom ? `${bottom}px` : '';
+  }
+
+  /** The id of the row of this table that holds the focus or an element inside it. */
+  private focusedRowId(): string | undefined {
+    const row = document.activeElement?.closest('mat-row');
+    return row && row.parentElement === this.drawnGrid ? row.id : undefined;
   }
 
   /** Loads come from observers, listeners and screens' calls, outside any change detection of ours. */
