@@ -12,14 +12,18 @@ const SPRITE =
 describe('icon symbols', () => {
   let symbols: KemUiIconSymbols;
 
+  // Test files share one document here, so symbols that other files' icons left behind must not count.
+  const removeSymbols = () => document.querySelectorAll('[data-kem-ui-icon-symbols]').forEach((holder) => holder.remove());
+
   beforeEach(() => {
+    removeSymbols();
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     const sanitizer = TestBed.inject(DomSanitizer);
     TestBed.inject(MatIconRegistry).addSvgIconSetLiteralInNamespace('set', sanitizer.bypassSecurityTrustHtml(SPRITE));
     symbols = TestBed.inject(KemUiIconSymbols);
   });
 
-  afterEach(() => document.querySelectorAll('[data-kem-ui-icon-symbols]').forEach((holder) => holder.remove()));
+  afterEach(removeSymbols);
 
   it('copies an icon once into the document as a symbol with its shapes and drawing attributes', () => {
     const href = symbols.href('set:more');
