@@ -10,7 +10,7 @@ import { initSync, parse } from 'es-module-lexer';
 import { buildSync } from 'esbuild';
 
 /** Start-up script is joined into files of about this size, so that the engine compiles them side by side. */
-export const JOINED_FILE_BYTES = 150_000;
+export const JOINED_FILE_BYTES = 200_000;
 
 const STATIC_IMPORT = /^(import|export)\s*(?:\{([^}]*)\}\s*from\s*)?["']\.\/([^"']+)["']\s*;?$/;
 
@@ -86,13 +86,13 @@ function groupsOf(outputs, entry, chunks, fileBytes) {
   let group = [];
   let bytes = 0;
   for (const name of order.filter((chunk) => !last.has(chunk))) {
-    group.push(name);
-    bytes += outputs[name].bytes;
-    if (bytes >= fileBytes) {
+    if (group.length > 0 && bytes + outputs[name].bytes > fileBytes) {
       groups.push(group);
       group = [];
       bytes = 0;
     }
+    group.push(name);
+    bytes += outputs[name].bytes;
   }
   const tail = order.filter((name) => last.has(name));
   const tailBytes = tail.reduce((total, name) => total + outputs[name].bytes, 0);
