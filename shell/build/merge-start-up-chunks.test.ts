@@ -32,9 +32,9 @@ interface Fixture {
   startUp: string[];
 }
 
-function buildFixture(): Fixture {
+function buildFixture(sources: Record<string, string> = SOURCES): Fixture {
   const folder = mkdtempSync(join(tmpdir(), 'ostrel-merge-'));
-  for (const [name, code] of Object.entries(SOURCES)) writeFileSync(join(folder, name), code);
+  for (const [name, code] of Object.entries(sources)) writeFileSync(join(folder, name), code);
   const out = join(folder, 'browser');
   const { metafile } = buildSync({
     entryPoints: [join(folder, 'main.js')],
@@ -91,5 +91,13 @@ describe('joining the start-up chunks', () => {
     expect(screen.press()).toBe(1);
     expect(state.countAtStart()).toBe(1);
     expect(state.order).toEqual(['shared', 'main', 'page', 'screen']);
+  });
+
+  it('refuses a screen that loads a start-up chunk with import(), which no joined file could serve', () => {
+    rmSync(fixture.folder, { recursive: true, force: true });
+    fixture = buildFixture({ ...SOURCES, 'screen.js': `export const page = () => import('./start-up-page.js');` });
+    expect(() => mergeStartUpChunks(join(fixture.folder, 'browser'), fixture.outputs, fixture.entry, fixture.startUp)).toThrow(
+      /loads the start-up chunk start-up-page-\w+\.js with import\(\)/,
+    );
   });
 });
