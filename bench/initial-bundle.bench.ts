@@ -64,7 +64,8 @@ const sum = (files: SizedFile[], key: 'raw' | 'gzip'): number => files.reduce((t
 
 const outputFolder = await mkdtemp(join(tmpdir(), 'ostrel-bench-build-'));
 try {
-  const pages = await buildAngularProject('ostrel-files', outputFolder, ['--configuration=production', '--stats-json']);
+  // The CLI counts the files as the bundler wrote them, before the start-up chunks are joined.
+  const pages = await buildAngularProject('ostrel-files', outputFolder, ['--configuration=production', '--stats-json'], { finish: false });
   const stats = JSON.parse(await readFile(join(outputFolder, 'stats.json'), 'utf8')) as BuildStats;
   const initial = initialFiles(await readFile(join(pages, 'index.html'), 'utf8'), stats);
   // The metafile also lists the components' styles, which the build inlines rather than writes.

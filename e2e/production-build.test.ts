@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { COMPILE_EAGERLY } from '../shell/build/preload-start-up-chunks.mjs';
 import { appFolder, describeInBrowser, productionFolder, productionUrl } from './support/browser-test';
 import { FakeDesktopBridge } from './support/fake-desktop-bridge';
+import { serveSignedInSession, SIGNED_IN_SESSION } from './support/signed-in-service';
 
 // Texts that only the localhost build carries: its environment, a portal page, the mock backend's own routes (the real
 // clients use none of them) and names from its sample data.
@@ -56,11 +57,24 @@ describeInBrowser('production build', ({ page }) => {
 
     const index = readFileSync(join(productionFolder, 'index.html'), 'utf8');
     const named = new Set([...index.matchAll(/<(?:link rel="modulepreload" href|script src)="([^"]+\.js)"/g)].map((match) => match[1]));
-    expect(scripts.length).toBeGreaterThan(20);
     expect(scripts.filter((script) => !named.has(script))).toEqual([]);
+    // The start-up chunks come joined into a few files: the browser pays for every module file it loads.
+    expect(scripts.length).toBeLessThanOrEqual(8);
     // Each is compiled as it arrives, not function by function on the main thread.
     const lazilyCompiled = [...named].filter((script) => !readFileSync(join(productionFolder, script), 'utf8').startsWith(COMPILE_EAGERLY));
     expect(lazilyCompiled).toEqual([]);
+  });
+
+  it('opens a screen past sign-in, whose chunks import the start-up code from the joined files', async () => {
+    const bridge = new FakeDesktopBridge();
+    bridge.answer('check-auth', { value: SIGNED_IN_SESSION });
+    await bridge.install(page());
+    await serveSignedInSession(page());
+    const errors: string[] = [];
+    page().on('pageerror', (error) => errors.push(error.message));
+    await page().goto(`${productionUrl}/#/dashboard/safes`);
+    await page().waitForSelector('kem-web-portal-layout-portal-page main');
+    expect(errors).toEqual([]);
   });
 
   it('holds none of the mock backend and the portal pages, which the localhost build holds', () => {

@@ -6,6 +6,10 @@
 //   milliseconds on a busy machine.
 // - The medium weight of the interface font is otherwise asked for only by the first layout, which is
 //   then done again once the font has come.
+// - The sign-in screen's logo and illustration: the browser builds a document for each SVG image as it
+//   arrives, a few milliseconds each, which would otherwise come between drawing the first screen and
+//   showing it. The illustration is the remembered language's, as the sign-in layout's configuration
+//   names them (a test holds the two to the same files).
 (function warmUp() {
   var input = document.createElement('input');
   var types = ['color', 'button', 'checkbox', 'date', 'datetime-local', 'email', 'file', 'hidden', 'image', 'month', 'number',
@@ -20,4 +24,15 @@
       });
     });
   }
+  var illustrations = { 'de-DE': 'de', 'fr-FR': 'fr', 'it-IT': 'it', 'nl-BE': 'de' };
+  var language = null;
+  try {
+    language = JSON.parse(localStorage.getItem('x-kem-web-storage-language') || 'null');
+  } catch (error) {
+    // The language service reads it again and reports the failure; the English illustration is the default.
+  }
+  var illustration = Object.prototype.hasOwnProperty.call(illustrations, language) ? illustrations[language] : 'en';
+  ['assets/images/logo.svg', 'assets/images/illustration-' + illustration + '.svg'].forEach(function (source) {
+    new Image().src = source;
+  });
 })();

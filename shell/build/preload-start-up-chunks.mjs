@@ -1,12 +1,13 @@
-// Finishes a production page build: its index.html names every chunk a start needs with a modulepreload
-// link, so the browser asks for all of them at once. The builder names only the first few of the entry's
-// chunks; without the rest, each level of imports is found only once the level above has arrived and parsed,
-// and the chunks start-up loads with `import()` only once the code asking for them runs. Each of those files
-// also opens with the engine's compile hint that all its functions run on load: compiled in one go as the file
-// arrives, rather than each on its first call on the main thread (a fifth of the cold start when measured).
+// Finishes a production page build: the chunks every start needs are joined into a few files
+// (`merge-start-up-chunks.mjs`), which its index.html names, the entry's with its script tag and the others with
+// a modulepreload link, so the browser asks for all of them at once. Without the links, each level of imports
+// is found only once the level above has arrived and parsed. Each of those files also opens with the engine's
+// compile hint that all its functions run on load: compiled in one go as the file arrives, rather than each on
+// its first call on the main thread (a fifth of the cold start when measured).
 // `npm run build` runs it through `finish-page-build.mjs`; it needs the build's stats.json.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { mergeStartUpChunks } from './merge-start-up-chunks.mjs';
 
 /**
  * The files every start loads through `import()` before "Log in" works: the locale data and the translation
@@ -58,8 +59,8 @@ export function startUpChunks(outputs, entry, startUpImports = START_UP_IMPORTS)
 }
 
 /**
- * Rewrites `outputFolder`/browser/index.html with one modulepreload link per start-up chunk, and marks the
- * entry script and those chunks for eager compiling.
+ * Joins the start-up chunks of the build in `outputFolder`, marks the joined files for eager compiling and
+ * rewrites `outputFolder`/browser/index.html to name them.
  */
 export function preloadStartUpChunks(outputFolder) {
   const { outputs } = JSON.parse(readFileSync(join(outputFolder, 'stats.json'), 'utf8'));
@@ -67,16 +68,12 @@ export function preloadStartUpChunks(outputFolder) {
   const page = readFileSync(indexFile, 'utf8');
   const entry = ENTRY_SCRIPT.exec(page);
   if (entry === null) throw new Error(`${indexFile} names no module script.`);
-  const chunks = startUpChunks(outputs, entry[1]);
-  for (const script of [entry[1], ...chunks]) {
-    const file = join(outputFolder, 'browser', script);
-    const code = readFileSync(file, 'utf8');
-    if (!code.startsWith(COMPILE_EAGERLY)) writeFileSync(file, COMPILE_EAGERLY + code);
-  }
-  const links = chunks
-    .map((chunk) => `<link rel="modulepreload" href="${chunk}">`)
-    .join('');
-  // The builder's own links are a prefix of these; they go, so that each chunk is named once.
-  const finished = page.replace(MODULE_PRELOAD, '').replace(entry[0], `${links}${entry[0]}`);
+  // A build finished already names a joined file, which the bundler's stats do not know.
+  if (!(entry[1] in outputs)) return;
+  const joined = mergeStartUpChunks(join(outputFolder, 'browser'), outputs, entry[1], startUpChunks(outputs, entry[1]), { header: COMPILE_EAGERLY });
+  const main = joined.pop();
+  const links = joined.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  // The builder's own links named chunks that are joined now.
+  const finished = page.replace(MODULE_PRELOAD, '').replace(entry[0], `${links}<script src="${main}" type="module"></script>`);
   writeFileSync(indexFile, finished);
 }
