@@ -19,20 +19,24 @@ async function drawnKemSecIcons(page: Page): Promise<string[]> {
 
 describeInBrowser('the sign-in screen\'s icons', ({ page }) => {
   it.each([
-    { width: 560, height: 768 },
-    { width: 1280, height: 800 },
-  ])('come from its own sprite at $width×$height, the password shown or hidden', async (viewport) => {
+    { width: 560, height: 768, address: 'sign-in', draws: 'secure' },
+    { width: 1280, height: 800, address: 'sign-in', draws: 'secure' },
+    // A tenant in the address, as a remembered one puts it there on every start, brings the work-account button.
+    { width: 560, height: 768, address: 'sign-in?tid=tenant-1', draws: 'microsoft-icon' },
+    { width: 1280, height: 800, address: 'sign-in?tid=tenant-1', draws: 'microsoft-icon' },
+  ])('come from its own sprite at $width×$height at #/$address, the password shown or hidden', async ({ width, height, address, draws }) => {
     await new FakeDesktopBridge().install(page());
-    await page().setViewportSize(viewport);
-    await page().goto(`${appUrl}/#/sign-in`);
+    await page().setViewportSize({ width, height });
+    await page().goto(`${appUrl}/#/${address}`);
     await page().waitForSelector('kem-web-login-form [data-login]');
+    await page().waitForSelector(`mat-icon[data-mat-icon-name="${draws}"]`);
     const drawn = await drawnKemSecIcons(page());
 
     await page().locator('kem-ui-input-password button').click();
     await page().waitForSelector('[data-password-eye-icon][data-mat-icon-name="visibility_off"]');
     drawn.push(...(await drawnKemSecIcons(page())));
 
-    expect(drawn.length).toBeGreaterThan(0);
-    expect([...new Set(drawn)].filter((name) => !signInIcons.includes(name))).toEqual([]);
+    // Every icon drawn is in the sprite, and the sprite holds nothing the screen does not draw.
+    expect([...new Set(drawn)].sort()).toEqual(signInIcons.filter((name) => name !== 'microsoft-icon' || draws === name).sort());
   });
 });

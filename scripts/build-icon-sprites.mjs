@@ -225,10 +225,11 @@ const KEM_SEC = {
   file_video: fileType(rect(7, 12, 7, 5, 1) + path('M14 13.5l3-1.5v5l-3-1.5')),
 };
 
-// The kem_sec icons the sign-in screen draws, at every window size. They also go into a sprite of their own,
+// The kem_sec icons the sign-in screen draws, at every window size and with the work-account button a
+// remembered tenant brings. They also go into a sprite of their own,
 // registered after the full set so the icon registry searches it first: the first screen then parses this
 // small file, not the whole set. The full set keeps them too, so every other screen finds its icons as before.
-const KEM_SEC_SIGN_IN = ['flag', 'secure', 'visibility', 'visibility_off'];
+const KEM_SEC_SIGN_IN = ['flag', 'microsoft-icon', 'secure', 'visibility', 'visibility_off'];
 
 function kemSec(names = Object.keys(KEM_SEC)) {
   const unknown = names.filter((name) => !(name in KEM_SEC));
