@@ -1,5 +1,6 @@
-// Builds the SVG sprites of the kit's four icon sets into app/public/assets/icons/: one document per set,
-// holding each icon as a nested <svg> whose id is the icon's name. Run: node scripts/build-icon-sprites.mjs
+// Builds the SVG sprites of the kit's four icon sets into app/public/assets/icons/: one document per set, and one of
+// the sign-in screen's kem_sec icons besides, each holding its icons as nested <svg>s whose ids are the icons' names.
+// Run: node scripts/build-icon-sprites.mjs
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
