@@ -1,5 +1,6 @@
-// Builds the SVG sprites of the kit's four icon sets into app/public/assets/icons/: one document per set,
-// holding each icon as a nested <svg> whose id is the icon's name. Run: node scripts/build-icon-sprites.mjs
+// Builds the SVG sprites of the kit's four icon sets into app/public/assets/icons/: one document per set, and one of
+// the sign-in screen's kem_sec icons besides, each holding its icons as nested <svg>s whose ids are the icons' names.
+// Run: node scripts/build-icon-sprites.mjs
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -225,7 +226,15 @@ const KEM_SEC = {
   file_video: fileType(rect(7, 12, 7, 5, 1) + path('M14 13.5l3-1.5v5l-3-1.5')),
 };
 
-function kemSec() {
+// The kem_sec icons the sign-in screen draws, at every window size and with the work-account button a
+// remembered tenant brings. They also go into a sprite of their own,
+// registered after the full set so the icon registry searches it first: the first screen then parses this
+// small file, not the whole set. The full set keeps them too, so every other screen finds its icons as before.
+const KEM_SEC_SIGN_IN = ['flag', 'microsoft-icon', 'secure', 'visibility', 'visibility_off'];
+
+function kemSec(names = Object.keys(KEM_SEC)) {
+  const unknown = names.filter((name) => !(name in KEM_SEC));
+  if (unknown.length > 0) throw new Error(`Not kem_sec icons: ${unknown.join(', ')}`);
   const shared = {
     viewBox: '0 0 24 24',
     fill: 'none',
@@ -234,7 +243,7 @@ function kemSec() {
     'stroke-linecap': 'round',
     'stroke-linejoin': 'round',
   };
-  const icons = Object.keys(KEM_SEC)
+  const icons = [...names]
     .sort()
     .map((name) => nestedSvg(name, shared, KEM_SEC[name]));
   return sprite('<!-- kem_sec: the kit\'s own icons. Built by scripts/build-icon-sprites.mjs. -->', icons);
@@ -245,6 +254,7 @@ const sprites = {
   'heroicons-outline.svg': heroicons('outline'),
   'heroicons-solid.svg': heroicons('solid'),
   'kem-sec.svg': kemSec(),
+  'kem-sec-sign-in.svg': kemSec(KEM_SEC_SIGN_IN),
   'flags.svg': flags(),
 };
 for (const [file, text] of Object.entries(sprites)) {

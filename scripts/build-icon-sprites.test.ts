@@ -21,6 +21,8 @@ const sprites = [
   { set: 'heroicons_solid', file: 'heroicons-solid.svg', inUse: HEROICONS_SOLID_ICONS_IN_USE },
   { set: 'kem_sec', file: 'kem-sec.svg', inUse: KEM_SEC_ICONS_IN_USE },
   { set: 'flags', file: 'flags.svg', inUse: FLAG_ICONS_IN_USE },
+  // Which icons it holds is checked against the sign-in screen itself, in the browser.
+  { set: 'kem_sec sign-in', file: 'kem-sec-sign-in.svg', inUse: [] },
 ];
 
 describe.each(sprites)('the $set sprite', ({ file, inUse }) => {
@@ -56,5 +58,19 @@ describe('the kem_sec drawings', () => {
     for (const icon of icons) {
       expect([icon.getAttribute('viewBox'), icon.getAttribute('stroke-width')], icon.id).toEqual(['0 0 24 24', '2']);
     }
+  });
+});
+
+describe('the kem_sec sign-in sprite', () => {
+  it('holds some of the full set\'s icons, each drawn exactly as there', () => {
+    const full = new Map(
+      Array.from(loadSprite('kem-sec.svg').children)
+        .filter((child) => child.localName === 'svg')
+        .map((icon) => [icon.id, icon.outerHTML]),
+    );
+    const icons = Array.from(loadSprite('kem-sec-sign-in.svg').children).filter((child) => child.localName === 'svg');
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.length).toBeLessThan(full.size);
+    for (const icon of icons) expect(icon.outerHTML, icon.id).toBe(full.get(icon.id));
   });
 });

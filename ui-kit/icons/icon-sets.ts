@@ -4,10 +4,15 @@ export interface KemUiIconSet {
   spriteUrl: string;
 }
 
-/** The kit's icon sets, in the order they are registered. Addresses are relative to the page's base. */
+/**
+ * The kit's icon sets, in the order they are registered. Addresses are relative to the page's base. A namespace
+ * may have several sprites; the registry searches the last registered first, so a small sprite after the full
+ * one is the only one parsed while its icons are all that is asked for.
+ */
 export const KEM_UI_ICON_SETS: readonly KemUiIconSet[] = [
   { namespace: 'heroicons_outline', spriteUrl: 'assets/icons/heroicons-outline.svg' },
   { namespace: 'heroicons_solid', spriteUrl: 'assets/icons/heroicons-solid.svg' },
   { namespace: 'kem_sec', spriteUrl: 'assets/icons/kem-sec.svg' },
+  { namespace: 'kem_sec', spriteUrl: 'assets/icons/kem-sec-sign-in.svg' },
   { namespace: 'flags', spriteUrl: 'assets/icons/flags.svg' },
 ];

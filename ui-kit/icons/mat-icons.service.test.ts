@@ -28,12 +28,25 @@ describe('icon sets', () => {
     fixture.detectChanges();
 
     http.expectOne('assets/icons/kem-sec.svg').flush(sprite('check', 'close'));
+    http.expectOne('assets/icons/kem-sec-sign-in.svg').flush(sprite('close'));
     http.expectOne('assets/icons/flags.svg').flush(sprite('ch', 'de'));
     await fixture.whenStable();
 
     const icons = fixture.nativeElement.querySelectorAll('mat-icon svg');
     expect(icons).toHaveLength(2);
     expect(icons[0].getAttribute('viewBox')).toBe('0 0 24 24');
+    http.verify();
+  });
+
+  it.each([
+    { name: 'close', from: 'the sign-in sprite', path: 'M1 1h1' },
+    { name: 'check', from: 'the full sprite, the sign-in one lacking it', path: 'M0 0h1' },
+  ])('draws kem_sec:$name from $from', async ({ name, path }) => {
+    const http = TestBed.inject(HttpTestingController);
+    const icon = firstValueFrom(TestBed.inject(MatIconRegistry).getNamedSvgIcon(name, 'kem_sec'));
+    http.expectOne('assets/icons/kem-sec.svg').flush(sprite('check', 'close'));
+    http.expectOne('assets/icons/kem-sec-sign-in.svg').flush(sprite('close').replace('M0 0h1', 'M1 1h1'));
+    expect((await icon).querySelector('path')!.getAttribute('d')).toBe(path);
     http.verify();
   });
 
