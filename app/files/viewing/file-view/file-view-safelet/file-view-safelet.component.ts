@@ -54,6 +54,8 @@ export class KemWebFileViewSafeletComponent {
   private readonly translation = inject(TranslationService);
   private readonly datePipe = inject(KemWebDatePipe);
   private readonly fileSizePipe = inject(FileSizePipe);
+  /** Whether a title or detail is cut off, which offers its tooltip. */
+  protected readonly isTruncated = isTruncated;
 
   readonly file = input.required<FileItem>();
   readonly fileActionHandler = output<FileViewActionEvent>();
@@ -91,9 +93,6 @@ export class KemWebFileViewSafeletComponent {
     return !!file && category.commands.some((command) => this.isVisibleAction(command, file));
   }
 
-  isTruncated(element: HTMLElement): boolean {
-    return isTruncated(element);
-  }
 
   emit(command: FileViewCommand, event?: Event): void {
     event?.preventDefault();
