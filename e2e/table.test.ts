@@ -336,17 +336,15 @@ describeInBrowser('data table', ({ page }) => {
     await page().addInitScript(() => Object.assign(window, { requestIdleCallback: () => 0, cancelIdleCallback: () => undefined }));
     await open(page(), 'table-infinite');
     await page().locator('mat-row').nth(3).getByRole('checkbox').check();
-    /** After every frame until all loaded rows are drawn: the rows drawn and whether the space and the grid's height stand for the others. */
+    /** After every change of the drawn rows until all loaded rows are drawn: the rows drawn and whether the space and the grid's height stand for the others. */
     const frames = await page().evaluate(async () => {
       const scroller = document.querySelector<HTMLElement>('.scroller')!;
       const grid = document.querySelector<HTMLElement>('mat-table')!;
       const height = grid.querySelector('mat-row')!.getBoundingClientRect().height;
       const gridHeight = () => grid.getBoundingClientRect().height;
       const before = gridHeight();
-      scroller.scrollTop = scroller.scrollHeight;
       const states: { count: number; grown: boolean; inPlace: boolean; viewDrawn: boolean }[] = [];
-      for (let frame = 0; frame < 60 && states.at(-1)?.count !== 100; frame++) {
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      const record = () => {
         const count = grid.querySelectorAll(':scope > mat-row').length;
         const box = scroller.getBoundingClientRect();
         const drawnAt = (y: number) => !!document.elementFromPoint(box.left + 200, y)?.closest('mat-row');
@@ -357,7 +355,15 @@ describeInBrowser('data table', ({ page }) => {
           inPlace: Math.round(space / height) === 100 - count,
           viewDrawn: drawnAt(box.top + box.height / 2) && drawnAt(box.bottom - height / 2),
         });
+      };
+      // Each drawing of rows is looked at as it happens, however many frames a busy machine lets pass between two looks.
+      const observer = new MutationObserver(record);
+      observer.observe(grid, { childList: true });
+      scroller.scrollTop = scroller.scrollHeight;
+      for (let frame = 0; frame < 600 && states.at(-1)?.count !== 100; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
       }
+      observer.disconnect();
       // From the frame the page arrived in: the grid has grown by the page's rows, drawn or not.
       return states.slice(states.findIndex((state) => state.grown));
     });
