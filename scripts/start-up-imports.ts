@@ -94,8 +94,8 @@ export function isOnDemandPackage(specifier: string): boolean {
 /**
  * Parts that start-up hands over through an `import()` seam: the clients behind the service streams, the
  * transport, login and crypto services (their root tokens, the classes behind them and the byte helpers
- * they share), the icon registry and the route checks past sign-in, loaded with their first use, and the
- * locale data, loaded beside the first bundle. A static import from start-up code would pull each back into
+ * they share), the sign-in store's server steps with the services only they call, the icon registry and the
+ * route checks past sign-in, loaded with their first use, and the locale data, loaded beside the first bundle. A static import from start-up code would pull each back into
  * the start-up bundle, with the framework module or the files it brings.
  */
 export const ON_DEMAND_FILES = [
@@ -118,5 +118,9 @@ export const ON_DEMAND_FILES = [
   'core/auth/auth.providers.ts',
   'core/auth/session-service.ts',
   'core/auth/srp-auth-service.ts',
+  'app/core/sign-in/data/sign-in-flows.ts',
+  'app/core/sign-in/data/sign-in-api.facade.ts',
+  'app/core/sign-in/desktop/desktop-sign-in-steps.ts',
+  'app/core/sign-in/message-bridge/message-bridge.service.ts',
 ];
 export const ON_DEMAND_FRAMEWORK_PACKAGES = ['@angular/material/icon'];

@@ -11,6 +11,7 @@ import {
   type SignInTestBed,
 } from '../testing/sign-in-test-bed';
 import { loadSnackbarService } from '../../shared/lazy-snackbar';
+import { SignInApiFacade } from './sign-in-api.facade';
 import { createInitialSignInState } from './sign-in-state';
 
 let bed: SignInTestBed;
@@ -85,6 +86,18 @@ describe('password sign-in with one factor', () => {
     expect(values(bed)).toMatchObject({ loading: false, hasErrors: true });
     expect(console.error).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('Sign-in refused:', 'status 401: Http failure response: 401 ERROR');
+  });
+
+  // The server steps load with the first press, which shows its progress at once and may meet a failed load.
+  it('ends a press whose server steps cannot load in the failed state with a console line', async () => {
+    const broken = { provide: SignInApiFacade, useFactory: () => { throw new Error('chunk gone'); } };
+    bed = setUpSignInStore({ providers: [broken] });
+    bed.facade.signIn({ username: 'ann', password: 'pw-1' });
+    expect(bed.facade.loading()).toBe(true);
+    await settle();
+    expect(values(bed)).toMatchObject({ loading: false, hasErrors: true });
+    expect(console.error).toHaveBeenCalledWith('The sign-in steps could not be loaded:', 'chunk gone');
+    expect(bed.router.navigateByUrl).not.toHaveBeenCalled();
   });
 
   it('skips the second-factor inspection when two-factor authentication is switched off', async () => {

@@ -20,7 +20,7 @@ import { user } from '../../store/testing/core-store-test-bed';
 import { FakeLanguageService, FakeTranslationService } from '../../store/testing/fake-language';
 import { SignInApiFacade } from '../data/sign-in-api.facade';
 import { PageLocationService } from '../data/page-location.service';
-import { SignInStore } from '../data/sign-in.store';
+import { loadSignInFlows, SignInStore } from '../data/sign-in.store';
 import { SignInStoreFacade } from '../data/sign-in-store.facade';
 import { MESSAGE_BRIDGE_CONFIG } from '../message-bridge/message-bridge-configuration';
 
@@ -171,6 +171,8 @@ export type SignInTestBed = ReturnType<typeof setUpSignInStore>;
 
 /** Lets every pending promise and zero-delay timer of the flows run. */
 export async function settle(rounds = 3): Promise<void> {
+  // The store loads its server steps with the first of them; once loaded, they run within the rounds below.
+  await loadSignInFlows();
   for (let round = 0; round < rounds; round++) await new Promise((resolve) => setTimeout(resolve));
 }
 
