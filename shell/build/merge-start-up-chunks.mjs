@@ -40,7 +40,7 @@ function importsFrom(code, chunks, file, resolvedInFile = () => false) {
         const [imported, local = imported] = part.split(/\s+as\s+/);
         return { imported, local };
       });
-    found.push({ start: entry.ss, end: entry.se, keyword: parts[1], target, names, bare: parts[2] === undefined });
+    found.push({ start: entry.ss, end: entry.se, keyword: parts[1], target, names });
   }
   return found;
 }
@@ -125,13 +125,32 @@ export function mergeStartUpChunks(browserFolder, outputs, entry, chunks, { file
   for (const name of all) importsFrom(read(name), all, name, inGroupOf(name)).filter(({ target }) => !inGroupOf(name)(target)).forEach(offer);
 
   const joinedFiles = [];
+  // A file's imports from the chunks of one joined file become one statement where the first of them stood:
+  // the files are asked for in the same order, and each further statement would only repeat an address.
   const redirect = (code, imports) => {
-    let result = code;
-    for (const { start, end, keyword, target, names, bare } of [...imports].sort((a, b) => b.start - a.start)) {
+    const inOrder = [...imports].sort((a, b) => a.start - b.start);
+    const texts = new Map();
+    const firstImportOf = new Map();
+    for (const statement of inOrder) {
+      const { keyword, target, names } = statement;
       const file = joinedFiles[groupOf.get(target)];
-      const list = names.map(({ imported, local }) => `${offered.get(`${target} ${imported}`)} as ${local}`).join(',');
-      result = result.slice(0, start) + (bare ? `import"./${file}";` : `${keyword}{${list}}from"./${file}";`) + result.slice(end);
+      const list = names.map(({ imported, local }) => `${offered.get(`${target} ${imported}`)} as ${local}`);
+      if (keyword === 'export') {
+        texts.set(statement, () => `export{${list.join(',')}}from"./${file}";`);
+        continue;
+      }
+      const first = firstImportOf.get(file);
+      if (first !== undefined) {
+        list.forEach((name) => first.add(name));
+        texts.set(statement, () => '');
+        continue;
+      }
+      const joinedNames = new Set(list);
+      firstImportOf.set(file, joinedNames);
+      texts.set(statement, () => (joinedNames.size > 0 ? `import{${[...joinedNames].join(',')}}from"./${file}";` : `import"./${file}";`));
     }
+    let result = code;
+    for (const statement of inOrder.reverse()) result = result.slice(0, statement.start) + texts.get(statement)() + result.slice(statement.end);
     return result;
   };
   for (const [index, group] of groups.entries()) {

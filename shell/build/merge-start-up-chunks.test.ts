@@ -93,6 +93,39 @@ describe('joining the start-up chunks', () => {
     expect(state.order).toEqual(['shared', 'main', 'page', 'screen']);
   });
 
+  // The screen uses two start-up chunks, the entry's shared module and one only the page loaded with import() shares.
+  it('gives a screen one import of a joined file however many of its chunks it uses, and the same modules', async () => {
+    rmSync(fixture.folder, { recursive: true, force: true });
+    fixture = buildFixture({
+      ...SOURCES,
+      'page-part.js': `import { order } from './shared.js';
+order.push('page-part');
+export const title = 'Log in';`,
+      'start-up-page.js': `import { order } from './shared.js';
+import { title } from './page-part.js';
+order.push('page');
+export const page = title;`,
+      'screen.js': `import { bump, count, order } from './shared.js';
+import { title } from './page-part.js';
+order.push('screen');
+export function press() { bump(); return title + ' ' + count; }`,
+    });
+    const browser = join(fixture.folder, 'browser');
+    const screenChunk = Object.keys(fixture.outputs).find((name) => !fixture.startUp.includes(name) && name !== fixture.entry) ?? '';
+    expect(fixture.outputs[screenChunk].imports.filter(({ kind }) => kind === 'import-statement')).toHaveLength(2);
+    const [joined] = mergeStartUpChunks(browser, fixture.outputs, fixture.entry, fixture.startUp, { fileBytes: 1_000_000 });
+
+    const screenCode = readFileSync(join(browser, screenChunk), 'utf8');
+    expect(screenCode.split(`from"./${joined}"`)).toHaveLength(2);
+    const state = globalThis as unknown as { order: string[]; started: Promise<{ page: string }>; openScreen(): Promise<{ press(): string }> };
+    state.order = [];
+    await import(pathToFileURL(join(browser, joined)).href);
+    expect((await state.started).page).toBe('Log in');
+    expect((await state.openScreen()).press()).toBe('Log in 1');
+    // Each module ran once, whichever statement of the screen named it.
+    expect([...state.order].sort()).toEqual(['main', 'page', 'page-part', 'screen', 'shared']);
+  });
+
   it('refuses a screen that loads a start-up chunk with import(), which no joined file could serve', () => {
     rmSync(fixture.folder, { recursive: true, force: true });
     fixture = buildFixture({ ...SOURCES, 'screen.js': `export const page = () => import('./start-up-page.js');` });
