@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { KEM_UI_ICON_SETS } from '../ui-kit/icons/icon-sets';
 import { FLAG_ICONS_IN_USE, HEROICONS_SOLID_ICONS_IN_USE, KEM_SEC_ICONS_IN_USE } from './build-icon-sprites.fixture';
 
 function loadSprite(file: string): Element {
@@ -72,5 +73,12 @@ describe('the kem_sec sign-in sprite', () => {
     expect(icons.length).toBeGreaterThan(0);
     expect(icons.length).toBeLessThan(full.size);
     for (const icon of icons) expect(icon.outerHTML, icon.id).toBe(full.get(icon.id));
+  });
+
+  // Read at start-up by asking for one of its icons: one it lacks would have the whole set parsed instead.
+  it('holds the icon that start-up asks for to have it read', () => {
+    const readAtStart = KEM_UI_ICON_SETS.filter((set) => set.readAtStart !== undefined);
+    expect(readAtStart.map(({ spriteUrl }) => spriteUrl)).toEqual(['assets/icons/kem-sec-sign-in.svg']);
+    expect(iconNames(loadSprite('kem-sec-sign-in.svg'))).toContain(readAtStart[0].readAtStart);
   });
 });

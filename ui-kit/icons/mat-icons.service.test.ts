@@ -50,11 +50,37 @@ describe('icon sets', () => {
     http.verify();
   });
 
-  it('fetches a set’s sprite only when one of its icons is asked for', async () => {
+  it('fetches the sign-in icons’ set at start-up, and any other set’s sprite only when one of its icons is asked for', async () => {
     const http = TestBed.inject(HttpTestingController);
+    http.expectOne('assets/icons/kem-sec.svg').flush(sprite('check', 'close'));
+    http.expectOne('assets/icons/kem-sec-sign-in.svg').flush(sprite('secure', 'close'));
+    http.verify();
+
     const registry = TestBed.inject(MatIconRegistry);
     const icon = firstValueFrom(registry.getNamedSvgIcon('chevron-down', 'heroicons_solid'));
     http.expectOne('assets/icons/heroicons-solid.svg').flush(sprite('chevron-down'));
+    expect((await icon).tagName.toLowerCase()).toBe('svg');
+    http.verify();
+  });
+
+  it('draws an icon of the sign-in sprite at once once the sprites have come, with no further fetch', () => {
+    const http = TestBed.inject(HttpTestingController);
+    http.expectOne('assets/icons/kem-sec.svg').flush(sprite('check', 'close'));
+    http.expectOne('assets/icons/kem-sec-sign-in.svg').flush(sprite('secure', 'close'));
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    // The flag's set is not read at start-up: its sprite is asked for now, and the kem_sec icon is already drawn.
+    expect(fixture.nativeElement.querySelector('mat-icon[data-mat-icon-name="close"] svg')).not.toBeNull();
+    http.expectOne('assets/icons/flags.svg');
+    http.verify();
+  });
+
+  it('asks again for a sign-in sprite that could not be fetched at start-up when the screen draws its icon', async () => {
+    const http = TestBed.inject(HttpTestingController);
+    http.expectOne('assets/icons/kem-sec.svg').flush(sprite('check', 'close'));
+    http.expectOne('assets/icons/kem-sec-sign-in.svg').flush('', { status: 404, statusText: 'Not Found' });
+    const icon = firstValueFrom(TestBed.inject(MatIconRegistry).getNamedSvgIcon('secure', 'kem_sec'));
+    http.expectOne('assets/icons/kem-sec-sign-in.svg').flush(sprite('secure'));
     expect((await icon).tagName.toLowerCase()).toBe('svg');
     http.verify();
   });

@@ -21,5 +21,10 @@ export class MatIconsService {
       // The sprites are our own files inside the application, so their address is trusted.
       this.registry.addSvgIconSetInNamespace(namespace, this.sanitizer.bypassSecurityTrustResourceUrl(spriteUrl));
     }
+    // The registry fetches every sprite of the set and keeps their texts; a sprite that cannot be fetched
+    // it reports itself and fetches again when an icon of it is next asked for.
+    for (const { namespace, readAtStart } of KEM_UI_ICON_SETS) {
+      if (readAtStart) this.registry.getNamedSvgIcon(readAtStart, namespace).subscribe({ error: () => undefined });
+    }
   }
 }
