@@ -30,7 +30,8 @@ export class MediaWatcherService {
     // The six query lists are read directly rather than through the breakpoint observer, whose stream
     // machinery costs the start more than the queries do; changes are read as it reads them: once, after
     // every list a resize changes has told, so one resize is one evaluation.
-    const lists = this.queries.map(([alias, query]) => ({ alias, query, list: inject(MediaMatcher).matchMedia(query) }));
+    const matcher = inject(MediaMatcher);
+    const lists = this.queries.map(([alias, query]) => ({ alias, query, list: matcher.matchMedia(query) }));
     let pending: ReturnType<typeof setTimeout> | undefined;
     const changed = () => {
       clearTimeout(pending);
