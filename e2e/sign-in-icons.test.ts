@@ -1,13 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { KEM_SEC_SIGN_IN_SPRITE } from '../ui-kit/icons/kem-sec-sign-in-sprite';
 import { appUrl, describeInBrowser } from './support/browser-test';
 import { FakeDesktopBridge } from './support/fake-desktop-bridge';
 
-// The sign-in screen's own small sprite: what the first screen draws must all be in it, or the registry
-// falls back to parsing the whole set before the first frame.
-const signInSprite = readFileSync(join(__dirname, '../app/public/assets/icons/kem-sec-sign-in.svg'), 'utf8');
-const signInIcons = [...signInSprite.matchAll(/<svg id="([^"]+)"/g)].map((match) => match[1]);
+// The sign-in screen's own small sprite, built into the kit: what the first screen draws must all be in it,
+// or the registry falls back to fetching and parsing the whole set before it draws.
+const signInIcons = [...KEM_SEC_SIGN_IN_SPRITE.matchAll(/<svg id="([^"]+)"/g)].map((match) => match[1]);
 
 /** The kem_sec icons drawn once every icon on the page has its drawing. */
 async function drawnKemSecIcons(page: Page): Promise<string[]> {

@@ -1,5 +1,6 @@
 // Builds the SVG sprites of the kit's four icon sets into app/public/assets/icons/: one document per set, and one of
-// the sign-in screen's kem_sec icons besides, each holding its icons as nested <svg>s whose ids are the icons' names.
+// the sign-in screen's kem_sec icons besides, as a text in ui-kit/icons/kem-sec-sign-in-sprite.ts; each holds its
+// icons as nested <svg>s whose ids are the icons' names.
 // Run: node scripts/build-icon-sprites.mjs
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -9,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
 const outputFolder = join(root, 'app/public/assets/icons');
+const SIGN_IN_SPRITE_MODULE = 'ui-kit/icons/kem-sec-sign-in-sprite.ts';
 
 function packageFolder(name) {
   return dirname(require.resolve(`${name}/package.json`));
@@ -227,9 +229,10 @@ const KEM_SEC = {
 };
 
 // The kem_sec icons the sign-in screen draws, at every window size and with the work-account button a
-// remembered tenant brings. They also go into a sprite of their own,
-// registered after the full set so the icon registry searches it first: the first screen then parses this
-// small file, not the whole set. The full set keeps them too, so every other screen finds its icons as before.
+// remembered tenant brings. They also go into a sprite of their own, which the kit carries in its code and
+// registers after the full set, so the icon registry searches it first: the first screen then draws them
+// with no fetch and parses this small sprite, not the whole set. The full set keeps them too, so every other
+// screen finds its icons as before.
 const KEM_SEC_SIGN_IN = ['flag', 'microsoft-icon', 'secure', 'visibility', 'visibility_off'];
 
 function kemSec(names = Object.keys(KEM_SEC)) {
@@ -254,10 +257,17 @@ const sprites = {
   'heroicons-outline.svg': heroicons('outline'),
   'heroicons-solid.svg': heroicons('solid'),
   'kem-sec.svg': kemSec(),
-  'kem-sec-sign-in.svg': kemSec(KEM_SEC_SIGN_IN),
   'flags.svg': flags(),
 };
+const report = (file, text) => console.log(`${file}: ${(text.match(/<svg id="/g) ?? []).length} icons, ${Math.round(text.length / 1024)} KiB`);
 for (const [file, text] of Object.entries(sprites)) {
   writeFileSync(join(outputFolder, file), text);
-  console.log(`${file}: ${(text.match(/<svg id="/g) ?? []).length} icons, ${Math.round(text.length / 1024)} KiB`);
+  report(file, text);
 }
+const signInSprite = kemSec(KEM_SEC_SIGN_IN);
+writeFileSync(
+  join(root, SIGN_IN_SPRITE_MODULE),
+  `// Built by scripts/build-icon-sprites.mjs: the sign-in screen's kem_sec icons, carried in the kit's code.\n` +
+    `export const KEM_SEC_SIGN_IN_SPRITE = ${JSON.stringify(signInSprite)};\n`,
+);
+report(SIGN_IN_SPRITE_MODULE, signInSprite);

@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { KEM_SEC_SIGN_IN_SPRITE } from '../ui-kit/icons/kem-sec-sign-in-sprite';
 import { FLAG_ICONS_IN_USE, HEROICONS_SOLID_ICONS_IN_USE, KEM_SEC_ICONS_IN_USE } from './build-icon-sprites.fixture';
 
+const SIGN_IN_SPRITE = 'the kit\'s built-in kem_sec sprite';
+
+/** A sprite file of the application's assets, or the sign-in screen's, which the kit carries as text. */
 function loadSprite(file: string): Element {
-  const text = readFileSync(join(__dirname, '../app/public/assets/icons', file), 'utf8');
+  const text = file === SIGN_IN_SPRITE ? KEM_SEC_SIGN_IN_SPRITE : readFileSync(join(__dirname, '../app/public/assets/icons', file), 'utf8');
   const document = new DOMParser().parseFromString(text, 'image/svg+xml');
   expect(document.querySelector('parsererror'), file).toBeNull();
   return document.documentElement;
@@ -22,7 +26,7 @@ const sprites = [
   { set: 'kem_sec', file: 'kem-sec.svg', inUse: KEM_SEC_ICONS_IN_USE },
   { set: 'flags', file: 'flags.svg', inUse: FLAG_ICONS_IN_USE },
   // Which icons it holds is checked against the sign-in screen itself, in the browser.
-  { set: 'kem_sec sign-in', file: 'kem-sec-sign-in.svg', inUse: [] },
+  { set: 'kem_sec sign-in', file: SIGN_IN_SPRITE, inUse: [] },
 ];
 
 describe.each(sprites)('the $set sprite', ({ file, inUse }) => {
@@ -68,7 +72,7 @@ describe('the kem_sec sign-in sprite', () => {
         .filter((child) => child.localName === 'svg')
         .map((icon) => [icon.id, icon.outerHTML]),
     );
-    const icons = Array.from(loadSprite('kem-sec-sign-in.svg').children).filter((child) => child.localName === 'svg');
+    const icons = Array.from(loadSprite(SIGN_IN_SPRITE).children).filter((child) => child.localName === 'svg');
     expect(icons.length).toBeGreaterThan(0);
     expect(icons.length).toBeLessThan(full.size);
     for (const icon of icons) expect(icon.outerHTML, icon.id).toBe(full.get(icon.id));

@@ -1,5 +1,5 @@
-import { BreakpointObserver, BreakpointState } from '@angular/cdk/layout';
-import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { BreakpointObserver, BreakpointState, MediaMatcher } from '@angular/cdk/layout';
+import { DestroyRef, inject, Injectable, Injector, signal } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import { buildMediaQueries, MediaAlias, MediaChange } from './media-queries';
 import { ScreenSize } from './screen-size';
@@ -11,7 +11,7 @@ import { KEM_UI_SCREEN_SIZE_CONFIG } from './screen-size-config';
  */
 @Injectable({ providedIn: 'root' })
 export class MediaWatcherService {
-  private readonly breakpointObserver = inject(BreakpointObserver);
+  private readonly injector = inject(Injector);
   private readonly queries = buildMediaQueries(inject(KEM_UI_SCREEN_SIZE_CONFIG));
 
   // Replay the last evaluation, so a late listener learns the current state at once.
@@ -27,22 +27,33 @@ export class MediaWatcherService {
   readonly currentScreenSize = this.lastScreenSize.asReadonly();
 
   constructor() {
-    const subscription = this.breakpointObserver
-      .observe(this.queries.map(([, query]) => query))
-      .subscribe((state) => this.evaluate(state));
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    // The six query lists are read directly rather than through the breakpoint observer, whose stream
+    // machinery costs the start more than the queries do; changes are read as it reads them: once, after
+    // every list a resize changes has told, so one resize is one evaluation.
+    const matcher = inject(MediaMatcher);
+    const lists = this.queries.map(([alias, query]) => ({ alias, query, list: matcher.matchMedia(query) }));
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const changed = () => {
+      clearTimeout(pending);
+      pending = setTimeout(() => this.evaluate(lists));
+    };
+    for (const { list } of lists) list.addListener(changed);
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(pending);
+      for (const { list } of lists) list.removeListener(changed);
+    });
+    this.evaluate(lists);
   }
 
   /** The breakpoint observation of any other query, passed on unchanged. */
   onMediaQueryChange$(query: string | readonly string[]): Observable<BreakpointState> {
-    return this.breakpointObserver.observe(query);
+    return this.injector.get(BreakpointObserver).observe(query);
   }
 
-  private evaluate(state: BreakpointState): void {
+  private evaluate(lists: readonly { alias: MediaAlias; query: string; list: Pick<MediaQueryList, 'matches'> }[]): void {
     const change: MediaChange = { matchingMediaAliases: [], matchingMediaQueries: {} };
-    for (const [query, matches] of Object.entries(state.breakpoints)) {
-      const alias = matches ? this.queries.find(([, text]) => text === query)?.[0] : undefined;
-      if (!alias) continue;
+    for (const { alias, query, list } of lists) {
+      if (!list.matches) continue;
       change.matchingMediaAliases.push(alias);
       change.matchingMediaQueries[alias] = query;
     }
