@@ -86,6 +86,7 @@ export class TableRowWindow<T> {
   /** Which way the view last moved: down (1), up (-1), or not yet (0); where it first was then. */
   private travel = 0;
   private lastFirst = 0;
+  private cancelIdle: (() => void) | undefined;
   private frame: number | undefined;
   private fillFrame: number | undefined;
 
@@ -145,6 +146,8 @@ export class TableRowWindow<T> {
     if (this.fillFrame !== undefined) cancelAnimationFrame(this.fillFrame);
     this.frame = undefined;
     this.fillFrame = undefined;
+    this.cancelIdle?.();
+    this.cancelIdle = undefined;
   }
 
   /** With `saving`, rows that views at hand do not hold wait for the frame after, unless they can come into view. */
@@ -179,15 +182,16 @@ export class TableRowWindow<T> {
   /**
    * Holds the drawn rows out of reach of the view that have just arrived (they stand outside the rows
    * drawn `before`), keeps holding those held already, and lets go of the others; without a place, of all.
-   * Only the way the view moves is its reach: the rows behind a view that jumped there are let go of once
-   * it turns back, at the frame that follows that scroll, and the rows it leaves behind are drawn already.
+   * A frame lets go only of the rows ahead of the view, the way it moves; the rows behind it within its reach
+   * (those a jump passed over) follow once the page is idle, which the next frame does not wait for.
    */
-  private holdOutOfReach(place: RowPlace | undefined, before: RowRange): void {
+  private holdOutOfReach(place: RowPlace | undefined, before: RowRange, bothWays = typeof requestIdleCallback !== 'function'): void {
     const grid = this.view.grid();
     if (!grid || (!place && this.heldRows === 0)) return;
-    const reachStart = place && this.travel > 0 ? place.first : place?.reachStart;
-    const reachEnd = place && this.travel < 0 ? place.end : place?.reachEnd;
+    const reachStart = place && this.travel > 0 && !bothWays ? place.first : place?.reachStart;
+    const reachEnd = place && this.travel < 0 && !bothWays ? place.end : place?.reachEnd;
     let held = 0;
+    let behind = 0;
     grid.querySelectorAll(':scope > mat-row').forEach((row, offset) => {
       const index = this.painted.start + offset;
       const holds = row.hasAttribute(OUT_OF_REACH_ATTRIBUTE);
@@ -195,8 +199,19 @@ export class TableRowWindow<T> {
       const hold = outOfReach && (holds || index < before.start || index >= before.end);
       if (hold !== holds) row.toggleAttribute(OUT_OF_REACH_ATTRIBUTE, hold);
       if (hold) held++;
+      if (hold && index >= place!.reachStart && index < place!.reachEnd) behind++;
     });
     this.heldRows = held;
+    if (behind > 0) this.letGoBehindWhenIdle();
+  }
+
+  private letGoBehindWhenIdle(): void {
+    if (this.cancelIdle) return;
+    const id = requestIdleCallback(() => {
+      this.cancelIdle = undefined;
+      this.holdOutOfReach(this.place(), this.painted, true);
+    });
+    this.cancelIdle = () => cancelIdleCallback(id);
   }
 
   /** The rows drawn now make the next frame; the waiting ones follow in the frame after it. */
