@@ -83,7 +83,7 @@ export class TableRowWindow<T> {
   private rowHeight = 0;
   /** How many drawn rows are held out of the browser's drawing. */
   private heldRows = 0;
-  /** Which way the view last moved: down (1), up (-1), or not yet (0); where it first was then. */
+  /** Which way the view last moved: down (1), up (-1), or not yet (0); and its first row then. */
   private travel = 0;
   private lastFirst = 0;
   private cancelIdle: (() => void) | undefined;
@@ -153,8 +153,8 @@ export class TableRowWindow<T> {
   /** With `saving`, rows that views at hand do not hold wait for the frame after, unless they can come into view. */
   private update(rowsChanged: boolean, saving = false): void {
     const all = { start: 0, end: this.loaded.length };
-    // Rows in a new order may stand where the view cannot stay once they are laid out (fewer rows, a view
-    // pulled up with them): they are all drawn, none held, and a few of them need no window.
+    // Rows in a new order may be fewer, and the view pulled up with them once they are laid out, so where it
+    // stands now says nothing about their reach: none of them is held.
     const newOrder = rowsChanged && !saving;
     // Until a row has a height there is no telling where rows stand, so all of them are drawn.
     const place = newOrder && this.loaded.length <= MAX_RENDERED_ROWS ? undefined : this.place();
