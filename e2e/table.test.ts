@@ -430,6 +430,28 @@ describeInBrowser('data table', ({ page }) => {
     expect(undrawn).toEqual([]);
   });
 
+  it('draws the held rows that a view grown taller brings into it', async () => {
+    await open(page(), 'table-infinite');
+    for (const loaded of [100, 150]) {
+      await scrollToBottom(page());
+      await lastTitleIs(page(), `File ${loaded - 1}`);
+    }
+    /** With the scroller this many pixels high (none: as it is), how many rows in its view are held out of the drawing. */
+    const heldInView = (height?: number) =>
+      page().evaluate((pixels) => {
+        const scroller = document.querySelector<HTMLElement>('.scroller')!;
+        if (pixels) scroller.style.height = `${pixels}px`;
+        const box = scroller.getBoundingClientRect();
+        return [...document.querySelectorAll('mat-row[data-out-of-reach]')].filter((row) => {
+          const { top, bottom } = row.getBoundingClientRect();
+          return bottom > box.top && top < box.bottom;
+        }).length;
+      }, height);
+    // Four times as high, the view reaches past the rows held below it, with rows still below it, so that nothing scrolls.
+    expect(await heldInView(2400)).toBeGreaterThan(0);
+    await expect.poll(() => heldInView()).toBe(0);
+  });
+
   it('gives each selection box the role, name and state a screen reader reads, and ticks it by Space and by click', async () => {
     await open(page(), 'table-paged');
     const box = (title: string) => page().getByRole('checkbox', { name: `Select ${title}`, exact: true });

@@ -424,8 +424,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
       this.scrolling.reset();
       this.scrolling.observe();
     }
-    this.attachHost();
     this.followScrollRoot();
+    this.attachHost();
   }
 
   /** Back to the first page (paged mode only). */
@@ -652,7 +652,15 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
       if (this.infiniteScroll()) this.rowWindow.onScroll();
     };
     root.addEventListener('scroll', onScroll, { passive: true });
-    this.detachWindowScroll = () => root.removeEventListener('scroll', onScroll);
+    // A view that grows brings rows into its reach as a scroll does.
+    let resizes: ResizeObserver | undefined;
+    if (root instanceof HTMLElement && typeof ResizeObserver !== 'undefined') (resizes = new ResizeObserver(onScroll)).observe(root);
+    else root.addEventListener('resize', onScroll, { passive: true });
+    this.detachWindowScroll = () => {
+      root.removeEventListener('scroll', onScroll);
+      root.removeEventListener('resize', onScroll);
+      resizes?.disconnect();
+    };
   }
 
   /**
