@@ -7,6 +7,8 @@ import { withKitHarness } from './kit-harness';
 import { median } from './median';
 
 const ROUNDS = 3;
+/** Sorts timed in each run, ascending and descending in turn: one sort of a short list takes about a frame, so one alone says little. */
+const SORTS = 5;
 /** Rows loaded before the heap is weighed and the last page is timed, as in a long scroll through a folder. */
 const LOADED_ROWS = 1_150;
 const LISTS = {
@@ -32,6 +34,20 @@ async function heapMB(page: Page): Promise<number> {
   return usedSize / 1e6;
 }
 
+/**
+ * The median of `SORTS` sorts by the column, each a click on its header. A header goes from ascending to
+ * descending to no sort: the clicks that take the sort off are not timed.
+ */
+async function sortTimes(page: Page, click: () => Promise<number>, columnId: string): Promise<number> {
+  const times: number[] = [];
+  while (times.length < SORTS) {
+    const time = await click();
+    const direction = await page.getAttribute(`mat-header-cell.mat-column-${columnId}.mat-sort-header`, 'aria-sort');
+    if (direction !== 'none') times.push(time);
+  }
+  return median(times);
+}
+
 async function runOnce(browser: Browser, baseUrl: string, list: List, count: number, scrollTo: number): Promise<Run> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   try {
@@ -40,7 +56,7 @@ async function runOnce(browser: Browser, baseUrl: string, list: List, count: num
     const call = <K extends keyof ListBench>(method: K, ...argument: Parameters<ListBench[K]>) =>
       page.evaluate(([name, value]) => (window.listBench![name] as (input?: unknown) => Promise<number>)(value), [method, argument[0]] as const);
     const open = await call('open', count);
-    const sort = await call('sortBy', LISTS[list].sortBy);
+    const sort = await sortTimes(page, () => call('sortBy', LISTS[list].sortBy), LISTS[list].sortBy);
     const pages: number[] = [];
     while ((await call('loadedRows')) < Math.min(scrollTo, count)) pages.push(await call('loadNextPage'));
     const drawn = await call('drawnRows');
@@ -62,7 +78,7 @@ function report(list: List, long: Run[], short: Run[]): void {
     console.log(`${name.padEnd(40)}${`${a.toFixed(key === 'heapMB' ? 1 : 0)} ${unit}`.padStart(12)}${`${b.toFixed(key === 'heapMB' ? 1 : 0)} ${unit}`.padStart(12)}    ${ratioText(a / b, 2)}`);
   };
   row('open', 'open', 'ms');
-  row(`sort by ${LISTS[list].sortBy}`, 'sort', 'ms');
+  row(`sort by ${LISTS[list].sortBy} (${SORTS} sorts' median)`, 'sort', 'ms');
   row(`heap with ${Math.min(LOADED_ROWS, longCount)} rows loaded`, 'heapMB', 'MB');
   const pages = long.map((run) => run.pages);
   if (pages[0]?.length) {

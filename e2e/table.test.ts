@@ -377,6 +377,81 @@ describeInBrowser('data table', ({ page }) => {
     expect(await page().evaluate(() => document.activeElement?.closest('mat-row')?.querySelector('.mat-column-title')?.textContent)).toBe('File 3');
   });
 
+  it("shows every row in view drawn while the list scrolls a view's height a frame, down and back up", async () => {
+    await open(page(), 'table-infinite');
+    for (const loaded of [100, 150, 200, 250, 300]) {
+      await scrollToBottom(page());
+      await lastTitleIs(page(), `File ${loaded - 1}`);
+    }
+    // Pages arrived below the view and the view jumped over them: rows are held out of the drawing.
+    expect(await page().locator('mat-row[data-out-of-reach]').count()).toBeGreaterThan(0);
+    /** Scrolls to the top, then a view's height a frame to the bottom and back; at each frame the rows in view that were not drawn. */
+    const undrawn = await page().evaluate(async () => {
+      const scroller = document.querySelector<HTMLElement>('.scroller')!;
+      const grid = document.querySelector<HTMLElement>('mat-table')!;
+      const height = grid.querySelector('mat-row')!.getBoundingClientRect().height;
+      const header = grid.querySelector('mat-header-row')!.getBoundingClientRect().height;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const misses: string[] = [];
+      const look = () => {
+        const box = scroller.getBoundingClientRect();
+        const rowsTop = grid.getBoundingClientRect().top + header;
+        for (const y of [box.top + header + height / 2, (box.top + box.bottom) / 2, box.bottom - height / 2]) {
+          const expected = `File ${Math.floor((y - rowsTop) / height)}`;
+          // A row left out of the drawing is hit as a whole: only a drawn one has cells to hit.
+          const row = document.elementFromPoint(box.left + 200, y)?.closest('mat-cell')?.parentElement;
+          const title = row?.querySelector('.mat-column-title')?.textContent ?? 'nothing drawn';
+          if (title !== expected) misses.push(`at ${scroller.scrollTop}px ${expected} shows ${title}`);
+        }
+      };
+      // The window follows the jump to the top at the next frame; the rows within a view's height behind a
+      // view that jumped are let go of once the page is idle.
+      const heldInReach = () => {
+        const box = scroller.getBoundingClientRect();
+        return [...grid.querySelectorAll(':scope > mat-row[data-out-of-reach]')].some((row) => {
+          const { top, bottom } = row.getBoundingClientRect();
+          return bottom > box.top - box.height && top < box.bottom + box.height;
+        });
+      };
+      scroller.scrollTop = 0;
+      await frame();
+      for (let frames = 0; frames < 600 && (grid.style.paddingTop !== '' || heldInReach()); frames++) await frame();
+      const bottom = scroller.scrollHeight - scroller.clientHeight;
+      for (const direction of [1, -1]) {
+        for (let step = 0; step < 100 && (direction > 0 ? scroller.scrollTop < bottom : scroller.scrollTop > 0); step++) {
+          look();
+          scroller.scrollTop += direction * scroller.clientHeight;
+          await frame();
+        }
+      }
+      look();
+      return misses;
+    });
+    expect(undrawn).toEqual([]);
+  });
+
+  it('draws the held rows that a view grown taller brings into it', async () => {
+    await open(page(), 'table-infinite');
+    for (const loaded of [100, 150]) {
+      await scrollToBottom(page());
+      await lastTitleIs(page(), `File ${loaded - 1}`);
+    }
+    /** With the scroller this many pixels high (none: as it is), how many rows in its view are held out of the drawing. */
+    const heldInView = (height?: number) =>
+      page().evaluate((pixels) => {
+        const scroller = document.querySelector<HTMLElement>('.scroller')!;
+        if (pixels) scroller.style.height = `${pixels}px`;
+        const box = scroller.getBoundingClientRect();
+        return [...document.querySelectorAll('mat-row[data-out-of-reach]')].filter((row) => {
+          const { top, bottom } = row.getBoundingClientRect();
+          return bottom > box.top && top < box.bottom;
+        }).length;
+      }, height);
+    // Four times as high, the view reaches past the rows held below it, with rows still below it, so that nothing scrolls.
+    expect(await heldInView(2400)).toBeGreaterThan(0);
+    await expect.poll(() => heldInView()).toBe(0);
+  });
+
   it('gives each selection box the role, name and state a screen reader reads, and ticks it by Space and by click', async () => {
     await open(page(), 'table-paged');
     const box = (title: string) => page().getByRole('checkbox', { name: `Select ${title}`, exact: true });

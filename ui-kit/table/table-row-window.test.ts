@@ -1,4 +1,4 @@
-import { type RowPadding, TableRowWindow } from './table-row-window';
+import { OUT_OF_REACH_ATTRIBUTE, type RowPadding, TableRowWindow } from './table-row-window';
 
 const ROW_HEIGHT = 10;
 /** The scroller shows ten rows. */
@@ -7,6 +7,8 @@ const PAGE = 50;
 
 const rect = (top: number, height: number) => ({ top, bottom: top + height, height }) as DOMRect;
 const rows = (count: number) => Array.from({ length: count }, (_, index) => index);
+/** Rows `start` to `end`, the end left out. */
+const from = (start: number, end: number) => Array.from({ length: end - start }, (_, index) => start + index);
 
 /**
  * A window over a grid of rows ten pixels high in a scroller ten rows high, its table holding `spares`
@@ -26,9 +28,24 @@ function setUp(rowHeight = ROW_HEIGHT) {
   row.getBoundingClientRect = () => rect(0, rowHeight);
 
   const state = { spares: 0, painted: [] as number[], padding: { top: 0, bottom: 0 } as RowPadding, sticky: new Set<number>(), inUse: new Set<number>() };
+  // As the grid draws rows: a row that stays keeps its element.
+  const elements = new Map<number, HTMLElement>();
+  const elementOf = (painted: number) => {
+    let element = elements.get(painted);
+    if (!element) {
+      element = document.createElement('mat-row');
+      element.id = String(painted);
+      element.getBoundingClientRect = () => rect(0, rowHeight);
+      elements.set(painted, element);
+    }
+    return element;
+  };
   const window = new TableRowWindow<number>({
     grid: () => grid,
-    paint: (painted, padding) => Object.assign(state, { painted, padding }),
+    paint: (painted, padding) => {
+      Object.assign(state, { painted, padding });
+      grid.replaceChildren(...painted.map(elementOf));
+    },
     viewsAtHand: (leaving) => Math.min(PAGE, state.spares + leaving),
     sticks: (row) => state.sticky.has(row),
     inUse: (row) => state.inUse.has(row),
@@ -37,6 +54,9 @@ function setUp(rowHeight = ROW_HEIGHT) {
   let nextId = 1;
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => (frames.set(nextId, callback), nextId++));
   vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+  const idle = new Map<number, IdleRequestCallback>();
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => (idle.set(nextId, callback), nextId++));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
   return {
     window,
     state,
@@ -45,6 +65,12 @@ function setUp(rowHeight = ROW_HEIGHT) {
       const due = [...frames.values()];
       frames.clear();
       due.forEach((frame) => frame(0));
+    },
+    /** Runs the callbacks waiting for the page to be idle. */
+    idle() {
+      const due = [...idle.values()];
+      idle.clear();
+      due.forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 }));
     },
     /** Scrolls so that `row` is the first one in view, and lets the window follow at the next frame. */
     scrollTo(row: number) {
@@ -59,6 +85,8 @@ function setUp(rowHeight = ROW_HEIGHT) {
       const inPlace = state.padding.top === first * ROW_HEIGHT && state.padding.bottom === (loaded - end) * ROW_HEIGHT;
       return { first, end, inPlace };
     },
+    /** The rows held out of the browser's drawing. */
+    held: () => [...grid.querySelectorAll(`mat-row[${OUT_OF_REACH_ATTRIBUTE}]`)].map((element) => Number(element.id)),
     remove: () => scroller.remove(),
   };
 }
@@ -138,10 +166,36 @@ describe('TableRowWindow', () => {
     expect(table.window.waiting).toBeGreaterThan(0);
   });
 
+  it('leaves no idle period waiting once it stops', () => {
+    firstPageAtItsEnd();
+    table.state.spares = PAGE;
+    table.window.show(rows(2 * PAGE));
+    table.scrollTo(90);
+    table.window.stop();
+    table.idle();
+    expect(table.held()).toEqual(from(60, 90));
+  });
+
   it('draws all of new rows that are not a further page, views or not', () => {
     firstPageAtItsEnd();
     table.window.show(rows(2 * PAGE).reverse());
     expect([table.state.painted.length, table.state.padding]).toEqual([100, { top: 0, bottom: 0 }]);
+  });
+
+  it.each<[string, (t: typeof table) => void, number[]]>([
+    ["a further page's rows more than a view's height below the view, not the rows drawn before", () => undefined, from(60, 100)],
+    ['only the rows still out of reach as the view moves down towards them', (t) => t.scrollTo(55), from(75, 100)],
+    ['the rows a jump down passed over, all rows in view and below it let go', (t) => t.scrollTo(90), from(60, 90)],
+    ["those of them more than a view's height above it once the page is idle", (t) => (t.scrollTo(90), t.idle()), from(60, 80)],
+    ["once the view turns back up, only the rows more than a view's height above it", (t) => [90, 85].forEach((row) => t.scrollTo(row)), from(60, 75)],
+    ['none once rows come in a new order', (t) => t.window.show(rows(2 * PAGE).reverse()), []],
+    ['none once the table draws all rows itself', (t) => t.window.holdAll(rows(2 * PAGE)), []],
+  ])('holds out of the drawing %s', (_, then, expected) => {
+    firstPageAtItsEnd();
+    table.state.spares = PAGE;
+    table.window.show(rows(2 * PAGE));
+    then(table);
+    expect([table.held(), table.window.held]).toEqual([expected, expected.length]);
   });
 
   it('draws all of a further page while no row has a height yet', () => {

@@ -6,6 +6,11 @@ export const MAX_RENDERED_ROWS = 150;
 const ROWS_ABOVE = 50;
 /** The window moves in steps of this many rows, so that a small scroll redraws nothing. */
 const WINDOW_STEP = 25;
+/**
+ * Marks a drawn row whose drawing the browser is to leave out altogether (the table's styles hide its
+ * content): the row keeps its box and height, its cells wait until the view comes within reach of it.
+ */
+export const OUT_OF_REACH_ATTRIBUTE = 'data-out-of-reach';
 
 export interface RowRange {
   start: number;
@@ -42,9 +47,15 @@ export interface TableRowWindowView<T> {
   inUse(row: T): boolean;
 }
 
-/** Where the loaded rows stand against the view: the first row in it, and the end of the rows that can come into it. */
+/**
+ * Where the loaded rows stand against the view: the first row in it, and the rows that can come into it
+ * before the window follows a scroll, a view's height above and below it.
+ */
 interface RowPlace {
   first: number;
+  /** The end of the rows in view. */
+  end: number;
+  reachStart: number;
   reachEnd: number;
 }
 
@@ -59,6 +70,10 @@ const rowsInBoth = (a: RowRange, b: RowRange) => Math.max(0, Math.min(a.end, b.e
  * of rows leaving. A further page that finds too few of them draws the rows that can come into view and
  * as many more as the views hold, so that the rows in view come in the page's first frame; those left out
  * stand as empty space and are drawn in the frame after.
+ *
+ * Rows that arrive out of the view's reach are held: in the page with their height, but left out of the
+ * browser's drawing, which would otherwise style and lay out every arriving row before it skipped those out
+ * of view. Each frame that follows a scroll lets go of the held rows the view has come within reach of.
  */
 export class TableRowWindow<T> {
   private loaded: T[] = [];
@@ -66,6 +81,12 @@ export class TableRowWindow<T> {
   /** The rows of the range that are drawn; the others wait for views. */
   private painted: RowRange = { start: 0, end: 0 };
   private rowHeight = 0;
+  /** How many drawn rows are held out of the browser's drawing. */
+  private heldRows = 0;
+  /** Which way the view last moved: down (1), up (-1), or not yet (0); and its first row then. */
+  private travel = 0;
+  private lastFirst = 0;
+  private cancelIdle: (() => void) | undefined;
   private frame: number | undefined;
   private fillFrame: number | undefined;
 
@@ -78,6 +99,10 @@ export class TableRowWindow<T> {
 
   get drawn(): RowRange {
     return this.painted;
+  }
+
+  get held(): number {
+    return this.heldRows;
   }
 
   /** Rows of the window not drawn yet, waiting for views. */
@@ -96,6 +121,7 @@ export class TableRowWindow<T> {
     this.loaded = rows;
     this.range = { start: 0, end: rows.length };
     this.painted = this.range;
+    this.holdOutOfReach(undefined, this.painted);
   }
 
   show(rows: T[]): void {
@@ -108,7 +134,7 @@ export class TableRowWindow<T> {
 
   /** For every scroll event: the window follows at the next frame. */
   onScroll(): void {
-    if (this.frame !== undefined || (this.loaded.length <= MAX_RENDERED_ROWS && this.waiting === 0)) return;
+    if (this.frame !== undefined || (this.loaded.length <= MAX_RENDERED_ROWS && this.waiting === 0 && this.heldRows === 0)) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
       this.update(false, this.waiting > 0);
@@ -120,25 +146,72 @@ export class TableRowWindow<T> {
     if (this.fillFrame !== undefined) cancelAnimationFrame(this.fillFrame);
     this.frame = undefined;
     this.fillFrame = undefined;
+    this.cancelIdle?.();
+    this.cancelIdle = undefined;
   }
 
   /** With `saving`, rows that views at hand do not hold wait for the frame after, unless they can come into view. */
   private update(rowsChanged: boolean, saving = false): void {
     const all = { start: 0, end: this.loaded.length };
+    // Rows in a new order may be fewer, and the view pulled up with them once they are laid out, so where it
+    // stands now says nothing about their reach: none of them is held.
+    const newOrder = rowsChanged && !saving;
     // Until a row has a height there is no telling where rows stand, so all of them are drawn.
-    const place = saving || this.loaded.length > MAX_RENDERED_ROWS ? this.place() : { first: 0, reachEnd: all.end };
+    const place = newOrder && this.loaded.length <= MAX_RENDERED_ROWS ? undefined : this.place();
+    if (place && place.first !== this.lastFirst) {
+      this.travel = Math.sign(place.first - this.lastFirst);
+      this.lastFirst = place.first;
+    }
     const range = place ? rowRangeFor(this.loaded.length, place.first) : all;
     const painted = place && saving ? this.paintedWithViewsAtHand(range, place) : range;
     const same = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
-    if (!rowsChanged && same(range, this.range) && same(painted, this.painted)) return;
-    this.range = range;
-    this.painted = painted;
-    const height = this.rowHeight;
-    this.view.paint(this.loaded.slice(painted.start, painted.end), {
-      top: painted.start * height,
-      bottom: (this.loaded.length - painted.end) * height,
-    });
+    const before = this.painted;
+    if (rowsChanged || !same(range, this.range) || !same(painted, this.painted)) {
+      this.range = range;
+      this.painted = painted;
+      const height = this.rowHeight;
+      this.view.paint(this.loaded.slice(painted.start, painted.end), {
+        top: painted.start * height,
+        bottom: (this.loaded.length - painted.end) * height,
+      });
+    }
+    this.holdOutOfReach(newOrder ? undefined : place, before);
     if (this.waiting > 0) this.drawWaitingInTheFrameAfter();
+  }
+
+  /**
+   * Holds the drawn rows out of reach of the view that have just arrived (they stand outside the rows
+   * drawn `before`), keeps holding those held already, and lets go of the others; without a place, of all.
+   * A frame lets go only of the rows ahead of the view, the way it moves; the rows behind it within its reach
+   * (those a jump passed over) follow once the page is idle, which the next frame does not wait for.
+   */
+  private holdOutOfReach(place: RowPlace | undefined, before: RowRange, bothWays = typeof requestIdleCallback !== 'function'): void {
+    const grid = this.view.grid();
+    if (!grid || (!place && this.heldRows === 0)) return;
+    const reachStart = place && this.travel > 0 && !bothWays ? place.first : place?.reachStart;
+    const reachEnd = place && this.travel < 0 && !bothWays ? place.end : place?.reachEnd;
+    let held = 0;
+    let behind = 0;
+    grid.querySelectorAll(':scope > mat-row').forEach((row, offset) => {
+      const index = this.painted.start + offset;
+      const holds = row.hasAttribute(OUT_OF_REACH_ATTRIBUTE);
+      const outOfReach = !!place && (index < reachStart! || index >= reachEnd!);
+      const hold = outOfReach && (holds || index < before.start || index >= before.end);
+      if (hold !== holds) row.toggleAttribute(OUT_OF_REACH_ATTRIBUTE, hold);
+      if (hold) held++;
+      if (hold && index >= place!.reachStart && index < place!.reachEnd) behind++;
+    });
+    this.heldRows = held;
+    if (behind > 0) this.letGoBehindWhenIdle();
+  }
+
+  private letGoBehindWhenIdle(): void {
+    if (this.cancelIdle) return;
+    const id = requestIdleCallback(() => {
+      this.cancelIdle = undefined;
+      this.holdOutOfReach(this.place(), this.painted, true);
+    });
+    this.cancelIdle = () => cancelIdleCallback(id);
   }
 
   /** The rows drawn now make the next frame; the waiting ones follow in the frame after it. */
@@ -193,9 +266,11 @@ export class TableRowWindow<T> {
     const root = getScrollRoot(grid);
     const { top, bottom } = root ? root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
     const rowsTop = grid.getBoundingClientRect().top + header;
-    // A view's height below the view is as far as a scroll goes before the window follows it.
+    // A view's height above or below the view is as far as a scroll goes before the window follows it.
     return {
       first: Math.floor(Math.max(0, top - rowsTop) / this.rowHeight),
+      end: Math.ceil(Math.max(0, bottom - rowsTop) / this.rowHeight),
+      reachStart: Math.floor(Math.max(0, 2 * top - bottom - rowsTop) / this.rowHeight),
       reachEnd: Math.ceil(Math.max(0, 2 * bottom - top - rowsTop) / this.rowHeight),
     };
   }

@@ -67,7 +67,7 @@ import { TableRowPipeline } from './table-row-pipeline';
 import { KemUiTableActionButtonDirective } from './table-action-button.directive';
 import { TableRowRecycler } from './table-row-recycler';
 import { drawDetachedGridRow, drawGridRowsThrough, type RowContext } from './grid-internals';
-import { type RowPadding, TableRowWindow } from './table-row-window';
+import { OUT_OF_REACH_ATTRIBUTE, type RowPadding, TableRowWindow } from './table-row-window';
 import { getContextMenuActions, getVisibleCategories, isVisibleAction } from './table-actions';
 import {
   TableAction,
@@ -283,8 +283,14 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
       const rowsToLoad = untracked(this.infiniteScroll) ? untracked(this.dataSource).length - this.rowWindow.rows.length : 0;
       return this.rowWindow.growthBy(Math.min(rowsToLoad, untracked(this.infiniteScrollPageSize)));
     },
-    // Row navigation takes a row it leaves out of the tab order; a row drawn afresh is in it.
-    prepare: (view) => view.rootNodes.forEach((node) => node instanceof HTMLElement && node.setAttribute('tabindex', '0')),
+    // Row navigation takes a row it leaves out of the tab order, and the window holds rows out of the view's
+    // reach; a row drawn afresh is in the tab order and drawn.
+    prepare: (view) =>
+      view.rootNodes.forEach((node) => {
+        if (!(node instanceof HTMLElement)) return;
+        node.setAttribute('tabindex', '0');
+        node.removeAttribute(OUT_OF_REACH_ATTRIBUTE);
+      }),
     drawRow: () => (this.drawnGridTable ? drawDetachedGridRow(this.drawnGridTable) : undefined),
   });
 
@@ -418,8 +424,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
       this.scrolling.reset();
       this.scrolling.observe();
     }
-    this.attachHost();
     this.followScrollRoot();
+    this.attachHost();
   }
 
   /** Back to the first page (paged mode only). */
@@ -646,7 +652,15 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
       if (this.infiniteScroll()) this.rowWindow.onScroll();
     };
     root.addEventListener('scroll', onScroll, { passive: true });
-    this.detachWindowScroll = () => root.removeEventListener('scroll', onScroll);
+    // A view that grows brings rows into its reach as a scroll does.
+    let resizes: ResizeObserver | undefined;
+    if (root instanceof HTMLElement && typeof ResizeObserver !== 'undefined') (resizes = new ResizeObserver(onScroll)).observe(root);
+    else root.addEventListener('resize', onScroll, { passive: true });
+    this.detachWindowScroll = () => {
+      root.removeEventListener('scroll', onScroll);
+      root.removeEventListener('resize', onScroll);
+      resizes?.disconnect();
+    };
   }
 
   /**
