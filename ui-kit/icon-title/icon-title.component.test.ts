@@ -79,6 +79,12 @@ describe('KemUiIconTitleComponent', () => {
     expect((await tooltip('[data-title]')).message).toBe('Report.pdf');
     const details = await tooltip('[data-details]');
     expect([details.message, details.showDelay]).toEqual(['2 MB, yesterday', 500]);
+
+    // The projected text is read at each hover, so a later hover repeats what the line shows then.
+    fixture.componentInstance.when.set('last week');
+    await fixture.whenStable();
+    fixture.debugElement.query(By.css('[data-details]')).nativeElement.dispatchEvent(new MouseEvent('mouseenter'));
+    expect(details.message).toBe('2 MB, last week');
   });
 
   it('draws an icon badge as one use of its symbol, hidden from assistive technology', async () => {

@@ -1,4 +1,4 @@
-import { afterEveryRender, ChangeDetectionStrategy, Component, ElementRef, input, OnInit, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, OnInit } from '@angular/core';
 import { KemUiSymbolIconComponent } from '../icons/symbol-icon.component';
 import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 import { assertIconTitleConfig, IconTitleConfig } from './icon-title-config';
@@ -15,19 +15,6 @@ import { assertIconTitleConfig, IconTitleConfig } from './icon-title-config';
 export class KemUiIconTitleComponent implements OnInit {
   readonly iconConfig = input<IconTitleConfig>();
   readonly title = input('');
-
-  private readonly details = viewChild.required<ElementRef<HTMLElement>>('details');
-  // The tooltip of the details line repeats the projected text, read after each render.
-  protected readonly detailsText = signal('');
-
-  constructor() {
-    afterEveryRender({
-      read: () => {
-        const text = this.details().nativeElement.textContent?.trim() ?? '';
-        if (text !== this.detailsText()) this.detailsText.set(text);
-      },
-    });
-  }
 
   ngOnInit(): void {
     const config = this.iconConfig();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { KemUiLazyTooltipDirective } from './lazy-tooltip.directive';
@@ -42,5 +42,32 @@ describe('kemUiLazyTooltip offered only for cut-off text', () => {
     widths.scroll = 90;
     hover();
     expect(tooltip.disabled).toBe(true);
+  });
+});
+
+@Component({
+  imports: [KemUiLazyTooltipDirective],
+  template: `<button type="button" [kemUiLazyTooltip]="label()" [kemUiLazyTooltipShowDelay]="delay()">Copy</button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class BoundHostComponent {
+  readonly label = signal('Copy');
+  readonly delay = signal(0);
+}
+
+describe('kemUiLazyTooltip made on the first focus', () => {
+  it('takes later changes of its bound text and delay', async () => {
+    const fixture = TestBed.createComponent(BoundHostComponent);
+    await fixture.whenStable();
+    const button = fixture.debugElement.query(By.css('button'));
+    const made = () => button.injector.get(KemUiLazyTooltipDirective)['tooltip']();
+    button.nativeElement.dispatchEvent(new FocusEvent('focusin'));
+    await vi.waitUntil(made);
+    expect([made()!.message, made()!.showDelay]).toEqual(['Copy', 0]);
+
+    fixture.componentInstance.label.set('Copy the password');
+    fixture.componentInstance.delay.set(500);
+    await fixture.whenStable();
+    expect([made()!.message, made()!.showDelay]).toEqual(['Copy the password', 500]);
   });
 });

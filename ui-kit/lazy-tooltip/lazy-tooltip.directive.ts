@@ -1,12 +1,12 @@
 import {
   booleanAttribute,
   Directive,
-  effect,
   ElementRef,
   inject,
   Injector,
   input,
   numberAttribute,
+  type OnChanges,
   type OnDestroy,
   runInInjectionContext,
   signal,
@@ -18,16 +18,19 @@ import { isTruncated } from '../utils/element';
  * A Material tooltip that comes with the first hover or focus of its element. The text fields' buttons carry
  * one on screens that show at start-up, where the tooltip and its overlay would otherwise load and be set up
  * for buttons that are seldom hovered. With `kemUiLazyTooltipIfCutOff` it is offered only while the element's text
- * is cut off, measured at each hover and focus rather than for every row a long list draws.
+ * is cut off, measured at each hover and focus rather than for every row a long list draws. With
+ * `kemUiLazyTooltipFromText` it repeats the element's own text, read at each hover and focus too, for text the
+ * page projects and so cannot bind.
  */
 @Directive({
   selector: '[kemUiLazyTooltip]',
   host: { '(mouseenter)': 'attach()', '(focusin)': 'attach()' },
 })
-export class KemUiLazyTooltipDirective implements OnDestroy {
+export class KemUiLazyTooltipDirective implements OnChanges, OnDestroy {
   readonly message = input('', { alias: 'kemUiLazyTooltip' });
   readonly showDelay = input(0, { alias: 'kemUiLazyTooltipShowDelay', transform: numberAttribute });
   readonly onlyIfCutOff = input(false, { alias: 'kemUiLazyTooltipIfCutOff', transform: booleanAttribute });
+  readonly fromText = input(false, { alias: 'kemUiLazyTooltipFromText', transform: booleanAttribute });
 
   private readonly injector = inject(Injector);
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
@@ -35,19 +38,16 @@ export class KemUiLazyTooltipDirective implements OnDestroy {
   private asked = false;
   private destroyed = false;
 
-  constructor() {
-    effect(() => {
-      const tooltip = this.tooltip();
-      if (!tooltip) return;
-      tooltip.message = this.message();
-      tooltip.showDelay = this.showDelay();
-    });
+  // A long list draws one per cell: the inputs are handed on when they change rather than by an effect per element.
+  ngOnChanges(): void {
+    const tooltip = this.tooltip();
+    if (tooltip) this.configure(tooltip);
   }
 
   protected attach(): void {
     // Runs before the tooltip's own listeners, which were added later, so the hover they answer sees the result.
     const made = this.tooltip();
-    if (made) this.offerIfCutOff(made);
+    if (made) this.offer(made);
     if (this.asked) return;
     this.asked = true;
     import('@angular/material/tooltip').then(
@@ -55,9 +55,8 @@ export class KemUiLazyTooltipDirective implements OnDestroy {
         if (this.destroyed) return;
         // Built on this element's injector, as the template would build it; it listens to the element itself.
         const tooltip = runInInjectionContext(this.injector, () => new MatTooltip());
-        tooltip.message = this.message();
-        tooltip.showDelay = this.showDelay();
-        this.offerIfCutOff(tooltip);
+        this.configure(tooltip);
+        this.offer(tooltip);
         tooltip.ngAfterViewInit();
         this.element.classList.add('mat-mdc-tooltip-trigger');
         this.tooltip.set(tooltip);
@@ -71,7 +70,14 @@ export class KemUiLazyTooltipDirective implements OnDestroy {
     );
   }
 
-  private offerIfCutOff(tooltip: MatTooltip): void {
+  private configure(tooltip: MatTooltip): void {
+    if (!this.fromText()) tooltip.message = this.message();
+    tooltip.showDelay = this.showDelay();
+  }
+
+  /** What a hover or focus is offered: the element's text as it is now, and only if it is cut off where asked. */
+  private offer(tooltip: MatTooltip): void {
+    if (this.fromText()) tooltip.message = this.element.textContent?.trim() ?? '';
     if (this.onlyIfCutOff()) tooltip.disabled = !isTruncated(this.element);
   }
 

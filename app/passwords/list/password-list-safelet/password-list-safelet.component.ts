@@ -42,6 +42,8 @@ const COPY_COMMANDS: Record<string, readonly [keyof PasswordListRow, string]> = 
   'copy-website-address-to-clipboard': ['url', 'vesk.password.snackbar.websiteAddressCopied.text'],
 };
 
+const DEFAULT_ICON: IconTitleConfig = { type: 'icon', icon: 'kem_sec:default_password_icon' };
+
 /** The password list: search, sort, selection, row commands, and the empty-state card. */
 @Component({
   selector: 'kem-web-password-list-safelet',
@@ -86,6 +88,7 @@ export class KemWebPasswordListSafeletComponent {
   readonly searchRef = viewChild<ElementRef<HTMLElement>>('searchRef');
   readonly isRowSelectionEnabled = signal(false);
   private readonly sortState = signal(this.passwordListConfiguration.tableConfig.sortState);
+  private readonly iconsByRow = new WeakMap<PasswordListRow, IconTitleConfig>();
   /** Rows are selectable on wider screens always, on a phone only in the selection mode. */
   readonly tableConfig = computed(
     (): TableConfiguration<PasswordListRow> => ({
@@ -139,10 +142,14 @@ export class KemWebPasswordListSafeletComponent {
     this.facade.togglePasswordSelection(change.selectedRows);
   }
 
+  // The same record each time a row is checked, so its badge is not drawn anew on every pass over the list.
   iconOf(row: PasswordListRow): IconTitleConfig {
-    if (row.icon) return { type: 'image', imageUrl: row.icon };
-    if (row.initials) return { type: 'text', text: row.initials };
-    return { type: 'icon', icon: 'kem_sec:default_password_icon' };
+    let icon = this.iconsByRow.get(row);
+    if (!icon) {
+      icon = row.icon ? { type: 'image', imageUrl: row.icon } : row.initials ? { type: 'text', text: row.initials } : DEFAULT_ICON;
+      this.iconsByRow.set(row, icon);
+    }
+    return icon;
   }
 
   asRow(row: unknown): PasswordListRow {
