@@ -95,8 +95,9 @@ export function isOnDemandPackage(specifier: string): boolean {
  * Parts that start-up hands over through an `import()` seam: the clients behind the service streams, the
  * transport, login and crypto services (their root tokens, the classes behind them and the byte helpers
  * they share), the sign-in store's server steps with the services only they call, the icon registry and the
- * route checks past sign-in, loaded with their first use, and the locale data, loaded beside the first bundle. A static import from start-up code would pull each back into
- * the start-up bundle, with the framework module or the files it brings.
+ * route checks past sign-in, loaded with their first use, and the locale data, loaded beside the first bundle.
+ * A static import from start-up code would pull each back into the start-up bundle, with the framework module
+ * or the files it brings.
  */
 export const ON_DEMAND_FILES = [
   'app/core/language/locale-data.ts',

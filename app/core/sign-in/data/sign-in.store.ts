@@ -9,6 +9,7 @@ import { defer, exhaustMap, pipe, tap } from 'rxjs';
 import { CaptchaService } from '../../captcha/captcha.service';
 import { DesktopBridgeService } from '../../desktop-bridge/desktop-bridge.service';
 import { AuthStateService } from '../../store/auth-state.service';
+import { describeFailure } from '../../store/load-failure';
 import type { LogoutOrigin, SignInFlows } from './sign-in-flows';
 import { createInitialSignInState, type SecondFactorContext, type SignInInput } from './sign-in-state';
 import { PageLocationService } from './page-location.service';
@@ -51,7 +52,7 @@ export const SignInStore = signalStore(
         loaded = await flows();
       } catch (error) {
         patchState(store, { loading: false, hasErrors: true });
-        console.error('The sign-in steps could not be loaded:', error instanceof Error ? error.message : String(error));
+        console.error('The sign-in steps could not be loaded:', describeFailure(error));
         return;
       }
       await run(loaded);
