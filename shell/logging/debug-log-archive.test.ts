@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createTestShell, type TestShell } from '../testing/test-shell';
 import { debugLogsArchiveName, downloadDebugLogs } from './debug-log-archive';
@@ -30,6 +30,11 @@ describe('debug-log archive', () => {
     const engineLogs = getSyncClientLogPath(shell.platform.app);
     mkdirSync(join(engineLogs, 'nested.log'), { recursive: true });
     for (const name of ['sync.log', 'notes.txt', 'transfer.log']) writeFileSync(join(engineLogs, name), `${name}\n`.repeat(50));
+    // Links are not followed, whether they stand in the engine's folder or in place of a log of our own.
+    const elsewhere = join(shell.root, 'private-key.pem');
+    writeFileSync(elsewhere, 'not a log\n');
+    symlinkSync(elsewhere, join(engineLogs, 'linked.log'));
+    symlinkSync(elsewhere, join(logs, 'main.previous.log'));
     shell.ctx.log.info('written before the archive');
     const target = join(downloads, 'chosen.zip');
     shell.platform.dialogs.saveDialogAnswers.push({ canceled: false, filePath: target });
@@ -43,7 +48,9 @@ describe('debug-log archive', () => {
       filters: [{ name: 'ZIP Archive', extensions: ['zip'] }],
     });
     expect(dialog.parent).toBe(shell.ctx.state.mainWindow);
-    const engineEntries = readdirSync(engineLogs).filter((name) => name.endsWith('.log') && name !== 'nested.log').map((name) => `sync-client/${name}`);
+    const engineEntries = readdirSync(engineLogs)
+      .filter((name) => name.endsWith('.log') && !['nested.log', 'linked.log'].includes(name))
+      .map((name) => `sync-client/${name}`);
     expect(execFileSync('zipinfo', ['-1', target], { encoding: 'utf8' }).trim().split('\n')).toEqual([
       'main.log',
       'renderer.log',
@@ -56,6 +63,7 @@ describe('debug-log archive', () => {
       .map((line) => line.split(/\s+/)[5]);
     expect(new Set(methods)).toEqual(new Set(['defX']));
     expect(execFileSync('unzip', ['-p', target, 'main.log'], { encoding: 'utf8' })).toContain('written before the archive');
+    expect(execFileSync('unzip', ['-p', target], { encoding: 'utf8' })).not.toContain('not a log');
     expect(shell.platform.systemShell.requests).toEqual([{ kind: 'showItemInFolder', target }]);
   });
 

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { closeSync, constants, fstatSync, lstatSync, openSync, readdirSync, readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { AsyncZipDeflate, Zip } from 'fflate';
@@ -16,22 +16,50 @@ export function debugLogsArchiveName(now: Date): string {
 
 interface ArchiveEntry {
   name: string;
-  path: string;
+  content: Uint8Array;
 }
 
-function isFile(path: string): boolean {
-  return existsSync(path) && statSync(path).isFile();
+/**
+ * Refuses a symbolic link when the file is opened, so that one swapped in after the listing is not followed
+ * either; a pipe in a file's place does not wait for a writer.
+ */
+const OPEN_WITHOUT_FOLLOWING = constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0) | (constants.O_NONBLOCK ?? 0);
+
+/**
+ * What a regular file holds now, or undefined when it is missing or something else: a symbolic link placed in
+ * a log folder must not carry another file of the user into the archive.
+ */
+function regularFileContent(path: string): Buffer | undefined {
+  let fd: number;
+  try {
+    fd = openSync(path, OPEN_WITHOUT_FOLLOWING);
+  } catch {
+    return undefined;
+  }
+  try {
+    return fstatSync(fd).isFile() ? readFileSync(fd) : undefined;
+  } finally {
+    closeSync(fd);
+  }
+}
+
+function isRealFolder(path: string): boolean {
+  return lstatSync(path, { throwIfNoEntry: false })?.isDirectory() === true;
 }
 
 /** The files that exist, in archive order: the four log files, then the sync engine's logs in listing order. */
 function debugLogEntries(logsFolder: string, syncClientLogFolder: string): ArchiveEntry[] {
-  const entries: ArchiveEntry[] = LOG_FILE_NAMES.map((name) => ({ name, path: join(logsFolder, name) })).filter((entry) => isFile(entry.path));
-  if (!existsSync(syncClientLogFolder) || !statSync(syncClientLogFolder).isDirectory()) return entries;
-  for (const name of readdirSync(syncClientLogFolder)) {
-    const path = join(syncClientLogFolder, name);
-    if (name.endsWith('.log') && isFile(path)) entries.push({ name: `sync-client/${name}`, path });
+  const candidates: Array<{ name: string; path: string }> = LOG_FILE_NAMES.map((name) => ({ name, path: join(logsFolder, name) }));
+  if (isRealFolder(syncClientLogFolder)) {
+    for (const entry of readdirSync(syncClientLogFolder, { withFileTypes: true })) {
+      if (!entry.isFile() || !entry.name.endsWith('.log')) continue;
+      candidates.push({ name: `sync-client/${entry.name}`, path: join(syncClientLogFolder, entry.name) });
+    }
   }
-  return entries;
+  return candidates.flatMap(({ name, path }) => {
+    const content = regularFileContent(path);
+    return content === undefined ? [] : [{ name, content }];
+  });
 }
 
 /** Each entry holds what its file held when it was read; compression runs off the event loop. */
@@ -47,7 +75,7 @@ function zipEntries(entries: readonly ArchiveEntry[]): Promise<Uint8Array> {
       for (const entry of entries) {
         const file = new AsyncZipDeflate(entry.name, { level: 9 });
         archive.add(file);
-        file.push(readFileSync(entry.path), true);
+        file.push(entry.content, true);
       }
       archive.end();
     } catch (error) {

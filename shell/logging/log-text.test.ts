@@ -16,6 +16,16 @@ describe('log text', () => {
       ['auth', { username: 'ann', payload: { sessionKey: 'k', xsrf: 'x', jsessionid: 'j', password: 'p', accessToken: 't', Cookie: 'c' } }],
       'auth {"username":"ann","payload":{"sessionKey":"***","xsrf":"***","jsessionid":"***","password":"***","accessToken":"***","Cookie":"***"}}',
     ],
+    [
+      'the other secret members the page hides too',
+      [{ sharedKey: 'a', 'shared-key': 'b', privateKey: 'c', recoveryCode: 'd', Authorization: 'e', secret: 'f', session_cookie: 'g', id: 1 }],
+      '{"sharedKey":"***","shared-key":"***","privateKey":"***","recoveryCode":"***","Authorization":"***","secret":"***","session_cookie":"***","id":1}',
+    ],
+    [
+      'a password, a token or the session cookie inside a text, alone or in a record',
+      ['Server: GET /login?user=ann&password=p1&x=1', { header: 'JSESSIONID=j1; lang=en', url: '/s?accessToken=t1' }],
+      'Server: GET /login?user=ann&password=***&x=1 {"header":"JSESSIONID=***; lang=en","url":"/s?accessToken=***"}',
+    ],
     ['a record that refers to itself', [circular], '{"name":"loop","self":"[Circular]"}'],
     ['a record seen twice without a cycle', [{ a: shared, b: shared }], '{"a":{"id":1},"b":{"id":1}}'],
   ])('writes %s', (_case, parts, text) => {

@@ -1,12 +1,18 @@
-/** Members whose values never reach a log: session keys, XSRF tokens, session cookies, passwords, tokens, cookies. */
-export const SECRET_MEMBER_PATTERN = /sessionkey|xsrf|jsessionid|password|token|cookie/i;
+import { SECRET_MEMBER_PATTERN, SECRET_TEXT_MASK, SECRET_TEXT_PATTERN } from '../../core/rpc/secret-names';
+
 const REDACTED = '***';
+
+/** A text with the secrets it carries (a password, a token, the session cookie) hidden. */
+export function redactedText(text: string): string {
+  return text.replace(SECRET_TEXT_PATTERN, SECRET_TEXT_MASK);
+}
 
 /** A JSON replacer that hides secret members and writes a record that refers to itself as "[Circular]". */
 function redactingReplacer(): (this: unknown, key: string, value: unknown) => unknown {
   const ancestors: unknown[] = [];
   return function (this: unknown, key: string, value: unknown): unknown {
     if (key !== '' && SECRET_MEMBER_PATTERN.test(key)) return REDACTED;
+    if (typeof value === 'string') return redactedText(value);
     if (typeof value !== 'object' || value === null) return value;
     while (ancestors.length > 0 && ancestors[ancestors.length - 1] !== this) ancestors.pop();
     if (ancestors.includes(value)) return '[Circular]';
@@ -22,8 +28,8 @@ export function redactedJson(value: unknown): string {
 
 function formatLogPart(part: unknown): string {
   if (part === undefined || part === null) return '';
-  if (typeof part === 'string') return part;
-  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  if (typeof part === 'string') return redactedText(part);
+  if (part instanceof Error) return redactedText(`${part.name}: ${part.message}`);
   if (typeof part === 'object') return redactedJson(part);
   return String(part);
 }

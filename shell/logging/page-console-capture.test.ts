@@ -23,6 +23,7 @@ describe('page console capture', () => {
       ['warning', 'slow answer'],
       ['error', '[sync-client] Process exited with code 1'],
       ['debug', 'route /preferences'],
+      ['log', 'GET /api/x?token=t-1 Cookie: JSESSIONID=c-1'],
       ['verbose', 'other'],
     ]) {
       window.contents.consoleMessage.fire({ level, text });
@@ -33,6 +34,7 @@ describe('page console capture', () => {
       'WARN: slow answer',
       'ERROR: [sync-client] Process exited with code 1',
       'DEBUG: route /preferences',
+      'LOG: GET /api/x?token=*** Cookie: JSESSIONID=***',
       'LOG: other',
       '',
     ]);
@@ -52,13 +54,13 @@ describe('page console capture', () => {
     console.log('user', { name: 'ann', sessionKey: 'k', nested: { xsrf: 'x' } }, 3);
     console.warn(loop);
     console.error(error, null);
-    console.debug(['a', { password: 'p' }]);
+    console.debug(['a', { password: 'p', recoveryCode: 'r' }]);
 
     expect(printed).toEqual([
       ['log', 'user', '{"name":"ann","sessionKey":"***","nested":{"xsrf":"***"}}', 3],
       ['warn', '{"id":7,"self":"[Circular]"}'],
       ['error', error, null],
-      ['debug', '["a",{"password":"***"}]'],
+      ['debug', '["a",{"password":"***","recoveryCode":"***"}]'],
     ]);
   });
 });

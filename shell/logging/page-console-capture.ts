@@ -1,5 +1,5 @@
+import { SECRET_MEMBER_PATTERN } from '../../core/rpc/secret-names';
 import type { AppWindow } from '../platform/windows';
-import { SECRET_MEMBER_PATTERN } from './log-text';
 import type { MainLogger } from './main-logger';
 import type { PageLogger } from './page-logger';
 

@@ -1,3 +1,4 @@
+import { redactedText } from './log-text';
 import type { TextSink } from './main-logger';
 
 type PageLogLevel = 'LOG' | 'WARN' | 'ERROR' | 'DEBUG';
@@ -20,10 +21,11 @@ export interface PageLogger {
   write(runtimeLevel: string, message: string): void;
 }
 
+/** Whatever wrote a line in the page, the secrets its text carries (a password, a token, the session cookie) are masked. */
 export function createPageLogger(file: TextSink, clock: () => Date = () => new Date()): PageLogger {
   return {
     write(runtimeLevel, message) {
-      file.write(`[${clock().toISOString()}] ${pageLogLevel(runtimeLevel)}: ${message}\n`);
+      file.write(`[${clock().toISOString()}] ${pageLogLevel(runtimeLevel)}: ${redactedText(message)}\n`);
     },
   };
 }

@@ -3,6 +3,7 @@ import { connect, type ConnectionOptions, type TLSSocket } from 'node:tls';
 import type { ShellContext } from '../shell-context';
 import { refusedEnginePeer } from './engine-peer';
 import type { ProcessTools } from './process-tools';
+import type { ConnectionEnds } from './socket-table-output';
 
 export const LOOPBACK_ADDRESS = '127.0.0.1';
 
@@ -34,25 +35,50 @@ function refusedCertificate(ctx: ShellContext, enginePid: number | undefined, fi
   return undefined;
 }
 
-function startTls(ctx: ShellContext, raw: Socket, options: ConnectionOptions, enginePid: number | undefined, done: ConnectionDone): void {
+/**
+ * Proves the peer before anything of ours goes over the connection. The TLS handshake comes first: once the
+ * engine's end has answered it, that end has been accepted and is held by a process, which the system's
+ * tables then name; the certificate is pinned only once that process proved to be our engine.
+ */
+function startTls(ctx: ShellContext, tools: ProcessTools, raw: Socket, options: ConnectionOptions, done: ConnectionDone): void {
+  const port = Number(options.port);
+  const ends: ConnectionEnds = {
+    engine: { address: options.host ?? LOOPBACK_ADDRESS, port },
+    own: { address: raw.localAddress ?? '', port: raw.localPort ?? 0 },
+  };
   const secure = connect({ ...options, socket: raw, servername: isIP(options.host ?? '') ? '' : options.host, rejectUnauthorized: false });
   secure.once('error', done);
   secure.once('secureConnect', () => {
-    secure.off('error', done);
-    const refusal = refusedCertificate(ctx, enginePid, secure.getPeerCertificate().fingerprint256 ?? '');
-    if (refusal === undefined) {
-      done(null, secure);
-      return;
-    }
-    secure.destroy();
-    done(new Error(refusal));
+    void tools
+      .connectionOwners(ends)
+      .catch(() => [])
+      .then((owners) => {
+        const refuse = (reason: string) => {
+          secure.destroy();
+          done(new Error(reason));
+        };
+        const enginePid = ctx.state.serverProcess?.pid;
+        const peerRefusal = refusedEnginePeer(enginePid, port, owners);
+        if (peerRefusal !== undefined) {
+          ctx.log.error(peerRefusal);
+          refuse('The process that accepted the engine connection is not the sync engine');
+          return;
+        }
+        const certificateRefusal = refusedCertificate(ctx, enginePid, secure.getPeerCertificate().fingerprint256 ?? '');
+        if (certificateRefusal !== undefined) {
+          refuse(certificateRefusal);
+          return;
+        }
+        secure.off('error', done);
+        done(null, secure);
+      });
   });
 }
 
 /**
  * Opens the engine's connection in the form the WebSocket client asks for, handing it over only once the
- * process listening on the port proved to be our engine and its certificate the one it is known by: nothing,
- * not even the upgrade request, reaches another listener.
+ * process that accepted it proved to be our engine and its certificate the one it is known by: nothing of
+ * ours, not even the upgrade request, reaches another process.
  */
 export function connectToEngineOverTls(ctx: ShellContext, tools: ProcessTools, options: ConnectionOptions, callback: ConnectionDone): void {
   let settled = false;
@@ -65,27 +91,10 @@ export function connectToEngineOverTls(ctx: ShellContext, tools: ProcessTools, o
     done(new Error(`The sync engine is reached only on the loopback address, not on ${options.host}`));
     return;
   }
-  const port = Number(options.port);
-  const raw = connectTcp({ host: options.host, port });
+  const raw = connectTcp({ host: options.host, port: Number(options.port) });
   raw.once('error', done);
   raw.once('connect', () => {
-    void tools.portListeners(port).then(
-      (listeners) => {
-        if (settled) return;
-        const refusal = refusedEnginePeer(ctx.state, port, listeners);
-        if (refusal !== undefined) {
-          ctx.log.error(refusal);
-          raw.destroy();
-          done(new Error('The process on the engine port is not the sync engine'));
-          return;
-        }
-        raw.off('error', done);
-        startTls(ctx, raw, options, ctx.state.serverProcess?.pid, done);
-      },
-      (error: Error) => {
-        raw.destroy();
-        done(error);
-      },
-    );
+    raw.off('error', done);
+    startTls(ctx, tools, raw, options, done);
   });
 }

@@ -1,19 +1,17 @@
-import type { MainState } from '../main-state';
-import type { PortListener } from './port-listeners';
+import type { SocketOwner } from './connection-owners';
 
-function isEngineOrDescendant(listener: PortListener, enginePid: number): boolean {
-  return listener.pid === enginePid || listener.ancestorPids.includes(enginePid);
+function isEngineOrDescendant(owner: SocketOwner, enginePid: number): boolean {
+  return owner.pid === enginePid || owner.ancestorPids.includes(enginePid);
 }
 
 /**
- * Whoever binds the engine's port first would receive the session, so a connection counts only when every
- * process listening there is the engine this application started, or a process the engine started. Gives
- * the reason for a refusal, undefined for our own engine.
+ * Whoever accepts the connection receives the session, so it counts only when the processes holding its other
+ * end are the engine this application started, or processes the engine started; who listens on the port, now
+ * or on other addresses, plays no part. Gives the reason for a refusal, undefined for our own engine.
  */
-export function refusedEnginePeer(state: MainState, port: number, listeners: readonly PortListener[]): string | undefined {
-  const enginePid = state.serverProcess?.pid;
-  if (enginePid !== undefined && listeners.length > 0 && listeners.every((listener) => isEngineOrDescendant(listener, enginePid))) return undefined;
-  const found = listeners.length === 0 ? 'none' : listeners.map((listener) => listener.pid ?? 'unknown').join(', ');
+export function refusedEnginePeer(enginePid: number | undefined, port: number, owners: readonly SocketOwner[]): string | undefined {
+  if (enginePid !== undefined && owners.length > 0 && owners.every((owner) => isEngineOrDescendant(owner, enginePid))) return undefined;
+  const found = owners.length === 0 ? 'no process that could be found' : `PID ${owners.map((owner) => owner.pid).join(', ')}`;
   const engine = enginePid === undefined ? 'no sync engine is running' : `the sync engine is PID ${enginePid}`;
-  return `Refused the sync-engine connection: port ${port} is held by PID ${found}, and ${engine}`;
+  return `Refused the sync-engine connection: the connection to port ${port} was accepted by ${found}, and ${engine}`;
 }

@@ -1,5 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { findPortListeners, type PortListener } from './port-listeners';
+import { findConnectionOwners, type SocketOwner } from './connection-owners';
+import type { ConnectionEnds } from './socket-table-output';
 
 /** How the supervision starts programs: always an argument list, never a shell. */
 export interface ProcessTools {
@@ -9,13 +10,13 @@ export interface ProcessTools {
   spawn(path: string, env: NodeJS.ProcessEnv): ChildProcess;
   /** The user whose processes a stale-engine sweep may end. */
   userId(): number | undefined;
-  /** Who listens on the loopback port, each with its chain of parents. */
-  portListeners(port: number): Promise<PortListener[]>;
+  /** Who holds the other end of a connection this process made, each with its chain of parents; empty when unknown. */
+  connectionOwners(ends: ConnectionEnds): Promise<SocketOwner[]>;
 }
 
 export const NODE_PROCESS_TOOLS: ProcessTools = {
   runCommand: (file, args) => spawnSync(file, args, { stdio: 'ignore', shell: false }).status === 0,
   spawn: (path, env) => spawn(path, [], { env, stdio: ['ignore', 'pipe', 'pipe'], shell: false }),
   userId: () => process.getuid?.(),
-  portListeners: (port) => findPortListeners(port, process.platform),
+  connectionOwners: (ends) => findConnectionOwners(ends, process.platform),
 };

@@ -34,8 +34,8 @@ interface EngineTestShellOptions {
   engine?: StandInEngineOptions | false;
   /** What the stale-engine sweep answers. */
   staleEnginesEnded?: boolean;
-  /** Who the port's listeners are said to be; the system's real answer when absent. */
-  portListeners?: ProcessTools['portListeners'];
+  /** Who is said to hold the engine's end of each connection; the system's real answer when absent. */
+  connectionOwners?: ProcessTools['connectionOwners'];
 }
 
 /** The supervision's process tools with real spawns, each recorded, and system commands only recorded. */
@@ -68,7 +68,7 @@ export async function createEngineTestShell(options: EngineTestShellOptions = {}
   mkdirSync(join(base, 'sync-client'), { recursive: true });
   const engine = options.engine === false ? undefined : await StandInEngine.install(base, { ...options.engine, port });
   const { tools: recording, commands, children } = recordingProcessTools(options.staleEnginesEnded);
-  const tools = options.portListeners === undefined ? recording : { ...recording, portListeners: options.portListeners };
+  const tools = options.connectionOwners === undefined ? recording : { ...recording, connectionOwners: options.connectionOwners };
   shell.ops.wire({ ...syncEngineOperations(shell.ctx, tools), forcedLogout: () => forcedLogout(shell.ctx) });
   return {
     shell,

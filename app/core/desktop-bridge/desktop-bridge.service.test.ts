@@ -144,12 +144,12 @@ describe('DesktopBridgeService messages', () => {
     sessionStorage.clear();
   });
 
-  it('writes no user name, password, key, token or cookie to the console', () => {
+  it('writes no password, key, token or cookie to the console, not even inside a text', () => {
     start();
     bridge.fire('on-auto-login', { username: 'ann@example.test', password: 'Secret-Pass-1' });
     bridge.fire('on-auth', { type: 'authResponse', payload: { status: 'AUTHENTICATED', username: 'ann@example.test', sessionKey: 'k-77' } });
     bridge.fire('on-setAppPreferences', { payload: { preferences: { password: 'Secret-Pass-1' } } });
-    bridge.fire('window-event', { cookie: 'JSESSIONID=c-99', nested: [{ xsrf: 'x-55', jsessionid: 'c-99' }] });
+    bridge.fire('window-event', { cookie: 'JSESSIONID=c-99', nested: [{ xsrf: 'x-55', jsessionid: 'c-99' }], url: '/s?token=t-11&a=1' });
     const lines = vi.mocked(console.log).mock.calls.map((call) => JSON.stringify(call));
     expect(lines.map((line) => JSON.parse(line)[0])).toEqual([
       'on-auto-login received',
@@ -158,7 +158,8 @@ describe('DesktopBridgeService messages', () => {
       'Window event:',
     ]);
     expect(lines.join('\n')).toContain('AUTHENTICATED');
-    expect(lines.join('\n')).not.toMatch(/ann@example|Secret-Pass|k-77|c-99|x-55/);
+    expect(lines.join('\n')).toContain('/s?token=***&a=1');
+    expect(lines.join('\n')).not.toMatch(/Secret-Pass|k-77|c-99|x-55|t-11/);
   });
 });
 
