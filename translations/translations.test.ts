@@ -217,7 +217,7 @@ describe('the tables as a whole', () => {
   it.each(LOCALES)('%s holds the expected number of keys per family', (locale) => {
     const counts: Record<string, number> = {};
     for (const key of keysOf(locale)) counts[familyOf(key)] = (counts[familyOf(key)] ?? 0) + 1;
-    expect(counts).toEqual({ 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 74, 'global.': 325, 'status.': 2, 'vesk.': 773 });
+    expect(counts).toEqual({ 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 74, 'global.': 325, 'status.': 2, 'vesk.': 774 });
   });
 
   it('hold placeholders in exactly the keys whose callers pass parameters', () => {
@@ -234,6 +234,7 @@ describe('the tables as a whole', () => {
       'vesk.password.importPasswords.fileFault.malformedQuote.text': ['row'],
       'vesk.password.importPasswords.fileFault.tooManyFields.text': ['row'],
       'vesk.password.importPasswords.fileFault.unclosedQuote.text': ['row'],
+      'vesk.passwords.importPasswords.checkColumnMappingDialog.unreadColumns.text': ['columns'],
       'vesk.password.passwordSelection.snackbar.itemsCounter': ['number'],
       'vesk.settings.accountSettings.faqSection.version.text': ['number'],
       'global.user.documentView.preview.pdf.aria-label': ['name'],

@@ -103,6 +103,7 @@ export type {
 export { TableService } from './table-service/table.service';
 export { KemUiTableColumnComponent } from './table-column/table-column.component';
 export type { TableCellContext } from './table-column/table-column.component';
+export { KemUiCellRecordDirective } from './table-column/cell-record.directive';
 export { KemUiSortMenuButtonComponent } from './sort-menu-button/sort-menu-button.component';
 export { getNextSortState } from './sort-menu-button/sort-menu-option';
 export type { SortMenuCurrentSort, SortMenuOption } from './sort-menu-button/sort-menu-option';

@@ -104,6 +104,39 @@ describe('PasswordCsvService', () => {
     expect(await parse(setUp(), text)).toEqual([row]);
   });
 
+  describe('columns the import does not read', () => {
+    it.each<[string, string, string[], PasswordCsvRow]>([
+      [
+        'a notes and a one-time code column',
+        'Title,URL,Username,Password,Notes,OTPAuth\nMail,https://m.example,me,pw,first note,otpauth://totp/m',
+        ['OTPAuth'],
+        { title: 'Mail', url: 'https://m.example', username: 'me', password: 'pw', comment: 'first note' },
+      ],
+      [
+        'a group and a one-time code column',
+        'Group,Title,Username,Password,URL,Notes,TOTP\nWork,Mail,me,pw,m.example,n,JBSWY3DP',
+        ['Group', 'TOTP'],
+        { title: 'Mail', username: 'me', password: 'pw', url: 'm.example', comment: 'n' },
+      ],
+      ['a name column instead of a title', 'name,url,username,password,note\nMail,m.example,me,pw,n', ['name'], { url: 'm.example', username: 'me', password: 'pw', comment: 'n' }],
+      ['a second column for one field, quoted', 'title,url,"Website"\nMail,first,second', ['Website'], { title: 'Mail', url: 'first' }],
+      ['the template', 'title,username,password,url,comment\nMail,me,pw,m.example,n', [], { title: 'Mail', username: 'me', password: 'pw', url: 'm.example', comment: 'n' }],
+      ['a trailing separator, which heads no column', 'title,username,\nMail,me,', [], { title: 'Mail', username: 'me' }],
+      ...(['Notes', 'Notizen', 'Note', 'Opmerkingen'].map((header): [string, string, string[], PasswordCsvRow] => [
+        `the plural "${header}" for notes`,
+        `Titel;${header}\nMail;n`,
+        [],
+        { title: 'Mail', comment: 'n' },
+      ])),
+    ])('names them for %s', async (_case, text, unread, row) => {
+      expect(await firstValueFrom(setUp().parseFile(csvFile(text)))).toEqual({ data: [row], unreadColumns: unread });
+    });
+
+    it('names them for a file of a header alone', async () => {
+      expect(await firstValueFrom(setUp().parseFile(csvFile('Group,Title\r\n')))).toEqual({ data: [], unreadColumns: ['Group'] });
+    });
+  });
+
   describe('small files', () => {
     const utf8 = (text: string) => new TextEncoder().encode(text);
     // Latin-1 and Windows-1252 bytes: 0xE9 is é, 0x80 the euro sign.
@@ -162,7 +195,7 @@ describe('PasswordCsvService', () => {
       const loader = vi.fn(async () => (await import('papaparse')).default);
       const outcome = firstValueFrom(setUp(loader).parseFile(csvFile('title\nt', name, type)));
       if (accepted) {
-        await expect(outcome).resolves.toEqual({ data: [{ title: 't' }] });
+        await expect(outcome).resolves.toEqual({ data: [{ title: 't' }], unreadColumns: [] });
       } else {
         await expect(outcome).rejects.toThrow('Please select a CSV file');
         expect(loader).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { PasswordContentValidator } from '@ostrel/core/api/password/password-content-validator';
 import type { ValidationErrors } from '@ostrel/core/auth/validation/index';
 import { defer, firstValueFrom, Observable, switchMap } from 'rxjs';
-import { fieldOfHeader, type PasswordCsvField } from './csv-header-aliases';
+import { fieldOfHeader, type PasswordCsvField, unreadHeaders } from './csv-header-aliases';
 import { CSV_LIBRARY_LOADER, type CsvLibrary } from './csv-library';
 import { decodeCsvBytes, readFileBytes } from './csv-text-decoding';
 import { PasswordCsvFormatError, type PasswordCsvFormatFault } from './password-csv-format-error';
@@ -14,6 +14,8 @@ export type PasswordCsvRow = Partial<Record<PasswordCsvField, string>>;
 
 export interface PasswordCsvParseResult {
   data: PasswordCsvRow[];
+  /** The headers of the file's columns that no field takes, which the import leaves out. */
+  unreadColumns: string[];
 }
 
 export type PasswordCsvValidation = Map<PasswordCsvRow, ValidationErrors>;
@@ -89,6 +91,7 @@ export class PasswordCsvService {
   private parseWith(library: CsvLibrary, text: string): Observable<PasswordCsvParseResult> {
     return new Observable<PasswordCsvParseResult>((subscriber) => {
       let columns: (PasswordCsvField | '')[] | undefined;
+      let unreadColumns: string[] = [];
       const data: PasswordCsvRow[] = [];
       let reader: { abort(): void } | undefined;
       let rowEnd = 0;
@@ -116,13 +119,14 @@ export class PasswordCsvService {
           }
           if (columns === undefined) {
             columns = cells.map(fieldOfHeader);
+            unreadColumns = unreadHeaders(cells, columns);
             return;
           }
           data.push(toRow(columns, cells));
         },
         complete: () => {
           if (failed) return;
-          subscriber.next({ data });
+          subscriber.next({ data, unreadColumns });
           subscriber.complete();
         },
         error: (failure: Error) => subscriber.error(this.readFailure(failure)),

@@ -11,8 +11,8 @@ describe('toTeamSafeMemberRows', () => {
       safeId,
     );
     expect(rows).toEqual([
-      { email: '', role: MemberRole.ADMIN, userId: 5, safeId },
-      { email: 'nine@example.com', role: MemberRole.VIEWER, userId: 9, safeId },
+      { id: 5, email: '', role: MemberRole.ADMIN, userId: 5, safeId },
+      { id: 9, email: 'nine@example.com', role: MemberRole.VIEWER, userId: 9, safeId },
     ]);
   });
 });

@@ -25,11 +25,13 @@ export type RemoveTeamSafeMemberDialogData = Pick<TeamSafeMemberRow, 'email' | '
 
 /**
  * Joins each member to its plan user for the address. Requests name the member by its own id, so a member
- * the plan no longer lists can still be changed or removed.
+ * the plan no longer lists can still be changed or removed; the table knows the row by it too, so a
+ * reloaded list keeps each member's row.
  */
 export function toTeamSafeMemberRows(members: readonly SafeMember[], planUsers: readonly PlanUser[], safeId: SafeId): TeamSafeMemberRow[] {
   const addresses = new Map(planUsers.map((planUser) => [planUser.userId, planUser.username]));
   return members.map((member) => ({
+    id: member.userId,
     email: addresses.get(member.userId) ?? '',
     role: member.role,
     userId: member.userId,

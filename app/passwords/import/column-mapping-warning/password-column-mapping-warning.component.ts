@@ -5,10 +5,11 @@ import { MatIcon } from '@angular/material/icon';
 import { KemUiDialogComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { CSV_TEMPLATE_URL_CONFIGURATION } from '../data/csv-template-configuration';
+import { PasswordImportStoreFacade } from '../data/password-import-store.facade';
 
 const KEYS = 'vesk.passwords.importPasswords.checkColumnMappingDialog.';
 
-/** Asks the user to check that the file's columns were read as meant, after every parse. */
+/** Asks the user to check that the file's columns were read as meant, after every parse, and names those left out. */
 @Component({
   selector: 'kem-web-password-column-mapping-warning',
   imports: [MatButton, MatIcon, KemUiDialogComponent, TranslatePipe],
@@ -17,8 +18,11 @@ const KEYS = 'vesk.passwords.importPasswords.checkColumnMappingDialog.';
       <mat-icon data-dialog-content-icon svgIcon="kem_sec:info" />
       <span data-dialog-content-title>{{ '${KEYS}headline.text' | translate }}</span>
       <div data-dialog-content-text>
-        @for (paragraph of paragraphs; track paragraph) {
+        @for (paragraph of paragraphs; track paragraph; let first = $first) {
           <p>{{ paragraph | translate }}</p>
+          @if (first && unreadColumns().length > 0) {
+            <p data-unread-columns>{{ '${KEYS}unreadColumns.text' | translate: { columns: unreadColumns().join(', ') } }}</p>
+          }
         }
       </div>
       <div data-dialog-actions>
@@ -37,6 +41,7 @@ export class KemWebPasswordColumnMappingWarningComponent {
   readonly dialogRef = inject<MatDialogRef<KemWebPasswordColumnMappingWarningComponent, void>>(MatDialogRef);
   private readonly view = inject(DOCUMENT).defaultView;
   private readonly templateUrl = inject(CSV_TEMPLATE_URL_CONFIGURATION.effectiveToken).url;
+  readonly unreadColumns = inject(PasswordImportStoreFacade).unreadColumns;
 
   readonly paragraphs = [`${KEYS}supportingText.text`, `${KEYS}supportingText.text2`, `${KEYS}supportingText.text3`];
 

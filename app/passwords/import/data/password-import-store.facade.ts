@@ -17,6 +17,7 @@ export class PasswordImportStoreFacade {
   readonly selectedPasswordsCount = this.store.selectedPasswordsCount;
   readonly hasError = this.store.hasError;
   readonly fileFault = this.store.fileFault;
+  readonly unreadColumns = this.store.unreadColumns;
   readonly validatedFile = this.store.validatedFile;
   readonly selectedSafe = this.store.selectedSafe;
 

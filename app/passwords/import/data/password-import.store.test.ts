@@ -43,10 +43,10 @@ afterEach(() => {
 });
 
 /** Parses a file whose rows the fake reader answers with, past the wait. */
-async function parsed(data: PasswordCsvRow[]): Promise<void> {
+async function parsed(data: PasswordCsvRow[], unreadColumns: string[] = []): Promise<void> {
   facade.parseFile(file);
   await vi.advanceTimersByTimeAsync(1000);
-  api.parseCalls.answer(api.parseCalls.calls.length - 1, { data });
+  api.parseCalls.answer(api.parseCalls.calls.length - 1, { data, unreadColumns });
 }
 
 async function startRun(): Promise<void> {
@@ -77,9 +77,11 @@ describe('parsing a file', () => {
         { title: 'Notes', comment: 'n'.repeat(4097) },
         { title: 'Bank' },
       ],
+      unreadColumns: ['Group', 'TOTP'],
     });
 
     expect(facade.isLoading()).toBe(false);
+    expect(facade.unreadColumns()).toEqual(['Group', 'TOTP']);
     expect(facade.validPasswordsDataSource()).toEqual([
       { title: 'Mail', username: 'me', url: 'mail.example', website: 'mail.example', id: 'valid-0' },
       { title: 'Bank', id: 'valid-1' },
@@ -103,13 +105,13 @@ describe('parsing a file', () => {
 
   it('forgets the earlier file’s rows when a later file cannot be read, and says so', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await parsed(rows(2));
+    await parsed(rows(2), ['Group']);
     facade.parseFile(file);
     await vi.advanceTimersByTimeAsync(1000);
     api.parseCalls.fail(1, new Error('Error parsing file: broken'));
 
     expect(facade.isLoading()).toBe(false);
-    expect([facade.validPasswordsDataSource(), facade.selectedPasswords()]).toEqual([[], []]);
+    expect([facade.validPasswordsDataSource(), facade.selectedPasswords(), facade.unreadColumns()]).toEqual([[], [], []]);
     expect(snackbarTexts()).toEqual(['Import failed. Something went wrong while importing your passwords.']);
     expect(errors.mock.calls.flat().join(' ')).toContain('Error parsing file: broken');
   });

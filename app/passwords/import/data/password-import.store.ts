@@ -45,6 +45,8 @@ export interface PasswordImportState {
   hasError: boolean;
   /** Why the last file was refused, with the row the fault starts on; none after a file that was read. */
   fileFault: { fault: PasswordCsvFormatFault; row: number } | null;
+  /** The headers of the last file's columns that the import leaves out. */
+  unreadColumns: string[];
 }
 
 const initialState: PasswordImportState = {
@@ -56,6 +58,7 @@ const initialState: PasswordImportState = {
   selectedSafe: undefined,
   hasError: false,
   fileFault: null,
+  unreadColumns: [],
 };
 
 /** How one row's creation ended; a refusal for lack of rights is not among them, it ends the run. */
@@ -113,12 +116,17 @@ export const PasswordImportStore = signalStore(
         return api.parseFile(file).pipe(
           tap((result) => {
             const validatedFile = csv.validateCsvParseResult(result);
-            patchState(store, { validatedFile, selectedPasswords: toTableRows(validRows(validatedFile), 'valid'), isLoading: false });
+            patchState(store, {
+              validatedFile,
+              selectedPasswords: toTableRows(validRows(validatedFile), 'valid'),
+              unreadColumns: result.unreadColumns,
+              isLoading: false,
+            });
           }),
           catchError((error: unknown) => {
             // Rows of an earlier file must not be imported as if they came from this one.
             console.error(`Reading the password file failed: ${describeFailure(error)}`);
-            patchState(store, { validatedFile: new Map(), selectedPasswords: [], isLoading: false });
+            patchState(store, { validatedFile: new Map(), selectedPasswords: [], unreadColumns: [], isLoading: false });
             // A malformed file is explained on the page, with its row, until another file is chosen.
             if (error instanceof PasswordCsvFormatError) patchState(store, { fileFault: { fault: error.fault, row: error.row } });
             else showSnackbar(IMPORT_FAILED_TEXT_KEY);

@@ -73,12 +73,12 @@ async function selectionBoxes(): Promise<boolean[]> {
   return [await table.isAllSelected(), ...rows];
 }
 
-async function parse(rows: PasswordCsvRow[]): Promise<void> {
+async function parse(rows: PasswordCsvRow[], unreadColumns: string[] = []): Promise<void> {
   facade.parseFile(new File(['x'], 'passwords.csv'));
   await settled();
   expect(element().querySelector('kem-web-password-just-a-moment')).not.toBeNull();
   await vi.advanceTimersByTimeAsync(1000);
-  api.parseCalls.answer(api.parseCalls.calls.length - 1, { data: rows });
+  api.parseCalls.answer(api.parseCalls.calls.length - 1, { data: rows, unreadColumns });
   await settled();
 }
 
@@ -143,6 +143,18 @@ describe('KemWebImportPasswordPortalPageComponent', () => {
     expect(element().querySelector('kem-web-password-view-skipped')).not.toBeNull();
     expect(await (await importButton()).getText()).toBe('Select passwords to import');
     expect(await (await importButton()).isDisabled()).toBe(true);
+  });
+
+  it.each<[string, PasswordCsvRow[], string[], string | null]>([
+    ['a file with rows', FILE_ROWS, ['OTPAuth'], 'These columns of your file are not imported: OTPAuth.'],
+    ['a header alone', [], ['Group', 'TOTP'], 'These columns of your file are not imported: Group, TOTP.'],
+    ['a file whose every column is read', FILE_ROWS, [], null],
+  ])('names in the column warning the columns left out of %s', async (_case, rows, unread, line) => {
+    await parse(rows, unread);
+    const dialog = await root.getHarness(MatDialogHarness);
+    const shown = document.querySelector('mat-dialog-container [data-unread-columns]')?.textContent?.trim() ?? null;
+    expect(shown).toBe(line);
+    expect(await dialog.getText()).toContain('Check your file column mapping');
   });
 
   it.each<[PasswordCsvFormatFault, number, string]>([

@@ -72,7 +72,8 @@ export class KemWebPasswordImportSafeletComponent {
 
   constructor() {
     effect(() => {
-      const parsed = this.facade.validatedFile().size > 0;
+      // A file of a header alone has no rows, but may still have columns the import leaves out.
+      const parsed = this.facade.validatedFile().size > 0 || this.facade.unreadColumns().length > 0;
       if (parsed && !this.facade.isLoading()) untracked(() => this.openColumnMappingWarning());
     });
     effect(() => this.showSelection(this.validTable(), this.facade.validPasswordsDataSource().length, this.facade.selectedPasswords()));

@@ -133,27 +133,46 @@ describe('KemWebUserTeamSafeMembersSafeletComponent', () => {
     expect(updates.args).toEqual([{ ...request, safeId: safe.safeId }]);
   });
 
-  it('on a cancelled confirmation sends nothing, reloads, and the reloaded list puts the stored role back', async () => {
-    const { fixture, store, updates, pick, press, shownRole } = await setUp();
-    await pick('ed@example.com', 'Administrator');
-    expect(await shownRole('ed@example.com')).toBe('Administrator');
-    await press('Cancel');
-    expect(updates.calls).toHaveLength(0);
+  const refusal = new SafeMustHaveAnAdminError({ errorCode: 'SC020', refCode: '', errorMessage: '' });
+  it.each<[string, (page: Awaited<ReturnType<typeof setUp>>) => Promise<void>, number]>([
+    ['a cancelled confirmation', ({ press }) => press('Cancel'), 0],
+    [
+      'the refusal to leave the safe without an admin',
+      async ({ press, updates, fixture }) => {
+        await press('Confirm');
+        updates.fail(0, refusal);
+        await fixture.whenStable();
+        await press('Cancel');
+      },
+      1,
+    ],
+  ])('after %s the reloaded list shows every stored role again, and the same pick asks again', async (_, settle, sent) => {
+    const page = await setUp();
+    const { fixture, store, updates, pick, shownRole, emails, dialog } = page;
+    const stored = await Promise.all((await emails()).map(shownRole));
+    await pick(SELF, 'Editor');
+    expect(await shownRole(SELF)).toBe('Editor');
+    await settle(page);
+    expect(updates.calls).toHaveLength(sent);
     expect(store.getSafeMembers).toHaveBeenCalledExactlyOnceWith(safe.safeId);
 
+    // The reload answers the same members in new records.
     store.currentSafeMembers.set(store.currentSafeMembers().map((entry) => ({ ...entry })));
     await fixture.whenStable();
-    expect(await shownRole('ed@example.com')).toBe('Editor');
+    expect(await Promise.all((await emails()).map(shownRole))).toEqual(stored);
+
+    await pick(SELF, 'Editor');
+    expect((await dialog()).text).toContain('you will loose admin rights');
   });
 
   it('shows the refusal to leave the safe without an admin in the dialog, with Cancel alone, and reloads', async () => {
     const { store, updates, snackbarTexts, pick, press, dialog } = await setUp();
     await pick(SELF, 'Editor');
     await press('Confirm');
-    updates.fail(0, new SafeMustHaveAnAdminError({ errorCode: 'SC020', refCode: '', errorMessage: '' }));
-    const refusal = await dialog();
-    expect(refusal.text).toContain('At least one admin is required on the safe.');
-    expect(await Promise.all(refusal.buttons.map((button) => button.getText()))).toEqual(['Cancel']);
+    updates.fail(0, refusal);
+    const errorDialog = await dialog();
+    expect(errorDialog.text).toContain('At least one admin is required on the safe.');
+    expect(await Promise.all(errorDialog.buttons.map((button) => button.getText()))).toEqual(['Cancel']);
     expect(snackbarTexts()).toEqual([]);
     expect(store.getSafeMembers).toHaveBeenCalledExactlyOnceWith(safe.safeId);
   });

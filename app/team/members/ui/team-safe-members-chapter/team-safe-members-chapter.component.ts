@@ -4,6 +4,7 @@ import type { MemberRole } from '@ostrel/core/api/safe/index';
 import {
   DialogService,
   type DropdownOption,
+  KemUiCellRecordDirective,
   KemUiChapterCardComponent,
   KemUiChapterComponent,
   KemUiChapterRowComponent,
@@ -28,7 +29,7 @@ import { KemWebRemoveTeamSafeMemberDialogComponent } from '../remove-team-safe-m
 /**
  * The members of the current team safe with a role selector in every row. The selector is bound one way:
  * a pick is reported, and only a reload of the member list changes the row, which also puts a refused or
- * cancelled pick back.
+ * cancelled pick back: the selector follows each record the table hands its cell.
  */
 @Component({
   selector: 'kem-web-team-safe-members-chapter',
@@ -40,6 +41,7 @@ import { KemWebRemoveTeamSafeMemberDialogComponent } from '../remove-team-safe-m
     KemUiTableComponent,
     KemUiTableColumnComponent,
     KemUiDropdownComponent,
+    KemUiCellRecordDirective,
     TranslatePipe,
   ],
   templateUrl: './team-safe-members-chapter.component.html',

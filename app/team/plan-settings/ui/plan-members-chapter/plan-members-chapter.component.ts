@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { PlanUserStatus } from '@ostrel/core/api/user/index';
 import {
   DialogService,
+  KemUiCellRecordDirective,
   KemUiChapterCardComponent,
   KemUiChapterComponent,
   KemUiChapterRowComponent,
@@ -35,6 +36,7 @@ import {
     KemUiTableComponent,
     KemUiTableColumnComponent,
     KemUiDropdownComponent,
+    KemUiCellRecordDirective,
     TranslatePipe,
   ],
   templateUrl: './plan-members-chapter.component.html',
