@@ -141,8 +141,6 @@ describe('KemWebAuthenticationLayoutPortalPageComponent', () => {
     it('shows the main process environment, toggles on the shortcut, and switches with a reload', async () => {
       const bridge = new FakeDesktopBridgeObject({ 'get-server-env': () => Promise.resolve('acceptance') });
       await open('/sign-in', { bridge, environment: { enableEnvPicker: true } });
-      const component = harness.fixture.debugElement.query((node) => node.componentInstance instanceof KemWebAuthenticationLayoutPortalPageComponent)
-        .componentInstance as KemWebAuthenticationLayoutPortalPageComponent;
       const reload = vi.spyOn(TestBed.inject(PageLocationService), 'reload').mockImplementation(() => undefined);
       await harness.fixture.whenStable();
       harness.detectChanges();

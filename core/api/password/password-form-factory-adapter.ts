@@ -8,7 +8,7 @@ export type PasswordContentFormGroup = FormGroup<{ [Field in keyof PasswordConte
 export type CategoryIdsFormGroup = FormGroup<{ categoryIds: FormArray<FormControl<number>> }>;
 export type CategoryFormGroup = FormGroup<{ name: FormControl<string> }>;
 
-const CONTENT_FIELDS = ['title', 'username', 'password', 'url', 'comment'] as const;
+type ContentField = 'title' | 'username' | 'password' | 'url' | 'comment';
 
 /** The forms of the entry and category editors; every control is non-nullable, so a reset restores its start value. */
 export class PasswordFormFactory extends AbstractFormFactory {
@@ -20,7 +20,7 @@ export class PasswordFormFactory extends AbstractFormFactory {
   }
 
   createPasswordContentFormGroup(content?: Partial<PasswordContent>): PasswordContentFormGroup {
-    const control = (field: (typeof CONTENT_FIELDS)[number]) =>
+    const control = (field: ContentField) =>
       this.formBuilder.control(content?.[field] ?? '', this.createValidator(field, this.contentValidator));
     return this.formBuilder.group({
       title: control('title'),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
 import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
 import { NEVER } from 'rxjs';
