@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { FakeDesktopBridgeObject } from '../../testing/fake-desktop-bridge-object';
 import { provideAuthenticationLayoutConfiguration } from '../configuration/authentication-layout-configuration';
 import type { Environment } from '../environment/environment-record';

@@ -15,8 +15,8 @@ import { CoreApiFacade } from '../../store/core-api.facade';
 import { CoreStoreFacade } from '../../store/core-store.facade';
 import { appRouteTable } from '../app.routes';
 import { RoutePlaceholderComponent } from './route-placeholder.component';
-import { OBFUSCATOR } from '@ostrel/core/rpc/web-rpc.providers';
-import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
+import { OBFUSCATOR } from '@ostrel/core/rpc/angular/web-rpc.providers';
+import { SESSION_SERVICE } from '@ostrel/core/auth/angular/auth.providers';
 
 /** The table with its guards and resolvers as they are, every page and frame held by the placeholder. */
 function withPlaceholderPages(routes: Routes): Routes {

@@ -7,7 +7,7 @@ import { MatProgressBar } from '@angular/material/progress-bar';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { type PasswordHealth } from '@ostrel/core/auth/validation/index';
 import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
-import { passwordStrengthProviders } from '@ostrel/core/auth/validation/password-strength.providers';
+import { passwordStrengthProviders } from '@ostrel/core/auth/validation/angular/password-strength.providers';
 import { KemUiInputComponent, KemUiSensitiveDataDirective } from '@ostrel/ui-kit';
 import { startWith } from 'rxjs';
 import { LanguageService, TranslatePipe, type TranslationParameters } from '../../../../core/language';
