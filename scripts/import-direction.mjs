@@ -14,6 +14,7 @@ const LAYERS = [
   ['core/rpc', 'core/rpc'],
   ['core/auth', 'core/auth'],
   ['core/api', 'core/api'],
+  ['core/desktop', 'core/desktop'],
   ['ui-kit', 'ui-kit'],
   ['app/mock', 'app/mock'],
   ['app', 'app'],
@@ -21,16 +22,19 @@ const LAYERS = [
 ];
 
 /** What each layer may import besides itself. */
+const CORE = ['core/crypto', 'core/rpc', 'core/auth', 'core/api', 'core/desktop'];
 const MAY_IMPORT = {
-  shell: ['core/crypto', 'core/rpc', 'core/auth', 'core/api', 'translations'],
-  'shell/electron': ['shell', 'core/crypto', 'core/rpc', 'core/auth', 'core/api', 'translations'],
+  shell: [...CORE, 'translations'],
+  'shell/electron': ['shell', ...CORE, 'translations'],
   'core/crypto': [],
   'core/rpc': ['core/crypto'],
   'core/auth': ['core/rpc', 'core/crypto'],
   'core/api': ['core/auth', 'core/rpc', 'core/crypto'],
+  // The contract between the page and the main process, with the transport's session-storage names.
+  'core/desktop': ['core/rpc'],
   'ui-kit': [],
-  app: ['ui-kit', 'core/crypto', 'core/rpc', 'core/auth', 'core/api', 'translations'],
-  'app/mock': ['app', 'ui-kit', 'core/crypto', 'core/rpc', 'core/auth', 'core/api', 'translations'],
+  app: ['ui-kit', ...CORE, 'translations'],
+  'app/mock': ['app', 'ui-kit', ...CORE, 'translations'],
   translations: [],
 };
 

@@ -38,9 +38,10 @@ export class MainProcessBridge extends FakeDesktopBridgeObject {
     answers['check-auth'] = checkAuth ?? (async () => this.session);
   }
 
-  override send(channel: string, payload?: unknown): void {
+  override send(channel: string, payload?: unknown): undefined {
     super.send(channel, payload);
     if (channel === 'logout') this.session = null;
+    return undefined;
   }
 
   sent(channel: string): unknown[] {
