@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { targetOf } from './import-rules';
+import { targetOf } from './import-paths.mjs';
 
 /** The page application's start-up file; screens hang off it through `import()` only. */
 export const PAGE_START_UP_FILE = 'app/main.ts';
@@ -108,15 +108,15 @@ export const ON_DEMAND_FILES = [
   'ui-kit/icons/mat-icons.service.ts',
   'app/core/routes/user-status.guard.ts',
   'app/core/routes/accept-invite-credentials.resolver.ts',
-  'core/api/gateway/transport-services.providers.ts',
-  'core/rpc/web-rpc.providers.ts',
+  'core/api/gateway/angular/transport-services.providers.ts',
+  'core/rpc/angular/web-rpc.providers.ts',
   'core/rpc/web-rpc-client.ts',
   'core/rpc/web-rpc-secure-client.ts',
   'core/rpc/web-api-secure-client.ts',
   'core/crypto/web-crypto-service.ts',
   'core/crypto/hex-utils.ts',
   'core/crypto/utf8-utils.ts',
-  'core/auth/auth.providers.ts',
+  'core/auth/angular/auth.providers.ts',
   'core/auth/session-service.ts',
   'core/auth/srp-auth-service.ts',
   'app/core/sign-in/data/sign-in-flows.ts',

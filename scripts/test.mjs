@@ -1,14 +1,17 @@
-// Runs every test suite (types, node, component, browser), fails if any of them fails,
+// Runs lint, then every test suite (types, node, component, browser), fails if any of them fails,
 // and closes with one line that adds up the tests of all suites.
 import { spawn } from 'node:child_process';
 
 const suites = [
+  // Until the tree is formatted once, ESLint alone; then 'lint', which adds prettier --check.
+  ['lint (ESLint)', 'lint:eslint'],
   ['types (every folder)', 'typecheck'],
   ['unit (core, shell, translations)', 'test:node'],
   ['component (ui-kit, app)', 'test:ng'],
   ['browser (chromium)', 'test:e2e'],
 ];
 
+// eslint-disable-next-line no-control-regex -- colour codes start with the escape character
 const ANSI = /\u001b\[[0-9;]*m/g;
 const totals = { passed: 0, failed: 0, skipped: 0 };
 

@@ -11,7 +11,7 @@ import { IDLE_CONFIG, IDLE_CONFIGURATION } from './configuration/idle-configurat
 import { environment } from './environment/environment';
 import { ENVIRONMENT_TOKEN } from './environment/environment.token';
 import { ConsoleErrorHandler } from './error-handling/console-error-handler';
-import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
+import { SESSION_SERVICE } from '@ostrel/core/auth/angular/auth.providers';
 
 const mockSession = { isLoggedIn: async () => true };
 const MOCK_BACKEND: AppProviders = [

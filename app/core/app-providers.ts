@@ -8,22 +8,22 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, withComponentInputBinding, withHashLocation } from '@angular/router';
-import { fileApiProviders } from '@ostrel/core/api/file/file-api.providers';
-import { provideMigrationApi } from '@ostrel/core/api/migration-api.providers';
-import { provideAnalytics, provideShop } from '@ostrel/core/api/shop/shop.providers';
-import { provideUserCheckoutApi } from '@ostrel/core/api/checkout/checkout-page.providers';
-import { provideUser } from '@ostrel/core/api/user/user.providers';
-import { provideAuth } from '@ostrel/core/auth/auth-options.providers';
+import { fileApiProviders } from '@ostrel/core/api/file/angular/file-api.providers';
+import { provideMigrationApi } from '@ostrel/core/api/angular/migration-api.providers';
+import { provideAnalytics, provideShop } from '@ostrel/core/api/shop/angular/shop.providers';
+import { provideUserCheckoutApi } from '@ostrel/core/api/checkout/angular/checkout-page.providers';
+import { provideUser } from '@ostrel/core/api/user/angular/user.providers';
+import { provideAuth } from '@ostrel/core/auth/angular/auth-options.providers';
 import { APP_WEB_RPC_OPTIONS } from '@ostrel/core/rpc/app-transport-config';
-import { provideWebRpc } from '@ostrel/core/rpc/web-rpc-options.providers';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideWebRpc } from '@ostrel/core/rpc/angular/web-rpc-options.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 // Start-up code takes kit parts from their own files: through the kit's entry file the bundler would count
 // every kit part that any screen loads as part of the start-up bundle.
 import { provideIconSets } from '@ostrel/ui-kit/icons/provide-icon-sets';
 import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-size-config';
 import { provideCaptchaDialogInitializer } from './captcha/captcha-dialog.initializer';
 import { provideCaptchaErrorHandler } from './captcha/captcha-error-handler';
-import { activityLogProviders } from '../desktop/activity-log/data/activity-log.providers';
+import { activityLogProviders } from '../desktop';
 import { provideDesktopLanguageConfiguration } from './language/desktop-language-configuration';
 import { provideTranslatePipe } from './language/translate.pipe';
 import { provideSafeService } from './store/safe-service.providers';

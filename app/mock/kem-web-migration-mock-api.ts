@@ -8,7 +8,7 @@ import {
   ENDPOINT_START_FILE_MIGRATION,
   MIGRATION_API_BASE,
   type MigrationStatus,
-} from '@ostrel/core/api/migration-api.facade';
+} from '@ostrel/core/api/angular/migration-api.facade';
 import { delay, Observable, of } from 'rxjs';
 import { KemWebMockApiService } from './kem-web-mock-api.service';
 import { MockApiAnswer } from './mock-api-call-handler';

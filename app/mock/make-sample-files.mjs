@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { strToU8, zipSync } from 'fflate';
+import { zipSync } from 'fflate';
 
 const folder = join(dirname(fileURLToPath(import.meta.url)), 'sample-files');
 

@@ -35,8 +35,8 @@ import { MockRegistrationApiFacade } from './replacements/mock-registration-api.
 import { MockSignInApiFacade } from './replacements/mock-sign-in-api.facade';
 import { MockSyncBridgeAdapter } from './replacements/mock-sync-bridge-adapter';
 import { MockUserProfileApiFacade } from './replacements/mock-user-profile-api.facade';
-import { MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
-import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
+import { MigrationApiFacade } from '@ostrel/core/api/angular/migration-api.facade';
+import { RecoverPasswordAuthService } from '@ostrel/core/api/user/angular/recover-password-auth-adapter';
 import { ActivityLogDataService } from '../desktop/activity-log/data/activity-log-data.service';
 import { UserProfileApiFacade } from '../core/profile/data/user-profile-api.facade';
 import { SyncBridgeAdapter } from '../core/sync/sync-bridge-adapter';
@@ -45,9 +45,9 @@ import { SignInApiFacade } from '../core/sign-in/data/sign-in-api.facade';
 import { RegistrationApiFacade } from '../sign-in/registration/data/registration-api.facade';
 import { UserPlanSettingsApiFacade } from '../team/plan-settings/data/user-plan-settings-api.facade';
 import { ChangePasswordApiService } from '../team/change-password/data/change-password-api.service';
-import { PasswordService } from '@ostrel/core/api/password/index';
-import { passwordProviders } from '@ostrel/core/api/password/password.providers';
-import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
+import { PasswordService } from '@ostrel/core/api/password/angular/index';
+import { passwordProviders } from '@ostrel/core/api/password/angular/password.providers';
+import { SESSION_SERVICE } from '@ostrel/core/auth/angular/auth.providers';
 
 export const FILE_ADDRESS_REFUSAL =
   'The development mock backend does not start from a file: address; an installed build must talk to the real service.';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PasswordService } from '@ostrel/core/api/password/index';
+import { PasswordService } from '@ostrel/core/api/password/angular/index';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import { firstValueFrom } from 'rxjs';
 import { MockPasswordService } from './mock-password.service';

@@ -12,7 +12,6 @@ const BODY_MARK = 'body-mark-7f3a';
 
 type Check = (outcome: Outcome) => void;
 const answers = (body: unknown, status = 200): Check => (outcome) => expect(outcome).toEqual({ status, body });
-const refuses = (status: number, error: unknown): Check => (outcome) => expect(outcome).toEqual({ status, error });
 const answersWith = (match: object): Check => (outcome) => {
   expect(outcome.status).toBe(200);
   expect(outcome.body).toMatchObject(match);

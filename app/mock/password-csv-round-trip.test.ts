@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { type PasswordContent, PasswordService } from '@ostrel/core/api/password/index';
+import { type PasswordContent } from '@ostrel/core/api/password/index';
+import { PasswordService } from '@ostrel/core/api/password/angular/index';
 import { MemberRole, type SafeId, SafeType } from '@ostrel/core/api/safe/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+import { DESKTOP_BRIDGE_NAME } from '@ostrel/core/desktop/desktop-channels';
 import type { DesktopBridgeObject } from '../core/desktop-bridge/desktop-bridge-object';
 
 /** A bridge object in the page's window for component tests: records sends, answers invokes from a table. */
@@ -11,17 +12,20 @@ export class FakeDesktopBridgeObject implements DesktopBridgeObject {
     readonly captchaApiBaseUrl?: string | null,
   ) {}
 
-  send(channel: string, payload?: unknown): void {
+  send(channel: string, payload?: unknown): undefined {
     this.sends.push([channel, payload]);
+    return undefined;
   }
 
-  on(channel: string, listener: (value: unknown) => void): void {
-    this.listeners.set(channel, [...(this.listeners.get(channel) ?? []), listener]);
+  // A test fires any value, as the main process might.
+  on(channel: string, listener: (value: never) => void): undefined {
+    this.listeners.set(channel, [...(this.listeners.get(channel) ?? []), listener as (value: unknown) => void]);
+    return undefined;
   }
 
-  invoke(channel: string): Promise<unknown> {
+  invoke(channel: string, ..._payload: unknown[]): Promise<never> {
     this.invokes.push(channel);
-    return this.answers[channel]?.() ?? new Promise(() => undefined);
+    return (this.answers[channel]?.() ?? new Promise(() => undefined)) as Promise<never>;
   }
 
   fire(channel: string, value?: unknown): void {
@@ -30,7 +34,7 @@ export class FakeDesktopBridgeObject implements DesktopBridgeObject {
 
   /** Puts the object where the bridge script would; gives back the removal. */
   install(): () => void {
-    (window as unknown as Record<string, unknown>)['desktopBridge'] = this;
-    return () => delete (window as unknown as Record<string, unknown>)['desktopBridge'];
+    (window as unknown as Record<string, unknown>)[DESKTOP_BRIDGE_NAME] = this;
+    return () => delete (window as unknown as Record<string, unknown>)[DESKTOP_BRIDGE_NAME];
   }
 }

@@ -9,10 +9,12 @@ import { downloadDebugLogs } from '../logging/debug-log-archive';
 import type { PageSender } from '../platform/page-channels';
 import {
   CLIPBOARD_CHANNELS,
+  type InvokeAnswer,
   type InvokeChannel,
   type SendChannel,
   type SyncCall,
-} from '../preload/desktop-bridge';
+  type SyncCallAnswers,
+} from '@ostrel/core/desktop/desktop-channels';
 import type { ShellContext } from '../shell-context';
 import {
   addSafeToSync,
@@ -31,8 +33,11 @@ import { sendToMainWindow, showMainWindowIfHidden } from '../windows/window-acce
 import { openSyncPath } from './open-sync-path';
 import { sessionInfo } from './session-info';
 
+// What a page sends is another program's input: the handlers check the payloads the contract names.
 type MessageHandler = (ctx: ShellContext, message: unknown) => void;
-type RequestHandler = (ctx: ShellContext, argument: unknown) => unknown;
+type RequestHandler<A = unknown> = (ctx: ShellContext, argument: unknown) => A;
+/** Any channel the main process hears from a page. */
+type PageChannel = SendChannel | InvokeChannel | SyncCall | (typeof CLIPBOARD_CHANNELS)[keyof typeof CLIPBOARD_CHANNELS];
 
 /** The window buttons are drawn by the system; the page's own requests for them are accepted and left alone. */
 const IGNORED: MessageHandler = () => undefined;
@@ -82,7 +87,7 @@ const SEND_HANDLERS: Readonly<Record<SendChannel, MessageHandler>> = {
 };
 
 /** Request channels with an answer; "get-app-info" has none, so the page's request fails. */
-const INVOKE_HANDLERS: Readonly<Partial<Record<InvokeChannel, RequestHandler>>> = {
+const INVOKE_HANDLERS: { readonly [C in InvokeChannel]?: RequestHandler<InvokeAnswer<C> | Promise<InvokeAnswer<C>>> } = {
   'get-session-info': (ctx) => sessionInfo(ctx),
   // A session the engine reported on its own, without a hand-over, has nothing to restore.
   'check-auth': (ctx) => (ctx.state.isAuthenticated ? (ctx.state.storedAuthData ?? null) : null),
@@ -91,19 +96,19 @@ const INVOKE_HANDLERS: Readonly<Partial<Record<InvokeChannel, RequestHandler>>> 
 };
 
 /** The bridge script's own calls before the page starts. */
-const SYNC_CALL_HANDLERS: Readonly<Record<SyncCall, RequestHandler>> = {
+const SYNC_CALL_HANDLERS: { readonly [C in SyncCall]: RequestHandler<SyncCallAnswers[C]> } = {
   'get-initial-session': (ctx) => ctx.state.storedAuthData,
   'get-env-base-url': (ctx) => currentEnvironmentConfig(ctx.environment)?.baseUrl ?? '',
 };
 
 /** The environment picker exists only in a process that did not start in production. */
-const DEVELOPMENT_ONLY: ReadonlySet<string> = new Set(['set-server-env', 'get-server-env']);
+const DEVELOPMENT_ONLY: ReadonlySet<PageChannel> = new Set<PageChannel>(['set-server-env', 'get-server-env']);
 
 /**
  * The windows also show pages of others (the Entra ID sign-in, the hosted checkout). The bridge script gives
  * them no bridge, and the main process answers only the application's own pages in case one gets through.
  */
-function fromApplication(ctx: ShellContext, channel: string, sender: PageSender): boolean {
+function fromApplication(ctx: ShellContext, channel: PageChannel, sender: PageSender): boolean {
   if (isApplicationPageUrl(ctx, sender.url)) return true;
   let origin = 'unknown';
   try {
@@ -116,7 +121,7 @@ function fromApplication(ctx: ShellContext, channel: string, sender: PageSender)
 }
 
 /** A page's message never takes the main process down: a failing handler is logged. */
-function guarded(ctx: ShellContext, channel: string, handler: MessageHandler) {
+function guarded(ctx: ShellContext, channel: PageChannel, handler: MessageHandler) {
   return (sender: PageSender, message?: unknown): void => {
     if (!fromApplication(ctx, channel, sender)) return;
     try {
@@ -127,27 +132,30 @@ function guarded(ctx: ShellContext, channel: string, handler: MessageHandler) {
   };
 }
 
-function answering(ctx: ShellContext, channel: string, handler: RequestHandler) {
+function answering(ctx: ShellContext, channel: PageChannel, handler: RequestHandler) {
   return (sender: PageSender, argument?: unknown): unknown => {
     if (!fromApplication(ctx, channel, sender)) throw new Error(`Refused ${channel}: the page is not the application's`);
     return handler(ctx, argument);
   };
 }
 
-function availableIn(ctx: ShellContext, channel: string): boolean {
+function availableIn(ctx: ShellContext, channel: PageChannel): boolean {
   return !DEVELOPMENT_ONLY.has(channel) || ctx.environment.envAtLoad !== PRODUCTION_ENV;
 }
+
+/** A table's channels with their handlers; its keys are the contract's channels. */
+const entries = <C extends PageChannel, H>(table: { readonly [K in C]?: H }) => Object.entries(table) as Array<[C, H]>;
 
 /** Registered at load, before any window exists, so no page can send before its channel is handled. */
 export function registerPageChannels(ctx: ShellContext): void {
   const channels = ctx.platform.pageChannels;
-  for (const [channel, handler] of Object.entries(SEND_HANDLERS)) {
+  for (const [channel, handler] of entries(SEND_HANDLERS)) {
     if (availableIn(ctx, channel)) channels.onMessage(channel, guarded(ctx, channel, handler));
   }
-  for (const [channel, handler] of Object.entries(INVOKE_HANDLERS)) {
-    if (availableIn(ctx, channel)) channels.handleRequest(channel, answering(ctx, channel, handler));
+  for (const [channel, handler] of entries(INVOKE_HANDLERS)) {
+    if (handler && availableIn(ctx, channel)) channels.handleRequest(channel, answering(ctx, channel, handler));
   }
-  for (const [channel, handler] of Object.entries(SYNC_CALL_HANDLERS)) {
+  for (const [channel, handler] of entries(SYNC_CALL_HANDLERS)) {
     // A refused call still answers (with nothing), or the page would wait for it for ever.
     channels.handleSyncCall(channel, (sender) => (fromApplication(ctx, channel, sender) ? handler(ctx, undefined) : undefined));
   }

@@ -1,10 +1,5 @@
+import type { SessionInfo } from '@ostrel/core/desktop/desktop-channels';
 import type { ShellContext } from '../shell-context';
-
-/** What the page needs to hand its session to the sync engine. */
-interface SessionInfo {
-  jsessionid: string;
-  env: string;
-}
 
 const SESSION_COOKIE = 'JSESSIONID=';
 

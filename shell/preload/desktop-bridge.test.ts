@@ -6,11 +6,8 @@ import { build } from 'esbuild';
 import { applicationPageArgument } from './application-page';
 import {
   createDesktopBridge,
-  INVOKE_CHANNELS,
   ON_CHANNELS,
   runBridgeScript,
-  SEND_CHANNELS,
-  SYNC_CALLS,
   type BridgeScriptEnvironment,
   type BridgeTransport,
   type DesktopBridge,
@@ -56,18 +53,6 @@ function runScript(pageUrl: string, answers: Record<string, unknown>, argv = [ap
 }
 
 describe('desktop bridge', () => {
-  it('lists exactly the channels the pages and the main process agree on', () => {
-    expect(SEND_CHANNELS).toHaveLength(21);
-    expect(INVOKE_CHANNELS).toEqual(['get-app-info', 'get-session-info', 'check-auth', 'get-server-env', 'get-sync-client-status']);
-    expect(ON_CHANNELS).toHaveLength(21);
-    expect(SYNC_CALLS).toEqual(['get-initial-session', 'get-env-base-url']);
-    expect(SEND_CHANNELS.slice(0, 4)).toEqual(['window-minimize', 'window-maximize', 'window-close', 'auth']);
-    expect(SEND_CHANNELS.slice(-4)).toEqual(['show-window', 'set-server-env', 'open-activity-log-window', 'download-debug-logs']);
-    expect(ON_CHANNELS.slice(-5)).toEqual(['on-auto-login', 'on-update', 'navigate-to', 'set-syncPath', 'sync-client-status']);
-    const all = [...SEND_CHANNELS, ...INVOKE_CHANNELS, ...ON_CHANNELS, ...SYNC_CALLS];
-    expect(new Set(all).size).toBe(all.length);
-  });
-
   it('lists every channel on which the main process sends to a page, so no message is lost to the bridge', () => {
     const shellFolder = join(__dirname, '..');
     const sources = (readdirSync(shellFolder, { recursive: true }) as string[]).filter((path) => path.endsWith('.ts') && !path.endsWith('.test.ts'));
@@ -89,7 +74,8 @@ describe('desktop bridge', () => {
     ['on', 'anything'],
   ] as const)('refuses %s on "%s", which is not on its list, and sends nothing', async (operation, channel) => {
     const { transport, calls, listeners } = recordingTransport();
-    const bridge = createDesktopBridge(transport, '');
+    // A page may call with any name at all, whatever the contract's types say.
+    const bridge = createDesktopBridge(transport, '') as unknown as Record<'send' | 'on' | 'invoke', (channel: string, argument: unknown) => Promise<never> | undefined>;
     const result = operation === 'on' ? bridge.on(channel, () => undefined) : bridge[operation](channel, {});
     await expect(result).rejects.toBe(`Invalid channel: ${channel}`);
     expect(calls).toEqual([]);

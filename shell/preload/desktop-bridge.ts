@@ -1,72 +1,85 @@
+import {
+  CLIPBOARD_CHANNELS,
+  DESKTOP_BRIDGE_NAME,
+  type DesktopBridge,
+  type InvokeChannel,
+  type OnChannel,
+  type SendChannel,
+  SESSION_KEY_STORAGE_KEY,
+  type SyncCall,
+  type SyncCallAnswers,
+  XSRF_STORAGE_KEY,
+} from '@ostrel/core/desktop/desktop-channels';
 import { applicationPageFromArguments, isApplicationPage } from './application-page';
 
+export { CLIPBOARD_CHANNELS, type DesktopBridge, type InvokeChannel, type SendChannel, type SyncCall };
+
+/** The channels the bridge passes, one list per direction; the records fail the type check until they name every channel. */
+const SEND: Record<SendChannel, true> = {
+  'window-minimize': true,
+  'window-maximize': true,
+  'window-close': true,
+  auth: true,
+  logout: true,
+  history: true,
+  getAppPreferences: true,
+  setAppPreferences: true,
+  getSyncedSafes: true,
+  getNotSyncedSafes: true,
+  removeSafeFromSync: true,
+  addSafeToSync: true,
+  'check-status': true,
+  openPath: true,
+  syncAll: true,
+  setAutoSyncInterval: true,
+  persistLoginCredentials: true,
+  'show-window': true,
+  'set-server-env': true,
+  'open-activity-log-window': true,
+  'download-debug-logs': true,
+};
+const INVOKE: Record<InvokeChannel, true> = {
+  'get-app-info': true,
+  'get-session-info': true,
+  'check-auth': true,
+  'get-server-env': true,
+  'get-sync-client-status': true,
+};
+const ON: Record<OnChannel, true> = {
+  'window-event': true,
+  'on-addSafeToSync': true,
+  'on-auth': true,
+  'on-check-status': true,
+  'on-consent': true,
+  'on-getAppPreferences': true,
+  'on-getNotSyncedSafes': true,
+  'on-getSyncedSafes': true,
+  'on-history': true,
+  'on-lastSyncFinish': true,
+  'on-logout': true,
+  'on-removeSafeFromSync': true,
+  'on-setAppPreferences': true,
+  'on-syncStarted': true,
+  'on-syncInProgress': true,
+  'on-syncFinished': true,
+  'on-auto-login': true,
+  'on-update': true,
+  'navigate-to': true,
+  'set-syncPath': true,
+  'sync-client-status': true,
+};
+const SYNC: Record<SyncCall, true> = { 'get-initial-session': true, 'get-env-base-url': true };
+
 /** Page → main process, no answer. */
-export const SEND_CHANNELS = [
-  'window-minimize',
-  'window-maximize',
-  'window-close',
-  'auth',
-  'logout',
-  'history',
-  'getAppPreferences',
-  'setAppPreferences',
-  'getSyncedSafes',
-  'getNotSyncedSafes',
-  'removeSafeFromSync',
-  'addSafeToSync',
-  'check-status',
-  'openPath',
-  'syncAll',
-  'setAutoSyncInterval',
-  'persistLoginCredentials',
-  'show-window',
-  'set-server-env',
-  'open-activity-log-window',
-  'download-debug-logs',
-] as const;
-
+export const SEND_CHANNELS = Object.keys(SEND) as readonly SendChannel[];
 /** Page → main process, one answer. */
-export const INVOKE_CHANNELS = ['get-app-info', 'get-session-info', 'check-auth', 'get-server-env', 'get-sync-client-status'] as const;
-
+export const INVOKE_CHANNELS = Object.keys(INVOKE) as readonly InvokeChannel[];
 /** Main process → page. */
-export const ON_CHANNELS = [
-  'window-event',
-  'on-addSafeToSync',
-  'on-auth',
-  'on-check-status',
-  'on-consent',
-  'on-getAppPreferences',
-  'on-getNotSyncedSafes',
-  'on-getSyncedSafes',
-  'on-history',
-  'on-lastSyncFinish',
-  'on-logout',
-  'on-removeSafeFromSync',
-  'on-setAppPreferences',
-  'on-syncStarted',
-  'on-syncInProgress',
-  'on-syncFinished',
-  'on-auto-login',
-  'on-update',
-  'navigate-to',
-  'set-syncPath',
-  'sync-client-status',
-] as const;
-
+export const ON_CHANNELS = Object.keys(ON) as readonly OnChannel[];
 /** Made by the bridge script alone, before the page starts; never offered to the page. */
-export const SYNC_CALLS = ['get-initial-session', 'get-env-base-url'] as const;
+export const SYNC_CALLS = Object.keys(SYNC) as readonly SyncCall[];
 
-/** The bridge's own clipboard requests: a sandboxed bridge script has no clipboard of its own. */
-export const CLIPBOARD_CHANNELS = { readText: 'clipboard-read-text', writeText: 'clipboard-write-text' } as const;
-
-export type SendChannel = (typeof SEND_CHANNELS)[number];
-export type InvokeChannel = (typeof INVOKE_CHANNELS)[number];
-type OnChannel = (typeof ON_CHANNELS)[number];
-export type SyncCall = (typeof SYNC_CALLS)[number];
-
-const SESSION_KEY_STORAGE_KEY = 'my-demo-app-shared-key-value';
-const XSRF_STORAGE_KEY = 'my-demo-app-xsrf-token-value';
-export const BRIDGE_NAME = 'desktopBridge';
+export const BRIDGE_NAME = DESKTOP_BRIDGE_NAME;
 const SCRIPT_NAME = '[bridge-script]';
 
 /** The page's end of the message channels. */
@@ -86,16 +99,6 @@ interface ErrorConsole {
   error(...parts: unknown[]): void;
 }
 
-/** What the page finds on its global object. */
-export interface DesktopBridge {
-  readonly captchaApiBaseUrl: string;
-  readClipboard(): Promise<string>;
-  writeClipboard(text: string): void;
-  send(channel: string, argument?: unknown): Promise<never> | undefined;
-  on(channel: string, listener: (...args: unknown[]) => void): Promise<never> | undefined;
-  invoke(channel: string, argument?: unknown): Promise<unknown>;
-}
-
 function refuse(channel: string): Promise<never> {
   return Promise.reject(`Invalid channel: ${channel}`);
 }
@@ -104,23 +107,25 @@ function listed(list: readonly string[], channel: unknown): channel is string {
   return typeof channel === 'string' && list.includes(channel);
 }
 
+/** The page passes the contract's channels, but anything may arrive, so each call checks its channel. */
 export function createDesktopBridge(transport: BridgeTransport, captchaApiBaseUrl: string): DesktopBridge {
   return {
     captchaApiBaseUrl,
     readClipboard: async () => String((await transport.invoke(CLIPBOARD_CHANNELS.readText)) ?? ''),
     writeClipboard: (text) => transport.send(CLIPBOARD_CHANNELS.writeText, String(text)),
-    send(channel, argument) {
+    send(channel: string, argument?: unknown) {
       if (!listed(SEND_CHANNELS, channel)) return refuse(String(channel));
       transport.send(channel, argument);
       return undefined;
     },
-    on(channel, listener) {
+    on(channel: string, listener: (...args: never[]) => void) {
       if (!listed(ON_CHANNELS, channel)) return refuse(String(channel));
-      transport.on(channel, (...args) => listener(...args));
+      // What arrives on a listed channel is what the main process, typed by the same contract, sent.
+      transport.on(channel, (...args) => listener(...(args as never[])));
       return undefined;
     },
-    invoke(channel, argument) {
-      return listed(INVOKE_CHANNELS, channel) ? transport.invoke(channel, argument) : refuse(String(channel));
+    invoke(channel: string, argument?: unknown) {
+      return listed(INVOKE_CHANNELS, channel) ? (transport.invoke(channel, argument) as Promise<never>) : refuse(String(channel));
     },
   };
 }
@@ -132,7 +137,8 @@ function nonEmptyText(value: unknown): value is string {
 /** A window opened after a sign-in starts signed in: the session the main process keeps goes into the page's storage. */
 function restoreInitialSession(transport: BridgeTransport, storage: SessionStorageLike, console: ErrorConsole): void {
   try {
-    const session = transport.sendSync('get-initial-session') as { sessionKey?: unknown; xsrf?: unknown } | null;
+    // Typed by the contract, but read as another process's input.
+    const session = transport.sendSync('get-initial-session') as Partial<Record<keyof NonNullable<SyncCallAnswers['get-initial-session']>, unknown>> | null;
     if (session === null || typeof session !== 'object') return;
     if (!nonEmptyText(session.sessionKey) || !nonEmptyText(session.xsrf)) return;
     storage.setItem(SESSION_KEY_STORAGE_KEY, session.sessionKey);

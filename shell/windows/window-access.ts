@@ -1,3 +1,4 @@
+import type { OnChannel, OnPayloads, PayloadArgs } from '@ostrel/core/desktop/desktop-channels';
 import type { MainState } from '../main-state';
 import type { AppWindow } from '../platform/windows';
 
@@ -11,8 +12,8 @@ export function liveMainWindow(state: MainState): AppWindow | undefined {
 }
 
 /** Sends a message to the main window's page if the window exists. */
-export function sendToMainWindow(state: MainState, channel: string, ...args: unknown[]): void {
-  liveMainWindow(state)?.contents.send(channel, ...args);
+export function sendToMainWindow<C extends OnChannel>(state: MainState, channel: C, ...payload: PayloadArgs<OnPayloads[C]>): void {
+  liveMainWindow(state)?.contents.send(channel, ...payload);
 }
 
 /** Shows the main window if it exists and is hidden. */

@@ -9,7 +9,7 @@ import { KemUiSensitiveDataDirective, SENSITIVE_FONT } from './sensitive-data.di
     <input id="always" [formControl]="always" [kemUiSensitiveData]="true" />
     <input id="bare" [formControl]="bare" kemUiSensitiveData />
     <input id="off" [formControl]="off" [kemUiSensitiveData]="false" />
-    <div id="wrapper" kemUiSensitiveData="true"><label>code</label><textarea></textarea></div>
+    <div id="wrapper" kemUiSensitiveData="true"><label for="code">code</label><textarea id="code"></textarea></div>
     <input id="unbound" kemUiSensitiveData />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

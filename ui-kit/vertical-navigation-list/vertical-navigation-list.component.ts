@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, computed, input, viewChild } from '
 import { KemUiVerticalNavigationExpandableItemComponent } from './vertical-navigation-expandable-item.component';
 import { KemUiVerticalNavigationGroupItemComponent } from './vertical-navigation-group-item.component';
 import {
-  VerticalNavigationEntryTemplate,
   VerticalNavigationItem,
   VerticalNavigationItemTemplate,
 } from './vertical-navigation-item';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { FakeDesktopBridgeObject } from '../../testing/fake-desktop-bridge-object';
 import { provideAuthenticationLayoutConfiguration } from '../configuration/authentication-layout-configuration';
 import type { Environment } from '../environment/environment-record';
@@ -141,8 +141,6 @@ describe('KemWebAuthenticationLayoutPortalPageComponent', () => {
     it('shows the main process environment, toggles on the shortcut, and switches with a reload', async () => {
       const bridge = new FakeDesktopBridgeObject({ 'get-server-env': () => Promise.resolve('acceptance') });
       await open('/sign-in', { bridge, environment: { enableEnvPicker: true } });
-      const component = harness.fixture.debugElement.query((node) => node.componentInstance instanceof KemWebAuthenticationLayoutPortalPageComponent)
-        .componentInstance as KemWebAuthenticationLayoutPortalPageComponent;
       const reload = vi.spyOn(TestBed.inject(PageLocationService), 'reload').mockImplementation(() => undefined);
       await harness.fixture.whenStable();
       harness.detectChanges();

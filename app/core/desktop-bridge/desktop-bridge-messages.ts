@@ -11,15 +11,8 @@ export interface SyncEngineMessage<P = unknown> {
   payload?: P;
 }
 
-export interface AutoLoginCredentials {
-  username: string;
-  password: string;
-}
-
-export interface DesktopSessionData {
-  sessionKey: string;
-  xsrf: string;
-}
+export type { AutoLoginCredentials, DesktopSessionData } from '@ostrel/core/desktop/desktop-channels';
+import type { AutoLoginCredentials } from '@ostrel/core/desktop/desktop-channels';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

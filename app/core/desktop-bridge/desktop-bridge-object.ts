@@ -1,13 +1,10 @@
-/** The object the main process's bridge script puts on the window before the page application starts. */
-export interface DesktopBridgeObject {
-  readonly captchaApiBaseUrl?: string | null;
-  send(channel: string, payload?: unknown): unknown;
-  on(channel: string, listener: (value: unknown) => void): unknown;
-  invoke(channel: string, payload?: unknown): Promise<unknown>;
-}
+import { DESKTOP_BRIDGE_NAME, type DesktopBridge } from '@ostrel/core/desktop/desktop-channels';
+
+/** The part of the bridge script's object that the page uses; the script puts it on the window before the page starts. */
+export type DesktopBridgeObject = Pick<DesktopBridge, 'send' | 'on' | 'invoke'> & { readonly captchaApiBaseUrl?: string | null };
 
 /** The name under which the bridge script exposes the object. */
-export const DESKTOP_BRIDGE_GLOBAL = 'desktopBridge';
+export const DESKTOP_BRIDGE_GLOBAL = DESKTOP_BRIDGE_NAME;
 
 export function findDesktopBridge(view: object | null | undefined): DesktopBridgeObject | null {
   const bridge = (view as Record<string, unknown> | null | undefined)?.[DESKTOP_BRIDGE_GLOBAL];

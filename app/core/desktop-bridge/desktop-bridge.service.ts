@@ -1,6 +1,17 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import type { SafeId } from '@ostrel/core/api/safe/index';
-import { APP_SHARED_KEY_STORAGE_KEY, APP_XSRF_TOKEN_STORAGE_KEY } from '@ostrel/core/rpc/app-transport-config';
+import {
+  type InvokeAnswer,
+  type InvokeCalls,
+  type InvokeChannel,
+  type OnChannel,
+  type OnPayloads,
+  type PayloadArgs,
+  type SendChannel,
+  type SendPayloads,
+  SESSION_KEY_STORAGE_KEY,
+  XSRF_STORAGE_KEY,
+} from '@ostrel/core/desktop/desktop-channels';
 import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 import { type DesktopBridgeObject, findDesktopBridge } from './desktop-bridge-object';
 import {
@@ -69,16 +80,16 @@ export class DesktopBridgeService {
     return this.bridge !== null;
   }
 
-  send(channel: string, payload?: unknown): void {
-    this.bridge?.send(channel, payload);
+  send<C extends SendChannel>(channel: C, ...payload: PayloadArgs<SendPayloads[C]>): void {
+    this.bridge?.send(channel, ...payload);
   }
 
-  invoke<T = unknown>(channel: string, payload?: unknown): Promise<T> {
+  invoke<C extends InvokeChannel>(channel: C, ...payload: PayloadArgs<InvokeCalls[C]['payload']>): Promise<InvokeAnswer<C>> {
     if (this.bridge === null) return Promise.reject(new Error(`Desktop bridge is not available for "${channel}"`));
-    return this.bridge.invoke(channel, payload) as Promise<T>;
+    return this.bridge.invoke(channel, ...payload);
   }
 
-  on(channel: string, listener: (value: unknown) => void): void {
+  on<C extends OnChannel>(channel: C, listener: (value: OnPayloads[C]) => void): void {
     this.bridge?.on(channel, listener);
   }
 
@@ -161,14 +172,14 @@ export class DesktopBridgeService {
 
   /** Answered only outside the main process's production environment, so it fails there. */
   getServerEnv(): Promise<string> {
-    return this.invoke<string>('get-server-env');
+    return this.invoke('get-server-env');
   }
 
   /** Puts the session the main process holds where the transport's session store reads it. */
   restoreSessionData(data: DesktopSessionData): void {
     const storage = this.document.defaultView?.sessionStorage;
-    storage?.setItem(APP_SHARED_KEY_STORAGE_KEY, data.sessionKey);
-    storage?.setItem(APP_XSRF_TOKEN_STORAGE_KEY, data.xsrf);
+    storage?.setItem(SESSION_KEY_STORAGE_KEY, data.sessionKey);
+    storage?.setItem(XSRF_STORAGE_KEY, data.xsrf);
   }
 
   /** The start-up request of the sync-client status; its answer overrides any status message before it. */
@@ -217,7 +228,7 @@ export class DesktopBridgeService {
 
   /** Registers a listener that writes the console line with what `print` picks, masked, then feeds its stream. */
   private listen(
-    channel: string,
+    channel: OnChannel,
     line: string,
     print: (value: unknown) => unknown = (value) => value,
     feed: (value: unknown) => void = () => undefined,
@@ -228,7 +239,7 @@ export class DesktopBridgeService {
     });
   }
 
-  private listenToPayload(channel: string, line: string, stream?: Subject<unknown>): void {
+  private listenToPayload(channel: OnChannel, line: string, stream?: Subject<unknown>): void {
     this.listen(channel, line, payloadOf, (message) => stream?.next(payloadOf(message)));
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HtmlClassListUtils, LocalStorageService } from '@ostrel/core/rpc';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { LanguageService } from './language.service';
 
 const STORED_LANGUAGE = 'x-kem-web-storage-language';

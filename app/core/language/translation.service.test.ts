@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { provideDesktopLanguageConfiguration } from './desktop-language-configuration';
 import { LANGUAGE_CONFIG, provideLanguageConfiguration } from './language-configuration';
 import { LanguageService } from './language.service';

@@ -1,4 +1,4 @@
-import type { MigrationStatus } from '@ostrel/core/api/migration-api.facade';
+import type { MigrationStatus } from '@ostrel/core/api/angular/migration-api.facade';
 
 export interface MigrationLoadingOperations {
   checkingCredentials: boolean;

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MigrationApiFacade, type MigrationStatus } from '@ostrel/core/api/migration-api.facade';
+import { MigrationApiFacade, type MigrationStatus } from '@ostrel/core/api/angular/migration-api.facade';
 import { AnalyticsService, PlanType } from '@ostrel/core/api/shop/index';
 import { type Observable, Subject } from 'rxjs';
 import { createDefaultWelcomePageConfiguration, WELCOME_PAGE_CONFIG } from '../config/welcome-page-configuration';

@@ -1,6 +1,6 @@
 import { computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
+import { MigrationApiFacade } from '@ostrel/core/api/angular/migration-api.facade';
 import { PlanType } from '@ostrel/core/api/shop/shop-enums';
 import type { WebRpcResponse } from '@ostrel/core/rpc/index';
 import { patchState, signalStore, withComputed, withHooks, withMethods, withState } from '@ngrx/signals';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, Router } from '@angular/router';
-import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/angular/transport-on-first-use.providers';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { ENVIRONMENT_TOKEN } from '../environment/environment.token';
 import { AppRoutes } from './app-routes';

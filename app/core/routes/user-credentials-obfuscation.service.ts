@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT_TOKEN } from '../environment/environment.token';
 import type { InviteCredentials } from './app-routes';
-import { OBFUSCATOR } from '@ostrel/core/rpc/web-rpc.providers';
+import { OBFUSCATOR } from '@ostrel/core/rpc/angular/web-rpc.providers';
 
 /** Turns the credentials of an invitation link into link texts and back, with the deployment's key text. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, Router, type UrlTree } from '@angular/router';
 import { UserStatus } from '@ostrel/core/api/user/user-enums';
-import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/angular/transport-on-first-use.providers';
 import { firstValueFrom } from 'rxjs';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { AuthStateService } from '../store/auth-state.service';

@@ -7,7 +7,7 @@ import { RoutePlaceholderComponent } from '../routes/testing/route-placeholder.c
 import { createInitialCoreState } from '../store/core-state';
 import { signInWith } from '../store/testing/core-store-test-bed';
 import { KemWebOfflineLoggedOutDialogComponent } from './dialogs/offline-logged-out-dialog.component';
-import { advance, LOGGED_IN_ANSWER, setUpSession } from './testing/session-test-bed';
+import { advance, setUpSession } from './testing/session-test-bed';
 
 const OFFLINE = 'kem-web-offline-logged-out-dialog';
 const UNREACHABLE = new Error('Failed to fetch');

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/angular/transport-on-first-use.providers';
 import { FakeDesktopBridgeObject } from '../../testing/fake-desktop-bridge-object';
 import { signInWith } from '../store/testing/core-store-test-bed';
 import { activity, advance, setUpSession } from './testing/session-test-bed';

@@ -1,6 +1,6 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/angular/transport-on-first-use.providers';
 import type { SessionService } from '@ostrel/core/auth/session-service';
 import { catchError, EMPTY, from, map, type Observable, switchMap, throttleTime } from 'rxjs';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/angular/transport-on-first-use.providers';
 import { EMPTY, switchMap, tap } from 'rxjs';
 import { IDLE_CONFIG } from '../configuration/idle-configuration';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { FileService } from '@ostrel/core/api/file/index';
-import { ShopService } from '@ostrel/core/api/shop/index';
+import { FileService } from '@ostrel/core/api/file/angular/index';
+import { ShopService } from '@ostrel/core/api/shop/angular/index';
 import { type User, UserStatus } from '@ostrel/core/api/user/index';
-import { UserService } from '@ostrel/core/api/user/user-service-adapter';
+import { UserService } from '@ostrel/core/api/user/angular/user-service-adapter';
 import { defer, type Observable } from 'rxjs';
 import { CoreApiFacade } from './core-api.facade';
 import { SafeService } from './safe.service';
 import { user } from './testing/core-store-test-bed';
 import { UserActivationTimeoutError } from './user-activation-timeout-error';
-import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
+import { SESSION_SERVICE } from '@ostrel/core/auth/angular/auth.providers';
 
 /** Each request of the user record answers after `latencyMs` with the next status of the list, the last one repeating. */
 function setUp(statuses: (UserStatus | Error)[], latencyMs = 500) {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { FileService } from '@ostrel/core/api/file/file-service.facade';
-import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
+import { FileService } from '@ostrel/core/api/file/angular/file-service.facade';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/angular/transport-on-first-use.providers';
 import type { StorageQuota } from '@ostrel/core/api/file/file-records';
 import type {
   AddSafeMemberRequest,
@@ -14,9 +14,9 @@ import type {
   UpdateTeamSafeRequest,
 } from '@ostrel/core/api/safe/index';
 import type { Plan } from '@ostrel/core/api/shop/shop-records';
-import { ShopService } from '@ostrel/core/api/shop/shop-service.facade';
+import { ShopService } from '@ostrel/core/api/shop/angular/shop-service.facade';
 import type { PlanUser, User } from '@ostrel/core/api/user/index';
-import { UserService } from '@ostrel/core/api/user/user-service-adapter';
+import { UserService } from '@ostrel/core/api/user/angular/user-service-adapter';
 import { from, type Observable } from 'rxjs';
 import { pollForActiveUser } from './poll-for-active-user';
 import { SafeService } from './safe.service';

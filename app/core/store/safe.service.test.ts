@@ -3,7 +3,7 @@ import { SafeApiService, SafeType } from '@ostrel/core/api/safe/index';
 import { firstValueFrom } from 'rxjs';
 import { provideSafeService } from './safe-service.providers';
 import { SafeService } from './safe.service';
-import { WEB_RPC_SECURE_CLIENT } from '@ostrel/core/rpc/web-rpc.providers';
+import { WEB_RPC_SECURE_CLIENT } from '@ostrel/core/rpc/angular/web-rpc.providers';
 
 describe('SafeService', () => {
   it('makes one client call per subscription and passes the client’s error unchanged', async () => {

@@ -8,7 +8,7 @@ import { MatMenuHarness } from '@angular/material/menu/testing';
 import { MatTooltip } from '@angular/material/tooltip';
 import { By } from '@angular/platform-browser';
 import { PasswordContentValidator } from '@ostrel/core/api/password/password-content-validator';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { PasswordCsvService } from '../passwords/password-csv.service';
 import { PasswordPermissionService } from '../passwords/password-permission.service';
 import { KemWebToolbarComponent } from './toolbar.component';

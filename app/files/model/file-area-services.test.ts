@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FileService } from '@ostrel/core/api/file/index';
+import { FileService } from '@ostrel/core/api/file/angular/index';
 import { MemberRole, type Safe, SafeType } from '@ostrel/core/api/safe/index';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';

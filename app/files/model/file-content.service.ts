@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { type FileContentRequest, FileService } from '@ostrel/core/api/file/index';
+import { type FileContentRequest } from '@ostrel/core/api/file/index';
+import { FileService } from '@ostrel/core/api/file/angular/index';
 import type { Observable } from 'rxjs';
 
 export interface FileContent {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { FileService } from '@ostrel/core/api/file/index';
+import { FileService } from '@ostrel/core/api/file/angular/index';
 
 /** Each operation of the facade and the file-service operation it forwards to. */
 const FORWARDED_OPERATIONS = {

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FileMetadataGroupType } from '@ostrel/core/api/file/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import type { FileListItem } from './file-area-records';
 import { FILE_LIST_CONFIG, getDefaultFileListConfiguration } from './file-list-configuration';
 import { FileListService } from './file-list.service';

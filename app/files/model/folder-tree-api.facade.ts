@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { FileService, type FolderItem, type MoveFolderToTrashRequest } from '@ostrel/core/api/file/index';
+import { type FolderItem, type MoveFolderToTrashRequest } from '@ostrel/core/api/file/index';
+import { FileService } from '@ostrel/core/api/file/angular/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import type { Observable } from 'rxjs';
 

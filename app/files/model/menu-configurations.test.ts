@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
 import type { FlatTreeNode, TableActionMenuCategory } from '@ostrel/ui-kit';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { ACTION_BAR_CONFIGURATION, type ActionBarContext, createDefaultActionBarConfiguration } from './action-bar-configuration';
 import { ACTIVE_DOMAIN_CONFIG } from './active-domain-configuration';
 import type { FileListItem } from './file-area-records';

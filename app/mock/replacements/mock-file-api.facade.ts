@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import type { FileService } from '@ostrel/core/api/file/index';
+import type { FileService } from '@ostrel/core/api/file/angular/index';
 import { delay, type Observable } from 'rxjs';
 import { FileListApiFacade } from '../../files/model/file-list-api.facade';
 

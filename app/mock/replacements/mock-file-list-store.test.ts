@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FileService } from '@ostrel/core/api/file/index';
+import { FileService } from '@ostrel/core/api/file/angular/index';
 import { UploadStatus } from '@ostrel/ui-kit';
 import { mockSafes } from '../datasets/mock-safes';
 import { setUpFileListStore } from '../../files/store/testing/file-list-store-test-bed';

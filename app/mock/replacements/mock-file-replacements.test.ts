@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FileService } from '@ostrel/core/api/file/index';
+import { FileService } from '@ostrel/core/api/file/angular/index';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { FileContentService } from '../../files/model/file-content.service';
 import { FileListApiFacade } from '../../files/model/file-list-api.facade';

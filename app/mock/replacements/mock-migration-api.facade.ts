@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import type { MigrationApiFacade, MigrationStatus } from '@ostrel/core/api/migration-api.facade';
+import type { MigrationApiFacade, MigrationStatus } from '@ostrel/core/api/angular/migration-api.facade';
 import type { WebRpcResponse } from '@ostrel/core/rpc/index';
 import { map, type Observable } from 'rxjs';
 import type { OperationsOf } from './operations-of';

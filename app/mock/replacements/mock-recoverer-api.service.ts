@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import type { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
+import type { RecoverPasswordAuthService } from '@ostrel/core/api/user/angular/recover-password-auth-adapter';
 import type {
   LoginResponse,
   SelectSecondFactorResponseData,

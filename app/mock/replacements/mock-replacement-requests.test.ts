@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
+import { MigrationApiFacade } from '@ostrel/core/api/angular/migration-api.facade';
 import type { Observable } from 'rxjs';
 import { ActivityLogService } from '../../desktop/activity-log/data/activity-log.service';
 import { MOCK_TEST_VALUE } from '../mock-test-credentials';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
-import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
+import { MigrationApiFacade } from '@ostrel/core/api/angular/migration-api.facade';
+import { RecoverPasswordAuthService } from '@ostrel/core/api/user/angular/recover-password-auth-adapter';
 import { type Observable, take } from 'rxjs';
 import { SignInApiFacade } from '../../core/sign-in/data/sign-in-api.facade';
 import { CoreApiFacade } from '../../core/store/core-api.facade';

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { type LoginResponse, SessionService } from '@ostrel/core/auth/index';
 import { firstValueFrom } from 'rxjs';
-import { WEB_RPC_CLIENT, WEB_RPC_SESSION_STORE } from '@ostrel/core/rpc/web-rpc.providers';
+import { WEB_RPC_CLIENT, WEB_RPC_SESSION_STORE } from '@ostrel/core/rpc/angular/web-rpc.providers';
 
 /**
  * The server session's calls answered by the mock's user routes, so a reload finds the session the way it

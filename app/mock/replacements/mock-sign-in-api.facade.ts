@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
+import { MigrationApiFacade } from '@ostrel/core/api/angular/migration-api.facade';
 import type { RecoveryCodePdfRequest, UpdateUserSettingsRequest } from '@ostrel/core/api/user/index';
 import type { LoginResponse, SelectSecondFactorResponseData, SrpAuthenticateResult } from '@ostrel/core/auth/index';
 import type { Observable } from 'rxjs';

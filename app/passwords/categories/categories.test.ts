@@ -6,7 +6,7 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { convertToParamMap, ActivatedRoute } from '@angular/router';
 import { ActionNotAllowedForRoleError, type CategoryId, type CreateCategoryRequest, type PasswordCategory, type UpdateCategoryRequest } from '@ostrel/core/api/password/index';
 import { SafeType } from '@ostrel/core/api/safe/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService, MediaWatcherService, SnackbarService } from '@ostrel/ui-kit';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

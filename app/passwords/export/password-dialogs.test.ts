@@ -7,7 +7,7 @@ import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatRadioGroupHarness } from '@angular/material/radio/testing';
 import { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService } from '@ostrel/ui-kit';
 import { KemUiDropdownHarness } from '@ostrel/ui-kit/dropdown/testing/dropdown-harness';
 import { firstValueFrom } from 'rxjs';

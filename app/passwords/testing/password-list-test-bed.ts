@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { PasswordCategory, PasswordEntry, PasswordId } from '@ostrel/core/api/password/index';
 import { MemberRole, MemberStatus, type Safe, type SafeId, type SafeMember, SafeType } from '@ostrel/core/api/safe/index';
 import type { PlanUser } from '@ostrel/core/api/user/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { LoadingBarService, SnackbarService } from '@ostrel/ui-kit';
 import { type Observable, of } from 'rxjs';
 import { vi } from 'vitest';

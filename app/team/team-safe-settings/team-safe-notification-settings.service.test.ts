@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { vi } from 'vitest';
 import { provideSafeService } from '../../core/store/safe-service.providers';
 import { TeamSafeNotificationSettingsService } from './team-safe-notification-settings.service';
-import { WEB_RPC_SECURE_CLIENT } from '@ostrel/core/rpc/web-rpc.providers';
+import { WEB_RPC_SECURE_CLIENT } from '@ostrel/core/rpc/angular/web-rpc.providers';
 
 const TEAM = { id: 4, type: SafeType.TEAM };
 

@@ -9,5 +9,3 @@ export {
 } from './file-errors';
 export type * from './file-records';
 export { FileRolePermissions } from './file-role-permissions';
-export { fileApiProviders } from './file-api.providers';
-export { FileService } from './file-service.facade';

@@ -6,5 +6,3 @@ export { ActionNotAllowedForRoleError } from './password-errors';
 export { PasswordGenerator } from './password-generator';
 export { PasswordPermissionMatrix } from './password-permission-matrix';
 export type * from './password-records';
-export { PasswordService } from './password-service.facade';
-export { passwordGeneratorProvider, passwordProviders } from './password.providers';

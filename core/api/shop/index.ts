@@ -3,5 +3,3 @@ export { type AnalyticsConfig, DEFAULT_ANALYTICS_CONFIG } from './analytics-conf
 export { type AnalyticsRegistration, AnalyticsService, type AnalyticsUser } from './analytics-service';
 export { PlanStatus, PlanType } from './shop-enums';
 export type * from './shop-records';
-export { ShopService } from './shop-service.facade';
-export { ANALYTICS_CLIENT, ANALYTICS_CONFIG, provideAnalytics, provideShop } from './shop.providers';

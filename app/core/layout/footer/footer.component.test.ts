@@ -4,7 +4,7 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatTooltip } from '@angular/material/tooltip';
 import { By } from '@angular/platform-browser';
 import { vi } from 'vitest';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { SyncStatusStoreFacade } from '../../sync/sync-status-store.facade';
 import { CoreStoreFacade } from '../../store/core-store.facade';
 import { KemWebFooterComponent } from './footer.component';

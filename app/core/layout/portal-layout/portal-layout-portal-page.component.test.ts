@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { KemUiDialogComponent } from '@ostrel/ui-kit/dialog/dialog.component';
 import { DialogService } from '@ostrel/ui-kit/dialog-service/dialog.service';
 import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-size-config';

@@ -4,7 +4,7 @@ import { MatProgressBarHarness } from '@angular/material/progress-bar/testing';
 import { MatProgressSpinnerHarness } from '@angular/material/progress-spinner/testing';
 import { MatTooltip } from '@angular/material/tooltip';
 import { By } from '@angular/platform-browser';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { ProgressBarViewModeEnum } from '../../configuration/progress-bar-view-mode';
 import { KemWebStorageQuotaComponent } from './storage-quota.component';
 

@@ -1,7 +1,7 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { LanguageService } from '../../language/language.service';
 import { KemWebPaymentPortalPageComponent } from '../payment-portal-page/payment-portal-page.component';
 import { KemWebSettingsPortalPageComponent } from './settings-portal-page.component';

@@ -6,7 +6,7 @@ import type {
   UpdateUserContactRequest,
   UpdateUserSettingsRequest,
 } from '@ostrel/core/api/user/index';
-import { UserService } from '@ostrel/core/api/user/user-service-adapter';
+import { UserService } from '@ostrel/core/api/user/angular/user-service-adapter';
 import type { WebRpcBinaryResponse } from '@ostrel/core/rpc/index';
 import type { Observable } from 'rxjs';
 

@@ -15,8 +15,8 @@ import { CoreApiFacade } from '../../store/core-api.facade';
 import { CoreStoreFacade } from '../../store/core-store.facade';
 import { appRouteTable } from '../app.routes';
 import { RoutePlaceholderComponent } from './route-placeholder.component';
-import { OBFUSCATOR } from '@ostrel/core/rpc/web-rpc.providers';
-import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
+import { OBFUSCATOR } from '@ostrel/core/rpc/angular/web-rpc.providers';
+import { SESSION_SERVICE } from '@ostrel/core/auth/angular/auth.providers';
 
 /** The table with its guards and resolvers as they are, every page and frame held by the placeholder. */
 function withPlaceholderPages(routes: Routes): Routes {
@@ -38,9 +38,10 @@ export class MainProcessBridge extends FakeDesktopBridgeObject {
     answers['check-auth'] = checkAuth ?? (async () => this.session);
   }
 
-  override send(channel: string, payload?: unknown): void {
+  override send(channel: string, payload?: unknown): undefined {
     super.send(channel, payload);
     if (channel === 'logout') this.session = null;
+    return undefined;
   }
 
   sent(channel: string): unknown[] {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
-import { SESSION_SERVICE } from '@ostrel/core/auth/auth.providers';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/angular/transport-on-first-use.providers';
+import { SESSION_SERVICE } from '@ostrel/core/auth/angular/auth.providers';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter, Router } from '@angular/router';
 import enGB from '@ostrel/translations/en-GB.json';

@@ -1,6 +1,6 @@
 import { Component, computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { LanguageService } from '../../language/language.service';
 import { registerLocaleDataSets } from '../../language/locale-data';
 import { provideDateFormatConfiguration } from './date-format-configuration';

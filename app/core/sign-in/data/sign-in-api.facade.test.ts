@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
-import type { TransportServices } from '@ostrel/core/api/gateway/transport-services.providers';
-import { MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
-import { UserService } from '@ostrel/core/api/user/user-service-adapter';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/angular/transport-on-first-use.providers';
+import type { TransportServices } from '@ostrel/core/api/gateway/angular/transport-services.providers';
+import { MigrationApiFacade } from '@ostrel/core/api/angular/migration-api.facade';
+import { UserService } from '@ostrel/core/api/user/angular/user-service-adapter';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { SignInApiFacade } from './sign-in-api.facade';
 

@@ -1,9 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { clientOnFirstUse } from '@ostrel/core/api/gateway/client-on-first-use';
-import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/transport-on-first-use.providers';
-import { type MigrationStatus, MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
+import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/angular/transport-on-first-use.providers';
+import { type MigrationStatus, MigrationApiFacade } from '@ostrel/core/api/angular/migration-api.facade';
 import type { PlanUser, RecoveryCode, RecoveryCodePdfRequest, UpdateUserSettingsRequest, User } from '@ostrel/core/api/user/index';
-import { UserService } from '@ostrel/core/api/user/user-service-adapter';
+import { UserService } from '@ostrel/core/api/user/angular/user-service-adapter';
 import type { ClientIdentifier, LoginResponse, SelectSecondFactorResponseData, SrpAuthenticateResult, SrpSecondFactorContext } from '@ostrel/core/auth/index';
 import type { WebRpcBinaryResponse, WebRpcResponse } from '@ostrel/core/rpc/index';
 import { defer, type Observable } from 'rxjs';
@@ -26,7 +26,7 @@ export class SignInApiFacade {
   // Single sign-on, with the key agreement and prime group it needs, loads with the first Entra sign-in:
   // the sign-in screen loads on every start, and most users sign in with a password.
   private readonly ssoAuthentication = clientOnFirstUse(async () =>
-    this.injector.get((await import('@ostrel/core/auth/sso-authentication.providers')).SSO_AUTHENTICATION),
+    this.injector.get((await import('@ostrel/core/auth/angular/sso-authentication.providers')).SSO_AUTHENTICATION),
   );
   private readonly userService = inject(UserService);
   private readonly migrationApi = inject(MigrationApiFacade);

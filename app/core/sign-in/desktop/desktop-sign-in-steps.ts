@@ -5,20 +5,8 @@ import { isRecord } from '../../desktop-bridge/desktop-bridge-messages';
 import { DesktopBridgeService } from '../../desktop-bridge/desktop-bridge.service';
 import { describeFailure } from '../../store/load-failure';
 
-/** What the main process knows of the server session: its cookie and its environment. */
-export interface SessionInfo {
-  jsessionid: string;
-  env: string;
-}
-
-/** Sent on "auth"; it carries the live session's secrets and is never logged. */
-export interface SyncClientAuthPayload {
-  env: string;
-  username: string;
-  jsessionid: string;
-  xsrf: string;
-  sessionKey: string;
-}
+export type { SessionInfo, SyncClientAuthPayload } from '@ostrel/core/desktop/desktop-channels';
+import type { SyncClientAuthPayload } from '@ostrel/core/desktop/desktop-channels';
 
 function textOf(record: unknown, field: string): string {
   const value = isRecord(record) ? record[field] : undefined;
@@ -45,7 +33,7 @@ export class DesktopSignInSteps {
     const xsrf = sessionStorage.getItem(APP_XSRF_TOKEN_STORAGE_KEY) ?? '';
     let info: unknown;
     try {
-      info = await this.bridge.invoke<SessionInfo>('get-session-info');
+      info = await this.bridge.invoke('get-session-info');
     } catch (error) {
       console.error('Session info could not be read:', describeFailure(error));
       return;

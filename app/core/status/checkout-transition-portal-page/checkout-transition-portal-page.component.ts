@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
-import { UserCheckoutApiFacade } from '@ostrel/core/api/checkout/index';
+import { UserCheckoutApiFacade } from '@ostrel/core/api/checkout/angular/index';
 import type { CheckoutPageRequest } from '@ostrel/core/api/shop/index';
 import { EMPTY, catchError, map, switchMap, take } from 'rxjs';
 import { TranslatePipe } from '../../language';

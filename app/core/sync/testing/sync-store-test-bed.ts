@@ -1,7 +1,7 @@
 import { type EnvironmentProviders, type Provider, signal, type WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type Safe, SafeType } from '@ostrel/core/api/safe/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { CoreStoreFacade } from '../../store/core-store.facade';
 import { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-object';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NotFoundError } from '@ostrel/core/rpc/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { Subject } from 'rxjs';
 import { registerLocaleDataSets } from '../../../core/language/locale-data';
 import { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-object';

@@ -4,7 +4,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { ActivatedRoute, convertToParamMap, type Params } from '@angular/router';
 import { SafeType } from '@ostrel/core/api/safe/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { MediaWatcherService } from '@ostrel/ui-kit';
 import { KemUiTableHarness } from '@ostrel/ui-kit/table/testing/table-harness';
 import { FakeIntersectionObserver } from '@ostrel/ui-kit/table/testing/table-test-host';

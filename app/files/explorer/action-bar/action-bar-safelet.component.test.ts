@@ -2,7 +2,7 @@ import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACTION_BAR_CONFIGURATION, createDefaultActionBarConfiguration } from '../../model/action-bar-configuration';
 import { FileGlobalView } from '../../model/file-area-enums';

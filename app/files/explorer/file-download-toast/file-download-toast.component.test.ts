@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DownloadToastVariant, KemWebFileDownloadToastComponent } from './file-download-toast.component';
 

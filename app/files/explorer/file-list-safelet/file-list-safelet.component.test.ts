@@ -2,7 +2,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService, MediaWatcherService, type ScreenSize } from '@ostrel/ui-kit';
 import { KemUiTableHarness } from '@ostrel/ui-kit/table/testing/table-harness';
 import { BehaviorSubject, Subject } from 'rxjs';

@@ -4,7 +4,7 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
 import { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
 import { PdfViewerNavigatorFacade } from '../../viewing/pdf-navigator/pdf-viewer-navigator.facade';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService, MediaWatcherService, type ScreenSize } from '@ostrel/ui-kit';
 import { BehaviorSubject, Subject, take } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { FileService, type ParcelonCreateRequest, type ParcelonCreateResponse } from '@ostrel/core/api/file/index';
+import { type ParcelonCreateRequest, type ParcelonCreateResponse } from '@ostrel/core/api/file/index';
+import { FileService } from '@ostrel/core/api/file/angular/index';
 import type { Observable } from 'rxjs';
 
 /** Creates Parcelon links through the file service. */

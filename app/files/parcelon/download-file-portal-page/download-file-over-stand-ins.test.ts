@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { FileApiService } from '@ostrel/core/api/file/file-api-service';
-import { FileService } from '@ostrel/core/api/file/index';
+import { FileService } from '@ostrel/core/api/file/angular/index';
 import { AnalyticsService } from '@ostrel/core/api/shop/index';
 import { createConfig, SessionService, SrpAuthService } from '@ostrel/core/auth/index';
 import { useLoginStandIn } from '@ostrel/core/auth/testing/use-login-stand-in';
@@ -14,7 +14,7 @@ import { TranslationService } from '../../../core/language/translation.service';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { FakeTranslationService } from '../../../core/store/testing/fake-language';
 import { KemWebDownloadFilePortalPageComponent } from './download-file-portal-page.component';
-import { SESSION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/auth.providers';
+import { SESSION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/angular/auth.providers';
 
 const DOWNLOAD_PATH = '/api/gateway/quro/file/v1/parcelon/download';
 const RECIPIENT = 'Delivery-7f3A';

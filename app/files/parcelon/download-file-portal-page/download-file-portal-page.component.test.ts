@@ -2,13 +2,14 @@ import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { ActivatedRoute, convertToParamMap, type Params } from '@angular/router';
-import { FileService, InvalidFileSizeError, NameAlreadyExistsError, ZipFileExceededError } from '@ostrel/core/api/file/index';
+import { InvalidFileSizeError, NameAlreadyExistsError, ZipFileExceededError } from '@ostrel/core/api/file/index';
+import { FileService } from '@ostrel/core/api/file/angular/index';
 import { AccountExpiredError, SrpInvalidUserCredentialsError } from '@ostrel/core/auth/index';
 import { BehaviorSubject, defer, map, of, throwError } from 'rxjs';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { setUpSignInStore, settle } from '../../../core/sign-in/testing/sign-in-test-bed';
 import { KemWebDownloadFilePortalPageComponent } from './download-file-portal-page.component';
-import { SESSION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/auth.providers';
+import { SESSION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/angular/auth.providers';
 
 const COMPLETE_LINK = { securityToken: 'Sec+/=', accessToken: 'Acc3ss', userIdentifier: 'Delivery-AbC' };
 const fileError = (errorCode: string) => ({ errorCode, refCode: 'R-1', errorMessage: '' });

@@ -10,7 +10,7 @@ import { PortalNavigationService } from '../../../core/navigation/portal-navigat
 import { AppRoutes } from '../../../core/routes/app-routes';
 import { AuthStateService } from '../../../core/store/auth-state.service';
 import { KemWebDownloadFileSafeletComponent } from '../download-file-safelet/download-file-safelet.component';
-import { SESSION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/auth.providers';
+import { SESSION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/angular/auth.providers';
 
 /** The three texts of a Parcelon link; an absent parameter is the empty text. */
 export interface ParcelonParams {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
-import { FileService, InvalidFileSizeError, ZipFileExceededError } from '@ostrel/core/api/file/index';
+import { InvalidFileSizeError, ZipFileExceededError } from '@ostrel/core/api/file/index';
+import { FileService } from '@ostrel/core/api/file/angular/index';
 import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';
 import { TranslationService } from '../../../core/language/translation.service';
 import { saveBlobAsFile } from '../../../core/shared/file-saving';

@@ -2,7 +2,7 @@ import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import type { ParcelonCreateResponse } from '@ostrel/core/api/file/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';
 import { KemWebParcelonFileSentComponent } from './parcelon-file-sent.component';
 

@@ -2,7 +2,7 @@ import { importProvidersFrom, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { SafeType } from '@ostrel/core/api/safe/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { KemWebFilePortalPageComponent } from '../../explorer/file-portal-page/file-portal-page.component';

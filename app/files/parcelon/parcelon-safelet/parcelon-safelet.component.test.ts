@@ -6,7 +6,7 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { ProtectionType, type ParcelonCreateResponse } from '@ostrel/core/api/file/index';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import { LanguageCode } from '@ostrel/core/api/user/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { KemUiDropdownHarness } from '@ostrel/ui-kit/dropdown/testing/dropdown-harness';
 import { KemUiTextFieldHarness } from '@ostrel/ui-kit/form-control/testing/text-field-harness';
 import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';

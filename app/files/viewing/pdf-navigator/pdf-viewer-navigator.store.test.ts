@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SafeType } from '@ostrel/core/api/safe/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import type { FileItem } from '../../model/file-area-records';
 import { FileContentService } from '../../model/file-content.service';

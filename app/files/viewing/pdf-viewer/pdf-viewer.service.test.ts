@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { TranslationService } from '../../../core/language/translation.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { PDF_VIEWER_LIBRARY, PdfViewerService } from './pdf-viewer.service';

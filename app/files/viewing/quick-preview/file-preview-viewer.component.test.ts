@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { KemWebFilePreviewViewerComponent } from './file-preview-viewer.component';
 
 const LIMIT = 1048576;

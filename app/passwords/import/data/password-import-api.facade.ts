@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { type CreatePasswordRequest, type PasswordEntry, PasswordService } from '@ostrel/core/api/password/index';
+import { type CreatePasswordRequest, type PasswordEntry } from '@ostrel/core/api/password/index';
+import { PasswordService } from '@ostrel/core/api/password/angular/index';
 import type { Observable } from 'rxjs';
 import type { PasswordCsvParseResult } from '../../../core/passwords/password-csv.service';
 import { PASSWORD_IMPORT_CSV_SERVICE } from './password-import-csv.service';

@@ -5,7 +5,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import type { PasswordHealth } from '@ostrel/core/auth/validation/index';
 import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
-import { passwordStrengthProviders } from '@ostrel/core/auth/validation/password-strength.providers';
+import { passwordStrengthProviders } from '@ostrel/core/auth/validation/angular/password-strength.providers';
 import { KemUiInputActionIconComponent, KemUiInputActionIconGroupComponent, KemUiSensitiveDataDirective, SnackbarService } from '@ostrel/ui-kit';
 import { asapScheduler, map, observeOn, switchMap, of } from 'rxjs';
 import { TranslatePipe } from '../../../core/language/translate.pipe';

@@ -6,7 +6,7 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { By } from '@angular/platform-browser';
 import { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
 import { PlanUserRole, PlanUserStatus, type PlanUser } from '@ostrel/core/api/user/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { describe, expect, it } from 'vitest';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { createAllSafesPseudoSafe } from '../../../core/store/safe-kinds';

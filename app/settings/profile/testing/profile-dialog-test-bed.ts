@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import type { PlanUser, UserContact } from '@ostrel/core/api/user/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { vi } from 'vitest';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { UserProfileFacade } from '../../../core/profile/data/user-profile.facade';

@@ -6,7 +6,7 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MemberRole, NotificationFrequency, type NotificationSettings, type Safe, SafeType } from '@ostrel/core/api/safe/index';
 import { PlanType } from '@ostrel/core/api/shop/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { KemUiDropdownHarness } from '@ostrel/ui-kit/dropdown/testing/dropdown-harness';
 import { DialogService } from '@ostrel/ui-kit/dialog-service/dialog.service';
 import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';

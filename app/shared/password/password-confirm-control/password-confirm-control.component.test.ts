@@ -3,9 +3,9 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NonNullableFormBuilder } from '@angular/forms';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form-factory-adapter';
+import { RegistrationFormFactory } from '@ostrel/core/api/user/angular/registration-form-factory-adapter';
 import type { PasswordHealth } from '@ostrel/core/auth/validation/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { KemUiInputPasswordHarness } from '@ostrel/ui-kit/input-password/testing/input-password-harness';
 import { KemWebPasswordConfirmControlComponent } from './password-confirm-control.component';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, effect, inject, input, output, sign
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
-import type { PasswordConfirmationFormGroup } from '@ostrel/core/api/user/registration-form-factory-adapter';
+import type { PasswordConfirmationFormGroup } from '@ostrel/core/api/user/angular/registration-form-factory-adapter';
 import type { PasswordHealth } from '@ostrel/core/auth/validation/index';
 import { KemUiInputPasswordComponent, KemUiSensitiveDataDirective } from '@ostrel/ui-kit';
 import { startWith } from 'rxjs';

@@ -1,4 +1,4 @@
-import type { PasswordConfirmationFormGroup } from '@ostrel/core/api/user/registration-form-factory-adapter';
+import type { PasswordConfirmationFormGroup } from '@ostrel/core/api/user/angular/registration-form-factory-adapter';
 import type { DialogService } from '@ostrel/ui-kit';
 import {
   KemWebPasswordGeneratorDialogComponent,

@@ -7,13 +7,13 @@ import { MatButtonToggleHarness } from '@angular/material/button-toggle/testing'
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatSliderHarness } from '@angular/material/slider/testing';
 import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
-import { RegistrationFormFactory } from '@ostrel/core/api/user/registration-form-factory-adapter';
+import { RegistrationFormFactory } from '@ostrel/core/api/user/angular/registration-form-factory-adapter';
 import { RandomUtils } from '@ostrel/core/crypto/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService, SnackbarService } from '@ostrel/ui-kit';
 import { KemUiInputActionIconHarness } from '@ostrel/ui-kit/input-action-icon/testing/input-action-icon-harness';
 import { fillFromPasswordGenerator } from './open-password-generator';
-import { RANDOM_UTILS } from '@ostrel/core/rpc/web-rpc.providers';
+import { RANDOM_UTILS } from '@ostrel/core/rpc/angular/web-rpc.providers';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class PageComponent {

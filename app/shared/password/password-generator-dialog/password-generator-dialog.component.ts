@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type WritableSignal } from '@angular/core';
 import { MatDialogRef } from '@angular/material/dialog';
 import { PasswordGenerator } from '@ostrel/core/api/password/password-generator';
-import { passwordGeneratorProvider } from '@ostrel/core/api/password/password.providers';
+import { passwordGeneratorProvider } from '@ostrel/core/api/password/angular/password.providers';
 import { type PasswordHealth } from '@ostrel/core/auth/validation/index';
 import { calculatePasswordHealth, PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
-import { passwordStrengthProviders } from '@ostrel/core/auth/validation/password-strength.providers';
+import { passwordStrengthProviders } from '@ostrel/core/auth/validation/angular/password-strength.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { TranslationService } from '../../../core/language';
 import { ClipboardUtils } from '../../../core/shared/clipboard-utils';

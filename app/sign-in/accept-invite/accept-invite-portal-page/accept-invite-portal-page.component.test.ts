@@ -4,7 +4,7 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
 import { SrpInvalidUserCredentialsError } from '@ostrel/core/auth/index';
 import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService, SnackbarService } from '@ostrel/ui-kit';
 import { KemUiTextFieldHarness } from '@ostrel/ui-kit/form-control/testing/text-field-harness';
 import { of } from 'rxjs';

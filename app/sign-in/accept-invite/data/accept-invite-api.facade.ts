@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import type { UpdateUserContactRequest, UpdateUserSettingsRequest } from '@ostrel/core/api/user/index';
-import { UserService } from '@ostrel/core/api/user/user-service-adapter';
+import { UserService } from '@ostrel/core/api/user/angular/user-service-adapter';
 import type { SrpAuthenticateResult } from '@ostrel/core/auth/index';
 import { defer, type Observable } from 'rxjs';
 import type { InviteCredentials } from '../../../core/routes/app-routes';
-import { SESSION_SERVICE, SRP_AUTHENTICATION_SERVICE } from '@ostrel/core/auth/auth.providers';
+import { SESSION_SERVICE, SRP_AUTHENTICATION_SERVICE } from '@ostrel/core/auth/angular/auth.providers';
 
 /** The invitation's server steps, each a stream that calls the server when subscribed. */
 @Injectable({ providedIn: 'root' })

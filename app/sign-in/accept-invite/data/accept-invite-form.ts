@@ -3,7 +3,7 @@ import type {
   PasswordConfirmationFormGroup,
   RegistrationFormFactory,
   UserRegistrationFormGroup,
-} from '@ostrel/core/api/user/registration-form-factory-adapter';
+} from '@ostrel/core/api/user/angular/registration-form-factory-adapter';
 
 export type AcceptInviteFormGroup = FormGroup<{ password: PasswordConfirmationFormGroup; details: UserRegistrationFormGroup }>;
 export type AcceptInviteCardState = 'password' | 'details';

@@ -1,4 +1,4 @@
-import { REGISTRATION_FORM_FACTORY } from '@ostrel/core/api/user/registration-forms.providers';
+import { REGISTRATION_FORM_FACTORY } from '@ostrel/core/api/user/angular/registration-forms.providers';
 import { inject } from '@angular/core';
 import { patchState, signalStore, withHooks, withMethods, withState } from '@ngrx/signals';
 import { rxMethod } from '@ngrx/signals/rxjs-interop';

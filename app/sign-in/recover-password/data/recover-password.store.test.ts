@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
+import { RecoverPasswordAuthService } from '@ostrel/core/api/user/angular/recover-password-auth-adapter';
 import { ActionNotAllowedError, UserValidationError } from '@ostrel/core/api/user/user-errors';
 import { InvalidSecondFactorError, SrpRecoveryCodeValidationError } from '@ostrel/core/auth/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { FakeRecoverPasswordAuthService } from '../testing/fake-recover-password-auth';
 import { provideRecoverPasswordStore } from './provide-recover-password-store';

@@ -3,8 +3,8 @@ import { NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { patchState, signalStore, withHooks, withMethods, withState } from '@ngrx/signals';
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
-import { REGISTRATION_FORM_FACTORY } from '@ostrel/core/api/user/registration-forms.providers';
-import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
+import { REGISTRATION_FORM_FACTORY } from '@ostrel/core/api/user/angular/registration-forms.providers';
+import { RecoverPasswordAuthService } from '@ostrel/core/api/user/angular/recover-password-auth-adapter';
 import { ActionNotAllowedError } from '@ostrel/core/api/user/user-errors';
 import {
   LoginState,

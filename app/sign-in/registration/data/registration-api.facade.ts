@@ -6,11 +6,11 @@ import type {
   User,
   UserRegistrationData,
 } from '@ostrel/core/api/user/index';
-import { UserService } from '@ostrel/core/api/user/user-service-adapter';
+import { UserService } from '@ostrel/core/api/user/angular/user-service-adapter';
 import type { SrpAuthenticateResult } from '@ostrel/core/auth/index';
 import type { WebRpcBinaryResponse } from '@ostrel/core/rpc/index';
 import type { Observable } from 'rxjs';
-import { SRP_AUTHENTICATION_SERVICE } from '@ostrel/core/auth/auth.providers';
+import { SRP_AUTHENTICATION_SERVICE } from '@ostrel/core/auth/angular/auth.providers';
 
 export interface RegistrationCredentials {
   username?: string;

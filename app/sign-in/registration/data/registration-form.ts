@@ -6,7 +6,7 @@ import type {
   RegistrationFormFactory,
   UserRegistrationFormGroup,
   UserRegistrationTermsFormGroup,
-} from '@ostrel/core/api/user/registration-form-factory-adapter';
+} from '@ostrel/core/api/user/angular/registration-form-factory-adapter';
 
 export type RegistrationFormGroup = FormGroup<{
   userEmail: EmailConfirmationFormGroup;

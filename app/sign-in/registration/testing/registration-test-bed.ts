@@ -2,7 +2,7 @@ import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AnalyticsService } from '@ostrel/core/api/shop/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { vi } from 'vitest';
 import type { RegistrationFormGroup } from '../data/registration-form';

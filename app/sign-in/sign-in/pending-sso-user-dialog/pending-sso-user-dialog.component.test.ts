@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService } from '@ostrel/ui-kit';
 import { KemUiDialogHarness } from '@ostrel/ui-kit/dialog/testing/dialog-harness';
 import { documentRootLoader } from '@ostrel/ui-kit/dialog/testing/document-root-loader';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService } from '@ostrel/ui-kit';
 import { provideSignInPageConfiguration } from '../../../core/config/sign-in-page-configuration';
 import { ENVIRONMENT_TOKEN } from '../../../core/environment/environment.token';

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, effect, inject, output, signal, unt
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
-import { REGISTRATION_FORM_FACTORY } from '@ostrel/core/api/user/registration-forms.providers';
+import { REGISTRATION_FORM_FACTORY } from '@ostrel/core/api/user/angular/registration-forms.providers';
 import { type PasswordHealth, PasswordStrengthHelper } from '@ostrel/core/auth/validation/index';
 import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
-import { passwordStrengthProviders } from '@ostrel/core/auth/validation/password-strength.providers';
+import { passwordStrengthProviders } from '@ostrel/core/auth/validation/angular/password-strength.providers';
 import { DialogService, KemUiInputPasswordComponent, KemUiSensitiveDataDirective } from '@ostrel/ui-kit';
 import { combineLatest, map, startWith } from 'rxjs';
 import { TranslatePipe } from '../../../core/language/translate.pipe';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { USER_API_CLIENT } from '@ostrel/core/api/user/user-api-client.providers';
+import { USER_API_CLIENT } from '@ostrel/core/api/user/angular/user-api-client.providers';
 import { defer, from, map, type Observable } from 'rxjs';
 
 /** The account password change as a stream: each subscription runs one change. */

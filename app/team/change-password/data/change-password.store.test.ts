@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { USER_API_CLIENT } from '@ostrel/core/api/user/user-api-client.providers';
+import { USER_API_CLIENT } from '@ostrel/core/api/user/angular/user-api-client.providers';
 import { AuthenticationError } from '@ostrel/core/api/user/user-errors';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { firstValueFrom } from 'rxjs';
 import { fakeChangePasswordApi } from '../testing/fake-change-password-api';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { CHECKOUT_PAGE_CONFIG } from '@ostrel/core/api/checkout/index';
+import { CHECKOUT_PAGE_CONFIG } from '@ostrel/core/api/checkout/angular/index';
 import { KemWebCheckoutSafeletComponent } from '../checkout-safelet/checkout-safelet.component';
 
 /** The page of a user whose account still waits for payment. */

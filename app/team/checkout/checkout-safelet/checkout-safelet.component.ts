@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { type CheckoutPageConfiguration, UserCheckoutApiFacade } from '@ostrel/core/api/checkout/index';
-import { MigrationApiFacade } from '@ostrel/core/api/migration-api.facade';
+import { type CheckoutPageConfiguration } from '@ostrel/core/api/checkout/index';
+import { UserCheckoutApiFacade } from '@ostrel/core/api/checkout/angular/index';
+import { MigrationApiFacade } from '@ostrel/core/api/angular/migration-api.facade';
 import type { CheckoutPageRequest } from '@ostrel/core/api/shop/index';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { catchError, EMPTY, exhaustMap, map, type Observable, of, Subject, tap } from 'rxjs';

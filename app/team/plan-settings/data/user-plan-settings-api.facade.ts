@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import type { PlanQuota, PlanQuotaRequest } from '@ostrel/core/api/safe/index';
 import type { ChargebeePlan, PageResponse, Plan, PortalPageRequest } from '@ostrel/core/api/shop/index';
-import { ShopService } from '@ostrel/core/api/shop/shop-service.facade';
+import { ShopService } from '@ostrel/core/api/shop/angular/shop-service.facade';
 import type { LanguageCode, PlanUser, PlanUserReference } from '@ostrel/core/api/user/index';
-import { UserService } from '@ostrel/core/api/user/user-service-adapter';
+import { UserService } from '@ostrel/core/api/user/angular/user-service-adapter';
 import type { Observable } from 'rxjs';
 import { SafeService } from '../../../core/store/safe.service';
 

@@ -5,7 +5,7 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { PlanStatus, PlanType } from '@ostrel/core/api/shop/index';
 import { PlanUserPermission, PlanUserRole } from '@ostrel/core/api/user/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService, MediaWatcherService } from '@ostrel/ui-kit';
 import { ENVIRONMENT_TOKEN } from '../../../core/environment/environment.token';
 import { LanguageService } from '../../../core/language/language.service';

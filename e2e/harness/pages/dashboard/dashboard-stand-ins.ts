@@ -1,5 +1,5 @@
 import { type EnvironmentProviders, type Provider, signal } from '@angular/core';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { SignInStoreFacade } from '../../../../app/core/sign-in/data/sign-in-store.facade';
 import { CoreStoreFacade } from '../../../../app/core/store/core-store.facade';
 

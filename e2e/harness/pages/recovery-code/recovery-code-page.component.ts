@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RecoverPasswordAuthService } from '@ostrel/core/api/user/recover-password-auth-adapter';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RecoverPasswordAuthService } from '@ostrel/core/api/user/angular/recover-password-auth-adapter';
 import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
 import { NEVER } from 'rxjs';
 import { LanguageService, TranslationService } from '../../../../app/core/language';

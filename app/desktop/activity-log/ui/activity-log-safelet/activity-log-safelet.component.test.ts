@@ -2,7 +2,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { MediaWatcherService } from '@ostrel/ui-kit';
 import { KemUiIconSymbols } from '@ostrel/ui-kit/icons/icon-symbols';
 import { KemUiTableHarness } from '@ostrel/ui-kit/table/testing/table-harness';

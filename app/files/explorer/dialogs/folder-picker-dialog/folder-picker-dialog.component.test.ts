@@ -8,7 +8,7 @@ import type { MatDialogRef } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { NameAlreadyExistsError } from '@ostrel/core/api/file/index';
 import type { Safe } from '@ostrel/core/api/safe/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService, SnackbarService } from '@ostrel/ui-kit';
 import { KemUiTreeListingHarness } from '@ostrel/ui-kit/tree-listing/testing/tree-listing-harness';
 import { of, Subject, throwError } from 'rxjs';

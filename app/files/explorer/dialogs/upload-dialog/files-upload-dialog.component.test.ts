@@ -9,7 +9,7 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { type Safe, SafeType } from '@ostrel/core/api/safe/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService, type FileUploadItem, FileUploadErrorCode, type FolderEntry, type KemUiFileUploadComponent, UploadStatus } from '@ostrel/ui-kit';
 import { firstValueFrom } from 'rxjs';
 import type { MockInstance } from 'vitest';

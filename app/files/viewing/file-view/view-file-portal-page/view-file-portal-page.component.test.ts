@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
 import { SafeType } from '@ostrel/core/api/safe/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService } from '@ostrel/ui-kit';
 import { of, Subject } from 'rxjs';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';

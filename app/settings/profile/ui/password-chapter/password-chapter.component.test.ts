@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import { WebStorage } from '@ostrel/core/rpc/web-storage';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService, MediaWatcherService } from '@ostrel/ui-kit';
 import { Subject } from 'rxjs';
 import { ENVIRONMENT_TOKEN } from '../../../../core/environment/environment.token';

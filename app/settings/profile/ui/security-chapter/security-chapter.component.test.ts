@@ -3,7 +3,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { LoginType, type RecoveryCode, type UserSettings } from '@ostrel/core/api/user/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { WebStorage } from '@ostrel/core/rpc/web-storage';
 import { MediaWatcherService, SnackbarService } from '@ostrel/ui-kit';
 import { KemUiInputActionIconHarness } from '@ostrel/ui-kit/input-action-icon/testing/input-action-icon-harness';

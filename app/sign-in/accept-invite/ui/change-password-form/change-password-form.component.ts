@@ -5,7 +5,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { type PasswordHealth } from '@ostrel/core/auth/validation/index';
 import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
-import { passwordStrengthProviders } from '@ostrel/core/auth/validation/password-strength.providers';
+import { passwordStrengthProviders } from '@ostrel/core/auth/validation/angular/password-strength.providers';
 import { KemUiInputComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language';
 import { KemWebPasswordConfirmControlComponent, REQUIRED_FIELD_TEXT_KEY } from '../../../../shared/password/password-confirm-control/password-confirm-control.component';

@@ -4,7 +4,7 @@ import { FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { MatIcon } from '@angular/material/icon';
 import { type PasswordHealth } from '@ostrel/core/auth/validation/index';
 import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
-import { passwordStrengthProviders } from '@ostrel/core/auth/validation/password-strength.providers';
+import { passwordStrengthProviders } from '@ostrel/core/auth/validation/angular/password-strength.providers';
 import { DialogService, KemUiInputComponent } from '@ostrel/ui-kit';
 import { startWith } from 'rxjs';
 import { TranslatePipe } from '../../../../core/language';

@@ -7,13 +7,13 @@ import { MatProgressBar } from '@angular/material/progress-bar';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { type PasswordHealth } from '@ostrel/core/auth/validation/index';
 import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
-import { passwordStrengthProviders } from '@ostrel/core/auth/validation/password-strength.providers';
+import { passwordStrengthProviders } from '@ostrel/core/auth/validation/angular/password-strength.providers';
 import { KemUiInputComponent, KemUiSensitiveDataDirective } from '@ostrel/ui-kit';
 import { startWith } from 'rxjs';
 import { LanguageService, TranslatePipe, type TranslationParameters } from '../../../../core/language';
 import { KemWebPasswordConfirmControlComponent, REQUIRED_FIELD_TEXT_KEY } from '../../../../shared/password/password-confirm-control/password-confirm-control.component';
 import { ratePasswordHealth } from '../../../../shared/password/password-health/password-health-rating';
-import { CODE_REFUSED_ERROR, EMAIL_NOT_VALID_ERROR, EMAIL_TAKEN_ERROR, type RegistrationFormGroup } from '../../data/registration-form';
+import { EMAIL_NOT_VALID_ERROR, EMAIL_TAKEN_ERROR, type RegistrationFormGroup } from '../../data/registration-form';
 import type { LegalPageLinks, RegisterPageExternalLinks } from '../../register-page-configuration';
 
 const EMAIL_TEXT_KEYS: ReadonlyArray<[string, string]> = [

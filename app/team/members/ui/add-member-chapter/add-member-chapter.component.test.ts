@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { vi } from 'vitest';
 import { LanguageService } from '../../../../core/language/language.service';
 import { provideMembersAndPermissionLinkConfiguration } from '../../members-and-permission-link-configuration';

@@ -4,7 +4,7 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { LicensesNotAvailableError, UserAlreadyExistsError, UserValidationError } from '@ostrel/core/api/user/index';
 import type { WebRpcErrorDetails } from '@ostrel/core/rpc/index';
-import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.providers';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService } from '@ostrel/ui-kit';
 import { KemUiInputChipsHarness } from '@ostrel/ui-kit/input-chips/testing/input-chips-harness';
 import { LanguageService } from '../../../../core/language/language.service';

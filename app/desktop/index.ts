@@ -1,0 +1,1 @@
+export { activityLogProviders } from './activity-log/data/activity-log.providers';

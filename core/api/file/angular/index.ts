@@ -1,0 +1,2 @@
+export { fileApiProviders } from './file-api.providers';
+export { FileService } from './file-service.facade';

@@ -1,0 +1,2 @@
+export { PasswordService } from './password-service.facade';
+export { passwordGeneratorProvider, passwordProviders } from './password.providers';

@@ -1,0 +1,1 @@
+export function targetOf(file: string, specifier: string): string | undefined;
