@@ -19,7 +19,9 @@ describe('import direction', () => {
     ['shell/main.ts', "import { X } from '@ostrel/ui-kit';", 'shell may not import ui-kit'],
     ['app/core/x.ts', "import { X } from '../../shell/main';", 'app may not import shell'],
     ['app/core/x.ts', "import { backend } from '../mock/backend';", 'only the mock-switch provider lists import the mock backend'],
-    ['app/core/app.config.ts', "import { mockApiProviders } from '../mock/mock-api-providers';", 'only the mock-switch provider lists import the mock backend'],
+    ['app/app.config.ts', "import { mockApiProviders } from './mock/mock-api-providers';", 'only the mock-switch provider lists import the mock backend'],
+    ['app/app.config.ts', "import { S } from './files/store/file-list.store';", 'the composition root reaches app/files only through its index, routes or providers file'],
+    ['app/core/routes/x.ts', "const load = () => import('../../desktop/dashboard/dashboard-page.component');", 'app/core may not import app/desktop'],
     ['core/api/user.ts', "export * from '../../app/core/x';", 'core/api may not import app'],
     ['core/api/shop/shop.providers.ts', "import { R } from './testing/recorder';", 'only tests and stand-ins import a testing folder'],
     ['core/api/shop/index.ts', "export { R } from '@ostrel/core/api/shop/testing';", 'only tests and stand-ins import a testing folder'],
@@ -36,14 +38,14 @@ describe('import direction', () => {
     ['core/rpc/client.ts', "import { HexUtils } from '@ostrel/core/crypto';"],
     ['core/rpc/web-rpc.providers.ts', "import { makeEnvironmentProviders } from '@angular/core';"],
     ['app/core/x.ts', "import { X } from '@ostrel/ui-kit';\nimport { Y } from '@ostrel/core/api/user';"],
-    ['app/core/mock-switch/mock-api-providers.localhost.ts', "export { mockApiProviders } from '../../mock/mock-api-providers';"],
+    ['app/mock-api-providers.localhost.ts', "export { mockApiProviders } from './mock/mock-api-providers';"],
     ['shell/platform/electron/adapter.ts', "import { app } from 'electron';"],
     ['shell/tray.ts', "import en from '@ostrel/translations/en-GB.json';"],
     ['core/api/shop/shop.providers.test.ts', "import { R } from './testing/recorder';"],
     ['core/auth/testing/stand-in.ts', "import { S } from '../../rpc/testing/server';"],
     ['app/settings/profile/x.ts', "import { P } from '../../passwords/index';\nimport { U } from '../../core/profile/data/u';\nimport { W } from '../../shared/password/w';"],
-    ['app/core/routes/route-targets.ts', "const load = () => import('../../desktop/dashboard/dashboard-page.component');"],
-    ['app/core/app-providers.ts', "import { activityLogProviders } from '../desktop/activity-log/data/activity-log.providers';"],
+    ['app/app.routes.ts', "import { desktopPortalPages } from './desktop/desktop.routes';"],
+    ['app/app.config.ts', "import { desktopProviders } from './desktop/desktop.providers';"],
   ])('accepts %s', (file, source) => {
     expect(checkFile(file, source)).toEqual([]);
   });

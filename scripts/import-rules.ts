@@ -24,7 +24,7 @@ export interface ImportViolation {
 const CORE_ORDER: Layer[] = ['core/crypto', 'core/rpc', 'core/auth', 'core/api'];
 
 /** The provider list that switches the mock backend on: the localhost build swaps the first for the second. */
-export const MOCK_BACKEND_SWITCH = ['app/core/mock-switch/mock-api-providers.ts', 'app/core/mock-switch/mock-api-providers.localhost.ts'];
+export const MOCK_BACKEND_SWITCH = ['app/mock-api-providers.ts', 'app/mock-api-providers.localhost.ts'];
 
 /** Core files that may reach Angular or RxJS: provider lists, reactive facades and their tests. */
 const CORE_FRAMEWORK_FILE = /(\.providers|[-.]facade|[-.]adapters?|\.test)\.ts$/;
@@ -111,17 +111,22 @@ export const APP_AREAS: Record<string, string[]> = {
   settings: ['core', 'shared', 'passwords', 'team'],
 };
 
-/** The core files that name the pages to load: the route tables and the provider list. */
-const CORE_PAGE_TABLES = /^app\/core\/(routes\/|portal\/portal-page-targets\.ts$|app-providers\.ts$)/;
-
 const appAreaOf = (path: string): string | undefined => /^app\/([^/]+)\//.exec(path)?.[1];
+
+/** The composition root: the files directly in app/, which gather every feature's routes and providers. */
+const isCompositionRoot = (path: string): boolean => /^app\/[^/]+$/.test(path);
+
+/** What a feature offers the composition root: its index, its route table and its provider list. */
+const FEATURE_ENTRY = /^app\/([^/]+)\/(index(\.ts)?|\1\.routes(\.ts)?|\1\.providers(\.ts)?)$/;
 
 /** Checks an import between two folders of app/ against the table above. */
 function appAreaViolation(file: string, target: string): string | undefined {
   const from = appAreaOf(file);
   const to = appAreaOf(target);
+  if (isCompositionRoot(file) && to && to !== 'core' && to !== 'shared' && to in APP_AREAS && !FEATURE_ENTRY.test(target)) {
+    return `the composition root reaches app/${to} only through its index, routes or providers file`;
+  }
   if (!from || !to || from === to || !(from in APP_AREAS) || !(to in APP_AREAS)) return undefined;
-  if (from === 'core' && CORE_PAGE_TABLES.test(file)) return undefined;
   if (!APP_AREAS[from].includes(to)) return `app/${from} may not import app/${to}`;
   const isFeature = to !== 'core' && to !== 'shared';
   if (isFeature && target !== `app/${to}` && target !== `app/${to}/index` && target !== `app/${to}/index.ts`) {

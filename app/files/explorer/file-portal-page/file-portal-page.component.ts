@@ -8,7 +8,7 @@ import { type FolderEntry, KemUiDragAndDropDirective, type TreeNode } from '@ost
 import { BRAND_LOGO_CONFIG } from '../../../core/configuration/brand-logo-configuration';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { KemWebCommonToolbarActionsComponent } from '../../../core/portal/common-toolbar-actions/common-toolbar-actions.component';
-import { PortalLayoutBase } from '../../../core/portal/portal-layout-base';
+import { PortalLayoutBase } from '../../../shared/portal-layout/portal-layout-base';
 import { KemWebUserIconMenuComponent } from '../../../core/portal/user-icon-menu/user-icon-menu.component';
 import { KemWebToolbarComponent } from '../../../core/toolbar/toolbar.component';
 import { KemWebActionBarSafeletComponent } from '../action-bar/action-bar-safelet.component';

@@ -6,7 +6,7 @@ import type { SafeId } from '@ostrel/core/api/safe/index';
 import { BRAND_LOGO_CONFIG } from '../../../core/configuration/brand-logo-configuration';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { KemWebCommonToolbarActionsComponent } from '../../../core/portal/common-toolbar-actions/common-toolbar-actions.component';
-import { PortalLayoutBase } from '../../../core/portal/portal-layout-base';
+import { PortalLayoutBase } from '../../../shared/portal-layout/portal-layout-base';
 import { KemWebUserIconMenuComponent } from '../../../core/portal/user-icon-menu/user-icon-menu.component';
 import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
 import type { SafeDropdownOption } from '../../../core/store/safe-options';

@@ -24,7 +24,7 @@ import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../passwords/index';
 import { PasswordImportStoreFacade } from '../../../passwords/index';
 import { KemWebPasswordFileUploadDialogComponent } from '../../../passwords/index';
 import { PasswordListStoreFacade } from '../../../passwords/index';
-import { KemWebTeamSafeMembersDialogComponent } from '../../../core/add-members-dialog/add-members-dialog.component';
+import { KemWebTeamSafeMembersDialogComponent } from '../../../shared/add-members-dialog/add-members-dialog.component';
 import { TeamSafeNotificationSettingsService } from '../../../team/index';
 import {
   TEAM_SAFE_SETTINGS_CONFIG,

@@ -12,7 +12,7 @@ import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/
 import { injectPasswordExport } from '../../../passwords/index';
 import { PasswordImportStoreFacade } from '../../../passwords/index';
 import { injectPasswordFileUpload } from '../../../passwords/index';
-import { KemWebTeamSafeMembersDialogComponent } from '../../../core/add-members-dialog/add-members-dialog.component';
+import { KemWebTeamSafeMembersDialogComponent } from '../../../shared/add-members-dialog/add-members-dialog.component';
 import { KemWebTeamSafeDeleteDialogComponent, TEAM_SAFE_DELETED } from '../team-safe-delete-dialog/team-safe-delete-dialog.component';
 import { KemWebUserTeamSafeSettingsSafeletComponent } from '../user-team-safe-settings-safelet/user-team-safe-settings-safelet.component';
 

@@ -9,11 +9,11 @@ import { VerticalNavigationStatusService } from '@ostrel/ui-kit/vertical-navigat
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { KemWebTeamSafeMembersDialogComponent } from '../add-members-dialog/add-members-dialog.component';
-import { PortalNavigationService } from '../navigation/portal-navigation.service';
-import { SignInStoreFacade } from '../sign-in/data/sign-in-store.facade';
-import { CoreStoreFacade } from '../store/core-store.facade';
+import { PortalNavigationService } from '../../core/navigation/portal-navigation.service';
+import { SignInStoreFacade } from '../../core/sign-in/data/sign-in-store.facade';
+import { CoreStoreFacade } from '../../core/store/core-store.facade';
 import { PortalLayoutBase } from './portal-layout-base';
-import { FakePortalCoreFacade, FakePortalNavigation, safeOf } from './testing/fake-portal-core';
+import { FakePortalCoreFacade, FakePortalNavigation, safeOf } from '../../core/portal/testing/fake-portal-core';
 
 @Component({
   imports: [MatDrawerContainer, MatDrawer, MatDrawerContent],

@@ -7,10 +7,10 @@ import { MatIcon } from '@angular/material/icon';
 import { type MemberRole, type Safe, type SafeId, SafeType } from '@ostrel/core/api/safe/index';
 import { KemUiDialogComponent, KemUiDropdownComponent, KemUiInputChipsComponent } from '@ostrel/ui-kit';
 import { catchError, defaultIfEmpty, forkJoin, map, type Observable, of, startWith } from 'rxjs';
-import { TranslatePipe } from '../language/translate.pipe';
-import { CoreApiFacade } from '../store/core-api.facade';
-import { CoreStoreFacade } from '../store/core-store.facade';
-import { describeFailure } from '../store/load-failure';
+import { TranslatePipe } from '../../core/language/translate.pipe';
+import { CoreApiFacade } from '../../core/store/core-api.facade';
+import { CoreStoreFacade } from '../../core/store/core-store.facade';
+import { describeFailure } from '../../core/store/load-failure';
 import { type AddMembersDialogState, buildAddMembersDialogContent } from './add-members-dialog-content';
 
 /** The target safe: a name while it is the current safe, the picked option's safe id otherwise. */

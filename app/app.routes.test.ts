@@ -2,12 +2,12 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, type Route, Router, type Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { KemWebPortalPlaceholderPageComponent } from '../portal/portal-placeholder-page/portal-placeholder-page.component';
-import { portalPageLoaders } from '../portal/portal-page-targets';
+import { KemWebPortalPlaceholderPageComponent } from './core/portal/portal-placeholder-page/portal-placeholder-page.component';
+import { placeholderPage } from './core/routes/page-loader';
 import { appRouteTable, createAppRouteTable } from './app.routes';
-import { isFullWidthRoute } from './full-width-route';
-import { portalRoutes as productionPortalRoutes } from './portal-routes';
-import { portalRoutes as localhostPortalRoutes } from './portal-routes.localhost';
+import { isFullWidthRoute } from './core/routes/full-width-route';
+import { portalRoutes as productionPortalRoutes } from './portal.routes';
+import { portalRoutes as localhostPortalRoutes } from './portal.routes.localhost';
 
 /** Each route as "path" with " [full width]" where flagged and its children below, the shape a reader checks. */
 function outline(routes: Routes, prefix = ''): string[] {
@@ -71,7 +71,7 @@ describe('route tables', () => {
         provideRouter([
           {
             path: 'file',
-            loadComponent: portalPageLoaders.KemWebFileDeepLinkPortalPageComponent,
+            loadComponent: placeholderPage,
             children: [{ path: 'view/:id', component: ChildPage, data: { fullWidth: true } }],
           },
         ]),

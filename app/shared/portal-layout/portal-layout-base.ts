@@ -7,11 +7,11 @@ import type { ScreenSize } from '@ostrel/ui-kit/media-watcher/screen-size';
 import { toggledStatus } from '@ostrel/ui-kit/vertical-navigation/vertical-navigation-status';
 import { VerticalNavigationStatusService } from '@ostrel/ui-kit/vertical-navigation/vertical-navigation-status.service';
 import { KemWebTeamSafeMembersDialogComponent } from '../add-members-dialog/add-members-dialog.component';
-import { PortalNavigationService } from '../navigation/portal-navigation.service';
-import { AppRoutes } from '../routes/app-routes';
-import { SignInStoreFacade } from '../sign-in/data/sign-in-store.facade';
-import { CoreStoreFacade } from '../store/core-store.facade';
-import { PASSWORD_PORTAL_PAGE_CONFIGURATION } from './password-portal-page-configuration';
+import { PortalNavigationService } from '../../core/navigation/portal-navigation.service';
+import { AppRoutes } from '../../core/routes/app-routes';
+import { SignInStoreFacade } from '../../core/sign-in/data/sign-in-store.facade';
+import { CoreStoreFacade } from '../../core/store/core-store.facade';
+import { PASSWORD_PORTAL_PAGE_CONFIGURATION } from '../../core/portal/password-portal-page-configuration';
 
 /** The scroll position past which a list page's header sticks to the top. */
 const STICKY_HEADER_OFFSET_PX = 50;

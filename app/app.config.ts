@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
+  type ApplicationConfig,
   type EnvironmentProviders,
   inject,
   provideAppInitializer,
@@ -21,25 +22,27 @@ import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.provide
 // every kit part that any screen loads as part of the start-up bundle.
 import { provideIconSets } from '@ostrel/ui-kit/icons/provide-icon-sets';
 import { provideScreenSizeConfig } from '@ostrel/ui-kit/media-watcher/screen-size-config';
-import { provideCaptchaDialogInitializer } from './captcha/captcha-dialog.initializer';
-import { provideCaptchaErrorHandler } from './captcha/captcha-error-handler';
-import { activityLogProviders } from '../desktop/activity-log/data/activity-log.providers';
-import { provideDesktopLanguageConfiguration } from './language/desktop-language-configuration';
-import { provideTranslatePipe } from './language/translate.pipe';
-import { provideSafeService } from './store/safe-service.providers';
-import { desktopNavigationConfiguration, provideNavigationConfiguration } from './store/navigation-configuration';
-import { desktopSignInPageConfiguration, provideSignInPageConfiguration } from './config/sign-in-page-configuration';
-import { provideIdleConfiguration } from './configuration/idle-configuration';
-import { appRouteTable } from './routes/app.routes';
-import { DESKTOP_SCREEN_SIZES } from './desktop-screen-sizes';
-import type { Environment } from './environment/environment-record';
-import { provideEnvironment } from './environment/provide-environment';
-import { pdfWorkerInitializer } from './pdf-worker/pdf-worker-initializer';
-import { provideScreenClassOnRoot } from './screen-class-on-root';
-import { sessionInitializers } from './session/session.initializers';
-import { provideStartState } from './start-state/start-state.initializer';
-import { SplashScreenService } from './splash-screen/splash-screen.service';
-import { ThemeService } from './theme/theme.service';
+import { provideCaptchaDialogInitializer } from './core/captcha/captcha-dialog.initializer';
+import { provideCaptchaErrorHandler } from './core/captcha/captcha-error-handler';
+import { desktopProviders } from './desktop/desktop.providers';
+import { provideDesktopLanguageConfiguration } from './core/language/desktop-language-configuration';
+import { provideTranslatePipe } from './core/language/translate.pipe';
+import { provideSafeService } from './core/store/safe-service.providers';
+import { desktopNavigationConfiguration, provideNavigationConfiguration } from './core/store/navigation-configuration';
+import { desktopSignInPageConfiguration, provideSignInPageConfiguration } from './core/config/sign-in-page-configuration';
+import { provideIdleConfiguration } from './core/configuration/idle-configuration';
+import { appRouteTable } from './app.routes';
+import { DESKTOP_SCREEN_SIZES } from './core/desktop-screen-sizes';
+import type { Environment } from './core/environment/environment-record';
+import { provideEnvironment } from './core/environment/provide-environment';
+import { pdfWorkerInitializer } from './core/pdf-worker/pdf-worker-initializer';
+import { provideScreenClassOnRoot } from './core/screen-class-on-root';
+import { sessionInitializers } from './core/session/session.initializers';
+import { provideStartState } from './core/start-state/start-state.initializer';
+import { SplashScreenService } from './core/splash-screen/splash-screen.service';
+import { ThemeService } from './core/theme/theme.service';
+import { environment } from './core/environment/environment';
+import { mockApiProviders } from './mock-api-providers';
 
 export type AppProviders = Array<Provider | EnvironmentProviders>;
 
@@ -81,8 +84,7 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideAnalytics(),
     provideLocalStorageService(),
     provideSafeService(),
-    // The application-wide activity-log data service needs the client and its stream adapter.
-    activityLogProviders,
+    desktopProviders,
     pdfWorkerInitializer(),
     ...sessionInitializers,
     ...mockApiProviders,
@@ -97,3 +99,5 @@ export function createAppProviders(environment: Environment, mockApiProviders: A
     provideDesktopLanguageConfiguration(),
   ];
 }
+
+export const appConfig: ApplicationConfig = { providers: createAppProviders(environment, mockApiProviders) };

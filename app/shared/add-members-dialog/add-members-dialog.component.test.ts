@@ -8,11 +8,11 @@ import { provideLocalStorageService } from '@ostrel/core/rpc/web-storage.provide
 import { KemUiInputChipsHarness } from '@ostrel/ui-kit/input-chips/testing/input-chips-harness';
 import { KemUiDropdownHarness } from '@ostrel/ui-kit/dropdown/testing/dropdown-harness';
 import { vi } from 'vitest';
-import { CoreApiFacade } from '../store/core-api.facade';
-import { CoreStoreFacade } from '../store/core-store.facade';
-import { planUser } from '../store/testing/core-store-test-bed';
-import { createAllSafesPseudoSafe } from '../store/safe-kinds';
-import { FakeCoreStoreFacade, PendingCalls, teamSafe } from '../store/testing/fake-core-store.facade';
+import { CoreApiFacade } from '../../core/store/core-api.facade';
+import { CoreStoreFacade } from '../../core/store/core-store.facade';
+import { planUser } from '../../core/store/testing/core-store-test-bed';
+import { createAllSafesPseudoSafe } from '../../core/store/safe-kinds';
+import { FakeCoreStoreFacade, PendingCalls, teamSafe } from '../../core/store/testing/fake-core-store.facade';
 import { KemWebTeamSafeMembersDialogComponent } from './add-members-dialog.component';
 
 interface AddRequest {
