@@ -6,7 +6,7 @@ import { MediaWatcherService } from '@ostrel/ui-kit';
 import { NEVER } from 'rxjs';
 import { type AppProviders, createAppProviders } from './app.config';
 import { CaptchaErrorHandler } from './core/captcha/captcha-error-handler';
-import { SIGN_IN_PAGE_CONFIG } from './core/config/sign-in-page-configuration';
+import { SIGN_IN_PAGE_CONFIG } from './core/configuration/sign-in-page-configuration';
 import { IDLE_CONFIG, IDLE_CONFIGURATION } from './core/configuration/idle-configuration';
 import { environment } from './core/environment/environment';
 import { ENVIRONMENT_TOKEN } from './core/environment/environment.token';

@@ -29,7 +29,7 @@ import { provideDesktopLanguageConfiguration } from './core/language/desktop-lan
 import { provideTranslatePipe } from './core/language/translate.pipe';
 import { provideSafeService } from './core/store/safe-service.providers';
 import { desktopNavigationConfiguration, provideNavigationConfiguration } from './core/store/navigation-configuration';
-import { desktopSignInPageConfiguration, provideSignInPageConfiguration } from './core/config/sign-in-page-configuration';
+import { desktopSignInPageConfiguration, provideSignInPageConfiguration } from './core/configuration/sign-in-page-configuration';
 import { provideIdleConfiguration } from './core/configuration/idle-configuration';
 import { appRouteTable } from './app.routes';
 import { DESKTOP_SCREEN_SIZES } from './core/desktop-screen-sizes';

@@ -13,7 +13,7 @@ import { PortalNavigationService } from '../../core/navigation/portal-navigation
 import { SignInStoreFacade } from '../../core/sign-in/data/sign-in-store.facade';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
 import { PortalLayoutBase } from './portal-layout-base';
-import { FakePortalCoreFacade, FakePortalNavigation, safeOf } from '../../core/portal/testing/fake-portal-core';
+import { FakePortalCoreFacade, FakePortalNavigation, safeOf } from './testing/fake-portal-core';
 
 @Component({
   imports: [MatDrawerContainer, MatDrawer, MatDrawerContent],

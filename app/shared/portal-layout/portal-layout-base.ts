@@ -11,7 +11,7 @@ import { PortalNavigationService } from '../../core/navigation/portal-navigation
 import { AppRoutes } from '../../core/routes/app-routes';
 import { SignInStoreFacade } from '../../core/sign-in/data/sign-in-store.facade';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
-import { PASSWORD_PORTAL_PAGE_CONFIGURATION } from '../../core/portal/password-portal-page-configuration';
+import { PASSWORD_PORTAL_PAGE_CONFIGURATION } from './password-portal-page-configuration';
 
 /** The scroll position past which a list page's header sticks to the top. */
 const STICKY_HEADER_OFFSET_PX = 50;

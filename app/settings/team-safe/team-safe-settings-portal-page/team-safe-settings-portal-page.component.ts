@@ -4,7 +4,7 @@ import { DialogService } from '@ostrel/ui-kit/dialog-service/dialog.service';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { PASSWORD_IMPORT_CSV_SERVICE } from '../../../passwords/index';
-import { PasswordCsvService } from '../../../core/passwords/password-csv.service';
+import { PasswordCsvService } from '../../../shared/password/csv/password-csv.service';
 import { AppRoutes } from '../../../core/routes/app-routes';
 import { KemWebPageFrameComponent } from '../../../core/layout/page-frame/page-frame.component';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';

@@ -1,0 +1,2 @@
+export * from './desktop.routes';
+export * from './desktop.providers';
