@@ -4,6 +4,7 @@ import { AppRoutes } from './core/routes/app-routes';
 import { authGuard } from './core/routes/auth.guard';
 import { portalLayoutResolvers } from './core/routes/layout-resolvers';
 import { guardOnDemand, onceSignedIn } from './core/routes/on-demand-route-checks';
+import type { PageLoader } from './core/routes/page-loader';
 import { planUserStatusGuard } from './core/routes/plan-user-status.guard';
 import { activityLogWindowRoutes, desktopPortalPages } from './desktop/desktop.routes';
 import { parcelonPages } from './files/files.routes';
@@ -13,6 +14,13 @@ import { authenticationFrame, signInPages } from './sign-in/sign-in.routes';
 const userStatusGuard = guardOnDemand(() => import('./core/routes/user-status.guard').then((module) => module.userStatusGuard));
 
 const signedInGuards = [authGuard, onceSignedIn(userStatusGuard), onceSignedIn(planUserStatusGuard(PlanUserStatus.ACTIVE))];
+
+// The signed-in frame loads with its first page, so the sign-in page starts without its weight.
+const portalLayoutFrame: PageLoader = () =>
+  import('./core/layout/portal-layout/portal-layout-portal-page.component').then((page) => page.KemWebPortalLayoutPortalPageComponent);
+
+const statusFrame: PageLoader = () =>
+  import('./core/status/status-portal-page/status-portal-page.component').then((page) => page.KemWebStatusPortalPageComponent);
 
 const statusPages: Routes = [
   {
@@ -58,9 +66,7 @@ export function createAppRouteTable(portalChildren: Routes): Routes {
     },
     {
       path: '',
-      // The signed-in frame loads with its first page, so the sign-in page starts without its weight.
-      loadComponent: () =>
-        import('./core/layout/portal-layout/portal-layout-portal-page.component').then((page) => page.KemWebPortalLayoutPortalPageComponent),
+      loadComponent: portalLayoutFrame,
       canActivate: signedInGuards,
       canActivateChild: signedInGuards,
       resolve: portalLayoutResolvers,
@@ -69,7 +75,7 @@ export function createAppRouteTable(portalChildren: Routes): Routes {
     },
     {
       path: AppRoutes.Status,
-      loadComponent: () => import('./core/status/status-portal-page/status-portal-page.component').then((page) => page.KemWebStatusPortalPageComponent),
+      loadComponent: statusFrame,
       children: statusPages,
     },
     { path: '**', redirectTo: AppRoutes.SignIn },
