@@ -1,9 +1,9 @@
 import { provideAppInitializer } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './core/app.component';
-import { appConfig } from './core/app.config';
+import { appConfig } from './app.config';
 import { provideStartUpTranslationTables } from './core/language/start-up-translation-tables';
-import { prefetchSignInPage } from './core/routes/sign-in-prefetch';
+import { prefetchSignInPage } from './sign-in/sign-in.routes';
 
 prefetchSignInPage();
 

@@ -54,13 +54,16 @@ const APP_AREAS = {
 };
 const SHARED_AREAS = ['core', 'shared'];
 
-/** The files that name the pages to load (route tables, the provider list): they may reach every feature, but only its pages. */
-const PAGE_TABLES = [/^app\/core\/routes\//, /^app\/core\/portal\/portal-page-targets\.ts$/, /^app\/core\/app-providers\.ts$/];
-/** What a page table may load of a feature besides its index.ts: a page component, a route table, route guards; never a store. */
-const PAGE_FILE = /(-page\.component|\.routes|\.guards)$/;
+/**
+ * The composition root: the files directly in app/ (bootstrap, provider list, route tables). They gather every
+ * feature's routes and providers, and nothing below app/ imports them.
+ */
+const COMPOSITION_ROOT = /^app\/[^/]+$/;
+/** What the composition root may take of a feature besides its index.ts: a route table, a provider list, a page; never a store. */
+const PAGE_FILE = /(-page\.component|\.routes|\.providers|\.guards)$/;
 
 /** The provider lists that switch the mock backend on: the localhost build swaps the first for the second. */
-const MOCK_BACKEND_SWITCH = ['app/core/mock-switch/mock-api-providers.ts', 'app/core/mock-switch/mock-api-providers.localhost.ts'];
+const MOCK_BACKEND_SWITCH = ['app/mock-api-providers.ts', 'app/mock-api-providers.localhost.ts'];
 
 /** Packages of the page's framework: the core outside its angular/ folders and the shell never import them. */
 const FRAMEWORK_PACKAGE = /^(@angular\/|@ngrx\/|rxjs(\/|$))/;
@@ -142,14 +145,16 @@ const rules = {
   ),
 
   'app-areas': importRule("app's folders use each other along their table, a feature only through its index.ts", (file, specifier, target) => {
-    const from = appAreaOf(file);
     const to = target === undefined ? undefined : appAreaOf(target + '/');
-    if (!from || !to || from === to || !(from in APP_AREAS) || !(to in APP_AREAS)) return undefined;
+    if (!to || !(to in APP_AREAS)) return undefined;
     const path = bare(target);
     const isIndex = path === `app/${to}`;
-    if (from === 'core' && PAGE_TABLES.some((table) => table.test(file)) && !SHARED_AREAS.includes(to)) {
-      return isIndex || (PAGE_FILE.test(path) && !path.includes('/data/')) ? undefined : `a page table reaches app/${to} only through its index.ts or a page file`;
+    if (COMPOSITION_ROOT.test(file)) {
+      if (SHARED_AREAS.includes(to) || isIndex || (PAGE_FILE.test(path) && !path.includes('/data/'))) return undefined;
+      return `the composition root reaches app/${to} only through its index.ts, routes, providers or a page file`;
     }
+    const from = appAreaOf(file);
+    if (!from || from === to || !(from in APP_AREAS)) return undefined;
     if (!APP_AREAS[from].includes(to)) return `app/${from} may not import app/${to}`;
     if (!SHARED_AREAS.includes(to) && !isIndex) return `app/${from} reaches app/${to} only through its index.ts`;
     return undefined;

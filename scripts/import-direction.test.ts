@@ -35,9 +35,9 @@ describe('import direction lint rules', () => {
       'imports/testing-folders ../files/store/testing/file-list-store-test-bed: only tests and stand-ins import a testing folder',
     ],
     [
-      'app/core/app.config.ts',
-      "import { mockApiProviders } from '../mock/mock-api-providers';",
-      'imports/mock-backend ../mock/mock-api-providers: only the mock-switch provider lists import the mock backend',
+      'app/app.config.ts',
+      "import { mockApiProviders } from './mock/mock-api-providers';",
+      'imports/mock-backend ./mock/mock-api-providers: only the mock-switch provider lists import the mock backend',
     ],
     [
       'app/settings/profile/x.ts',
@@ -46,14 +46,19 @@ describe('import direction lint rules', () => {
     ],
     ['app/core/layout/footer.component.ts', "import { S } from '../../desktop/sync/sync-status';", 'imports/app-areas ../../desktop/sync/sync-status: app/core may not import app/desktop'],
     [
-      'app/core/routes/route-targets.ts',
-      "const load = () => import('../../files/store/file-list.store');",
-      'imports/app-areas ../../files/store/file-list.store: a page table reaches app/files only through its index.ts or a page file',
+      'app/app.routes.ts',
+      "const load = () => import('./files/store/file-list.store');",
+      'imports/app-areas ./files/store/file-list.store: the composition root reaches app/files only through its index.ts, routes, providers or a page file',
     ],
     [
-      'app/core/app-providers.ts',
-      "import { activityLogProviders } from '../desktop/activity-log/data/activity-log.providers';",
-      'imports/app-areas ../desktop/activity-log/data/activity-log.providers: a page table reaches app/desktop only through its index.ts or a page file',
+      'app/app.config.ts',
+      "import { activityLogProviders } from './desktop/activity-log/data/activity-log.providers';",
+      'imports/app-areas ./desktop/activity-log/data/activity-log.providers: the composition root reaches app/desktop only through its index.ts, routes, providers or a page file',
+    ],
+    [
+      'app/core/routes/x.ts',
+      "const load = () => import('../../desktop/dashboard/dashboard-page.component');",
+      'imports/app-areas ../../desktop/dashboard/dashboard-page.component: app/core may not import app/desktop',
     ],
   ])('refuses %s: %s', async (file, source, finding) => {
     expect(await findings(file, source)).toEqual([finding]);
@@ -66,10 +71,10 @@ describe('import direction lint rules', () => {
     ['shell/tray.ts', "import en from '@ostrel/translations/en-GB.json';"],
     ['core/api/shop/angular/shop.providers.test.ts', "import { R } from './testing/recorder';"],
     ['app/mock/replacements/mock-file-list-store.test.ts', "import { B } from '../../files/store/testing/file-list-store-test-bed';"],
-    ['app/core/mock-switch/mock-api-providers.localhost.ts', "export { mockApiProviders } from '../../mock/mock-api-providers';"],
+    ['app/mock-api-providers.localhost.ts', "export { mockApiProviders } from './mock/mock-api-providers';"],
     ['app/settings/profile/x.ts', "import { P } from '../../passwords/index';\nimport { U } from '../../core/profile/data/u';\nimport { W } from '../../shared/password/w';"],
-    ['app/core/routes/route-targets.ts', "const load = () => import('../../desktop/dashboard/dashboard-page.component');"],
-    ['app/core/app-providers.ts', "import { activityLogProviders } from '../desktop';"],
+    ['app/app.routes.ts', "const load = () => import('./desktop/dashboard/dashboard-page.component');"],
+    ['app/app.config.ts', "import { desktopProviders } from './desktop/desktop.providers';\nimport { S } from './core/session/session.initializers';"],
     ['e2e/desktop/storage-service.ts', "import { S } from '../../core/rpc/testing/web-rpc-stand-in-server';\nimport { C } from '../app/mock/mock-test-credentials';"],
   ])('accepts %s', async (file, source) => {
     expect(await findings(file, source)).toEqual([]);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { START_UP_IMPORTS } from '../shell/build/preload-start-up-chunks.mjs';
 import {
@@ -27,7 +27,7 @@ describe('start-up imports of the page application', () => {
   // bundle as soon as start-up code reaches the kit's entry file, which re-exports every part.
   it('reach the kit by file, never through its entry file', () => {
     const { files } = startUpImports(root);
-    expect(files).toContain('app/core/app.config.ts');
+    expect(files).toContain('app/app.config.ts');
     expect([...files].filter((file) => file.startsWith('ui-kit/'))).not.toContain(KIT_ENTRY_FILE);
   });
 
@@ -54,7 +54,7 @@ describe('start-up imports of the page application', () => {
 
   it('name files that the route table loads on demand', () => {
     const targets = readFileSync(join(root, ROUTE_TARGETS_FILE), 'utf8');
-    const loaded = [...targets.matchAll(/import\('([^']+)'\)/g)].map((match) => join('app/core/routes', `${match[1]}.ts`));
+    const loaded = [...targets.matchAll(/import\('([^']+)'\)/g)].map((match) => join(dirname(ROUTE_TARGETS_FILE), `${match[1]}.ts`));
     expect(loaded).toEqual(expect.arrayContaining(SIGN_IN_ROUTE_FILES));
   });
 

@@ -8,7 +8,7 @@ export const PAGE_START_UP_FILE = 'app/main.ts';
  * What the sign-in route loads with `import()` before "Log in" works: one file holding the entry frame and the
  * sign-in page. Its chunks are fetched on every start, so they are held to the same rule as the start-up file.
  */
-export const SIGN_IN_ROUTE_FILES = ['app/core/routes/sign-in-pages.ts'];
+export const SIGN_IN_ROUTE_FILES = ['app/sign-in/sign-in-pages.ts'];
 /**
  * Widget packages that the sign-in screen shows only once pressed or hovered, the language selector's menu and
  * the fields' tooltips: its chunks load them then, so the screen's first view goes without them.
@@ -38,8 +38,8 @@ export const SIGN_IN_ON_USE_FILES = [
   'app/core/store/core-store.facade.ts',
   'app/core/store/core-api.facade.ts',
 ];
-/** Where the route table names the files it loads on demand. */
-export const ROUTE_TARGETS_FILE = 'app/core/routes/route-targets.ts';
+/** Where the sign-in route's table names the files it loads on demand. */
+export const ROUTE_TARGETS_FILE = 'app/sign-in/sign-in.routes.ts';
 /** The kit's entry file: every kit part re-exported there counts as start-up code once start-up code imports it. */
 export const KIT_ENTRY_FILE = 'ui-kit/index.ts';
 

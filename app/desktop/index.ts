@@ -1,1 +1,2 @@
-export { activityLogProviders } from './activity-log/data/activity-log.providers';
+export * from './desktop.routes';
+export * from './desktop.providers';

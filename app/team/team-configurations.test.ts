@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoginType } from '@ostrel/core/api/user/index';
-import { TIME_RANGE_CONFIG } from '../core/shared/date/time-range-configuration';
+import { TIME_RANGE_CONFIG } from '../shared/date/time-range-configuration';
 import { AUTHENTICATION_METHODS_CONFIG, AUTHENTICATION_METHODS_CONFIGURATION } from './authentication-methods/authentication-methods-configuration';
 import { TEAM_SAFE_SETTINGS_CONFIG, TEAM_SAFE_SETTINGS_CONFIGURATION } from './team-safe-settings/team-safe-settings-configuration';
 

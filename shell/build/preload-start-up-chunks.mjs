@@ -12,7 +12,7 @@ import { mergeStartUpChunks } from './merge-start-up-chunks.mjs';
 /**
  * The files every start loads through `import()` before "Log in" works: the locale data and the translation
  * table loaders (`app/main.ts`), English, every language's fallback, the icon registry that an initializer
- * awaits, and the sign-in route's loading state, frame and page (`sign-in-prefetch.ts`). The first
+ * awaits, and the sign-in route's loading state, frame and page (`app/sign-in/sign-in.routes.ts`). The first
  * navigation's checks past sign-in wait for the auth guard, which sends a signed-out start to sign-in first.
  */
 export const START_UP_IMPORTS = [
@@ -21,7 +21,7 @@ export const START_UP_IMPORTS = [
   'translations/en-GB.json',
   'ui-kit/icons/mat-icons.service.ts',
   'app/core/start-state/start-state.component.ts',
-  'app/core/routes/sign-in-pages.ts',
+  'app/sign-in/sign-in-pages.ts',
 ];
 
 /** Asks the script engine to compile every function of the file while it loads; must be the file's first line. */

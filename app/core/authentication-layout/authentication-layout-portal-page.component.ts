@@ -12,7 +12,7 @@ import { LANGUAGE_CONFIG } from '../language/language-configuration';
 import { LanguageService } from '../language/language.service';
 import { TranslatePipe } from '../language/translate.pipe';
 import { TranslationService } from '../language/translation.service';
-import { KemWebUserLanguageSelectorComponent } from '../shared/user-language-selector/user-language-selector.component';
+import { KemWebUserLanguageSelectorComponent } from '../language/user-language-selector/user-language-selector.component';
 import { PageLocationService } from '../sign-in/data/page-location.service';
 
 export interface EnvOption {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MigrationApiFacade, type MigrationStatus } from '@ostrel/core/api/angular/migration-api.facade';
 import { AnalyticsService, PlanType } from '@ostrel/core/api/shop/index';
 import { type Observable, Subject } from 'rxjs';
-import { createDefaultWelcomePageConfiguration, WELCOME_PAGE_CONFIG } from '../config/welcome-page-configuration';
+import { createDefaultWelcomePageConfiguration, WELCOME_PAGE_CONFIG } from '../configuration/welcome-page-configuration';
 import { AuthStateService } from '../store/auth-state.service';
 import { CoreStoreFacade } from '../store/core-store.facade';
 import { MigrationFacade } from './migration.facade';

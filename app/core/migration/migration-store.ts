@@ -6,7 +6,7 @@ import type { WebRpcResponse } from '@ostrel/core/rpc/index';
 import { patchState, signalStore, withComputed, withHooks, withMethods, withState } from '@ngrx/signals';
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
 import { catchError, EMPTY, interval, map, type Observable, of, pipe, startWith, switchMap, tap } from 'rxjs';
-import { WELCOME_PAGE_CONFIG } from '../config/welcome-page-configuration';
+import { WELCOME_PAGE_CONFIG } from '../configuration/welcome-page-configuration';
 import { AuthStateService } from '../store/auth-state.service';
 import { CoreStoreFacade } from '../store/core-store.facade';
 import { describeFailure } from '../store/load-failure';

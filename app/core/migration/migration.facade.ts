@@ -1,5 +1,5 @@
 import { computed, Injectable, inject } from '@angular/core';
-import { WELCOME_PAGE_CONFIG } from '../config/welcome-page-configuration';
+import { WELCOME_PAGE_CONFIG } from '../configuration/welcome-page-configuration';
 import { MigrationStore } from './migration-store';
 
 /** The screens' and stores' view of the account migration: read-only values and intent methods. */

@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
-import { ExternalLink } from '../shared/external-link/external-link';
+import { ExternalLink } from '../external-link/external-link';
 
 /** An address of a page outside the application that the window may be sent to: https only. */
 export function isHostedPageAddress(address: string): boolean {

@@ -5,7 +5,7 @@ import { PlanType } from '@ostrel/core/api/shop/index';
 import { PlanUserPermission } from '@ostrel/core/api/user/index';
 import { getState } from '@ngrx/signals';
 import { SnackbarService } from '@ostrel/ui-kit';
-import { loadSnackbarService } from '../shared/lazy-snackbar';
+import { loadSnackbarService } from '../snackbar/lazy-snackbar';
 import { createInitialCoreState } from './core-state';
 import {
   member,

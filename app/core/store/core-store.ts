@@ -8,7 +8,7 @@ import { patchState, signalStore, withComputed, withHooks, withMethods, withProp
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
 import { catchError, EMPTY, exhaustMap, filter, map, type Observable, of, pipe, Subject, switchMap, takeUntil, tap } from 'rxjs';
 import { LanguageService } from '../language/language.service';
-import { injectLazySnackbar } from '../shared/lazy-snackbar';
+import { injectLazySnackbar } from '../snackbar/lazy-snackbar';
 import { TranslationService } from '../language/translation.service';
 import { AuthStateService } from './auth-state.service';
 import { CoreApiFacade } from './core-api.facade';

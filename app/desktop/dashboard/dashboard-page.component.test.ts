@@ -7,7 +7,7 @@ import { provideRouter } from '@angular/router';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import { PortalNavigationService } from '../../core/navigation/portal-navigation.service';
 import { SignInStoreFacade } from '../../core/sign-in/data/sign-in-store.facade';
-import { KemWebToolbarComponent } from '../../core/toolbar/toolbar.component';
+import { KemWebToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import type { FakeDesktopBridgeObject } from '../../testing/fake-desktop-bridge-object';
 import { SyncStatusStoreFacade } from '../../core/sync/sync-status-store.facade';
 import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed, syncedSafe } from '../../core/sync/testing/sync-store-test-bed';

@@ -10,7 +10,7 @@ import { TranslatePipe } from '../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../core/navigation/portal-navigation.service';
 import { AppRoutes } from '../../core/routes/app-routes';
 import { SignInStoreFacade } from '../../core/sign-in/data/sign-in-store.facade';
-import { KemWebToolbarComponent } from '../../core/toolbar/toolbar.component';
+import { KemWebToolbarComponent } from '../../shared/toolbar/toolbar.component';
 import { SyncStatusStoreFacade } from '../../core/sync/sync-status-store.facade';
 
 export type DashboardMenuAction = 'app-preferences' | 'logout';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { registerLocaleDataSets } from '../../core/language/locale-data';
-import { KemWebDatePipe } from '../../core/shared/date/kem-web-date.pipe';
+import { KemWebDatePipe } from '../../shared/date/kem-web-date.pipe';
 import { buildFileRowAriaLabel, fallbackDateFormat, fileRowAriaLabelFactory } from './file-row-aria-label';
 
 describe('buildFileRowAriaLabel', () => {

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { TranslationService } from '../../core/language/translation.service';
-import { KemWebDatePipe } from '../../core/shared/date/kem-web-date.pipe';
-import { FileSizePipe } from '../../core/shared/file-size/file-size.pipe';
+import { KemWebDatePipe } from '../../shared/date/kem-web-date.pipe';
+import { FileSizePipe } from '../../core/file-size/file-size.pipe';
 
 /** The accessible label of one cell of the file table. */
 export type FileRowAriaLabelBuilder = (columnId: string, item: unknown) => string;

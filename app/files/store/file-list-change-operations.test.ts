@@ -1,7 +1,7 @@
 import { effect, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionNotAllowedError, FileNotFoundError, NameAlreadyExistsError } from '@ostrel/core/api/file/index';
-import { ClipboardUtils } from '../../core/shared/clipboard-utils';
+import { ClipboardUtils } from '../../shared/clipboard/clipboard-utils';
 import { DeepLinkAction } from '../model/file-area-enums';
 import { fileOf, fixture, folderOf, safeOf, setUpFileListStore } from './testing/file-list-store-test-bed';
 

@@ -4,7 +4,7 @@ import { patchState, signalStoreFeature, type, withMethods } from '@ngrx/signals
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
 import type { DeepLinkRequest } from '@ostrel/core/api/file/index';
 import { catchError, EMPTY, from, type Observable, pipe, switchMap, take, tap } from 'rxjs';
-import { ClipboardUtils } from '../../core/shared/clipboard-utils';
+import { ClipboardUtils } from '../../shared/clipboard/clipboard-utils';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
 import type { DeepLinkAction } from '../model/file-area-enums';
 import { FileListApiFacade } from '../model/file-list-api.facade';

@@ -9,7 +9,7 @@ import {
 } from '@ostrel/core/api/file/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import { catchError, EMPTY, exhaustMap, forkJoin, map, type Observable, of, pipe, switchMap, tap } from 'rxjs';
-import { saveBlobAsFile, saveZipBlobAsFile } from '../../core/shared/file-saving';
+import { saveBlobAsFile, saveZipBlobAsFile } from '../../core/download/file-saving';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
 import { describeFailure } from '../../core/store/load-failure';
 import type { DeepLinkAction } from '../model/file-area-enums';

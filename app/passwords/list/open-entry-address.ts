@@ -1,4 +1,4 @@
-import { ExternalLink } from '../../core/shared/external-link/external-link';
+import { ExternalLink } from '../../core/external-link/external-link';
 
 /**
  * Opens an entry's web address outside the app. The address is typed by users and may come from an

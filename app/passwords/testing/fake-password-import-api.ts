@@ -5,7 +5,7 @@ import type { CreatePasswordRequest, PasswordEntry } from '@ostrel/core/api/pass
 import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { vi } from 'vitest';
-import type { PasswordCsvParseResult } from '../../core/passwords/password-csv.service';
+import type { PasswordCsvParseResult } from '../../shared/password/csv/password-csv.service';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
 import { PasswordImportApiFacade } from '../import/data/password-import-api.facade';
 import { PasswordListStoreFacade } from '../list/data/password-list-store.facade';

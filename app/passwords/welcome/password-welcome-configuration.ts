@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { PasswordPermissionService } from '../../core/passwords/password-permission.service';
+import { PasswordPermissionService } from '../../shared/password/permission/password-permission.service';
 import { createConfigurationPair } from '../../core/configuration/configuration-pair';
 
 export interface PasswordWelcomeButton {

@@ -1,6 +1,6 @@
 import { computed, inject, type Signal } from '@angular/core';
 import { PlanType } from '@ostrel/core/api/shop/index';
-import { PasswordPermissionService } from '../../core/passwords/password-permission.service';
+import { PasswordPermissionService } from '../../shared/password/permission/password-permission.service';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
 
 /** Passwords are shown when the plan has them and the user may create or export them in the current safe. */

@@ -17,7 +17,7 @@ import { LanguageService } from '../../language/language.service';
 import { TranslatePipe } from '../../language/translate.pipe';
 import { TranslationService } from '../../language/translation.service';
 import { PortalNavigationService } from '../../navigation/portal-navigation.service';
-import { ExternalLink } from '../../shared/external-link/external-link';
+import { ExternalLink } from '../../external-link/external-link';
 import { CoreStoreFacade } from '../../store/core-store.facade';
 import { NAVIGATION_CONFIGURATION } from '../../store/navigation-configuration';
 import { isAllSafes, isTeamSafe } from '../../store/safe-kinds';

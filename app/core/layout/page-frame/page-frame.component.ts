@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { KemWebHeaderLandmarkComponent } from '../../shared/header-landmark/header-landmark.component';
+import { KemWebHeaderLandmarkComponent } from '../../header-landmark/header-landmark.component';
 
 /** A portal page's frame: its title and subtitle behind a back button, and the page's own content below as the main landmark. */
 @Component({

@@ -4,7 +4,7 @@ import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatTooltip } from '@angular/material/tooltip';
 import { ProgressBarViewModeEnum } from '../../configuration/progress-bar-view-mode';
 import { TranslationService } from '../../language/translation.service';
-import { FileSizePipe } from '../../shared/file-size/file-size.pipe';
+import { FileSizePipe } from '../../file-size/file-size.pipe';
 
 export type StorageQuotaStatus = 'default' | 'warning' | 'error';
 

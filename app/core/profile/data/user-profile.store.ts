@@ -14,7 +14,7 @@ import {
 import { DialogService, SnackbarService } from '@ostrel/ui-kit';
 import { catchError, EMPTY, exhaustMap, filter, type Observable, of, pipe, switchMap, tap } from 'rxjs';
 import { TranslationService } from '../../language/translation.service';
-import { saveBlobAsFile } from '../../shared/file-saving';
+import { saveBlobAsFile } from '../../download/file-saving';
 import { CoreStoreFacade } from '../../store/core-store.facade';
 import { describeFailure } from '../../store/load-failure';
 import { exhaustMapLatest } from './exhaust-map-latest';

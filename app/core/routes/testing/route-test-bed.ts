@@ -13,7 +13,7 @@ import { ENVIRONMENT_TOKEN } from '../../environment/environment.token';
 import { AuthStateService } from '../../store/auth-state.service';
 import { CoreApiFacade } from '../../store/core-api.facade';
 import { CoreStoreFacade } from '../../store/core-store.facade';
-import { appRouteTable } from '../app.routes';
+import { appRouteTable } from '../../../app.routes';
 import { RoutePlaceholderComponent } from './route-placeholder.component';
 import { OBFUSCATOR } from '@ostrel/core/rpc/angular/web-rpc.providers';
 import { SESSION_SERVICE } from '@ostrel/core/auth/angular/auth.providers';

@@ -1,6 +1,6 @@
 import { UserStatus } from '@ostrel/core/api/user/index';
 import { of } from 'rxjs';
-import { type SignInPageConfiguration } from '../../config/sign-in-page-configuration';
+import { type SignInPageConfiguration } from '../../configuration/sign-in-page-configuration';
 import { answerUser, NO_MIGRATION, setUpSignInStore, settle, type SignInTestBed } from '../testing/sign-in-test-bed';
 
 interface RoutingCase {

@@ -10,7 +10,7 @@ import {
   settle,
   type SignInTestBed,
 } from '../testing/sign-in-test-bed';
-import { loadSnackbarService } from '../../shared/lazy-snackbar';
+import { loadSnackbarService } from '../../snackbar/lazy-snackbar';
 import { SignInApiFacade } from './sign-in-api.facade';
 import { createInitialSignInState } from './sign-in-state';
 

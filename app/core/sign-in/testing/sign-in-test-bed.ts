@@ -10,7 +10,7 @@ import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.servic
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 import { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-object';
-import { SIGN_IN_PAGE_CONFIG, SIGN_IN_PAGE_CONFIGURATION, type SignInPageConfiguration } from '../../config/sign-in-page-configuration';
+import { SIGN_IN_PAGE_CONFIG, SIGN_IN_PAGE_CONFIGURATION, type SignInPageConfiguration } from '../../configuration/sign-in-page-configuration';
 import { ENVIRONMENT_TOKEN } from '../../environment/environment.token';
 import { LanguageService } from '../../language/language.service';
 import { TranslationService } from '../../language/translation.service';

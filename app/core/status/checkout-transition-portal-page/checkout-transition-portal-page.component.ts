@@ -7,7 +7,7 @@ import type { CheckoutPageRequest } from '@ostrel/core/api/shop/index';
 import { EMPTY, catchError, map, switchMap, take } from 'rxjs';
 import { TranslatePipe } from '../../language';
 import { PortalNavigationService } from '../../navigation/portal-navigation.service';
-import { readQueryIdList } from '../../shared/query-id-list';
+import { readQueryIdList } from '../../routes/query-id-list';
 import { checkoutReturnAddress } from '../checkout-return-address';
 import { HostedPageNavigator, isHostedPageAddress } from '../hosted-page-navigator';
 import { STATUS_ERROR_ADDRESS } from '../status-routes';

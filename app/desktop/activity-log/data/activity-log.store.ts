@@ -2,7 +2,7 @@ import { computed, DestroyRef, inject } from '@angular/core';
 import { patchState, signalStore, withComputed, withHooks, withMethods, withState } from '@ngrx/signals';
 import type { Subscription } from 'rxjs';
 import { DesktopBridgeService } from '../../../core/desktop-bridge/desktop-bridge.service';
-import { KemWebDatePipe } from '../../../core/shared/date/kem-web-date.pipe';
+import { KemWebDatePipe } from '../../../shared/date/kem-web-date.pipe';
 import { describeFailure } from '../../../core/store/load-failure';
 import { ACTIVITY_LOG_LIST_CONFIGURATION } from '../config/activity-log-list-configuration';
 import { ACTIVITY_LOG_PAGE_SIZE, ActivityLogDataService } from './activity-log-data.service';

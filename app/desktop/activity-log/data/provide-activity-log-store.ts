@@ -1,5 +1,5 @@
 import type { Provider } from '@angular/core';
-import { KemWebDatePipe } from '../../../core/shared/date/kem-web-date.pipe';
+import { KemWebDatePipe } from '../../../shared/date/kem-web-date.pipe';
 import { ActivityLogStoreFacade } from './activity-log-store.facade';
 import { ActivityLogStore } from './activity-log.store';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
-import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
+import { KemWebHeaderLandmarkComponent } from '../../../core/header-landmark/header-landmark.component';
 import { KemWebDesktopPreferencesSafeletComponent } from '../desktop-preferences-safelet/desktop-preferences-safelet.component';
 
 /** The routed preferences page: a header that stays in place over the scrolling chapters. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { BRAND_LOGO_CONFIG } from '../../../core/configuration/brand-logo-configuration';
 import { DesktopBridgeService } from '../../../core/desktop-bridge/desktop-bridge.service';
 import { LanguageService } from '../../../core/language/language.service';
-import { ExternalLink } from '../../../core/shared/external-link/external-link';
+import { ExternalLink } from '../../../core/external-link/external-link';
 import { KemWebContactUsChapterComponent } from '../../../shared/support/contact-us-chapter/contact-us-chapter.component';
 import { CUSTOMER_SUPPORT_LINKS_CONFIG, customerSupportLinksOf } from '../../../shared/support/customer-support-links-configuration';
 import { KemWebFaqChapterComponent } from '../../../shared/support/faq-chapter/faq-chapter.component';

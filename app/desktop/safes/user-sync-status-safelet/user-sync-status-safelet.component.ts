@@ -5,7 +5,7 @@ import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import type { Safe } from '@ostrel/core/api/safe/index';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
-import { KemWebDatePipe } from '../../../core/shared/date/kem-web-date.pipe';
+import { KemWebDatePipe } from '../../../shared/date/kem-web-date.pipe';
 import { isOwnSafe } from '../../../core/sync/sync-safes';
 import { SyncStatusStoreFacade } from '../../../core/sync/sync-status-store.facade';
 import { PERSONAL_SAFE_TITLE_KEY, safeDisplayName } from '../shared/safe-display-name';

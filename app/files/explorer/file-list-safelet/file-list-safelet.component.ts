@@ -37,9 +37,9 @@ import {
 import { KemUiLazyTooltipDirective } from '@ostrel/ui-kit/lazy-tooltip/lazy-tooltip.directive';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
-import { ConfigTranslationUtils } from '../../../core/shared/config-translation-utils';
-import { KemWebDatePipe } from '../../../core/shared/date/kem-web-date.pipe';
-import { FileSizePipe } from '../../../core/shared/file-size/file-size.pipe';
+import { ConfigTranslationUtils } from '../../../shared/configuration/config-translation-utils';
+import { KemWebDatePipe } from '../../../shared/date/kem-web-date.pipe';
+import { FileSizePipe } from '../../../core/file-size/file-size.pipe';
 import { type DownloadToastVariant, KemWebFileDownloadToastComponent } from '../file-download-toast/file-download-toast.component';
 import { FileGlobalView } from '../../model/file-area-enums';
 import type { FileListItem, FileMetadataGroup, FolderItem } from '../../model/file-area-records';

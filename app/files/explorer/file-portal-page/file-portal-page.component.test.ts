@@ -9,10 +9,10 @@ import { DialogService, MediaWatcherService, type ScreenSize } from '@ostrel/ui-
 import { BehaviorSubject, Subject, take } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
-import { KemWebCommonToolbarActionsComponent } from '../../../core/portal/common-toolbar-actions/common-toolbar-actions.component';
-import { KemWebUserIconMenuComponent } from '../../../core/portal/user-icon-menu/user-icon-menu.component';
+import { KemWebCommonToolbarActionsComponent } from '../../../shared/portal-layout/common-toolbar-actions/common-toolbar-actions.component';
+import { KemWebUserIconMenuComponent } from '../../../shared/portal-layout/user-icon-menu/user-icon-menu.component';
 import { SignInStoreFacade } from '../../../core/sign-in/data/sign-in-store.facade';
-import { KemWebToolbarComponent } from '../../../core/toolbar/toolbar.component';
+import { KemWebToolbarComponent } from '../../../shared/toolbar/toolbar.component';
 import { KemWebEmptyTrashDialogComponent } from '../dialogs/empty-trash-dialog/empty-trash-dialog.component';
 import { KemWebFileDeleteDialogComponent } from '../dialogs/file-delete-dialog/file-delete-dialog.component';
 import { KemWebFolderPickerDialogComponent } from '../dialogs/folder-picker-dialog/folder-picker-dialog.component';

@@ -3,7 +3,7 @@ import { InvalidFileSizeError, ZipFileExceededError } from '@ostrel/core/api/fil
 import { FileService } from '@ostrel/core/api/file/angular/index';
 import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';
 import { TranslationService } from '../../../core/language/translation.service';
-import { saveBlobAsFile } from '../../../core/shared/file-saving';
+import { saveBlobAsFile } from '../../../core/download/file-saving';
 import { KemWebDownloadGreatNewsCardComponent } from '../download-great-news-card/download-great-news-card.component';
 
 export const SHARING_LIMIT_KEY = 'vesk.files.parcelon.snackbar.error.sharingLimit.text';

@@ -6,9 +6,9 @@ import type { ParcelonCreateResponse } from '@ostrel/core/api/file/index';
 import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
-import { ClipboardUtils } from '../../../core/shared/clipboard-utils';
-import { KemWebDatePipe } from '../../../core/shared/date/kem-web-date.pipe';
-import { ExternalLink } from '../../../core/shared/external-link/external-link';
+import { ClipboardUtils } from '../../../shared/clipboard/clipboard-utils';
+import { KemWebDatePipe } from '../../../shared/date/kem-web-date.pipe';
+import { ExternalLink } from '../../../core/external-link/external-link';
 
 export const LINK_COPIED_KEY = 'vesk.files.parcelon.snackbar.share.link.text.98';
 

@@ -1,4 +1,4 @@
-import { PDF_VIEWER_FOLDER } from '../../../core/shared/pdf-viewer/pdf-viewer-configuration';
+import { PDF_VIEWER_FOLDER } from '../pdf-viewer/pdf-viewer-configuration';
 
 /**
  * Document options that keep the library to this application's own files (its data from the viewer's

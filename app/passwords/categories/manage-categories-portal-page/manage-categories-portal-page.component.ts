@@ -5,7 +5,7 @@ import { map } from 'rxjs';
 import { type SafeId, SafeType } from '@ostrel/core/api/safe/index';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
-import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
+import { KemWebHeaderLandmarkComponent } from '../../../core/header-landmark/header-landmark.component';
 import { PasswordCreateStoreFacade } from '../../editor/data/password-create-store.facade';
 import { ManageCategoriesStoreFacade } from '../data/manage-categories-store.facade';
 import { provideManageCategoriesStore } from '../data/provide-manage-categories-store';

@@ -5,7 +5,7 @@ import type { SafeId } from '@ostrel/core/api/safe/index';
 import { DialogService, KemUiTableComponent, type TableActionEvent, type TableConfiguration } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
-import { ConfigTranslationUtils } from '../../../core/shared/config-translation-utils';
+import { ConfigTranslationUtils } from '../../../shared/configuration/config-translation-utils';
 import { KemWebCreateCategorySafeletComponent, type CreateCategoryDialogData } from '../create-category-dialog/create-category-dialog.component';
 import { type CategoryRow } from '../data/manage-categories.store';
 import { ManageCategoriesStoreFacade } from '../data/manage-categories-store.facade';

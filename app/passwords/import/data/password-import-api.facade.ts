@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { type CreatePasswordRequest, type PasswordEntry } from '@ostrel/core/api/password/index';
 import { PasswordService } from '@ostrel/core/api/password/angular/index';
 import type { Observable } from 'rxjs';
-import type { PasswordCsvParseResult } from '../../../core/passwords/password-csv.service';
+import type { PasswordCsvParseResult } from '../../../shared/password/csv/password-csv.service';
 import { PASSWORD_IMPORT_CSV_SERVICE } from './password-import-csv.service';
 
 export const EXPORT_FILE_NAME = 'export.csv';

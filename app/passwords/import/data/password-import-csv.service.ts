@@ -1,6 +1,6 @@
 import { inject, InjectionToken, Injector } from '@angular/core';
 import { PasswordContentValidator } from '@ostrel/core/api/password/password-content-validator';
-import { PasswordCsvService } from '../../../core/passwords/password-csv.service';
+import { PasswordCsvService } from '../../../shared/password/csv/password-csv.service';
 
 /**
  * The CSV service of the import and export: one for the application, so the upload dialog and the import

@@ -2,7 +2,7 @@ import type { CreatePasswordRequest, PasswordContent } from '@ostrel/core/api/pa
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import type { ValidationErrors } from '@ostrel/core/auth/validation/index';
 import type { TableCellValidation, TableRowValidation } from '@ostrel/ui-kit';
-import type { PasswordCsvRow, PasswordCsvValidation } from '../../../core/passwords/password-csv.service';
+import type { PasswordCsvRow, PasswordCsvValidation } from '../../../shared/password/csv/password-csv.service';
 
 /** A parsed row as the tables show it: `website` repeats the url for the column of that name. */
 export type PasswordImportRow = PasswordCsvRow & { id: string; website?: string };

@@ -5,7 +5,7 @@ import { SafeType } from '@ostrel/core/api/safe/index';
 import { ForbiddenError } from '@ostrel/core/rpc/index';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../../core/language/language.service';
-import type { PasswordCsvRow } from '../../../core/passwords/password-csv.service';
+import type { PasswordCsvRow } from '../../../shared/password/csv/password-csv.service';
 import { FakePasswordImportApi, passwordImportStoreProviders } from '../../testing/fake-password-import-api';
 import { FakePasswordCoreFacade, safe } from '../../testing/password-list-test-bed';
 import { PasswordImportStoreFacade } from './password-import-store.facade';

@@ -7,8 +7,8 @@ import { patchState, signalStore, withComputed, withMethods, withState } from '@
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
 import { catchError, EMPTY, exhaustMap, from, map, mergeMap, type Observable, of, pipe, switchMap, tap, timer, toArray } from 'rxjs';
 import { TranslationService } from '../../../core/language/translation.service';
-import { PasswordCsvFormatError, type PasswordCsvFormatFault } from '../../../core/passwords/password-csv-format-error';
-import type { PasswordCsvRow, PasswordCsvValidation } from '../../../core/passwords/password-csv.service';
+import { PasswordCsvFormatError, type PasswordCsvFormatFault } from '../../../shared/password/csv/password-csv-format-error';
+import type { PasswordCsvRow, PasswordCsvValidation } from '../../../shared/password/csv/password-csv.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { describeFailure } from '../../../core/store/load-failure';
 import { PasswordListStoreFacade } from '../../list/data/password-list-store.facade';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, type OnInit, si
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { AppRoutes } from '../../../core/routes/app-routes';
-import { KemWebHeaderLandmarkComponent } from '../../../core/shared/header-landmark/header-landmark.component';
+import { KemWebHeaderLandmarkComponent } from '../../../core/header-landmark/header-landmark.component';
 import { KemWebPasswordPortalPageComponent } from '../../list/password-portal-page/password-portal-page.component';
 import { KemWebPasswordImportSafeletComponent } from '../password-import-safelet/password-import-safelet.component';
 

@@ -4,7 +4,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { KemUiWelcomeCardComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
-import type { PasswordCsvFormatFault } from '../../../core/passwords/password-csv-format-error';
+import type { PasswordCsvFormatFault } from '../../../shared/password/csv/password-csv-format-error';
 import type { CsvTemplateConfiguration } from '../data/csv-template-configuration';
 
 const KEYS = 'vesk.password.importPasswords.';

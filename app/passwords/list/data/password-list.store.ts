@@ -6,7 +6,7 @@ import { patchState, signalStore, withComputed, withHooks, withMethods, withStat
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
 import { catchError, concatMap, EMPTY, finalize, forkJoin, from, map, type Observable, pipe, Subject, switchMap, takeUntil, tap, toArray } from 'rxjs';
 import { TranslationService } from '../../../core/language/translation.service';
-import { KemWebDatePipe } from '../../../core/shared/date/kem-web-date.pipe';
+import { KemWebDatePipe } from '../../../shared/date/kem-web-date.pipe';
 import { AuthStateService } from '../../../core/store/auth-state.service';
 import { CoreApiFacade } from '../../../core/store/core-api.facade';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';

@@ -23,8 +23,8 @@ import {
 import { KemUiLazyTooltipDirective } from '@ostrel/ui-kit/lazy-tooltip/lazy-tooltip.directive';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
-import { ClipboardUtils } from '../../../core/shared/clipboard-utils';
-import { ConfigTranslationUtils } from '../../../core/shared/config-translation-utils';
+import { ClipboardUtils } from '../../../shared/clipboard/clipboard-utils';
+import { ConfigTranslationUtils } from '../../../shared/configuration/config-translation-utils';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { KemWebPasswordDeleteDialogComponent } from '../../deletion/password-delete-dialog/password-delete-dialog.component';
 import { KemWebPasswordListSnackbarActionsComponent, type PasswordListSnackbarData } from '../../deletion/password-list-snackbar-actions/password-list-snackbar-actions.component';

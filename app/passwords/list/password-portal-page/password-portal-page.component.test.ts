@@ -9,7 +9,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { SignInStoreFacade } from '../../../core/sign-in/data/sign-in-store.facade';
 import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
-import { KemWebTeamSafeMembersDialogComponent } from '../../../core/add-members-dialog/add-members-dialog.component';
+import { KemWebTeamSafeMembersDialogComponent } from '../../../shared/add-members-dialog/add-members-dialog.component';
 import { KemWebPlanUsersDialogComponent } from '../../../team/index';
 import { KemWebPasswordSelectSafeDropdownComponent } from '../../export/password-select-safe-dropdown.component';
 import { PasswordImportStoreFacade } from '../../import/data/password-import-store.facade';

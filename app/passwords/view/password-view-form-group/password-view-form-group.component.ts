@@ -10,7 +10,7 @@ import { KemUiInputActionIconComponent, KemUiInputActionIconGroupComponent, KemU
 import { asapScheduler, map, observeOn, switchMap, of } from 'rxjs';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
-import { ClipboardUtils } from '../../../core/shared/clipboard-utils';
+import { ClipboardUtils } from '../../../shared/clipboard/clipboard-utils';
 import { KemWebPasswordHealthComponent } from '../../../shared/password/password-health/password-health.component';
 import { rateWithContext } from '../../editor/data/password-strength-estimator';
 import { openEntryAddress } from '../../list/open-entry-address';

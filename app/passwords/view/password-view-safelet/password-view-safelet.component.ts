@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
-import { provideDateFormatConfiguration } from '../../../core/shared/date/date-format-configuration';
-import { KemWebDatePipe } from '../../../core/shared/date/kem-web-date.pipe';
+import { provideDateFormatConfiguration } from '../../../shared/date/date-format-configuration';
+import { KemWebDatePipe } from '../../../shared/date/kem-web-date.pipe';
 import { KemWebPasswordViewFormGroupComponent } from '../password-view-form-group/password-view-form-group.component';
 import type { PasswordViewData } from '../password-view-data';
 import { KemWebPasswordViewSpaceCategoryComponent } from '../password-view-space-category/password-view-space-category.component';

@@ -13,7 +13,7 @@ import { of } from 'rxjs';
 import { ENVIRONMENT_TOKEN } from '../../../core/environment/environment.token';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { PAGE_CONTEXT } from '../../../core/navigation/settings-back-navigation';
-import { PasswordPermissionService } from '../../../core/passwords/password-permission.service';
+import { PasswordPermissionService } from '../../../shared/password/permission/password-permission.service';
 import { plan, setUpCoreStore, signInWith, user } from '../../../core/store/testing/core-store-test-bed';
 import { UserProfileApiFacade } from '../../../core/profile/data/user-profile-api.facade';
 import { UserProfileFacade } from '../../../core/profile/data/user-profile.facade';

@@ -4,7 +4,7 @@ import { DialogService } from '@ostrel/ui-kit';
 import { BRAND_LOGO_CONFIG } from '../../../core/configuration/brand-logo-configuration';
 import { ENVIRONMENT_TOKEN } from '../../../core/environment/environment.token';
 import { LanguageService } from '../../../core/language/language.service';
-import { PasswordPermissionService } from '../../../core/passwords/password-permission.service';
+import { PasswordPermissionService } from '../../../shared/password/permission/password-permission.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { UserProfileFacade } from '../../../core/profile/data/user-profile.facade';
 import { CUSTOMER_SUPPORT_LINKS_CONFIG, customerSupportLinksOf } from '../../../shared/support/customer-support-links-configuration';

@@ -14,8 +14,8 @@ import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { LanguageService } from '../../../core/language/language.service';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
-import { PasswordCsvService } from '../../../core/passwords/password-csv.service';
-import { PasswordPermissionService } from '../../../core/passwords/password-permission.service';
+import { PasswordCsvService } from '../../../shared/password/csv/password-csv.service';
+import { PasswordPermissionService } from '../../../shared/password/permission/password-permission.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { personalSafe, safe, teamA } from '../../../core/store/testing/core-store-test-bed';
 import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
@@ -24,7 +24,7 @@ import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../passwords/index';
 import { PasswordImportStoreFacade } from '../../../passwords/index';
 import { KemWebPasswordFileUploadDialogComponent } from '../../../passwords/index';
 import { PasswordListStoreFacade } from '../../../passwords/index';
-import { KemWebTeamSafeMembersDialogComponent } from '../../../core/add-members-dialog/add-members-dialog.component';
+import { KemWebTeamSafeMembersDialogComponent } from '../../../shared/add-members-dialog/add-members-dialog.component';
 import { TeamSafeNotificationSettingsService } from '../../../team/index';
 import {
   TEAM_SAFE_SETTINGS_CONFIG,

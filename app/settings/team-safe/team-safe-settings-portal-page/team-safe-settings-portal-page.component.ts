@@ -4,7 +4,7 @@ import { DialogService } from '@ostrel/ui-kit/dialog-service/dialog.service';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { PASSWORD_IMPORT_CSV_SERVICE } from '../../../passwords/index';
-import { PasswordCsvService } from '../../../core/passwords/password-csv.service';
+import { PasswordCsvService } from '../../../shared/password/csv/password-csv.service';
 import { AppRoutes } from '../../../core/routes/app-routes';
 import { KemWebPageFrameComponent } from '../../../core/layout/page-frame/page-frame.component';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
@@ -12,7 +12,7 @@ import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/
 import { injectPasswordExport } from '../../../passwords/index';
 import { PasswordImportStoreFacade } from '../../../passwords/index';
 import { injectPasswordFileUpload } from '../../../passwords/index';
-import { KemWebTeamSafeMembersDialogComponent } from '../../../core/add-members-dialog/add-members-dialog.component';
+import { KemWebTeamSafeMembersDialogComponent } from '../../../shared/add-members-dialog/add-members-dialog.component';
 import { KemWebTeamSafeDeleteDialogComponent, TEAM_SAFE_DELETED } from '../team-safe-delete-dialog/team-safe-delete-dialog.component';
 import { KemWebUserTeamSafeSettingsSafeletComponent } from '../user-team-safe-settings-safelet/user-team-safe-settings-safelet.component';
 

@@ -5,7 +5,7 @@ import { MemberRole, NotificationFrequency } from '@ostrel/core/api/safe/index';
 import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';
 import { catchError, EMPTY, map, mergeMap } from 'rxjs';
 import { TranslationService } from '../../../core/language/translation.service';
-import { ConfigTranslationUtils } from '../../../core/shared/config-translation-utils';
+import { ConfigTranslationUtils } from '../../../shared/configuration/config-translation-utils';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { describeFailure } from '../../../core/store/load-failure';
 import { TEAM_SAFE_SETTINGS_CONFIG } from '../../../team/index';

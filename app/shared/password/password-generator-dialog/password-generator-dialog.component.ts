@@ -7,7 +7,7 @@ import { calculatePasswordHealth, PasswordStrengthService } from '@ostrel/core/a
 import { passwordStrengthProviders } from '@ostrel/core/auth/validation/angular/password-strength.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { TranslationService } from '../../../core/language';
-import { ClipboardUtils } from '../../../core/shared/clipboard-utils';
+import { ClipboardUtils } from '../../clipboard/clipboard-utils';
 import type { PasswordGeneratorAction, PasswordGeneratorType } from '../password-generator/password-generator-action';
 import { KemWebPasswordGeneratorComponent } from '../password-generator/password-generator.component';
 

@@ -7,7 +7,7 @@ import { UserAlreadyExistsError, UserEmailNotVerifiedError, type UserRegistratio
 import { SnackbarService } from '@ostrel/ui-kit';
 import { catchError, concatMap, EMPTY, exhaustMap, filter, finalize, map, mergeMap, type Observable, pipe, tap, timer } from 'rxjs';
 import { LanguageService, TranslationService } from '../../../core/language';
-import { saveBlobAsFile } from '../../../core/shared/file-saving';
+import { saveBlobAsFile } from '../../../core/download/file-saving';
 import { logFailure } from '../../shared/failure-log';
 import { RegistrationApiFacade } from './registration-api.facade';
 import {

@@ -5,7 +5,7 @@ import { MigrationFacade } from '../../../core/migration/migration.facade';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { AppRoutes } from '../../../core/routes/app-routes';
 import { TranslatePipe } from '../../../core/language';
-import { readQueryIdList } from '../../../core/shared/query-id-list';
+import { readQueryIdList } from '../../../core/routes/query-id-list';
 import { UserRegistrationStoreFacade } from '../data/user-registration-store.facade';
 import type { PricingInfo } from '../data/user-registration.store';
 import { REGISTER_PAGE_CONFIG } from '../register-page-configuration';

@@ -5,7 +5,7 @@ import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage
 import { DialogService } from '@ostrel/ui-kit';
 import { KemUiDialogHarness } from '@ostrel/ui-kit/dialog/testing/dialog-harness';
 import { documentRootLoader } from '@ostrel/ui-kit/dialog/testing/document-root-loader';
-import { BRO_LEGACY_USER_REDIRECT_HANDLER } from '../../../core/config/sign-in-page-configuration';
+import { BRO_LEGACY_USER_REDIRECT_HANDLER } from '../../../core/configuration/sign-in-page-configuration';
 import type { Environment } from '../../../core/environment/environment-record';
 import { ENVIRONMENT_HOSTS } from '../../../core/environment/environment-hosts';
 import { ENVIRONMENT_TOKEN } from '../../../core/environment/environment.token';

@@ -4,7 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService } from '@ostrel/ui-kit';
-import { provideSignInPageConfiguration } from '../../../core/config/sign-in-page-configuration';
+import { provideSignInPageConfiguration } from '../../../core/configuration/sign-in-page-configuration';
 import { ENVIRONMENT_TOKEN } from '../../../core/environment/environment.token';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { SignInStoreFacade } from '../../../core/sign-in/data/sign-in-store.facade';

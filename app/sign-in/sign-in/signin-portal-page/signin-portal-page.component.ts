@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@a
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
-import { SIGN_IN_PAGE_CONFIG } from '../../../core/config/sign-in-page-configuration';
+import { SIGN_IN_PAGE_CONFIG } from '../../../core/configuration/sign-in-page-configuration';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { AppRoutes } from '../../../core/routes/app-routes';
 import { KemWebSigninSafeletComponent, TENANT_ID_STORAGE_KEY } from '../signin-safelet/signin-safelet.component';

@@ -2,7 +2,7 @@ import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { DesktopBridgeService } from '../../../core/desktop-bridge/desktop-bridge.service';
 import { ENVIRONMENT_HOSTS } from '../../../core/environment/environment-hosts';
 import { ENVIRONMENT_TOKEN } from '../../../core/environment/environment.token';
-import { BRO_LEGACY_USER_REDIRECT_HANDLER } from '../../../core/config/sign-in-page-configuration';
+import { BRO_LEGACY_USER_REDIRECT_HANDLER } from '../../../core/configuration/sign-in-page-configuration';
 import { SignInStoreFacade } from '../../../core/sign-in/data/sign-in-store.facade';
 import type { LegacyUserDialogResult } from '../legacy-user-dialog/legacy-user-dialog.component';
 

@@ -8,7 +8,7 @@ import { DialogService } from '@ostrel/ui-kit';
 import type { KemUiTextFieldHarness } from '@ostrel/ui-kit/form-control/testing/text-field-harness';
 import { KemUiInputHarness } from '@ostrel/ui-kit/input/testing/input-harness';
 import { KemUiInputPasswordHarness } from '@ostrel/ui-kit/input-password/testing/input-password-harness';
-import { createDefaultSignInPageConfiguration, type SignInPageConfiguration } from '../../../core/config/sign-in-page-configuration';
+import { createDefaultSignInPageConfiguration, type SignInPageConfiguration } from '../../../core/configuration/sign-in-page-configuration';
 import { ENVIRONMENT_TOKEN } from '../../../core/environment/environment.token';
 import { SignInStoreFacade } from '../../../core/sign-in/data/sign-in-store.facade';
 import { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-object';

@@ -3,7 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder } from '@angular/forms';
 import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
 import { distinctUntilChanged } from 'rxjs';
-import type { SignInPageConfiguration } from '../../../core/config/sign-in-page-configuration';
+import type { SignInPageConfiguration } from '../../../core/configuration/sign-in-page-configuration';
 import { DesktopBridgeService } from '../../../core/desktop-bridge/desktop-bridge.service';
 import { TranslatePipe } from '../../../core/language';
 import { SignInStoreFacade } from '../../../core/sign-in/data/sign-in-store.facade';

@@ -8,11 +8,11 @@ import { MigrationApiFacade } from '@ostrel/core/api/angular/migration-api.facad
 import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { Subject, throwError } from 'rxjs';
-import { SIGN_IN_PAGE_CONFIG } from '../../../core/config/sign-in-page-configuration';
+import { SIGN_IN_PAGE_CONFIG } from '../../../core/configuration/sign-in-page-configuration';
 import { DesktopBridgeService } from '../../../core/desktop-bridge/desktop-bridge.service';
 import { LanguageService } from '../../../core/language/language.service';
 import { PageLocationService } from '../../../core/sign-in/data/page-location.service';
-import { OUTSIDE_ADDRESS_OPENER, openOutsideAddress } from '../../../core/shared/outside-address';
+import { OUTSIDE_ADDRESS_OPENER, openOutsideAddress } from '../../../shared/outside-address/outside-address';
 import { UserRegistrationStoreFacade } from '../../../sign-in/index';
 import { KemWebCheckoutCardComponent } from '../checkout-card/checkout-card.component';
 import { KemWebCheckoutSafeletComponent } from './checkout-safelet.component';

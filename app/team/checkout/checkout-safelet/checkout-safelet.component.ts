@@ -6,13 +6,13 @@ import { MigrationApiFacade } from '@ostrel/core/api/angular/migration-api.facad
 import type { CheckoutPageRequest } from '@ostrel/core/api/shop/index';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { catchError, EMPTY, exhaustMap, map, type Observable, of, Subject, tap } from 'rxjs';
-import { lookUpPlanReselectUrl } from '../../../core/config/plan-reselect-urls';
-import { SIGN_IN_PAGE_CONFIG } from '../../../core/config/sign-in-page-configuration';
+import { lookUpPlanReselectUrl } from '../../../core/configuration/plan-reselect-urls';
+import { SIGN_IN_PAGE_CONFIG } from '../../../core/configuration/sign-in-page-configuration';
 import { DesktopBridgeService } from '../../../core/desktop-bridge/desktop-bridge.service';
 import { LanguageService } from '../../../core/language/language.service';
 import { TranslationService } from '../../../core/language/translation.service';
 import { PageLocationService } from '../../../core/sign-in/data/page-location.service';
-import { OUTSIDE_ADDRESS_OPENER } from '../../../core/shared/outside-address';
+import { OUTSIDE_ADDRESS_OPENER } from '../../../shared/outside-address/outside-address';
 import { checkoutReturnAddress } from '../../../core/status/checkout-return-address';
 import { describeFailure } from '../../../core/store/load-failure';
 import { UserRegistrationStoreFacade } from '../../../sign-in/index';

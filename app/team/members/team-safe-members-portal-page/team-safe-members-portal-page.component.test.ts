@@ -9,7 +9,7 @@ import { vi } from 'vitest';
 import { DESKTOP_SCREEN_SIZES } from '../../../core/desktop-screen-sizes';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
-import { KemWebTeamSafeMembersDialogComponent } from '../../../core/add-members-dialog/add-members-dialog.component';
+import { KemWebTeamSafeMembersDialogComponent } from '../../../shared/add-members-dialog/add-members-dialog.component';
 import { FakeCoreStoreFacade, teamSafe } from '../../../core/store/testing/fake-core-store.facade';
 import { TeamSafeMemberApiFacade } from '../data/team-safe-member-api.facade';
 import { KemWebTeamSafeMembersPortalPageComponent } from './team-safe-members-portal-page.component';

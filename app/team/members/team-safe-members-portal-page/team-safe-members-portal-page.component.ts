@@ -3,7 +3,7 @@ import { DialogService } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { KemWebPageFrameComponent } from '../../../core/layout/page-frame/page-frame.component';
-import { KemWebTeamSafeMembersDialogComponent } from '../../../core/add-members-dialog/add-members-dialog.component';
+import { KemWebTeamSafeMembersDialogComponent } from '../../../shared/add-members-dialog/add-members-dialog.component';
 import { KemWebUserTeamSafeMembersSafeletComponent } from '../user-team-safe-members-safelet/user-team-safe-members-safelet.component';
 
 /** Who belongs to the current team safe, with which role. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, output } from '@angular/cor
 import { MemberNotFoundError, type MemberRole, SafeMustHaveAnAdminError } from '@ostrel/core/api/safe/index';
 import { DialogService, SnackbarService } from '@ostrel/ui-kit';
 import { TranslationService } from '../../../core/language/translation.service';
-import { ConfigTranslationUtils } from '../../../core/shared/config-translation-utils';
+import { ConfigTranslationUtils } from '../../../shared/configuration/config-translation-utils';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { describeFailure } from '../../../core/store/load-failure';
 import { TeamSafeMemberApiFacade } from '../data/team-safe-member-api.facade';

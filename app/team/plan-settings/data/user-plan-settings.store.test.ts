@@ -12,7 +12,7 @@ import type { WebRpcErrorDetails } from '@ostrel/core/rpc/index';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { BehaviorSubject } from 'rxjs';
 import { TranslationService } from '../../../core/language/translation.service';
-import { ClipboardUtils } from '../../../core/shared/clipboard-utils';
+import { ClipboardUtils } from '../../../shared/clipboard/clipboard-utils';
 import { AuthStateService } from '../../../core/store/auth-state.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { FakeTranslationService } from '../../../core/store/testing/fake-language';

@@ -27,7 +27,7 @@ import {
   tap,
 } from 'rxjs';
 import { TranslationService } from '../../../core/language/translation.service';
-import { ClipboardUtils } from '../../../core/shared/clipboard-utils';
+import { ClipboardUtils } from '../../../shared/clipboard/clipboard-utils';
 import { AuthStateService } from '../../../core/store/auth-state.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { describeFailure } from '../../../core/store/load-failure';

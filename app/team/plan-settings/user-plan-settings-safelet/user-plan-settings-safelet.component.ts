@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, untracked } from '@angular/core';
 import { BRAND_LOGO_CONFIG } from '../../../core/configuration/brand-logo-configuration';
 import { LanguageService } from '../../../core/language/language.service';
-import { ExternalLink } from '../../../core/shared/external-link/external-link';
+import { ExternalLink } from '../../../core/external-link/external-link';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { KemWebContactUsChapterComponent } from '../../../shared/support/contact-us-chapter/contact-us-chapter.component';
 import { CUSTOMER_SUPPORT_LINKS_CONFIG, customerSupportLinksOf } from '../../../shared/support/customer-support-links-configuration';

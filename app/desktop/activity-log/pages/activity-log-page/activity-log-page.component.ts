@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../../core/navigation/portal-navigation.service';
-import { KemWebHeaderLandmarkComponent } from '../../../../core/shared/header-landmark/header-landmark.component';
+import { KemWebHeaderLandmarkComponent } from '../../../../core/header-landmark/header-landmark.component';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { ACTIVITY_LOG_LIST_CONFIGURATION } from '../../config/activity-log-list-configuration';
 import { provideActivityLogStore } from '../../data/provide-activity-log-store';

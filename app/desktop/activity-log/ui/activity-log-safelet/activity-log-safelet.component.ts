@@ -23,8 +23,8 @@ import {
 import { DesktopBridgeService } from '../../../../core/desktop-bridge/desktop-bridge.service';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
-import { ConfigTranslationUtils } from '../../../../core/shared/config-translation-utils';
-import { KemWebDatePipe } from '../../../../core/shared/date/kem-web-date.pipe';
+import { ConfigTranslationUtils } from '../../../../shared/configuration/config-translation-utils';
+import { KemWebDatePipe } from '../../../../shared/date/kem-web-date.pipe';
 import { ACTIVITY_LOG_LIST_CONFIGURATION } from '../../config/activity-log-list-configuration';
 import { formatDateOrEmpty } from '../../data/activity-log-dates';
 import type { ActivityLogEntryRow } from '../../data/activity-log-records';

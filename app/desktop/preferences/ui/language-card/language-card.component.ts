@@ -5,7 +5,7 @@ import { LANGUAGE_CONFIG } from '../../../../core/language/language-configuratio
 import { LanguageService } from '../../../../core/language/language.service';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
-import { ConfigTranslationUtils } from '../../../../core/shared/config-translation-utils';
+import { ConfigTranslationUtils } from '../../../../shared/configuration/config-translation-utils';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { DropdownChoice } from '../dropdown-choice';
 

@@ -5,7 +5,7 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { KemUiChapterCardComponent, KemUiChapterComponent, KemUiChapterRowComponent, KemUiDropdownComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
-import { ConfigTranslationUtils } from '../../../../core/shared/config-translation-utils';
+import { ConfigTranslationUtils } from '../../../../shared/configuration/config-translation-utils';
 import { PreferencesFacade } from '../../data/preferences.facade';
 import { DropdownChoice } from '../dropdown-choice';
 import { AUTO_SYNC_CHOICES } from './auto-sync-choices';

@@ -18,7 +18,7 @@ import {
   UploadStatus,
 } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
-import { FileSizePipe } from '../../../../core/shared/file-size/file-size.pipe';
+import { FileSizePipe } from '../../../../core/file-size/file-size.pipe';
 import { FILE_LIST_CONFIG } from '../../../model/file-list-configuration';
 import { isMimeTypeAllowedForExtension } from '../../../model/upload-mime-types';
 import type { FileUploadRow, FolderUploadErrorType, FolderUploadItem, FolderUploadStatus } from '../../../model/upload-items';

@@ -3,7 +3,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
-import { PDFJS_VIEWER_CONFIG } from '../../../../core/shared/pdf-viewer/pdf-viewer-configuration';
+import { PDFJS_VIEWER_CONFIG } from '../pdf-viewer-configuration';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { KemWebFileListStoreFacade } from '../../../store/kem-web-file-list-store.facade';
 import { PdfViewerNavigatorFacade } from '../../pdf-navigator/pdf-viewer-navigator.facade';

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { type DropdownOption, KemUiActionCardComponent, KemUiDropdownComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
-import { ConfigTranslationUtils } from '../../../../core/shared/config-translation-utils';
+import { ConfigTranslationUtils } from '../../../../shared/configuration/config-translation-utils';
 import { ProfileLocalSettingsService } from '../../data/profile-local-settings.service';
 
 const LOCK_TIME_OPTIONS: readonly DropdownOption[] = [

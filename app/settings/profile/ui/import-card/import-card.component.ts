@@ -5,7 +5,7 @@ import type { SafeId } from '@ostrel/core/api/safe/index';
 import { DialogService, KemUiActionCardComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { PASSWORD_IMPORT_CSV_SERVICE } from '../../../../passwords/index';
-import { PasswordCsvService } from '../../../../core/passwords/password-csv.service';
+import { PasswordCsvService } from '../../../../shared/password/csv/password-csv.service';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import type { SafeDropdownOption } from '../../../../core/store/safe-options';
 import { KemWebPasswordSelectSafeDropdownComponent } from '../../../../passwords/index';

@@ -6,7 +6,7 @@ import { LoginType } from '@ostrel/core/api/user/index';
 import { KemUiActionCardComponent, KemUiDropdownComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
-import { ConfigTranslationUtils } from '../../../../core/shared/config-translation-utils';
+import { ConfigTranslationUtils } from '../../../../shared/configuration/config-translation-utils';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { UserProfileFacade } from '../../../../core/profile/data/user-profile.facade';
 import { AUTHENTICATION_METHODS_CONFIG } from '../../../../team/index';

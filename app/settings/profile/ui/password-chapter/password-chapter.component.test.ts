@@ -7,7 +7,7 @@ import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage
 import { DialogService, MediaWatcherService } from '@ostrel/ui-kit';
 import { Subject } from 'rxjs';
 import { ENVIRONMENT_TOKEN } from '../../../../core/environment/environment.token';
-import { PasswordCsvService } from '../../../../core/passwords/password-csv.service';
+import { PasswordCsvService } from '../../../../shared/password/csv/password-csv.service';
 import { AuthStateService } from '../../../../core/store/auth-state.service';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { UserProfileApiFacade } from '../../../../core/profile/data/user-profile-api.facade';

@@ -6,7 +6,7 @@ import type { RecoveryCode } from '@ostrel/core/api/user/index';
 import { KemUiActionCardComponent, KemUiInputActionIconComponent, KemUiSensitiveDataDirective, MaskPipe, SnackbarService } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
-import { ClipboardUtils } from '../../../../core/shared/clipboard-utils';
+import { ClipboardUtils } from '../../../../shared/clipboard/clipboard-utils';
 import { describeFailure } from '../../../../core/store/load-failure';
 
 export const RECOVERY_CODE_COPIED_TEXT_KEY = 'vesk.settings.profileSettings.securitySection.recoverCard.snackar.confirmation';

@@ -4,7 +4,7 @@ import { KemUiChapterComponent } from '@ostrel/ui-kit/chapter/chapter.component'
 import { KemUiActionCardComponent } from '@ostrel/ui-kit/action-card/action-card.component';
 import { KemUiChapterRowComponent } from '@ostrel/ui-kit/chapter-row/chapter-row.component';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
-import { PasswordCsvService } from '../../../../core/passwords/password-csv.service';
+import { PasswordCsvService } from '../../../../shared/password/csv/password-csv.service';
 import { CSV_TEMPLATE_URL_CONFIGURATION } from '../../../../passwords/index';
 
 const KEYS = 'vesk.settings.teamSafesettings.passwordChapter';

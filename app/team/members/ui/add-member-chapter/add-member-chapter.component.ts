@@ -4,7 +4,7 @@ import { MatIcon } from '@angular/material/icon';
 import { KemUiChapterCardComponent, KemUiChapterComponent, KemUiChapterRowComponent } from '@ostrel/ui-kit';
 import { LanguageService } from '../../../../core/language/language.service';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
-import { ExternalLink } from '../../../../core/shared/external-link/external-link';
+import { ExternalLink } from '../../../../core/external-link/external-link';
 import { MEMBERS_AND_PERMISSION_LINK_CONFIG, membersAndPermissionLinkFor } from '../../members-and-permission-link-configuration';
 
 const INFO_KEYS = 'vesk.password.teamSafemembers.infoBox.helpCenter';

@@ -15,7 +15,7 @@ import {
 } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
-import { ConfigTranslationUtils } from '../../../../core/shared/config-translation-utils';
+import { ConfigTranslationUtils } from '../../../../shared/configuration/config-translation-utils';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import type { PlanMemberRow } from '../../data/plan-member-row';
 import { UserPlanSettingsStoreFacade } from '../../data/user-plan-settings-store.facade';

@@ -1,4 +1,4 @@
-import type { DialogContent, DialogContentAction } from '../../../../core/add-members-dialog/add-members-dialog-content';
+import type { DialogContent, DialogContentAction } from '../../../../shared/add-members-dialog/add-members-dialog-content';
 
 /** The states of the invite dialog. */
 export type PlanUsersDialogState = 'inviting' | 'membersInvited' | 'error';

@@ -1,1 +1,0 @@
-export { mockApiProviders } from '../../mock/mock-api-providers';

@@ -1,0 +1,1 @@
+export { mockApiProviders } from './mock/mock-api-providers';
