@@ -48,8 +48,11 @@ const ROUTES: Array<[verb: 'GET' | 'POST', path: string, body: Record<string, un
   ['POST', 'api/sendFile', {}, answers(true)],
   ['POST', 'api/parcelon/create', { request: { fileIds: [112], emailAddress: 'to@example.org', validityPeriodInMinutes: 60 } }, (outcome) => {
     const { sentTo, downloadUrl, expiryDate } = outcome.body as { sentTo: string; downloadUrl: string; expiryDate: string };
-    expect([sentTo, downloadUrl.startsWith('https://'), Date.parse(expiryDate) > Date.now() + 59 * 60_000]).toEqual(['to@example.org', true, true]);
+    // The link opens this build's own receiver page.
+    expect([sentTo, new URL(downloadUrl).href.startsWith(new URL('#/parcelon?', document.baseURI).href), Date.parse(expiryDate) > Date.now() + 59 * 60_000]).toEqual(['to@example.org', true, true]);
   }],
+  ['POST', 'api/web/auth/delivery/login', { params: { username: 'Delivery-1', password: BODY_MARK } }, refuses(401, 'Invalid credentials')],
+  ['POST', 'api/parcelon/download', {}, refuses(401, 'No delivery signed in')],
 
   ['GET', 'api/safes', undefined, answersList(5)],
   ['POST', 'api/get-members', { safeId: TEAM_3 }, answers([{ nickname: 'nickname', role: 'ADMIN', status: 'BOUND', userId: 10 }])],
