@@ -15,7 +15,7 @@ async function railSettles(page: Page, width: number): Promise<void> {
   );
 }
 
-describeInBrowser('the portal screens of the localhost build at desktop size', ({ page }) => {
+describeInBrowser('the portal screens of the localhost build', ({ page }) => {
   it('keeps the navigation rail, its logo and its icons at the left edge after opening and folding it', async () => {
     await signInWithMock(page(), WIDE);
     await goToRoute(page(), FILE_LIST);
@@ -31,6 +31,14 @@ describeInBrowser('the portal screens of the localhost build at desktop size', (
     });
     expect(placement).toMatchObject({ railLeft: 0, scrolled: 0 });
     expect(placement.leftmost).toBeGreaterThanOrEqual(0);
+  }, 60_000);
+
+  it('opens the phone-size navigation panel no wider inside than its box, so it cannot be moved sideways', async () => {
+    await signInWithMock(page(), { width: 560, height: 768 });
+    await goToRoute(page(), FILE_LIST);
+    await page().click('kem-web-toolbar button:has(mat-icon[svgicon="kem_sec:menu"])');
+    await page().waitForSelector(`${RAIL}[data-status="open"]`);
+    expect(await page().$eval(RAIL, (panel) => [panel.getBoundingClientRect().left, panel.scrollWidth - panel.clientWidth])).toEqual([0, 0]);
   }, 60_000);
 
   it('names the PDF on show in the address, so a reload shows it again and Back leaves the viewer', async () => {
