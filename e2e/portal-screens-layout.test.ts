@@ -53,15 +53,14 @@ describeInBrowser('the portal screens of the localhost build', ({ page }) => {
     await expect.poll(name).toBe('Invoice 134.pdf');
     await page().waitForFunction(() => location.hash === '#/file/open/134');
     await page().reload();
-    await page().waitForSelector('kem-web-pdf-viewer .kem-pdf-viewer-toolbar');
     await expect.poll(name).toBe('Invoice 134.pdf');
 
     // The viewer's toolbar buttons are the kit's 40-pixel buttons, not the browser's own.
-    const buttons = await page().$$eval('.kem-pdf-viewer-toolbar button', (all) =>
-      all.map((button) => ({ height: button.getBoundingClientRect().height, border: getComputedStyle(button).borderStyle })),
-    );
-    expect(buttons).toHaveLength(5);
-    expect(buttons.every((button) => button.height === 40 && button.border === 'none')).toBe(true);
+    const buttons = () =>
+      page().$$eval('.kem-pdf-viewer-toolbar button', (all) =>
+        all.map((button) => `${button.getBoundingClientRect().height} px, border ${getComputedStyle(button).borderStyle}`),
+      );
+    await expect.poll(buttons, { timeout: 45_000 }).toEqual(Array(5).fill('40 px, border none'));
 
     await page().goBack();
     await page().waitForFunction(() => location.hash === '#/file');
