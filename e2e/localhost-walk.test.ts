@@ -173,3 +173,23 @@ describeInBrowser('the localhost build, walked as a new user would', ({ page }) 
     expect(seen).toEqual({ errors: [], outside: [] });
   }, 120_000);
 });
+
+describeInBrowser('the localhost build, a Parcelon link received', ({ page }) => {
+  it('sends a file, opens the link in the signed-in tab and receives the file with the ready card', async () => {
+    const seen = watch(page());
+    await signInWithMock(page(), WIDE);
+    await goToRoute(page(), route('file'));
+    await page().waitForSelector('kem-web-file-list-safelet mat-row');
+    await sendThroughParcelon(page());
+    const link = (await page().textContent('kem-web-parcelon-file-sent [data-download-url]'))?.trim() ?? '';
+    expect(new URL(link).origin).toBe(new URL(appUrl).origin);
+
+    // Pasted into the address bar of the tab that sent it.
+    const [download] = await Promise.all([page().waitForEvent('download'), page().goto(link)]);
+    expect(download.suggestedFilename()).toBe('Budget 112.pdf');
+    await page().waitForSelector('kem-web-download-great-news-card');
+    expect(await page().textContent('kem-web-download-great-news-card')).toContain('Great news!');
+    expect(await page().evaluate(() => location.hash.startsWith('#/parcelon?'))).toBe(true);
+    expect(seen).toEqual({ errors: [], outside: [] });
+  }, 120_000);
+});

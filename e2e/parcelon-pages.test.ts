@@ -4,11 +4,11 @@ import { FakeDesktopBridge } from './support/fake-desktop-bridge';
 
 const COMPLETE_LINK = '#/parcelon?securityToken=sec-1&accessToken=acc-1&userIdentifier=Delivery-1';
 
-/** Every server request the page makes, with how many forced logouts the main process had heard by then. */
-function watchServerRequests(page: Page, bridge?: FakeDesktopBridge): Array<{ url: string; logoutsBefore: number }> {
-  const requests: Array<{ url: string; logoutsBefore: number }> = [];
+/** Every server request the page makes. */
+function watchServerRequests(page: Page): string[] {
+  const requests: string[] = [];
   page.on('request', (request: Request) => {
-    if (request.url().includes('/api/')) requests.push({ url: request.url(), logoutsBefore: bridge?.sent('logout').length ?? 0 });
+    if (request.url().includes('/api/')) requests.push(request.url());
   });
   return requests;
 }
@@ -50,18 +50,21 @@ describeInBrowser('Parcelon pages in the localhost build', ({ page }) => {
     expect(await page().evaluate(() => location.hash)).toBe('#/parcelon?accessToken=acc-1&userIdentifier=Delivery-1');
   });
 
-  it('with a session in the main process sends the forced logout before any request and ends on the error page', async () => {
+  it('with a session in the main process sends the forced logout, refuses a link it never made and ends on the error page', async () => {
     const bridge = new FakeDesktopBridge();
     bridge.answer('check-auth', { value: { sessionKey: 'k'.repeat(64), xsrf: 'x-1', jsessionid: 'c-1' } });
     await bridge.install(page());
-    const requests = watchServerRequests(page(), bridge);
-    await page().goto(`${appUrl}/${COMPLETE_LINK}`);
+    const requests = watchServerRequests(page());
+    await page().goto(`${appUrl}/#/sign-in`);
+    await page().evaluate((link) => (location.hash = link), COMPLETE_LINK);
 
     await page().waitForFunction(() => location.hash === '#/status/error');
     expect(bridge.sent('logout').map((message) => message.payload)).toEqual([{ force: true }]);
-    expect(requests.length).toBeGreaterThan(0);
-    // The localhost build's mock answers the session calls, so the first request that reaches the server is the delivery's.
-    expect(requests[0].url).toContain('/api/web/auth/delivery/identify');
-    expect(requests.every((request) => request.logoutsBefore === 1)).toBe(true);
+    // The localhost build's mock answers the session calls and the delivery sign-in, so nothing reaches a server.
+    await earlierRequestsHeard(page());
+    expect(requests).toEqual([]);
+    // The error page took the link's place: Back leads to where the link was opened, not to the link again.
+    await page().goBack();
+    await page().waitForFunction(() => location.hash.startsWith('#/sign-in'));
   });
 });

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import type { CreateFolderRequest, FileUploadDetails, ParcelonCreateRequest } from '@ostrel/core/api/file/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import { catchError, map, Observable, of } from 'rxjs';
@@ -10,6 +10,7 @@ import type { MockActivityLogPage, MockFile, MockFolder, SafeStamp } from './dat
 import { KemWebMockApiService } from './kem-web-mock-api.service';
 import { MockApiAnswer } from './mock-api-call-handler';
 import { bodyOf, fail, logMock, ok } from './mock-answers';
+import { mockDeliveryLink } from './mock-parcelon-links';
 
 interface MoveTarget {
   sourceSafeId?: SafeId;
@@ -38,6 +39,7 @@ const NEW_FOLDER_IDS_AFTER = 90000;
 export class KemWebFileMockApi {
   readonly kemWebMockApiService = inject(KemWebMockApiService);
   readonly httpClient = inject(HttpClient);
+  private readonly document = inject(DOCUMENT);
   files: MockFile[] = deepClone([...mockFiles]);
   folders: MockFolder[] = deepClone([...mockFolders]);
   logEntries: MockActivityLogPage = deepClone(mockActivityLogEntries);
@@ -196,14 +198,14 @@ export class KemWebFileMockApi {
     return ok(folder);
   }
 
-  /** A link for the chosen files, valid for the period asked for; its address is the service's form, never fetched. */
+  /** A link for the chosen files, valid for the period asked for, that opens this build's receiver page. */
   private createParcelon(request: ParcelonCreateRequest): MockApiAnswer {
     if (!request.fileIds?.length) return fail(400, { error: 'fileIds are required' });
-    const token = Math.random().toString(36).slice(2, 12);
+    const expiresAt = Date.now() + request.validityPeriodInMinutes * 60_000;
     return ok({
       sentTo: request.emailAddress,
-      downloadUrl: `https://files.ostrel.example/#/parcelon?securityToken=${token}&accessToken=${token}&userIdentifier=${request.fileIds[0]}`,
-      expiryDate: new Date(Date.now() + request.validityPeriodInMinutes * 60_000).toISOString(),
+      downloadUrl: mockDeliveryLink(this.document.baseURI, { fileIds: request.fileIds, expiresAt }),
+      expiryDate: new Date(expiresAt).toISOString(),
     });
   }
 

@@ -19,12 +19,12 @@ describe('mockApiProvidersFor', () => {
     expect(mockApiProvidersFor(env, 'http:')).toEqual([]);
   });
 
-  it('builds the six handler sets in order before start-up ends, 75 registrations in all', async () => {
+  it('builds the seven handler sets in order before start-up ends, 77 registrations in all', async () => {
     const registrations = vi.spyOn(KemWebMockApiService.prototype, 'registerAvailableHttpVerb');
     await boot('localhost', 'http:');
     const paths = registrations.mock.calls.map(([verb, path]) => `${verb} ${path}`);
-    expect(paths).toHaveLength(75);
-    // Where each set's registrations begin: passwords, user, migration, plan, files, safes.
+    expect(paths).toHaveLength(77);
+    // Where each set's registrations begin: passwords, user, migration, plan, files, safes, Parcelon deliveries.
     const starts = [
       paths.indexOf('post api/password'),
       paths.indexOf('post api/web/auth/login'),
@@ -32,11 +32,12 @@ describe('mockApiProvidersFor', () => {
       paths.indexOf('post api/user/plan-settings'),
       paths.indexOf('post api/files'),
       paths.lastIndexOf('get api/safes'),
+      paths.indexOf('post api/web/auth/delivery/login'),
     ];
-    expect(starts).toEqual([0, 9, 34, 40, 44, 65]);
-    expect(paths.at(-1)).toBe('post api/safe/update-notifications-settings');
+    expect(starts).toEqual([0, 9, 34, 40, 44, 65, 75]);
+    expect(paths.at(-1)).toBe('post api/parcelon/download');
     const registry = TestBed.inject(KemWebMockApiService);
-    expect(registry.availableHttpVerbs.get.size + registry.availableHttpVerbs.post.size).toBe(73);
+    expect(registry.availableHttpVerbs.get.size + registry.availableHttpVerbs.post.size).toBe(75);
   });
 
   it('installs the interceptor on the HTTP client the application injects', async () => {

@@ -7,6 +7,7 @@ import { FolderTreeApiFacade } from '../files/model/folder-tree-api.facade';
 import { FilePreviewContentService } from '../files/viewing/preview/file-preview-content.service';
 import { KemWebFileMockApi } from './kem-web-file-mock-api';
 import { KemWebMigrationMockApi } from './kem-web-migration-mock-api';
+import { KemWebParcelonMockApi } from './kem-web-parcelon-mock-api';
 import { KemWebPasswordMockApi } from './kem-web-password-mock-api';
 import { KemWebPlanMockApi } from './kem-web-plan-mock-api';
 import { KemWebSafeMockApi } from './kem-web-safe-mock-api';
@@ -29,6 +30,7 @@ import { MockMigrationApiFacade } from './replacements/mock-migration-api.facade
 import { MockRecovererApiService } from './replacements/mock-recoverer-api.service';
 import { MockSendFileService } from './replacements/mock-send-file.service';
 import { MockSessionService } from './replacements/mock-session.service';
+import { MockSrpAuthService } from './replacements/mock-srp-auth.service';
 import { MockParcelonApiFacade } from './replacements/mock-parcelon-api.facade';
 import { ParcelonApiFacade } from '../files/parcelon/data/parcelon-api.facade';
 import { MockRegistrationApiFacade } from './replacements/mock-registration-api.facade';
@@ -47,7 +49,7 @@ import { UserPlanSettingsApiFacade } from '../team/plan-settings/data/user-plan-
 import { ChangePasswordApiService } from '../team/change-password/data/change-password-api.service';
 import { PasswordService } from '@ostrel/core/api/password/angular/index';
 import { passwordProviders } from '@ostrel/core/api/password/angular/password.providers';
-import { SESSION_SERVICE } from '@ostrel/core/auth/angular/auth.providers';
+import { SESSION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/angular/auth.providers';
 
 export const FILE_ADDRESS_REFUSAL =
   'The development mock backend does not start from a file: address; an installed build must talk to the real service.';
@@ -77,6 +79,7 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
       inject(KemWebPlanMockApi);
       inject(KemWebFileMockApi);
       inject(KemWebSafeMockApi);
+      inject(KemWebParcelonMockApi);
     }),
     // ---- Replacement bindings ----------------------------------------------------------------------
     // The seventeen class replacements ({provide: RealService, useClass: MockRealService}) in this order:
@@ -112,8 +115,10 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     { provide: PasswordService, useExisting: MockPasswordService },
     // The session calls ask the mock, so a reload keeps a signed-in session.
     { provide: SESSION_SERVICE, useClass: MockSessionService },
-    // Parcelon links are created by the mock's file routes.
+    // Parcelon links are created by the mock's file routes; what a link sends comes from its Parcelon routes.
     { provide: ParcelonApiFacade, useClass: MockParcelonApiFacade },
+    // A link's delivery sign-in asks the mock, which knows the links it made.
+    { provide: SRP_AUTH_SERVICE, useClass: MockSrpAuthService },
   ];
 }
 

@@ -12,6 +12,7 @@ const BODY_MARK = 'body-mark-7f3a';
 
 type Check = (outcome: Outcome) => void;
 const answers = (body: unknown, status = 200): Check => (outcome) => expect(outcome).toEqual({ status, body });
+const refuses = (status: number, error: unknown): Check => (outcome) => expect(outcome).toEqual({ status, error });
 const answersWith = (match: object): Check => (outcome) => {
   expect(outcome.status).toBe(200);
   expect(outcome.body).toMatchObject(match);
@@ -47,8 +48,11 @@ const ROUTES: Array<[verb: 'GET' | 'POST', path: string, body: Record<string, un
   ['POST', 'api/sendFile', {}, answers(true)],
   ['POST', 'api/parcelon/create', { request: { fileIds: [112], emailAddress: 'to@example.org', validityPeriodInMinutes: 60 } }, (outcome) => {
     const { sentTo, downloadUrl, expiryDate } = outcome.body as { sentTo: string; downloadUrl: string; expiryDate: string };
-    expect([sentTo, downloadUrl.startsWith('https://'), Date.parse(expiryDate) > Date.now() + 59 * 60_000]).toEqual(['to@example.org', true, true]);
+    // The link opens this build's own receiver page.
+    expect([sentTo, new URL(downloadUrl).href.startsWith(new URL('#/parcelon?', document.baseURI).href), Date.parse(expiryDate) > Date.now() + 59 * 60_000]).toEqual(['to@example.org', true, true]);
   }],
+  ['POST', 'api/web/auth/delivery/login', { params: { username: 'Delivery-1', password: BODY_MARK } }, refuses(401, 'Invalid credentials')],
+  ['POST', 'api/parcelon/download', {}, refuses(401, 'No delivery signed in')],
 
   ['GET', 'api/safes', undefined, answersList(5)],
   ['POST', 'api/get-members', { safeId: TEAM_3 }, answers([{ nickname: 'nickname', role: 'ADMIN', status: 'BOUND', userId: 10 }])],

@@ -82,7 +82,7 @@ describe('Parcelon link over the stand-in login and storage services', () => {
     context.standIn.addDelivery({ username: RECIPIENT, password: 'accTOKEN' + 'secTOKEN', status: 'EXPIRED' });
     const { navigation, snackbar } = openLink();
 
-    await vi.waitFor(() => expect(navigation.push).toHaveBeenCalledWith('/download-expired'), { timeout: 15_000 });
+    await vi.waitFor(() => expect(navigation.push).toHaveBeenCalledWith('/download-expired', expect.anything()), { timeout: 15_000 });
 
     expect(context.server.receivedOn(DOWNLOAD_PATH)).toEqual([]);
     expect(snackbar.openSnackbar).not.toHaveBeenCalled();

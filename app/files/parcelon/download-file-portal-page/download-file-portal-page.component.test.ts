@@ -140,12 +140,14 @@ describe('KemWebDownloadFilePortalPageComponent: delivery sign-in', () => {
     ['an expired delivery', '/download-expired', new AccountExpiredError()],
     ['wrong tokens', '/status/error', new SrpInvalidUserCredentialsError()],
     ['a transport failure', '/status/error', new TypeError('Failed to fetch')],
-  ])('after %s goes to %s without the card or a download', async (_case, target, signInFailure) => {
+  ])('after %s goes to %s in the link’s place, without the card or a download', async (_case, target, signInFailure) => {
     const errors = vi.spyOn(console, 'error');
     const page = setUpPage({ signInFailure });
     await page.render();
 
     expect(page.calls).toEqual(['destroySession', 'initSession', 'authenticateDeliveryLogin', `push ${target}`]);
+    // Back from the outcome must not open the link again, which would only lead here once more.
+    expect(page.navigation.push).toHaveBeenCalledWith(target, { extras: { replaceUrl: true } });
     expect(shows(page).card).toBe(false);
     expect(page.snackbar.openSnackbar).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();

@@ -73,7 +73,9 @@ export class KemWebDownloadFilePortalPageComponent {
       this.isAuthenticated.set(true);
     } catch (error) {
       // The reason stays off the console: it would carry the link's user identifier into the page log.
-      this.navigation.push(error instanceof AccountExpiredError ? DOWNLOAD_EXPIRED_PATH : STATUS_ERROR_PATH);
+      // The outcome takes the link's place in the history: going back from it would open the link again
+      // and land on the same page, so Back leads to where the recipient came from.
+      this.navigation.push(error instanceof AccountExpiredError ? DOWNLOAD_EXPIRED_PATH : STATUS_ERROR_PATH, { extras: { replaceUrl: true } });
     }
   }
 

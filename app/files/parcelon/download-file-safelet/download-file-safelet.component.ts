@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
 import { InvalidFileSizeError, ZipFileExceededError } from '@ostrel/core/api/file/index';
-import { FileService } from '@ostrel/core/api/file/angular/index';
 import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.service';
 import { TranslationService } from '../../../core/language/translation.service';
 import { saveBlobAsFile } from '../../../core/download/file-saving';
+import { ParcelonApiFacade } from '../data/parcelon-api.facade';
 import { KemWebDownloadGreatNewsCardComponent } from '../download-great-news-card/download-great-news-card.component';
 
 export const SHARING_LIMIT_KEY = 'vesk.files.parcelon.snackbar.error.sharingLimit.text';
@@ -21,7 +21,7 @@ function isSharingLimitError(error: unknown): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KemWebDownloadFileSafeletComponent implements OnInit {
-  private readonly fileService = inject(FileService);
+  private readonly parcelonApi = inject(ParcelonApiFacade);
   private readonly snackbar = inject(SnackbarService);
   private readonly translation = inject(TranslationService);
 
@@ -31,7 +31,7 @@ export class KemWebDownloadFileSafeletComponent implements OnInit {
 
   /** Every call is a download of its own; the recipient may ask again while one still runs. */
   download(): void {
-    this.fileService.parcelonDownload().subscribe({
+    this.parcelonApi.parcelonDownload().subscribe({
       next: ({ data, filename }) => saveBlobAsFile(data, filename),
       error: (error: unknown) =>
         this.snackbar.openSnackbar(this.translation.translate(isSharingLimitError(error) ? SHARING_LIMIT_KEY : GENERAL_ERROR_KEY)),

@@ -101,15 +101,17 @@ describe('KemWebParcelonSafeletComponent', () => {
     expect(line()).toContain('a.pdf, b.txt');
   });
 
-  it('moves on from the first step only when its details are valid, and back again', async () => {
+  it('moves on from the first step only when its details are valid, says why it stays, and goes back again', async () => {
     const bed = setUp();
+    expect(await errorTexts(bed)).toEqual([]);
     await press(bed, NEXT);
     expect(active(bed)).toBe('general');
-    expect(await errorTexts(bed)).toEqual([]);
+    expect(await errorTexts(bed)).toEqual(['This field is required.', 'This field is required.']);
 
     await fill(bed, { name: 'Ada', email: 'no-at-sign' });
     await press(bed, NEXT);
     expect(active(bed)).toBe('general');
+    expect(await errorTexts(bed)).toEqual(['Please enter a valid email format.']);
 
     await fill(bed, { email: 'bo@example.org' });
     await press(bed, NEXT);

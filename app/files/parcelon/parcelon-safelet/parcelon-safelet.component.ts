@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
+import type { AbstractControl } from '@angular/forms';
 import type { ParcelonCreateResponse } from '@ostrel/core/api/file/index';
 import { KemUiProgressTabDirective } from '@ostrel/ui-kit/progress-tabs/progress-tab.directive';
 import { KemUiProgressTabsComponent } from '@ostrel/ui-kit/progress-tabs/progress-tabs.component';
@@ -63,19 +64,24 @@ export class KemWebParcelonSafeletComponent {
   }
 
   conclude(tabId: string): void {
-    if (tabId === ParcelonTab.security) this.submit();
+    if (tabId === ParcelonTab.general) this.showErrors(this.form.controls.generalDetails);
+    else if (tabId === ParcelonTab.security) this.submit();
     else if (tabId === ParcelonTab.status) this.cancel.emit();
   }
 
   private submit(): void {
-    this.form.markAllAsTouched();
-    // The kit shows error lines of dirty controls, so a send marks them too.
-    this.form.markAllAsDirty();
+    this.showErrors(this.form);
     if (this.form.valid) {
       this.performParcelon();
     } else if (this.form.controls.securityDetails.valid) {
       this.progressTabs().selectTab(ParcelonTab.general);
     }
+  }
+
+  /** The kit shows the error lines of dirty controls, so a refused step marks them too. */
+  private showErrors(group: AbstractControl): void {
+    group.markAllAsTouched();
+    group.markAllAsDirty();
   }
 
   /** One Parcelon per press: a press while the create request runs would send a second link. */

@@ -9,6 +9,7 @@ export class PdfViewerNavigatorFacade {
 
   readonly currentFileBlob = this.store.currentFileBlob;
   readonly currentFileName = this.store.currentFileName;
+  readonly currentFile = this.store.currentFile;
   readonly hasNext = this.store.hasNext;
   readonly hasPrevious = this.store.hasPrevious;
   readonly isLoading = this.store.isLoading;

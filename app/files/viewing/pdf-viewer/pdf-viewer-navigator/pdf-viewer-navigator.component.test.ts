@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { provideRouter, Router } from '@angular/router';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
@@ -18,16 +19,18 @@ function setUp(current: FileItem | null, position: { hasPrevious: boolean; hasNe
     currentFileName: signal('Annual report.pdf'),
     hasPrevious: signal(position.hasPrevious),
     hasNext: signal(position.hasNext),
+    currentFile: signal<FileItem | null>(current),
     initialize: vi.fn(),
     getFileContent: vi.fn(),
     setLocalReadStatus: vi.fn(),
-    goNext: vi.fn(),
-    goPrevious: vi.fn(),
+    goNext: vi.fn(() => navigator.currentFile.set(fileOf(10, 100))),
+    goPrevious: vi.fn(() => navigator.currentFile.set(fileOf(8, 100))),
   };
   const fileList = { currentFile: signal(current), setReadStatus: vi.fn() };
   TestBed.configureTestingModule({
     imports: [MatIconTestingModule],
     providers: [
+      provideRouter([]),
       provideLocalStorageService(),
       { provide: PdfViewerNavigatorFacade, useValue: navigator },
       { provide: KemWebFileListStoreFacade, useValue: fileList },
@@ -37,7 +40,8 @@ function setUp(current: FileItem | null, position: { hasPrevious: boolean; hasNe
   const fixture = TestBed.createComponent(KemWebPdfViewerNavigatorComponent);
   const element = fixture.nativeElement as HTMLElement;
   const button = (test: string) => element.querySelector<HTMLButtonElement>(`[data-test="${test}"]`)!;
-  return { fixture, navigator, fileList, button };
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  return { fixture, navigator, fileList, button, navigate };
 }
 
 describe('KemWebPdfViewerNavigatorComponent', () => {
@@ -63,13 +67,14 @@ describe('KemWebPdfViewerNavigatorComponent', () => {
   it.each([
     ['the first file', { hasPrevious: false, hasNext: true }],
     ['the last file', { hasPrevious: true, hasNext: false }],
-  ])('on %s disables the step that leads nowhere and follows the other', async (_case, position) => {
-    const { fixture, navigator, button } = setUp(fileOf(9, 100), position);
+  ])('on %s disables the step that leads nowhere and follows the other, in the address too', async (_case, position) => {
+    const { fixture, navigator, button, navigate } = setUp(fileOf(9, 100), position);
     await fixture.whenStable();
     expect(button('viewer-previous').disabled).toBe(!position.hasPrevious);
     expect(button('viewer-next').disabled).toBe(!position.hasNext);
     button(position.hasNext ? 'viewer-next' : 'viewer-previous').click();
     expect(position.hasNext ? navigator.goNext : navigator.goPrevious).toHaveBeenCalledOnce();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(['/file', 'open', position.hasNext ? 10 : 8], { replaceUrl: true });
     expect(fixture.nativeElement.querySelector('[data-test="viewer-file-name"]').textContent.trim()).toBe('Annual report.pdf');
   });
 

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, output } from '@a
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
+import { Router } from '@angular/router';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
+import { AppRoutes } from '../../../../core/routes/app-routes';
 import { PDFJS_VIEWER_CONFIG } from '../pdf-viewer-configuration';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { KemWebFileListStoreFacade } from '../../../store/kem-web-file-list-store.facade';
@@ -21,6 +23,7 @@ export class KemWebPdfViewerNavigatorComponent {
   readonly navigator = inject(PdfViewerNavigatorFacade);
   private readonly fileListFacade = inject(KemWebFileListStoreFacade);
   private readonly coreFacade = inject(CoreStoreFacade);
+  private readonly router = inject(Router);
   private readonly viewState = inject(PDFJS_VIEWER_CONFIG).initialViewState;
 
   readonly close = output<void>();
@@ -36,5 +39,24 @@ export class KemWebPdfViewerNavigatorComponent {
       this.fileListFacade.setReadStatus({ fileIds: [file.fileId], folderIds: [], safeId, rootFolderId: file.rootFolderId, readStatus: true });
       this.navigator.setLocalReadStatus(file.fileId, true);
     }
+  }
+
+  goPrevious(): void {
+    this.navigator.goPrevious();
+    this.addressFileOnShow();
+  }
+
+  goNext(): void {
+    this.navigator.goNext();
+    this.addressFileOnShow();
+  }
+
+  /**
+   * The address names the file on show, so a reload opens it again; the step replaces the address rather
+   * than adding one, so Back leaves the viewer for the page it was opened from.
+   */
+  private addressFileOnShow(): void {
+    const file = this.navigator.currentFile();
+    if (file) void this.router.navigate([`/${AppRoutes.File}`, AppRoutes.FileChildren.Open, file.fileId], { replaceUrl: true });
   }
 }

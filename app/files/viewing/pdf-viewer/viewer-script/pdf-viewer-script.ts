@@ -31,6 +31,91 @@ class ViewState implements PdfViewState {
   }
 }
 
+/** The toolbar's icons, drawn as the application's own icon set draws them (24 units, round strokes). */
+const ICONS = {
+  previous: 'M15 5l-7 7 7 7',
+  next: 'M9 5l7 7-7 7',
+  zoomOut: 'M5 12h14',
+  zoomIn: 'M12 5v14M5 12h14',
+  export: 'M12 4v11M7 10l5 5 5-5M5 20h14',
+} as const;
+
+/**
+ * The toolbar in the look of the application's buttons: round 40-pixel icon buttons and a text button with
+ * its icon, in the theme's colours where the page defines them (the script also runs on a bare page).
+ */
+const TOOLBAR_STYLE = `
+.kem-pdf-viewer-toolbar {
+  display: flex;
+  align-items: center;
+  gap: 4px;
+  height: 48px;
+  box-sizing: border-box;
+  padding: 4px 8px;
+  color: var(--mat-sys-on-surface-variant, #44474e);
+  font: var(--mat-sys-body-medium, 400 14px/20px Roboto, sans-serif);
+}
+.kem-pdf-viewer-position {
+  padding: 0 4px;
+  white-space: nowrap;
+}
+.kem-pdf-viewer-button {
+  position: relative;
+  display: inline-flex;
+  flex: none;
+  align-items: center;
+  justify-content: center;
+  gap: 8px;
+  box-sizing: border-box;
+  width: 40px;
+  height: 40px;
+  margin: 0;
+  padding: 0;
+  border: 0;
+  border-radius: 20px;
+  background: transparent;
+  color: inherit;
+  font: var(--mat-sys-label-large, 500 14px/20px Roboto, sans-serif);
+  cursor: pointer;
+  outline: none;
+  -webkit-tap-highlight-color: transparent;
+}
+.kem-pdf-viewer-button.kem-pdf-viewer-text-button {
+  width: auto;
+  padding: 0 16px 0 12px;
+  color: var(--mat-sys-primary, #005cbb);
+}
+.kem-pdf-viewer-button svg {
+  width: 24px;
+  height: 24px;
+  flex: none;
+}
+.kem-pdf-viewer-text-button svg {
+  width: 18px;
+  height: 18px;
+}
+.kem-pdf-viewer-button::before {
+  content: '';
+  position: absolute;
+  inset: 0;
+  border-radius: inherit;
+  background: currentColor;
+  opacity: 0;
+  pointer-events: none;
+}
+.kem-pdf-viewer-button:hover::before {
+  opacity: 0.08;
+}
+.kem-pdf-viewer-button:focus-visible::before,
+.kem-pdf-viewer-button:active::before {
+  opacity: 0.12;
+}
+.kem-pdf-viewer-button:focus-visible {
+  outline: 2px solid var(--mat-sys-primary, #005cbb);
+  outline-offset: 2px;
+}
+`;
+
 const messages: Record<string, PdfViewerMessages> = {};
 const instances = new Map<HTMLElement, PdfViewerInstance>();
 let styleReady: Promise<void> | null = null;
@@ -41,6 +126,9 @@ let styleReady: Promise<void> | null = null;
  */
 function addStyle(baseUrl: string): Promise<void> {
   styleReady ??= new Promise<void>((resolve) => {
+    const toolbarStyle = document.createElement('style');
+    toolbarStyle.textContent = TOOLBAR_STYLE;
+    document.head.appendChild(toolbarStyle);
     const link = document.createElement('link');
     link.rel = 'stylesheet';
     link.href = `${baseUrl}pdf_viewer.css`;
@@ -58,12 +146,31 @@ async function preloadMessages(locale: string, baseUrl: string): Promise<void> {
   messages[locale] = (await answer.json()) as PdfViewerMessages;
 }
 
-function button(label: string, text: string, action: () => void): HTMLButtonElement {
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+function icon(path: string): SVGSVGElement {
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('fill', 'none');
+  svg.setAttribute('stroke', 'currentColor');
+  svg.setAttribute('stroke-width', '2');
+  svg.setAttribute('stroke-linecap', 'round');
+  svg.setAttribute('stroke-linejoin', 'round');
+  svg.setAttribute('aria-hidden', 'true');
+  const shape = document.createElementNS(SVG_NS, 'path');
+  shape.setAttribute('d', path);
+  svg.appendChild(shape);
+  return svg;
+}
+
+/** An icon button, named by its label; with `showLabel` a text button that shows the label beside its icon. */
+function button(label: string, iconPath: string, action: () => void, showLabel = false): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = 'button';
-  element.className = 'kem-pdf-viewer-button';
-  element.textContent = text;
-  element.title = label;
+  element.className = showLabel ? 'kem-pdf-viewer-button kem-pdf-viewer-text-button' : 'kem-pdf-viewer-button';
+  element.appendChild(icon(iconPath));
+  if (showLabel) element.append(label);
+  else element.title = label;
   element.setAttribute('aria-label', label);
   element.addEventListener('click', action);
   return element;
@@ -98,11 +205,11 @@ async function load(configuration: PdfViewerLoadConfiguration): Promise<PdfViewe
   const toolbar = document.createElement('div');
   toolbar.className = 'kem-pdf-viewer-toolbar';
   toolbar.setAttribute('role', 'toolbar');
-  toolbar.style.cssText = 'display:flex;gap:0.5rem;align-items:center;padding:0.25rem 0.5rem;flex:0 0 auto;';
+  toolbar.style.cssText = 'flex:0 0 auto;';
   const scroller = document.createElement('div');
   scroller.className = 'kem-pdf-viewer-pages';
   // The scrollbar's room is kept whether it shows or not, so a fitted page never changes the width it fits.
-  scroller.style.cssText = 'position:absolute;top:2.5rem;bottom:0;left:0;right:0;overflow:auto;scrollbar-gutter:stable;';
+  scroller.style.cssText = 'position:absolute;top:48px;bottom:0;left:0;right:0;overflow:auto;scrollbar-gutter:stable;';
   const pages = document.createElement('div');
   pages.className = 'pdfViewer';
   scroller.appendChild(pages);
@@ -175,12 +282,12 @@ async function load(configuration: PdfViewerLoadConfiguration): Promise<PdfViewe
     setTimeout(() => URL.revokeObjectURL(address), 0);
   };
   toolbar.append(
-    button(text['previous'], '‹', () => viewer.previousPage()),
+    button(text['previous'], ICONS.previous, () => viewer.previousPage()),
     position,
-    button(text['next'], '›', () => viewer.nextPage()),
-    button(text['zoomOut'], '−', zoom(() => viewer.decreaseScale())),
-    button(text['zoomIn'], '+', zoom(() => viewer.increaseScale())),
-    button(text['export'], text['export'], () => void exportDocument()),
+    button(text['next'], ICONS.next, () => viewer.nextPage()),
+    button(text['zoomOut'], ICONS.zoomOut, zoom(() => viewer.decreaseScale())),
+    button(text['zoomIn'], ICONS.zoomIn, zoom(() => viewer.increaseScale())),
+    button(text['export'], ICONS.export, () => void exportDocument(), true),
   );
   await styled;
   viewer.setDocument(pdf);
