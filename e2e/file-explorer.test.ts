@@ -10,10 +10,12 @@ describeInBrowser('file explorer of the localhost build, signed in', ({ page }) 
     await page().waitForSelector('kem-web-folder-tree-safelet [data-node-id="1002"]');
     await page().waitForFunction(() => document.querySelectorAll('kem-web-file-list-safelet mat-row').length > 0);
     const tree = await page().$eval('kem-web-folder-tree-safelet', (element) => element.textContent ?? '');
-    expect(tree).toContain('Personal Documents');
+    // The safe's root holds the tree and is no folder of it; the breadcrumb leaves it to the safe dropdown too.
+    expect(tree).toContain('Finance');
+    expect(tree).not.toContain('Personal Documents');
 
     await page().click('kem-web-folder-tree-safelet [data-node-id="1002"] [data-node]');
-    await page().waitForFunction(() => document.querySelector('[data-breadcrumb]')?.textContent?.includes('Finance'));
+    await page().waitForFunction(() => document.querySelector('[data-breadcrumb]')?.textContent?.replace(/\s+/g, ' ').trim() === '/ Finance');
     await page().waitForFunction(
       (names) => {
         const shown = [...document.querySelectorAll('kem-web-file-list-safelet mat-row')].map((row) => row.querySelectorAll('mat-cell')[1]?.textContent?.trim());

@@ -172,6 +172,97 @@ describeInBrowser('the localhost build, walked as a new user would', ({ page }) 
     }
     expect(seen).toEqual({ errors: [], outside: [] });
   }, 120_000);
+  describe('file explorer actions', () => {
+    const rowNamed = (page: Page, name: string) => page.locator('kem-web-file-list-safelet mat-row', { hasText: name });
+    const rowNames = (page: Page) =>
+      page.$$eval('kem-web-file-list-safelet mat-row', (rows) => rows.map((row) => row.querySelector('mat-cell:nth-child(2)')?.textContent?.trim()));
+    const snackbarText = (page: Page) => page.locator('.mat-mdc-snack-bar-container').last();
+
+    async function openRowMenuEntry(page: Page, name: string, entry: string): Promise<void> {
+      await rowNamed(page, name).locator('[data-menu]').click();
+      await page.locator('[role="menuitem"]', { hasText: entry }).click();
+    }
+
+    it('trashes a file, restores it to its folder, and empties the trash', async () => {
+      const seen = watch(page());
+      await signInWithMock(page(), WIDE);
+      await goToRoute(page(), route('file'));
+      await rowNamed(page(), 'Notes 145.pdf').getByRole('checkbox').click();
+      await page().click('[data-selection-button="move-to-trash"]');
+      await page().locator('kem-web-file-move-to-trash-dialog button', { hasText: 'Move to trash' }).click();
+      await rowNamed(page(), 'Notes 145.pdf').waitFor({ state: 'detached' });
+
+      await page().locator('kem-web-folder-tree-safelet', { hasText: 'Trash' }).getByText('Trash').click();
+      await rowNamed(page(), 'Notes 145.pdf').waitFor();
+      // The trash root itself is no row of the trash.
+      expect(await rowNames(page())).not.toContain('Trash');
+
+      await rowNamed(page(), 'Notes 145.pdf').getByRole('checkbox').click();
+      await page().click('[data-selection-button="restore"]');
+      await page().locator('kem-web-folder-picker-dialog button', { hasText: 'Restore here' }).click();
+      await page().waitForSelector('kem-web-folder-picker-dialog', { state: 'detached' });
+      await expect.poll(() => snackbarText(page()).textContent()).toContain('Item(s) restored.');
+      await rowNamed(page(), 'Notes 145.pdf').waitFor({ state: 'detached' });
+
+      await page().click('[data-empty-trash]');
+      await page().locator('kem-web-empty-trash-dialog button', { hasText: 'Empty' }).click();
+      await expect.poll(() => snackbarText(page()).textContent()).toContain('The trash has been emptied.');
+      await page().waitForSelector('kem-web-file-list-safelet :text("This folder is empty")');
+      await page().locator('kem-web-folder-tree-safelet').getByText('All files').click();
+      await rowNamed(page(), 'Notes 145.pdf').waitFor();
+      expect(seen).toEqual({ errors: [], outside: [] });
+    }, 120_000);
+
+    it('copies once into another folder, and refuses names already taken where they are typed', async () => {
+      const seen = watch(page());
+      await signInWithMock(page(), WIDE);
+      await goToRoute(page(), route('file'));
+      await openRowMenuEntry(page(), 'Budget 112.pdf', 'Copy to');
+      await page().locator('kem-web-folder-picker-dialog').getByText('Finance', { exact: true }).click();
+      await page().locator('kem-web-folder-picker-dialog button', { hasText: 'Copy here' }).click();
+      await page().waitForSelector('kem-web-folder-picker-dialog', { state: 'detached' });
+      await page().waitForSelector('kem-web-file-download-toast:has-text("Your items were successfully copied.")');
+      await page().locator('kem-web-folder-tree-safelet [data-node]', { hasText: 'Finance' }).first().click();
+      await expect.poll(async () => (await rowNames(page())).filter((name) => name === 'Budget 112.pdf')).toHaveLength(1);
+      await page().click('[data-home]');
+
+      await openRowMenuEntry(page(), 'Notes 145.pdf', 'Rename');
+      const field = page().locator('kem-web-rename-file-dialog input');
+      await field.fill('');
+      expect(await field.inputValue()).toBe('.pdf');
+      expect(await page().locator('kem-web-rename-file-dialog [data-save]').isDisabled()).toBe(true);
+      await page().waitForSelector('kem-web-rename-file-dialog [data-error-line]:text-is("This field is required.")');
+      await field.fill('Scan 123.pdf');
+      await field.press('Enter');
+      await page().waitForSelector('kem-web-rename-file-dialog [data-error-line]:text-is("This file name is already in use. Choose a different name.")');
+      expect(await field.inputValue()).toBe('Scan 123.pdf');
+      await field.fill('Walk 145.pdf');
+      await field.press('Enter');
+      await page().waitForSelector('kem-web-rename-file-dialog', { state: 'detached' });
+      await rowNamed(page(), 'Walk 145.pdf').waitFor();
+
+      await page().click('kem-web-folder-tree-safelet .add-node-button');
+      await page().fill('[data-node-create-form] input', 'Finance');
+      await page().click('[data-node-create-form] [data-apply]');
+      await expect.poll(() => snackbarText(page()).textContent()).toContain('This folder name is already in use. Choose a different name.');
+      expect(await page().locator('[data-node-create-form] input').inputValue()).toBe('Finance');
+      expect(seen).toEqual({ errors: [], outside: [] });
+    }, 120_000);
+
+    it('creates a folder at phone size from the folder actions of "More options"', async () => {
+      const seen = watch(page());
+      await signInWithMock(page(), NARROW);
+      await goToRoute(page(), route('file'));
+      await page().click('[data-more]');
+      await page().click('[data-menu-folder-actions]');
+      await page().click('[data-menu-command="create-folder"]');
+      await page().fill('kem-web-create-folder-dialog input', 'Phone folder');
+      await page().press('kem-web-create-folder-dialog input', 'Enter');
+      await page().waitForSelector('kem-web-create-folder-dialog', { state: 'detached' });
+      await rowNamed(page(), 'Phone folder').waitFor();
+      expect(seen).toEqual({ errors: [], outside: [] });
+    }, 120_000);
+  });
 });
 
 describeInBrowser('the localhost build, a Parcelon link received', ({ page }) => {

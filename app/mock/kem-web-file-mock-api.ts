@@ -1,7 +1,19 @@
 import { HttpClient } from '@angular/common/http';
-import { DOCUMENT, inject, Injectable } from '@angular/core';
-import type { CreateFolderRequest, FileUploadDetails, ParcelonCreateRequest } from '@ostrel/core/api/file/index';
+import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
+import { FileMetadataGroupType, NameAlreadyExistsError } from '@ostrel/core/api/file/index';
+import type {
+  CreateFolderRequest,
+  DeleteFolderRequest,
+  EmptyTrashRequest,
+  FileUploadDetails,
+  MoveFileToTrashRequest,
+  MoveFolderToTrashRequest,
+  ParcelonCreateRequest,
+  RestoreFileRequest,
+  RestoreFolderRequest,
+} from '@ostrel/core/api/file/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
+import { TRASH_NODE_DATE_KEY, TRASH_NODE_PATH_KEY } from '../files/model/file-metadata';
 import { catchError, map, Observable, of } from 'rxjs';
 import { deepClone } from '../core/configuration/deep-clone';
 import { sampleAssetUrl } from './asset-url';
@@ -9,7 +21,8 @@ import { folderPath, mockActivityLogEntries, mockFiles, mockFolders } from './da
 import type { MockActivityLogPage, MockFile, MockFolder, SafeStamp } from './datasets/index';
 import { KemWebMockApiService } from './kem-web-mock-api.service';
 import { MockApiAnswer } from './mock-api-call-handler';
-import { bodyOf, fail, logMock, ok } from './mock-answers';
+import { bodyOf, fail, logMock, ok, refuse } from './mock-answers';
+import { KemWebSafeMockApi } from './kem-web-safe-mock-api';
 import { mockDeliveryLink } from './mock-parcelon-links';
 
 interface MoveTarget {
@@ -31,6 +44,7 @@ export interface MoveFolderDTO extends MoveTarget {
 }
 
 const ZIP_ASSET = 'quenvik.zip';
+const NAME_TAKEN = 'FC013';
 // Above every sample folder and every safe's root, so a new folder never takes an id a safe refers to.
 const NEW_FOLDER_IDS_AFTER = 90000;
 
@@ -40,6 +54,8 @@ export class KemWebFileMockApi {
   readonly kemWebMockApiService = inject(KemWebMockApiService);
   readonly httpClient = inject(HttpClient);
   private readonly document = inject(DOCUMENT);
+  // Asked when a trash is emptied, not at construction: the safes set is built after this one.
+  private readonly injector = inject(Injector);
   files: MockFile[] = deepClone([...mockFiles]);
   folders: MockFolder[] = deepClone([...mockFolders]);
   logEntries: MockActivityLogPage = deepClone(mockActivityLogEntries);
@@ -104,21 +120,40 @@ export class KemWebFileMockApi {
     });
 
     api.post('api/file/moveFileToTrash').respond((call) => {
-      const { fileId, rootFolderId, trashRootFolderId } = bodyOf(call).moveFileToTrash;
-      if (!rootFolderId) return fail(400, { error: 'rootFolderId is required' });
-      if (!trashRootFolderId) return fail(400, { error: 'trashRootFolderId is required' });
-      this.files = this.files.map((file) => (file.fileId === fileId ? { ...file, rootFolderId: trashRootFolderId } : file));
+      const request: MoveFileToTrashRequest = bodyOf(call).moveFileToTrash;
+      if (!request.rootFolderId) return fail(400, { error: 'rootFolderId is required' });
+      if (!request.trashRootFolderId) return fail(400, { error: 'trashRootFolderId is required' });
+      this.trashFile(request);
       return ok({}, 201);
     });
 
     api.post('api/file/moveFolderToTrash').respond((call) => {
-      const { folder, trashRootFolderId } = bodyOf(call).moveFolderToTrash;
+      const { folder, trashRootFolderId }: MoveFolderToTrashRequest = bodyOf(call).moveFolderToTrash;
       if (!folder.rootFolderId) return fail(400, { error: 'rootFolderId is required' });
       if (!trashRootFolderId) return fail(400, { error: 'trashRootFolderId is required' });
-      this.folders = this.folders.map((candidate) =>
-        candidate.folderId === folder.folderId ? { ...candidate, rootFolderId: trashRootFolderId } : candidate,
-      );
+      const source = this.folders.find((candidate) => candidate.folderId === folder.folderId && candidate.rootFolderId === folder.rootFolderId);
+      if (source) this.relocateFolder(source, { folderId: trashRootFolderId, rootFolderId: trashRootFolderId, path: '/' });
       return ok({}, 201);
+    });
+
+    api.post('api/file/restoreFile').respond((call) => this.restoreFile(bodyOf(call).restoreFile));
+    api.post('api/file/restoreFolder').respond((call) => this.restoreFolder(bodyOf(call).restoreFolder));
+
+    api.post('api/file/deleteFolder').respond((call) => {
+      const { folderId, rootFolderId }: DeleteFolderRequest = bodyOf(call).deleteFolder;
+      const folder = this.folders.find((candidate) => candidate.folderId === folderId && candidate.rootFolderId === rootFolderId);
+      if (folder) this.removeFolders(this.subtreeOf(folder));
+      return ok({});
+    });
+
+    api.post('api/file/emptyTrash').respond((call) => {
+      const { safeId }: EmptyTrashRequest = bodyOf(call).emptyTrash;
+      const safe = this.injector.get(KemWebSafeMockApi).safes.find((candidate) => candidate.safeId.id === safeId.id && candidate.safeId.type === safeId.type);
+      const trashRoot = safe?.trashRootFolderId;
+      if (!trashRoot) return ok({});
+      this.files = this.files.filter((file) => file.rootFolderId !== trashRoot);
+      this.folders = this.folders.filter((folder) => folder.rootFolderId !== trashRoot || folder.folderId === trashRoot);
+      return ok({});
     });
 
     api.post('api/file/setReadStatus').respond((call) => {
@@ -135,6 +170,10 @@ export class KemWebFileMockApi {
 
     api.post('api/1/rename-file').respond((call) => {
       const data = bodyOf(call).data;
+      const renamed = this.files.find((file) => file.fileId === data.fileId);
+      if (renamed && this.fileNameTaken(data.name, renamed.folderId, renamed.rootFolderId, data.fileId)) {
+        refuse(NameAlreadyExistsError, NAME_TAKEN, 'A file of that name exists in the folder');
+      }
       for (const file of this.files) if (file.fileId === data.fileId) file.name = data.name;
       return ok(data);
     });
@@ -142,6 +181,9 @@ export class KemWebFileMockApi {
     api.post('api/1/rename-folder').respond((call) => {
       const data = bodyOf(call).data;
       const folder = this.folders.find((candidate) => candidate.folderId === data.folderId);
+      if (folder && this.folderNameTaken(data.name, folder.parentFolderId, folder.folderId)) {
+        refuse(NameAlreadyExistsError, NAME_TAKEN, 'A folder of that name exists in the folder');
+      }
       if (folder) folder.name = data.name;
       return ok(data);
     });
@@ -184,9 +226,7 @@ export class KemWebFileMockApi {
   private createFolder({ parentFolder, name }: CreateFolderRequest): MockApiAnswer {
     const parent = this.folders.find((folder) => folder.folderId === parentFolder.folderId);
     const parentPath = parent ? folderPath(parent) : '/';
-    if (this.folders.some((folder) => folder.parentFolderId === parentFolder.folderId && folder.name === name && folder.folderId !== parentFolder.folderId)) {
-      return fail(409, { error: 'A folder of that name exists already' });
-    }
+    if (this.folderNameTaken(name, parentFolder.folderId)) refuse(NameAlreadyExistsError, NAME_TAKEN, 'A folder of that name exists already');
     const folder: MockFolder = {
       folderId: 1 + Math.max(NEW_FOLDER_IDS_AFTER, ...this.folders.map((candidate) => candidate.folderId)),
       name,
@@ -207,6 +247,102 @@ export class KemWebFileMockApi {
       downloadUrl: mockDeliveryLink(this.document.baseURI, { fileIds: request.fileIds, expiresAt }),
       expiryDate: new Date(expiresAt).toISOString(),
     });
+  }
+
+  /** A trashed file lies directly below the trash root, remembering where it was and when. */
+  private trashFile({ fileId, rootFolderId, trashRootFolderId }: MoveFileToTrashRequest): void {
+    const trashedAt = new Date().toISOString();
+    this.files = this.files.map((file) =>
+      file.fileId === fileId && file.rootFolderId === rootFolderId
+        ? {
+            ...file,
+            rootFolderId: trashRootFolderId,
+            folderId: trashRootFolderId,
+            path: '/',
+            metadataGroups: [
+              ...(file.metadataGroups ?? []).filter((group) => group.type !== FileMetadataGroupType.TRASH),
+              { type: FileMetadataGroupType.TRASH, metadata: { [TRASH_NODE_PATH_KEY]: file.path, [TRASH_NODE_DATE_KEY]: trashedAt } },
+            ],
+          }
+        : file,
+    );
+  }
+
+  private restoreFile({ source, destination }: RestoreFileRequest): MockApiAnswer {
+    const file = this.files.find((candidate) => candidate.fileId === source.fileId && candidate.rootFolderId === source.rootFolderId);
+    if (!file) return fail(404, { error: 'file not found' });
+    if (this.fileNameTaken(file.name, destination.folderId, destination.rootFolderId, file.fileId)) {
+      refuse(NameAlreadyExistsError, NAME_TAKEN, 'A file of that name exists at the destination');
+    }
+    const parent = this.folders.find((folder) => folder.folderId === destination.folderId);
+    const restored: MockFile = {
+      ...file,
+      rootFolderId: destination.rootFolderId,
+      folderId: destination.folderId,
+      path: `/${parent ? folderPath(parent) : ''}`,
+      metadataGroups: (file.metadataGroups ?? []).filter((group) => group.type !== FileMetadataGroupType.TRASH),
+    };
+    this.files = this.files.map((candidate) => (candidate === file ? restored : candidate));
+    return ok({});
+  }
+
+  private restoreFolder({ source, destination }: RestoreFolderRequest): MockApiAnswer {
+    const folder = this.folders.find((candidate) => candidate.folderId === source.folderId && candidate.rootFolderId === source.rootFolderId);
+    if (!folder) return fail(404, { error: 'folder not found' });
+    if (this.folderNameTaken(folder.name, destination.folderId)) {
+      refuse(NameAlreadyExistsError, NAME_TAKEN, 'A folder of that name exists at the destination');
+    }
+    const parent = this.folders.find((candidate) => candidate.folderId === destination.folderId);
+    const parentPath = parent ? folderPath(parent) : '/';
+    this.relocateFolder(folder, { folderId: destination.folderId, rootFolderId: destination.rootFolderId, path: parentPath });
+    return ok({});
+  }
+
+  /**
+   * Puts a folder with everything below it under another parent: the folders below keep their parents and
+   * take the new path and root, and so do the files in them.
+   */
+  private relocateFolder(folder: MockFolder, parent: { folderId: number; rootFolderId: number; path: string }): void {
+    const subtree = this.subtreeOf(folder);
+    const oldPath = folderPath(folder);
+    const moved: MockFolder = { ...folder, parentFolderId: parent.folderId, rootFolderId: parent.rootFolderId, parentPath: parent.path };
+    const newPath = folderPath(moved);
+    this.folders = this.folders.map((candidate) => {
+      if (candidate === folder) return moved;
+      if (!subtree.includes(candidate)) return candidate;
+      return { ...candidate, rootFolderId: parent.rootFolderId, parentPath: newPath + candidate.parentPath.slice(oldPath.length) };
+    });
+    const folderIds = new Set(subtree.map((candidate) => candidate.folderId));
+    this.files = this.files.map((file) =>
+      folderIds.has(file.folderId) && file.rootFolderId === folder.rootFolderId ? { ...file, rootFolderId: parent.rootFolderId } : file,
+    );
+  }
+
+  /** The folder and every folder below it in its root, by path. */
+  private subtreeOf(folder: MockFolder): MockFolder[] {
+    const prefix = `${folderPath(folder)}/`;
+    return this.folders.filter(
+      (candidate) => candidate === folder || (candidate.rootFolderId === folder.rootFolderId && `${folderPath(candidate)}/`.startsWith(prefix) && candidate.folderId !== candidate.rootFolderId),
+    );
+  }
+
+  private removeFolders(removed: readonly MockFolder[]): void {
+    const folderIds = new Set(removed.map((folder) => folder.folderId));
+    const rootFolderId = removed[0]?.rootFolderId;
+    this.folders = this.folders.filter((folder) => !removed.includes(folder));
+    this.files = this.files.filter((file) => !(folderIds.has(file.folderId) && file.rootFolderId === rootFolderId));
+  }
+
+  private fileNameTaken(name: string, folderId: number, rootFolderId: number, exceptFileId: number): boolean {
+    return this.files.some((file) => file.name === name && file.folderId === folderId && file.rootFolderId === rootFolderId && file.fileId !== exceptFileId);
+  }
+
+  /** A root lists itself as its own parent, and is never its own sibling. */
+  private folderNameTaken(name: string, parentFolderId: number | null, exceptFolderId?: number): boolean {
+    return this.folders.some(
+      (folder) =>
+        folder.name === name && folder.parentFolderId === parentFolderId && folder.folderId !== parentFolderId && folder.folderId !== exceptFolderId,
+    );
   }
 
   private nextFileId(): number {

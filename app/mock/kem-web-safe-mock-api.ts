@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { MemberRole, MemberStatus, NotificationFrequency, SafeType } from '@ostrel/core/api/safe/index';
+import { MemberRole, MemberStatus, NotificationFrequency, SafeNameNotUnique, SafeType } from '@ostrel/core/api/safe/index';
 import type { Safe, SafeId, SafeMember, UpdateNotificationSettingsRequest } from '@ostrel/core/api/safe/index';
 import { deepClone } from '../core/configuration/deep-clone';
 import { mockSafes } from './datasets/index';
 import { KemWebMockApiService } from './kem-web-mock-api.service';
-import { bodyOf, logMock, ok } from './mock-answers';
+import { bodyOf, logMock, ok, refuse } from './mock-answers';
 
 /** Answers the safe, member and team-safe notification routes. */
 @Injectable({ providedIn: 'root' })
@@ -34,10 +34,12 @@ export class KemWebSafeMockApi {
     api.post('api/user/delete-safe-member').respond(() => ok(true));
 
     api.post('api/create-team-safe').respond((call) => {
+      const { name } = bodyOf(call).data;
+      this.refuseTakenName(name);
       const safe: Safe = {
         active: true,
         metadata: {},
-        name: bodyOf(call).data.name,
+        name,
         rootFolderId: Math.random(),
         safeId: { id: Math.random(), type: SafeType.TEAM },
         trashRootFolderId: 0,
@@ -48,6 +50,7 @@ export class KemWebSafeMockApi {
 
     api.post('api/update-team-safe').respond((call) => {
       const { safeId, name } = bodyOf(call).data;
+      this.refuseTakenName(name, safeId);
       this.safes = this.safes.map((safe) => (safe.safeId.id === safeId.id ? { ...safe, name } : safe));
       return ok(true);
     });
@@ -70,6 +73,12 @@ export class KemWebSafeMockApi {
       this.notificationSettings.set(safeKey(safeId), settings);
       return ok(settings);
     });
+  }
+
+  /** The service keeps safe names unique among the user's safes. */
+  private refuseTakenName(name: string, renamed?: SafeId): void {
+    const taken = this.safes.some((safe) => safe.name === name && !(renamed && safe.safeId.id === renamed.id && safe.safeId.type === renamed.type));
+    if (taken) refuse(SafeNameNotUnique, 'SC021', 'A safe of that name exists');
   }
 }
 

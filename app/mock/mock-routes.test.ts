@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { NameAlreadyExistsError } from '@ostrel/core/api/file/index';
+import { SafeNameNotUnique } from '@ostrel/core/api/safe/index';
+import { TRASH_NODE_DATE_KEY, TRASH_NODE_PATH_KEY } from '../files/model/file-metadata';
 import { isValidPhoneNumber } from 'libphonenumber-js';
 import { KemWebFileMockApi } from './kem-web-file-mock-api';
 import { KemWebSafeMockApi } from './kem-web-safe-mock-api';
@@ -44,6 +47,10 @@ const ROUTES: Array<[verb: 'GET' | 'POST', path: string, body: Record<string, un
   ['POST', 'api/copy-folder', { data: { folderId: 1002 } }, answers({ folderId: 1002 })],
   ['POST', 'api/uploadFile', { data: new Blob(['up']), details: { folder: { folderId: 1002, rootFolderId: 10001 }, name: 'up.txt', length: 2 } }, answersWith({ fileId: 9102, name: 'up.txt', size: 2, readStatus: false, folderId: 1002, rootFolderId: 10001 })],
   ['POST', 'api/createFolder', { data: { name: 'New', parentFolder: { folderId: 1002, rootFolderId: 10001 } } }, answersWith({ folderId: 90001, parentFolderId: 1002, name: 'New', rootFolderId: 10001 })],
+  ['POST', 'api/file/restoreFile', { restoreFile: { source: { fileId: 9001, rootFolderId: 1000, safeId: PERSONAL_1 }, destination: { folderId: 1002, rootFolderId: 10001, safeId: PERSONAL_1 } } }, answers({})],
+  ['POST', 'api/file/restoreFolder', { restoreFolder: { source: { folderId: 4242, rootFolderId: 1000, safeId: PERSONAL_1 }, destination: { folderId: 10001, rootFolderId: 10001, safeId: PERSONAL_1 } } }, refuses(404, 'folder not found')],
+  ['POST', 'api/file/deleteFolder', { deleteFolder: { folderId: 4242, rootFolderId: 1000, safeId: PERSONAL_1 } }, answers({})],
+  ['POST', 'api/file/emptyTrash', { emptyTrash: { safeId: PERSONAL_1 } }, answers({})],
   ['POST', 'api/getStorageQuota', undefined, answers({ teamSafeStorageQuota: 120000, teamSafeStorageQuotaUsed: 12000, personalStorageQuota: 3000000, personalStorageQuotaUsed: 43000 })],
   ['POST', 'api/sendFile', {}, answers(true)],
   ['POST', 'api/parcelon/create', { request: { fileIds: [112], emailAddress: 'to@example.org', validityPeriodInMinutes: 60 } }, (outcome) => {
@@ -180,7 +187,7 @@ describe('file routes', () => {
 
     const created = await backend.send('POST', 'api/createFolder', { data: { name: 'Receipts', parentFolder: folder } });
     expect((await folders(10001)).find((entry) => entry.name === 'Receipts')).toEqual({ ...(created.body as object), parentPath: 'Personal Documents/Health', parentFolderId: 1003, rootFolderId: 10001 });
-    expect((await backend.send('POST', 'api/createFolder', { data: { name: 'Receipts', parentFolder: folder } })).status).toBe(409);
+    expect((await backend.send('POST', 'api/createFolder', { data: { name: 'Receipts', parentFolder: folder } })).failure).toBeInstanceOf(NameAlreadyExistsError);
   });
 
   it('acts on every record of a shared id when renaming, trashing and deleting', async () => {
@@ -199,10 +206,55 @@ describe('file routes', () => {
     expect(await backend.send('POST', 'api/file/moveFileToTrash', { moveFileToTrash: request })).toEqual({ status: 400, error });
   });
 
-  it('trashes a folder record alone, leaving its subfolders in their root', async () => {
-    await backend.send('POST', 'api/file/moveFolderToTrash', { moveFolderToTrash: { folder: { rootFolderId: 10001, folderId: 1002 }, trashRootFolderId: 1000 } });
-    expect((await folders(1000)).map((folder) => folder.folderId).sort()).toEqual([1000, 1002]);
-    expect((await folders(10001)).map((folder) => folder.folderId)).toContain(1007);
+  it('keeps trashed items below the trash root, restores them where asked and empties the trash', async () => {
+    const trash = { safeId: PERSONAL_1, trashRootFolderId: 1000 };
+    await backend.send('POST', 'api/file/moveFileToTrash', { moveFileToTrash: { ...trash, fileId: 112, rootFolderId: 10001 } });
+    await backend.send('POST', 'api/file/moveFolderToTrash', { moveFolderToTrash: { ...trash, folder: { rootFolderId: 10001, folderId: 1002, safeId: PERSONAL_1 } } });
+    const trashed = (await files(1000)).find((file) => file.fileId === 112) as unknown as { folderId: number; path: string; metadataGroups: { type: string; metadata: Record<string, string> }[] };
+    expect([trashed.folderId, trashed.path, trashed.metadataGroups.at(-1)]).toEqual([1000, '/', { type: 'trash', metadata: { [TRASH_NODE_PATH_KEY]: '/Personal Documents', [TRASH_NODE_DATE_KEY]: expect.any(String) } }]);
+    // The folder goes with its subfolders and their files; only it lies directly below the trash root.
+    const trashFolders = await folders(1000);
+    expect(trashFolders.filter((folder) => folder.parentPath === '/').map((folder) => folder.folderId).sort()).toEqual([1000, 1002]);
+    expect(trashFolders.find((folder) => folder.folderId === 1007)).toMatchObject({ parentFolderId: 1002, parentPath: 'Finance' });
+    expect((await folders(10001)).map((folder) => folder.folderId)).not.toContain(1007);
+    expect((await files(1000)).some((file) => file.folderId === 1007)).toBe(true);
+
+    await backend.send('POST', 'api/file/restoreFolder', { restoreFolder: { source: { folderId: 1002, rootFolderId: 1000, safeId: PERSONAL_1 }, destination: { folderId: 1003, rootFolderId: 10001, safeId: PERSONAL_1 } } });
+    expect((await folders(10001)).find((folder) => folder.folderId === 1007)).toMatchObject({ parentPath: 'Personal Documents/Health/Finance', rootFolderId: 10001 });
+    await backend.send('POST', 'api/file/restoreFile', { restoreFile: { source: { fileId: 112, rootFolderId: 1000, safeId: PERSONAL_1 }, destination: { folderId: 10001, rootFolderId: 10001, safeId: PERSONAL_1 } } });
+    expect((await files(10001)).find((file) => file.fileId === 112)).toMatchObject({ folderId: 10001, metadataGroups: expect.not.arrayContaining([expect.objectContaining({ type: 'trash' })]) });
+
+    await backend.send('POST', 'api/file/emptyTrash', { emptyTrash: { safeId: PERSONAL_1 } });
+    expect([await files(1000), (await folders(1000)).map((folder) => folder.folderId)]).toEqual([[], [1000]]);
+    expect(await files(2000)).toHaveLength(2);
+  });
+
+  it('deletes a trashed folder for good with everything below it', async () => {
+    await backend.send('POST', 'api/file/moveFolderToTrash', { moveFolderToTrash: { trashRootFolderId: 1000, folder: { rootFolderId: 10001, folderId: 1002, safeId: PERSONAL_1 } } });
+    await backend.send('POST', 'api/file/deleteFolder', { deleteFolder: { folderId: 1002, rootFolderId: 1000, safeId: PERSONAL_1 } });
+    expect((await folders(1000)).map((folder) => folder.folderId)).toEqual([1000]);
+    expect((await files(1000)).map((file) => file.fileId)).toEqual([9001, 9002]);
+  });
+
+  it.each([
+    ['a file renamed like another in its folder', 'api/1/rename-file', { data: { fileId: 101, name: 'Budget 112.pdf' } }, NameAlreadyExistsError],
+    ['a folder renamed like a sibling', 'api/1/rename-folder', { data: { folderId: 1002, name: 'Health' } }, NameAlreadyExistsError],
+    ['a new folder named like a sibling', 'api/createFolder', { data: { name: 'Finance', parentFolder: { folderId: 10001, rootFolderId: 10001 } } }, NameAlreadyExistsError],
+    ['a file restored next to one of its name', 'api/file/restoreFile', { restoreFile: { source: { fileId: 9001, rootFolderId: 1000 }, destination: { folderId: 10001, rootFolderId: 10001 } } }, NameAlreadyExistsError],
+    ['a second safe named "Work Safe"', 'api/create-team-safe', { data: { name: 'Work Safe' } }, SafeNameNotUnique],
+    ['a safe renamed like another', 'api/update-team-safe', { data: { safeId: TEAM_3, name: 'Personal Safe' } }, SafeNameNotUnique],
+  ])('refuses %s with the service’s name-taken error, changing nothing', async (_, path, body, serviceError) => {
+    const before = JSON.stringify([TestBed.inject(KemWebFileMockApi).files, TestBed.inject(KemWebFileMockApi).folders, TestBed.inject(KemWebSafeMockApi).safes]);
+    if (path === 'api/file/restoreFile') {
+      const sameName = TestBed.inject(KemWebFileMockApi).files.find((file) => file.fileId === 9001)!.name;
+      await backend.send('POST', 'api/1/rename-file', { data: { fileId: 112, name: sameName } });
+    }
+    const outcome = await backend.send('POST', path, body);
+    expect(outcome.failure).toBeInstanceOf(serviceError);
+    expect((outcome.failure as { errorCode: { errorCode: string } }).errorCode.errorCode).toBe(serviceError === SafeNameNotUnique ? 'SC021' : 'FC013');
+    if (path !== 'api/file/restoreFile') {
+      expect(JSON.stringify([TestBed.inject(KemWebFileMockApi).files, TestBed.inject(KemWebFileMockApi).folders, TestBed.inject(KemWebSafeMockApi).safes])).toBe(before);
+    }
   });
 
   it('fails a request without the field the route reads first', async () => {

@@ -44,6 +44,18 @@ describe('kemUiLockSuffix', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  it('lets a caller that focuses and then selects everything clear the base name, and clamps the caret afterwards', () => {
+    const { control, field, press } = setup();
+    field.focus();
+    field.setSelectionRange(0, field.value.length);
+    // A programmatic clear: the whole text selected right after the focus, then deleted.
+    expect(press('Delete')).toBe(false);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 'report.pdf'.length]);
+    vi.runAllTimers();
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 'report'.length]);
+    expect(control.value).toBe('report.pdf');
+  });
+
   it.each([
     ['report', 'report.pdf'],
     ['report.pdf.bak', 'report.pdf'],

@@ -28,7 +28,9 @@ export class KemUiLockSuffixDirective implements AfterViewInit {
     const listeners: [string, (event: Event) => void][] = [
       ['click', () => this.clampCursor()],
       ['keyup', () => this.clampCursor()],
-      ['focus', () => this.clampCursor()],
+      // After the focus has settled: a caller that focuses and then selects the whole text (as a programmatic
+      // clear does) would otherwise have the selection collapsed in between and delete only the first letter.
+      ['focus', () => this.later(() => this.clampCursor())],
       ['paste', () => this.later(() => this.clampCursor())],
       ['keydown', (event) => this.onKeyDown(event as KeyboardEvent)],
     ];

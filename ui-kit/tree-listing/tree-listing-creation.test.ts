@@ -42,7 +42,8 @@ describe('KemUiTreeListingComponent: creating a node in place', () => {
     const events = takeEvents();
     expect(created(events)).toEqual([{ name: 'Reports', nodeId: -1, parentNodeId: 5, parentPath: '', rootNodeId: 100 }]);
     expect(events.map(([name]) => name)).toEqual(['dataChange', 'createdNode']);
-    expect(createInput(element)?.value).toBe('');
+    // The name stays in the field until the owner stores the folder, so a refused one can be corrected.
+    expect(createInput(element)?.value).toBe('Reports');
     expect(tree.selectedNodeId()).toBe(5);
   });
 

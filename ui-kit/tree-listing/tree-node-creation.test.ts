@@ -47,7 +47,7 @@ describe('TreeNodeCreation', () => {
     expect(JSON.stringify(data)).toBe(before);
   });
 
-  it('hands over the named node with the parent that holds it, even after the selection moved', () => {
+  it('hands over the named node with the parent that holds it, even after the selection moved, keeping the name until a new creation', () => {
     const { creation, state, created } = setUp({ selected: 5 });
     creation.add();
     state.selected = 1;
@@ -55,7 +55,10 @@ describe('TreeNodeCreation', () => {
     const dataBefore = state.data;
     creation.finalise('Reports');
     expect(created).toEqual([expect.objectContaining({ name: 'Reports', nodeId: -1, parentNodeId: 5, rootNodeId: 100 })]);
-    expect([creation.control.value, creation.control.dirty, state.data !== dataBefore]).toEqual(['', false, true]);
+    expect([creation.control.value, state.data !== dataBefore]).toEqual(['Reports', true]);
+    creation.discard();
+    creation.add();
+    expect([creation.control.value, creation.control.dirty]).toEqual(['', false]);
   });
 
   it('hands over a top-level node with -1 as parent and root, the text as typed', () => {

@@ -44,6 +44,7 @@ export class TreeNodeCreation {
     if (this.host.mode() === 'horizontal' && target !== null && targetIsShownLevel) target = null;
 
     const temp = createTempNode();
+    this.control.reset('');
     if (target === null) {
       this.host.setData([temp, ...data]);
       return;
@@ -66,8 +67,8 @@ export class TreeNodeCreation {
     const created: TreeNode = place.parent
       ? { ...place.node, name, nodeId: TEMP_NODE_ID, parentNodeId: place.parent.nodeId, rootNodeId: place.parent.rootNodeId }
       : { ...place.node, name, nodeId: TEMP_NODE_ID, parentNodeId: TEMP_NODE_ID, rootNodeId: TEMP_NODE_ID };
-    this.control.reset('');
-    // The temporary node stays until the owner replaces the data with the stored node.
+    // The temporary node and its name stay until the owner replaces the data with the stored node, so a
+    // name the owner's service refuses is still there to be corrected.
     this.host.setData([...data]);
     this.host.created(created);
   }

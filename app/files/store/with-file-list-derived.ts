@@ -67,7 +67,8 @@ export function withFileListDerived() {
         const unreadFiles = computed(() => store.baseFiles().filter((file) => file.readStatus === false));
         const trashFiles = computed((): FileListItem[] => [
           ...store.baseFiles().filter((file) => file.isTrash === true && file.path === '/'),
-          ...store.folders().filter((folder) => folder.isTrash === true && folder.parentPath === '/'),
+          // The trash root lists itself among its folders; it is the trash, not an item in it.
+          ...store.folders().filter((folder) => folder.isTrash === true && folder.parentPath === '/' && folder.folderId !== folder.rootFolderId),
         ]);
         const unreadFilesIds = computed(() => store.files().filter((file) => file.readStatus === false).map((file) => file.fileId));
 
@@ -80,7 +81,7 @@ export function withFileListDerived() {
             view === FileGlobalView.Trash
               ? folderId === undefined
                 ? []
-                : folders.filter((folder) => folder.rootFolderId === folderId && folder.parentPath === '/')
+                : folders.filter((folder) => folder.rootFolderId === folderId && folder.parentPath === '/' && folder.folderId !== folderId)
               : folderId === undefined
                 ? folders
                 : // A root that names itself as its parent is not a row of its own contents.

@@ -1,3 +1,4 @@
+import { TRASH_NODE_DATE_KEY, TRASH_NODE_PATH_KEY } from '../../files/model/file-metadata';
 import { FileMetadataGroupType } from '@ostrel/core/api/file/index';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import { folderPath, mockActivityLogEntries, mockCategories, mockFiles, mockFolders, mockPasswords, mockSafes } from './index';
@@ -107,10 +108,10 @@ describe('files', () => {
         expect(groups.map((group) => [group.type, Object.keys(group.metadata)])).toEqual([
           [FileMetadataGroupType.DOC_PROVIDER, ['category']],
           [FileMetadataGroupType.DOC_PROVIDER, ['filename']],
-          [FileMetadataGroupType.TRASH, ['trashNodeDate', 'trashNodePath']],
+          [FileMetadataGroupType.TRASH, [TRASH_NODE_DATE_KEY, TRASH_NODE_PATH_KEY]],
         ]);
-        expect(groups[2].metadata['trashNodePath']).toMatch(/^\//);
-        expect(file.path).toBe('/Trash');
+        expect(groups[2].metadata[TRASH_NODE_PATH_KEY]).toMatch(/^\//);
+        expect(file.path).toBe('/');
       } else {
         expect(groups.map((group) => Object.keys(group.metadata)[0])).toEqual(['category', 'subject', 'filename', 'account']);
         expect(file.path).toMatch(/^\//);

@@ -1,5 +1,6 @@
 import { FileMetadataGroupType } from '@ostrel/core/api/file/index';
 import type { FileMetadataGroup } from '@ostrel/core/api/file/index';
+import { TRASH_NODE_DATE_KEY, TRASH_NODE_PATH_KEY } from '../../files/model/file-metadata';
 import { folderPath, mockFolders } from './mock-folders';
 import type { MockFile } from './mock-records';
 
@@ -65,7 +66,7 @@ function metadataGroups(fileId: number, name: string, index: number, trashed: bo
     return [
       docProvider('category', category),
       docProvider('filename', name),
-      { type: FileMetadataGroupType.TRASH, metadata: { trashNodeDate: `2025-10-${10 + (index % 18)}T09:15:00Z`, trashNodePath } },
+      { type: FileMetadataGroupType.TRASH, metadata: { [TRASH_NODE_DATE_KEY]: `2025-10-${10 + (index % 18)}T09:15:00Z`, [TRASH_NODE_PATH_KEY]: trashNodePath } },
     ];
   }
   return [
@@ -90,7 +91,8 @@ export const mockFiles: readonly MockFile[] = placements.map(([fileId, folderId,
   return {
     fileId,
     name,
-    path: trashed || folderId === 3004 ? '/Trash' : displayPath(folderId),
+    // An item directly below the trash root has the root's own path, as the list's trash view expects.
+    path: trashed ? '/' : folderId === 3004 ? '/Trash' : displayPath(folderId),
     size: 800 + ((index * 2654435761) % 2_299_999_200),
     // 37 and 138 share no factor, so exactly 79 records come out read.
     readStatus: (index * 37) % 138 >= 59,

@@ -47,4 +47,11 @@ export class MockFileApiFacade extends FileListApiFacade {
   override createFolder = (request: Parameters<FileService['createFolder']>[0]) => this.send<'createFolder'>('api/createFolder', { data: request });
   override moveFolderToTrash = (request: Parameters<FileService['moveFolderToTrash']>[0]) =>
     this.send<'moveFolderToTrash'>('api/file/moveFolderToTrash', { moveFolderToTrash: request });
+  override restoreFile = (request: Parameters<FileService['restoreFile']>[0]) =>
+    this.send<'restoreFile'>('api/file/restoreFile', { restoreFile: request });
+  override restoreFolder = (request: Parameters<FileService['restoreFolder']>[0]) =>
+    this.send<'restoreFolder'>('api/file/restoreFolder', { restoreFolder: request });
+  override deleteFolder = (request: Parameters<FileService['deleteFolder']>[0]) =>
+    this.send<'deleteFolder'>('api/file/deleteFolder', { deleteFolder: request });
+  override emptyTrash = (request: Parameters<FileService['emptyTrash']>[0]) => this.send<'emptyTrash'>('api/file/emptyTrash', { emptyTrash: request });
 }

@@ -295,7 +295,8 @@ export class KemWebActionBarSafeletComponent {
 
   private pathTo(folder: FolderItem | null): FolderItem[] {
     if (!folder) return [];
-    const folders = this.fileListStoreFacade.folders();
+    // A safe's root stands for the safe, which the safe dropdown already names.
+    const folders = this.fileListStoreFacade.folders().filter((candidate) => candidate.folderId !== candidate.rootFolderId);
     const path = [folder];
     const seen = new Set([folder.folderId]);
     let parent = folders.find((candidate) => candidate.folderId === folder.parentFolderId);

@@ -212,13 +212,19 @@ export class ExplorerCommandHandler {
   private openCopyPicker(items: FileListItem[]): void {
     const store = this.store;
     store.resetCopyStatus();
+    // A finished copy keeps its status, so the list's copy toast tells of it once the picker has closed.
+    const resetUnlessCopied = () => {
+      if (store.copyFilesStatus() !== 'success') store.resetCopyStatus();
+    };
     this.openFolderPicker(items, COPY_PICKER_TEXTS, {
       errorMessage: store.copyItemsErrorMessage,
       status: store.copyFilesStatus,
-      closeOn: 'loading',
-      cleanErrors: () => store.resetCopyStatus(),
+      // Closing on "loading" missed a copy whose answer came in the same turn: the picker stayed open and
+      // every further click copied again. Like a move, it closes once the copy is done.
+      closeOn: 'success',
+      cleanErrors: resetUnlessCopied,
       onConfirm: (chosen, destination, currentSafe, destinationSafe) => store.copyItems(chosen, currentSafe, destinationSafe, destination),
-      onClose: () => store.resetCopyStatus(),
+      onClose: resetUnlessCopied,
     });
   }
 
@@ -231,7 +237,11 @@ export class ExplorerCommandHandler {
       closeOn: 'success',
       cleanErrors: () => store.cleanMoveErrors(),
       onConfirm: (chosen, destination, currentSafe, destinationSafe) => store.restoreItems(chosen, currentSafe, destinationSafe, destination),
-      onClose: () => store.resetRestoreStatus(),
+      onClose: () => {
+        // Restored items have left the trash view, so their ticks go with them.
+        if (store.restoreItemsStatus() === 'success') this.view.resetSelection();
+        store.resetRestoreStatus();
+      },
       disableSafeDropdown: true,
     });
   }

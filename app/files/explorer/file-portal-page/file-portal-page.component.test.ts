@@ -127,7 +127,7 @@ describe('KemWebFilePortalPageComponent', () => {
 
   it.each([
     ['move-items', 'resetMoveStatus', 'vesk.files.move.dialogBox.title', 'success', false],
-    ['copy-items', 'resetCopyStatus', 'vesk.files.copy.dialogBox.title', 'loading', false],
+    ['copy-items', 'resetCopyStatus', 'vesk.files.copy.dialogBox.title', 'success', false],
     ['restore-items', 'resetRestoreStatus', 'vesk.files.restoreTrash.dialogBox.flow.title', 'success', true],
   ] as const)('%s resets its status and opens the picker', async (action, reset, title, closeOn, disableSafeDropdown) => {
     const { page, opened, store, core } = await render();

@@ -4,7 +4,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatDrawer, MatDrawerContainer, MatDrawerContent } from '@angular/material/sidenav';
 import { MatTooltip } from '@angular/material/tooltip';
 import { RouterOutlet } from '@angular/router';
-import { type FolderEntry, KemUiDragAndDropDirective, type TreeNode } from '@ostrel/ui-kit';
+import { type FolderEntry, KemUiDragAndDropDirective, MediaWatcherService, type TreeNode } from '@ostrel/ui-kit';
 import { BRAND_LOGO_CONFIG } from '../../../core/configuration/brand-logo-configuration';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { KemWebCommonToolbarActionsComponent } from '../../../shared/portal-layout/common-toolbar-actions/common-toolbar-actions.component';
@@ -13,6 +13,7 @@ import { KemWebUserIconMenuComponent } from '../../../shared/portal-layout/user-
 import { KemWebToolbarComponent } from '../../../shared/toolbar/toolbar.component';
 import { KemWebActionBarSafeletComponent } from '../action-bar/action-bar-safelet.component';
 import { KemWebCloseSearchOnDocumentClickDirective } from '../action-bar/close-search-on-document-click.directive';
+import { KemWebCreateFolderDialogComponent } from '../dialogs/create-folder-dialog/create-folder-dialog.component';
 import { GO_HOME } from '../commands/explorer-command';
 import { ExplorerCommandHandler } from '../commands/explorer-command-handler';
 import { KemWebFileListSafeletComponent } from '../file-list-safelet/file-list-safelet.component';
@@ -68,9 +69,13 @@ export class KemWebFilePortalPageComponent extends PortalLayoutBase implements O
   readonly commands = new ExplorerCommandHandler({
     selectFolder: (folderId) => this.folderTree()?.selectFolder(folderId),
     resetFolderTree: () => this.folderTree()?.reset(),
-    startFolderCreation: (parentNodeId) => this.folderTree()?.startFolderCreation(parentNodeId),
+    startFolderCreation: (parentNodeId) =>
+      this.isMobile() ? this.openCreateFolderDialog(parentNodeId) : this.folderTree()?.startFolderCreation(parentNodeId),
     resetSelection: () => this.actionBar()?.resetSelection(),
   });
+  private readonly mediaWatcher = inject(MediaWatcherService);
+  // On a phone the folder tree, which creates folders in place, is hidden.
+  private readonly isMobile = computed(() => this.mediaWatcher.currentScreenSize() === 'mobile');
   protected readonly isDefaultView = computed(() => this.fileListStoreFacade.viewMode() === FileGlobalView.Default);
 
   constructor() {
@@ -118,12 +123,20 @@ export class KemWebFilePortalPageComponent extends PortalLayoutBase implements O
   }
 
   createFolder(node: Pick<TreeNode, 'name' | 'parentNodeId'>): void {
+    const parentFolder = this.parentFolderOf(node.parentNodeId);
+    if (parentFolder) this.fileListStoreFacade.createFolder({ name: node.name, parentFolder });
+  }
+
+  private openCreateFolderDialog(parentNodeId: number | null): void {
+    const parentFolder = this.parentFolderOf(parentNodeId ?? this.fileListStoreFacade.currentFolder()?.folderId ?? -1);
+    if (parentFolder) this.dialogService.openDialog(KemWebCreateFolderDialogComponent, { data: parentFolder });
+  }
+
+  /** The folder a new folder goes into: the given one, or the safe's root for -1. */
+  private parentFolderOf(parentNodeId: number | string | null | undefined) {
     const safe = this.fileListStoreFacade.selectedSafe();
-    if (!safe) return;
-    const folderId = node.parentNodeId === -1 || node.parentNodeId === null ? safe.rootFolderId : Number(node.parentNodeId);
-    this.fileListStoreFacade.createFolder({
-      name: node.name,
-      parentFolder: { safeId: safe.safeId, rootFolderId: safe.rootFolderId, folderId },
-    });
+    if (!safe) return undefined;
+    const folderId = parentNodeId === -1 || parentNodeId === null || parentNodeId === undefined ? safe.rootFolderId : Number(parentNodeId);
+    return { safeId: safe.safeId, rootFolderId: safe.rootFolderId, folderId };
   }
 }

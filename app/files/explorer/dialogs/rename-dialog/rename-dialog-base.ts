@@ -62,6 +62,12 @@ export abstract class KemWebRenameDialogBase {
     });
   }
 
+  /** Save stays disabled while the name breaks a rule. */
+  isInvalid(): boolean {
+    this.controlChanges();
+    return this.nameControl.invalid;
+  }
+
   /** Translation keys of the errors the control holds now. */
   shownErrorLines(): string[] {
     this.controlChanges();

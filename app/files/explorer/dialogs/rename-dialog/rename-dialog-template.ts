@@ -4,7 +4,7 @@ export const RENAME_DIALOG_TEMPLATE = `
     <span data-dialog-content-title>{{ texts.title | translate }}</span>
     <div data-dialog-content-text>
       <p>{{ texts.description | translate }}</p>
-      <div data-rename-form>
+      <form data-rename-form id="rename-form" (submit)="$event.preventDefault(); save()">
         <kem-ui-input
           data-rename-field
           [formControl]="nameControl"
@@ -17,11 +17,13 @@ export const RENAME_DIALOG_TEMPLATE = `
             <span data-error-line>{{ line | translate: { number: maxLength } }}</span>
           }
         </kem-ui-input>
-      </div>
+      </form>
     </div>
     <div data-dialog-actions>
       <button mat-button type="button" (click)="dialogRef.close()">{{ 'global.settings.editDetailsDialog.cancelBtn.text' | translate }}</button>
-      <button mat-flat-button type="button" (click)="save()">{{ 'global.settings.editDetailsDialog.saveBtn.text' | translate }}</button>
+      <button mat-flat-button type="submit" form="rename-form" data-save [disabled]="isInvalid()">
+        {{ 'global.settings.editDetailsDialog.saveBtn.text' | translate }}
+      </button>
     </div>
   </kem-ui-dialog>
 `;

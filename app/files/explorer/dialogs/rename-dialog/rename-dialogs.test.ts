@@ -78,8 +78,8 @@ describe('rename dialogs', () => {
     ['file', `${'a'.repeat(125)}.pdf`, ['Must not exceed 128 characters']],
     ['file', ' report.pdf', [SPACES]],
     ['file', 'a:b.pdf', [INVALID]],
-    // The file field keeps its extension: emptied, it holds ".pdf", a base name with a dot.
-    ['file', '', [INVALID]],
+    // The file field keeps its extension: emptied, it holds ".pdf", whose base name is empty.
+    ['file', '', ['This field is required.']],
     ['folder', 'notes.old', []],
     ['folder', 'a:b', [INVALID]],
     ['folder', 'notes ', [SPACES]],
@@ -89,12 +89,14 @@ describe('rename dialogs', () => {
     await open(component, kind === 'file' ? file : folder);
     await type(value);
     expect(errorLines()).toEqual(lines);
+    const save = await loader.getHarness(MatButtonHarness.with({ text: 'Save' }));
+    expect(await save.isDisabled()).toBe(lines.length > 0);
     await click('Save');
     const calls = [...facade.updateFile.mock.calls, ...facade.updateFolder.mock.calls];
     expect(calls).toHaveLength(lines.length === 0 ? 1 : 0);
   });
 
-  it('sends the file request with the extension kept and the folder request as typed', async () => {
+  it('sends the file request with the extension kept and the folder request as typed, on Save or on submitting the form', async () => {
     await open(KemWebRenameFileDialogComponent, file);
     await type('summary');
     expect(await (await field()).getValue()).toBe('summary.pdf');
@@ -104,7 +106,8 @@ describe('rename dialogs', () => {
 
     await open(KemWebRenameFolderDialogComponent, folder);
     await type('notes.old');
-    await click('Save');
+    // Enter in the field submits the form.
+    document.querySelector('[data-rename-form]')!.dispatchEvent(new Event('submit', { cancelable: true }));
     expect(facade.updateFolder).toHaveBeenCalledWith({ name: 'notes.old', rootFolderId: 50, folderId: 21 });
   });
 

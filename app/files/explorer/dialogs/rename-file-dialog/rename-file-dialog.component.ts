@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import type { ValidatorFn } from '@angular/forms';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import type { FileItem } from '../../../model/file-area-records';
 import { getFileExtension } from '../../../model/file-names';
@@ -6,6 +7,15 @@ import { fileBaseNameValidator } from '../../../model/name-validators';
 import { KemWebRenameDialogBase, type RenameDialogTexts } from '../rename-dialog/rename-dialog-base';
 import { RENAME_DIALOG_IMPORTS } from '../rename-dialog/rename-dialog-imports';
 import { RENAME_DIALOG_STYLES, RENAME_DIALOG_TEMPLATE } from '../rename-dialog/rename-dialog-template';
+
+/**
+ * The locked extension is no name of its own: a field left with only the extension has an empty base name,
+ * which the required text tells, rather than the invalid characters of a name beginning with a dot.
+ */
+function baseNameRule(extension: string): ValidatorFn {
+  const baseName = fileBaseNameValidator();
+  return (control) => (extension && control.value === extension ? { required: true } : baseName(control));
+}
 
 /** Renames a file; its extension stays locked at the end of the field. */
 @Component({
@@ -28,9 +38,10 @@ export class KemWebRenameFileDialogComponent extends KemWebRenameDialogBase {
 
   constructor() {
     const file = inject<FileItem>(MAT_DIALOG_DATA);
-    super(file.name, fileBaseNameValidator(), (facade) => facade.fileSuccessfullyUpdated);
+    const extension = getFileExtension(file.name);
+    super(file.name, baseNameRule(extension), (facade) => facade.fileSuccessfullyUpdated);
     this.file = file;
-    this.lockSuffix = getFileExtension(file.name);
+    this.lockSuffix = extension;
   }
 
   protected sendRename(name: string): void {

@@ -89,7 +89,8 @@ export class KemWebFolderTreeSafeletComponent {
 
   readonly folderTreeData = computed(() =>
     buildNodeTree(
-      this.toParentNodes(this.foldersData().filter((folder) => !folder.isTrash)),
+      // A root holds the tree; it is not a folder of its own tree.
+      this.toParentNodes(this.foldersData().filter((folder) => !folder.isTrash && folder.folderId !== folder.rootFolderId)),
       this.configuration.treeSortFn,
     ),
   );
