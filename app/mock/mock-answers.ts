@@ -10,6 +10,11 @@ export function fail(status: number, body: Record<string, unknown>): MockApiAnsw
   return [status, body];
 }
 
+/** A refusal as the service words it: its status with the code the clients map to their typed errors. */
+export function refuse(status: number, errorCode: string, errorMessage: string): MockApiAnswer {
+  return fail(status, { error: { errorCode, refCode: '', errorMessage } });
+}
+
 /** The request body as the routes read it; a missing field fails the request where it is read. */
 export function bodyOf(call: MockApiCall): any {
   return call.request.body;

@@ -19,11 +19,11 @@ describe('mockApiProvidersFor', () => {
     expect(mockApiProvidersFor(env, 'http:')).toEqual([]);
   });
 
-  it('builds the six handler sets in order before start-up ends, 75 registrations in all', async () => {
+  it('builds the six handler sets in order before start-up ends, 78 registrations in all', async () => {
     const registrations = vi.spyOn(KemWebMockApiService.prototype, 'registerAvailableHttpVerb');
     await boot('localhost', 'http:');
     const paths = registrations.mock.calls.map(([verb, path]) => `${verb} ${path}`);
-    expect(paths).toHaveLength(75);
+    expect(paths).toHaveLength(78);
     // Where each set's registrations begin: passwords, user, migration, plan, files, safes.
     const starts = [
       paths.indexOf('post api/password'),
@@ -33,10 +33,10 @@ describe('mockApiProvidersFor', () => {
       paths.indexOf('post api/files'),
       paths.lastIndexOf('get api/safes'),
     ];
-    expect(starts).toEqual([0, 9, 34, 40, 44, 65]);
+    expect(starts).toEqual([0, 9, 37, 43, 47, 68]);
     expect(paths.at(-1)).toBe('post api/safe/update-notifications-settings');
     const registry = TestBed.inject(KemWebMockApiService);
-    expect(registry.availableHttpVerbs.get.size + registry.availableHttpVerbs.post.size).toBe(73);
+    expect(registry.availableHttpVerbs.get.size + registry.availableHttpVerbs.post.size).toBe(76);
   });
 
   it('installs the interceptor on the HTTP client the application injects', async () => {
