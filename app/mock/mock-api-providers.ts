@@ -30,6 +30,8 @@ import { MockRecovererApiService } from './replacements/mock-recoverer-api.servi
 import { MockSendFileService } from './replacements/mock-send-file.service';
 import { MockSessionService } from './replacements/mock-session.service';
 import { MockParcelonApiFacade } from './replacements/mock-parcelon-api.facade';
+import { MockDesktopPreferencesService } from './replacements/mock-desktop-preferences.service';
+import { DesktopPreferencesService } from '../desktop/preferences/data/desktop-preferences.service';
 import { ParcelonApiFacade } from '../files/parcelon/data/parcelon-api.facade';
 import { MockRegistrationApiFacade } from './replacements/mock-registration-api.facade';
 import { MockSignInApiFacade } from './replacements/mock-sign-in-api.facade';
@@ -114,6 +116,8 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     { provide: SESSION_SERVICE, useClass: MockSessionService },
     // Parcelon links are created by the mock's file routes.
     { provide: ParcelonApiFacade, useClass: MockParcelonApiFacade },
+    // Without a main process the preferences page keeps its toggles where the browser build keeps its settings.
+    { provide: DesktopPreferencesService, useClass: MockDesktopPreferencesService },
   ];
 }
 
