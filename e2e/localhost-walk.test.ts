@@ -284,3 +284,102 @@ describeInBrowser('the localhost build, a Parcelon link received', ({ page }) =>
     expect(seen).toEqual({ errors: [], outside: [] });
   }, 120_000);
 });
+
+describeInBrowser('the localhost build: plan invitations, personal details, preferences and language', ({ page }) => {
+  const wide = { width: 1280, height: 800 };
+  const inviteDialog = 'kem-web-plan-users-dialog';
+  const editDialog = 'kem-web-edit-user-details-dialog';
+
+  /** Lets the page's own clock run on, so what an answer brings later has had its time. */
+  const browserTimePasses = (tab: Page, ms: number) => tab.evaluate((wait) => new Promise((resolve) => setTimeout(resolve, wait)), ms);
+
+  async function inviteTyped(tab: Page, text: string): Promise<void> {
+    await tab.locator('kem-web-plan-chapter button', { hasText: 'Invite members' }).click();
+    await tab.waitForSelector(`${inviteDialog} kem-ui-input-chips input`);
+    // Typed, not ended with Enter: Invite takes the text as Enter would.
+    await tab.fill(`${inviteDialog} kem-ui-input-chips input`, text);
+    await tab.locator(`${inviteDialog} [data-dialog-actions] button`, { hasText: 'Invite' }).click();
+  }
+
+  const errorLines = (tab: Page, dialog: string) => tab.$$eval(`${dialog} [data-error-line]`, (lines) => lines.map((line) => line.textContent?.trim()));
+
+  it('invites a typed address, refuses one already invited and says so when none could be invited', async () => {
+    await signInWithMock(page(), wide);
+    await goToRoute(page(), { address: 'user/plan-settings', shown: 'kem-web-user-plan-settings-portal-page' });
+    await page().waitForSelector('kem-web-plan-chapter :text("3 / 5")');
+
+    await inviteTyped(page(), 'luca.rossi@example.com, emma.dubois@example.com');
+    await page().waitForSelector(`${inviteDialog} [data-members-invited-list]`);
+    expect(await page().textContent(`${inviteDialog} [data-dialog-content-title]`)).not.toBe('Members invited');
+    expect(await page().$$eval(`${inviteDialog} [data-member-error]`, (rows) => rows.map((row) => row.textContent?.trim()))).toEqual([
+      'This member has already been invited.',
+      'This member has already been invited.',
+    ]);
+    await page().locator(`${inviteDialog} button`, { hasText: 'Close' }).click();
+    await page().waitForSelector(inviteDialog, { state: 'detached' });
+
+    await inviteTyped(page(), 'luca.rossi@example.com');
+    await page().waitForSelector(`${inviteDialog} [data-error-line]`);
+    await browserTimePasses(page(), 500);
+    expect(await errorLines(page(), inviteDialog)).toEqual(['This member has already been invited.']);
+    await page().locator(`${inviteDialog} button`, { hasText: 'Cancel' }).click();
+    await page().waitForSelector(inviteDialog, { state: 'detached' });
+
+    await inviteTyped(page(), 'walk.member@example.org');
+    await page().waitForSelector(`${inviteDialog} [data-members-invited-list]`);
+    expect(await page().textContent(`${inviteDialog} [data-dialog-content-title]`)).toBe('Members invited');
+    expect(await page().$(`${inviteDialog} [data-member-error]`)).toBeNull();
+    await page().locator(`${inviteDialog} button`, { hasText: 'Close' }).click();
+    await page().waitForSelector('kem-web-plan-members-chapter :text("walk.member@example.org")');
+    await page().waitForSelector('kem-web-plan-chapter :text("4 / 5")');
+  }, 120_000);
+
+  it('saves edited details, which the profile and the dialog then show, and refuses letters in the number', async () => {
+    await signInWithMock(page(), wide);
+    await goToRoute(page(), { address: 'user/profile', shown: 'kem-web-profile-settings-portal-page' });
+    const openEdit = async () => {
+      await page().locator('kem-web-user-card button', { hasText: 'Edit' }).click();
+      await page().waitForSelector(`${editDialog} [data-first-name] input`);
+    };
+    await openEdit();
+    await page().fill(`${editDialog} [data-first-name] input`, 'Walker');
+    const phone = page().locator(`${editDialog} [data-phone-number] input`);
+    await phone.press('End');
+    await phone.pressSequentially('abc');
+    await page().locator(`${editDialog} button`, { hasText: 'Save' }).click();
+    await page().waitForSelector(`${editDialog} [data-error-line]`);
+    expect(await errorLines(page(), editDialog)).toEqual(['Phone number not valid.']);
+
+    await phone.fill('791234599');
+    await page().locator(`${editDialog} button`, { hasText: 'Save' }).click();
+    await page().waitForSelector(editDialog, { state: 'detached' });
+    await page().waitForSelector('.mat-mdc-snack-bar-container :text("Your details have been updated.")');
+    await page().waitForSelector('kem-web-user-card :text("Walker Meier")');
+    expect(await page().textContent('kem-web-user-card')).toContain('+41******599');
+    await openEdit();
+    expect([await page().inputValue(`${editDialog} [data-first-name] input`), await phone.inputValue()]).toEqual(['Walker', '791234599']);
+  }, 120_000);
+
+  it('keeps the preferences over a visit elsewhere and the language over a sign-out', async () => {
+    await signInWithMock(page(), wide);
+    const preferences = { address: 'preferences', shown: 'kem-web-desktop-preferences-portal-page' };
+    const toggles = () => page().$$eval(`${preferences.shown} mat-slide-toggle button`, (buttons) => buttons.map((button) => button.getAttribute('aria-checked')));
+    await goToRoute(page(), preferences);
+    const before = await toggles();
+    await page().locator(`${preferences.shown} mat-slide-toggle button`).first().click();
+    await expect.poll(toggles).not.toEqual(before);
+    const changed = await toggles();
+    await goToRoute(page(), { address: 'dashboard/safes', shown: 'kem-web-dashboard-safes-portal-page' });
+    await goToRoute(page(), preferences);
+    await expect.poll(toggles).toEqual(changed);
+
+    await goToRoute(page(), { address: 'user/profile', shown: 'kem-web-language-card' });
+    await page().click('kem-web-language-card .selected-label');
+    await page().locator('mat-option', { hasText: 'Deutsch' }).click();
+    await page().waitForSelector('kem-web-profile-settings-portal-page :text("Profileinstellungen")');
+    await goToRoute(page(), { address: 'dashboard/safes', shown: 'kem-web-dashboard-safes-portal-page' });
+    await page().click('[data-menu-toggle]');
+    await page().locator('[role="menuitem"]', { hasText: 'Abmelden' }).click();
+    await page().waitForSelector('kem-web-login-form [data-login]:has-text("Anmelden")');
+  }, 120_000);
+});

@@ -5,6 +5,9 @@ import type { PlanQuota } from '@ostrel/core/api/safe/index';
 import { KemWebMockApiService } from './kem-web-mock-api.service';
 import { ok } from './mock-answers';
 
+/** Seats for more than the three sample plan users, so the plan's figures agree with its members and two can be invited. */
+export const MOCK_PLAN_USER_LICENSES = 5;
+
 /** Answers the plan, billing-plan, portal-page and plan-quota routes. */
 @Injectable({ providedIn: 'root' })
 export class KemWebPlanMockApi {
@@ -18,8 +21,7 @@ export class KemWebPlanMockApi {
     const api = this.kemWebMockApiService;
 
     api.post('api/user/plan-settings').respond(() => {
-      // Seats for more than the three plan users, so the plan's figures agree with its members.
-      const plan: Plan = { id: 1, userLicenses: 5, safeLicenses: null, status: PlanStatus.ACTIVE, planTypes: [PlanType.PASS, PlanType.FILE] };
+      const plan: Plan = { id: 1, userLicenses: MOCK_PLAN_USER_LICENSES, safeLicenses: null, status: PlanStatus.ACTIVE, planTypes: [PlanType.PASS, PlanType.FILE] };
       return ok(plan);
     });
     api.post('api/user/chargebee-settings').respond(() => {

@@ -4,7 +4,7 @@ import type { Safe, SafeId, SafeMember, UpdateNotificationSettingsRequest } from
 import { deepClone } from '../core/configuration/deep-clone';
 import { mockSafes } from './datasets/index';
 import { KemWebMockApiService } from './kem-web-mock-api.service';
-import { bodyOf, logMock, ok, refuse } from './mock-answers';
+import { bodyOf, logMock, ok, refuseAs } from './mock-answers';
 
 /** Answers the safe, member and team-safe notification routes. */
 @Injectable({ providedIn: 'root' })
@@ -78,7 +78,7 @@ export class KemWebSafeMockApi {
   /** The service keeps safe names unique among the user's safes. */
   private refuseTakenName(name: string, renamed?: SafeId): void {
     const taken = this.safes.some((safe) => safe.name === name && !(renamed && safe.safeId.id === renamed.id && safe.safeId.type === renamed.type));
-    if (taken) refuse(SafeNameNotUnique, 'SC021', 'A safe of that name exists');
+    if (taken) refuseAs(SafeNameNotUnique, 'SC021', 'A safe of that name exists');
   }
 }
 

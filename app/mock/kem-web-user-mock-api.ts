@@ -1,4 +1,4 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
 import { LoginState } from '@ostrel/core/auth/index';
 import {
   AuthenticationMethod,
@@ -9,14 +9,25 @@ import {
   PlanUserStatus,
   UserStatus,
 } from '@ostrel/core/api/user/index';
-import type { User } from '@ostrel/core/api/user/index';
+import type { PlanUser, User } from '@ostrel/core/api/user/index';
+import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
+import { isValidPhoneNumber } from 'libphonenumber-js';
+import { defer } from 'rxjs';
 import { KemWebMockApiService } from './kem-web-mock-api.service';
-import { bodyOf, fail, logMock, ok } from './mock-answers';
+import { MOCK_PLAN_USER_LICENSES } from './kem-web-plan-mock-api';
+import { bodyOf, fail, logMock, ok, refuse } from './mock-answers';
+import { keepingDeviceSettings } from './mock-device-settings';
 import { MOCK_EMAIL_CONFIRMATION_CODE, MOCK_TEST_VALUE } from './mock-test-credentials';
 
 export type MockUser = User & { acceptMarketingMaterial: boolean };
+/** A plan user as the list of plan users answers it, without the permissions of one's own record. */
+type MockPlanUser = Pick<PlanUser, 'userId' | 'status' | 'role' | 'username'>;
 
 const MOCK_USER_EMAIL = 'jana.meier@example.com';
+const NAME_MAX_LENGTH = 64;
+
+const isAddress = (text: unknown): text is string => typeof text === 'string' && /^[^@\s,]+@[^@\s,]+\.[^@\s,]+$/.test(text);
+const isName = (text: unknown): text is string => typeof text === 'string' && text.trim() !== '' && text.length <= NAME_MAX_LENGTH;
 
 /** Kept in the tab's session storage, as the real session outlives a reload of the page but not the tab. */
 export const MOCK_SESSION_KEY = 'kem-web-mock-session';
@@ -26,6 +37,8 @@ export const MOCK_SESSION_KEY = 'kem-web-mock-session';
 export class KemWebUserMockApi {
   readonly kemWebMockApiService = inject(KemWebMockApiService);
   private readonly document = inject(DOCUMENT);
+  // Asked for at sign-out only: the page's settings service is the application's, not the mock's.
+  private readonly injector = inject(Injector);
   user: MockUser = {
     userId: 10,
     acceptMarketingMaterial: true,
@@ -40,6 +53,11 @@ export class KemWebUserMockApi {
     status: UserStatus.ACTIVE,
     username: MOCK_USER_EMAIL,
   };
+  planUsers: MockPlanUser[] = [
+    { userId: 10, status: PlanUserStatus.ACTIVE, role: PlanUserRole.OWNER, username: MOCK_USER_EMAIL },
+    { userId: 1, status: PlanUserStatus.MUST_CHANGE_PASSWORD, role: PlanUserRole.USER, username: 'luca.rossi@example.com' },
+    { userId: 2, status: PlanUserStatus.ACTIVE, role: PlanUserRole.USER, username: 'emma.dubois@example.com' },
+  ];
 
   constructor() {
     this.registerKemWebApiCallHandlers();
@@ -91,11 +109,13 @@ export class KemWebUserMockApi {
 
     api.post('api/user/forgot-password').respond(() => ok(true));
 
-    api.post('api/user/logout').respond(() => {
-      this.document.defaultView?.localStorage.clear();
-      this.setSessionLive(false);
-      return ok(true);
-    });
+    api.post('api/user/logout').respond(() =>
+      defer(async () => {
+        await keepingDeviceSettings(this.injector.get(LocalStorageService), () => this.document.defaultView?.localStorage.clear());
+        this.setSessionLive(false);
+        return ok(true);
+      }),
+    );
 
     api.post('api/user/get-recovery-code').respond(() => ok({ codeCreationDate: new Date().toString(), recoveryCode: 'MOCK-RECOVERY-CODE-0001' }));
 
@@ -116,7 +136,12 @@ export class KemWebUserMockApi {
     api.post('api/user/init-session').respond(() => ok(true));
     api.post('api/user/renew-recovery-code').respond(() => ok({ codeCreationDate: new Date().toString(), recoveryCode: 'MOCK-RECOVERY-CODE-0002' }));
     api.post('api/user/get-user').respond(() => ok(this.user));
-    api.post('api/user/update-user-contact').respond(() => ok(true));
+    api.post('api/user/update-user-contact').respond((call) => {
+      const { firstName, lastName } = bodyOf(call).data;
+      if (!isName(firstName) || !isName(lastName)) return refuse(412, 'UC001', 'The names are not valid');
+      this.user = { ...this.user, contact: { ...this.user.contact, firstName, lastName } };
+      return ok(true);
+    });
 
     api.post('api/user/update-user-settings').respond((call) => {
       const { language, loginType } = bodyOf(call).data;
@@ -128,15 +153,44 @@ export class KemWebUserMockApi {
       return ok(true);
     });
 
-    api.post('api/user/update-mobile-phone-number').respond(() => ok(true));
+    api.post('api/user/update-mobile-phone-number').respond((call) => {
+      const number: unknown = bodyOf(call).data.mobilePhoneNumber;
+      if (!number) {
+        // The SMS second factor needs the number it sends its codes to.
+        if (this.user.settings.loginType === LoginType.TWO_STEP_SMS) return refuse(422, 'UC025', 'The mobile number is needed for the second factor');
+        this.user = { ...this.user, contact: { ...this.user.contact, mobilePhoneNumber: null } };
+        return ok(true);
+      }
+      if (typeof number !== 'string' || !isValidPhoneNumber(number)) return refuse(422, 'AG002', 'The mobile number is not valid');
+      this.user = { ...this.user, contact: { ...this.user.contact, mobilePhoneNumber: number } };
+      return ok(true);
+    });
 
-    api.post('api/user/get-plan-users').respond(() =>
-      ok([
-        { userId: 10, status: PlanUserStatus.ACTIVE, role: PlanUserRole.OWNER, username: MOCK_USER_EMAIL },
-        { userId: 1, status: PlanUserStatus.MUST_CHANGE_PASSWORD, role: PlanUserRole.USER, username: 'luca.rossi@example.com' },
-        { userId: 2, status: PlanUserStatus.ACTIVE, role: PlanUserRole.USER, username: 'emma.dubois@example.com' },
-      ]),
-    );
+    api.post('api/user/get-plan-users').respond(() => ok(this.planUsers));
+
+    // An invitation is a plan user who has not yet set a password; the server sends the mail.
+    api.post('api/user/create-plan-user').respond((call) => {
+      const { email } = bodyOf(call).data;
+      if (!isAddress(email)) return refuse(412, 'UC001', 'The address is not valid');
+      if (this.planUsers.some((user) => user.username.toLowerCase() === email.toLowerCase())) return refuse(409, 'UC004', 'The user exists already');
+      if (this.planUsers.length >= MOCK_PLAN_USER_LICENSES) return refuse(422, 'UC011', 'No licences left');
+      const userId = Math.max(0, ...this.planUsers.map((user) => user.userId)) + 1;
+      this.planUsers = [...this.planUsers, { userId, status: PlanUserStatus.MUST_CHANGE_PASSWORD, role: PlanUserRole.USER, username: email }];
+      return ok(true);
+    });
+
+    api.post('api/user/resend-plan-user-invite').respond((call) => {
+      const invited = this.planUserOf(bodyOf(call).data);
+      return invited?.status === PlanUserStatus.MUST_CHANGE_PASSWORD ? ok(true) : refuse(412, 'UC001', 'No invitation of this user is open');
+    });
+
+    api.post('api/user/delete-plan-user').respond((call) => {
+      const planUser = this.planUserOf(bodyOf(call).data);
+      if (!planUser) return refuse(412, 'UC024', 'The user is not part of the plan');
+      if (planUser.role === PlanUserRole.OWNER) return refuse(412, 'UC023', 'The plan owner cannot be removed');
+      this.planUsers = this.planUsers.filter((user) => user !== planUser);
+      return ok(true);
+    });
 
     api.post('api/user/get-plan-user').respond(() =>
       ok({
@@ -161,6 +215,10 @@ export class KemWebUserMockApi {
       this.setSessionLive(false);
       return ok(true);
     });
+  }
+
+  private planUserOf(reference: { userId?: unknown } | undefined): MockPlanUser | undefined {
+    return this.planUsers.find((user) => user.userId === reference?.userId);
   }
 
   private isSessionLive(): boolean {

@@ -11,6 +11,11 @@ export function fail(status: number, body: Record<string, unknown>): MockApiAnsw
   return [status, body];
 }
 
+/** A refusal as the service words it: its status with the code the clients map to their typed errors. */
+export function refuse(status: number, errorCode: string, errorMessage: string): MockApiAnswer {
+  return fail(status, { error: { errorCode, refCode: '', errorMessage } });
+}
+
 /** The request body as the routes read it; a missing field fails the request where it is read. */
 export function bodyOf(call: MockApiCall): any {
   return call.request.body;
@@ -25,6 +30,6 @@ export function logMock(text: string): void {
  * Refuses as the service does: the service client's own error for the server's code, thrown by the route so
  * that it reaches the caller unchanged, as the real client would raise it.
  */
-export function refuse(serviceError: new (details: WebRpcErrorDetails) => Error, errorCode: string, errorMessage: string): never {
+export function refuseAs(serviceError: new (details: WebRpcErrorDetails) => Error, errorCode: string, errorMessage: string): never {
   throw new serviceError({ errorCode, refCode: '', errorMessage });
 }

@@ -19,11 +19,11 @@ describe('mockApiProvidersFor', () => {
     expect(mockApiProvidersFor(env, 'http:')).toEqual([]);
   });
 
-  it('builds the seven handler sets in order before start-up ends, 81 registrations in all', async () => {
+  it('builds the seven handler sets in order before start-up ends, 84 registrations in all', async () => {
     const registrations = vi.spyOn(KemWebMockApiService.prototype, 'registerAvailableHttpVerb');
     await boot('localhost', 'http:');
     const paths = registrations.mock.calls.map(([verb, path]) => `${verb} ${path}`);
-    expect(paths).toHaveLength(81);
+    expect(paths).toHaveLength(84);
     // Where each set's registrations begin: passwords, user, migration, plan, files, safes, Parcelon deliveries.
     const starts = [
       paths.indexOf('post api/password'),
@@ -34,10 +34,10 @@ describe('mockApiProvidersFor', () => {
       paths.lastIndexOf('get api/safes'),
       paths.indexOf('post api/web/auth/delivery/login'),
     ];
-    expect(starts).toEqual([0, 9, 34, 40, 44, 69, 79]);
+    expect(starts).toEqual([0, 9, 37, 43, 47, 72, 82]);
     expect(paths.at(-1)).toBe('post api/parcelon/download');
     const registry = TestBed.inject(KemWebMockApiService);
-    expect(registry.availableHttpVerbs.get.size + registry.availableHttpVerbs.post.size).toBe(79);
+    expect(registry.availableHttpVerbs.get.size + registry.availableHttpVerbs.post.size).toBe(82);
   });
 
   it('installs the interceptor on the HTTP client the application injects', async () => {

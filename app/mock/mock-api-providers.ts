@@ -32,6 +32,8 @@ import { MockSendFileService } from './replacements/mock-send-file.service';
 import { MockSessionService } from './replacements/mock-session.service';
 import { MockSrpAuthService } from './replacements/mock-srp-auth.service';
 import { MockParcelonApiFacade } from './replacements/mock-parcelon-api.facade';
+import { MockDesktopPreferencesService } from './replacements/mock-desktop-preferences.service';
+import { DesktopPreferencesService } from '../desktop/preferences/data/desktop-preferences.service';
 import { ParcelonApiFacade } from '../files/parcelon/data/parcelon-api.facade';
 import { MockRegistrationApiFacade } from './replacements/mock-registration-api.facade';
 import { MockSignInApiFacade } from './replacements/mock-sign-in-api.facade';
@@ -119,6 +121,8 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
     { provide: ParcelonApiFacade, useClass: MockParcelonApiFacade },
     // A link's delivery sign-in asks the mock, which knows the links it made.
     { provide: SRP_AUTH_SERVICE, useClass: MockSrpAuthService },
+    // Without a main process the preferences page keeps its toggles where the browser build keeps its settings.
+    { provide: DesktopPreferencesService, useClass: MockDesktopPreferencesService },
   ];
 }
 

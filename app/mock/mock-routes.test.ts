@@ -2,9 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { NameAlreadyExistsError } from '@ostrel/core/api/file/index';
 import { SafeNameNotUnique } from '@ostrel/core/api/safe/index';
 import { TRASH_NODE_DATE_KEY, TRASH_NODE_PATH_KEY } from '../files/model/file-metadata';
+import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
 import { isValidPhoneNumber } from 'libphonenumber-js';
 import { KemWebFileMockApi } from './kem-web-file-mock-api';
 import { KemWebSafeMockApi } from './kem-web-safe-mock-api';
+import { LocalStorageKey } from '../core/language/local-storage-key';
+import { MOCK_DESKTOP_PREFERENCES_KEY } from './mock-device-settings';
 import { MOCK_EMAIL_CONFIRMATION_CODE, MOCK_MIGRATION_CREDENTIALS, MOCK_TEST_VALUE } from './mock-test-credentials';
 import { Outcome, startMockBackend } from './testing/mock-backend-test-bed';
 
@@ -109,10 +112,13 @@ const ROUTES: Array<[verb: 'GET' | 'POST', path: string, body: Record<string, un
   ['POST', 'api/user/init-session', { params: {} }, answers(true)],
   ['POST', 'api/user/renew-recovery-code', {}, answersWith({ recoveryCode: expect.any(String) })],
   ['POST', 'api/user/get-user', { params: {} }, answersWith({ userId: 10, status: 'ACTIVE', acceptMarketingMaterial: true, settings: { loginType: 'TWO_STEP_SMS', language: 'EN', authenticationMethods: ['SRP'] } })],
-  ['POST', 'api/user/update-user-contact', { data: {} }, answers(true)],
+  ['POST', 'api/user/update-user-contact', { data: { firstName: 'Ann', lastName: 'Lee' } }, answers(true)],
   ['POST', 'api/user/update-user-settings', { data: { language: 'DE' } }, answers(true)],
-  ['POST', 'api/user/update-mobile-phone-number', { data: {} }, answers(true)],
+  ['POST', 'api/user/update-mobile-phone-number', { data: { mobilePhoneNumber: '+41791234568' } }, answers(true)],
   ['POST', 'api/user/get-plan-users', {}, (outcome) => expect((outcome.body as Array<{ userId: number }>).map((user) => user.userId)).toEqual([10, 1, 2])],
+  ['POST', 'api/user/create-plan-user', { data: { email: 'ann@example.org', language: 'EN' } }, answers(true)],
+  ['POST', 'api/user/resend-plan-user-invite', { data: { userId: 1 } }, answers(true)],
+  ['POST', 'api/user/delete-plan-user', { data: { userId: 1 } }, answers(true)],
   ['POST', 'api/user/get-plan-user', {}, answersWith({ userId: 10, role: 'OWNER', permissions: ['BILLING_ADMIN', 'USER_MANAGEMENT_ADMIN'], accountManagementInfo: { canEditPersonalDetails: true, isManaged: false } })],
   ['POST', 'api/user/change-password', { username: 'a', password: BODY_MARK, newPassword: BODY_MARK }, answers(true)],
   ['POST', 'api/web/public/getSessionStatus', { params: {} }, answers({ data: { clientType: 'WEB_CLIENT', loginState: 'ENTRAID_IDENTIFIED' } })],
@@ -519,10 +525,40 @@ describe('user routes', () => {
     }
   });
 
-  it('clears the page’s local storage on logout', async () => {
-    localStorage.setItem('language', 'de-DE');
+  it('clears the page’s local storage on logout but for the device’s settings: the language and the desktop preferences', async () => {
+    const settings = TestBed.inject(LocalStorageService);
+    await settings.setPlainValue(LocalStorageKey.LANGUAGE, 'de-DE');
+    await settings.setPlainValue(MOCK_DESKTOP_PREFERENCES_KEY, { startMinimized: true });
+    await settings.setPlainValue(LocalStorageKey.USERNAME, 'jana');
+    localStorage.setItem('other', 'x');
     await backend.send('POST', 'api/user/logout', {});
-    expect(localStorage.length).toBe(0);
+    expect(localStorage.length).toBe(2);
+    expect(await settings.getPlainValue(LocalStorageKey.LANGUAGE)).toBe('de-DE');
+    expect(await settings.getPlainValue(MOCK_DESKTOP_PREFERENCES_KEY)).toEqual({ startMinimized: true });
+  });
+
+  it('stores the contact and the mobile number, so the user record shows them, and refuses as the server does', async () => {
+    const contact = async () => ((await backend.send('POST', 'api/user/get-user', {})).body as { contact: object }).contact;
+    const update = (path: string, data: object) => backend.send('POST', path, { data });
+    expect(await update('api/user/update-user-contact', { firstName: 'Janina', lastName: 'Meier-Lee' })).toEqual({ status: 200, body: true });
+    expect(await update('api/user/update-mobile-phone-number', { mobilePhoneNumber: '+4915123456789' })).toEqual({ status: 200, body: true });
+    expect(await contact()).toMatchObject({ firstName: 'Janina', lastName: 'Meier-Lee', mobilePhoneNumber: '+4915123456789' });
+
+    const refused = (errorCode: string, status: number) => ({ status, error: { errorCode, refCode: '', errorMessage: expect.any(String) } });
+    for (const [path, data, refusal] of [
+      ['api/user/update-user-contact', { firstName: ' ', lastName: 'Lee' }, refused('UC001', 412)],
+      ['api/user/update-user-contact', { firstName: 'A'.repeat(65), lastName: 'Lee' }, refused('UC001', 412)],
+      ['api/user/update-mobile-phone-number', { mobilePhoneNumber: '+41abc' }, refused('AG002', 422)],
+      // Signing in asks for an SMS code, so the number cannot go.
+      ['api/user/update-mobile-phone-number', { mobilePhoneNumber: null }, refused('UC025', 422)],
+    ] as const) {
+      expect(await update(path, data), JSON.stringify(data)).toEqual(refusal);
+    }
+    expect(await contact()).toMatchObject({ firstName: 'Janina', mobilePhoneNumber: '+4915123456789' });
+
+    await update('api/user/update-user-settings', { loginType: 'ONE_STEP' });
+    expect(await update('api/user/update-mobile-phone-number', { mobilePhoneNumber: null })).toEqual({ status: 200, body: true });
+    expect(await contact()).toMatchObject({ mobilePhoneNumber: null });
   });
 
   it('hands out the recovery-code file with its text', async () => {

@@ -2,13 +2,12 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import type { PlanQuota, PlanQuotaRequest } from '@ostrel/core/api/safe/index';
 import type { ChargebeePlan, PageResponse, Plan, PortalPageRequest } from '@ostrel/core/api/shop/index';
-import type { PlanUser } from '@ostrel/core/api/user/index';
-import { type Observable, throwError } from 'rxjs';
+import type { LanguageCode, PlanUser, PlanUserReference } from '@ostrel/core/api/user/index';
+import { CREATE_PLAN_USER_ERRORS, DELETE_ERRORS, RESEND_ERRORS } from '@ostrel/core/api/user/user-error-rules';
+import type { Observable } from 'rxjs';
+import { asServiceErrors } from './replacements/service-errors';
 
-/** What the mock backend says of the plan-user changes it has no routes for. */
-export const MOCK_PLAN_USER_CHANGE_REFUSAL = 'Inviting and removing plan users is not available with the mock backend';
-
-/** Answers the plan screens' calls from the mock routes; changes to plan users fail as the stream's error. */
+/** Answers the plan screens' calls from the mock routes; refusals fail as the user service's typed errors. */
 @Injectable()
 export class MockUserPlanSettingsApiFacade {
   readonly httpClient = inject(HttpClient);
@@ -33,19 +32,15 @@ export class MockUserPlanSettingsApiFacade {
     return this.httpClient.post<PlanQuota>('api/user/get-plan-quota', { params });
   }
 
-  createPlanUser(): Observable<void> {
-    return refused();
+  createPlanUser(email: string, language: LanguageCode): Observable<void> {
+    return this.httpClient.post<void>('api/user/create-plan-user', { data: { email, language } }).pipe(asServiceErrors(CREATE_PLAN_USER_ERRORS));
   }
 
-  resendPlanUserInvite(): Observable<void> {
-    return refused();
+  resendPlanUserInvite(request: PlanUserReference): Observable<void> {
+    return this.httpClient.post<void>('api/user/resend-plan-user-invite', { data: request }).pipe(asServiceErrors(RESEND_ERRORS));
   }
 
-  deletePlanUser(): Observable<void> {
-    return refused();
+  deletePlanUser(request: PlanUserReference): Observable<void> {
+    return this.httpClient.post<void>('api/user/delete-plan-user', { data: request }).pipe(asServiceErrors(DELETE_ERRORS));
   }
-}
-
-function refused(): Observable<never> {
-  return throwError(() => new Error(MOCK_PLAN_USER_CHANGE_REFUSAL));
 }

@@ -71,9 +71,9 @@ const services: Array<[string, abstract new (...args: never[]) => unknown, new (
     downloadRecoveryCodePDF: [[{ language: 'EN' }], { filename: 'Test file' }],
   }],
   ['UserProfileApiFacade', UserProfileApiFacade, MockUserProfileApiFacade, {
-    updateUserContact: [[{ firstName: 'A' }], true],
+    updateUserContact: [[{ firstName: 'A', lastName: SECRET }], true],
     updateUserSettings: [[{ loginType: 'SRP' }], true],
-    updateMobilePhoneNumber: [[{ mobilePhoneNumber: SECRET }], true],
+    updateMobilePhoneNumber: [[{ mobilePhoneNumber: '+41791234568' }], true],
     renewRecoveryCode: [[], recoveryCode],
     getRecoveryCode: [[], recoveryCode],
     downloadRecoveryCodePDF: [[{ language: 'EN' }], { filename: 'Test file' }],

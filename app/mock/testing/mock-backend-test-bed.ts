@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpRequest } from '@angular/common/http
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { firstValueFrom } from 'rxjs';
 import { KemWebMockApiService } from '../kem-web-mock-api.service';
 import { mockApiProvidersFor } from '../mock-api-providers';
@@ -16,7 +17,7 @@ export interface Outcome {
 
 /** A fresh mock backend as env "localhost" provides it, over the HTTP testing backend. */
 export async function startMockBackend() {
-  TestBed.configureTestingModule({ providers: [mockApiProvidersFor('localhost', 'http:'), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({ providers: [mockApiProvidersFor('localhost', 'http:'), provideHttpClientTesting(), provideLocalStorageService()] });
   await TestBed.inject(ApplicationInitStatus).donePromise;
   const http = TestBed.inject(HttpClient);
   const registry = TestBed.inject(KemWebMockApiService);

@@ -20,6 +20,10 @@ describe('PhoneNumberService', () => {
     ['079 123 45 67', NOT_SPLIT],
     ['+41 12', NOT_SPLIT],
     ['call me', NOT_SPLIT],
+    ['+41abc', NOT_SPLIT],
+    ['+41791234567abc', NOT_SPLIT],
+    ['abc +41 79 123 45 67', NOT_SPLIT],
+    ['+41 (79) 123-45-67', { regionCode: '+41', nationalNumber: '791234567', isValid: true }],
     ['', NOT_SPLIT],
     ['+'.repeat(300), NOT_SPLIT],
   ])('splits %j into %o and validates it alike', (text, split) => {

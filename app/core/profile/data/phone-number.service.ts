@@ -43,9 +43,11 @@ export class PhoneNumberService {
   }
 }
 
+// The whole text must be the number: left to find a number inside the text, the library would take
+// "+41791234567abc" as +41791234567 and the letters would be saved with it.
 function parse(text: string) {
   try {
-    return parsePhoneNumberFromString(text);
+    return parsePhoneNumberFromString(text, { extract: false });
   } catch {
     return undefined;
   }

@@ -164,9 +164,9 @@ describe('UserProfileStore contact update', () => {
     expect(dialogs.closeDialog).toHaveBeenCalledTimes(1);
   });
 
-  it('with an invalid number saves the names and raises the flag, but reports no success and keeps the dialog', () => {
+  it.each([['+41 12'], ['+41abc'], ['+41791234567abc']])('with the invalid number %j saves the names and raises the flag, but reports no success and keeps the dialog', (mobilePhoneNumber) => {
     const { api, core, dialogs, profile, flags, snackbarTexts } = setUp();
-    profile.updateUser({ contact, phoneNumber: { mobilePhoneNumber: '+41 12' } });
+    profile.updateUser({ contact, phoneNumber: { mobilePhoneNumber } });
     api.settle('updateUserContact');
     expect(api.requestsOf('updateMobilePhoneNumber')).toEqual([]);
     expect(flags()).toEqual({ isLoading: false, invalidPhoneNumber: true, cannotRemovePhoneNumber: false });

@@ -73,10 +73,14 @@ describe('KemWebPasswordListSafeletComponent', () => {
     expect(component.selectionLabel()).toBe(mode ? 'vesk.password.table.menu.cancelselectItems.text' : 'vesk.password.table.menu.selectItems.text');
   });
 
-  it('clears the search text when the current safe changes', async () => {
+  it('clears the search text when the current safe changes, not when its record is loaded again', async () => {
     const { fixture, component, bed, loadTeam } = await render();
     await loadTeam();
     component.searchTerm.set('bank');
+    // As the core store does after every load of the safes: the same safe in a new record.
+    bed.core.currentSafe.set({ ...bed.core.currentSafe(), name: 'Renamed' });
+    await fixture.whenStable();
+    expect(component.searchTerm()).toBe('bank');
     bed.core.currentSafe.set(other);
     await fixture.whenStable();
     expect(component.searchTerm()).toBe('');

@@ -122,8 +122,13 @@ export class KemWebPasswordListSafeletComponent {
   protected readonly screen = toSignal(inject(MediaWatcherService).onScreenChange$);
 
   constructor() {
+    // The safe's record is replaced on every load of the safes; only another safe starts a new search.
+    const currentSafeKey = computed(() => {
+      const safeId = this.coreStore.currentSafe()?.safeId;
+      return safeId ? `${safeId.type}:${safeId.id}` : '';
+    });
     effect(() => {
-      if (this.coreStore.currentSafe()) untracked(() => this.searchTerm.set(''));
+      if (currentSafeKey()) untracked(() => this.searchTerm.set(''));
     });
     const data: PasswordListSnackbarData = { selection: this.tableComponent };
     this.snackBarService.openCustomSnackbar(KemWebPasswordListSnackbarActionsComponent, data);

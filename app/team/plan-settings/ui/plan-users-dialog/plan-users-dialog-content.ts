@@ -13,8 +13,16 @@ export interface PlanUsersDialogHandlers {
 
 const KEYS = 'vesk.inviteOrgMemberDialog';
 
-export function buildPlanUsersDialogContent(handlers: PlanUsersDialogHandlers): Record<PlanUsersDialogState, DialogContent> {
+/** The contents by state, and the result of a run in which every invitation failed. */
+export function buildPlanUsersDialogContent(handlers: PlanUsersDialogHandlers): Record<PlanUsersDialogState | 'noneInvited', DialogContent> {
   const close: DialogContentAction = { label: `${KEYS}.confirmation.closeBtn.text`, handler: handlers.close, isPrimary: false };
+  const generalError: DialogContent = {
+    icon: 'kem_sec:warning',
+    iconStatus: 'error',
+    title: `${KEYS}.generalError.headline.text`,
+    texts: [`${KEYS}.generalError.supportingText.text`],
+    actions: [close],
+  };
   return {
     inviting: {
       title: 'vesk.settings.accountSettings.organisationMembersSection.title.text',
@@ -31,12 +39,8 @@ export function buildPlanUsersDialogContent(handlers: PlanUsersDialogHandlers): 
       texts: [`${KEYS}.confirmation.supportingText.text`],
       actions: [close],
     },
-    error: {
-      icon: 'kem_sec:warning',
-      iconStatus: 'error',
-      title: `${KEYS}.generalError.headline.text`,
-      texts: [`${KEYS}.generalError.supportingText.text`],
-      actions: [close],
-    },
+    error: generalError,
+    // The rows below still tell what became of each address.
+    noneInvited: generalError,
   };
 }

@@ -49,7 +49,12 @@ async function setUp({ free = 2, current = 5 } = {}) {
     await (await loader.getHarness(MatButtonHarness.with({ text }))).click();
     await fixture.whenStable();
   }
+  async function typeOnly(text: string) {
+    await (await addresses()).typeText(text);
+    await fixture.whenStable();
+  }
   const render = () => fixture.whenStable();
+  const title = () => all('[data-dialog-content-title]')[0];
   const errorLines = () => all('[data-error-line]');
   const hint = () => all('[data-hint]');
   const chips = () => dialog.membersControl.value;
@@ -59,7 +64,7 @@ async function setUp({ free = 2, current = 5 } = {}) {
       row.querySelector('[data-member-error]')?.textContent?.trim() ?? '',
     ]);
 
-  return { fixture, dialog, api, core, dialogs, loader, element, addresses, type, press, render, errorLines, hint, chips, rowsShown };
+  return { fixture, dialog, api, core, dialogs, loader, element, addresses, type, typeOnly, press, render, errorLines, hint, chips, rowsShown, title };
 }
 
 describe('KemWebPlanUsersDialogComponent address field', () => {
@@ -91,35 +96,64 @@ describe('KemWebPlanUsersDialogComponent address field', () => {
     expect(errorLines()).toEqual(['This field is required.']);
     expect(api.invitations.calls).toHaveLength(0);
   });
+
+  it.each([
+    ['a typed address alone', [], 'ann@example.com', [['ann@example.com', 'EN']], []],
+    ['a typed address after a chip', ['ann@example.com'], ' bob@example.com ', [['ann@example.com', 'EN'], ['bob@example.com', 'EN']], []],
+    ['two typed addresses', [], 'bob@example.com, carl@example.com', [['bob@example.com', 'EN'], ['carl@example.com', 'EN']], []],
+    ['a typed address that is no address', [], 'ann@', [], ['Please enter a valid email format.']],
+    ['a typed address beyond the free seats', ['ann@example.com', 'bob@example.com'], 'carl@example.com', [], ["You’ve reached the maximum number of members for your plan."]],
+  ])('pressing invite with %s takes the text as Enter does', async (_, chipped, typed, sent, lines) => {
+    const { type, typeOnly, press, api, errorLines } = await setUp();
+    for (const address of chipped) await type(address);
+    await typeOnly(typed);
+    await press('Invite');
+    expect(api.invitations.args).toEqual(sent);
+    expect(errorLines()).toEqual(lines);
+  });
 });
 
 describe('KemWebPlanUsersDialogComponent invitation runs', () => {
   const created = undefined;
+  const oops = 'Oops, something didn’t work!';
   it.each([
-    ['one address already invited', [serverError(UserAlreadyExistsError, 'UC004')], 'inviting', [], ['This member has already been invited.']],
+    ['one address already invited', [serverError(UserAlreadyExistsError, 'UC004')], 'inviting', 'Organisation members', [], ['This member has already been invited.']],
     [
       'one already invited and one created',
       [serverError(UserAlreadyExistsError, 'UC004'), created],
       'membersInvited',
+      'Members invited',
       [
         ['b1@example.com', ''],
         ['b0@example.com', 'This member has already been invited.'],
       ],
       [],
     ],
-    ['one refused for want of licences', [created, serverError(LicensesNotAvailableError, 'UC011'), created], 'error', [], []],
+    ['one refused for want of licences', [created, serverError(LicensesNotAvailableError, 'UC011'), created], 'error', oops, [], []],
     [
       'a validation error and a network error',
       [serverError(UserValidationError, 'UC001'), new Error('offline')],
       'membersInvited',
+      oops,
       [
         ['b1@example.com', 'The invitation couldn’t be sent. Please try again later!'],
         ['b0@example.com', 'The invitation couldn’t be sent. Please try again later!'],
       ],
       [],
     ],
-  ])('with %s ends in its state, rows and field errors, and reloads the plan users', async (_, outcomes, state, rows, lines) => {
-    const { type, press, api, core, dialog, rowsShown, errorLines, render } = await setUp({ free: 5 });
+    [
+      'two already invited',
+      [serverError(UserAlreadyExistsError, 'UC004'), serverError(UserAlreadyExistsError, 'UC004')],
+      'membersInvited',
+      oops,
+      [
+        ['b1@example.com', 'This member has already been invited.'],
+        ['b0@example.com', 'This member has already been invited.'],
+      ],
+      [],
+    ],
+  ])('with %s ends in its state, title, rows and field errors, and reloads the plan users', async (_, outcomes, state, heading, rows, lines) => {
+    const { type, press, api, core, dialog, rowsShown, errorLines, render, title } = await setUp({ free: 5 });
     for (const [index] of outcomes.entries()) await type(`b${index}@example.com`);
     await press('Invite');
     expect(api.invitations.args).toEqual(outcomes.map((_, index) => [`b${index}@example.com`, 'EN']));
@@ -132,8 +166,34 @@ describe('KemWebPlanUsersDialogComponent invitation runs', () => {
     expect(core.getPlanUsers).toHaveBeenCalledTimes(1);
     await render();
     expect(dialog.state()).toBe(state);
+    expect(title()).toBe(heading);
     expect(rowsShown()).toEqual(rows);
     expect(errorLines()).toEqual(lines);
+  });
+
+  it.each([
+    ['the same seat figures', 0],
+    ['one seat more taken', 1],
+  ])('keeps the already-invited line through a reload of the plan users with %s, until the chips change', async (_, taken) => {
+    const { type, press, api, core, errorLines, render, hint } = await setUp({ free: 3 });
+    // As the core store does: every load of the plan users brings a new seat record.
+    core.getPlanUsers.mockImplementation(() => core.memberSeats.update(({ current, maximum }) => ({ current: current + taken, maximum })));
+    await type('ann@example.com');
+    await press('Invite');
+    api.invitations.fail(0, serverError(UserAlreadyExistsError, 'UC004'));
+    await render();
+    expect(core.getPlanUsers).toHaveBeenCalledTimes(1);
+    expect(errorLines()).toEqual(['This member has already been invited.']);
+    expect(hint()).toEqual([]);
+
+    await press('Invite');
+    expect(api.invitations.calls).toHaveLength(1);
+    expect(errorLines()).toEqual(['This member has already been invited.']);
+
+    await type('bob@example.com');
+    expect(errorLines()).toEqual([]);
+    await press('Invite');
+    expect(api.invitations.args.slice(1)).toEqual([['ann@example.com', 'EN'], ['bob@example.com', 'EN']]);
   });
 
   it('sends the interface language code and keeps the button disabled while the run is in flight', async () => {

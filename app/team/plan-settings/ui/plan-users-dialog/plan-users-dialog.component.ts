@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule, TouchedChangeEvent, Validators } from '@angular/forms';
+import { type AbstractControl, FormControl, ReactiveFormsModule, TouchedChangeEvent, type ValidationErrors, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
@@ -68,17 +68,34 @@ export class KemWebPlanUsersDialogComponent {
   readonly membersControl = new FormControl<string[]>([], { nonNullable: true });
   readonly searchControl = new FormControl<string | null>('', emailListValidator());
 
+  /**
+   * The seat record is rebuilt on every load of the plan users, the invitation run's own reload among them;
+   * only a change of the number may validate the field again.
+   */
+  private readonly freeSeats = computed(() => freeMemberSeats(this.coreStoreFacade.memberSeats()));
+  /** The chips the server answered as already invited: the field keeps saying so until they change. */
+  private refusedAsInvited: readonly string[] | null = null;
+  private readonly alreadyInvitedRule = (control: AbstractControl<string[]>): ValidationErrors | null =>
+    this.refusedAsInvited !== null && sameList(control.value, this.refusedAsInvited) ? { memberAlreadyInvited: true } : null;
+
   readonly memberControlSeatsValidationEffect = effect(() => {
-    const seats = freeMemberSeats(this.coreStoreFacade.memberSeats());
-    this.membersControl.setValidators([Validators.required, Validators.maxLength(seats)]);
+    const seats = this.freeSeats();
+    this.membersControl.setValidators([Validators.required, Validators.maxLength(seats), this.alreadyInvitedRule]);
     this.membersControl.updateValueAndValidity();
   });
+
+  private readonly addressField = viewChild(KemUiInputChipsComponent);
 
   readonly dialogContentMap = buildPlanUsersDialogContent({
     close: () => this.dialogService.closeDialog(),
     invite: () => this.invite(),
   });
-  readonly currentContent = computed(() => this.dialogContentMap[this.state()]);
+  /** A run in which no invitation was created does not say that members were invited. */
+  readonly currentContent = computed(() => {
+    const state = this.state();
+    const noneInvited = state === 'membersInvited' && this.invitedMembers().every((member) => member.errorMessage !== '');
+    return noneInvited ? this.dialogContentMap.noneInvited : this.dialogContentMap[state];
+  });
   readonly shouldCenterContent = computed(() => this.state() !== 'inviting');
   readonly shouldCenterActions = computed(() => this.state() === 'error' || this.state() === 'membersInvited');
 
@@ -116,6 +133,7 @@ export class KemWebPlanUsersDialogComponent {
 
   invite(): void {
     if (this.isLoading()) return;
+    this.takeTypedAddresses();
     const addresses = this.membersControl.value;
     if (!addresses || this.membersControl.invalid) {
       this.membersControl.markAllAsTouched();
@@ -126,6 +144,12 @@ export class KemWebPlanUsersDialogComponent {
     forkJoin(addresses.map((address) => this.createPlanUserWithErrorHandling(address, language)))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.finalizeInvitationProcess());
+  }
+
+  /** Text typed but not yet ended with Enter or comma becomes chips the way Enter makes them, refusals included. */
+  private takeTypedAddresses(): void {
+    const typed = this.searchControl.value?.trim();
+    if (typed) this.addressField()?.addChip(typed);
   }
 
   initializeInvitationProcess(): void {
@@ -161,7 +185,8 @@ export class KemWebPlanUsersDialogComponent {
   }
 
   handleSingleMemberAlreadyInvitedError(): void {
-    this.membersControl.setErrors({ memberAlreadyInvited: true });
+    this.refusedAsInvited = [...this.membersControl.value];
+    this.membersControl.updateValueAndValidity();
     this.membersControl.markAsTouched();
   }
 
@@ -198,4 +223,8 @@ export class KemWebPlanUsersDialogComponent {
   updateInvitedMembersList(email: string, errorMessage: string): void {
     this.invitedMembers.update((members) => (members.some((member) => member.email === email) ? members : [...members, { email, errorMessage }]));
   }
+}
+
+function sameList(left: readonly string[], right: readonly string[]): boolean {
+  return left.length === right.length && left.every((entry, index) => entry === right[index]);
 }
