@@ -25,10 +25,7 @@ const PARCELON_SECOND_STEP: LocalhostRoute = { address: 'file/parcelon', shown: 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Rules left out of the accessibility check, each with why. */
-const EXCLUDED_AXE_RULES: Record<string, string> = {
-  'label-content-name-mismatch':
-    'the screens give several controls names of their own beside a shorter visible text (a date cell is named "Date: 12.12.2025" and shows "12 Dec 2025"; buttons name their whole action), as their descriptions require',
-};
+const EXCLUDED_AXE_RULES: Record<string, string> = {};
 
 /** Where the walk leaves a screenshot of every screen, when asked to (LAYOUT_WALK_SCREENSHOTS=folder). */
 const screenshotFolder = process.env['LAYOUT_WALK_SCREENSHOTS'];

@@ -48,11 +48,21 @@ export function fallbackDateFormat(value: string): string {
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString('de-DE');
 }
 
+function datePipeOrNone(): KemWebDatePipe | null {
+  try {
+    return new KemWebDatePipe();
+  } catch {
+    return null;
+  }
+}
+
 /** The builder bound to this injector's translation and pipes; runs in an injection context. */
 export function fileRowAriaLabelFactory(): FileRowAriaLabelBuilder {
   const translation = inject(TranslationService);
   const sizePipe = new FileSizePipe();
-  const datePipe = inject(KemWebDatePipe, { optional: true });
+  // The configuration is made in the root injector, which holds no pipe: one is made here, so the label
+  // names a date the way its cell shows it.
+  const datePipe = inject(KemWebDatePipe, { optional: true }) ?? datePipeOrNone();
   const formatters: FileRowLabelFormatters = {
     translate: (key) => translation.translate(key),
     formatSize: (bytes) => sizePipe.transform(bytes),
