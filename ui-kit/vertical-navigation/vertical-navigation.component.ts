@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, DOCUMENT, effect, inject, input } from '@angular/core';
 import { MatIconButton, MatMiniFabButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
-import { MatTooltip } from '@angular/material/tooltip';
+import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 import { ScreenSize } from '../media-watcher/screen-size';
 import { NAVIGATION_STATUSES, toggledStatus } from './vertical-navigation-status';
 import { VerticalNavigationStatusService } from './vertical-navigation-status.service';
@@ -12,7 +12,7 @@ import { VerticalNavigationStatusService } from './vertical-navigation-status.se
  */
 @Component({
   selector: 'kem-ui-vertical-navigation',
-  imports: [MatIcon, MatIconButton, MatMiniFabButton, MatTooltip],
+  imports: [MatIcon, MatIconButton, MatMiniFabButton, KemUiLazyTooltipDirective],
   templateUrl: './vertical-navigation.component.html',
   styleUrl: './vertical-navigation.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
