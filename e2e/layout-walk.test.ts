@@ -157,8 +157,9 @@ describeInBrowser('layout walk', ({ page }) => {
 
     // address, the control that opens a dialog, the window where that control shows, where the dialog puts the focus
     it.each([
-      ['dashboard/safes', '[data-add-safe-icon-button]', WINDOWS[0], 'mat-dialog-container input'],
+      ['dashboard/safes', '[data-add-safe-icon-button]', WINDOWS[0], 'mat-dialog-container'],
       ['file', 'kem-web-action-bar-safelet [data-action-icon][aria-label="Upload files"]', WINDOWS[1], 'mat-dialog-container'],
+      ['user/profile', '[data-edit-details]', WINDOWS[1], 'mat-dialog-container [data-first-name] input'],
     ])('closes the dialog that %s opens from %s with Escape and gives the focus back to its opener', async (address, opener, size, focused) => {
       await signInWithMock(page(), size);
       await goToRoute(page(), { address, shown: opener });

@@ -78,7 +78,11 @@ export class KemWebViewFilePortalPageComponent {
     const row = markRow(rowId, 'false');
     row?.focus();
     this.fileListFacade.clearCurrentFile();
-    return this.explorer.drawer.close();
+    return this.explorer.drawer.close().then((result) => {
+      // On a phone-sized window the drawer covered the list: its row takes the focus once it shows again.
+      if (row?.isConnected && row.ownerDocument.activeElement === row.ownerDocument.body) row.focus();
+      return result;
+    });
   }
 
   actionHandle({ action, data }: FileViewActionEvent): void {
