@@ -25,7 +25,7 @@ const PARCELON_SECOND_STEP: LocalhostRoute = { address: 'file/parcelon', shown: 
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** Rules left out of the accessibility check, each with why. */
+/** Rules left out of the accessibility check, each with why: only a rule that a screen cannot meet as it must be built (none now). */
 const EXCLUDED_AXE_RULES: Record<string, string> = {};
 
 /** Where the walk leaves a screenshot of every screen, when asked to (LAYOUT_WALK_SCREENSHOTS=folder). */
