@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { MOCK_TEST_VALUE } from '../app/mock/mock-test-credentials';
 import { appUrl, describeInBrowser } from './support/browser-test';
 import { LAYOUT_PROBLEMS_SCRIPT } from './support/layout-problems';
 import { DESKTOP_ROUTES, goToRoute, type LocalhostRoute, PORTAL_ROUTES, SIGNED_OUT_ROUTES, signInWithMock } from './support/localhost-routes';
@@ -24,11 +25,8 @@ const PARCELON_SECOND_STEP: LocalhostRoute = { address: 'file/parcelon', shown: 
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** Rules left out of the accessibility check, each with why. */
-const EXCLUDED_AXE_RULES: Record<string, string> = {
-  'label-content-name-mismatch':
-    'the screens give several controls names of their own beside a shorter visible text (a date cell is named "Date: 12.12.2025" and shows "12 Dec 2025"; buttons name their whole action), as their descriptions require',
-};
+/** Rules left out of the accessibility check, each with why: only a rule that a screen cannot meet as it must be built (none now). */
+const EXCLUDED_AXE_RULES: Record<string, string> = {};
 
 /** Where the walk leaves a screenshot of every screen, when asked to (LAYOUT_WALK_SCREENSHOTS=folder). */
 const screenshotFolder = process.env['LAYOUT_WALK_SCREENSHOTS'];
@@ -145,11 +143,24 @@ describeInBrowser('layout walk', ({ page }) => {
   });
 
   describe('by keyboard', () => {
-    // address, the control that opens a dialog, the window where that control shows
+    it('moves the focus to the SMS code field after "Log in", so typing goes there', async () => {
+      await page().setViewportSize(WINDOWS[0]);
+      await page().goto(`${appUrl}/#/sign-in`);
+      await page().fill('[data-username] input', MOCK_TEST_VALUE);
+      await page().fill('[data-password] input', MOCK_TEST_VALUE);
+      await page().focus('kem-web-login-form [data-login]');
+      await page().keyboard.press('Enter');
+      await page().waitForFunction(() => document.activeElement?.matches('[data-sms-code] input'));
+      await page().keyboard.type(MOCK_TEST_VALUE);
+      expect(await page().inputValue('[data-sms-code] input')).toBe(MOCK_TEST_VALUE);
+    }, 60_000);
+
+    // address, the control that opens a dialog, the window where that control shows, where the dialog puts the focus
     it.each([
-      ['dashboard/safes', '[data-add-safe-icon-button]', WINDOWS[0]],
-      ['file', 'kem-web-action-bar-safelet [data-action-icon][aria-label="Upload files"]', WINDOWS[1]],
-    ])('closes the dialog that %s opens from %s with Escape and gives the focus back to its opener', async (address, opener, size) => {
+      ['dashboard/safes', '[data-add-safe-icon-button]', WINDOWS[0], 'mat-dialog-container'],
+      ['file', 'kem-web-action-bar-safelet [data-action-icon][aria-label="Upload files"]', WINDOWS[1], 'mat-dialog-container'],
+      ['user/profile', '[data-edit-details]', WINDOWS[1], 'mat-dialog-container [data-first-name] input'],
+    ])('closes the dialog that %s opens from %s with Escape and gives the focus back to its opener', async (address, opener, size, focused) => {
       await signInWithMock(page(), size);
       await goToRoute(page(), { address, shown: opener });
       await settle(page());
@@ -157,9 +168,52 @@ describeInBrowser('layout walk', ({ page }) => {
       await page().keyboard.press('Enter');
       await page().waitForSelector('mat-dialog-container');
       await settle(page());
+      // A dialog with a field opens with the focus in its first one; one without, on its container.
+      expect(await page().evaluate((selector) => document.activeElement === document.querySelector(selector), focused)).toBe(true);
       await page().keyboard.press('Escape');
       await page().waitForSelector('mat-dialog-container', { state: 'detached' });
       await page().waitForFunction((selector) => document.activeElement === document.querySelector(selector), opener);
+    }, 60_000);
+
+    // list, its rows, how far a row's opening gets (the drawer's address)
+    describe.each([
+      ['password', 'kem-web-password-list-safelet mat-row', '#/password/view/'],
+      ['file', 'kem-web-file-list-safelet mat-row:has-text(".pdf")', '#/file/view/'],
+    ])('the %s drawer', (list, rows, opened) => {
+      it.each(WINDOWS)('closes with Escape in $name and gives the focus back to the row that opened it', async (size) => {
+        await signInWithMock(page(), size);
+        await goToRoute(page(), { address: list, shown: rows });
+        await settle(page());
+        await page().focus(rows);
+        const row = await page().evaluate(() => document.activeElement?.textContent);
+        await page().keyboard.press('Enter');
+        await page().waitForFunction((start) => location.hash.startsWith(start), opened);
+        await settle(page());
+        await page().keyboard.press('Escape');
+        await page().waitForFunction((hash) => location.hash === hash, `#/${list}`);
+        await page().waitForFunction((text) => document.activeElement?.closest('mat-row')?.textContent === text, row);
+      }, 60_000);
+    });
+
+    it('leaves an open file drawer for the rail entry clicked, at the first click', async () => {
+      await signInWithMock(page(), WINDOWS[1]);
+      await goToRoute(page(), { address: 'file/view/101', shown: 'kem-web-file-view-safelet' });
+      await settle(page());
+      await page().click('[data-vertical-navigation-single-item][href="#/password"]');
+      await page().waitForSelector('kem-web-password-list-safelet');
+      expect(await page().evaluate(() => location.hash)).toBe('#/password');
+    }, 60_000);
+
+    it('closes the phone-size navigation panel with Escape and gives the focus back to its button', async () => {
+      await signInWithMock(page(), WINDOWS[0]);
+      await goToRoute(page(), { address: 'password', shown: 'kem-web-toolbar [data-menu-toggle]' });
+      await settle(page());
+      await page().focus('kem-web-toolbar [data-menu-toggle]');
+      await page().keyboard.press('Enter');
+      await page().waitForSelector('kem-ui-vertical-navigation[data-status="open"]');
+      await page().keyboard.press('Escape');
+      await page().waitForSelector('kem-ui-vertical-navigation[data-status="closed"]', { state: 'attached' });
+      await page().waitForFunction(() => document.activeElement?.matches('kem-web-toolbar [data-menu-toggle]'));
     }, 60_000);
   });
 });

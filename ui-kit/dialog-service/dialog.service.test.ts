@@ -1,3 +1,4 @@
+import type { ComponentType } from '@angular/cdk/portal';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -28,6 +29,23 @@ class DeleteDialogComponent {
   readonly data = inject<{ name: string }>(MAT_DIALOG_DATA);
   readonly ref = inject(MatDialogRef<DeleteDialogComponent, boolean>);
 }
+
+@Component({
+  imports: [KemUiDialogComponent],
+  template: `<kem-ui-dialog>
+    <span data-dialog-content-title>Rename</span>
+    <div data-dialog-content-text>
+      <input type="hidden" name="id" />
+      <input type="checkbox" data-keep />
+      <input data-old disabled />
+      <input data-name />
+      <textarea data-note></textarea>
+    </div>
+    <div data-dialog-actions><button type="button">Save</button></div>
+  </kem-ui-dialog>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class FormDialogComponent {}
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class PageComponent {}
@@ -87,6 +105,19 @@ describe('DialogService', () => {
     container?.querySelector<HTMLButtonElement>('[data-dialog-actions] button')?.click();
     await settle();
     expect(await result).toBe(true);
+  });
+
+  it.each<[string, string, ComponentType<unknown>, MatDialogConfig | undefined]>([
+    ['a dialog with fields', '[data-name]', FormDialogComponent, undefined],
+    ['a dialog without fields', 'mat-dialog-container', DeleteDialogComponent, { data: { name: 'a.pdf' } }],
+    ['a dialog whose caller keeps the focus on the container', 'mat-dialog-container', FormDialogComponent, { autoFocus: 'dialog' }],
+  ])('opens %s with the focus on %s', async (_, focused, component, config) => {
+    const { service, loader, settle } = await setup();
+    const ref = service.openDialog(component, config);
+    await loader.getHarness(MatDialogHarness);
+    await new Promise((resolve) => ref.afterOpened().subscribe(resolve));
+    await settle();
+    expect(document.activeElement).toBe(document.querySelector(`mat-dialog-container ${focused}, ${focused}`));
   });
 
   it('clears the flag when any dialog starts to close, even with one still open below', async () => {

@@ -1,5 +1,5 @@
 import { ComponentType } from '@angular/cdk/portal';
-import { inject, Injectable, signal } from '@angular/core';
+import { DOCUMENT, inject, Injectable, signal } from '@angular/core';
 import { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
 import { take } from 'rxjs';
 
@@ -10,10 +10,19 @@ export const KEM_UI_DIALOG_DEFAULTS: Readonly<MatDialogConfig> = {
   ariaModal: false,
 };
 
+/** What a dialog's first field may be: a control that takes typing or a choice, and is enabled. */
+const FIELD_SELECTOR = [
+  'input:not([type=hidden]):not([type=checkbox]):not([type=radio]):not(:disabled)',
+  'textarea:not(:disabled)',
+  'select:not(:disabled)',
+  '[role=combobox]:not([aria-disabled=true])',
+].join(', ');
+
 /** Opens every modal dialog of the application, and tells the layout when one is open. */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private readonly dialog = inject(MatDialog);
+  private readonly document = inject(DOCUMENT);
   private readonly open = signal(false);
 
   /**
@@ -36,7 +45,25 @@ export class DialogService {
       .beforeClosed()
       .pipe(take(1))
       .subscribe(() => this.open.set(false));
+    if (config?.autoFocus === undefined) {
+      ref
+        .afterOpened()
+        .pipe(take(1))
+        .subscribe(() => this.focusFirstField(ref.id));
+    }
     return ref;
+  }
+
+  /**
+   * A dialog with a field opens with the focus in it, so typing starts there; one without keeps it on its
+   * container. The container takes the focus only after this, and leaves it where it already is inside.
+   */
+  private focusFirstField(containerId: string): void {
+    const container = this.document.getElementById(containerId);
+    const focused = this.document.activeElement;
+    if (!container || (focused && focused !== container && container.contains(focused))) return;
+    const field = [...container.querySelectorAll<HTMLElement>(FIELD_SELECTOR)].find((element) => element.checkVisibility?.() ?? true);
+    field?.focus();
   }
 
   /** Closes every open dialog, also those opened without this service. */

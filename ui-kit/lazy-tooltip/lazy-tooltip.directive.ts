@@ -21,10 +21,13 @@ import { isTruncated } from '../utils/element';
  * is cut off, measured at each hover and focus rather than for every row a long list draws. With
  * `kemUiLazyTooltipFromText` it repeats the element's own text, read at each hover and focus too, for text the
  * page projects and so cannot bind.
+ *
+ * Its tooltip hides on a click, on the pointer leaving and on blur, and takes no pointer events: drawn
+ * over the next entry of a list, it must not take the click meant for that entry.
  */
 @Directive({
   selector: '[kemUiLazyTooltip]',
-  host: { '(mouseenter)': 'attach()', '(focusin)': 'attach()' },
+  host: { '(mouseenter)': 'attach()', '(focusin)': 'attach()', '(click)': 'hideOnClick()' },
 })
 export class KemUiLazyTooltipDirective implements OnChanges, OnDestroy {
   readonly message = input('', { alias: 'kemUiLazyTooltip' });
@@ -51,10 +54,12 @@ export class KemUiLazyTooltipDirective implements OnChanges, OnDestroy {
     if (this.asked) return;
     this.asked = true;
     import('@angular/material/tooltip').then(
-      ({ MatTooltip }) => {
+      ({ MatTooltip, MAT_TOOLTIP_DEFAULT_OPTIONS }) => {
         if (this.destroyed) return;
+        const options = { ...this.injector.get(MAT_TOOLTIP_DEFAULT_OPTIONS), disableTooltipInteractivity: true };
+        const injector = Injector.create({ providers: [{ provide: MAT_TOOLTIP_DEFAULT_OPTIONS, useValue: options }], parent: this.injector });
         // Built on this element's injector, as the template would build it; it listens to the element itself.
-        const tooltip = runInInjectionContext(this.injector, () => new MatTooltip());
+        const tooltip = runInInjectionContext(injector, () => new MatTooltip());
         this.configure(tooltip);
         this.offer(tooltip);
         tooltip.ngAfterViewInit();
@@ -68,6 +73,10 @@ export class KemUiLazyTooltipDirective implements OnChanges, OnDestroy {
       // Without it the element only lacks its tooltip; a later hover does not ask again.
       () => undefined,
     );
+  }
+
+  protected hideOnClick(): void {
+    this.tooltip()?.hide(0);
   }
 
   private configure(tooltip: MatTooltip): void {

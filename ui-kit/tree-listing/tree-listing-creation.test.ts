@@ -131,16 +131,24 @@ describe('KemUiTreeListingComponent: creating a node in place', () => {
 });
 
 describe('KemUiTreeListingComponent: counters, filters and menus', () => {
+  // The row's name holds what the row shows, the figure too, so a spoken "Documents 99+" reaches it.
   it.each([
-    [100, '99+'],
-    [99, '99'],
-    [0, undefined],
-    [undefined, undefined],
-  ])('shows an unread count of %s as %s', async (count, shown) => {
+    [100, '99+', 'Documents 99+'],
+    [99, '99', 'Documents 99'],
+    [0, undefined, 'Documents'],
+    [undefined, undefined, 'Documents'],
+  ])('shows an unread count of %s as %s, in a row named %s', async (count, shown, name) => {
     const { row } = await setUpTree({ unreadCounts: count === undefined ? {} : { 1: count } });
     const counter = row(1)?.querySelector('[data-unread-counter-item]');
     expect(counter?.textContent?.trim()).toBe(shown);
-    if (counter) expect(counter.getAttribute('aria-label')).toBe('Unread files');
+    expect(row(1)?.getAttribute('aria-label')).toBe(name);
+    const describedBy = row(1)?.getAttribute('aria-describedby');
+    if (counter) {
+      expect(counter.getAttribute('aria-label')).toBe('Unread files');
+      expect(describedBy && document.getElementById(describedBy)).toBe(counter.parentElement);
+    } else {
+      expect(describedBy).toBeNull();
+    }
   });
 
   const filterEntries = (element: HTMLElement) => Array.from(element.querySelectorAll<HTMLElement>('[data-filter-element]'));

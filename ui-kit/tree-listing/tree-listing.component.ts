@@ -16,6 +16,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { _IdGenerator } from '@angular/cdk/a11y';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatDivider } from '@angular/material/divider';
@@ -39,6 +40,7 @@ import {
 } from './tree-listing-configuration';
 import { TreeKeyMap } from './tree-key-map';
 import { TreeNodeCreation } from './tree-node-creation';
+import { unreadCounterText } from './unread-counter-text';
 import { displayedNodes, flattenTree, isVisibleAction, showDivider, TEMP_NODE_ID } from './tree-nodes';
 
 /** What the reactions watch; compared with the previous run to tell which are due. */
@@ -214,6 +216,19 @@ export class KemUiTreeListingComponent implements OnInit {
 
   protected unreadCountOf(nodeId: number): number {
     return this.unreadCounts()[nodeId] ?? 0;
+  }
+
+  protected readonly counterText = unreadCounterText;
+  private readonly idPrefix = inject(_IdGenerator).getId('kem-ui-tree-listing-');
+
+  /** The row's name holds what the row shows, its counter's figure too; the counter's own words describe it. */
+  protected rowName(node: FlatTreeNode): string {
+    const count = this.unreadCountOf(node.nodeId);
+    return count > 0 ? `${node.name} ${unreadCounterText(count)}` : node.name;
+  }
+
+  protected counterId(nodeId: number): string {
+    return `${this.idPrefix}-counter-${nodeId}`;
   }
 
   protected isExpanded(nodeId: number): boolean {

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
-import { MatTooltip } from '@angular/material/tooltip';
+import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 import { KemUiVerticalNavigationEntryLabelComponent } from './vertical-navigation-entry-label.component';
 import {
   isNavigable,
@@ -12,7 +12,7 @@ import {
 /** An entry that shows and hides its children; its own route is never followed. */
 @Component({
   selector: 'kem-ui-vertical-navigation-expandable-item',
-  imports: [NgTemplateOutlet, MatIcon, MatTooltip, KemUiVerticalNavigationEntryLabelComponent],
+  imports: [NgTemplateOutlet, MatIcon, KemUiLazyTooltipDirective, KemUiVerticalNavigationEntryLabelComponent],
   template: `
     <div data-vertical-navigation-item-wrapper>
       @if (navigable()) {
@@ -21,8 +21,8 @@ import {
           data-vertical-navigation-single-item
           [attr.data-host-listener-target]="item().id"
           [attr.aria-label]="item().ariaLabel"
-          [matTooltip]="item().ariaLabel ?? ''"
-          matTooltipShowDelay="500"
+          [kemUiLazyTooltip]="item().ariaLabel ?? ''"
+          kemUiLazyTooltipShowDelay="500"
         >
           <kem-ui-vertical-navigation-entry-label [item]="item()">{{ item().title }}</kem-ui-vertical-navigation-entry-label>
           <mat-icon class="chevron" [svgIcon]="open() ? 'heroicons_solid:chevron-down' : 'heroicons_solid:chevron-right'" />

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { MatTooltip } from '@angular/material/tooltip';
 import { IsActiveMatchOptions, RouterLink, RouterLinkActive } from '@angular/router';
+import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 import { KemUiVerticalNavigationEntryLabelComponent } from './vertical-navigation-entry-label.component';
 import { isNavigable, VerticalNavigationItem, VerticalNavigationItemTemplate } from './vertical-navigation-item';
 
@@ -16,7 +16,7 @@ const PREFIX_MATCH: IsActiveMatchOptions = {
 /** A link to one route of the application. */
 @Component({
   selector: 'kem-ui-vertical-navigation-single-item',
-  imports: [NgTemplateOutlet, MatTooltip, RouterLink, RouterLinkActive, KemUiVerticalNavigationEntryLabelComponent],
+  imports: [NgTemplateOutlet, KemUiLazyTooltipDirective, RouterLink, RouterLinkActive, KemUiVerticalNavigationEntryLabelComponent],
   template: `
     <div data-vertical-navigation-item-wrapper>
       @if (navigable()) {
@@ -28,8 +28,8 @@ const PREFIX_MATCH: IsActiveMatchOptions = {
           routerLinkActive="vertical-navigation-single-item-active"
           [routerLinkActiveOptions]="prefixMatch"
           [attr.aria-label]="item().ariaLabel"
-          [matTooltip]="item().ariaLabel ?? ''"
-          matTooltipShowDelay="500"
+          [kemUiLazyTooltip]="item().ariaLabel ?? ''"
+          kemUiLazyTooltipShowDelay="500"
         >
           <kem-ui-vertical-navigation-entry-label [item]="item()">
             <ng-container *ngTemplateOutlet="template(); context: { $implicit: item() }" />

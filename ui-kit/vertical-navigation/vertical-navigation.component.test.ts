@@ -11,6 +11,7 @@ import { VerticalNavigationStatusService } from './vertical-navigation-status.se
 @Component({
   imports: [KemUiVerticalNavigationComponent],
   template: `
+    <button type="button" data-opener>Menu</button>
     @if (shown()) {
       <kem-ui-vertical-navigation
         menuButtonAriaLabel="Toggle menu"
@@ -123,6 +124,28 @@ describe('KemUiVerticalNavigationComponent', () => {
     expect(await closeButtons()).toHaveLength(0);
   });
 
+  // The page's menu button opens the panel through the service; Escape closes it and gives the focus back.
+  it.each<[string, ScreenSize, { handled?: boolean }, NavigationStatus, boolean]>([
+    ['closes a phone-size panel', 'mobile', {}, 'closed', true],
+    ['closes a tablet-size panel', 'tablet', {}, 'closed', true],
+    ['leaves an open desktop rail alone', 'desktop', {}, 'open', false],
+    ['leaves the key to a control that handled it', 'mobile', { handled: true }, 'open', false],
+  ])('on Escape %s', async (_, screen, { handled = false }, after, focusBack) => {
+    const { service, fixture } = await setUp(screen);
+    const opener = fixture.nativeElement.querySelector('[data-opener]') as HTMLButtonElement;
+    opener.focus();
+    service.setStatus(screen, 'open');
+    await fixture.whenStable();
+    fixture.nativeElement.querySelector('[data-projected]').setAttribute('tabindex', '-1');
+    fixture.nativeElement.querySelector('[data-projected]').focus();
+
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    if (handled) escape.preventDefault();
+    document.body.dispatchEvent(escape);
+    await fixture.whenStable();
+    expect([service.getStatus(screen), document.activeElement === opener]).toEqual([after, focusBack]);
+  });
+
   it('follows status changes made through the service', async () => {
     const { service, frame, fixture } = await setUp('mobile');
     service.setStatus('mobile', 'open');
@@ -135,7 +158,7 @@ describe('KemUiVerticalNavigationComponent', () => {
     const { host, fixture } = await setUp('tablet');
     host.collapsible.set(false);
     await fixture.whenStable();
-    expect(fixture.nativeElement.querySelectorAll('button')).toHaveLength(0);
+    expect(fixture.nativeElement.querySelectorAll('kem-ui-vertical-navigation button')).toHaveLength(0);
   });
 
   it('leaves the last status on the root when it goes away', async () => {

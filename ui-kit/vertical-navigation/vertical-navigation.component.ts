@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, DOCUMENT, effect, inject, input } from '@angular/core';
 import { MatIconButton, MatMiniFabButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
-import { MatTooltip } from '@angular/material/tooltip';
+import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 import { ScreenSize } from '../media-watcher/screen-size';
 import { NAVIGATION_STATUSES, toggledStatus } from './vertical-navigation-status';
 import { VerticalNavigationStatusService } from './vertical-navigation-status.service';
@@ -12,7 +12,7 @@ import { VerticalNavigationStatusService } from './vertical-navigation-status.se
  */
 @Component({
   selector: 'kem-ui-vertical-navigation',
-  imports: [MatIcon, MatIconButton, MatMiniFabButton, MatTooltip],
+  imports: [MatIcon, MatIconButton, MatMiniFabButton, KemUiLazyTooltipDirective],
   templateUrl: './vertical-navigation.component.html',
   styleUrl: './vertical-navigation.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,6 +20,7 @@ import { VerticalNavigationStatusService } from './vertical-navigation-status.se
     class: 'kem-ui-vertical-navigation',
     '[attr.data-status]': 'status()',
     '[attr.data-nav-matching-screen]': 'matchingScreen()',
+    '(document:keydown.escape)': 'closeOnEscape($event)',
   },
 })
 export class KemUiVerticalNavigationComponent {
@@ -29,7 +30,10 @@ export class KemUiVerticalNavigationComponent {
   readonly collapsible = input(true);
 
   private readonly statusService = inject(VerticalNavigationStatusService);
-  private readonly root = inject(DOCUMENT).documentElement;
+  private readonly document = inject(DOCUMENT);
+  private readonly root = this.document.documentElement;
+  /** Where the focus was when the panel opened over the page, to go back to when it closes. */
+  private opener: HTMLElement | null = null;
 
   protected readonly status = computed(() => this.statusService.verticalNavigationStatus()[this.matchingScreen()]);
   /** The floating toggle only ever shows on desktop; elsewhere it must not be a focus stop nobody can see. */
@@ -45,10 +49,34 @@ export class KemUiVerticalNavigationComponent {
       this.root.classList.remove(...NAVIGATION_STATUSES);
       this.root.classList.add(status);
     });
+    effect(() => {
+      if (!this.isPanel() || this.status() !== 'open') return;
+      const focused = this.document.activeElement;
+      this.opener = focused instanceof HTMLElement && focused !== this.document.body ? focused : null;
+    });
+  }
+
+  /** Below desktop size the open navigation is a panel over the page, which Escape closes like a dialog. */
+  private isPanel(): boolean {
+    return this.matchingScreen() !== 'desktop';
+  }
+
+  protected closeOnEscape(event: Event): void {
+    if (event.defaultPrevented || !this.isPanel() || this.status() !== 'open') return;
+    event.preventDefault();
+    this.toggleSidenav();
   }
 
   toggleSidenav(): void {
     const screen = this.matchingScreen();
-    this.statusService.setStatus(screen, toggledStatus(screen, this.statusService.getStatus(screen)));
+    const status = toggledStatus(screen, this.statusService.getStatus(screen));
+    this.statusService.setStatus(screen, status);
+    if (this.isPanel() && status !== 'open') this.giveFocusBack();
+  }
+
+  private giveFocusBack(): void {
+    const opener = this.opener;
+    this.opener = null;
+    if (opener?.isConnected) opener.focus();
   }
 }

@@ -314,13 +314,16 @@ function columns(rowLabel: FileRowAriaLabelBuilder): FileListColumn[] {
   ];
 }
 
+/** The date cells show the time as their second line. */
+const SHOWS_TIME = true;
+
 /** The file list's record; the view mode does not change it. */
 export function getDefaultFileListConfiguration(
   _viewMode?: FileGlobalView,
   rowLabel: FileRowAriaLabelBuilder = () => '',
 ): FileListConfiguration {
   return {
-    showTime: true,
+    showTime: SHOWS_TIME,
     searchColumns: ['name'],
     tableConfig: {
       sortState: { sortKey: 'name', sortDirection: 'asc', sortDataAccessor: (row) => row },
@@ -343,7 +346,7 @@ export function getDefaultFileListConfiguration(
 }
 
 const FILE_LIST_PAIR = createConfigurationPair<FileListConfiguration>('file-list-configuration', 'file-list-config', () =>
-  getDefaultFileListConfiguration(FileGlobalView.Default, fileRowAriaLabelFactory()),
+  getDefaultFileListConfiguration(FileGlobalView.Default, fileRowAriaLabelFactory({ withTime: SHOWS_TIME })),
 );
 export const FILE_LIST_CONFIGURATION = FILE_LIST_PAIR.defaultToken;
 export const FILE_LIST_CONFIG = FILE_LIST_PAIR.effectiveToken;

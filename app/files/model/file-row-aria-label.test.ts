@@ -32,22 +32,22 @@ describe('buildFileRowAriaLabel', () => {
 });
 
 describe('fileRowAriaLabelFactory', () => {
-  function labelsWith(providers: unknown[]) {
-    TestBed.configureTestingModule({ providers: [provideLocalStorageService(), ...(providers as never[])] });
-    return TestBed.runInInjectionContext(() => fileRowAriaLabelFactory());
-  }
-
-  it('falls back to day.month.year without the application date pipe', () => {
-    const label = labelsWith([]);
-    expect(label('date', { fileId: 1, uploadDate: '2024-05-01T10:00:00' })).toBe('Date: 1.5.2024');
-    expect(label('size', { fileId: 1, size: 1536 })).toBe('Size: 1.54 KB');
+  it('falls back to day.month.year where no date pipe can be made', () => {
+    expect(fallbackDateFormat('2024-05-01T10:00:00')).toBe('1.5.2024');
     expect([fallbackDateFormat(''), fallbackDateFormat('not a date')]).toEqual(['', '']);
   });
 
-  it('uses the date pipe when the injector has one', () => {
+  // The configuration is made in the root injector, which holds no pipe: the label must still read as the cell.
+  it.each([
+    ['the injector has one', [KemWebDatePipe], {}, 'Date: 1 May 2024'],
+    ['the injector has none', [], {}, 'Date: 1 May 2024'],
+    ['the cell shows the time too', [], { withTime: true }, 'Date: 1 May 2024 10:05'],
+  ])('formats the date as the cell shows it when %s', (_, providers, options, date) => {
     // The application registers its languages' date formats at start; the interface starts in en-GB.
     registerLocaleDataSets();
-    const label = labelsWith([KemWebDatePipe]);
-    expect(label('date', { fileId: 1, uploadDate: '2024-05-01T10:00:00' })).toBe('Date: 1 May 2024');
+    TestBed.configureTestingModule({ providers: [provideLocalStorageService(), ...(providers as never[])] });
+    const label = TestBed.runInInjectionContext(() => fileRowAriaLabelFactory(options));
+    expect(label('date', { fileId: 1, uploadDate: '2024-05-01T10:05:00' })).toBe(date);
+    expect(label('size', { fileId: 1, size: 1536 })).toBe('Size: 1.54 KB');
   });
 });

@@ -11,6 +11,8 @@ export interface FileRowLabelFormatters {
   formatSize: (bytes: number) => string;
   /** May throw on a value that is no date. */
   formatDate: (value: string) => string;
+  /** Given where the date's cell shows its time as well, so the label reads as the cell. */
+  formatTime?: (value: string) => string;
 }
 
 const COLUMN_TITLE_KEYS: Record<string, string> = {
@@ -33,7 +35,8 @@ export function buildFileRowAriaLabel(formatters: FileRowLabelFormatters, column
     const date = record.uploadDate;
     if (typeof date !== 'string' || !date) return '';
     try {
-      return titled(formatters.formatDate(date));
+      const shown = formatters.formatDate(date);
+      return titled(formatters.formatTime ? `${shown} ${formatters.formatTime(date)}` : shown);
     } catch {
       return '';
     }
@@ -48,15 +51,29 @@ export function fallbackDateFormat(value: string): string {
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString('de-DE');
 }
 
-/** The builder bound to this injector's translation and pipes; runs in an injection context. */
-export function fileRowAriaLabelFactory(): FileRowAriaLabelBuilder {
+function datePipeOrNone(): KemWebDatePipe | null {
+  try {
+    return new KemWebDatePipe();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The builder bound to this injector's translation and pipes; runs in an injection context. `withTime`
+ * follows the list's `showTime`, under which a date's cell shows the time as its second line.
+ */
+export function fileRowAriaLabelFactory({ withTime = false } = {}): FileRowAriaLabelBuilder {
   const translation = inject(TranslationService);
   const sizePipe = new FileSizePipe();
-  const datePipe = inject(KemWebDatePipe, { optional: true });
+  // The configuration is made in the root injector, which holds no pipe: one is made here, so the label
+  // names a date the way its cell shows it.
+  const datePipe = inject(KemWebDatePipe, { optional: true }) ?? datePipeOrNone();
   const formatters: FileRowLabelFormatters = {
     translate: (key) => translation.translate(key),
     formatSize: (bytes) => sizePipe.transform(bytes),
     formatDate: datePipe ? (value) => datePipe.transform(value) : fallbackDateFormat,
+    formatTime: withTime && datePipe ? (value) => datePipe.transform(value, 'default', 'shortTime') : undefined,
   };
   return (columnId, item) => buildFileRowAriaLabel(formatters, columnId, item);
 }

@@ -26,6 +26,7 @@ import { FakePortalCoreFacade, FakePortalNavigation, safeOf } from './testing/fa
 })
 class OverDrawerPage extends PortalLayoutBase {
   readonly defaultTitle = 'vesk.password.pageTitle.allpasswords.text';
+  protected readonly listRoute = 'password';
 }
 
 @Component({
@@ -39,6 +40,7 @@ class OverDrawerPage extends PortalLayoutBase {
 })
 class SideDrawerPage extends PortalLayoutBase {
   readonly defaultTitle = '';
+  protected readonly listRoute = 'file';
 }
 
 @Component({
@@ -47,13 +49,14 @@ class SideDrawerPage extends PortalLayoutBase {
 })
 class PageWithoutContent extends PortalLayoutBase {
   readonly defaultTitle = '';
+  protected readonly listRoute = 'file';
 }
 
 function setUp<T extends PortalLayoutBase>(page: Type<T>, { render = true } = {}) {
   const screens = new Subject<ScreenSize>();
   const core = new FakePortalCoreFacade();
   const navigation = new FakePortalNavigation();
-  const dialogs = { openDialog: vi.fn() };
+  const dialogs = { openDialog: vi.fn(), isDialogOpen: vi.fn(() => false) };
   const signIn = { logout: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -165,5 +168,24 @@ describe('PortalLayoutBase', () => {
     await base.drawer.open();
     expect(host.querySelectorAll('[inert]')).toHaveLength(0);
     await base.drawer.close();
+  });
+
+  // Escape reaches the document wherever the focus is: beside a side drawer, or lost with a row it covers.
+  it.each<[string, Type<PortalLayoutBase>, { open: boolean; handled?: boolean; dialog?: boolean }, string | undefined]>([
+    ['closes an over-mode drawer to its list', OverDrawerPage, { open: true }, 'password'],
+    ['closes a side-mode drawer to its list', SideDrawerPage, { open: true }, 'file'],
+    ['leaves a closed drawer alone', SideDrawerPage, { open: false }, undefined],
+    ['leaves the key to a menu that handled it', SideDrawerPage, { open: true, handled: true }, undefined],
+    ['leaves the key to an open dialog', OverDrawerPage, { open: true, dialog: true }, undefined],
+  ])('on Escape %s', async (_, page, { open, handled = false, dialog = false }, route) => {
+    const { base, navigation, dialogs } = setUp(page);
+    if (open) await base.drawer.open();
+    dialogs.isDialogOpen.mockReturnValue(dialog);
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    if (handled) escape.preventDefault();
+    document.body.dispatchEvent(escape);
+    expect(navigation.push.mock.calls).toEqual(route ? [[route]] : []);
+    expect(escape.defaultPrevented).toBe(open && !dialog);
+    if (open) await base.drawer.close();
   });
 });

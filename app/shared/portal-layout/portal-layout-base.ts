@@ -21,7 +21,7 @@ const STICKY_HEADER_OFFSET_PX = 50;
  * the side-navigation toggle, the user-menu and add-menu actions, the drawer's focus handling and the
  * sticky header. Each page brings its own template with a drawer marked "drawer".
  */
-@Directive()
+@Directive({ host: { '(document:keydown.escape)': 'closeOnEscape($event)' } })
 export abstract class PortalLayoutBase implements AfterViewInit {
   readonly mediaWatcherService = inject(MediaWatcherService);
   readonly verticalNavigationStatusService = inject(VerticalNavigationStatusService);
@@ -43,6 +43,8 @@ export abstract class PortalLayoutBase implements AfterViewInit {
 
   /** The translation key of the title while the all-safes entry is selected. */
   abstract readonly defaultTitle: string;
+  /** Where closing the drawer leads: the page's own list. */
+  protected abstract readonly listRoute: string;
 
   readonly title = computed(() => (this.coreFacade.isAllSafesSelected() ? this.defaultTitle : this.coreFacade.currentSafeName()));
   readonly description = computed(() => (this.coreFacade.isTeamSafeSelected() ? 'vesk.password.teamSafe.header.type' : ''));
@@ -94,6 +96,17 @@ export abstract class PortalLayoutBase implements AfterViewInit {
 
   closeViewPanel(target: string): void {
     this.portalNavigationService.push(target);
+  }
+
+  /**
+   * Escape anywhere on the page closes its open drawer, also where the list keeps the focus beside it or
+   * the focus was lost with a row the drawer covers. A dialog or a menu that answers Escape marks the key
+   * as handled and keeps it.
+   */
+  closeOnEscape(event: Event): void {
+    if (event.defaultPrevented || !this.drawer?.opened || this.dialogService.isDialogOpen()) return;
+    event.preventDefault();
+    this.closeViewPanel(this.listRoute);
   }
 
   setHeaderSticky(event: Event): void {

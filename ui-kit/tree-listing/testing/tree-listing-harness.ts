@@ -22,7 +22,14 @@ export class KemUiTreeNodeHarness extends ComponentHarness {
   private readonly unreadCounter = this.locatorForOptional('[data-unread-counter]');
   private readonly forwardButton = this.locatorFor('[data-horizontal-mode-forward-button]');
 
+  /** The node's own name (the row's accessible name adds what its counter shows). */
   async getName(): Promise<string> {
+    const name = await this.locatorForOptional('[data-node]')();
+    return (await (name ?? (await this.host())).getAttribute('aria-label')) ?? '';
+  }
+
+  /** What assistive technology calls the row. */
+  async getAccessibleName(): Promise<string> {
     return (await (await this.host()).getAttribute('aria-label')) ?? '';
   }
 

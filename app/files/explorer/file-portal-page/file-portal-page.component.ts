@@ -64,6 +64,7 @@ export class KemWebFilePortalPageComponent extends PortalLayoutBase implements O
   readonly searchQuery = signal('');
   readonly isSearchActive = signal(false);
   readonly defaultTitle = '';
+  protected readonly listRoute = this.routes.File;
   readonly goHomeEvent = GO_HOME;
   readonly fileGlobalView = FileGlobalView;
   readonly commands = new ExplorerCommandHandler({

@@ -45,6 +45,7 @@ export class KemWebPasswordPortalPageComponent extends PortalLayoutBase {
   readonly passwordListStoreFacade = inject(PasswordListStoreFacade);
   private readonly choosePasswordFile = injectPasswordFileUpload();
   readonly defaultTitle = 'vesk.password.pageTitle.allpasswords.text';
+  protected readonly listRoute = this.routes.Password;
   readonly menuOptions = computed((): ToolbarMenuOption[] => [
     { title: `${ADD_MENU}createPassword.label`, ariaLabel: `${ADD_MENU}createPassword.ariaLabel`, action: 'add-password', icon: 'kem_sec:add_password' },
     ...(this.coreFacade.isAdminOfCurrentSafe() && this.coreFacade.isTeamSafeSelected()

@@ -32,6 +32,11 @@ describe('KemWebTwoFactorAuthFormComponent', () => {
     render();
   }
 
+  it('opens with the focus in the code field, so typing goes there', async () => {
+    await fixture.whenStable();
+    expect(document.activeElement).toBe(element().querySelector('[data-sms-code] input'));
+  });
+
   it('upper-cases typed letters and submits them, by button or Enter, also when empty', async () => {
     element().querySelector<HTMLButtonElement>('[data-continue]')!.click();
     await type('ab12c');

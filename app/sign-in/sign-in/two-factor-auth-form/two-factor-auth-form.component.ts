@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, output, untracked } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, effect, ElementRef, inject, input, output, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
@@ -35,6 +35,9 @@ export class KemWebTwoFactorAuthFormComponent {
       // The control's status is itself a signal: reading it here would tie this effect to every keystroke.
       untracked(() => code.setErrors(errors));
     });
+    // The card replaces the one whose "Log in" had the focus: the code field takes it, so typing goes there.
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    afterNextRender(() => host.querySelector<HTMLInputElement>('[data-sms-code] input')?.focus());
     code.valueChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => {
       // The required rule would otherwise mark a half-typed code; only the server's answer marks it.
       code.setErrors(null);

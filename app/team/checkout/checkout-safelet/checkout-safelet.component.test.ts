@@ -201,6 +201,12 @@ describe('KemWebCheckoutCardComponent', () => {
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('h1')?.textContent).toBe('Complete your purchase');
     expect(element.querySelectorAll('[data-card-icon]')).toHaveLength(icons);
-    expect(element.querySelector('button')?.getAttribute('aria-label')).toBe('Continue to the secure checkout');
+    // Named by what it shows, so a spoken "Continue to checkout" reaches it; the longer words describe it.
+    const button = element.querySelector('button');
+    expect([button?.getAttribute('aria-label'), button?.textContent?.trim(), button?.getAttribute('aria-description')]).toEqual([
+      null,
+      'Continue to checkout',
+      'Continue to the secure checkout',
+    ]);
   });
 });

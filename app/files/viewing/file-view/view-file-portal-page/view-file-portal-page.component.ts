@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal,
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { RouterLink, RouterOutlet } from '@angular/router';
+import { Router, RouterLink, RouterOutlet } from '@angular/router';
 import { DialogService } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { PortalNavigationService } from '../../../../core/navigation/portal-navigation.service';
@@ -43,6 +43,7 @@ export class KemWebViewFilePortalPageComponent {
   private readonly dialogService = inject(DialogService);
   private readonly pdfNavigator = inject(PdfViewerNavigatorFacade);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
   private alive = true;
 
   readonly currentFile = this.fileListFacade.currentFile;
@@ -52,7 +53,11 @@ export class KemWebViewFilePortalPageComponent {
     this.destroyRef.onDestroy(() => (this.alive = false));
     effect(() => {
       const file = this.currentFile();
-      untracked(() => (file ? void this.openDrawer() : this.navigation.push(FILE_PATH)));
+      untracked(() => {
+        if (file) void this.openDrawer();
+        // Leaving the page (a rail entry's click) clears the file on the way: that navigation goes on.
+        else if (!this.router.currentNavigation()) this.navigation.push(FILE_PATH);
+      });
     });
   }
 
@@ -73,7 +78,11 @@ export class KemWebViewFilePortalPageComponent {
     const row = markRow(rowId, 'false');
     row?.focus();
     this.fileListFacade.clearCurrentFile();
-    return this.explorer.drawer.close();
+    return this.explorer.drawer.close().then((result) => {
+      // On a phone-sized window the drawer covered the list: its row takes the focus once it shows again.
+      if (row?.isConnected && row.ownerDocument.activeElement === row.ownerDocument.body) row.focus();
+      return result;
+    });
   }
 
   actionHandle({ action, data }: FileViewActionEvent): void {
