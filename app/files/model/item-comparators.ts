@@ -32,7 +32,18 @@ export function compareItemsByDate(a: FileAreaItemLike, b: FileAreaItemLike, dir
   return sign(direction) * (uploadTime(a) - uploadTime(b));
 }
 
+/**
+ * Each record's upload time, read from its date text once: a sort compares every row many times, and the
+ * rows the list sorts are the same records from one sort to the next until new ones arrive.
+ */
+const uploadTimes = new WeakMap<FileAreaItemLike, number>();
+
 function uploadTime(item: FileAreaItemLike): number {
-  const time = item.uploadDate ? new Date(item.uploadDate).getTime() : 0;
-  return Number.isNaN(time) ? 0 : time;
+  let time = uploadTimes.get(item);
+  if (time === undefined) {
+    time = item.uploadDate ? new Date(item.uploadDate).getTime() : 0;
+    if (Number.isNaN(time)) time = 0;
+    uploadTimes.set(item, time);
+  }
+  return time;
 }

@@ -3,7 +3,7 @@ import { signalStoreFeature, type, withComputed } from '@ngrx/signals';
 import { UploadStatus } from '@ostrel/ui-kit';
 import { CoreStoreFacade } from '../../core/store/core-store.facade';
 import { FileGlobalView } from '../model/file-area-enums';
-import type { DecoratedFileItem, DecoratedFolderItem, FileListItem } from '../model/file-area-records';
+import type { DecoratedFileItem, DecoratedFolderItem, FileItem, FileListItem } from '../model/file-area-records';
 import { FILE_LIST_CONFIG } from '../model/file-list-configuration';
 import { FileListService } from '../model/file-list.service';
 import { isViewableFileName } from '../model/file-names';
@@ -19,6 +19,12 @@ import {
 import type { FileListState } from './file-list-state';
 
 const ALL_SAFES_ID = -1;
+
+/** The rows with their `isSelected`, for the readers that want it on the row; nothing is selected: the rows as they are. */
+function withSelection<T extends { id?: number | string }>(rows: T[], selected: ReadonlySet<number> | undefined): T[] {
+  if (!selected) return rows;
+  return rows.map((row) => ({ ...row, isSelected: selected.has(row.id as number) }));
+}
 
 /** What the screens display, worked out from the state and the current safe; each recomputes only when its inputs change. */
 export function withFileListDerived() {
@@ -71,7 +77,9 @@ export function withFileListDerived() {
         ]);
         const unreadFilesIds = computed(() => store.files().filter((file) => file.readStatus === false).map((file) => file.fileId));
 
-        const filteredFolders = computed((): DecoratedFolderItem[] => {
+        // The rows of the view without the selection: a tick changes which rows are selected, never the list the
+        // table sorts, so neither a row is copied nor the list sorted again for it.
+        const folderRows = computed((): DecoratedFolderItem[] => {
           const view = store.viewMode();
           if (view === FileGlobalView.AllFiles || view === FileGlobalView.Unread) return [];
           const folderId = currentFolderId();
@@ -86,40 +94,35 @@ export function withFileListDerived() {
                 : // A root that names itself as its parent is not a row of its own contents.
                 folders.filter((folder) => folder.parentFolderId === folderId && folder.folderId !== folderId);
           const inputs = decorationInputs();
-          const selected = selectedFolderIds(store.selectedItems());
-          return shown.map((folder) => ({
-            ...decorateFolder(folder, inputs),
-            ...(selected ? { isSelected: selected.has(folder.folderId) } : {}),
-          }));
+          return shown.map((folder) => decorateFolder(folder, inputs));
         });
+        const filteredFolders = computed((): DecoratedFolderItem[] => withSelection(folderRows(), selectedFolderIds(store.selectedItems())));
 
-        const filteredFiles = computed((): DecoratedFileItem[] => {
+        const fileRows = computed((): DecoratedFileItem[] => {
           const view = store.viewMode();
           const files = store.files();
-          const flat = (file: DecoratedFileItem) => ({ ...file, viewAllMode: true });
-          let shown: DecoratedFileItem[];
-          if (store.isSearchActive() || view === FileGlobalView.AllFiles) shown = files.filter((file) => file.isTrash !== true).map(flat);
-          else if (view === FileGlobalView.Unread) {
-            shown = files.filter((file) => file.isTrash !== true && file.readStatus === false).map(flat);
-          }
-          else if (view === FileGlobalView.Trash) shown = files.filter((file) => file.isTrash === true && file.path === '/').map(flat);
+          const flat = store.isSearchActive() || view !== FileGlobalView.Default;
+          let shown: FileItem[];
+          if (store.isSearchActive() || view === FileGlobalView.AllFiles) shown = files.filter((file) => file.isTrash !== true);
+          else if (view === FileGlobalView.Unread) shown = files.filter((file) => file.isTrash !== true && file.readStatus === false);
+          else if (view === FileGlobalView.Trash) shown = files.filter((file) => file.isTrash === true && file.path === '/');
           else {
             const folderId = currentFolderId();
             shown = files.filter((file) => file.isTrash !== true && file.folderId === folderId);
           }
           const { safeType, safeUserRole, hasMultipleSafes, totalNonTrashFolders } = rowContext();
-          const selected = selectedFileIds(store.selectedItems());
           return shown.map((file) => ({
             ...file,
+            ...(flat ? { viewAllMode: true } : {}),
             hasUnreadFiles: file.readStatus === false,
             safeType,
             safeUserRole,
             hasMultipleSafes,
             totalNonTrashFolders,
-            ...(selected ? { isSelected: selected.has(file.fileId) } : {}),
             id: file.fileId,
           }));
         });
+        const filteredFiles = computed((): DecoratedFileItem[] => withSelection(fileRows(), selectedFileIds(store.selectedItems())));
 
         const orderedFilesForCurrentView = computed(() => {
           const lastOrdered = store.lastOrderedFiles();
@@ -127,14 +130,14 @@ export function withFileListDerived() {
           if (lastOrdered?.some((file) => file.fileId === currentFileId)) {
             return lastOrdered.filter((file) => isViewableFileName(file.name));
           }
-          const viewable = filteredFiles().filter((file) => isViewableFileName(file.name));
+          const viewable = fileRows().filter((file) => isViewableFileName(file.name));
           return sortingUtil.sortFiles(viewable, store.sortKey(), store.sortDirection());
         });
 
         const dataSource = computed((): FileListItem[] => {
           const safe = currentSafe();
           if (!safe || safe.safeId?.id === ALL_SAFES_ID) return [];
-          return [...filteredFolders(), ...filteredFiles()];
+          return [...folderRows(), ...fileRows()];
         });
         const filteredList = fileListService.filterList(
           dataSource,
@@ -155,7 +158,9 @@ export function withFileListDerived() {
           unreadFiles,
           trashFiles,
           unreadFilesIds,
+          folderRows,
           filteredFolders,
+          fileRows,
           filteredFiles,
           orderedFilesForCurrentView,
           dataSource,

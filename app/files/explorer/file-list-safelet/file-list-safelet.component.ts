@@ -50,6 +50,7 @@ import { getDocProviderMetadataValue, getTrashMetadata, TRASH_NODE_DATE_KEY, TRA
 import { isFileItem } from '../../model/file-names';
 import { FilePermissionService } from '../../model/file-permission.service';
 import type { FileOperationStatus } from '../../store/file-list-state';
+import { selectedFileIds, selectedFolderIds } from '../../store/file-list-derivations';
 import { KemWebFileListStoreFacade } from '../../store/kem-web-file-list-store.facade';
 import { type ExplorerCommand, toExplorerCommand } from '../commands/explorer-command';
 import { orderGridItems } from './grid-order';
@@ -203,6 +204,12 @@ export class KemWebFileListSafeletComponent {
     return toast ? [toast] : [];
   });
   protected readonly hasSelection = computed(() => (this.facade.selectedItems() ?? []).length > 0);
+  /** The rows carry no selection of their own, so a tick redraws the ticked tile, not the list. */
+  private readonly selectedTiles = computed(() => {
+    const items = this.facade.selectedItems();
+    return { files: selectedFileIds(items), folders: selectedFolderIds(items) };
+  });
+  private readonly hasFolderRows = computed(() => this.facade.filteredFolders().length > 0);
   protected readonly gridAction = this.fileListConfiguration.gridConfig.action;
   protected readonly GRID_TILE_PX = GRID_TILE_PX;
   readonly processMetadata = getDocProviderMetadataValue;
@@ -271,6 +278,11 @@ export class KemWebFileListSafeletComponent {
 
   protected isUnread(item: Row): boolean {
     return this.fileListService.isItemUnread(item, this.facade.unreadFilesMap());
+  }
+
+  protected isTileSelected(item: Row): boolean {
+    const { files, folders } = this.selectedTiles();
+    return isFileItem(item) ? !!files?.has(item.fileId) : !!folders?.has(item.folderId);
   }
 
   protected isFile(item: Row): boolean {
@@ -367,7 +379,7 @@ export class KemWebFileListSafeletComponent {
   private applyDefaultSortByFolder(): void {
     const byFolder = this.fileListConfiguration.defaultSortByFolder;
     if (!byFolder) return;
-    const pair = this.facade.filteredFolders().length > 0 ? byFolder.root : byFolder.nested;
+    const pair = this.hasFolderRows() ? byFolder.root : byFolder.nested;
     untracked(() => this.facade.sortBy(pair.sortKey, pair.sortDirection));
   }
 
