@@ -5,6 +5,7 @@ import type { SafeId } from '@ostrel/core/api/safe/index';
 import { catchError, map, Observable, of } from 'rxjs';
 import { deepClone } from '../core/configuration/deep-clone';
 import { sampleAssetUrl } from './asset-url';
+import { benchRecords } from './datasets/bench-folder';
 import { folderPath, mockActivityLogEntries, mockFiles, mockFolders } from './datasets/index';
 import type { MockActivityLogPage, MockFile, MockFolder, SafeStamp } from './datasets/index';
 import { KemWebMockApiService } from './kem-web-mock-api.service';
@@ -38,8 +39,8 @@ const NEW_FOLDER_IDS_AFTER = 90000;
 export class KemWebFileMockApi {
   readonly kemWebMockApiService = inject(KemWebMockApiService);
   readonly httpClient = inject(HttpClient);
-  files: MockFile[] = deepClone([...mockFiles]);
-  folders: MockFolder[] = deepClone([...mockFolders]);
+  files: MockFile[] = [...deepClone([...mockFiles]), ...benchRecords().files];
+  folders: MockFolder[] = [...deepClone([...mockFolders]), ...benchRecords().folders];
   logEntries: MockActivityLogPage = deepClone(mockActivityLogEntries);
   /** What was uploaded, by file id: an uploaded file opens with its own contents. */
   private readonly uploadedContents = new Map<number, Blob>();

@@ -36,8 +36,6 @@ interface SortedData<T extends TableRow> {
   active: string;
   direction: Sort['direction'];
   sorted: T[];
-  /** Each row's place in `rows`, worked out when a later list is first checked against this one. */
-  places?: Map<T, number>;
 }
 /**
  * The table's rows in order: sorts a copy of the data once per change of the data, the configuration
@@ -176,12 +174,13 @@ export class TableRowPipeline<T extends TableRow> {
  * Undefined when `rows` is no such filter.
  */
 function narrowSorted<T extends TableRow>(earlier: SortedData<T>, rows: readonly T[]): T[] | undefined {
-  const places = (earlier.places ??= new Map(earlier.rows.map((row, index) => [row, index])));
-  let previous = -1;
+  // A filter of the earlier list keeps its rows in order, so one walk along both tells.
+  const before = earlier.rows;
+  let place = 0;
   for (const row of rows) {
-    const place = places.get(row);
-    if (place === undefined || place <= previous) return undefined;
-    previous = place;
+    while (place < before.length && before[place] !== row) place++;
+    if (place === before.length) return undefined;
+    place++;
   }
   const kept = new Set(rows);
   return earlier.sorted.filter((row) => kept.has(row));

@@ -35,6 +35,8 @@ export class KemWebFileListStoreFacade {
   readonly foldersWithMetadata = this.store.foldersWithMetadata;
   readonly dataSource = this.store.dataSource;
   readonly unreadFilesMap = this.store.unreadFilesMap;
+  /** The order of the loaded names, which the list sorts by name with. */
+  readonly nameOrder = this.store.nameOrder;
   readonly orderedFilesForCurrentView = this.store.orderedFilesForCurrentView;
   readonly lastOrderedFiles = this.store.lastOrderedFiles;
   readonly tableInputData = this.store.tableInputData;

@@ -8,6 +8,7 @@ import { FILE_LIST_CONFIG } from '../model/file-list-configuration';
 import { FileListService } from '../model/file-list.service';
 import { isViewableFileName } from '../model/file-names';
 import { FileSortingUtil } from '../model/file-sorting.util';
+import { NameOrder } from '../model/name-order';
 import {
   computeFolderFilesCountMap,
   computeUnreadFilesMap,
@@ -23,7 +24,7 @@ const ALL_SAFES_ID = -1;
 /** The rows with their `isSelected`, for the readers that want it on the row; nothing is selected: the rows as they are. */
 function withSelection<T extends { id?: number | string }>(rows: T[], selected: ReadonlySet<number> | undefined): T[] {
   if (!selected) return rows;
-  return rows.map((row) => ({ ...row, isSelected: selected.has(row.id as number) }));
+  return rows.map((row) => Object.assign({}, row, { isSelected: selected.has(row.id as number) }));
 }
 
 /** What the screens display, worked out from the state and the current safe; each recomputes only when its inputs change. */
@@ -51,6 +52,12 @@ export function withFileListDerived() {
           return store.currentFolder()?.folderId ?? safe?.rootFolderId ?? undefined;
         });
         const unreadFilesMap = computed(() => computeUnreadFilesMap(store.folders(), store.files()));
+        // The names' order is worked out when they arrive, not at each sort; a change of read status leaves it.
+        const itemNames = computed(
+          () => [...store.files().map((file) => file.name ?? ''), ...store.folders().map((folder) => folder.name ?? '')],
+          { equal: (a, b) => a.length === b.length && a.every((name, index) => name === b[index]) },
+        );
+        const nameOrder = computed(() => new NameOrder(itemNames()));
         const folderFilesCountMap = computed(() => computeFolderFilesCountMap(store.files()));
         const rowContext = computed(
           (): RowContext => ({
@@ -111,16 +118,18 @@ export function withFileListDerived() {
             shown = files.filter((file) => file.isTrash !== true && file.folderId === folderId);
           }
           const { safeType, safeUserRole, hasMultipleSafes, totalNonTrashFolders } = rowContext();
-          return shown.map((file) => ({
-            ...file,
-            ...(flat ? { viewAllMode: true } : {}),
-            hasUnreadFiles: file.readStatus === false,
-            safeType,
-            safeUserRole,
-            hasMultipleSafes,
-            totalNonTrashFolders,
-            id: file.fileId,
-          }));
+          // Copied natively: the build turns an object spread into a copy of property descriptors, which a
+          // folder of many thousand files pays for on every change of the view.
+          return shown.map((file): DecoratedFileItem =>
+            Object.assign({}, file, flat ? { viewAllMode: true } : undefined, {
+              hasUnreadFiles: file.readStatus === false,
+              safeType,
+              safeUserRole,
+              hasMultipleSafes,
+              totalNonTrashFolders,
+              id: file.fileId,
+            }),
+          );
         });
         const filteredFiles = computed((): DecoratedFileItem[] => withSelection(fileRows(), selectedFileIds(store.selectedItems())));
 
@@ -153,6 +162,7 @@ export function withFileListDerived() {
           hasMultipleFailedUploadedFiles,
           currentFolderId,
           unreadFilesMap,
+          nameOrder,
           folderFilesCountMap,
           foldersWithMetadata,
           unreadFiles,

@@ -48,6 +48,7 @@ import { FILE_LIST_CONFIG, type FileListColumn } from '../../model/file-list-con
 import { FileListService } from '../../model/file-list.service';
 import { getDocProviderMetadataValue, getTrashMetadata, TRASH_NODE_DATE_KEY, TRASH_NODE_PATH_KEY } from '../../model/file-metadata';
 import { isFileItem } from '../../model/file-names';
+import { compareItemsByName, compareItemsByNameIn } from '../../model/item-comparators';
 import { FilePermissionService } from '../../model/file-permission.service';
 import type { FileOperationStatus } from '../../store/file-list-state';
 import { selectedFileIds, selectedFolderIds } from '../../store/file-list-derivations';
@@ -152,8 +153,10 @@ export class KemWebFileListSafeletComponent {
     const configured = this.fileListConfiguration.tableConfig;
     const configuredAccessor = configured.sortState.sortDataAccessor;
     const unreadMap = this.facade.unreadFilesMap();
+    const byName = compareItemsByNameIn(this.facade.nameOrder());
     return {
       ...configured,
+      columns: configured.columns.map((column) => (column.customSortFn === compareItemsByName ? { ...column, customSortFn: byName } : column)),
       sortState: {
         ...this.sortStateOverride(),
         sortDataAccessor: (row, key) => {
