@@ -32,6 +32,8 @@ export class KemWebFileListStoreFacade {
   readonly trashFiles = this.store.trashFiles;
   readonly filteredFiles = this.store.filteredFiles;
   readonly filteredFolders = this.store.filteredFolders;
+  /** The view's folder rows without the selection, which a tick leaves alone. */
+  readonly folderRows = this.store.folderRows;
   readonly foldersWithMetadata = this.store.foldersWithMetadata;
   readonly dataSource = this.store.dataSource;
   readonly unreadFilesMap = this.store.unreadFilesMap;

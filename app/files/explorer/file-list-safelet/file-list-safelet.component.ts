@@ -212,7 +212,6 @@ export class KemWebFileListSafeletComponent {
     const items = this.facade.selectedItems();
     return { files: selectedFileIds(items), folders: selectedFolderIds(items) };
   });
-  private readonly hasFolderRows = computed(() => this.facade.filteredFolders().length > 0);
   protected readonly gridAction = this.fileListConfiguration.gridConfig.action;
   protected readonly GRID_TILE_PX = GRID_TILE_PX;
   readonly processMetadata = getDocProviderMetadataValue;
@@ -382,7 +381,8 @@ export class KemWebFileListSafeletComponent {
   private applyDefaultSortByFolder(): void {
     const byFolder = this.fileListConfiguration.defaultSortByFolder;
     if (!byFolder) return;
-    const pair = this.hasFolderRows() ? byFolder.root : byFolder.nested;
+    // The view's folders, not their selection: a tick does not put the default sort back.
+    const pair = this.facade.folderRows().length > 0 ? byFolder.root : byFolder.nested;
     untracked(() => this.facade.sortBy(pair.sortKey, pair.sortDirection));
   }
 

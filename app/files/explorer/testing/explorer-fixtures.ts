@@ -104,6 +104,7 @@ export function fakeFileListFacade(selectedSafe: WritableSignal<Safe>) {
     lastOrderedFiles: signal<FileItem[] | null>(null),
     filteredFiles: signal<FileItem[]>([]),
     filteredFolders: signal<FolderItem[]>([]),
+    folderRows: signal<FolderItem[]>([]),
     folders: signal<FolderItem[]>([]),
     files: signal<FileItem[]>([]),
     foldersWithMetadata: signal<FolderItem[]>([]),
