@@ -22,13 +22,25 @@ const BUILDS = {
 type Build = keyof typeof BUILDS;
 
 interface Start {
-  /** Milliseconds from the start of navigation until "Log in" is shown and enabled. */
+  /** Milliseconds from the start of navigation until the first frame in which "Log in" is shown and enabled. */
   ms: number;
   /** Bytes of script (JavaScript and module files) fetched by then. */
   scriptBytes: number;
 }
 
 const SCRIPT = /\.(m?js|json)$/;
+
+type DetectorWindow = Window & { logInReadyAt?: number };
+
+/** Runs in the page from the start of its document: notes the frame in which "Log in" first shows enabled. */
+function detectLogInReady(selector: string): void {
+  const check = () => {
+    const button = document.querySelector<HTMLButtonElement>(selector);
+    if (button && !button.disabled && button.offsetParent !== null) (window as DetectorWindow).logInReadyAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
 
 async function openOnce(browser: Browser, build: Build, entry: string): Promise<Start> {
   // A fresh context each time: nothing cached, nothing stored, as on the first start after installing.
@@ -38,15 +50,11 @@ async function openOnce(browser: Browser, build: Build, entry: string): Promise<
     if (build === 'project') await new FakeDesktopBridge().install(page);
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(request.url()));
+    // The detector is the harness's own script, run before any of the page's: it checks every frame from the
+    // start of the document, so neither side's figure depends on when the harness began to look.
+    await page.addInitScript(detectLogInReady, BUILDS[build].logIn);
     await page.goto(entry, { waitUntil: 'commit' });
-    const ms = await page.waitForFunction(
-      (selector) => {
-        const button = document.querySelector<HTMLButtonElement>(selector);
-        return button && !button.disabled && button.offsetParent !== null ? performance.now() : null;
-      },
-      BUILDS[build].logIn,
-      { polling: 'raf', timeout: 60_000 },
-    );
+    const ms = await page.waitForFunction(() => (window as DetectorWindow).logInReadyAt ?? null, undefined, { polling: 100, timeout: 60_000 });
     const scripts = fetched.filter((url) => url.startsWith('file:') && SCRIPT.test(new URL(url).pathname));
     const scriptBytes = scripts.reduce((total, url) => total + statSync(fileURLToPath(url)).size, 0);
     return { ms: (await ms.jsonValue()) as number, scriptBytes };
@@ -81,11 +89,11 @@ async function main(): Promise<void> {
       }
       const times = (build: Build) => results[build].map(({ ms }) => ms);
       const bytes = (build: Build) => median(results[build].map(({ scriptBytes }) => scriptBytes));
-      console.log(`Opened from disk in chromium, ${ROUNDS} rounds; median (best) in ms; ratio: median of the rounds' ratios`);
+      console.log(`Opened from disk in chromium, ${ROUNDS} rounds, "Log in" seen from document start; median (best) in ms; ratio: median of the rounds' ratios`);
       console.log(`${''.padEnd(34)}${'project'.padStart(16)}${'baseline'.padStart(16)}    ratio`);
       const cell = (values: number[]) => `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)})`.padStart(16);
       const ratio = median(results.project.map(({ ms }, round) => ms / results.baseline[round].ms));
-      console.log(`${'to an enabled "Log in"'.padEnd(34)}${cell(times('project'))}${cell(times('baseline'))}    ${ratio.toFixed(2)}x (goal ≤ 1.30x)`);
+      console.log(`${'to an enabled "Log in"'.padEnd(34)}${cell(times('project'))}${cell(times('baseline'))}    ${ratio.toFixed(2)}x (goal ≤ 1.20x)`);
       const byteRatio = bytes('project') / bytes('baseline');
       console.log(`${'script loaded by then'.padEnd(34)}${kB(bytes('project')).padStart(16)}${kB(bytes('baseline')).padStart(16)}    ${byteRatio.toFixed(2)}x`);
     } finally {

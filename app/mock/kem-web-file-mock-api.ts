@@ -17,6 +17,7 @@ import { TRASH_NODE_DATE_KEY, TRASH_NODE_PATH_KEY } from '../files/model/file-me
 import { catchError, map, Observable, of } from 'rxjs';
 import { deepClone } from '../core/configuration/deep-clone';
 import { sampleAssetUrl } from './asset-url';
+import { benchRecords } from './datasets/bench-folder';
 import { folderPath, mockActivityLogEntries, mockFiles, mockFolders } from './datasets/index';
 import type { MockActivityLogPage, MockFile, MockFolder, SafeStamp } from './datasets/index';
 import { KemWebMockApiService } from './kem-web-mock-api.service';
@@ -56,8 +57,8 @@ export class KemWebFileMockApi {
   private readonly document = inject(DOCUMENT);
   // Asked when a trash is emptied, not at construction: the safes set is built after this one.
   private readonly injector = inject(Injector);
-  files: MockFile[] = deepClone([...mockFiles]);
-  folders: MockFolder[] = deepClone([...mockFolders]);
+  files: MockFile[] = [...deepClone([...mockFiles]), ...benchRecords().files];
+  folders: MockFolder[] = [...deepClone([...mockFolders]), ...benchRecords().folders];
   logEntries: MockActivityLogPage = deepClone(mockActivityLogEntries);
   /** What was uploaded, by file id: an uploaded file opens with its own contents. */
   private readonly uploadedContents = new Map<number, Blob>();

@@ -3,6 +3,11 @@ import { Routes } from '@angular/router';
 // One lazily loaded page per kit component under test.
 export const harnessRoutes: Routes = [
   {
+    path: 'plain-folder-bench',
+    loadComponent: () =>
+      import('./pages/plain-folder-bench/plain-folder-bench-page.component').then((page) => page.PlainFolderBenchPageComponent),
+  },
+  {
     path: 'pdf-viewer',
     loadComponent: () => import('./pages/pdf-viewer/pdf-viewer-page.component').then((page) => page.PdfViewerPageComponent),
   },

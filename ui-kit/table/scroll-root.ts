@@ -8,3 +8,22 @@ export function getScrollRoot(element: Element): HTMLElement | null {
   }
   return null;
 }
+
+/**
+ * The scrolling ancestors of a view's elements, each looked up once: a lookup reads the computed style of
+ * every ancestor, which right after rows were added costs a style pass of its own. `forget` is for a view
+ * whose scroll container changed.
+ */
+export class ScrollRootLookup {
+  private found = new WeakMap<Element, HTMLElement | null>();
+
+  of(element: Element): HTMLElement | null {
+    let root = this.found.get(element);
+    if (root === undefined) this.found.set(element, (root = getScrollRoot(element)));
+    return root;
+  }
+
+  forget(): void {
+    this.found = new WeakMap();
+  }
+}

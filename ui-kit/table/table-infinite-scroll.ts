@@ -1,4 +1,4 @@
-import { getScrollRoot } from './scroll-root';
+import { ScrollRootLookup } from './scroll-root';
 
 /** The sentinel starts loading this far before it scrolls into view; the scroll listener uses the same reach. */
 export const IO_ROOT_MARGIN_PX = 256;
@@ -35,6 +35,7 @@ export class TableInfiniteScroll<T> {
   constructor(
     private readonly source: TableInfiniteScrollSource<T>,
     private readonly now: () => number = Date.now,
+    private readonly scrollRoots = new ScrollRootLookup(),
   ) {}
 
   get more(): boolean {
@@ -133,9 +134,15 @@ export class TableInfiniteScroll<T> {
       (entries) => {
         if (entries.at(-1)?.isIntersecting) this.loadMore();
       },
-      { root: getScrollRoot(sentinel), rootMargin: `${IO_ROOT_MARGIN_PX}px`, threshold: SENTINEL_THRESHOLD },
+      { root: this.scrollRoots.of(sentinel), rootMargin: `${IO_ROOT_MARGIN_PX}px`, threshold: SENTINEL_THRESHOLD },
     );
     this.observer.observe(sentinel);
+  }
+
+  /** The element that scrolls the sentinel, null for the viewport; undefined while no sentinel is drawn. */
+  scrollRoot(): HTMLElement | null | undefined {
+    const sentinel = this.source.sentinel();
+    return sentinel ? this.scrollRoots.of(sentinel) : undefined;
   }
 
   /** Ends the sentinel's observation and a pending look at the host's bottom. */

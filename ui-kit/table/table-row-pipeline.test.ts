@@ -92,6 +92,47 @@ describe('TableRowPipeline', () => {
     expect(names(state.rows)).toEqual(['b', 'c', 'a']);
   });
 
+  it('takes a narrower list, and the full one back, from the order already worked out; anything else is sorted', () => {
+    const service = new TableService();
+    const sorts = vi.spyOn(service, 'sortTableData');
+    const full = rowsNamed('d', 'b', 'e', 'a', 'c');
+    const state = { rows: full, config: configuration(), sort: { active: 'name', direction: 'asc' } as Sort };
+    const accessor = (row: Row, key: string) => (row as unknown as Record<string, unknown>)[key];
+    const pipeline = new TableRowPipeline<Row>(
+      {
+        rows: () => state.rows,
+        configuration: () => state.config,
+        sort: () => state.sort,
+        paginator: () => undefined,
+        defaultAccessor: () => accessor,
+        emitOrder: () => undefined,
+      },
+      service,
+    );
+    expect(names(pipeline.sortedFullData())).toEqual(['a', 'b', 'c', 'd', 'e']);
+    // A search keeps some rows in their order; clearing it brings the whole list back.
+    state.rows = full.filter((row) => row.name !== 'b' && row.name !== 'c');
+    expect(names(pipeline.sortedFullData())).toEqual(['a', 'd', 'e']);
+    state.rows = [...full];
+    expect(names(pipeline.sortedFullData())).toEqual(['a', 'b', 'c', 'd', 'e']);
+    // New titles for the same columns keep the order.
+    state.config = { ...state.config, columns: [...columns] };
+    pipeline.sortedFullData();
+    expect(sorts).toHaveBeenCalledOnce();
+
+    const changes: Array<[string, () => void]> = [
+      ['a row not in the list', () => (state.rows = [...full.slice(0, 2), { id: 9, name: 'f' }])],
+      ['the same rows in another order', () => (state.rows = [full[1]!, full[0]!])],
+      ['another direction', () => (state.sort = { active: 'name', direction: 'desc' })],
+    ];
+    changes.forEach(([, change], index) => {
+      change();
+      pipeline.sortedFullData();
+      expect(sorts).toHaveBeenCalledTimes(index + 2);
+    });
+    expect(names(pipeline.sortedFullData())).toEqual(['d', 'b']);
+  });
+
   it('gives the grid a sort function only outside infinite scrolling', () => {
     const { pipeline } = setUp([]);
     const rows = rowsNamed('b', 'a');

@@ -31,11 +31,12 @@ export interface TableRowPipelineSource<T extends TableRow> {
 interface SortedData<T extends TableRow> {
   rows: T[];
   configuration: TableConfiguration<T>;
+  /** What orders the rows: the active column's own sort function, or the accessor its values are read with. */
+  order: unknown;
   active: string;
   direction: Sort['direction'];
   sorted: T[];
 }
-
 /**
  * The table's rows in order: sorts a copy of the data once per change of the data, the configuration
  * or the sort, reports that order, and keeps the paginator's page in range when a reload brings rows
@@ -43,6 +44,8 @@ interface SortedData<T extends TableRow> {
  */
 export class TableRowPipeline<T extends TableRow> {
   private last: SortedData<T> | undefined;
+  /** The last list that was sorted in full; a narrower list taken from it (a search) and the list itself again come from its order. */
+  private base: SortedData<T> | undefined;
   private restoreArmed = false;
   private lateRestoreTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -66,18 +69,35 @@ export class TableRowPipeline<T extends TableRow> {
     const rows = this.source.rows();
     const configuration = this.source.configuration();
     const { active, direction } = this.source.sort();
+    const order = this.orderOf(configuration, active);
     const last = this.last;
-    if (last && last.rows === rows && last.configuration === configuration && last.active === active && last.direction === direction) {
+    // A new configuration that orders the rows as before (new titles, say) keeps the order.
+    const sameOrder = last && (last.configuration === configuration || last.order === order);
+    if (last && sameOrder && last.rows === rows && last.active === active && last.direction === direction) {
       return last.sorted;
     }
+    const from = [last, this.base].find(
+      (earlier) =>
+        earlier &&
+        earlier.order === order &&
+        earlier.active === active &&
+        earlier.direction === direction &&
+        // A list as long as the one just sorted is a reload: it is sorted afresh.
+        (rows.length < earlier.rows.length || (earlier !== last && rows.length === earlier.rows.length)),
+    );
+    const narrowed = from && narrowSorted(from, rows);
+    if (narrowed) {
+      this.last = { rows, configuration, order, active, direction, sorted: narrowed };
+      return narrowed;
+    }
     const sorted = this.sortRows([...rows], { active, direction }, configuration);
-    this.last = { rows, configuration, active, direction, sorted };
+    this.last = this.base = { rows, configuration, order, active, direction, sorted };
     return sorted;
   }
 
   /** Rows may have changed in place: the next order is worked out afresh. */
   invalidate(): void {
-    this.last = undefined;
+    this.last = this.base = undefined;
   }
 
   /** Outside infinite scrolling the grid holds the whole data source, so every mode reports the same. */
@@ -118,6 +138,10 @@ export class TableRowPipeline<T extends TableRow> {
     return rows === this.source.rows() && configuration === this.source.configuration() && sort.active === current.active && sort.direction === current.direction;
   }
 
+  private orderOf(configuration: TableConfiguration<T>, active: string): unknown {
+    return configuration.columns.find((column) => column.id === active)?.customSortFn ?? configuration.sortState.sortDataAccessor ?? this.source.defaultAccessor();
+  }
+
   private sortRows(rows: T[], sort: Sort, configuration: TableConfiguration<T>): T[] {
     const accessor = configuration.sortState.sortDataAccessor ?? this.source.defaultAccessor();
     return this.tableService.sortTableData(rows, sort, configuration.columns, accessor);
@@ -142,4 +166,22 @@ export class TableRowPipeline<T extends TableRow> {
     paginator.pageIndex = pageIndex;
     paginator.page.emit({ pageIndex, previousPageIndex, pageSize: paginator.pageSize, length: paginator.length });
   }
+}
+
+/**
+ * The order of `rows` taken from an earlier sorted list that holds every one of them in the same relative
+ * order (a filter of it): the earlier order without the rows left out, as a stable sort of `rows` would give.
+ * Undefined when `rows` is no such filter.
+ */
+function narrowSorted<T extends TableRow>(earlier: SortedData<T>, rows: readonly T[]): T[] | undefined {
+  // A filter of the earlier list keeps its rows in order, so one walk along both tells.
+  const before = earlier.rows;
+  let place = 0;
+  for (const row of rows) {
+    while (place < before.length && before[place] !== row) place++;
+    if (place === before.length) return undefined;
+    place++;
+  }
+  const kept = new Set(rows);
+  return earlier.sorted.filter((row) => kept.has(row));
 }

@@ -1,4 +1,4 @@
-import { getScrollRoot } from './scroll-root';
+import { ScrollRootLookup } from './scroll-root';
 
 /** At most this many loaded rows are in the page at once; the others stand as empty space of their height. */
 export const MAX_RENDERED_ROWS = 150;
@@ -90,7 +90,10 @@ export class TableRowWindow<T> {
   private frame: number | undefined;
   private fillFrame: number | undefined;
 
-  constructor(private readonly view: TableRowWindowView<T>) {}
+  constructor(
+    private readonly view: TableRowWindowView<T>,
+    private readonly scrollRoots = new ScrollRootLookup(),
+  ) {}
 
   /** The loaded rows, drawn or not. */
   get rows(): T[] {
@@ -263,7 +266,7 @@ export class TableRowWindow<T> {
     if (height > 0) this.rowHeight = height;
     if (!grid || this.rowHeight === 0) return undefined;
     const header = grid.querySelector(':scope > mat-header-row')?.getBoundingClientRect().height ?? 0;
-    const root = getScrollRoot(grid);
+    const root = this.scrollRoots.of(grid);
     const { top, bottom } = root ? root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
     const rowsTop = grid.getBoundingClientRect().top + header;
     // A view's height above or below the view is as far as a scroll goes before the window follows it.

@@ -55,8 +55,8 @@ import { KemUiSymbolIconComponent } from '../icons/symbol-icon.component';
 import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 import { KemUiTruncationTooltipDirective } from '../tooltip-if-truncated/truncation-tooltip.directive';
 import { isInteractiveElement, isTruncated } from '../utils/element';
-import { ensureRowIds } from '../utils/table-rows';
-import { getScrollRoot } from './scroll-root';
+import { ensureRowIds, type RowWithId } from '../utils/table-rows';
+import { ScrollRootLookup } from './scroll-root';
 import {
   DEFAULT_INFINITE_SCROLL_PAGE_SIZE,
   IO_ROOT_MARGIN_PX,
@@ -313,6 +313,9 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   private started = false;
   /** The list this table last wrote back, so that a two-way binding handing it back is not taken in again. */
   private takenIn: T[] | undefined;
+  /** The copy made of each record with an id, for the selection setting they were made with. */
+  private rowCopies = new WeakMap<T, RowWithId<T>>();
+  private copiesSelectable: boolean | undefined;
   private readonly pipeline = new TableRowPipeline<T>(
     {
       rows: () => this.dataSource(),
@@ -324,6 +327,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     },
     this.tableService,
   );
+  /** What scrolls the table's elements, looked up once per view rather than once per page. */
+  private readonly scrollRoots = new ScrollRootLookup();
   /** The infinite list keeps its loaded rows here and draws a bounded part of them. */
   private readonly rowWindow: TableRowWindow<T> = new TableRowWindow<T>({
     grid: () => this.drawnGrid,
@@ -335,7 +340,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     viewsAtHand: (leaving) => Math.min(untracked(this.infiniteScrollPageSize), this.rowRecycler.spareCount + leaving),
     sticks: (row) => !!row.isSticky,
     inUse: (row) => row.id !== undefined && (untracked(this.tableService.menuOpenRowId) === row.id || this.focusedRowId() === String(row.id)),
-  });
+  }, this.scrollRoots);
   private readonly scrolling = new TableInfiniteScroll<T>({
     enabled: () => this.infiniteScroll(),
     pageSize: () => this.infiniteScrollPageSize(),
@@ -344,7 +349,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     shown: () => this.rowWindow.rows,
     show: (rows) => this.rowWindow.show(rows),
     sentinel: () => this.sentinel()?.nativeElement,
-  });
+  }, Date.now, this.scrollRoots);
   private detachHost: (() => void) | undefined;
   private detachWindowScroll: (() => void) | undefined;
   private readonly cellClicks = new ClickBursts<T>({
@@ -388,7 +393,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     const dataChanged = changed('dataSource') && this.dataSource() !== this.takenIn;
     const sourceChanged = dataChanged || changed('configuration') || changed('infiniteScroll');
 
-    if (sourceChanged) this.takeInDataSource();
+    if (sourceChanged) this.takeInDataSource(dataChanged);
     if (changed('infiniteScroll') && this.started) this.switchMode();
     const pipelineChanged = sourceChanged || changed('infiniteScrollPageSize') || changed('resetOnDataSourceChange');
     if (pipelineChanged && this.infiniteScroll()) this.scrolling.resync();
@@ -436,9 +441,9 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   /** Scrolls the infinite list's scrolling ancestor to its top at once. */
   scrollToTop(): void {
     try {
-      const sentinel = this.sentinel()?.nativeElement;
-      if (!sentinel) return;
-      (getScrollRoot(sentinel) ?? document.scrollingElement)?.scrollTo({ top: 0, behavior: 'instant' });
+      const root = this.scrolling.scrollRoot();
+      if (root === undefined) return;
+      (root ?? document.scrollingElement)?.scrollTo({ top: 0, behavior: 'instant' });
     } catch {
       // Scrolling is a courtesy; a page that cannot scroll keeps working.
     }
@@ -595,9 +600,18 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   // ---- Wiring of the row pipeline and the infinite list ----
 
-  private takeInDataSource(): void {
+  private takeInDataSource(dataChanged: boolean): void {
     const configuration = this.configuration();
-    const rows: T[] = ensureRowIds(this.dataSource(), configuration.enableRowSelection);
+    const selectable = configuration.enableRowSelection;
+    const selectionSwitched = selectable !== this.copiesSelectable;
+    if (selectionSwitched) {
+      this.rowCopies = new WeakMap();
+      this.copiesSelectable = selectable;
+    }
+    // A new configuration that leaves the selection setting alone (a sort or a title changed) keeps the rows
+    // taken in, so that their order is not worked out afresh.
+    const keep = !dataChanged && !selectionSwitched && this.takenIn !== undefined && this.dataSource() === this.takenIn;
+    const rows: T[] = keep ? this.takenIn! : ensureRowIds(this.dataSource(), selectable, dataChanged ? this.rowCopies : undefined);
     this.takenIn = rows;
     this.dataSource.set(rows);
     this.grid.sortData = this.pipeline.gridSort(configuration, this.infiniteScroll());
@@ -647,7 +661,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   /** The drawn part of the infinite list follows the scrolling of whatever scrolls the table. */
   private followScrollRoot(): void {
-    const root: HTMLElement | Window = getScrollRoot(this.tableElement) ?? window;
+    const root: HTMLElement | Window = this.scrollRoots.of(this.tableElement) ?? window;
     const onScroll = () => {
       if (this.infiniteScroll()) this.rowWindow.onScroll();
     };
@@ -691,6 +705,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   // ---- Host element ----
 
   private attachHost(): void {
+    this.scrollRoots.forget();
     this.detachHost?.();
     this.detachHost = undefined;
     const host = this.hostElement();

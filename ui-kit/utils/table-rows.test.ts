@@ -15,4 +15,12 @@ describe('ensureRowIds', () => {
   it('gives every row an explicit isSelected while selection is on', () => {
     expect(ensureRowIds(rows, true).map((row) => row.isSelected)).toEqual([false, false, true]);
   });
+
+  it('hands back the earlier copy of a record with an id, and copies a record without one afresh', () => {
+    const copies = new WeakMap();
+    const first = ensureRowIds(rows, true, copies);
+    const again = ensureRowIds([rows[2], rows[0], rows[1]], true, copies);
+    expect(again[1]).toBe(first[0]);
+    expect([again[0], again[2]].some((row) => first.includes(row))).toBe(false);
+  });
 });

@@ -2,7 +2,8 @@ import { FilePermission } from '@ostrel/core/api/file/index';
 import { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
 import { getFileExtension, getFolderPath, isFileItem, isViewableFileName } from './file-names';
 import { hasFilePermission, hasTeamFilePermission } from './file-permissions';
-import { compareItemsByDate, compareItemsByName, compareItemsBySize } from './item-comparators';
+import { compareItemsByDate, compareItemsByName, compareItemsByNameIn, compareItemsBySize } from './item-comparators';
+import { NameOrder } from './name-order';
 import * as predicates from './item-predicates';
 
 describe('file names', () => {
@@ -102,4 +103,30 @@ describe('column comparators', () => {
     [compareItemsByDate, 'asc', ['Zed', 'alpha', 'a', 'b']],
     [compareItemsByDate, 'desc', ['alpha', 'Zed', 'a', 'b']],
   ] as const)('%o %s', (compare, direction, names) => expect(sorted(compare, direction)).toEqual(names));
+
+  it('sorts by a name order worked out beforehand as by the collation, names added since included', () => {
+    const names = ['b10', 'B2', 'a', 'Ä', 'file 1', 'file-1', 'z', 'A'];
+    const order = new NameOrder(names.slice(0, 6));
+    const collator = new Intl.Collator();
+    expect([...names].sort(order.compare)).toEqual([...names].sort(collator.compare));
+    const byName = compareItemsByNameIn(order);
+    expect(compareItemsByNameIn(order)).toBe(byName);
+    expect([...rows].sort((a, b) => byName(a, b, 'desc')).map((row) => row.name)).toEqual(sorted(compareItemsByName, 'desc'));
+  });
+
+  it('reads each record\'s date once over many sorts, and an unreadable one as time 0', () => {
+    let reads = 0;
+    const counted = (fileId: number, date: string) => ({
+      fileId,
+      name: `f${fileId}`,
+      get uploadDate() {
+        reads++;
+        return date;
+      },
+    });
+    const files = [counted(1, '2025-03-01'), counted(2, 'not a date'), counted(3, '2024-06-01T08:00:00Z')];
+    for (const direction of ['asc', 'desc', 'asc'] as const) files.sort((a, b) => compareItemsByDate(a, b, direction));
+    expect(files.map((file) => file.fileId)).toEqual([2, 3, 1]);
+    expect(reads).toBeLessThanOrEqual(files.length * 2);
+  });
 });

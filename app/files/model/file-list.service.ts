@@ -26,13 +26,20 @@ export class FileListService {
     visibleColumnIds: Signal<readonly string[] | null | undefined>,
     showTime = true,
   ): Signal<FileListItem[]> {
+    // Each row's search text is made once per list and set of columns, as the search opens, so that a key
+    // typed only compares texts.
+    const searchTexts = computed(() => {
+      if (!isSearchActive()) return [];
+      const columnIds = visibleColumnIds() ?? [];
+      return (dataSource() ?? []).map((item) => this.buildSearchText(item, columnIds, showTime));
+    });
     return computed(() => {
       const text = (query() ?? '').toLowerCase().trim();
       const searching = isSearchActive();
       const folderId = currentFolderId();
-      const columnIds = visibleColumnIds() ?? [];
-      return (dataSource() ?? []).filter((item) => {
-        const textMatch = !searching || !text || this.buildSearchText(item, columnIds, showTime).includes(text);
+      const texts = searchTexts();
+      return (dataSource() ?? []).filter((item, index) => {
+        const textMatch = !searching || !text || texts[index]!.includes(text);
         return textMatch && (searching || folderId === null || folderId === undefined || this.isInFolder(item, folderId));
       });
     });

@@ -92,6 +92,26 @@ describe('FileListService search', () => {
     expect(names()).toEqual(['notes.txt']);
   });
 
+  it('makes each row\'s search text once per list and set of columns, not once per query', () => {
+    const rows = [file(10, 'Report.PDF'), file(11, 'notes.txt', { size: 1536 })];
+    const data = signal(rows);
+    const query = signal('');
+    const columns = signal<string[] | undefined>(['name']);
+    const texts = vi.spyOn(service, 'buildSearchText');
+    const list = service.filterList(data, query, signal(true), signal(undefined), columns);
+    for (const text of ['', 'rep', 'report', 'notes', '']) {
+      query.set(text);
+      list();
+    }
+    expect(texts).toHaveBeenCalledTimes(2);
+    columns.set(['name', 'size']);
+    query.set('1536');
+    expect(list().map((row) => row.name)).toEqual(['notes.txt']);
+    data.set([rows[0]!]);
+    expect(list()).toEqual([]);
+    expect(texts).toHaveBeenCalledTimes(5);
+  });
+
   it('answers the read questions and flags flat-view files', () => {
     const unread = new Map([[2, true]]);
     expect([

@@ -1,18 +1,33 @@
 import { isFileItem } from './file-names';
 import type { FileAreaItemLike } from './file-area-records';
+import { compareNameTexts, type NameOrder } from './name-order';
 
 export type SortDirectionText = 'asc' | 'desc' | (string & {});
 
-const collator = new Intl.Collator();
 const nameOf = (item: FileAreaItemLike) => item.name ?? '';
 const sign = (direction: SortDirectionText) => (direction === 'desc' ? -1 : 1);
 
+type ItemComparator = (a: FileAreaItemLike, b: FileAreaItemLike, direction: SortDirectionText) => number;
+
+function byName(compareNames: (a: string, b: string) => number): ItemComparator {
+  return (a, b, direction) => {
+    const aFile = isFileItem(a);
+    const bFile = isFileItem(b);
+    if (aFile !== bFile) return aFile ? 1 : -1;
+    return sign(direction) * compareNames(nameOf(a), nameOf(b));
+  };
+}
+
 /** Folders above files in either direction; then names, locale-aware. */
-export function compareItemsByName(a: FileAreaItemLike, b: FileAreaItemLike, direction: SortDirectionText): number {
-  const aFile = isFileItem(a);
-  const bFile = isFileItem(b);
-  if (aFile !== bFile) return aFile ? 1 : -1;
-  return sign(direction) * collator.compare(nameOf(a), nameOf(b));
+export const compareItemsByName: ItemComparator = byName(compareNameTexts);
+
+const comparatorsByOrder = new WeakMap<NameOrder, ItemComparator>();
+
+/** `compareItemsByName` over names whose order was worked out beforehand; one function per order, so a list sorted by it is known to be in that order. */
+export function compareItemsByNameIn(order: NameOrder): ItemComparator {
+  let compare = comparatorsByOrder.get(order);
+  if (!compare) comparatorsByOrder.set(order, (compare = byName(order.compare)));
+  return compare;
 }
 
 /** Folders above files in either direction and equal among themselves; files by size. */
@@ -28,11 +43,22 @@ export function compareItemsByDate(a: FileAreaItemLike, b: FileAreaItemLike, dir
   const aFile = !!a.fileId;
   const bFile = !!b.fileId;
   if (aFile !== bFile) return aFile ? -1 : 1;
-  if (!aFile) return collator.compare(nameOf(a), nameOf(b));
+  if (!aFile) return compareNameTexts(nameOf(a), nameOf(b));
   return sign(direction) * (uploadTime(a) - uploadTime(b));
 }
 
+/**
+ * Each record's upload time, read from its date text once: a sort compares every row many times, and the
+ * rows the list sorts are the same records from one sort to the next until new ones arrive.
+ */
+const uploadTimes = new WeakMap<FileAreaItemLike, number>();
+
 function uploadTime(item: FileAreaItemLike): number {
-  const time = item.uploadDate ? new Date(item.uploadDate).getTime() : 0;
-  return Number.isNaN(time) ? 0 : time;
+  let time = uploadTimes.get(item);
+  if (time === undefined) {
+    time = item.uploadDate ? new Date(item.uploadDate).getTime() : 0;
+    if (Number.isNaN(time)) time = 0;
+    uploadTimes.set(item, time);
+  }
+  return time;
 }

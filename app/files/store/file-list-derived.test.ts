@@ -76,6 +76,20 @@ describe('FileListStore derived values', () => {
     expect(store.filteredFiles().filter((file) => file.isSelected).map((file) => file.fileId)).toEqual([2]);
   });
 
+  it('keeps the table\'s list and its rows when only the selection changes', () => {
+    const { store, loadFixture } = setUpFileListStore();
+    loadFixture();
+    store.setCurrentFolder(fixture.folders[1]);
+    const shown = store.tableInputData();
+    const files = store.filteredFiles();
+    store.setSelectedItems([fileOf(2, 102), fixture.folders[2]]);
+    expect(store.tableInputData()).toBe(shown);
+    expect(store.tableInputData().some((row) => 'isSelected' in row)).toBe(false);
+    expect(store.filteredFiles()).not.toBe(files);
+    store.setSearchState(true);
+    expect(store.tableInputData()).not.toBe(shown);
+  });
+
   it('decorates rows with the safe, the role and the count of safes', () => {
     const { store, loadFixture, currentSafe, safeUserRole, safes } = setUpFileListStore();
     loadFixture();

@@ -32,9 +32,13 @@ export class KemWebFileListStoreFacade {
   readonly trashFiles = this.store.trashFiles;
   readonly filteredFiles = this.store.filteredFiles;
   readonly filteredFolders = this.store.filteredFolders;
+  /** The view's folder rows without the selection, which a tick leaves alone. */
+  readonly folderRows = this.store.folderRows;
   readonly foldersWithMetadata = this.store.foldersWithMetadata;
   readonly dataSource = this.store.dataSource;
   readonly unreadFilesMap = this.store.unreadFilesMap;
+  /** The order of the loaded names, which the list sorts by name with. */
+  readonly nameOrder = this.store.nameOrder;
   readonly orderedFilesForCurrentView = this.store.orderedFilesForCurrentView;
   readonly lastOrderedFiles = this.store.lastOrderedFiles;
   readonly tableInputData = this.store.tableInputData;

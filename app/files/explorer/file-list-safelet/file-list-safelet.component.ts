@@ -48,8 +48,10 @@ import { FILE_LIST_CONFIG, type FileListColumn } from '../../model/file-list-con
 import { FileListService } from '../../model/file-list.service';
 import { getDocProviderMetadataValue, getTrashMetadata, TRASH_NODE_DATE_KEY, TRASH_NODE_PATH_KEY } from '../../model/file-metadata';
 import { isFileItem } from '../../model/file-names';
+import { compareItemsByName, compareItemsByNameIn } from '../../model/item-comparators';
 import { FilePermissionService } from '../../model/file-permission.service';
 import type { FileOperationStatus } from '../../store/file-list-state';
+import { selectedFileIds, selectedFolderIds } from '../../store/file-list-derivations';
 import { KemWebFileListStoreFacade } from '../../store/kem-web-file-list-store.facade';
 import { type ExplorerCommand, toExplorerCommand } from '../commands/explorer-command';
 import { orderGridItems } from './grid-order';
@@ -151,8 +153,10 @@ export class KemWebFileListSafeletComponent {
     const configured = this.fileListConfiguration.tableConfig;
     const configuredAccessor = configured.sortState.sortDataAccessor;
     const unreadMap = this.facade.unreadFilesMap();
+    const byName = compareItemsByNameIn(this.facade.nameOrder());
     return {
       ...configured,
+      columns: configured.columns.map((column) => (column.customSortFn === compareItemsByName ? { ...column, customSortFn: byName } : column)),
       sortState: {
         ...this.sortStateOverride(),
         sortDataAccessor: (row, key) => {
@@ -203,6 +207,11 @@ export class KemWebFileListSafeletComponent {
     return toast ? [toast] : [];
   });
   protected readonly hasSelection = computed(() => (this.facade.selectedItems() ?? []).length > 0);
+  /** The rows carry no selection of their own, so a tick redraws the ticked tile, not the list. */
+  private readonly selectedTiles = computed(() => {
+    const items = this.facade.selectedItems();
+    return { files: selectedFileIds(items), folders: selectedFolderIds(items) };
+  });
   protected readonly gridAction = this.fileListConfiguration.gridConfig.action;
   protected readonly GRID_TILE_PX = GRID_TILE_PX;
   readonly processMetadata = getDocProviderMetadataValue;
@@ -271,6 +280,11 @@ export class KemWebFileListSafeletComponent {
 
   protected isUnread(item: Row): boolean {
     return this.fileListService.isItemUnread(item, this.facade.unreadFilesMap());
+  }
+
+  protected isTileSelected(item: Row): boolean {
+    const { files, folders } = this.selectedTiles();
+    return isFileItem(item) ? !!files?.has(item.fileId) : !!folders?.has(item.folderId);
   }
 
   protected isFile(item: Row): boolean {
@@ -367,7 +381,8 @@ export class KemWebFileListSafeletComponent {
   private applyDefaultSortByFolder(): void {
     const byFolder = this.fileListConfiguration.defaultSortByFolder;
     if (!byFolder) return;
-    const pair = this.facade.filteredFolders().length > 0 ? byFolder.root : byFolder.nested;
+    // The view's folders, not their selection: a tick does not put the default sort back.
+    const pair = this.facade.folderRows().length > 0 ? byFolder.root : byFolder.nested;
     untracked(() => this.facade.sortBy(pair.sortKey, pair.sortDirection));
   }
 

@@ -4,6 +4,7 @@ import type { MemberRole, Safe } from '@ostrel/core/api/safe/index';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { FileGlobalView } from '../../model/file-area-enums';
 import type { FileItem, FileListItem, FolderItem } from '../../model/file-area-records';
+import { NameOrder } from '../../model/name-order';
 import type { FileListViewMode, FileOperationStatus } from '../../store/file-list-state';
 import { KemWebFileListStoreFacade } from '../../store/kem-web-file-list-store.facade';
 import { safeOf } from '../../store/testing/file-list-store-test-bed';
@@ -86,6 +87,7 @@ export function fakeFileListFacade(selectedSafe: WritableSignal<Safe>) {
     sortKey: signal<string | null>(null),
     sortDirection: signal(''),
     unreadFilesMap: signal<ReadonlyMap<number, boolean>>(new Map()),
+    nameOrder: signal(new NameOrder([])),
     selectedItems: signal<FileListItem[] | null>(null),
     showDownloadToast: signal(false),
     downloadStatus: signal<FileOperationStatus>('idle'),
@@ -102,6 +104,7 @@ export function fakeFileListFacade(selectedSafe: WritableSignal<Safe>) {
     lastOrderedFiles: signal<FileItem[] | null>(null),
     filteredFiles: signal<FileItem[]>([]),
     filteredFolders: signal<FolderItem[]>([]),
+    folderRows: signal<FolderItem[]>([]),
     folders: signal<FolderItem[]>([]),
     files: signal<FileItem[]>([]),
     foldersWithMetadata: signal<FolderItem[]>([]),
