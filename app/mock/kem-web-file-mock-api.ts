@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
-import { FileMetadataGroupType, NameAlreadyExistsError } from '@ostrel/core/api/file/index';
+import { FileMetadataGroupType } from '@ostrel/core/api/file/index';
 import type {
   CreateFolderRequest,
   DeleteFolderRequest,
@@ -22,7 +22,7 @@ import { folderPath, mockActivityLogEntries, mockFiles, mockFolders } from './da
 import type { MockActivityLogPage, MockFile, MockFolder, SafeStamp } from './datasets/index';
 import { KemWebMockApiService } from './kem-web-mock-api.service';
 import { MockApiAnswer } from './mock-api-call-handler';
-import { bodyOf, fail, logMock, ok, refuseAs } from './mock-answers';
+import { bodyOf, fail, logMock, ok, refuse } from './mock-answers';
 import { KemWebSafeMockApi } from './kem-web-safe-mock-api';
 import { mockDeliveryLink } from './mock-parcelon-links';
 
@@ -173,7 +173,7 @@ export class KemWebFileMockApi {
       const data = bodyOf(call).data;
       const renamed = this.files.find((file) => file.fileId === data.fileId);
       if (renamed && this.fileNameTaken(data.name, renamed.folderId, renamed.rootFolderId, data.fileId)) {
-        refuseAs(NameAlreadyExistsError, NAME_TAKEN, 'A file of that name exists in the folder');
+        return refuse(409, NAME_TAKEN, 'A file of that name exists in the folder');
       }
       for (const file of this.files) if (file.fileId === data.fileId) file.name = data.name;
       return ok(data);
@@ -183,7 +183,7 @@ export class KemWebFileMockApi {
       const data = bodyOf(call).data;
       const folder = this.folders.find((candidate) => candidate.folderId === data.folderId);
       if (folder && this.folderNameTaken(data.name, folder.parentFolderId, folder.folderId)) {
-        refuseAs(NameAlreadyExistsError, NAME_TAKEN, 'A folder of that name exists in the folder');
+        return refuse(409, NAME_TAKEN, 'A folder of that name exists in the folder');
       }
       if (folder) folder.name = data.name;
       return ok(data);
@@ -227,7 +227,7 @@ export class KemWebFileMockApi {
   private createFolder({ parentFolder, name }: CreateFolderRequest): MockApiAnswer {
     const parent = this.folders.find((folder) => folder.folderId === parentFolder.folderId);
     const parentPath = parent ? folderPath(parent) : '/';
-    if (this.folderNameTaken(name, parentFolder.folderId)) refuseAs(NameAlreadyExistsError, NAME_TAKEN, 'A folder of that name exists already');
+    if (this.folderNameTaken(name, parentFolder.folderId)) return refuse(409, NAME_TAKEN, 'A folder of that name exists already');
     const folder: MockFolder = {
       folderId: 1 + Math.max(NEW_FOLDER_IDS_AFTER, ...this.folders.map((candidate) => candidate.folderId)),
       name,
@@ -273,7 +273,7 @@ export class KemWebFileMockApi {
     const file = this.files.find((candidate) => candidate.fileId === source.fileId && candidate.rootFolderId === source.rootFolderId);
     if (!file) return fail(404, { error: 'file not found' });
     if (this.fileNameTaken(file.name, destination.folderId, destination.rootFolderId, file.fileId)) {
-      refuseAs(NameAlreadyExistsError, NAME_TAKEN, 'A file of that name exists at the destination');
+      return refuse(409, NAME_TAKEN, 'A file of that name exists at the destination');
     }
     const parent = this.folders.find((folder) => folder.folderId === destination.folderId);
     const restored: MockFile = {
@@ -291,7 +291,7 @@ export class KemWebFileMockApi {
     const folder = this.folders.find((candidate) => candidate.folderId === source.folderId && candidate.rootFolderId === source.rootFolderId);
     if (!folder) return fail(404, { error: 'folder not found' });
     if (this.folderNameTaken(folder.name, destination.folderId)) {
-      refuseAs(NameAlreadyExistsError, NAME_TAKEN, 'A folder of that name exists at the destination');
+      return refuse(409, NAME_TAKEN, 'A folder of that name exists at the destination');
     }
     const parent = this.folders.find((candidate) => candidate.folderId === destination.folderId);
     const parentPath = parent ? folderPath(parent) : '/';

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { MemberRole, MemberStatus, NotificationFrequency, SafeNameNotUnique, SafeType } from '@ostrel/core/api/safe/index';
+import { MemberRole, MemberStatus, NotificationFrequency, SafeType } from '@ostrel/core/api/safe/index';
 import type { Safe, SafeId, SafeMember, UpdateNotificationSettingsRequest } from '@ostrel/core/api/safe/index';
 import { deepClone } from '../core/configuration/deep-clone';
 import { mockSafes } from './datasets/index';
 import { KemWebMockApiService } from './kem-web-mock-api.service';
-import { bodyOf, logMock, ok, refuseAs } from './mock-answers';
+import { bodyOf, logMock, ok, refuse } from './mock-answers';
 
 /** Answers the safe, member and team-safe notification routes. */
 @Injectable({ providedIn: 'root' })
@@ -35,7 +35,7 @@ export class KemWebSafeMockApi {
 
     api.post('api/create-team-safe').respond((call) => {
       const { name } = bodyOf(call).data;
-      this.refuseTakenName(name);
+      if (this.nameTaken(name)) return refuseTakenName();
       const safe: Safe = {
         active: true,
         metadata: {},
@@ -50,7 +50,7 @@ export class KemWebSafeMockApi {
 
     api.post('api/update-team-safe').respond((call) => {
       const { safeId, name } = bodyOf(call).data;
-      this.refuseTakenName(name, safeId);
+      if (this.nameTaken(name, safeId)) return refuseTakenName();
       this.safes = this.safes.map((safe) => (safe.safeId.id === safeId.id ? { ...safe, name } : safe));
       return ok(true);
     });
@@ -76,10 +76,14 @@ export class KemWebSafeMockApi {
   }
 
   /** The service keeps safe names unique among the user's safes. */
-  private refuseTakenName(name: string, renamed?: SafeId): void {
-    const taken = this.safes.some((safe) => safe.name === name && !(renamed && safe.safeId.id === renamed.id && safe.safeId.type === renamed.type));
-    if (taken) refuseAs(SafeNameNotUnique, 'SC021', 'A safe of that name exists');
+  private nameTaken(name: string, renamed?: SafeId): boolean {
+    return this.safes.some((safe) => safe.name === name && !(renamed && safe.safeId.id === renamed.id && safe.safeId.type === renamed.type));
   }
+}
+
+/** Refused with the service's own code, which the client turns into its name-not-unique error. */
+function refuseTakenName() {
+  return refuse(412, 'SC021', 'A safe of that name exists');
 }
 
 function safeKey(safeId: SafeId): string {

@@ -1,5 +1,4 @@
 import { deepClone } from '../core/configuration/deep-clone';
-import type { WebRpcErrorDetails } from '@ostrel/core/rpc/web-rpc-response';
 import type { MockApiAnswer, MockApiCall } from './mock-api-call-handler';
 
 /** A success that hands out a copy, so no caller can edit the mock's own lists. */
@@ -24,12 +23,4 @@ export function bodyOf(call: MockApiCall): any {
 /** Lines name the route, never the request's body: bodies carry passwords and codes. */
 export function logMock(text: string): void {
   console.log(text);
-}
-
-/**
- * Refuses as the service does: the service client's own error for the server's code, thrown by the route so
- * that it reaches the caller unchanged, as the real client would raise it.
- */
-export function refuseAs(serviceError: new (details: WebRpcErrorDetails) => Error, errorCode: string, errorMessage: string): never {
-  throw new serviceError({ errorCode, refCode: '', errorMessage });
 }

@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NameAlreadyExistsError } from '@ostrel/core/api/file/index';
-import { SafeNameNotUnique } from '@ostrel/core/api/safe/index';
 import { TRASH_NODE_DATE_KEY, TRASH_NODE_PATH_KEY } from '../files/model/file-metadata';
 import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
 import { isValidPhoneNumber } from 'libphonenumber-js';
@@ -19,6 +17,8 @@ const BODY_MARK = 'body-mark-7f3a';
 type Check = (outcome: Outcome) => void;
 const answers = (body: unknown, status = 200): Check => (outcome) => expect(outcome).toEqual({ status, body });
 const refuses = (status: number, error: unknown): Check => (outcome) => expect(outcome).toEqual({ status, error });
+/** The service's error answer, whose status and code the clients map to their typed errors. */
+const refusal = (status: number, errorCode: string) => ({ status, error: { errorCode, refCode: '', errorMessage: expect.any(String) } });
 const answersWith = (match: object): Check => (outcome) => {
   expect(outcome.status).toBe(200);
   expect(outcome.body).toMatchObject(match);
@@ -193,7 +193,7 @@ describe('file routes', () => {
 
     const created = await backend.send('POST', 'api/createFolder', { data: { name: 'Receipts', parentFolder: folder } });
     expect((await folders(10001)).find((entry) => entry.name === 'Receipts')).toEqual({ ...(created.body as object), parentPath: 'Personal Documents/Health', parentFolderId: 1003, rootFolderId: 10001 });
-    expect((await backend.send('POST', 'api/createFolder', { data: { name: 'Receipts', parentFolder: folder } })).failure).toBeInstanceOf(NameAlreadyExistsError);
+    expect(await backend.send('POST', 'api/createFolder', { data: { name: 'Receipts', parentFolder: folder } })).toEqual(refusal(409, 'FC013'));
   });
 
   it('acts on every record of a shared id when renaming, trashing and deleting', async () => {
@@ -243,21 +243,19 @@ describe('file routes', () => {
   });
 
   it.each([
-    ['a file renamed like another in its folder', 'api/1/rename-file', { data: { fileId: 101, name: 'Budget 112.pdf' } }, NameAlreadyExistsError],
-    ['a folder renamed like a sibling', 'api/1/rename-folder', { data: { folderId: 1002, name: 'Health' } }, NameAlreadyExistsError],
-    ['a new folder named like a sibling', 'api/createFolder', { data: { name: 'Finance', parentFolder: { folderId: 10001, rootFolderId: 10001 } } }, NameAlreadyExistsError],
-    ['a file restored next to one of its name', 'api/file/restoreFile', { restoreFile: { source: { fileId: 9001, rootFolderId: 1000 }, destination: { folderId: 10001, rootFolderId: 10001 } } }, NameAlreadyExistsError],
-    ['a second safe named "Work Safe"', 'api/create-team-safe', { data: { name: 'Work Safe' } }, SafeNameNotUnique],
-    ['a safe renamed like another', 'api/update-team-safe', { data: { safeId: TEAM_3, name: 'Personal Safe' } }, SafeNameNotUnique],
-  ])('refuses %s with the service’s name-taken error, changing nothing', async (_, path, body, serviceError) => {
+    ['a file renamed like another in its folder', 'api/1/rename-file', { data: { fileId: 101, name: 'Budget 112.pdf' } }, refusal(409, 'FC013')],
+    ['a folder renamed like a sibling', 'api/1/rename-folder', { data: { folderId: 1002, name: 'Health' } }, refusal(409, 'FC013')],
+    ['a new folder named like a sibling', 'api/createFolder', { data: { name: 'Finance', parentFolder: { folderId: 10001, rootFolderId: 10001 } } }, refusal(409, 'FC013')],
+    ['a file restored next to one of its name', 'api/file/restoreFile', { restoreFile: { source: { fileId: 9001, rootFolderId: 1000 }, destination: { folderId: 10001, rootFolderId: 10001 } } }, refusal(409, 'FC013')],
+    ['a second safe named "Work Safe"', 'api/create-team-safe', { data: { name: 'Work Safe' } }, refusal(412, 'SC021')],
+    ['a safe renamed like another', 'api/update-team-safe', { data: { safeId: TEAM_3, name: 'Personal Safe' } }, refusal(412, 'SC021')],
+  ])('refuses %s with the service’s name-taken answer, changing nothing', async (_, path, body, expected) => {
     const before = JSON.stringify([TestBed.inject(KemWebFileMockApi).files, TestBed.inject(KemWebFileMockApi).folders, TestBed.inject(KemWebSafeMockApi).safes]);
     if (path === 'api/file/restoreFile') {
       const sameName = TestBed.inject(KemWebFileMockApi).files.find((file) => file.fileId === 9001)!.name;
       await backend.send('POST', 'api/1/rename-file', { data: { fileId: 112, name: sameName } });
     }
-    const outcome = await backend.send('POST', path, body);
-    expect(outcome.failure).toBeInstanceOf(serviceError);
-    expect((outcome.failure as { errorCode: { errorCode: string } }).errorCode.errorCode).toBe(serviceError === SafeNameNotUnique ? 'SC021' : 'FC013');
+    expect(await backend.send('POST', path, body)).toEqual(expected);
     if (path !== 'api/file/restoreFile') {
       expect(JSON.stringify([TestBed.inject(KemWebFileMockApi).files, TestBed.inject(KemWebFileMockApi).folders, TestBed.inject(KemWebSafeMockApi).safes])).toBe(before);
     }
@@ -544,15 +542,14 @@ describe('user routes', () => {
     expect(await update('api/user/update-mobile-phone-number', { mobilePhoneNumber: '+4915123456789' })).toEqual({ status: 200, body: true });
     expect(await contact()).toMatchObject({ firstName: 'Janina', lastName: 'Meier-Lee', mobilePhoneNumber: '+4915123456789' });
 
-    const refused = (errorCode: string, status: number) => ({ status, error: { errorCode, refCode: '', errorMessage: expect.any(String) } });
-    for (const [path, data, refusal] of [
-      ['api/user/update-user-contact', { firstName: ' ', lastName: 'Lee' }, refused('UC001', 412)],
-      ['api/user/update-user-contact', { firstName: 'A'.repeat(65), lastName: 'Lee' }, refused('UC001', 412)],
-      ['api/user/update-mobile-phone-number', { mobilePhoneNumber: '+41abc' }, refused('AG002', 422)],
+    for (const [path, data, refused] of [
+      ['api/user/update-user-contact', { firstName: ' ', lastName: 'Lee' }, refusal(412, 'UC001')],
+      ['api/user/update-user-contact', { firstName: 'A'.repeat(65), lastName: 'Lee' }, refusal(412, 'UC001')],
+      ['api/user/update-mobile-phone-number', { mobilePhoneNumber: '+41abc' }, refusal(422, 'AG002')],
       // Signing in asks for an SMS code, so the number cannot go.
-      ['api/user/update-mobile-phone-number', { mobilePhoneNumber: null }, refused('UC025', 422)],
+      ['api/user/update-mobile-phone-number', { mobilePhoneNumber: null }, refusal(422, 'UC025')],
     ] as const) {
-      expect(await update(path, data), JSON.stringify(data)).toEqual(refusal);
+      expect(await update(path, data), JSON.stringify(data)).toEqual(refused);
     }
     expect(await contact()).toMatchObject({ firstName: 'Janina', mobilePhoneNumber: '+4915123456789' });
 

@@ -12,6 +12,7 @@ import type {
   SafeMember,
   UpdateTeamSafeRequest,
 } from '@ostrel/core/api/safe/index';
+import { PLAN_ERRORS, SAFE_ERRORS } from '@ostrel/core/api/safe/safe-api-service';
 import type { Plan } from '@ostrel/core/api/shop/index';
 import type { PlanUser, User } from '@ostrel/core/api/user/index';
 import { defer, type Observable, of } from 'rxjs';
@@ -20,8 +21,12 @@ import { pollForActiveUser } from '../../core/store/poll-for-active-user';
 import { MOCK_TEST_VALUE } from '../mock-test-credentials';
 import { mockUserRequests as user } from './mock-user-requests';
 import { type OperationsOf, unavailableInMockBackend } from './operations-of';
+import { asServiceErrors } from './service-errors';
 
-/** The core store's calls against the mock's safes, user and plan; the page always counts as signed in. */
+/**
+ * The core store's calls against the mock's safes, user and plan; the page always counts as signed in. A refused
+ * safe change fails as the safe service's typed error, by the rules the real client applies to that operation.
+ */
 @Injectable()
 export class MockCoreApiFacade implements OperationsOf<CoreApiFacade> {
   readonly httpClient = inject(HttpClient);
@@ -35,11 +40,11 @@ export class MockCoreApiFacade implements OperationsOf<CoreApiFacade> {
   }
 
   createTeamSafe(data: CreateTeamSafeRequest): Observable<Safe> {
-    return this.httpClient.post<Safe>('api/create-team-safe', { data });
+    return this.httpClient.post<Safe>('api/create-team-safe', { data }).pipe(asServiceErrors(PLAN_ERRORS));
   }
 
   updateTeamSafe(data: UpdateTeamSafeRequest): Observable<void> {
-    return this.httpClient.post<void>('api/update-team-safe', { data });
+    return this.httpClient.post<void>('api/update-team-safe', { data }).pipe(asServiceErrors(SAFE_ERRORS));
   }
 
   deleteTeamSafe(data: DeleteTeamSafeRequest): Observable<void> {

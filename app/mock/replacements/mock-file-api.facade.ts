@@ -1,8 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import type { FileService } from '@ostrel/core/api/file/angular/index';
+import { FILE_ERRORS } from '@ostrel/core/api/file/file-api-service';
 import { delay, type Observable } from 'rxjs';
 import { FileListApiFacade } from '../../files/model/file-list-api.facade';
+import { asServiceErrors } from './service-errors';
 
 type Operation = Exclude<keyof FileService, 'fileApiService'>;
 type Answer<K extends Operation> = ReturnType<FileService[K]>;
@@ -12,14 +14,15 @@ export const MOCK_UPLOAD_DELAY_MS = 3000;
 
 /**
  * The file-list operations over the mock routes. Operations without a mock route keep the real service's
- * behaviour, so in the mock setup they go to the network and fail there instead of being missing.
+ * behaviour, so in the mock setup they go to the network and fail there instead of being missing. Refusals
+ * fail as the file service's typed errors, by the same rules for every operation as the real client applies.
  */
 @Injectable()
 export class MockFileApiFacade extends FileListApiFacade {
   readonly httpClient = inject(HttpClient);
 
   private send<K extends Operation>(path: string, body: object): Answer<K> {
-    return this.httpClient.post(path, body) as unknown as Answer<K>;
+    return this.httpClient.post(path, body).pipe(asServiceErrors(FILE_ERRORS)) as unknown as Answer<K>;
   }
 
   override getFiles = (folder: Parameters<FileService['getFiles']>[0]) => this.send<'getFiles'>('api/files', { params: { folder } });

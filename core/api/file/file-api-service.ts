@@ -48,7 +48,7 @@ import type {
   ZipDownloadRequest,
 } from './file-records';
 
-const FILE_ERRORS: readonly DomainErrorRule[] = [
+export const FILE_ERRORS: readonly DomainErrorRule[] = [
   { statusClass: NotFoundError, code: 'FC001', domainError: RootFolderNotFound },
   { statusClass: NotFoundError, code: 'FC002', domainError: FolderNotFoundError },
   { statusClass: NotFoundError, code: 'FC004', domainError: FileNotFoundError },

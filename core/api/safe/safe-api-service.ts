@@ -45,7 +45,7 @@ const SAFE_NOT_FOUND: readonly DomainErrorRule[] = [
   { statusClass: NOT_FOUND, code: 'SC011', domainError: SafeNotFoundError },
 ];
 
-const PLAN_ERRORS: readonly DomainErrorRule[] = [
+export const PLAN_ERRORS: readonly DomainErrorRule[] = [
   { statusClass: NOT_FOUND, code: 'SC004', domainError: SafePlanNotFoundError },
   { statusClass: REFUSED, code: 'SC005', domainError: SafeLicensesExhaustedError },
   { statusClass: REFUSED, code: 'SC021', domainError: SafeNameNotUnique },
@@ -62,7 +62,7 @@ const ADD_MEMBER_ERRORS: readonly DomainErrorRule[] = [
   { statusClass: REFUSED, code: 'SC015', domainError: MemberNicknameNotUniqueError },
 ];
 
-const SAFE_ERRORS: readonly DomainErrorRule[] = [
+export const SAFE_ERRORS: readonly DomainErrorRule[] = [
   ...SAFE_NOT_FOUND,
   { statusClass: REFUSED, code: 'SC012', domainError: InvalidSafeTypeError },
   { statusClass: REFUSED, code: 'SC014', domainError: UserNotSafeAdminError },
