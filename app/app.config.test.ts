@@ -22,7 +22,10 @@ const MOCK_BACKEND: AppProviders = [
 
 function startWith(mockApiProviders: AppProviders): void {
   TestBed.configureTestingModule({
-    providers: [...createAppProviders(environment, mockApiProviders), { provide: MediaWatcherService, useValue: { onScreenChange$: NEVER } }],
+    providers: [
+      ...createAppProviders(environment, mockApiProviders),
+      { provide: MediaWatcherService, useValue: { onScreenChange$: NEVER } },
+    ],
   });
 }
 
@@ -61,7 +64,11 @@ describe('application providers', () => {
 
 describe('ConsoleErrorHandler', () => {
   it.each([
-    ['a failed call', Object.assign(new Error('Access forbidden'), { status: 403, body: { password: 'pw-1' } }), ['Uncaught error:', 403, 'Access forbidden']],
+    [
+      'a failed call',
+      Object.assign(new Error('Access forbidden'), { status: 403, body: { password: 'pw-1' } }),
+      ['Uncaught error:', 403, 'Access forbidden'],
+    ],
     ['a plain error', new Error('boom'), ['Uncaught error:', 'boom']],
     ['a thrown text', 'lost', ['Uncaught error:', 'lost']],
   ])('logs %s by its status and message only', (_, error, line) => {

@@ -46,7 +46,8 @@ const statusPages: Routes = [
   },
   {
     path: AppRoutes.StatusChildren.Error,
-    loadComponent: () => import('./core/status/error-portal-page/error-portal-page.component').then((page) => page.KemWebErrorPortalPageComponent),
+    loadComponent: () =>
+      import('./core/status/error-portal-page/error-portal-page.component').then((page) => page.KemWebErrorPortalPageComponent),
   },
 ];
 

@@ -14,12 +14,15 @@ export const portalRoutes: Routes = [
   filePortalRoute,
   {
     path: AppRoutes.User,
-    loadComponent: () => import('./core/portal/user-portal-page/user-portal-page.component').then((page) => page.KemWebUserPortalPageComponent),
+    loadComponent: () =>
+      import('./core/portal/user-portal-page/user-portal-page.component').then((page) => page.KemWebUserPortalPageComponent),
     children: [
       {
         path: UserChildren.Settings,
         loadComponent: () =>
-          import('./core/portal/settings-portal-page/settings-portal-page.component').then((page) => page.KemWebSettingsPortalPageComponent),
+          import('./core/portal/settings-portal-page/settings-portal-page.component').then(
+            (page) => page.KemWebSettingsPortalPageComponent,
+          ),
       },
       settingsUserPages.profile,
       teamUserPages.planSettings,
@@ -31,7 +34,8 @@ export const portalRoutes: Routes = [
   ...activityLogPortalPages,
   {
     path: AppRoutes.Payment,
-    loadComponent: () => import('./core/portal/payment-portal-page/payment-portal-page.component').then((page) => page.KemWebPaymentPortalPageComponent),
+    loadComponent: () =>
+      import('./core/portal/payment-portal-page/payment-portal-page.component').then((page) => page.KemWebPaymentPortalPageComponent),
   },
   checkoutPortalRoute,
 ];

@@ -40,7 +40,11 @@ async function measureInChromium(): Promise<Row[] | undefined> {
   }
   const script = await pageScript();
   // --expose-gc lets the page collect between batches, as Node does under the runner.
-  const browser = await playwright.launch({ executablePath: chromium, headless: true, args: [...CHROMIUM_FLAGS, '--js-flags=--expose-gc'] });
+  const browser = await playwright.launch({
+    executablePath: chromium,
+    headless: true,
+    args: [...CHROMIUM_FLAGS, '--js-flags=--expose-gc'],
+  });
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>codec benchmark</title>');

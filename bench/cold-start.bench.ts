@@ -54,7 +54,10 @@ async function openOnce(browser: Browser, build: Build, entry: string): Promise<
     // start of the document, so neither side's figure depends on when the harness began to look.
     await page.addInitScript(detectLogInReady, BUILDS[build].logIn);
     await page.goto(entry, { waitUntil: 'commit' });
-    const ms = await page.waitForFunction(() => (window as DetectorWindow).logInReadyAt ?? null, undefined, { polling: 100, timeout: 60_000 });
+    const ms = await page.waitForFunction(() => (window as DetectorWindow).logInReadyAt ?? null, undefined, {
+      polling: 100,
+      timeout: 60_000,
+    });
     const scripts = fetched.filter((url) => url.startsWith('file:') && SCRIPT.test(new URL(url).pathname));
     const scriptBytes = scripts.reduce((total, url) => total + statSync(fileURLToPath(url)).size, 0);
     return { ms: (await ms.jsonValue()) as number, scriptBytes };
@@ -89,13 +92,19 @@ async function main(): Promise<void> {
       }
       const times = (build: Build) => results[build].map(({ ms }) => ms);
       const bytes = (build: Build) => median(results[build].map(({ scriptBytes }) => scriptBytes));
-      console.log(`Opened from disk in chromium, ${ROUNDS} rounds, "Log in" seen from document start; median (best) in ms; ratio: median of the rounds' ratios`);
+      console.log(
+        `Opened from disk in chromium, ${ROUNDS} rounds, "Log in" seen from document start; median (best) in ms; ratio: median of the rounds' ratios`,
+      );
       console.log(`${''.padEnd(34)}${'project'.padStart(16)}${'baseline'.padStart(16)}    ratio`);
       const cell = (values: number[]) => `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)})`.padStart(16);
       const ratio = median(results.project.map(({ ms }, round) => ms / results.baseline[round].ms));
-      console.log(`${'to an enabled "Log in"'.padEnd(34)}${cell(times('project'))}${cell(times('baseline'))}    ${ratio.toFixed(2)}x (goal ≤ 1.20x)`);
+      console.log(
+        `${'to an enabled "Log in"'.padEnd(34)}${cell(times('project'))}${cell(times('baseline'))}    ${ratio.toFixed(2)}x (goal ≤ 1.20x)`,
+      );
       const byteRatio = bytes('project') / bytes('baseline');
-      console.log(`${'script loaded by then'.padEnd(34)}${kB(bytes('project')).padStart(16)}${kB(bytes('baseline')).padStart(16)}    ${byteRatio.toFixed(2)}x`);
+      console.log(
+        `${'script loaded by then'.padEnd(34)}${kB(bytes('project')).padStart(16)}${kB(bytes('baseline')).padStart(16)}    ${byteRatio.toFixed(2)}x`,
+      );
     } finally {
       await browser.close();
     }

@@ -139,9 +139,12 @@ async function inPage({ step, query = '', fullPage = 0 }: InPageStep): Promise<n
 async function openPage(browser: Browser, side: Side, url: string, files: ReturnType<typeof makeFiles>): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   page.setDefaultTimeout(120_000);
-  await page.addInitScript((records) => {
-    (window as unknown as { ostrelBenchRecords: unknown }).ostrelBenchRecords = records;
-  }, { folders: [FOLDER], files });
+  await page.addInitScript(
+    (records) => {
+      (window as unknown as { ostrelBenchRecords: unknown }).ostrelBenchRecords = records;
+    },
+    { folders: [FOLDER], files },
+  );
   if (side === 'plain') {
     await page.goto(`${url}/plain-folder-bench`);
     await page.waitForSelector('mat-table > mat-row');
@@ -171,7 +174,10 @@ async function runSide(browser: Browser, side: Side, url: string, count: number,
     timings['select all'] = await run({ step: 'select all' });
     await run({ step: 'clear all' });
     // One ascending and one descending sort, the mean of the two; a header click that takes the sort off is not timed.
-    for (const [step, column] of [['sort by name', 'name'], ['sort by date', 'date']] as const) {
+    for (const [step, column] of [
+      ['sort by name', 'name'],
+      ['sort by date', 'date'],
+    ] as const) {
       const times: number[] = [];
       while (times.length < 2) {
         const time = await run({ step });
@@ -202,7 +208,9 @@ function report(count: number, explorer: Timings[], plain: Timings[], small: Tim
     console.log(`${step.padEnd(28)}${ms(a).padStart(12)}${ms(b).padStart(12)}    ${(a / b).toFixed(2)}x${goal}`);
   }
   const [open, openSmall] = [pick(explorer, 'open'), pick(small, 'open')];
-  console.log(`${`open, against ${SMALL} files`.padEnd(28)}${ms(open).padStart(12)}${ms(openSmall).padStart(12)}    ${(open / openSmall).toFixed(2)}x (goal ≤ 2x at 50k)`);
+  console.log(
+    `${`open, against ${SMALL} files`.padEnd(28)}${ms(open).padStart(12)}${ms(openSmall).padStart(12)}    ${(open / openSmall).toFixed(2)}x (goal ≤ 2x at 50k)`,
+  );
 }
 
 async function main(): Promise<void> {

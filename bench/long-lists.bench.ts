@@ -54,7 +54,10 @@ async function runOnce(browser: Browser, baseUrl: string, list: List, count: num
     await page.goto(`${baseUrl}/list-bench?list=${list}`);
     await page.waitForFunction(() => window.listBench !== undefined);
     const call = <K extends keyof ListBench>(method: K, ...argument: Parameters<ListBench[K]>) =>
-      page.evaluate(([name, value]) => (window.listBench![name] as (input?: unknown) => Promise<number>)(value), [method, argument[0]] as const);
+      page.evaluate(([name, value]) => (window.listBench![name] as (input?: unknown) => Promise<number>)(value), [
+        method,
+        argument[0],
+      ] as const);
     const open = await call('open', count);
     const sort = await sortTimes(page, () => call('sortBy', LISTS[list].sortBy), LISTS[list].sortBy);
     const pages: number[] = [];
@@ -75,7 +78,9 @@ function report(list: List, long: Run[], short: Run[]): void {
   console.log(`${''.padEnd(40)}${'project'.padStart(12)}${'baseline'.padStart(12)}    ratio`);
   const row = (name: string, key: 'open' | 'sort' | 'heapMB', unit: string) => {
     const [a, b] = [pick(long, key), pick(short, key)];
-    console.log(`${name.padEnd(40)}${`${a.toFixed(key === 'heapMB' ? 1 : 0)} ${unit}`.padStart(12)}${`${b.toFixed(key === 'heapMB' ? 1 : 0)} ${unit}`.padStart(12)}    ${ratioText(a / b, 2)}`);
+    console.log(
+      `${name.padEnd(40)}${`${a.toFixed(key === 'heapMB' ? 1 : 0)} ${unit}`.padStart(12)}${`${b.toFixed(key === 'heapMB' ? 1 : 0)} ${unit}`.padStart(12)}    ${ratioText(a / b, 2)}`,
+    );
   };
   row('open', 'open', 'ms');
   row(`sort by ${LISTS[list].sortBy} (${SORTS} sorts' median)`, 'sort', 'ms');
@@ -85,7 +90,9 @@ function report(list: List, long: Run[], short: Run[]): void {
     const first = median(pages.map((times) => times[0]!));
     const last = median(pages.map((times) => times.at(-1)!));
     const worst = median(pages.map((times) => Math.max(...times)));
-    console.log(`${'each further page: first / last / worst'.padEnd(40)}${`${first.toFixed(0)} / ${last.toFixed(0)} / ${worst.toFixed(0)} ms`.padStart(24)}    goal ≤ 50 ms`);
+    console.log(
+      `${'each further page: first / last / worst'.padEnd(40)}${`${first.toFixed(0)} / ${last.toFixed(0)} / ${worst.toFixed(0)} ms`.padStart(24)}    goal ≤ 50 ms`,
+    );
     console.log(`${'rows drawn with all of them loaded'.padEnd(40)}${String(median(long.map((run) => run.drawn))).padStart(12)}`);
   }
 }

@@ -18,20 +18,16 @@ type Timings = Record<Step, number>;
 type FirstRows = Record<Step, string>;
 
 /** An optimised build of its own, so the figures carry no development-mode checks and no browser test is disturbed. */
-async function measure(
-  browser: Browser,
-  baseUrl: string,
-  kind: TableKind,
-): Promise<{ timings: Timings; firstRows: FirstRows }> {
+async function measure(browser: Browser, baseUrl: string, kind: TableKind): Promise<{ timings: Timings; firstRows: FirstRows }> {
   const page = await browser.newPage();
   try {
     await page.goto(`${baseUrl}/table-bench?table=${kind}`);
     await page.waitForFunction(() => window.tableBench !== undefined);
     const call = <K extends keyof TableBench>(method: K, argument: Parameters<TableBench[K]>[0]) =>
-      page.evaluate(
-        ([name, value]) => (window.tableBench![name] as (input: unknown) => Promise<number>)(value),
-        [method, argument] as const,
-      );
+      page.evaluate(([name, value]) => (window.tableBench![name] as (input: unknown) => Promise<number>)(value), [
+        method,
+        argument,
+      ] as const);
     const steps: Record<Step, () => Promise<number>> = {
       render: () => call('render', ROWS),
       'sort by size (asc)': () => call('sortBy', 'size'),

@@ -5,9 +5,33 @@ import { FakeDesktopBridge } from './support/fake-desktop-bridge';
 const ACTIVITY_LOG_WINDOW = { width: 768, height: 400 };
 
 const history = [
-  { timestamp: '2025-06-01T09:15:00', actionName: 'Download', stateName: 'Ok', state: 1, remoteDir: 'Team A:/docs/report.pdf', localDir: 'C:\\Users\\ann\\Sync\\report.pdf', type: 'f' },
-  { timestamp: '2025-06-01T18:40:00', actionName: 'Upload', stateName: 'Error', state: 300, remoteDir: 'Team A:/docs/<img src=x onerror="window.__injected=1">.txt', localDir: 'C:\\Users\\ann\\x.txt', type: 'f' },
-  { timestamp: '2025-06-02T08:00:00', actionName: 'Create local folder', stateName: 'Ok', state: 1, remoteDir: 'Private:/Photos', localDir: 'C:\\Users\\ann\\Photos', type: 'd' },
+  {
+    timestamp: '2025-06-01T09:15:00',
+    actionName: 'Download',
+    stateName: 'Ok',
+    state: 1,
+    remoteDir: 'Team A:/docs/report.pdf',
+    localDir: 'C:\\Users\\ann\\Sync\\report.pdf',
+    type: 'f',
+  },
+  {
+    timestamp: '2025-06-01T18:40:00',
+    actionName: 'Upload',
+    stateName: 'Error',
+    state: 300,
+    remoteDir: 'Team A:/docs/<img src=x onerror="window.__injected=1">.txt',
+    localDir: 'C:\\Users\\ann\\x.txt',
+    type: 'f',
+  },
+  {
+    timestamp: '2025-06-02T08:00:00',
+    actionName: 'Create local folder',
+    stateName: 'Ok',
+    state: 1,
+    remoteDir: 'Private:/Photos',
+    localDir: 'C:\\Users\\ann\\Photos',
+    type: 'd',
+  },
 ];
 
 async function openActivityLogWindow(page: Page, bridge: FakeDesktopBridge): Promise<void> {
@@ -104,7 +128,9 @@ describeInBrowser('activity-log window', ({ page }) => {
     expect(await link.textContent()).toBe('about all error types.');
     expect([await link.getAttribute('target'), await link.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer']);
     // The machine has no internet: the help site answers from here.
-    await page().context().route('https://help.ostrel.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Sync errors</h1>' }));
+    await page()
+      .context()
+      .route('https://help.ostrel.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Sync errors</h1>' }));
     const popup = page().waitForEvent('popup');
     await link.click();
     const opened = await popup;

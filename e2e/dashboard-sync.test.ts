@@ -22,7 +22,8 @@ async function openDashboard(page: Page, bridge: FakeDesktopBridge, ...synced: u
   await bridge.fire(page, 'on-getSyncedSafes', list(...synced));
 }
 
-const cardNames = (page: Page) => page.$$eval('[data-safe-card] [data-safe-name]', (names) => names.map((name) => name.textContent?.trim()));
+const cardNames = (page: Page) =>
+  page.$$eval('[data-safe-card] [data-safe-name]', (names) => names.map((name) => name.textContent?.trim()));
 const dialogNames = (page: Page) =>
   page.$$eval('[data-add-safe-sync-card] [data-safe-name]', (names) => names.map((name) => name.textContent?.trim()));
 const chipText = (page: Page) => page.$eval('[data-sync-chip]', (chip) => chip.textContent?.replace(/\s+/g, ' ').trim());

@@ -21,8 +21,7 @@ async function openDesktopApp(page: Page, bridge: FakeDesktopBridge, route = '')
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const rootClasses = (page: Page) => page.evaluate(() => [...document.documentElement.classList].sort());
 /** Waits for the navigation to a route to end: the route's class goes on the root as it does. */
-const routeShown = (page: Page, route: string) =>
-  page.waitForFunction((name) => document.documentElement.classList.contains(name), route);
+const routeShown = (page: Page, route: string) => page.waitForFunction((name) => document.documentElement.classList.contains(name), route);
 
 /**
  * Moves the page's clock a minute on, firing what falls due, and stops it there: from then on its timers
@@ -124,7 +123,11 @@ describeInBrowser('desktop frame of the page application', ({ page }) => {
     const bridge = new FakeDesktopBridge();
     await openDesktopApp(page(), bridge);
     const refusals = await page().evaluate(async () => {
-      const desktop = (window as unknown as { desktopBridge: { send(c: string): unknown; invoke(c: string): Promise<unknown>; on(c: string, l: () => void): unknown } }).desktopBridge;
+      const desktop = (
+        window as unknown as {
+          desktopBridge: { send(c: string): unknown; invoke(c: string): Promise<unknown>; on(c: string, l: () => void): unknown };
+        }
+      ).desktopBridge;
       const reasons = [desktop.send('on-auth'), desktop.invoke('auth'), desktop.on('logout', () => undefined)].map((result) =>
         Promise.resolve(result).then(
           () => 'accepted',

@@ -2,7 +2,9 @@ import { describeInBrowser } from './support/browser-test';
 import { openSignedIn } from './support/open-signed-in';
 
 const rowNames = () =>
-  [...document.querySelectorAll('kem-web-file-list-safelet mat-row')].map((row) => row.querySelectorAll('mat-cell')[1]?.textContent?.trim());
+  [...document.querySelectorAll('kem-web-file-list-safelet mat-row')].map((row) =>
+    row.querySelectorAll('mat-cell')[1]?.textContent?.trim(),
+  );
 
 describeInBrowser('file explorer of the localhost build, signed in', ({ page }) => {
   it('shows the first safe’s folders and files, opens a folder, and runs a ticked row’s command', async () => {
@@ -15,10 +17,14 @@ describeInBrowser('file explorer of the localhost build, signed in', ({ page }) 
     expect(tree).not.toContain('Personal Documents');
 
     await page().click('kem-web-folder-tree-safelet [data-node-id="1002"] [data-node]');
-    await page().waitForFunction(() => document.querySelector('[data-breadcrumb]')?.textContent?.replace(/\s+/g, ' ').trim() === '/ Finance');
+    await page().waitForFunction(
+      () => document.querySelector('[data-breadcrumb]')?.textContent?.replace(/\s+/g, ' ').trim() === '/ Finance',
+    );
     await page().waitForFunction(
       (names) => {
-        const shown = [...document.querySelectorAll('kem-web-file-list-safelet mat-row')].map((row) => row.querySelectorAll('mat-cell')[1]?.textContent?.trim());
+        const shown = [...document.querySelectorAll('kem-web-file-list-safelet mat-row')].map((row) =>
+          row.querySelectorAll('mat-cell')[1]?.textContent?.trim(),
+        );
         return names.every((name) => shown.includes(name));
       },
       ['Bank Statements', 'Invoices'],

@@ -42,7 +42,10 @@ describeInBrowser('file overview and full-screen viewer of the localhost build, 
     await page().click('kem-web-file-view-safelet .file-view-menu-button');
     await page().click('.mat-mdc-menu-panel [data-action="file-open"]');
     await page().waitForFunction((id) => location.hash === `#/file/open/${id}`, SAMPLE_PDF.id);
-    await page().waitForFunction((name) => document.querySelector('[data-test="viewer-file-name"]')?.textContent?.trim() === name, SAMPLE_PDF.name);
+    await page().waitForFunction(
+      (name) => document.querySelector('[data-test="viewer-file-name"]')?.textContent?.trim() === name,
+      SAMPLE_PDF.name,
+    );
     await canvasDrawn(page(), 'kem-web-pdf-viewer .pdfViewer .page canvas');
     expect(await page().$eval('mat-drawer', (drawer) => drawer.classList.contains('mat-drawer-over'))).toBe(true);
 
@@ -60,7 +63,10 @@ describeInBrowser('file overview and full-screen viewer of the localhost build, 
       [SAMPLE_PDF.name, back],
     );
     await page().click(`[data-test="${back}"]`);
-    await page().waitForFunction((name) => document.querySelector('[data-test="viewer-file-name"]')?.textContent?.trim() === name, SAMPLE_PDF.name);
+    await page().waitForFunction(
+      (name) => document.querySelector('[data-test="viewer-file-name"]')?.textContent?.trim() === name,
+      SAMPLE_PDF.name,
+    );
     await canvasDrawn(page(), 'kem-web-pdf-viewer .pdfViewer .page canvas');
 
     await page().click('[data-test="viewer-close"]');

@@ -60,9 +60,7 @@ describeInBrowser('kit form inputs', ({ page }) => {
     // The click lands before the field redraws; wait for the redraw rather than read the type at once.
     await expect.poll(() => page().getAttribute(input, 'type')).toBe('text');
     expect(await page().inputValue(input)).toBe('hunter2');
-    expect(await page().getAttribute(field('password', '[data-password-eye-icon]'), 'data-mat-icon-name')).toBe(
-      'visibility_off',
-    );
+    expect(await page().getAttribute(field('password', '[data-password-eye-icon]'), 'data-mat-icon-name')).toBe('visibility_off');
   });
 
   it('offers calling codes with flags and takes the first on Enter', async () => {

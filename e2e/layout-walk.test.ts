@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 import { MOCK_TEST_VALUE } from '../app/mock/mock-test-credentials';
 import { appUrl, describeInBrowser } from './support/browser-test';
 import { LAYOUT_PROBLEMS_SCRIPT } from './support/layout-problems';
-import { DESKTOP_ROUTES, goToRoute, type LocalhostRoute, PORTAL_ROUTES, SIGNED_OUT_ROUTES, signInWithMock } from './support/localhost-routes';
+import {
+  DESKTOP_ROUTES,
+  goToRoute,
+  type LocalhostRoute,
+  PORTAL_ROUTES,
+  SIGNED_OUT_ROUTES,
+  signInWithMock,
+} from './support/localhost-routes';
 
 const WINDOWS = [
   { name: 'the desktop main window', width: 560, height: 768 },
@@ -34,7 +41,9 @@ const screenshotFolder = process.env['LAYOUT_WALK_SCREENSHOTS'];
 /** Lets drawers, panels and lists come to rest: no finite animation runs and no spinner waits. */
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
   );
   await page.waitForFunction(() =>
     [...document.querySelectorAll('mat-progress-spinner[mode=indeterminate], mat-spinner')].every((spinner) => !spinner.checkVisibility()),
@@ -45,7 +54,8 @@ async function axeFindings(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE); // evaluated by the browser's debugging protocol, so the page's content policy allows it
   const excluded = Object.fromEntries(Object.keys(EXCLUDED_AXE_RULES).map((rule) => [rule, { enabled: false }]));
   return page.evaluate(async (rules) => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }> } })
+      .axe;
     interface AxeViolation {
       id: string;
       impact: string;
@@ -68,7 +78,9 @@ async function faultsOf(page: Page, route: LocalhostRoute, window: (typeof WINDO
   }
   const layout = (await page.evaluate(LAYOUT_PROBLEMS_SCRIPT)) as string[];
   const findings = await axeFindings(page);
-  return [...layout, ...findings.map((finding) => `accessibility: ${finding}`)].map((fault) => `${route.address} at ${window.width} px: ${fault}`);
+  return [...layout, ...findings.map((finding) => `accessibility: ${finding}`)].map(
+    (fault) => `${route.address} at ${window.width} px: ${fault}`,
+  );
 }
 
 /** Visits the routes in turn, within the loaded application, and gathers the faults of all of them. */
@@ -100,7 +112,10 @@ async function unreachedByTab(page: Page, targets: readonly string[], presses = 
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   for (let press = 0; press < presses && left.size > 0; press++) {
     await page.keyboard.press('Tab');
-    const reached = await page.evaluate((selectors) => selectors.filter((selector) => document.activeElement?.closest(selector)), [...left]);
+    const reached = await page.evaluate(
+      (selectors) => selectors.filter((selector) => document.activeElement?.closest(selector)),
+      [...left],
+    );
     for (const selector of reached) left.delete(selector);
   }
   return [...left];
@@ -131,7 +146,9 @@ describeInBrowser('layout walk', ({ page }) => {
       await page().setViewportSize(window);
       await page().goto(`${appUrl}/#/sign-in`);
       await page().waitForSelector('kem-web-login-form');
-      expect(await unreachedByTab(page(), ['[data-username] input', '[data-password] input', 'kem-web-login-form [data-login]'])).toEqual([]);
+      expect(await unreachedByTab(page(), ['[data-username] input', '[data-password] input', 'kem-web-login-form [data-login]'])).toEqual(
+        [],
+      );
 
       await signInWithMock(page(), window);
       for (const [route, actions] of MAIN_ACTIONS) {
@@ -160,39 +177,47 @@ describeInBrowser('layout walk', ({ page }) => {
       ['dashboard/safes', '[data-add-safe-icon-button]', WINDOWS[0], 'mat-dialog-container'],
       ['file', 'kem-web-action-bar-safelet [data-action-icon][aria-label="Upload files"]', WINDOWS[1], 'mat-dialog-container'],
       ['user/profile', '[data-edit-details]', WINDOWS[1], 'mat-dialog-container [data-first-name] input'],
-    ])('closes the dialog that %s opens from %s with Escape and gives the focus back to its opener', async (address, opener, size, focused) => {
-      await signInWithMock(page(), size);
-      await goToRoute(page(), { address, shown: opener });
-      await settle(page());
-      await page().focus(opener);
-      await page().keyboard.press('Enter');
-      await page().waitForSelector('mat-dialog-container');
-      await settle(page());
-      // A dialog with a field opens with the focus in its first one; one without, on its container.
-      expect(await page().evaluate((selector) => document.activeElement === document.querySelector(selector), focused)).toBe(true);
-      await page().keyboard.press('Escape');
-      await page().waitForSelector('mat-dialog-container', { state: 'detached' });
-      await page().waitForFunction((selector) => document.activeElement === document.querySelector(selector), opener);
-    }, 60_000);
+    ])(
+      'closes the dialog that %s opens from %s with Escape and gives the focus back to its opener',
+      async (address, opener, size, focused) => {
+        await signInWithMock(page(), size);
+        await goToRoute(page(), { address, shown: opener });
+        await settle(page());
+        await page().focus(opener);
+        await page().keyboard.press('Enter');
+        await page().waitForSelector('mat-dialog-container');
+        await settle(page());
+        // A dialog with a field opens with the focus in its first one; one without, on its container.
+        expect(await page().evaluate((selector) => document.activeElement === document.querySelector(selector), focused)).toBe(true);
+        await page().keyboard.press('Escape');
+        await page().waitForSelector('mat-dialog-container', { state: 'detached' });
+        await page().waitForFunction((selector) => document.activeElement === document.querySelector(selector), opener);
+      },
+      60_000,
+    );
 
     // list, its rows, how far a row's opening gets (the drawer's address)
     describe.each([
       ['password', 'kem-web-password-list-safelet mat-row', '#/password/view/'],
       ['file', 'kem-web-file-list-safelet mat-row:has-text(".pdf")', '#/file/view/'],
     ])('the %s drawer', (list, rows, opened) => {
-      it.each(WINDOWS)('closes with Escape in $name and gives the focus back to the row that opened it', async (size) => {
-        await signInWithMock(page(), size);
-        await goToRoute(page(), { address: list, shown: rows });
-        await settle(page());
-        await page().focus(rows);
-        const row = await page().evaluate(() => document.activeElement?.textContent);
-        await page().keyboard.press('Enter');
-        await page().waitForFunction((start) => location.hash.startsWith(start), opened);
-        await settle(page());
-        await page().keyboard.press('Escape');
-        await page().waitForFunction((hash) => location.hash === hash, `#/${list}`);
-        await page().waitForFunction((text) => document.activeElement?.closest('mat-row')?.textContent === text, row);
-      }, 60_000);
+      it.each(WINDOWS)(
+        'closes with Escape in $name and gives the focus back to the row that opened it',
+        async (size) => {
+          await signInWithMock(page(), size);
+          await goToRoute(page(), { address: list, shown: rows });
+          await settle(page());
+          await page().focus(rows);
+          const row = await page().evaluate(() => document.activeElement?.textContent);
+          await page().keyboard.press('Enter');
+          await page().waitForFunction((start) => location.hash.startsWith(start), opened);
+          await settle(page());
+          await page().keyboard.press('Escape');
+          await page().waitForFunction((hash) => location.hash === hash, `#/${list}`);
+          await page().waitForFunction((text) => document.activeElement?.closest('mat-row')?.textContent === text, row);
+        },
+        60_000,
+      );
     });
 
     it('leaves an open file drawer for the rail entry clicked, at the first click', async () => {

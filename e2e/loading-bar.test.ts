@@ -20,9 +20,7 @@ describeInBrowser('loading bar', ({ page }) => {
   it('simulates progress up to 95% and keeps it there', async () => {
     await page().clock.install();
     await startJob(page());
-    await page().waitForFunction(
-      () => document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') === '95',
-    );
+    await page().waitForFunction(() => document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') === '95');
     // Many more steps' worth of time on the browser's own clock, then two drawn frames: nothing moves.
     await page().clock.runFor(5000);
     await drawn(page());

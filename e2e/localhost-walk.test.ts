@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { MOCK_TEST_VALUE } from '../app/mock/mock-test-credentials';
 import { appUrl, describeInBrowser } from './support/browser-test';
-import { DESKTOP_ROUTES, goToRoute, type LocalhostRoute, PORTAL_ROUTES, SIGNED_OUT_ROUTES, signInWithMock } from './support/localhost-routes';
+import {
+  DESKTOP_ROUTES,
+  goToRoute,
+  type LocalhostRoute,
+  PORTAL_ROUTES,
+  SIGNED_OUT_ROUTES,
+  signInWithMock,
+} from './support/localhost-routes';
 
 const WIDE = { width: 1280, height: 800 };
 const NARROW = { width: 560, height: 768 };
@@ -29,12 +36,18 @@ const route = (address: string): LocalhostRoute => {
 };
 
 const navigationShown = (page: Page) =>
-  page.$eval('kem-web-portal-layout-portal-page kem-ui-vertical-navigation', (navigation) => getComputedStyle(navigation).display !== 'none');
+  page.$eval(
+    'kem-web-portal-layout-portal-page kem-ui-vertical-navigation',
+    (navigation) => getComputedStyle(navigation).display !== 'none',
+  );
 
 const snackbarShown = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('.mat-mdc-snack-bar-container')].some((bar) => getComputedStyle(bar).display !== 'none'));
+  page.evaluate(() =>
+    [...document.querySelectorAll('.mat-mdc-snack-bar-container')].some((bar) => getComputedStyle(bar).display !== 'none'),
+  );
 
-const cardNames = (page: Page) => page.$$eval('[data-safe-card] [data-safe-name]', (names) => names.map((name) => name.textContent?.trim()));
+const cardNames = (page: Page) =>
+  page.$$eval('[data-safe-card] [data-safe-name]', (names) => names.map((name) => name.textContent?.trim()));
 
 async function refusedSignIn(page: Page): Promise<void> {
   await page.goto(`${appUrl}/#/sign-in`);
@@ -175,7 +188,9 @@ describeInBrowser('the localhost build, walked as a new user would', ({ page }) 
   describe('file explorer actions', () => {
     const rowNamed = (page: Page, name: string) => page.locator('kem-web-file-list-safelet mat-row', { hasText: name });
     const rowNames = (page: Page) =>
-      page.$$eval('kem-web-file-list-safelet mat-row', (rows) => rows.map((row) => row.querySelector('mat-cell:nth-child(2)')?.textContent?.trim()));
+      page.$$eval('kem-web-file-list-safelet mat-row', (rows) =>
+        rows.map((row) => row.querySelector('mat-cell:nth-child(2)')?.textContent?.trim()),
+      );
     const snackbarText = (page: Page) => page.locator('.mat-mdc-snack-bar-container').last();
 
     async function openRowMenuEntry(page: Page, name: string, entry: string): Promise<void> {
@@ -234,7 +249,9 @@ describeInBrowser('the localhost build, walked as a new user would', ({ page }) 
       await page().waitForSelector('kem-web-rename-file-dialog [data-error-line]:text-is("This field is required.")');
       await field.fill('Scan 123.pdf');
       await field.press('Enter');
-      await page().waitForSelector('kem-web-rename-file-dialog [data-error-line]:text-is("This file name is already in use. Choose a different name.")');
+      await page().waitForSelector(
+        'kem-web-rename-file-dialog [data-error-line]:text-is("This file name is already in use. Choose a different name.")',
+      );
       expect(await field.inputValue()).toBe('Scan 123.pdf');
       await field.fill('Walk 145.pdf');
       await field.press('Enter');
@@ -301,7 +318,8 @@ describeInBrowser('the localhost build: plan invitations, personal details, pref
     await tab.locator(`${inviteDialog} [data-dialog-actions] button`, { hasText: 'Invite' }).click();
   }
 
-  const errorLines = (tab: Page, dialog: string) => tab.$$eval(`${dialog} [data-error-line]`, (lines) => lines.map((line) => line.textContent?.trim()));
+  const errorLines = (tab: Page, dialog: string) =>
+    tab.$$eval(`${dialog} [data-error-line]`, (lines) => lines.map((line) => line.textContent?.trim()));
 
   it('invites a typed address, refuses one already invited and says so when none could be invited', async () => {
     await signInWithMock(page(), wide);
@@ -363,7 +381,10 @@ describeInBrowser('the localhost build: plan invitations, personal details, pref
   it('keeps the preferences over a visit elsewhere and the language over a sign-out', async () => {
     await signInWithMock(page(), wide);
     const preferences = { address: 'preferences', shown: 'kem-web-desktop-preferences-portal-page' };
-    const toggles = () => page().$$eval(`${preferences.shown} mat-slide-toggle button`, (buttons) => buttons.map((button) => button.getAttribute('aria-checked')));
+    const toggles = () =>
+      page().$$eval(`${preferences.shown} mat-slide-toggle button`, (buttons) =>
+        buttons.map((button) => button.getAttribute('aria-checked')),
+      );
     await goToRoute(page(), preferences);
     const before = await toggles();
     await page().locator(`${preferences.shown} mat-slide-toggle button`).first().click();

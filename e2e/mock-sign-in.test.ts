@@ -19,7 +19,8 @@ async function submitCode(page: Page, code: string): Promise<void> {
   await page.locator('kem-web-two-factor-auth-form [data-continue]').click();
 }
 
-const cardNames = (page: Page) => page.$$eval('[data-safe-card] [data-safe-name]', (names) => names.map((name) => name.textContent?.trim()));
+const cardNames = (page: Page) =>
+  page.$$eval('[data-safe-card] [data-safe-name]', (names) => names.map((name) => name.textContent?.trim()));
 
 describeInBrowser('signing in against the development backend', ({ page }) => {
   it('takes the test account through its SMS code to the dashboard with the synced safes', async () => {

@@ -8,7 +8,10 @@ async function goTo(page: Page, address: string): Promise<void> {
 }
 
 const snackbarSays = (page: Page, text: string) =>
-  page.waitForFunction((expected) => [...document.querySelectorAll('mat-snack-bar-container')].some((bar) => bar.textContent?.includes(expected)), text);
+  page.waitForFunction(
+    (expected) => [...document.querySelectorAll('mat-snack-bar-container')].some((bar) => bar.textContent?.includes(expected)),
+    text,
+  );
 
 const hashIs = (page: Page, pattern: string) => page.waitForFunction((source) => new RegExp(source).test(location.hash), pattern);
 
@@ -45,8 +48,12 @@ describeInBrowser('password editor, view and categories of the localhost build, 
 
     await snackbarSays(page(), 'Password created.');
     await hashIs(page(), '^#/password/view/[^/]+$');
-    await page().waitForFunction(() => document.querySelector('kem-web-portal-pages-password-view [data-title]')?.textContent?.includes('Travel agency'));
-    await page().waitForFunction(() => [...document.querySelectorAll('[data-chip="category"]')].some((chip) => chip.textContent?.includes('Holidays')));
+    await page().waitForFunction(() =>
+      document.querySelector('kem-web-portal-pages-password-view [data-title]')?.textContent?.includes('Travel agency'),
+    );
+    await page().waitForFunction(() =>
+      [...document.querySelectorAll('[data-chip="category"]')].some((chip) => chip.textContent?.includes('Holidays')),
+    );
     expect(await page().textContent('kem-web-password-list-safelet kem-ui-table')).toContain('Travel agency');
 
     await page().click('kem-web-portal-pages-password-view a[data-edit]');
@@ -55,7 +62,9 @@ describeInBrowser('password editor, view and categories of the localhost build, 
     await typeInto(page(), '[data-title]', 'Travel agency (new)');
     await page().click('button[data-save]');
     await snackbarSays(page(), 'Saved.');
-    await page().waitForFunction(() => document.querySelector('kem-web-portal-pages-password-view [data-title]')?.textContent?.includes('Travel agency (new)'));
+    await page().waitForFunction(() =>
+      document.querySelector('kem-web-portal-pages-password-view [data-title]')?.textContent?.includes('Travel agency (new)'),
+    );
   });
 
   it('creates, renames and deletes categories from the editor and comes back to it', async () => {
@@ -103,7 +112,11 @@ describeInBrowser('password editor, view and categories of the localhost build, 
     // The address is left at once, so only the way back is waited for.
     for (const address of ['password/update/987654', 'password/view/987654']) {
       await page().evaluate((hash) => (location.hash = hash), `#/${address}`);
-      await page().waitForFunction(() => location.hash === '#/password' && !document.querySelector('kem-web-portal-pages-password-create, kem-web-portal-pages-password-view'));
+      await page().waitForFunction(
+        () =>
+          location.hash === '#/password' &&
+          !document.querySelector('kem-web-portal-pages-password-create, kem-web-portal-pages-password-view'),
+      );
     }
   });
 });

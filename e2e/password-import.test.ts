@@ -94,7 +94,10 @@ describeInBrowser('password import in the localhost build, signed in', ({ page }
 
     const rowOf = (title: string) =>
       page().waitForFunction(
-        (wanted) => [...document.querySelectorAll('kem-web-password-list-safelet mat-row')].some((row) => row.textContent?.includes(wanted) && row.textContent.includes('Empty Safe')),
+        (wanted) =>
+          [...document.querySelectorAll('kem-web-password-list-safelet mat-row')].some(
+            (row) => row.textContent?.includes(wanted) && row.textContent.includes('Empty Safe'),
+          ),
         title,
       );
     await rowOf('Harbour mail');

@@ -17,12 +17,16 @@ const DRAW_BOUND = 30_000;
 const DRAWING = { timeout: DRAW_BOUND + 15_000 };
 
 const pageDrawn = (page: Page) =>
-  page.waitForFunction(() => {
-    const canvas = document.querySelector<HTMLCanvasElement>('[data-host] .pdfViewer .page canvas');
-    if (!canvas || canvas.width < 2) return false;
-    const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    return pixels.some((value, index) => value !== pixels[index % 4]);
-  }, undefined, { timeout: DRAW_BOUND });
+  page.waitForFunction(
+    () => {
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-host] .pdfViewer .page canvas');
+      if (!canvas || canvas.width < 2) return false;
+      const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      return pixels.some((value, index) => value !== pixels[index % 4]);
+    },
+    undefined,
+    { timeout: DRAW_BOUND },
+  );
 
 describeInBrowser('the PDF viewer script', ({ page }) => {
   it('shows the pages with their text layer and its toolbar in the chosen language, from this origin only', DRAWING, async () => {

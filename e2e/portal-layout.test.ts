@@ -7,8 +7,7 @@ async function openAt(page: Page, width: number, height: number): Promise<void> 
   await page.waitForSelector('kem-ui-vertical-navigation[data-status]');
 }
 
-const frameWidth = (page: Page) =>
-  page.$eval('kem-ui-vertical-navigation', (frame) => Math.round(frame.getBoundingClientRect().width));
+const frameWidth = (page: Page) => page.$eval('kem-ui-vertical-navigation', (frame) => Math.round(frame.getBoundingClientRect().width));
 
 const publishedWidth = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--vertical-navigation-width').trim());
@@ -71,8 +70,9 @@ describeInBrowser('portal layout', ({ page }) => {
   ])('with reduced motion $reducedMotion, $moving of the background’s blobs drift', async ({ reducedMotion, moving }) => {
     await page().emulateMedia({ reducedMotion });
     await openAt(page(), 1280, 800);
-    const running = await page().$$eval('kem-ui-animated-background .blob', (blobs) =>
-      blobs.filter((blob) => blob.getAnimations().some((animation) => animation.playState === 'running')).length,
+    const running = await page().$$eval(
+      'kem-ui-animated-background .blob',
+      (blobs) => blobs.filter((blob) => blob.getAnimations().some((animation) => animation.playState === 'running')).length,
     );
     expect(running).toBe(moving === 'none' ? 0 : 6);
   });

@@ -17,7 +17,9 @@ async function chooseSafe(page: Page, name: string): Promise<void> {
 
 async function switcherNames(page: Page): Promise<string[]> {
   await page.click('.safe-switcher [data-drop-down-trigger], .safe-switcher mat-select');
-  const names = await page.$$eval('[role="menuitem"]:not([data-add-option])', (items) => items.map((item) => item.textContent?.trim() ?? ''));
+  const names = await page.$$eval('[role="menuitem"]:not([data-add-option])', (items) =>
+    items.map((item) => item.textContent?.trim() ?? ''),
+  );
   await page.keyboard.press('Escape');
   return names;
 }
@@ -32,7 +34,10 @@ const dialogTitle = (page: Page) =>
   page.evaluate(() => document.querySelector('kem-web-team-safe-delete-dialog [data-dialog-content-title]')?.textContent?.trim() ?? '');
 
 const navigationShown = (page: Page) =>
-  page.$eval('kem-web-portal-layout-portal-page kem-ui-vertical-navigation', (navigation) => getComputedStyle(navigation).display !== 'none');
+  page.$eval(
+    'kem-web-portal-layout-portal-page kem-ui-vertical-navigation',
+    (navigation) => getComputedStyle(navigation).display !== 'none',
+  );
 
 // address, what the layout's page area shows (a placeholder's heading or a page's element), full width
 const PAGES: [string, string, boolean][] = [
@@ -70,7 +75,9 @@ describeInBrowser('portal pages of the localhost build, signed in', ({ page }) =
     await page().fill('[data-confirm-password] input', 'Winter-Lantern!9876q');
     await page().click('button[data-save]');
 
-    await page().waitForFunction(() => document.querySelector('mat-snack-bar-container')?.textContent?.includes('Your password has been successfully changed'));
+    await page().waitForFunction(() =>
+      document.querySelector('mat-snack-bar-container')?.textContent?.includes('Your password has been successfully changed'),
+    );
     await page().waitForFunction(() => location.hash === '#/user/profile');
   });
 
@@ -85,9 +92,12 @@ describeInBrowser('portal pages of the localhost build, signed in', ({ page }) =
     const dark = await background();
     await page().click('button[data-theme="theme-cool"]');
     await expect.poll(background).not.toBe(dark);
-    expect(await page().evaluate(() => ['theme-cool', 'dark'].every((name) => document.documentElement.classList.contains(name)))).toBe(true);
+    expect(await page().evaluate(() => ['theme-cool', 'dark'].every((name) => document.documentElement.classList.contains(name)))).toBe(
+      true,
+    );
 
-    const navigationText = () => page().$eval('kem-ui-vertical-navigation', (navigation) => navigation.textContent?.replace(/\s+/g, ' ').trim());
+    const navigationText = () =>
+      page().$eval('kem-ui-vertical-navigation', (navigation) => navigation.textContent?.replace(/\s+/g, ' ').trim());
     const english = await navigationText();
     await page().click('button[data-locale="nl-BE"]');
     await page().waitForFunction(() => document.documentElement.lang === 'nl-BE');
@@ -96,7 +106,7 @@ describeInBrowser('portal pages of the localhost build, signed in', ({ page }) =
     await expect.poll(navigationText).toBe(english);
   });
 
-  it('saves a team safe\'s notification frequency and deletes the safe after a password check', async () => {
+  it("saves a team safe's notification frequency and deletes the safe after a password check", async () => {
     await openSignedIn(page(), 'password');
     await chooseSafe(page(), 'Shared Team Safe');
     await page().waitForSelector('kem-web-common-toolbar-actions button[aria-label="Edit settings"]');

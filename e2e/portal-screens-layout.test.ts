@@ -38,7 +38,9 @@ describeInBrowser('the portal screens of the localhost build', ({ page }) => {
     await goToRoute(page(), FILE_LIST);
     await page().click('kem-web-toolbar button:has(mat-icon[svgicon="kem_sec:menu"])');
     await page().waitForSelector(`${RAIL}[data-status="open"]`);
-    expect(await page().$eval(RAIL, (panel) => [panel.getBoundingClientRect().left, panel.scrollWidth - panel.clientWidth])).toEqual([0, 0]);
+    expect(await page().$eval(RAIL, (panel) => [panel.getBoundingClientRect().left, panel.scrollWidth - panel.clientWidth])).toEqual([
+      0, 0,
+    ]);
   }, 60_000);
 
   it('names the PDF on show in the address, so a reload shows it again and Back leaves the viewer', async () => {

@@ -29,10 +29,7 @@ describeInBrowser('recovery code paste', ({ page }) => {
   it('lets a code of another length land whole in the focused section, upper-cased like typing', async () => {
     await open(page());
     await pasteInto(page(), 1, 'abcdef-123456-ghijkl-789012-mnopqr-345678');
-    await page().waitForFunction(
-      (selector) => (document.querySelectorAll(selector)[1] as HTMLInputElement).value !== '',
-      sections,
-    );
+    await page().waitForFunction((selector) => (document.querySelectorAll(selector)[1] as HTMLInputElement).value !== '', sections);
     expect(await values(page())).toEqual(['', 'ABCDEF-123456-GHIJKL-789012-MNOPQR-345678', '', '', '', '']);
   });
 });

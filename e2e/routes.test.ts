@@ -27,8 +27,11 @@ describeInBrowser('desktop routes for a user the main process holds no session f
     await page().waitForFunction(() => location.hash === '#/sign-in');
   });
 
-  it.each(['#/password/view/7', '#/user/settings'])('on localhost lead the portal page %s to sign-in with the way back', async (address) => {
-    await openWithoutSession(page(), address);
-    await page().waitForFunction((back) => location.hash === `#/sign-in?returnUrl=${encodeURIComponent(back)}`, address.slice(1));
-  });
+  it.each(['#/password/view/7', '#/user/settings'])(
+    'on localhost lead the portal page %s to sign-in with the way back',
+    async (address) => {
+      await openWithoutSession(page(), address);
+      await page().waitForFunction((back) => location.hash === `#/sign-in?returnUrl=${encodeURIComponent(back)}`, address.slice(1));
+    },
+  );
 });

@@ -31,10 +31,10 @@ describeInBrowser('sign-in page in the desktop window', ({ page }) => {
     expect(await text(page(), 'kem-web-login-form [data-login]')).toBe('Log in');
     expect(await text(page(), '[data-forgot-password]')).toBe('Forgot password?');
     expect(await text(page(), '[data-remember-me]')).toBe('Remember email');
-    expect([await visible(page(), '[data-small-screen-language-menu] button'), await visible(page(), '[data-desktop-language-menu] button')]).toEqual([
-      true,
-      false,
-    ]);
+    expect([
+      await visible(page(), '[data-small-screen-language-menu] button'),
+      await visible(page(), '[data-desktop-language-menu] button'),
+    ]).toEqual([true, false]);
 
     await page().locator('[data-small-screen-language-menu] button').click();
     // The menu comes with the first press.
@@ -64,7 +64,7 @@ describeInBrowser('sign-in page in the desktop window', ({ page }) => {
     await page().waitForSelector('.mat-form-field-invalid');
   });
 
-  it('shows the password toggle\'s tooltip, which comes with the first hover, and hides it when the pointer leaves', async () => {
+  it("shows the password toggle's tooltip, which comes with the first hover, and hides it when the pointer leaves", async () => {
     await openSignIn(page(), new FakeDesktopBridge());
     const toggle = page().locator('kem-ui-input-password button');
     await toggle.hover();

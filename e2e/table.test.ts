@@ -14,7 +14,6 @@ async function open(page: Page, route: string): Promise<void> {
 const rowCount = (page: Page) => page.locator('mat-row').count();
 const firstTitle = (page: Page) => page.locator('mat-row .mat-column-title').first().innerText();
 
-
 /**
  * Whether the sentinel is within the table's reach of its scroller, as an observer of our own with
  * the table's settings reports it. Observers report in the same rendering step, so once ours has,
@@ -93,8 +92,10 @@ describeInBrowser('data table', ({ page }) => {
         const first = document.querySelector('mat-row')!;
         const height = first.getBoundingClientRect().height;
         window.scrollTo({ top: first.getBoundingClientRect().top + window.scrollY + row * height, behavior: 'instant' });
-        const atTop = () => (document.elementFromPoint(200, height / 2)?.closest('mat-row') as HTMLElement | null)?.innerText.split('\n')[0];
-        for (let frame = 0; frame < 60 && atTop() !== `File ${row}`; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        const atTop = () =>
+          (document.elementFromPoint(200, height / 2)?.closest('mat-row') as HTMLElement | null)?.innerText.split('\n')[0];
+        for (let frame = 0; frame < 60 && atTop() !== `File ${row}`; frame++)
+          await new Promise((resolve) => requestAnimationFrame(resolve));
         return atTop();
       }, index);
     expect(await textAtTopWhenScrolledTo(2500)).toBe('File 2500');
@@ -129,8 +130,7 @@ describeInBrowser('data table', ({ page }) => {
     await open(page(), 'table-paged');
     // Squeezes the names of the first two rows so that they are cut off; the sizes stay whole.
     await page().addStyleTag({ content: 'mat-row:nth-of-type(-n + 2) .mat-column-title { flex: 0 0 2.2rem !important; }' });
-    const text = (row: number, column: string) =>
-      page().locator('mat-row').nth(row).locator(`.mat-column-${column} [data-cell-content]`);
+    const text = (row: number, column: string) => page().locator('mat-row').nth(row).locator(`.mat-column-${column} [data-cell-content]`);
     const tooltip = page().locator('.mat-mdc-tooltip');
     const expectTooltipBelow = async (row: number, message: string) => {
       // The tooltip is in the page from the pointer's arrival on; it is drawn once its delay is over.
@@ -161,7 +161,7 @@ describeInBrowser('data table', ({ page }) => {
     expect(await tooltip.count()).toBe(0);
   });
 
-  it('shows a row action\'s label as its tooltip on hover, from the first hover on, and hides it when the pointer leaves', async () => {
+  it("shows a row action's label as its tooltip on hover, from the first hover on, and hides it when the pointer leaves", async () => {
     await page().setViewportSize({ width: 1280, height: 800 });
     await page().goto(`${harnessUrl}/list-bench?list=files`);
     await page().waitForFunction(() => window.listBench !== undefined);
@@ -171,7 +171,11 @@ describeInBrowser('data table', ({ page }) => {
 
     for (const row of [0, 1]) {
       await action(row).hover();
-      expect(await page().waitForFunction(shownTooltip).then((text) => text.jsonValue())).toBe('More');
+      expect(
+        await page()
+          .waitForFunction(shownTooltip)
+          .then((text) => text.jsonValue()),
+      ).toBe('More');
       await page().locator('mat-row').nth(row).locator('.mat-column-size').hover();
       await page().waitForSelector('.mat-mdc-tooltip', { state: 'detached' });
     }
@@ -268,7 +272,10 @@ describeInBrowser('data table', ({ page }) => {
         const scroller = document.querySelector('.scroller')!;
         scroller.scrollTop = scroller.scrollHeight;
       });
-      await page().waitForFunction((title) => [...document.querySelectorAll('mat-row .mat-column-title')].at(-1)?.textContent === title, `File ${loaded - 1}`);
+      await page().waitForFunction(
+        (title) => [...document.querySelectorAll('mat-row .mat-column-title')].at(-1)?.textContent === title,
+        `File ${loaded - 1}`,
+      );
       expect(await rowCount(page())).toBeLessThanOrEqual(MAX_RENDERED_ROWS);
     }
     expect(await lastTitle()).toBe('File 499');
@@ -282,10 +289,14 @@ describeInBrowser('data table', ({ page }) => {
         scroller.scrollTop = header + row * height;
         const atTop = () => {
           const box = scroller.getBoundingClientRect();
-          return document.elementFromPoint(box.left + 200, box.top + height / 2)?.closest('mat-row')?.querySelector('.mat-column-title')?.textContent;
+          return document
+            .elementFromPoint(box.left + 200, box.top + height / 2)
+            ?.closest('mat-row')
+            ?.querySelector('.mat-column-title')?.textContent;
         };
         // The drawn rows follow at the next frame; until then the space above or below may stand there.
-        for (let frame = 0; frame < 60 && atTop() !== `File ${row}`; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+        for (let frame = 0; frame < 60 && atTop() !== `File ${row}`; frame++)
+          await new Promise((resolve) => requestAnimationFrame(resolve));
         return atTop();
       }, index);
     expect(await titleAtTopWhenScrolledTo(250)).toBe('File 250');
@@ -321,7 +332,13 @@ describeInBrowser('data table', ({ page }) => {
       const rows = [...document.querySelectorAll('mat-row')];
       const titles = rows.map((row) => row.querySelector('.mat-column-title')!.textContent);
       const kept = rows.filter((row) => rowsBefore.get(row) === row.id).map((row) => row.id);
-      return { count: rows.length, fromBefore: rows.filter((row) => rowsBefore.has(row)).length, kept, titles, changed: [...changedRows].filter((id) => kept.includes(id)) };
+      return {
+        count: rows.length,
+        fromBefore: rows.filter((row) => rowsBefore.has(row)).length,
+        kept,
+        titles,
+        changed: [...changedRows].filter((id) => kept.includes(id)),
+      };
     });
     expect(after.count).toBe(MAX_RENDERED_ROWS);
     // The rows that stay are the same elements, unchanged; the 50 that left now show the new page.
@@ -371,10 +388,14 @@ describeInBrowser('data table', ({ page }) => {
     expect(frames[0]!.count).toBeLessThan(100);
     expect(frames.at(-1)!.count).toBe(100);
     expect(frames.every((state) => state.grown && state.inPlace && state.viewDrawn)).toBe(true);
-    expect(await page().locator('mat-row .mat-column-title').allTextContents()).toEqual(Array.from({ length: 100 }, (_, index) => `File ${index}`));
+    expect(await page().locator('mat-row .mat-column-title').allTextContents()).toEqual(
+      Array.from({ length: 100 }, (_, index) => `File ${index}`),
+    );
     expect(await page().locator('mat-row').nth(3).getByRole('checkbox').isChecked()).toBe(true);
     // The row the user is at kept its element throughout, and with it the focus.
-    expect(await page().evaluate(() => document.activeElement?.closest('mat-row')?.querySelector('.mat-column-title')?.textContent)).toBe('File 3');
+    expect(await page().evaluate(() => document.activeElement?.closest('mat-row')?.querySelector('.mat-column-title')?.textContent)).toBe(
+      'File 3',
+    );
   });
 
   it("shows every row in view drawn while the list scrolls a view's height a frame, down and back up", async () => {

@@ -46,7 +46,9 @@ describeInBrowser('upload dialog', ({ page }) => {
     expect(sent.slice(3).sort()).toEqual(['file one.txt in 500', 'file two.txt in 501']);
 
     await choose(page(), '[data-upload-files-link]', [{ name: 'hold.txt', mimeType: 'text/plain', buffer: Buffer.from('held') }]);
-    await page().waitForFunction(() => (window as unknown as { __uploadRequests: string[] }).__uploadRequests.includes('file hold.txt in 100'));
+    await page().waitForFunction(() =>
+      (window as unknown as { __uploadRequests: string[] }).__uploadRequests.includes('file hold.txt in 100'),
+    );
     const dialogButton = (text: string) => page().locator('button', { hasText: text });
     await dialogButton('Close').click();
     await page().waitForSelector('text=Uploads are still in progress.');

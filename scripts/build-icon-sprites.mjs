@@ -95,8 +95,7 @@ const rect = (x, y, width, height, rx = 2) => `<rect x="${x}" y="${y}" width="${
 const ring = (cx, cy, r) => `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
 
 const CHECK_CUT = 'M7.3 13.2 8.7 11.8 10.8 13.9 15.3 9.3 16.7 10.7 10.8 16.7Z';
-const CROSS_CUT =
-  'M12 10.6 14.8 7.8 16.2 9.2 13.4 12 16.2 14.8 14.8 16.2 12 13.4 9.2 16.2 7.8 14.8 10.6 12 7.8 9.2 9.2 7.8Z';
+const CROSS_CUT = 'M12 10.6 14.8 7.8 16.2 9.2 13.4 12 16.2 14.8 14.8 16.2 12 13.4 9.2 16.2 7.8 14.8 10.6 12 7.8 9.2 9.2 7.8Z';
 
 function round(value) {
   return Math.round(value * 100) / 100;
@@ -142,9 +141,7 @@ const KEM_SEC = {
   create_new_folder: path(`${FOLDER}M12 10v6M9 13h6`),
   default_password_icon: rect(3, 3, 18, 18, 4) + dot(8, 12) + dot(12, 12) + dot(16, 12),
   delete: path('M4 7h16M10 11v6M14 11v6M6 7l1 12a2 2 0 0 0 2 2h6a2 2 0 0 0 2-2l1-12M9 7V4h6v3'),
-  delete_negative: filled(
-    `${ring(12, 12, 9.5)}M7 7h10v1.6H7ZM10.5 5.4h3V7h-3ZM8.2 9.6h7.6l-.7 7.4a1 1 0 0 1-1 .9H9.9a1 1 0 0 1-1-.9Z`,
-  ),
+  delete_negative: filled(`${ring(12, 12, 9.5)}M7 7h10v1.6H7ZM10.5 5.4h3V7h-3ZM8.2 9.6h7.6l-.7 7.4a1 1 0 0 1-1 .9H9.9a1 1 0 0 1-1-.9Z`),
   difference: rect(3, 7, 13, 14) + path('M8 3h11a2 2 0 0 1 2 2v12M7 12h5M9.5 9.5v5M7 17.5h5'),
   diversity:
     circle(12, 7, 2.5) +
@@ -201,7 +198,9 @@ const KEM_SEC = {
   settings: gear(),
   shield: path(SHIELD),
   shopping_cart_checkout:
-    path('M3 4h2l2.4 10.5a1 1 0 0 0 1 .8h8.8a1 1 0 0 0 1-.8L20 8H6.2M10 11.5h5M13 9.5l2 2-2 2') + circle(9, 19.5, 1.5) + circle(17, 19.5, 1.5),
+    path('M3 4h2l2.4 10.5a1 1 0 0 0 1 .8h8.8a1 1 0 0 0 1-.8L20 8H6.2M10 11.5h5M13 9.5l2 2-2 2') +
+    circle(9, 19.5, 1.5) +
+    circle(17, 19.5, 1.5),
   sort: path('M4 7h16M7 12h10M10 17h4'),
   sticky_note: path('M5 4h14a1 1 0 0 1 1 1v9l-6 6H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1ZM14 20v-5a1 1 0 0 1 1-1h5'),
   swap_horiz: path('M4 8h15M15 4l4 4-4 4M20 16H5M9 12l-4 4 4 4'),
@@ -211,7 +210,12 @@ const KEM_SEC = {
   verified_user: filled(`${SHIELD}${CHECK_CUT}`),
   view_list: path('M9 6h11M9 12h11M9 18h11M4 6h.01M4 12h.01M4 18h.01'),
   view_module:
-    rect(3, 5, 5, 6, 1) + rect(9.5, 5, 5, 6, 1) + rect(16, 5, 5, 6, 1) + rect(3, 13, 5, 6, 1) + rect(9.5, 13, 5, 6, 1) + rect(16, 13, 5, 6, 1),
+    rect(3, 5, 5, 6, 1) +
+    rect(9.5, 5, 5, 6, 1) +
+    rect(16, 5, 5, 6, 1) +
+    rect(3, 13, 5, 6, 1) +
+    rect(9.5, 13, 5, 6, 1) +
+    rect(16, 13, 5, 6, 1),
   visibility: path(EYE) + circle(12, 12, 3),
   visibility_off: path(`${EYE}M4 4l16 16`) + circle(12, 12, 3),
   warning: path('M12 4 2.8 19.5h18.4ZM12 10v4M12 17v.01'),
@@ -246,10 +250,8 @@ function kemSec(names = Object.keys(KEM_SEC)) {
     'stroke-linecap': 'round',
     'stroke-linejoin': 'round',
   };
-  const icons = [...names]
-    .sort()
-    .map((name) => nestedSvg(name, shared, KEM_SEC[name]));
-  return sprite('<!-- kem_sec: the kit\'s own icons. Built by scripts/build-icon-sprites.mjs. -->', icons);
+  const icons = [...names].sort().map((name) => nestedSvg(name, shared, KEM_SEC[name]));
+  return sprite("<!-- kem_sec: the kit's own icons. Built by scripts/build-icon-sprites.mjs. -->", icons);
 }
 
 mkdirSync(outputFolder, { recursive: true });
@@ -259,7 +261,8 @@ const sprites = {
   'kem-sec.svg': kemSec(),
   'flags.svg': flags(),
 };
-const report = (file, text) => console.log(`${file}: ${(text.match(/<svg id="/g) ?? []).length} icons, ${Math.round(text.length / 1024)} KiB`);
+const report = (file, text) =>
+  console.log(`${file}: ${(text.match(/<svg id="/g) ?? []).length} icons, ${Math.round(text.length / 1024)} KiB`);
 for (const [file, text] of Object.entries(sprites)) {
   writeFileSync(join(outputFolder, file), text);
   report(file, text);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { KEM_SEC_SIGN_IN_SPRITE } from '../ui-kit/icons/kem-sec-sign-in-sprite';
 import { FLAG_ICONS_IN_USE, HEROICONS_SOLID_ICONS_IN_USE, KEM_SEC_ICONS_IN_USE } from './build-icon-sprites.fixture';
 
-const SIGN_IN_SPRITE = 'the kit\'s built-in kem_sec sprite';
+const SIGN_IN_SPRITE = "the kit's built-in kem_sec sprite";
 
 /** A sprite file of the application's assets, or the sign-in screen's, which the kit carries as text. */
 function loadSprite(file: string): Element {
@@ -66,7 +66,7 @@ describe('the kem_sec drawings', () => {
 });
 
 describe('the kem_sec sign-in sprite', () => {
-  it('holds some of the full set\'s icons, each drawn exactly as there', () => {
+  it("holds some of the full set's icons, each drawn exactly as there", () => {
     const full = new Map(
       Array.from(loadSprite('kem-sec.svg').children)
         .filter((child) => child.localName === 'svg')

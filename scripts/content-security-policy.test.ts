@@ -18,7 +18,7 @@ function policyOf(document: string): Map<string, string[]> {
 describe("the entry document's content security policy", () => {
   const policy = policyOf(entryDocument);
 
-  it('lets connections reach the application\'s own files and exactly the servers the main process sends its API calls to', () => {
+  it("lets connections reach the application's own files and exactly the servers the main process sends its API calls to", () => {
     expect(policy.get('connect-src')).toEqual(["'self'", ...Object.values(BUILD_SETTINGS.environmentBaseUrls)]);
   });
 

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const RUNTIME_MISSING =
-  'npm run desktop: the desktop runtime (the electron package\'s program) is not installed here; this command needs it in node_modules/electron/dist, so run it on a machine where installing the electron package could fetch it.';
+  "npm run desktop: the desktop runtime (the electron package's program) is not installed here; this command needs it in node_modules/electron/dist, so run it on a machine where installing the electron package could fetch it.";
 
 /** The runtime's program under the package folder, or null when the package never got it. */
 export function findDesktopRuntime(packageFolder, env = process.env) {

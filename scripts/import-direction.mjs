@@ -116,15 +116,19 @@ const rules = {
     return undefined;
   }),
 
-  'framework-free': importRule('the core outside its angular/ folders and the shell import no Angular or RxJS', (file, specifier, target) => {
-    const inCore = file.startsWith('core/') && !CORE_ANGULAR_FOLDER.test(file);
-    if (target === undefined && FRAMEWORK_PACKAGE.test(specifier)) {
-      if (inCore) return 'the core is framework-free outside its angular/ folders';
-      if (layerOf(file).startsWith('shell')) return 'the shell has no Angular or RxJS';
-    }
-    if (inCore && target !== undefined && CORE_ANGULAR_FOLDER.test(target)) return 'a framework-free core file may not import an angular/ folder';
-    return undefined;
-  }),
+  'framework-free': importRule(
+    'the core outside its angular/ folders and the shell import no Angular or RxJS',
+    (file, specifier, target) => {
+      const inCore = file.startsWith('core/') && !CORE_ANGULAR_FOLDER.test(file);
+      if (target === undefined && FRAMEWORK_PACKAGE.test(specifier)) {
+        if (inCore) return 'the core is framework-free outside its angular/ folders';
+        if (layerOf(file).startsWith('shell')) return 'the shell has no Angular or RxJS';
+      }
+      if (inCore && target !== undefined && CORE_ANGULAR_FOLDER.test(target))
+        return 'a framework-free core file may not import an angular/ folder';
+      return undefined;
+    },
+  ),
 
   'electron-adapter': importRule('only the desktop runtime adapter imports electron', (file, specifier) =>
     (specifier === 'electron' || specifier.startsWith('electron/')) && layerOf(file) !== 'shell/electron'
@@ -144,21 +148,24 @@ const rules = {
       : undefined,
   ),
 
-  'app-areas': importRule("app's folders use each other along their table, a feature only through its index.ts", (file, specifier, target) => {
-    const to = target === undefined ? undefined : appAreaOf(target + '/');
-    if (!to || !(to in APP_AREAS)) return undefined;
-    const path = bare(target);
-    const isIndex = path === `app/${to}`;
-    if (COMPOSITION_ROOT.test(file)) {
-      if (SHARED_AREAS.includes(to) || isIndex || (PAGE_FILE.test(path) && !path.includes('/data/'))) return undefined;
-      return `the composition root reaches app/${to} only through its index.ts, routes, providers or a page file`;
-    }
-    const from = appAreaOf(file);
-    if (!from || from === to || !(from in APP_AREAS)) return undefined;
-    if (!APP_AREAS[from].includes(to)) return `app/${from} may not import app/${to}`;
-    if (!SHARED_AREAS.includes(to) && !isIndex) return `app/${from} reaches app/${to} only through its index.ts`;
-    return undefined;
-  }),
+  'app-areas': importRule(
+    "app's folders use each other along their table, a feature only through its index.ts",
+    (file, specifier, target) => {
+      const to = target === undefined ? undefined : appAreaOf(target + '/');
+      if (!to || !(to in APP_AREAS)) return undefined;
+      const path = bare(target);
+      const isIndex = path === `app/${to}`;
+      if (COMPOSITION_ROOT.test(file)) {
+        if (SHARED_AREAS.includes(to) || isIndex || (PAGE_FILE.test(path) && !path.includes('/data/'))) return undefined;
+        return `the composition root reaches app/${to} only through its index.ts, routes, providers or a page file`;
+      }
+      const from = appAreaOf(file);
+      if (!from || from === to || !(from in APP_AREAS)) return undefined;
+      if (!APP_AREAS[from].includes(to)) return `app/${from} may not import app/${to}`;
+      if (!SHARED_AREAS.includes(to) && !isIndex) return `app/${from} reaches app/${to} only through its index.ts`;
+      return undefined;
+    },
+  ),
 };
 
 export const importDirectionPlugin = { meta: { name: 'imports' }, rules };

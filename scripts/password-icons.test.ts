@@ -3,7 +3,9 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 
 const assets = new URL('../app/public/assets/icons/', import.meta.url);
-const index: { domain: string; filename: string; source: string }[] = JSON.parse(readFileSync(new URL('scraped-icons.json', assets), 'utf8'));
+const index: { domain: string; filename: string; source: string }[] = JSON.parse(
+  readFileSync(new URL('scraped-icons.json', assets), 'utf8'),
+);
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 

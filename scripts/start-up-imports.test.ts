@@ -33,14 +33,17 @@ describe('start-up imports of the page application', () => {
 
   // The sign-in route's chunks load on every start too: through the kit's entry file they would bring the
   // table, search, dropdown and navigation parts along before "Log in" works.
-  it.each(SIGN_IN_ROUTE_FILES)('of the sign-in route (%s) reach the kit and the core by file and leave the large libraries and what shows only once pressed or hovered alone', (entry) => {
-    const { files, packages } = startUpImports(root, entry);
-    expect(files).not.toContain(KIT_ENTRY_FILE);
-    expect([...packages].filter(isOnDemandPackage)).toEqual([]);
-    expect([...packages].filter((name) => SIGN_IN_ON_USE_PACKAGES.includes(name) || START_UP_BARREL_PACKAGES.includes(name))).toEqual([]);
-    expect([...files].filter(isCoreIndexFile)).toEqual([]);
-    expect([...files].filter(isSignInOnUseFile)).toEqual([]);
-  });
+  it.each(SIGN_IN_ROUTE_FILES)(
+    'of the sign-in route (%s) reach the kit and the core by file and leave the large libraries and what shows only once pressed or hovered alone',
+    (entry) => {
+      const { files, packages } = startUpImports(root, entry);
+      expect(files).not.toContain(KIT_ENTRY_FILE);
+      expect([...packages].filter(isOnDemandPackage)).toEqual([]);
+      expect([...packages].filter((name) => SIGN_IN_ON_USE_PACKAGES.includes(name) || START_UP_BARREL_PACKAGES.includes(name))).toEqual([]);
+      expect([...files].filter(isCoreIndexFile)).toEqual([]);
+      expect([...files].filter(isSignInOnUseFile)).toEqual([]);
+    },
+  );
 
   // What start-up loads through `import()` at once counts as start-up code too.
   it.each(START_UP_IMPORTS.filter((file) => file.startsWith('app/') && !SIGN_IN_ROUTE_FILES.includes(file)))(

@@ -85,7 +85,14 @@ export function startUpImports(root: string, entry: string = PAGE_START_UP_FILE)
  * Libraries too large for the start-up bundle; the screens and services that need them load them with
  * `import()`. The phone-number library's default metadata is small, its full metadata is not.
  */
-export const ON_DEMAND_PACKAGES = ['papaparse', 'pdfjs-dist', '@zxcvbn-ts/language-common', 'libphonenumber-js/max', 'libphonenumber-js/metadata.max', 'libphonenumber-js/metadata.full'];
+export const ON_DEMAND_PACKAGES = [
+  'papaparse',
+  'pdfjs-dist',
+  '@zxcvbn-ts/language-common',
+  'libphonenumber-js/max',
+  'libphonenumber-js/metadata.max',
+  'libphonenumber-js/metadata.full',
+];
 
 export function isOnDemandPackage(specifier: string): boolean {
   return ON_DEMAND_PACKAGES.some((name) => specifier === name || specifier.startsWith(`${name}/`) || specifier.startsWith(`${name}.`));

@@ -4,7 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { AUTHENTICATION_LAYOUT_CONFIGURATION } from '../app/core/configuration/authentication-layout-configuration';
 
 const script = readFileSync(new URL('../app/public/start-up-warm-up.js', import.meta.url), 'utf8');
-const layout = (AUTHENTICATION_LAYOUT_CONFIGURATION as unknown as { ɵprov: { factory: () => { primaryLogoUrl: string; illustrationImageUrls: Record<string, string> } } }).ɵprov.factory();
+const layout = (
+  AUTHENTICATION_LAYOUT_CONFIGURATION as unknown as {
+    ɵprov: { factory: () => { primaryLogoUrl: string; illustrationImageUrls: Record<string, string> } };
+  }
+).ɵprov.factory();
 
 /** Runs the script with the given stored language text and gives the images it asked the browser for. */
 function imagesAskedFor(storedLanguage: string | null | Error): string[] {
@@ -27,9 +31,12 @@ function imagesAskedFor(storedLanguage: string | null | Error): string[] {
 }
 
 describe('start-up warm-up script', () => {
-  it.each(Object.entries(layout.illustrationImageUrls))('asks for the logo and the illustration the sign-in screen shows in %s', (locale, illustration) => {
-    expect(imagesAskedFor(JSON.stringify(locale))).toEqual([layout.primaryLogoUrl, illustration]);
-  });
+  it.each(Object.entries(layout.illustrationImageUrls))(
+    'asks for the logo and the illustration the sign-in screen shows in %s',
+    (locale, illustration) => {
+      expect(imagesAskedFor(JSON.stringify(locale))).toEqual([layout.primaryLogoUrl, illustration]);
+    },
+  );
 
   it.each([
     ['nothing stored', null],

@@ -17,7 +17,10 @@ const totals = { passed: 0, failed: 0, skipped: 0 };
 
 /** Reads Vitest's closing "Tests  1 failed | 16 passed | 2 skipped (19)" line. */
 function count(output) {
-  const line = output.replace(ANSI, '').split('\n').find((text) => /^\s*Tests\s+\d/.test(text));
+  const line = output
+    .replace(ANSI, '')
+    .split('\n')
+    .find((text) => /^\s*Tests\s+\d/.test(text));
   if (!line) return;
   for (const kind of Object.keys(totals)) {
     const match = line.match(new RegExp(`(\\d+) ${kind}`));

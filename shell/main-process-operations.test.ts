@@ -13,7 +13,10 @@ describe('the wired main process', () => {
       app: { locale: 'fr-CH' },
       wire: (ctx) => mainProcessOperations(ctx),
     });
-    cpSync(join(__dirname, '..', 'translations'), shell.ctx.paths.translationsFolder, { recursive: true, filter: (path) => !path.endsWith('.ts') });
+    cpSync(join(__dirname, '..', 'translations'), shell.ctx.paths.translationsFolder, {
+      recursive: true,
+      filter: (path) => !path.endsWith('.ts'),
+    });
     shell.platform.app.ready.fire();
 
     const [main] = shell.platform.windows.created;

@@ -21,9 +21,7 @@ const files = Object.fromEntries(
 const reference = files['en-GB'].table;
 const keysOf = (locale: Locale) => Object.keys(files[locale].table);
 const textOf = (locale: Locale, key: string) => files[locale].table[key];
-const allTexts = LOCALES.flatMap((locale) =>
-  Object.entries(files[locale].table).map(([key, text]) => ({ locale, key, text })),
-);
+const allTexts = LOCALES.flatMap((locale) => Object.entries(files[locale].table).map(([key, text]) => ({ locale, key, text })));
 
 // The sync engine names two of its results by keys of its own, which the activity log shows as they come.
 const SYNC_ENGINE_STATUS_KEYS = ['status.error.file_attr_conflict', 'status.warn.skipped'];
@@ -217,7 +215,7 @@ describe('the tables as a whole', () => {
   it.each(LOCALES)('%s holds the expected number of keys per family', (locale) => {
     const counts: Record<string, number> = {};
     for (const key of keysOf(locale)) counts[familyOf(key)] = (counts[familyOf(key)] ?? 0) + 1;
-    expect(counts).toEqual({ 'COUNTRY_': 245, 'bro.': 56, 'desktop.': 74, 'global.': 325, 'status.': 2, 'vesk.': 774 });
+    expect(counts).toEqual({ COUNTRY_: 245, 'bro.': 56, 'desktop.': 74, 'global.': 325, 'status.': 2, 'vesk.': 774 });
   });
 
   it('hold placeholders in exactly the keys whose callers pass parameters', () => {
@@ -309,7 +307,11 @@ describe('keys that templates and configurations name', () => {
 
   it.each([
     ['a key in a template', `{{ 'vesk.welcome' | translate }}`, ['vesk.welcome']],
-    ['a key built from a constant', "const KEYS = 'vesk.auth.x';\nconst label = `${KEYS}.btn-ariaLabel`;", ['vesk.auth.x', 'vesk.auth.x.btn-ariaLabel']],
+    [
+      'a key built from a constant',
+      "const KEYS = 'vesk.auth.x';\nconst label = `${KEYS}.btn-ariaLabel`;",
+      ['vesk.auth.x', 'vesk.auth.x.btn-ariaLabel'],
+    ],
     ['no ordinary word or prefix ending in a dot', `'hello' 'vesk.password.csv.tableHeader.'`, []],
   ])('finds %s', (_case, source, literals) => {
     expect(keyLiterals(source)).toEqual(literals);

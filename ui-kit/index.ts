@@ -141,10 +141,7 @@ export { VerticalNavigationStatusService } from './vertical-navigation/vertical-
 export { toggledStatus } from './vertical-navigation/vertical-navigation-status';
 export type { NavigationStatus, VerticalNavigationStatus } from './vertical-navigation/vertical-navigation-status';
 export { KemUiVerticalNavigationListComponent } from './vertical-navigation-list/vertical-navigation-list.component';
-export type {
-  VerticalNavigationItem,
-  VerticalNavigationItemTemplate,
-} from './vertical-navigation-list/vertical-navigation-item';
+export type { VerticalNavigationItem, VerticalNavigationItemTemplate } from './vertical-navigation-list/vertical-navigation-item';
 export { KemUiResponsiveDropdownComponent } from './responsive-dropdown/responsive-dropdown.component';
 export type {
   ResponsiveDropdownLabelContext,

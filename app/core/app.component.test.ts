@@ -8,7 +8,10 @@ import { DesktopBridgeService } from './desktop-bridge/desktop-bridge.service';
 describe('AppComponent', () => {
   it('renders a router outlet and never asks to show a window outside the desktop app', async () => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ imports: [AppComponent], providers: [provideLocationMocks(), provideRouter([{ path: '**', component: RoutePlaceholderComponent }])] });
+    TestBed.configureTestingModule({
+      imports: [AppComponent],
+      providers: [provideLocationMocks(), provideRouter([{ path: '**', component: RoutePlaceholderComponent }])],
+    });
     const showWindow = vi.spyOn(TestBed.inject(DesktopBridgeService), 'showWindow');
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();

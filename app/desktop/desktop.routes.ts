@@ -10,7 +10,8 @@ export const desktopPortalPages: Routes = [
     children: [
       {
         path: AppRoutes.DashboardChildren.Safes,
-        loadComponent: () => import('./safes/safes-page/dashboard-safes-page.component').then((page) => page.KemWebDashboardSafesPortalPageComponent),
+        loadComponent: () =>
+          import('./safes/safes-page/dashboard-safes-page.component').then((page) => page.KemWebDashboardSafesPortalPageComponent),
       },
       { path: '', pathMatch: 'full', redirectTo: AppRoutes.DashboardChildren.Safes },
     ],
@@ -26,7 +27,8 @@ export const desktopPortalPages: Routes = [
 ];
 
 /** The activity-log window's page comes with the desktop list configuration on its own route. */
-export const activityLogWindowRoutes = () => import('./activity-log/pages/activity-log-window.routes').then((routes) => routes.activityLogWindowRoutes);
+export const activityLogWindowRoutes = () =>
+  import('./activity-log/pages/activity-log-window.routes').then((routes) => routes.activityLogWindowRoutes);
 
 const activityLogPage = () =>
   import('./activity-log/pages/activity-log-page/activity-log-page.component').then((page) => page.KemWebActivityLogPortalPageComponent);

@@ -12,7 +12,9 @@ export const parcelonPages: Routes = [
   {
     path: AppRoutes.Parcelon,
     loadComponent: () =>
-      import('./parcelon/download-file-portal-page/download-file-portal-page.component').then((page) => page.KemWebDownloadFilePortalPageComponent),
+      import('./parcelon/download-file-portal-page/download-file-portal-page.component').then(
+        (page) => page.KemWebDownloadFilePortalPageComponent,
+      ),
   },
   {
     path: AppRoutes.DownloadExpired,
@@ -32,7 +34,9 @@ const addressedFilePage: Pick<Route, 'canActivate' | 'canDeactivate'> = {
   canActivate: [
     (route: ActivatedRouteSnapshot) => {
       const injector = inject(EnvironmentInjector);
-      return from(addressedFileGuards()).pipe(switchMap((guards) => runInInjectionContext(injector, () => guards.selectAddressedFile(route))));
+      return from(addressedFileGuards()).pipe(
+        switchMap((guards) => runInInjectionContext(injector, () => guards.selectAddressedFile(route))),
+      );
     },
   ],
   canDeactivate: [
@@ -49,18 +53,23 @@ export const filePortalRoute: Route = {
     {
       path: `${FileChildren.View}/:id`,
       loadComponent: () =>
-        import('./viewing/file-view/view-file-portal-page/view-file-portal-page.component').then((page) => page.KemWebViewFilePortalPageComponent),
+        import('./viewing/file-view/view-file-portal-page/view-file-portal-page.component').then(
+          (page) => page.KemWebViewFilePortalPageComponent,
+        ),
       ...addressedFilePage,
     },
     {
       path: `${FileChildren.Open}/:id`,
       loadComponent: () =>
-        import('./viewing/pdf-viewer/open-file-portal-page/open-file-portal-page.component').then((page) => page.KemWebOpenFilePortalPageComponent),
+        import('./viewing/pdf-viewer/open-file-portal-page/open-file-portal-page.component').then(
+          (page) => page.KemWebOpenFilePortalPageComponent,
+        ),
       ...addressedFilePage,
     },
     {
       path: FileChildren.Parcelon,
-      loadComponent: () => import('./parcelon/parcelon-portal-page/parcelon-portal-page.component').then((page) => page.KemWebParcelonPortalPageComponent),
+      loadComponent: () =>
+        import('./parcelon/parcelon-portal-page/parcelon-portal-page.component').then((page) => page.KemWebParcelonPortalPageComponent),
       data: FULL_WIDTH,
     },
     { path: FileChildren.DeepLink, loadComponent: placeholderPage },

@@ -109,9 +109,9 @@ export class KemWebFileMockApi {
       );
     });
 
-    api.post('api/file/contentAsZip').respond(() =>
-      this.getLocalFolder().pipe(map((data): MockApiAnswer => [200, { data, filename: ZIP_ASSET }])),
-    );
+    api
+      .post('api/file/contentAsZip')
+      .respond(() => this.getLocalFolder().pipe(map((data): MockApiAnswer => [200, { data, filename: ZIP_ASSET }])));
 
     api.post('api/folder').respond((call) => {
       const body = bodyOf(call);
@@ -132,7 +132,9 @@ export class KemWebFileMockApi {
       const { folder, trashRootFolderId }: MoveFolderToTrashRequest = bodyOf(call).moveFolderToTrash;
       if (!folder.rootFolderId) return fail(400, { error: 'rootFolderId is required' });
       if (!trashRootFolderId) return fail(400, { error: 'trashRootFolderId is required' });
-      const source = this.folders.find((candidate) => candidate.folderId === folder.folderId && candidate.rootFolderId === folder.rootFolderId);
+      const source = this.folders.find(
+        (candidate) => candidate.folderId === folder.folderId && candidate.rootFolderId === folder.rootFolderId,
+      );
       if (source) this.relocateFolder(source, { folderId: trashRootFolderId, rootFolderId: trashRootFolderId, path: '/' });
       return ok({}, 201);
     });
@@ -149,7 +151,9 @@ export class KemWebFileMockApi {
 
     api.post('api/file/emptyTrash').respond((call) => {
       const { safeId }: EmptyTrashRequest = bodyOf(call).emptyTrash;
-      const safe = this.injector.get(KemWebSafeMockApi).safes.find((candidate) => candidate.safeId.id === safeId.id && candidate.safeId.type === safeId.type);
+      const safe = this.injector
+        .get(KemWebSafeMockApi)
+        .safes.find((candidate) => candidate.safeId.id === safeId.id && candidate.safeId.type === safeId.type);
       const trashRoot = safe?.trashRootFolderId;
       if (!trashRoot) return ok({});
       this.files = this.files.filter((file) => file.rootFolderId !== trashRoot);
@@ -197,7 +201,12 @@ export class KemWebFileMockApi {
     api.post('api/createFolder').respond((call) => this.createFolder(bodyOf(call).data));
 
     api.post('api/getStorageQuota').respond(() =>
-      ok({ teamSafeStorageQuota: 120000, teamSafeStorageQuotaUsed: 12000, personalStorageQuota: 3000000, personalStorageQuotaUsed: 43000 }),
+      ok({
+        teamSafeStorageQuota: 120000,
+        teamSafeStorageQuotaUsed: 12000,
+        personalStorageQuota: 3000000,
+        personalStorageQuotaUsed: 43000,
+      }),
     );
 
     api.post('api/sendFile').respond(() => ok(true));
@@ -288,7 +297,9 @@ export class KemWebFileMockApi {
   }
 
   private restoreFolder({ source, destination }: RestoreFolderRequest): MockApiAnswer {
-    const folder = this.folders.find((candidate) => candidate.folderId === source.folderId && candidate.rootFolderId === source.rootFolderId);
+    const folder = this.folders.find(
+      (candidate) => candidate.folderId === source.folderId && candidate.rootFolderId === source.rootFolderId,
+    );
     if (!folder) return fail(404, { error: 'folder not found' });
     if (this.folderNameTaken(folder.name, destination.folderId)) {
       return refuse(409, NAME_TAKEN, 'A folder of that name exists at the destination');
@@ -323,7 +334,11 @@ export class KemWebFileMockApi {
   private subtreeOf(folder: MockFolder): MockFolder[] {
     const prefix = `${folderPath(folder)}/`;
     return this.folders.filter(
-      (candidate) => candidate === folder || (candidate.rootFolderId === folder.rootFolderId && `${folderPath(candidate)}/`.startsWith(prefix) && candidate.folderId !== candidate.rootFolderId),
+      (candidate) =>
+        candidate === folder ||
+        (candidate.rootFolderId === folder.rootFolderId &&
+          `${folderPath(candidate)}/`.startsWith(prefix) &&
+          candidate.folderId !== candidate.rootFolderId),
     );
   }
 
@@ -335,14 +350,19 @@ export class KemWebFileMockApi {
   }
 
   private fileNameTaken(name: string, folderId: number, rootFolderId: number, exceptFileId: number): boolean {
-    return this.files.some((file) => file.name === name && file.folderId === folderId && file.rootFolderId === rootFolderId && file.fileId !== exceptFileId);
+    return this.files.some(
+      (file) => file.name === name && file.folderId === folderId && file.rootFolderId === rootFolderId && file.fileId !== exceptFileId,
+    );
   }
 
   /** A root lists itself as its own parent, and is never its own sibling. */
   private folderNameTaken(name: string, parentFolderId: number | null, exceptFolderId?: number): boolean {
     return this.folders.some(
       (folder) =>
-        folder.name === name && folder.parentFolderId === parentFolderId && folder.folderId !== parentFolderId && folder.folderId !== exceptFolderId,
+        folder.name === name &&
+        folder.parentFolderId === parentFolderId &&
+        folder.folderId !== parentFolderId &&
+        folder.folderId !== exceptFolderId,
     );
   }
 
@@ -401,9 +421,7 @@ export class KemWebFileMockApi {
   private copyFile(data: CopyFileDTO | undefined): MockApiAnswer {
     if (!data || data.fileId == null) return fail(400, { message: 'Invalid CopyFileDTO payload.' });
     try {
-      const source = this.files.find(
-        (file) => sameText(file.fileId, data.fileId) && sameText(file.rootFolderId, data.sourceRootFolderId),
-      );
+      const source = this.files.find((file) => sameText(file.fileId, data.fileId) && sameText(file.rootFolderId, data.sourceRootFolderId));
       if (!source) return fail(404, { message: `File ${data.fileId} not found in root ${data.sourceRootFolderId}.` });
       const fileId = this.nextFileId();
       const taken = new Set(
@@ -484,7 +502,14 @@ export class KemWebFileMockApi {
 }
 
 /** The sample assets, each named like records of the file list. */
-export const SAMPLE_ASSETS: readonly string[] = ['quenvik.pdf', 'quenvik.csv', 'quenvik.txt', 'quenvik.jpeg', 'personal_letter.pdf', 'quenvik.zip'];
+export const SAMPLE_ASSETS: readonly string[] = [
+  'quenvik.pdf',
+  'quenvik.csv',
+  'quenvik.txt',
+  'quenvik.jpeg',
+  'personal_letter.pdf',
+  'quenvik.zip',
+];
 
 // Every sample record of these kinds opens with contents of its kind; the others (office documents, videos)
 // have none, so a screen shows its error for them.

@@ -81,8 +81,16 @@ describe('answer mapping', () => {
   it.each<[string, MockApiResponseCallback, object]>([
     ['a 201 pair', () => [201, {}], { ok: true, status: 201, statusText: 'OK', body: {} }],
     ['a pair emitted later', () => timer(5).pipe(map(() => [200, 'late'] as [number, unknown])), { ok: true, status: 200, body: 'late' }],
-    ['only the first value of a stream', () => of([200, 'first'] as [number, unknown], [500, {}] as [number, unknown]), { ok: true, body: 'first' }],
-    ['an error body', () => [400, { error: 'rootFolderId is required' }], { ok: false, status: 400, statusText: 'ERROR', error: 'rootFolderId is required' }],
+    [
+      'only the first value of a stream',
+      () => of([200, 'first'] as [number, unknown], [500, {}] as [number, unknown]),
+      { ok: true, body: 'first' },
+    ],
+    [
+      'an error body',
+      () => [400, { error: 'rootFolderId is required' }],
+      { ok: false, status: 400, statusText: 'ERROR', error: 'rootFolderId is required' },
+    ],
     ['an error body without error field', () => [409, { message: 'clash' }], { ok: false, status: 409, statusText: 'ERROR', error: null }],
     ['nothing', () => undefined, { ok: false, status: 404, statusText: 'NOT FOUND', error: 'NOT FOUND' }],
     ['null', () => null, { ok: false, status: 404, statusText: 'NOT FOUND', error: 'NOT FOUND' }],

@@ -14,7 +14,9 @@ beforeEach(async () => {
 
 /** The link the sending wizard shows for these files, read as the receiver page reads it. */
 async function linkFor(fileIds: number[], validityPeriodInMinutes = 60) {
-  const { body } = await backend.send('POST', 'api/parcelon/create', { request: { fileIds, emailAddress: 'to@example.org', validityPeriodInMinutes } });
+  const { body } = await backend.send('POST', 'api/parcelon/create', {
+    request: { fileIds, emailAddress: 'to@example.org', validityPeriodInMinutes },
+  });
   const address = new URL((body as { downloadUrl: string }).downloadUrl);
   const query = new URLSearchParams(address.hash.slice(address.hash.indexOf('?') + 1));
   const [securityToken, accessToken, username] = ['securityToken', 'accessToken', 'userIdentifier'].map((name) => query.get(name) ?? '');
@@ -24,7 +26,11 @@ async function linkFor(fileIds: number[], validityPeriodInMinutes = 60) {
 const signIn = (credentials: { username: string; password: string }) =>
   backend.send('POST', 'api/web/auth/delivery/login', { params: credentials });
 const download = async (contents: Blob | null = new Blob(['x'])) =>
-  (await backend.send('POST', 'api/parcelon/download', {}, contents)) as { status: number; body?: { data: Blob; filename: string }; error?: unknown };
+  (await backend.send('POST', 'api/parcelon/download', {}, contents)) as {
+    status: number;
+    body?: { data: Blob; filename: string };
+    error?: unknown;
+  };
 
 const textOf = async (blob: Blob) => new TextDecoder().decode(await blobToArrayBuffer(blob));
 
@@ -45,9 +51,15 @@ describe('Parcelon deliveries', () => {
   });
 
   it.each([
-    ['an altered security token', (link: { username: string; password: string }) => ({ ...link, password: `${link.password.slice(0, -1)}0` })],
+    [
+      'an altered security token',
+      (link: { username: string; password: string }) => ({ ...link, password: `${link.password.slice(0, -1)}0` }),
+    ],
     ['a user identifier it never made', () => ({ username: 'Delivery-1', password: 'acc-1sec-1' })],
-    ['another link’s files', (link: { username: string; password: string }) => ({ ...link, username: link.username.replace(/-101$/, '-102') })],
+    [
+      'another link’s files',
+      (link: { username: string; password: string }) => ({ ...link, username: link.username.replace(/-101$/, '-102') }),
+    ],
   ])('refuses %s as wrong credentials and sends nothing afterwards', async (_case, alter) => {
     await signIn(await linkFor([101]));
     expect(await signIn(alter(await linkFor([101])))).toEqual({ status: 401, error: 'Invalid credentials' });
@@ -74,7 +86,10 @@ describe('Parcelon deliveries', () => {
   it('lets the receiver page’s sign-in service tell a good link from an expired and a wrong one', async () => {
     const srp = TestBed.inject(SRP_AUTH_SERVICE);
     const link = await linkFor([101]);
-    await expect(srp.authenticateDeliveryLogin(link.username, link.password)).resolves.toEqual({ status: 200, data: { loginState: 'DELIVERY_LOGGED_IN', iterations: [] } });
+    await expect(srp.authenticateDeliveryLogin(link.username, link.password)).resolves.toEqual({
+      status: 200,
+      data: { loginState: 'DELIVERY_LOGGED_IN', iterations: [] },
+    });
     const expired = await linkFor([101], 0);
     await expect(srp.authenticateDeliveryLogin(expired.username, expired.password)).rejects.toBeInstanceOf(AccountExpiredError);
     await expect(srp.authenticateDeliveryLogin(link.username, 'wrong')).rejects.toMatchObject({ status: 401 });

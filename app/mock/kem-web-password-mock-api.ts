@@ -41,7 +41,13 @@ export class KemWebPasswordMockApi {
     api.post('api/password/add').respond((call) => {
       const password = deepClone(bodyOf(call).password);
       const now = new Date().toISOString();
-      const entry = { createdTimestamp: now, modifiedTimestamp: now, passwordId: { id: Math.random(), safeId: password.safeId }, version: 0, ...password };
+      const entry = {
+        createdTimestamp: now,
+        modifiedTimestamp: now,
+        passwordId: { id: Math.random(), safeId: password.safeId },
+        version: 0,
+        ...password,
+      };
       this.passwords = [...this.passwords, entry];
       logMock('MOCK: add password');
       return ok(entry);
@@ -59,7 +65,13 @@ export class KemWebPasswordMockApi {
     api.post('api/password/add-category').respond((call) => {
       const { safeId, name } = bodyOf(call).category;
       const now = new Date().toISOString();
-      const category: PasswordCategory = { categoryId: { id: Math.random(), safeId: deepClone(safeId) }, createdTimestamp: now, modifiedTimestamp: now, name, version: 0 };
+      const category: PasswordCategory = {
+        categoryId: { id: Math.random(), safeId: deepClone(safeId) },
+        createdTimestamp: now,
+        modifiedTimestamp: now,
+        name,
+        version: 0,
+      };
       this.categories = [...this.categories, category];
       logMock('MOCK: add category');
       return ok(category);

@@ -21,7 +21,13 @@ export class KemWebPlanMockApi {
     const api = this.kemWebMockApiService;
 
     api.post('api/user/plan-settings').respond(() => {
-      const plan: Plan = { id: 1, userLicenses: MOCK_PLAN_USER_LICENSES, safeLicenses: null, status: PlanStatus.ACTIVE, planTypes: [PlanType.PASS, PlanType.FILE] };
+      const plan: Plan = {
+        id: 1,
+        userLicenses: MOCK_PLAN_USER_LICENSES,
+        safeLicenses: null,
+        status: PlanStatus.ACTIVE,
+        planTypes: [PlanType.PASS, PlanType.FILE],
+      };
       return ok(plan);
     });
     api.post('api/user/chargebee-settings').respond(() => {

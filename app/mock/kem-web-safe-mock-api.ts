@@ -77,7 +77,9 @@ export class KemWebSafeMockApi {
 
   /** The service keeps safe names unique among the user's safes. */
   private nameTaken(name: string, renamed?: SafeId): boolean {
-    return this.safes.some((safe) => safe.name === name && !(renamed && safe.safeId.id === renamed.id && safe.safeId.type === renamed.type));
+    return this.safes.some(
+      (safe) => safe.name === name && !(renamed && safe.safeId.id === renamed.id && safe.safeId.type === renamed.type),
+    );
   }
 }
 

@@ -117,13 +117,17 @@ export class KemWebUserMockApi {
       }),
     );
 
-    api.post('api/user/get-recovery-code').respond(() => ok({ codeCreationDate: new Date().toString(), recoveryCode: 'MOCK-RECOVERY-CODE-0001' }));
+    api
+      .post('api/user/get-recovery-code')
+      .respond(() => ok({ codeCreationDate: new Date().toString(), recoveryCode: 'MOCK-RECOVERY-CODE-0001' }));
 
     // The file is answered as it is: a copy of a file object would lose its contents.
-    api.post('api/user/get-recovery-code-pdf').respond(() => [
-      200,
-      { data: new File(['This is an empty file for local testing.'], 'Test file', { type: 'text/plain' }), filename: 'Test file' },
-    ]);
+    api
+      .post('api/user/get-recovery-code-pdf')
+      .respond(() => [
+        200,
+        { data: new File(['This is an empty file for local testing.'], 'Test file', { type: 'text/plain' }), filename: 'Test file' },
+      ]);
 
     api.post('api/user/send-email-confirmation-code').respond(() => ok(true));
 
@@ -134,7 +138,9 @@ export class KemWebUserMockApi {
 
     api.post('api/user/register').respond(() => ok(true));
     api.post('api/user/init-session').respond(() => ok(true));
-    api.post('api/user/renew-recovery-code').respond(() => ok({ codeCreationDate: new Date().toString(), recoveryCode: 'MOCK-RECOVERY-CODE-0002' }));
+    api
+      .post('api/user/renew-recovery-code')
+      .respond(() => ok({ codeCreationDate: new Date().toString(), recoveryCode: 'MOCK-RECOVERY-CODE-0002' }));
     api.post('api/user/get-user').respond(() => ok(this.user));
     api.post('api/user/update-user-contact').respond((call) => {
       const { firstName, lastName } = bodyOf(call).data;
@@ -148,7 +154,11 @@ export class KemWebUserMockApi {
       const settings = this.user.settings;
       this.user = {
         ...this.user,
-        settings: { language: language ?? settings.language, loginType: loginType ?? settings.loginType, authenticationMethods: [AuthenticationMethod.SRP] },
+        settings: {
+          language: language ?? settings.language,
+          loginType: loginType ?? settings.loginType,
+          authenticationMethods: [AuthenticationMethod.SRP],
+        },
       };
       return ok(true);
     });
@@ -157,7 +167,8 @@ export class KemWebUserMockApi {
       const number: unknown = bodyOf(call).data.mobilePhoneNumber;
       if (!number) {
         // The SMS second factor needs the number it sends its codes to.
-        if (this.user.settings.loginType === LoginType.TWO_STEP_SMS) return refuse(422, 'UC025', 'The mobile number is needed for the second factor');
+        if (this.user.settings.loginType === LoginType.TWO_STEP_SMS)
+          return refuse(422, 'UC025', 'The mobile number is needed for the second factor');
         this.user = { ...this.user, contact: { ...this.user.contact, mobilePhoneNumber: null } };
         return ok(true);
       }
@@ -172,16 +183,22 @@ export class KemWebUserMockApi {
     api.post('api/user/create-plan-user').respond((call) => {
       const { email } = bodyOf(call).data;
       if (!isAddress(email)) return refuse(412, 'UC001', 'The address is not valid');
-      if (this.planUsers.some((user) => user.username.toLowerCase() === email.toLowerCase())) return refuse(409, 'UC004', 'The user exists already');
+      if (this.planUsers.some((user) => user.username.toLowerCase() === email.toLowerCase()))
+        return refuse(409, 'UC004', 'The user exists already');
       if (this.planUsers.length >= MOCK_PLAN_USER_LICENSES) return refuse(422, 'UC011', 'No licences left');
       const userId = Math.max(0, ...this.planUsers.map((user) => user.userId)) + 1;
-      this.planUsers = [...this.planUsers, { userId, status: PlanUserStatus.MUST_CHANGE_PASSWORD, role: PlanUserRole.USER, username: email }];
+      this.planUsers = [
+        ...this.planUsers,
+        { userId, status: PlanUserStatus.MUST_CHANGE_PASSWORD, role: PlanUserRole.USER, username: email },
+      ];
       return ok(true);
     });
 
     api.post('api/user/resend-plan-user-invite').respond((call) => {
       const invited = this.planUserOf(bodyOf(call).data);
-      return invited?.status === PlanUserStatus.MUST_CHANGE_PASSWORD ? ok(true) : refuse(412, 'UC001', 'No invitation of this user is open');
+      return invited?.status === PlanUserStatus.MUST_CHANGE_PASSWORD
+        ? ok(true)
+        : refuse(412, 'UC001', 'No invitation of this user is open');
     });
 
     api.post('api/user/delete-plan-user').respond((call) => {
@@ -208,9 +225,11 @@ export class KemWebUserMockApi {
     api.post('api/user/change-password').respond(() => ok(true));
     // A session signed in with its second factor is reported as such until it ends; otherwise the single sign-on's
     // identified state, which the Entra ID hand-shake reads.
-    api.post('api/web/public/getSessionStatus').respond(() =>
-      ok({ data: { clientType: 'WEB_CLIENT', loginState: this.isSessionLive() ? LoginState.LOGGED_IN : 'ENTRAID_IDENTIFIED' } }),
-    );
+    api
+      .post('api/web/public/getSessionStatus')
+      .respond(() =>
+        ok({ data: { clientType: 'WEB_CLIENT', loginState: this.isSessionLive() ? LoginState.LOGGED_IN : 'ENTRAID_IDENTIFIED' } }),
+      );
     api.post('api/web/public/invalidateSession').respond(() => {
       this.setSessionLive(false);
       return ok(true);

@@ -35,15 +35,20 @@ function jpeg() {
   const segment = (marker, bytes) => [0xff, marker, (bytes.length + 2) >> 8, (bytes.length + 2) & 0xff, ...bytes];
   const oneCodeTable = (tableClass) => [tableClass, 1, ...new Array(15).fill(0), 0x00];
   return Buffer.from([
-    0xff, 0xd8,
+    0xff,
+    0xd8,
     ...segment(0xdb, [0x00, ...new Array(64).fill(1)]),
     ...segment(0xc0, [8, 0, 32, 0, 32, 1, 1, 0x11, 0]),
     ...segment(0xc4, oneCodeTable(0x00)),
     ...segment(0xc4, oneCodeTable(0x10)),
     ...segment(0xda, [1, 1, 0x00, 0, 63, 0]),
     // 16 blocks of the two one-bit codes "0" (DC) and "0" (end of block): 32 zero bits.
-    0x00, 0x00, 0x00, 0x00,
-    0xff, 0xd9,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0xff,
+    0xd9,
   ]);
 }
 
@@ -60,9 +65,9 @@ const files = {
 
 mkdirSync(folder, { recursive: true });
 for (const [name, bytes] of Object.entries(files)) writeFileSync(join(folder, name), bytes);
-const archive = zipSync(
-  Object.fromEntries(Object.entries(files).map(([name, bytes]) => [`quenvik/${name}`, new Uint8Array(bytes)])),
-  { level: 9, mtime: new Date('2025-01-01T00:00:00Z') },
-);
+const archive = zipSync(Object.fromEntries(Object.entries(files).map(([name, bytes]) => [`quenvik/${name}`, new Uint8Array(bytes)])), {
+  level: 9,
+  mtime: new Date('2025-01-01T00:00:00Z'),
+});
 writeFileSync(join(folder, 'quenvik.zip'), archive);
 console.log(`wrote ${Object.keys(files).length + 1} sample files to ${folder}`);

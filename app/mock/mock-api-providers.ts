@@ -126,7 +126,4 @@ export function mockApiProvidersFor(env: string, protocol: string | undefined): 
   ];
 }
 
-export const mockApiProviders: Array<Provider | EnvironmentProviders> = mockApiProvidersFor(
-  environment.env,
-  globalThis.location?.protocol,
-);
+export const mockApiProviders: Array<Provider | EnvironmentProviders> = mockApiProvidersFor(environment.env, globalThis.location?.protocol);

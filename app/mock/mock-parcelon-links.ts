@@ -19,7 +19,9 @@ const SECURITY_TOKEN_LENGTH = 8;
  */
 export function mockDeliveryLink(baseUri: string, delivery: MockDelivery, random: () => number = Math.random): string {
   const userIdentifier = `parcelon-${delivery.expiresAt.toString(36)}-${delivery.fileIds.join('.')}`;
-  const accessToken = Array.from({ length: ACCESS_TOKEN_LENGTH }, () => TOKEN_ALPHABET[Math.floor(random() * TOKEN_ALPHABET.length)]).join('');
+  const accessToken = Array.from({ length: ACCESS_TOKEN_LENGTH }, () => TOKEN_ALPHABET[Math.floor(random() * TOKEN_ALPHABET.length)]).join(
+    '',
+  );
   const securityToken = checksum(userIdentifier + accessToken);
   const query = new URLSearchParams({ securityToken, accessToken, userIdentifier });
   return new URL(`#/${AppRoutes.Parcelon}?${query}`, baseUri).href;

@@ -19,7 +19,9 @@ describe('MockUserPlanSettingsApiFacade', () => {
     expect(facade).toBeInstanceOf(MockUserPlanSettingsApiFacade);
     expect(await firstValueFrom(facade.getPlan())).toMatchObject({ id: 1, status: 'ACTIVE' });
     expect(await firstValueFrom(facade.getChargebeePlan())).toMatchObject({ name: 'Business Duo' });
-    expect(await firstValueFrom(facade.getPortalPage({ redirectUrl: 'https://app.example/' }))).toMatchObject({ url: 'https://billing.ostrel.example/portal' });
+    expect(await firstValueFrom(facade.getPortalPage({ redirectUrl: 'https://app.example/' }))).toMatchObject({
+      url: 'https://billing.ostrel.example/portal',
+    });
     expect(await firstValueFrom(facade.getPlanUsers())).toHaveLength(3);
     expect(await firstValueFrom(facade.getPlanQuota({ planId: 1 }))).toEqual({ safeQuotaUsed: 2, safeQuota: 3 });
   });
@@ -33,7 +35,8 @@ describe('MockUserPlanSettingsApiFacade', () => {
         (error: unknown) => (error as Error).constructor,
       );
     const invite = (email: string) => outcome(facade.createPlanUser(email, LanguageCode.EN));
-    const members = async () => (await firstValueFrom(facade.getPlanUsers())).map(({ userId, username, status }) => [userId, username, status]);
+    const members = async () =>
+      (await firstValueFrom(facade.getPlanUsers())).map(({ userId, username, status }) => [userId, username, status]);
 
     expect(await invite('ann@example.com')).toBe('done');
     expect((await members()).at(-1)).toEqual([11, 'ann@example.com', 'MUST_CHANGE_PASSWORD']);

@@ -33,7 +33,9 @@ export class MockUserPlanSettingsApiFacade {
   }
 
   createPlanUser(email: string, language: LanguageCode): Observable<void> {
-    return this.httpClient.post<void>('api/user/create-plan-user', { data: { email, language } }).pipe(asServiceErrors(CREATE_PLAN_USER_ERRORS));
+    return this.httpClient
+      .post<void>('api/user/create-plan-user', { data: { email, language } })
+      .pipe(asServiceErrors(CREATE_PLAN_USER_ERRORS));
   }
 
   resendPlanUserInvite(request: PlanUserReference): Observable<void> {

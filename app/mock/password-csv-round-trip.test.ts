@@ -18,8 +18,20 @@ const emptySafe: SafeId = { id: 5, type: SafeType.TEAM };
 
 /** Entries that a careless writer or reader would break. */
 const awkward: PasswordContent[] = [
-  { title: 'He said "hi", then left', username: 'a,b;c', password: 'p"a;s,s\\w\\"d', url: '  https://quotes.example/?a=1;b=2  ', comment: 'line one\nline two\r\nline "three"' },
-  { title: 'Zugangsdaten für Ärzte – 東京 пароль', username: 'ユーザー', password: 'κωδικός🙂', url: 'https://例え.jp', comment: 'Привет, мир; ¿qué?' },
+  {
+    title: 'He said "hi", then left',
+    username: 'a,b;c',
+    password: 'p"a;s,s\\w\\"d',
+    url: '  https://quotes.example/?a=1;b=2  ',
+    comment: 'line one\nline two\r\nline "three"',
+  },
+  {
+    title: 'Zugangsdaten für Ärzte – 東京 пароль',
+    username: 'ユーザー',
+    password: 'κωδικός🙂',
+    url: 'https://例え.jp',
+    comment: 'Привет, мир; ¿qué?',
+  },
   { title: 'Blanks', username: '', password: '   ', url: '', comment: ' ' },
   { title: '=SUM(A1);@cmd', username: '\\\\server\\share', password: '\t', url: 'ftp://x', comment: '"' },
 ];
@@ -60,7 +72,9 @@ describe('a CSV export read back by the import', () => {
     async (locale, delimiter) => {
       const passwords = TestBed.inject(PasswordService);
       for (const content of awkward) {
-        await firstValueFrom(passwords.createPassword({ safeId: source, categoryIds: [], content, contentType: 'password', contentVersion: 0 }));
+        await firstValueFrom(
+          passwords.createPassword({ safeId: source, categoryIds: [], content, contentType: 'password', contentVersion: 0 }),
+        );
       }
       const entries = await firstValueFrom(passwords.getPasswords(source));
       const rows = buildPasswordListRows(

@@ -6,7 +6,9 @@ import { leaveThroughDrawer } from '../core/routes/leave-through-drawer';
 const { PasswordChildren } = AppRoutes;
 
 const editorPage = () =>
-  import('./editor/create-password-portal-page/create-password-portal-page.component').then((page) => page.KemWebCreatePasswordPortalPageComponent);
+  import('./editor/create-password-portal-page/create-password-portal-page.component').then(
+    (page) => page.KemWebCreatePasswordPortalPageComponent,
+  );
 
 /** The category manager opens below the entry editor, in its own drawer outlet. */
 const categoryManager: Routes = [
@@ -22,9 +24,16 @@ const categoryManager: Routes = [
 /** The password list in the signed-in layout, with the editor, viewer and import in its drawer. */
 export const passwordPortalRoute: Route = {
   path: AppRoutes.Password,
-  loadComponent: () => import('./list/password-portal-page/password-portal-page.component').then((page) => page.KemWebPasswordPortalPageComponent),
+  loadComponent: () =>
+    import('./list/password-portal-page/password-portal-page.component').then((page) => page.KemWebPasswordPortalPageComponent),
   children: [
-    { path: PasswordChildren.Create, loadComponent: editorPage, data: FULL_WIDTH, canDeactivate: [leaveThroughDrawer], children: categoryManager },
+    {
+      path: PasswordChildren.Create,
+      loadComponent: editorPage,
+      data: FULL_WIDTH,
+      canDeactivate: [leaveThroughDrawer],
+      children: categoryManager,
+    },
     {
       path: `${PasswordChildren.Update}/:id`,
       loadComponent: editorPage,
@@ -34,13 +43,18 @@ export const passwordPortalRoute: Route = {
     },
     {
       path: `${PasswordChildren.View}/:id`,
-      loadComponent: () => import('./view/view-password-portal-page/view-password-portal-page.component').then((page) => page.KemWebViewPasswordPortalPageComponent),
+      loadComponent: () =>
+        import('./view/view-password-portal-page/view-password-portal-page.component').then(
+          (page) => page.KemWebViewPasswordPortalPageComponent,
+        ),
       canDeactivate: [leaveThroughDrawer],
     },
     {
       path: PasswordChildren.ImportPasswords,
       loadComponent: () =>
-        import('./import/import-password-portal-page/import-password-portal-page.component').then((page) => page.KemWebImportPasswordPortalPageComponent),
+        import('./import/import-password-portal-page/import-password-portal-page.component').then(
+          (page) => page.KemWebImportPasswordPortalPageComponent,
+        ),
     },
   ],
 };

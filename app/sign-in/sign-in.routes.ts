@@ -8,7 +8,8 @@ import { askCheckAuthAtStartUp } from '../core/routes/start-up-check-auth';
 
 // The entry frame carries the language selector's buttons; it comes in one chunk with the sign-in page,
 // which every start shows first, and stays out of the start-up bundle.
-export const authenticationFrame: PageLoader = () => import('./sign-in-pages').then((pages) => pages.KemWebAuthenticationLayoutPortalPageComponent);
+export const authenticationFrame: PageLoader = () =>
+  import('./sign-in-pages').then((pages) => pages.KemWebAuthenticationLayoutPortalPageComponent);
 export const signInPage: PageLoader = () => import('./sign-in-pages').then((pages) => pages.KemWebPortalSigninPortalPageComponent);
 
 const acceptInviteCredentialsResolver = resolverOnDemand(() =>
@@ -25,7 +26,9 @@ export const signInPages: Routes = [
   {
     path: AppRoutes.Register,
     loadComponent: () =>
-      import('./registration/registration-portal-page/registration-portal-page.component').then((page) => page.KemWebRegistrationPortalPageComponent),
+      import('./registration/registration-portal-page/registration-portal-page.component').then(
+        (page) => page.KemWebRegistrationPortalPageComponent,
+      ),
     canActivate: [signInPageGuard(AppRoutes.Default)],
   },
   {
@@ -38,7 +41,9 @@ export const signInPages: Routes = [
   {
     path: AppRoutes.AcceptInvite,
     loadComponent: () =>
-      import('./accept-invite/accept-invite-portal-page/accept-invite-portal-page.component').then((page) => page.KemWebAcceptInvitePortalPageComponent),
+      import('./accept-invite/accept-invite-portal-page/accept-invite-portal-page.component').then(
+        (page) => page.KemWebAcceptInvitePortalPageComponent,
+      ),
     canActivate: [acceptInviteGuard],
     resolve: { credentials: acceptInviteCredentialsResolver },
   },

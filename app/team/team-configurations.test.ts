@@ -2,7 +2,10 @@ import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoginType } from '@ostrel/core/api/user/index';
 import { TIME_RANGE_CONFIG } from '../shared/date/time-range-configuration';
-import { AUTHENTICATION_METHODS_CONFIG, AUTHENTICATION_METHODS_CONFIGURATION } from './authentication-methods/authentication-methods-configuration';
+import {
+  AUTHENTICATION_METHODS_CONFIG,
+  AUTHENTICATION_METHODS_CONFIGURATION,
+} from './authentication-methods/authentication-methods-configuration';
 import { TEAM_SAFE_SETTINGS_CONFIG, TEAM_SAFE_SETTINGS_CONFIGURATION } from './team-safe-settings/team-safe-settings-configuration';
 
 describe('team configuration pairs', () => {
@@ -29,12 +32,24 @@ describe('team configuration pairs', () => {
   it('give fresh defaults per application that the effective token can replace', () => {
     const authentication = TestBed.inject(AUTHENTICATION_METHODS_CONFIGURATION);
     const settings = TestBed.inject(TEAM_SAFE_SETTINGS_CONFIG);
-    expect(settings).toEqual({ showDetailsChapter: true, showPasswordsChapter: true, showNotificationsChapter: true, showDeleteChapter: true });
+    expect(settings).toEqual({
+      showDetailsChapter: true,
+      showPasswordsChapter: true,
+      showNotificationsChapter: true,
+      showDeleteChapter: true,
+    });
     authentication.options.pop();
     settings.showDeleteChapter = false;
 
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: TEAM_SAFE_SETTINGS_CONFIG, useFactory: () => ({ ...inject(TEAM_SAFE_SETTINGS_CONFIGURATION), showPasswordsChapter: false }) }] });
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: TEAM_SAFE_SETTINGS_CONFIG,
+          useFactory: () => ({ ...inject(TEAM_SAFE_SETTINGS_CONFIGURATION), showPasswordsChapter: false }),
+        },
+      ],
+    });
     expect(TestBed.inject(AUTHENTICATION_METHODS_CONFIG).options).toHaveLength(2);
     expect(TestBed.inject(TEAM_SAFE_SETTINGS_CONFIG)).toMatchObject({ showPasswordsChapter: false, showDeleteChapter: true });
   });

@@ -35,5 +35,6 @@ export const teamUserPages = {
 /** The plan checkout in the signed-in layout. */
 export const checkoutPortalRoute: Route = {
   path: AppRoutes.Checkout,
-  loadComponent: () => import('./checkout/checkout-portal-page/checkout-portal-page.component').then((page) => page.KemWebCheckoutPortalPageComponent),
+  loadComponent: () =>
+    import('./checkout/checkout-portal-page/checkout-portal-page.component').then((page) => page.KemWebCheckoutPortalPageComponent),
 };

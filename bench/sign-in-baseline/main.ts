@@ -31,7 +31,9 @@ class TranslatePipe implements PipeTransform {
         <mat-label>{{ 'global.authentication.login.loginModule.password.labelText' | translate }}</mat-label>
         <input matInput type="password" formControlName="password" autocomplete="current-password" />
       </mat-form-field>
-      <mat-checkbox formControlName="remember">{{ 'global.authentication.login.loginModule.rememberEmailcheckbox.text' | translate }}</mat-checkbox>
+      <mat-checkbox formControlName="remember">{{
+        'global.authentication.login.loginModule.rememberEmailcheckbox.text' | translate
+      }}</mat-checkbox>
       <button mat-flat-button type="submit">{{ 'global.authentication.login.btn.login.title' | translate }}</button>
     </form>
   `,
@@ -56,6 +58,12 @@ class BaselineRootComponent {}
 bootstrapApplication(BaselineRootComponent, {
   providers: [
     provideZonelessChangeDetection(),
-    provideRouter([{ path: 'sign-in', component: SignInComponent }, { path: '**', redirectTo: 'sign-in' }], withHashLocation()),
+    provideRouter(
+      [
+        { path: 'sign-in', component: SignInComponent },
+        { path: '**', redirectTo: 'sign-in' },
+      ],
+      withHashLocation(),
+    ),
   ],
 }).catch((error: unknown) => console.error(error));

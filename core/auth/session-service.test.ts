@@ -22,7 +22,9 @@ async function seed(loginState: string, withKey: boolean): Promise<string> {
 
 function storeContents(): Record<string, string | null> {
   const { storage } = context.transport;
-  return Object.fromEntries(Array.from({ length: storage.length }, (_, i) => storage.key(i) ?? '').map((key) => [key, storage.getItem(key)]));
+  return Object.fromEntries(
+    Array.from({ length: storage.length }, (_, i) => storage.key(i) ?? '').map((key) => [key, storage.getItem(key)]),
+  );
 }
 
 const paths = () => context.server.received.map((request) => request.path);
@@ -68,7 +70,12 @@ describe('SessionService.initSession', () => {
       false,
       [SESSION_STATUS_ENDPOINT, SESSION_INVALIDATE_ENDPOINT, XSRF_TOKEN_ENDPOINT],
     ],
-    ['replaces a complete store when the server is not signed in', LoginState.INITIAL, true, [SESSION_STATUS_ENDPOINT, XSRF_TOKEN_ENDPOINT]],
+    [
+      'replaces a complete store when the server is not signed in',
+      LoginState.INITIAL,
+      true,
+      [SESSION_STATUS_ENDPOINT, XSRF_TOKEN_ENDPOINT],
+    ],
   ])('%s', async (_case, loginState, withKey, expectedPaths) => {
     const oldToken = await seed(loginState, withKey);
 

@@ -157,10 +157,7 @@ export class SrpAuthProxy {
     throw new UnexpectedLoginStateError(response.data.loginState, [SrpLoginState.EXPIRED, SrpLoginState.LOGGED_IN]);
   }
 
-  async concludeRecovererWithSecondFactor(
-    context: SrpRecovererSecondFactorContext,
-    tan: string,
-  ): Promise<SrpRecovererLoginResult> {
+  async concludeRecovererWithSecondFactor(context: SrpRecovererSecondFactorContext, tan: string): Promise<SrpRecovererLoginResult> {
     const response = await this.concludeWithTan(context, tan);
     if (!SrpLoginUtils.isAccountLoggedInResponse(response)) {
       throw new UnexpectedLoginStateError(response.data.loginState, [SrpLoginState.LOGGED_IN]);

@@ -45,9 +45,7 @@ export interface SrpDeliveryLoginResult {
 
 export type SrpAuthenticateResult = LoginResponse | SrpSecondFactorResult<SrpSecondFactorContext>;
 
-export type SrpAuthenticateRecovererResult =
-  | SrpRecovererLoginResult
-  | SrpSecondFactorResult<SrpRecovererSecondFactorContext>;
+export type SrpAuthenticateRecovererResult = SrpRecovererLoginResult | SrpSecondFactorResult<SrpRecovererSecondFactorContext>;
 
 /** The credentials hidden in a recovery code. */
 export interface SrpRecovererCredentials {

@@ -1,17 +1,8 @@
 import { pbkdf2Sync } from 'node:crypto';
-import {
-  SrpEngine,
-  SrpInvalidPublicValueError,
-  SrpInvalidSaltError,
-  SrpInvalidScramblingParameterError,
-} from '@ostrel/core/crypto/index';
+import { SrpEngine, SrpInvalidPublicValueError, SrpInvalidSaltError, SrpInvalidScramblingParameterError } from '@ostrel/core/crypto/index';
 import { createWebCryptoService } from '@ostrel/core/crypto/testing/web-crypto';
 import { StandInCipher } from '@ostrel/core/rpc/testing/stand-in-cipher';
-import {
-  SRP_AUTH_DELIVERY_LOGIN_ENDPOINT,
-  SRP_AUTH_LOGIN_ENDPOINT,
-  SRP_AUTH_RECOVERY_LOGIN_ENDPOINT,
-} from './auth-endpoints';
+import { SRP_AUTH_DELIVERY_LOGIN_ENDPOINT, SRP_AUTH_LOGIN_ENDPOINT, SRP_AUTH_RECOVERY_LOGIN_ENDPOINT } from './auth-endpoints';
 import {
   AccountExpiredError,
   AccountInheritanceExecutedError,
@@ -52,8 +43,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const stepsOn = (path: string) =>
-  context.server.receivedOn(path).map((request) => (request.json as { step: string }).step);
+const stepsOn = (path: string) => context.server.receivedOn(path).map((request) => (request.json as { step: string }).step);
 const bodiesOn = (path: string) => context.server.receivedOn(path).map((request) => request.body.toString());
 const currentLogin = () => context.standIn.currentLogin() as SrpLoginFlow;
 const withData = (fields: Record<string, unknown>) => (answer: LoginAnswer) => ({ ...answer, data: { ...answer.data, ...fields } });
@@ -107,7 +97,10 @@ describe('SrpAuthService password login', () => {
     await expectNoSharedKey();
 
     expect(await auth.concludeWithSecondFactor(secondFactor, SMS.tan)).toEqual({ status: 200, data: { loginState: 'LOGGED_IN' } });
-    const [wrong, right] = context.server.receivedOn(SRP_AUTH_LOGIN_ENDPOINT).slice(-2).map((request) => request.json as { userKeys: string; tan: string });
+    const [wrong, right] = context.server
+      .receivedOn(SRP_AUTH_LOGIN_ENDPOINT)
+      .slice(-2)
+      .map((request) => request.json as { userKeys: string; tan: string });
     expect(right.userKeys).toBe(wrong.userKeys);
     expect(right.tan).not.toBe(wrong.tan);
     await context.expectSignedIn();
@@ -166,12 +159,15 @@ describe('SrpAuthService password login', () => {
     ['a CREATE_SESSION state other than INITIAL', 'CREATE_SESSION', { data: { loginState: 'LOGGED_IN' } }, UnexpectedLoginStateError],
     ['a proof answer in a foreign state', 'VERIFY_M1', { data: { loginState: 'LOGGED_IN' } }, UnexpectedLoginStateError],
     ['an empty iteration list', 'VERIFY_M1', { iterations: [] }, SrpUserKeyDerivationError],
-    ['a conclusion that is neither logged in nor expired', 'CONCLUDE_WITH_KEY', { data: { loginState: 'IDENTIFIED' } }, UnexpectedLoginStateError],
+    [
+      'a conclusion that is neither logged in nor expired',
+      'CONCLUDE_WITH_KEY',
+      { data: { loginState: 'IDENTIFIED' } },
+      UnexpectedLoginStateError,
+    ],
   ])('raises on %s', async (_case, step, change, errorClass) => {
     context.standIn.addUser({ username: 'ada', password: PASSWORD });
-    context.standIn.alterNext(step, (answer) =>
-      'iterations' in change ? withData(change)(answer) : { ...answer, ...change },
-    );
+    context.standIn.alterNext(step, (answer) => ('iterations' in change ? withData(change)(answer) : { ...answer, ...change }));
 
     await expect(auth.authenticate('ada', PASSWORD)).rejects.toBeInstanceOf(errorClass);
     await expectNoSharedKey();
@@ -220,8 +216,7 @@ describe('SrpAuthService password login', () => {
 describe('SrpAuthService recovery login', () => {
   const recoverer = () =>
     context.standIn.addRecoverer({ username: RECOVERY_RUN.slice(0, 9), password: RECOVERY_RUN.slice(9), iterations: [500, 256] });
-  const recovererKey = (code: string, account: StandInAccount) =>
-    pbkdf2Sync(code, account.salt, 256, 32, 'sha256').toString('hex');
+  const recovererKey = (code: string, account: StandInAccount) => pbkdf2Sync(code, account.salt, 256, 32, 'sha256').toString('hex');
 
   it('logs in with the run inside the code and derives the recoverer key from the whole text', async () => {
     const account = recoverer();
@@ -229,7 +224,10 @@ describe('SrpAuthService recovery login', () => {
 
     const result = await auth.authenticateRecoverer(code);
 
-    expect(result).toEqual({ status: 200, data: { loginState: 'LOGGED_IN', recovererKey: recovererKey(code, account), iterations: [500, 256] } });
+    expect(result).toEqual({
+      status: 200,
+      data: { loginState: 'LOGGED_IN', recovererKey: recovererKey(code, account), iterations: [500, 256] },
+    });
     expect(context.server.receivedOn(SRP_AUTH_RECOVERY_LOGIN_ENDPOINT)[1].json).toMatchObject({ username: RECOVERY_RUN.slice(0, 9) });
     await context.expectSignedIn();
   });
@@ -253,7 +251,12 @@ describe('SrpAuthService recovery login', () => {
   });
 
   it('takes an expired conclusion of the second factor as a foreign state', async () => {
-    context.standIn.addRecoverer({ username: RECOVERY_RUN.slice(0, 9), password: RECOVERY_RUN.slice(9), secondFactor: SMS, status: 'EXPIRED' });
+    context.standIn.addRecoverer({
+      username: RECOVERY_RUN.slice(0, 9),
+      password: RECOVERY_RUN.slice(9),
+      secondFactor: SMS,
+      status: 'EXPIRED',
+    });
     const first = (await auth.authenticateRecoverer(RECOVERY_RUN)) as SrpSecondFactorResult<SrpRecovererSecondFactorContext>;
     await auth.selectRecovererSecondFactorMethod('SMS');
 

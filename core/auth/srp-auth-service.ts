@@ -1,10 +1,6 @@
 import type { WebCryptoService } from '@ostrel/core/crypto/index';
 import type { WebRpcClient, WebRpcSessionStore } from '@ostrel/core/rpc/index';
-import {
-  SRP_AUTH_DELIVERY_LOGIN_ENDPOINT,
-  SRP_AUTH_LOGIN_ENDPOINT,
-  SRP_AUTH_RECOVERY_LOGIN_ENDPOINT,
-} from './auth-endpoints';
+import { SRP_AUTH_DELIVERY_LOGIN_ENDPOINT, SRP_AUTH_LOGIN_ENDPOINT, SRP_AUTH_RECOVERY_LOGIN_ENDPOINT } from './auth-endpoints';
 import { type ClientIdentifier, WEB_SDK_CLIENT_IDENTIFIER } from './client-identifier';
 import type { LoginResponse, SelectSecondFactorResponseData } from './login-response';
 import type { SrpAuthProxy } from './srp-auth-proxy';
@@ -74,10 +70,7 @@ export class SrpAuthService {
     return (await this.proxy('recoverer')).selectSecondFactorMethod(method);
   }
 
-  async concludeRecovererWithSecondFactor(
-    context: SrpRecovererSecondFactorContext,
-    tan: string,
-  ): Promise<SrpRecovererLoginResult> {
+  async concludeRecovererWithSecondFactor(context: SrpRecovererSecondFactorContext, tan: string): Promise<SrpRecovererLoginResult> {
     return (await this.proxy('recoverer')).concludeRecovererWithSecondFactor(context, tan);
   }
 

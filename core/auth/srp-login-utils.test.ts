@@ -51,9 +51,15 @@ describe('SrpLoginUtils', () => {
 
   describe('iteration lists', () => {
     it.each([
-      [['500', '256'], [500, 256]],
+      [
+        ['500', '256'],
+        [500, 256],
+      ],
       [['12abc'], [12]],
-      [[' 42', '+7', '-3', '0x10'], [42, 7, -3, 0]],
+      [
+        [' 42', '+7', '-3', '0x10'],
+        [42, 7, -3, 0],
+      ],
     ])('parses %j as %j', (texts, expected) => {
       expect(SrpLoginUtils.parseIterations(texts)).toEqual(expected);
     });

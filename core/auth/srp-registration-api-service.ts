@@ -2,12 +2,7 @@ import type { WebRpcClient } from '@ostrel/core/rpc/index';
 import { WEB_API_AUTH_CREATE_ENDPOINT } from './auth-endpoints';
 import type { ClientIdentifier } from './client-identifier';
 import type { LoginRequest } from './login-requests';
-import type {
-  IdentifyUserResponseData,
-  LoginResponse,
-  LoginResponseData,
-  VerifyUserResponseData,
-} from './login-response';
+import type { IdentifyUserResponseData, LoginResponse, LoginResponseData, VerifyUserResponseData } from './login-response';
 import { LoginResponseUtils } from './login-response-utils';
 import { LoginState, SrpLoginState } from './login-states';
 import { assertSuccessfulStep, sendLoginStep } from './login-step-transport';

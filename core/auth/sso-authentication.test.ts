@@ -30,7 +30,9 @@ beforeEach(async () => {
 
 const paths = () => context.server.received.map((request) => request.path);
 const bodies = () => context.server.received.map((request) => request.json as Record<string, string>);
-const withState = (loginState: string, status = 200) => (answer: LoginAnswer) => ({ ...answer, status, data: { loginState } });
+const withState =
+  (loginState: string, status = 200) =>
+  (answer: LoginAnswer) => ({ ...answer, status, data: { loginState } });
 
 describe('SsoAuthentication ticket login with one factor', () => {
   it.each(['authenticate', 'authenticateWith1Fa'] as const)('%s agrees K with the service', async (operation) => {
@@ -144,7 +146,11 @@ describe('SsoAuthentication ticket login with a TAN', () => {
   });
 
   it.each([
-    ['a foreign state', withState('PRE_AUTHENTICATED'), new UnexpectedLoginStateError('PRE_AUTHENTICATED', ['PRE_AUTHENTICATED_2FA', 'LOGGED_IN'])],
+    [
+      'a foreign state',
+      withState('PRE_AUTHENTICATED'),
+      new UnexpectedLoginStateError('PRE_AUTHENTICATED', ['PRE_AUTHENTICATED_2FA', 'LOGGED_IN']),
+    ],
     ['LOGGED_IN with an error status', withState('LOGGED_IN', 10900), new LoginResponseStatusError(10900, [200])],
   ])('raises on an exchange answer in %s', async (_case, alter, error) => {
     const result = await selected();

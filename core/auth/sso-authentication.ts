@@ -56,10 +56,7 @@ export class SsoAuthentication {
   }
 
   /** The method is checked against the offered ones before anything is sent. */
-  async selectSecondFactorMethod(
-    ssoLoginAnswer: LoginResponse<DhGroupResponseData>,
-    method: string,
-  ): Promise<SsoSecondFactorResult> {
+  async selectSecondFactorMethod(ssoLoginAnswer: LoginResponse<DhGroupResponseData>, method: string): Promise<SsoSecondFactorResult> {
     LoginResponseUtils.assertSelectedSecondFactorMethod(method, ssoLoginAnswer.data.supported2faMethods ?? []);
     const g = requireTextField(ssoLoginAnswer, 'g');
     const N = requireTextField(ssoLoginAnswer, 'modulo');
@@ -81,10 +78,7 @@ export class SsoAuthentication {
   }
 
   /** A refused TAN is no error: the same context comes back for another attempt. */
-  async concludeWithSecondFactor(
-    result: SsoSecondFactorResult,
-    tan: string,
-  ): Promise<LoginResponse | SsoSecondFactorResult> {
+  async concludeWithSecondFactor(result: SsoSecondFactorResult, tan: string): Promise<LoginResponse | SsoSecondFactorResult> {
     const context = result.data;
     const diffieHellman = this.createDiffieHellman(context.g, context.N);
     const maskedPublicKey = diffieHellman.calculateEncryptedKeyAsHex(context.clientKeyPair.publicKey, tan);
@@ -150,10 +144,7 @@ export class SsoAuthentication {
    * CREATE_SESSION and SSO_LOGIN, ending in one of the accepted states. The account errors need
    * status 10900, as a ticket refusal is answered so; with status 200 they are unexpected states.
    */
-  private async startTicketLogin(
-    token: SsoToken,
-    acceptedStates: readonly string[],
-  ): Promise<LoginResponse<DhGroupResponseData>> {
+  private async startTicketLogin(token: SsoToken, acceptedStates: readonly string[]): Promise<LoginResponse<DhGroupResponseData>> {
     assertSuccessfulStep(await this.ssoCreateSessionRequest(), [LoginState.INITIAL]);
     const answer = await this.ssoLoginRequest(token);
     if (answer.status === LoginResponseStatus.RuntimeException) {

@@ -6,7 +6,10 @@ describe('SsoLoginUtils', () => {
     [SsoLoginUtils.createLoginRequest({ encKey: 'k', token: 't' }), '{"step":"SSO_LOGIN","ssoTicket":"t","ssoEncKey":"k"}'],
     [SsoLoginUtils.createDhExchangeRequest('0a0b'), '{"step":"SSO_DH_EXCHANGE","b":"0a0b"}'],
     [SsoLoginUtils.createSelectSecondFactorRequest('SMS'), '{"step":"SELECT_2FA_METHOD","used2faMethod":"SMS"}'],
-    [SsoLoginUtils.createDhExchangeSecondFactorRequest('ffee', '313233'), '{"step":"SSO_DH_EXCHANGE_WITH_2FA","tan":"313233","encDhB":"ffee"}'],
+    [
+      SsoLoginUtils.createDhExchangeSecondFactorRequest('ffee', '313233'),
+      '{"step":"SSO_DH_EXCHANGE_WITH_2FA","tan":"313233","encDhB":"ffee"}',
+    ],
   ])('builds %o as %s', (body, json) => {
     expect(JSON.stringify(body)).toBe(json);
   });

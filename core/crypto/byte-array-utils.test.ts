@@ -4,7 +4,10 @@ import { bytes } from './testing/web-crypto';
 describe('ByteArrayUtils', () => {
   it.each([
     [[], []],
-    [[[1, 2], [], [0xff]], [1, 2, 0xff]],
+    [
+      [[1, 2], [], [0xff]],
+      [1, 2, 0xff],
+    ],
   ])('concat joins %j in argument order', (parts, expected) => {
     expect(ByteArrayUtils.concat(...parts.map((part) => bytes(...part)))).toEqual(bytes(...expected));
   });
@@ -30,8 +33,14 @@ describe('ByteArrayUtils', () => {
 
   it.each([
     [[0], [0]],
-    [[0, 0, 1], [0, 1]],
-    [[1, 0], [1, 0]],
+    [
+      [0, 0, 1],
+      [0, 1],
+    ],
+    [
+      [1, 0],
+      [1, 0],
+    ],
     [[0, 0x80], [0x80]],
     [[], []],
   ])('trimSignByte of %j is %j', (input, expected) => {

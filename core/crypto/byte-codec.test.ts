@@ -54,8 +54,17 @@ describe.each(codecs)('the %s codec', (_name, codec) => {
       const base64 = native.toString('base64');
       const urlSafe = native.toString('base64url') + '='.repeat(-native.toString('base64url').length & 3);
       const hex = native.toString('hex');
-      expect([codec.toBase64(bytes, false), codec.toBase64(bytes, true), codec.toHex(bytes)], `length ${length}`).toEqual([base64, urlSafe, hex]);
-      for (const decoded of [codec.fromBase64(base64, false), codec.fromBase64(urlSafe, true), codec.fromHex(hex), codec.fromHex(hex.toUpperCase())]) {
+      expect([codec.toBase64(bytes, false), codec.toBase64(bytes, true), codec.toHex(bytes)], `length ${length}`).toEqual([
+        base64,
+        urlSafe,
+        hex,
+      ]);
+      for (const decoded of [
+        codec.fromBase64(base64, false),
+        codec.fromBase64(urlSafe, true),
+        codec.fromHex(hex),
+        codec.fromHex(hex.toUpperCase()),
+      ]) {
         // Compared as buffers: element-wise equality of 64 KiB arrays takes seconds.
         expect(decoded && native.equals(decoded), `length ${length}`).toBe(true);
         // A decoded byte string owns its memory: a view into a shared pool would hand out other data.
@@ -76,11 +85,13 @@ describe.each(codecs)('the %s codec', (_name, codec) => {
       const text = randomText(next, 'AZaz09+/-_=== \t\n\u00a0\u0176*', Math.floor(next() * 12));
       const expected = referenceBase64(text, urlSafe);
       const decoded = decodeOrUndefined(() => codec.fromBase64(text, urlSafe));
-      if (codec === portableByteCodec || decoded !== undefined) expect(decoded, JSON.stringify(text)).toEqual(expected && new Uint8Array(expected));
+      if (codec === portableByteCodec || decoded !== undefined)
+        expect(decoded, JSON.stringify(text)).toEqual(expected && new Uint8Array(expected));
       const hexText = randomText(next, '09afAF \u0130g+-', 2 * Math.floor(next() * 4));
       const hexExpected = referenceHex(hexText);
       const hexDecoded = decodeOrUndefined(() => codec.fromHex(hexText));
-      if (codec === portableByteCodec || hexDecoded !== undefined) expect(hexDecoded, JSON.stringify(hexText)).toEqual(hexExpected && new Uint8Array(hexExpected));
+      if (codec === portableByteCodec || hexDecoded !== undefined)
+        expect(hexDecoded, JSON.stringify(hexText)).toEqual(hexExpected && new Uint8Array(hexExpected));
     }
   });
 });

@@ -31,7 +31,12 @@ export function agreesWithPortable(codec: ByteCodec): boolean {
   const portable = portableByteCodec;
   return (
     [false, true].every((urlSafe) =>
-      BASE64_PROBES.every((text) => decodes(exactly((t) => codec.fromBase64(t, urlSafe), text), exactly((t) => portable.fromBase64(t, urlSafe), text))),
+      BASE64_PROBES.every((text) =>
+        decodes(
+          exactly((t) => codec.fromBase64(t, urlSafe), text),
+          exactly((t) => portable.fromBase64(t, urlSafe), text),
+        ),
+      ),
     ) &&
     HEX_PROBES.every((text) => decodes(exactly(codec.fromHex, text), exactly(portable.fromHex, text))) &&
     BYTE_PROBES.every(

@@ -19,8 +19,16 @@ function pairTable(count: number, first: (index: number) => string, second: (ind
 
 /** Every pair of Base64 digits for a 12-bit value, so each three bytes cost two table reads. */
 const base64Pairs = (alphabet: string) =>
-  pairTable(4096, (i) => alphabet[i >> 6], (i) => alphabet[i & 0x3f]);
-const PAD_PAIR = pairTable(1, () => '=', () => '=')[0];
+  pairTable(
+    4096,
+    (i) => alphabet[i >> 6],
+    (i) => alphabet[i & 0x3f],
+  );
+const PAD_PAIR = pairTable(
+  1,
+  () => '=',
+  () => '=',
+)[0];
 
 /** Digit values of the ASCII range; everything else is INVALID. */
 function digitTable(entries: Record<string, number>): Int8Array {
@@ -33,7 +41,11 @@ const digits = (alphabet: string, from = 0) => Object.fromEntries([...alphabet].
 function buildTables() {
   return {
     base64Pairs: { standard: base64Pairs(STANDARD), urlSafe: base64Pairs(URL_SAFE) },
-    hexPairs: pairTable(256, (i) => HEX[i >> 4], (i) => HEX[i & 0x0f]),
+    hexPairs: pairTable(
+      256,
+      (i) => HEX[i >> 4],
+      (i) => HEX[i & 0x0f],
+    ),
     standardValues: digitTable(digits(STANDARD)),
     // Reading URL-safe text swaps "-" and "_" back, so the standard "+" and "/" are read as well.
     mixedValues: digitTable({ ...digits(STANDARD), '-': 62, _: 63 }),

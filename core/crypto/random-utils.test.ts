@@ -28,6 +28,8 @@ describe('RandomUtils', () => {
   });
 
   it('gives version-4 UUIDs in canonical form', () => {
-    expect(new RandomUtils(globalThis.crypto).getRandomUUID()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new RandomUtils(globalThis.crypto).getRandomUUID()).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
   });
 });

@@ -60,7 +60,13 @@ describe('SrpEngine', () => {
     const v = await engine.calculateVerifier(username, 'correct horse', salt);
     const client = engine.calculateClientKeyPair(256);
     const server = engine.calculateServerKeyPair(v, 256);
-    const clientK = await engine.calculateClientSharedKeyAsBytes(username, options.clientPassword ?? 'correct horse', client, server.publicKey, salt);
+    const clientK = await engine.calculateClientSharedKeyAsBytes(
+      username,
+      options.clientPassword ?? 'correct horse',
+      client,
+      server.publicKey,
+      salt,
+    );
     const serverK = await engine.calculateServerSharedKeyAsBytes(server, client.publicKey, v);
     const M1 = await engine.calculateM1(client.publicKey, server.publicKey, username, clientK, salt);
     const M2 = await engine.calculateM2(client.publicKey, M1, serverK);
@@ -158,9 +164,9 @@ describe('SrpEngine', () => {
 
     it('refuses an A of N on the server side', async () => {
       const server = engine.calculateServerKeyPair(new Int8Array([5]), 256);
-      await expect(engine.calculateServerSharedKeyAsBytes(server, BigIntegerUtils.toByteArray(group.N), new Int8Array([5]))).rejects.toThrow(
-        'Public value A must not be zero modulo N',
-      );
+      await expect(
+        engine.calculateServerSharedKeyAsBytes(server, BigIntegerUtils.toByteArray(group.N), new Int8Array([5])),
+      ).rejects.toThrow('Public value A must not be zero modulo N');
     });
 
     it('refuses a u of zero on both sides', async () => {

@@ -143,14 +143,7 @@ export class SrpEngine {
     return this.hash(concat(trim(A), M1, K));
   }
 
-  async verifyM1(
-    serverKeyPair: KeyPair,
-    A: ByteArray,
-    username: string,
-    v: ByteArray,
-    salt: ByteArray,
-    M1: ByteArray,
-  ): Promise<boolean> {
+  async verifyM1(serverKeyPair: KeyPair, A: ByteArray, username: string, v: ByteArray, salt: ByteArray, M1: ByteArray): Promise<boolean> {
     const K = await this.calculateServerSharedKeyAsBytes(serverKeyPair, A, v);
     const expected = await this.calculateM1(A, serverKeyPair.publicKey, username, K, salt);
     return ByteArrayUtils.equal(expected, M1);

@@ -80,8 +80,18 @@ describe('WebCryptoService', () => {
   describe('PBKDF2-HMAC-SHA-256', () => {
     // RFC 7914, section 11.
     it.each([
-      ['passwd', 'salt', 1, '55ac046e56e3089fec1691c22544b605f94185216dde0465e68b9d57c20dacbc49ca9cccf179b645991664b39d77ef317c71b845b1e30bd509112041d3a19783'],
-      ['Password', 'NaCl', 80000, '4ddcd8f60b98be21830cee5ef22701f9641a4418d04c0414aeff08876b34ab56a1d425a1225833549adb841b51c9b3176a272bdebba1d078478f62b397f33c8d'],
+      [
+        'passwd',
+        'salt',
+        1,
+        '55ac046e56e3089fec1691c22544b605f94185216dde0465e68b9d57c20dacbc49ca9cccf179b645991664b39d77ef317c71b845b1e30bd509112041d3a19783',
+      ],
+      [
+        'Password',
+        'NaCl',
+        80000,
+        '4ddcd8f60b98be21830cee5ef22701f9641a4418d04c0414aeff08876b34ab56a1d425a1225833549adb841b51c9b3176a272bdebba1d078478f62b397f33c8d',
+      ],
     ])('derives the published key for "%s" and "%s" with %i iterations', async (password, salt, iterations, expected) => {
       const derived = await webCrypto.derivePbkdf2Bits(Utf8Utils.fromString(password), Utf8Utils.fromString(salt), 512, iterations);
       expect(HexUtils.toString(derived)).toBe(expected);

@@ -68,10 +68,7 @@ export class WebCryptoService {
   /** A raw AES-CBC key of the bytes' own length, usable for both directions and never exportable. */
   async importKey(key: ByteArray): Promise<CryptoKey> {
     try {
-      return await this.subtle.importKey('raw', key, { name: AES_CBC, length: key.length * 8 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
+      return await this.subtle.importKey('raw', key, { name: AES_CBC, length: key.length * 8 }, false, ['encrypt', 'decrypt']);
     } catch (error) {
       throw new UnexpectedKeyImportError(error);
     }

@@ -9,7 +9,10 @@
 export const DESKTOP_BRIDGE_NAME = 'desktopBridge';
 
 /** The session-storage names of the session the main process hands to a new window. */
-export { APP_SHARED_KEY_STORAGE_KEY as SESSION_KEY_STORAGE_KEY, APP_XSRF_TOKEN_STORAGE_KEY as XSRF_STORAGE_KEY } from '../rpc/app-transport-config';
+export {
+  APP_SHARED_KEY_STORAGE_KEY as SESSION_KEY_STORAGE_KEY,
+  APP_XSRF_TOKEN_STORAGE_KEY as XSRF_STORAGE_KEY,
+} from '../rpc/app-transport-config';
 
 /** The bridge's own clipboard requests: a sandboxed bridge script has no clipboard of its own. */
 export const CLIPBOARD_CHANNELS = { readText: 'clipboard-read-text', writeText: 'clipboard-write-text' } as const;

@@ -17,12 +17,7 @@ export { type ErrorClass, WebRpcError } from './web-rpc-error';
 export { WEB_RPC_ERROR_STATUSES, WebRpcErrorHandler } from './web-rpc-error-handler';
 export { WebRpcHandler } from './web-rpc-handler';
 export type { WebRpcOptions } from './web-rpc-options';
-export type {
-  WebRpcHeaders,
-  WebRpcMultiPartRequestOptions,
-  WebRpcRequestInit,
-  WebRpcRequestOptions,
-} from './web-rpc-request-options';
+export type { WebRpcHeaders, WebRpcMultiPartRequestOptions, WebRpcRequestInit, WebRpcRequestOptions } from './web-rpc-request-options';
 export type { WebRpcBinaryResponse, WebRpcErrorDetails, WebRpcResponse } from './web-rpc-response';
 export { WebRpcResponseUtils } from './web-rpc-response-utils';
 export { INCOMPLETE_SESSION_KEY, WebRpcSecureClient } from './web-rpc-secure-client';

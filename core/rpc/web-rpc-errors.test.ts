@@ -127,13 +127,29 @@ describe('transport errors', () => {
 
   it.each([
     [new WebRpcNetworkError({ data: 1 }, response), 'WebRpcNetworkError', 'Status: 503 Status Text: "Service Unavailable"'],
-    [new SessionStateError('my-demo-app-shared-key-value'), 'SessionStateError', 'Required session value not available for key: my-demo-app-shared-key-value'],
+    [
+      new SessionStateError('my-demo-app-shared-key-value'),
+      'SessionStateError',
+      'Required session value not available for key: my-demo-app-shared-key-value',
+    ],
     [new WebRpcResponsePayloadError([1]), 'WebRpcResponsePayloadError', 'Unexpected WebRPC response payload.'],
-    [new WebRpcResponseStatusError(200, [201, 204]), 'WebRpcResponseStatusError', 'Response status expected to be one of [ 201 | 204 ], received: 200'],
+    [
+      new WebRpcResponseStatusError(200, [201, 204]),
+      'WebRpcResponseStatusError',
+      'Response status expected to be one of [ 201 | 204 ], received: 200',
+    ],
     [new WebRpcTransportEncryptionError(), 'WebRpcTransportEncryptionError', 'Transport encryption failed due to missing IV or data'],
-    [new WebRpcJsonParseError('{', 'SyntaxError: bad'), 'WebRpcJsonParseError', 'Parsing JSON response failed with error: SyntaxError: bad'],
+    [
+      new WebRpcJsonParseError('{', 'SyntaxError: bad'),
+      'WebRpcJsonParseError',
+      'Parsing JSON response failed with error: SyntaxError: bad',
+    ],
     [new WebRpcMissingContentTypeHeaderError(), 'WebRpcMissingContentTypeHeaderError', 'Missing HTTP "Content-Type" header'],
-    [new WebRpcMissingContentDispositionHeaderError(), 'WebRpcMissingContentDispositionHeaderError', 'Missing HTTP "Content-Disposition" header'],
+    [
+      new WebRpcMissingContentDispositionHeaderError(),
+      'WebRpcMissingContentDispositionHeaderError',
+      'Missing HTTP "Content-Disposition" header',
+    ],
     [new WebRpcContentDispositionError(), 'WebRpcContentDispositionError', 'Parsing HTTP "Content-Disposition" header failed'],
     [
       new WebRpcBinaryRequestError('text/html', ['application/octet-stream', 'application/json']),

@@ -5,11 +5,7 @@ import type { WebCryptoService } from '@ostrel/core/crypto/web-crypto-service';
 import { HttpHeader } from './http-header';
 import type { WebRpcClient } from './web-rpc-client';
 import type { WebRpcConfig } from './web-rpc-config';
-import type {
-  WebRpcHeaders,
-  WebRpcMultiPartRequestOptions,
-  WebRpcRequestOptions,
-} from './web-rpc-request-options';
+import type { WebRpcHeaders, WebRpcMultiPartRequestOptions, WebRpcRequestOptions } from './web-rpc-request-options';
 import type { WebRpcBinaryResponse, WebRpcResponse } from './web-rpc-response';
 import type { WebRpcSessionReader } from './web-rpc-session-reader';
 import { WebRpcJsonParseError } from './web-rpc-transport-errors';
@@ -121,9 +117,7 @@ export abstract class WebRpcHandler {
   }
 
   /** Both envelopes send an upload the same way. */
-  protected async prepareEncryptedMultiPart(
-    options: WebRpcMultiPartRequestOptions,
-  ): Promise<WebRpcMultiPartRequestOptions> {
+  protected async prepareEncryptedMultiPart(options: WebRpcMultiPartRequestOptions): Promise<WebRpcMultiPartRequestOptions> {
     const { key, iv, headers } = await this.startEncryption(options.headers);
     const multipart = await this.encryptMultiPartRequestData(key, iv, options.multipart ?? new FormData());
     return { headers, multipart };

@@ -126,9 +126,7 @@ describe('encrypted JSON calls', () => {
     ['an empty data member', { data: '' }],
     ['no data member', { status: 200 }],
   ])('refuses an answer with %s', async (_case, body) => {
-    server.on(PATH, (_request, answers) =>
-      answers.json(body, { headers: { 'X-Transport-Iv': randomBytes(16).toString('base64') } }),
-    );
+    server.on(PATH, (_request, answers) => answers.json(body, { headers: { 'X-Transport-Iv': randomBytes(16).toString('base64') } }));
 
     await expect(transport.secureClient.request(PATH)).rejects.toBeInstanceOf(WebRpcTransportEncryptionError);
   });
@@ -169,7 +167,9 @@ describe('encrypted JSON calls', () => {
   it('fails with a parse error, carrying the text, when the decrypted answer is not JSON', async () => {
     server.on(PATH, (_request, answers) => {
       const iv = StandInCipher.newIv();
-      const data = StandInCipher.fromHex(server.sharedKeyHex as string).encrypt(iv, 'not json').toString('base64');
+      const data = StandInCipher.fromHex(server.sharedKeyHex as string)
+        .encrypt(iv, 'not json')
+        .toString('base64');
       return answers.json({ data }, { headers: { 'X-Transport-Iv': iv.toString('base64') } });
     });
 
@@ -248,18 +248,24 @@ describe('encrypted uploads', () => {
   });
 
   it.each([
-    ['details given as a binary', () => {
-      const form = new FormData();
-      form.append('file', new Blob(['x']), 'a');
-      form.append('fileUploadDetails', new Blob(['{}']));
-      return form;
-    }],
-    ['a file given as text', () => {
-      const form = new FormData();
-      form.append('file', 'x');
-      form.append('fileUploadDetails', '{}');
-      return form;
-    }],
+    [
+      'details given as a binary',
+      () => {
+        const form = new FormData();
+        form.append('file', new Blob(['x']), 'a');
+        form.append('fileUploadDetails', new Blob(['{}']));
+        return form;
+      },
+    ],
+    [
+      'a file given as text',
+      () => {
+        const form = new FormData();
+        form.append('file', 'x');
+        form.append('fileUploadDetails', '{}');
+        return form;
+      },
+    ],
     ['no form at all', () => undefined],
   ])('refuses %s before sending', async (_case, form) => {
     await expect(transport.secureClient.requestMultiPart(PATH, { multipart: form() })).rejects.toThrow('The FormData is invalid.');
@@ -297,7 +303,9 @@ describe('encrypted downloads', () => {
   ])('reads %s', async (_case, disposition) => {
     server.on(DOWNLOAD, (_request, answers) => {
       const iv = StandInCipher.newIv();
-      const name = StandInCipher.fromHex(server.sharedKeyHex as string).encrypt(iv, 'a.txt').toString('base64');
+      const name = StandInCipher.fromHex(server.sharedKeyHex as string)
+        .encrypt(iv, 'a.txt')
+        .toString('base64');
       return answers.download('ignored', Buffer.from('abc'), { iv, contentDisposition: disposition(encodeURIComponent(name)) });
     });
 

@@ -14,9 +14,7 @@ export class WebRpcSecureClient {
 
   async request<T = unknown>(path: string, options: WebRpcRequestOptions = {}): Promise<WebRpcResponse<T>> {
     const handler = this.webRpcHandler;
-    const response = await this.send(options, async () =>
-      handler.handleRequest(path, await handler.prepareRequest(options)),
-    );
+    const response = await this.send(options, async () => handler.handleRequest(path, await handler.prepareRequest(options)));
     return (await handler.handleResponse(response)) as WebRpcResponse<T>;
   }
 
@@ -34,9 +32,7 @@ export class WebRpcSecureClient {
 
   async requestBinary(path: string, options: WebRpcRequestOptions = {}): Promise<WebRpcBinaryResponse> {
     const handler = this.webRpcHandler;
-    const response = await this.send(options, async () =>
-      handler.handleBinaryRequest(path, await handler.prepareRequest(options)),
-    );
+    const response = await this.send(options, async () => handler.handleBinaryRequest(path, await handler.prepareRequest(options)));
     return handler.handleBinaryResponse(response);
   }
 

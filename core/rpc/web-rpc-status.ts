@@ -14,8 +14,7 @@ export enum WebRpcStatus {
 }
 
 export const WebRpcStatusText: Readonly<Record<WebRpcStatus, string>> = {
-  [WebRpcStatus.Ok]:
-    'Successfully processed and the JSON in the body contains a property "data" with an entity or some other data.',
+  [WebRpcStatus.Ok]: 'Successfully processed and the JSON in the body contains a property "data" with an entity or some other data.',
   [WebRpcStatus.Created]:
     'Resource was successfully created and the JSON in the body contains a property "data" with the entity that was created.',
   [WebRpcStatus.Processed]: 'Successfully processed, only the status code is returned in the body.',

@@ -1,5 +1,12 @@
 import type { Route } from 'playwright-core';
-import type { IncomingHeaders, NetworkHooks, OutgoingHeaders, RequestHeaders, RequestRedirect, ResponseHeaders } from '../../shell/platform/network';
+import type {
+  IncomingHeaders,
+  NetworkHooks,
+  OutgoingHeaders,
+  RequestHeaders,
+  RequestRedirect,
+  ResponseHeaders,
+} from '../../shell/platform/network';
 
 /** Headers the network layer sets itself; a fetch of our own must not carry the browser's copies. */
 const OWN_HEADERS = new Set(['host', 'connection', 'content-length', 'keep-alive', 'transfer-encoding', 'upgrade', 'expect']);
@@ -65,7 +72,9 @@ export class ChromiumNetworkHooks implements NetworkHooks {
     try {
       response = await fetch(target, {
         method: request.method(),
-        headers: Object.fromEntries(Object.entries(headers).filter(([name]) => !name.startsWith(':') && !OWN_HEADERS.has(name.toLowerCase()))),
+        headers: Object.fromEntries(
+          Object.entries(headers).filter(([name]) => !name.startsWith(':') && !OWN_HEADERS.has(name.toLowerCase())),
+        ),
         body: postData === null ? undefined : new Uint8Array(postData),
         redirect: 'manual',
       });

@@ -48,7 +48,13 @@ class ChromiumPageContents implements PageContents {
 
   send(channel: string, ...args: unknown[]): void {
     void this.page
-      .then((opened) => opened.evaluate(([name, channelName, values]) => (globalThis as unknown as Record<string, (c: string, a: unknown[]) => void>)[name]?.(channelName, values), [IPC_DELIVERY, channel, args] as const))
+      .then((opened) =>
+        opened.evaluate(
+          ([name, channelName, values]) =>
+            (globalThis as unknown as Record<string, (c: string, a: unknown[]) => void>)[name]?.(channelName, values),
+          [IPC_DELIVERY, channel, args] as const,
+        ),
+      )
       .catch(dropped);
   }
 

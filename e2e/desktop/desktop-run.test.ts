@@ -24,7 +24,15 @@ const SYNCED = [
   { safeId: 1, type: 'PERSONAL', name: 'Personal' },
 ];
 const HISTORY = [
-  { timestamp: '2025-06-01T09:15:00', actionName: 'Download', stateName: 'Ok', state: 1, remoteDir: 'Team A:/docs/report.pdf', localDir: '/home/ann/Sync/report.pdf', type: 'f' },
+  {
+    timestamp: '2025-06-01T09:15:00',
+    actionName: 'Download',
+    stateName: 'Ok',
+    state: 1,
+    remoteDir: 'Team A:/docs/report.pdf',
+    localDir: '/home/ann/Sync/report.pdf',
+    type: 'f',
+  },
 ];
 const ACCOUNT = { username: 'user@example.com', password: 'Correct-Horse-7-Battery' };
 
@@ -48,7 +56,8 @@ async function nextFrameOf(type: string): Promise<{ type: string; payload?: Reco
   return JSON.parse(event.event === 'received' ? event.text : '{}') as { type: string; payload?: Record<string, unknown> };
 }
 
-const cardNames = (page: Page) => page.$$eval('[data-safe-card] [data-safe-name]', (names) => names.map((name) => name.textContent?.trim()));
+const cardNames = (page: Page) =>
+  page.$$eval('[data-safe-card] [data-safe-name]', (names) => names.map((name) => name.textContent?.trim()));
 
 const chipText = (page: Page) => page.$eval('[data-sync-chip]', (chip) => chip.textContent?.replace(/\s+/g, ' ').trim());
 
@@ -91,7 +100,11 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
       variables: {},
       shellFolder: layout.shellFolder,
       bundleFolder: layout.app.appPath,
-      settings: { ...BUILD_SETTINGS, environmentBaseUrls: { ...BUILD_SETTINGS.environmentBaseUrls, production: service.server.url }, syncEnginePort: port },
+      settings: {
+        ...BUILD_SETTINGS,
+        environmentBaseUrls: { ...BUILD_SETTINGS.environmentBaseUrls, production: service.server.url },
+        syncEnginePort: port,
+      },
       operations: (context) => ({ ...mainProcessOperations(context), ...syncEngineOperations(context, processes.tools) }),
       stdout: output.sink('stdout'),
       stderr: output.sink('stderr'),
@@ -129,7 +142,11 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
     const page = await mainPage();
     const shown = page.url();
     const reads = await page.evaluate(async (own) => {
-      const read = (url: string) => fetch(url).then((answer) => (answer.ok ? 'read' : `status ${answer.status}`), () => 'failed');
+      const read = (url: string) =>
+        fetch(url).then(
+          (answer) => (answer.ok ? 'read' : `status ${answer.status}`),
+          () => 'failed',
+        );
       return [await read(own), await read('file:///etc/passwd')];
     }, new URL('index.html', shown).href);
     expect(reads).toEqual(['read', 'failed']);
@@ -182,7 +199,9 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
     await expect.poll(() => cardNames(page)).toEqual(['Personal safe', 'Team A']);
     expect(service.login.refusals).toEqual([]);
     // Every call after the first answer carried the session cookie the main process relays.
-    const gatewayCookies = service.server.received.filter((request) => request.path.includes('/gateway/')).map((request) => request.headers.cookie);
+    const gatewayCookies = service.server.received
+      .filter((request) => request.path.includes('/gateway/'))
+      .map((request) => request.headers.cookie);
     expect(gatewayCookies.length).toBeGreaterThan(0);
     expect(new Set(gatewayCookies)).toEqual(new Set([`${SESSION_COOKIE}=${service.sessionCookies.at(-1)}`]));
   });
@@ -223,7 +242,9 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
     expect(await logRows(page)).toEqual(['— 1 Jun 2025', '09:15 | File downloaded | Complete | report.pdf Team A']);
     expect(window.isVisible()).toBe(true);
     // The window took the main window's session as it was: no second sign-in, no new server session.
-    expect(await page.evaluate(() => sessionStorage.getItem('my-demo-app-shared-key-value'))).toBe(service.login.currentSession?.sharedKeyHex);
+    expect(await page.evaluate(() => sessionStorage.getItem('my-demo-app-shared-key-value'))).toBe(
+      service.login.currentSession?.sharedKeyHex,
+    );
     expect(service.sessionCookies.length).toBe(sessionsBefore);
     expect(service.login.refusals).toEqual([]);
   });
@@ -274,7 +295,9 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
 
   it('gives a page of another origin in a window no bridge, and the main process refuses its messages', async () => {
     const outside = `${service.server.url}/outside`;
-    service.server.on('/outside', (_request, answers) => answers.raw(200, '<!doctype html><title>outside</title>', { 'Content-Type': 'text/html' }));
+    service.server.on('/outside', (_request, answers) =>
+      answers.raw(200, '<!doctype html><title>outside</title>', { 'Content-Type': 'text/html' }),
+    );
     const mainWindow = platform.windows.created[0];
     const page = await mainWindow.page;
     await mainWindow.loadUrl(outside);
@@ -293,7 +316,7 @@ describe.skipIf(!chromiumPath)('the desktop application on chromium, against the
     expect(output.texts.filter((line) => line.startsWith('Is authenticated on logout'))).toEqual(['Is authenticated on logout true']);
   });
 
-  it('wrote none of the session\'s secrets to its output or its log files', () => {
+  it("wrote none of the session's secrets to its output or its log files", () => {
     expect(secrets.filter((secret) => secret.length < 8)).toEqual([]);
     const logs = readdirSync(ctx.paths.logsFolder).map((name) => readFileSync(join(ctx.paths.logsFolder, name), 'utf8'));
     expect(logs.join('').length).toBeGreaterThan(0);

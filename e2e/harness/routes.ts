@@ -17,13 +17,11 @@ export const harnessRoutes: Routes = [
   },
   {
     path: 'form-inputs',
-    loadComponent: () =>
-      import('./pages/form-inputs/form-inputs-page.component').then((page) => page.FormInputsPageComponent),
+    loadComponent: () => import('./pages/form-inputs/form-inputs-page.component').then((page) => page.FormInputsPageComponent),
   },
   {
     path: 'media-watcher',
-    loadComponent: () =>
-      import('./pages/media-watcher/media-watcher-page.component').then((page) => page.MediaWatcherPageComponent),
+    loadComponent: () => import('./pages/media-watcher/media-watcher-page.component').then((page) => page.MediaWatcherPageComponent),
   },
   {
     path: 'table-paged',
@@ -42,13 +40,11 @@ export const harnessRoutes: Routes = [
   },
   {
     path: 'loading-bar',
-    loadComponent: () =>
-      import('./pages/loading-bar/loading-bar-page.component').then((page) => page.LoadingBarPageComponent),
+    loadComponent: () => import('./pages/loading-bar/loading-bar-page.component').then((page) => page.LoadingBarPageComponent),
   },
   {
     path: 'table-bench',
-    loadComponent: () =>
-      import('./pages/table-bench/table-bench-page.component').then((page) => page.TableBenchPageComponent),
+    loadComponent: () => import('./pages/table-bench/table-bench-page.component').then((page) => page.TableBenchPageComponent),
   },
   {
     path: 'list-bench',
@@ -60,13 +56,11 @@ export const harnessRoutes: Routes = [
   },
   {
     path: 'portal-layout',
-    loadComponent: () =>
-      import('./pages/portal-layout/portal-layout-page.component').then((page) => page.PortalLayoutPageComponent),
+    loadComponent: () => import('./pages/portal-layout/portal-layout-page.component').then((page) => page.PortalLayoutPageComponent),
   },
   {
     path: 'recovery-code',
-    loadComponent: () =>
-      import('./pages/recovery-code/recovery-code-page.component').then((page) => page.RecoveryCodePageComponent),
+    loadComponent: () => import('./pages/recovery-code/recovery-code-page.component').then((page) => page.RecoveryCodePageComponent),
   },
   {
     path: 'dashboard',

@@ -18,12 +18,21 @@ export async function buildPdfViewerScript(): Promise<void> {
  * Builds one Angular project of the workspace into `outputPath`; gives the folder that holds its pages.
  * `finish: false` leaves a production build as the builder wrote it, its files as its stats name them.
  */
-export async function buildAngularProject(project: string, outputPath: string, options: string[] = [], { finish = true } = {}): Promise<string> {
-  await run(process.execPath, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', project, ...options, `--output-path=${outputPath}`], {
-    cwd: root,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-    maxBuffer: 64 * 1024 * 1024,
-  });
+export async function buildAngularProject(
+  project: string,
+  outputPath: string,
+  options: string[] = [],
+  { finish = true } = {},
+): Promise<string> {
+  await run(
+    process.execPath,
+    [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build', project, ...options, `--output-path=${outputPath}`],
+    {
+      cwd: root,
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   // A build that wrote its stats (the production configuration does) is finished as `npm run build` finishes it.
   if (finish && existsSync(join(outputPath, 'stats.json'))) preloadStartUpChunks(outputPath);
   return join(outputPath, 'browser');

@@ -10,11 +10,7 @@ export const productionUrl = inject('productionUrl');
 export const productionFolder = inject('productionFolder');
 
 /** A browser-test suite: skipped (with the setup's note) where chromium is missing. */
-export function describeInBrowser(
-  name: string,
-  body: (context: { page: () => Page }) => void,
-  extraFlags: readonly string[] = [],
-): void {
+export function describeInBrowser(name: string, body: (context: { page: () => Page }) => void, extraFlags: readonly string[] = []): void {
   describe.skipIf(!chromiumPath)(name, () => {
     let browser: Browser;
     let page: Page;

@@ -18,8 +18,7 @@ export const CHROMIUM_FLAGS = [
  */
 export const DESKTOP_WINDOW_FLAGS = ['--disable-web-security', '--allow-file-access-from-files'];
 
-export const CHROMIUM_MISSING =
-  'chromium was not found (set CHROMIUM_PATH or put chromium on PATH; on Debian: apt-get install chromium)';
+export const CHROMIUM_MISSING = 'chromium was not found (set CHROMIUM_PATH or put chromium on PATH; on Debian: apt-get install chromium)';
 
 function executable(path: string): boolean {
   try {

@@ -69,10 +69,11 @@ export class FakeDesktopBridge {
 
   /** Delivers a main-process message on a listener channel; gives the number of listeners that heard it. */
   fire(page: Page, channel: string, value?: unknown): Promise<number> {
-    return page.evaluate(([name, message]) => (window as unknown as { __fakeDesktopBridgeFire(c: string, v: unknown): number }).__fakeDesktopBridgeFire(name as string, message), [
-      channel,
-      value,
-    ] as const);
+    return page.evaluate(
+      ([name, message]) =>
+        (window as unknown as { __fakeDesktopBridgeFire(c: string, v: unknown): number }).__fakeDesktopBridgeFire(name as string, message),
+      [channel, value] as const,
+    );
   }
 
   sent(channel: string): RecordedMessage[] {
@@ -85,7 +86,9 @@ export class FakeDesktopBridge {
    */
   sentInPage(page: Page, channel: string): Promise<number> {
     return page.evaluate(
-      (name) => (window as unknown as { __fakeDesktopBridgeSentChannels: string[] }).__fakeDesktopBridgeSentChannels.filter((sent) => sent === name).length,
+      (name) =>
+        (window as unknown as { __fakeDesktopBridgeSentChannels: string[] }).__fakeDesktopBridgeSentChannels.filter((sent) => sent === name)
+          .length,
       channel,
     );
   }

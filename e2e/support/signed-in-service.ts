@@ -26,7 +26,12 @@ export const SIGNED_IN_ANSWERS: Readonly<Record<string, unknown>> = {
   getMembers: [{ userId: 10, nickname: USER.username, role: 'ADMIN', status: 'BOUND' }],
   getPlan: { id: 1, userLicenses: 3, safeLicenses: 5, status: 'ACTIVE', planTypes: ['PASS', 'FILE'] },
   getPlanQuota: { safeQuotaUsed: 1, safeQuota: 5 },
-  getStorageQuota: { teamSafeStorageQuota: 120000, teamSafeStorageQuotaUsed: 12000, personalStorageQuota: 3000000, personalStorageQuotaUsed: 43000 },
+  getStorageQuota: {
+    teamSafeStorageQuota: 120000,
+    teamSafeStorageQuotaUsed: 12000,
+    personalStorageQuota: 3000000,
+    personalStorageQuotaUsed: 43000,
+  },
 };
 
 function encrypted(payload: unknown): { headers: Record<string, string>; body: string } {
@@ -45,7 +50,10 @@ export async function serveSignedInSession(page: Page): Promise<string[]> {
   await page.route('**/api/**', async (route: Route) => {
     const operation = new URL(route.request().url()).pathname.split('/').pop() ?? '';
     if (operation === 'getSessionStatus') {
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, data: { loginState: 'LOGGED_IN', clientType: 'WEB' } }) });
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 200, data: { loginState: 'LOGGED_IN', clientType: 'WEB' } }),
+      });
       return;
     }
     if (!(operation in SIGNED_IN_ANSWERS)) unanswered.push(operation);

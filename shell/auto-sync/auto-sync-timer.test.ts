@@ -31,7 +31,8 @@ describe('automatic sync', () => {
     shell.dispose();
   });
   const syncAlls = () => frames.filter((frame) => frame === '{"type":"syncAll","payload":{}}').length;
-  const preferences = (payload: Record<string, unknown>) => processJsonMessage(shell.ctx, { type: 'getAppPreferencesMessage', payload: { preferences: payload } });
+  const preferences = (payload: Record<string, unknown>) =>
+    processJsonMessage(shell.ctx, { type: 'getAppPreferencesMessage', payload: { preferences: payload } });
 
   it('asks for a full sync every interval, without testing the number of synced safes', async () => {
     shell.ctx.ops.startAutoSync(15);

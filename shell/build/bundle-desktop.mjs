@@ -44,11 +44,11 @@ async function installedPaths() {
 function buildPageApplication() {
   const buildFolder = mkdtempSync(join(tmpdir(), 'ostrel-page-build-'));
   const ng = join(checkout, 'node_modules/@angular/cli/bin/ng.js');
-  const result = spawnSync(
-    process.execPath,
-    [ng, 'build', PAGE_PROJECT, '--configuration=production', `--output-path=${buildFolder}`],
-    { cwd: checkout, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
-  );
+  const result = spawnSync(process.execPath, [ng, 'build', PAGE_PROJECT, '--configuration=production', `--output-path=${buildFolder}`], {
+    cwd: checkout,
+    stdio: 'inherit',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
   if (result.status !== 0) {
     rmSync(buildFolder, { recursive: true, force: true });
     throw new Error(`The page application's build stopped with an error (exit code ${result.status}).`);
@@ -74,7 +74,13 @@ function writeManifest() {
 const paths = await installedPaths();
 mkdirSync(outFolder, { recursive: true });
 await Promise.all([
-  build({ ...SHELL_BUNDLE_OPTIONS, platform: 'node', target: 'node20', entryPoints: [join(shellFolder, 'platform/electron/electron-main.ts')], outfile: join(outFolder, MAIN_FILE) }),
+  build({
+    ...SHELL_BUNDLE_OPTIONS,
+    platform: 'node',
+    target: 'node20',
+    entryPoints: [join(shellFolder, 'platform/electron/electron-main.ts')],
+    outfile: join(outFolder, MAIN_FILE),
+  }),
   buildBridgeScript(paths.bridgeScript),
 ]);
 const assets = join(shellFolder, 'assets');

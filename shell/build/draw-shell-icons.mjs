@@ -38,7 +38,7 @@ function arc(cx, cy, r, width, from = 0, to = 360) {
   const sweep = to - from;
   const ring = (x, y) => {
     const distance = Math.hypot(x - cx, y - cy);
-    const angle = (((Math.atan2(y - cy, x - cx) * 180) / Math.PI - from) % 360 + 360) % 360;
+    const angle = ((((Math.atan2(y - cy, x - cx) * 180) / Math.PI - from) % 360) + 360) % 360;
     return Math.abs(distance - r) <= width / 2 && (sweep >= 360 || angle <= sweep);
   };
   if (sweep >= 360) return [ring];
@@ -74,7 +74,11 @@ function roundedFrame(left, top, width, height, radius, stroke) {
 function arrowHead(x, y, dx, dy, size) {
   const length = Math.hypot(dx, dy);
   const [ux, uy] = [dx / length, dy / length];
-  return polygon([[x + ux * size, y + uy * size], [x - uy * size, y + ux * size], [x + uy * size, y - ux * size]]);
+  return polygon([
+    [x + ux * size, y + uy * size],
+    [x - uy * size, y + ux * size],
+    [x + uy * size, y - ux * size],
+  ]);
 }
 
 /** A shaft with an open chevron head at its end. */
@@ -111,14 +115,19 @@ const templates = {
     cut(disc(8, 10.4, 1.25)),
     cut(segment(8, 10.4, 8, 12.6, 1)),
   ],
-  syncIdleTemplate: [...arc(8, 8, 6, LINE), ...polyline([[5, 8.2], [7.2, 10.4], [11, 6.2]], LINE)],
-  syncAllTemplate: [...turningArrow(8, 8, 5.25, LINE, 200, 335), ...turningArrow(8, 8, 5.25, LINE, 20, 155)],
-  syncOptionsTemplate: [
-    ...[4, 8, 12].map((y) => segment(2, y, 14, y, LINE)),
-    disc(5, 4, 2),
-    disc(10.5, 8, 2),
-    disc(7, 12, 2),
+  syncIdleTemplate: [
+    ...arc(8, 8, 6, LINE),
+    ...polyline(
+      [
+        [5, 8.2],
+        [7.2, 10.4],
+        [11, 6.2],
+      ],
+      LINE,
+    ),
   ],
+  syncAllTemplate: [...turningArrow(8, 8, 5.25, LINE, 200, 335), ...turningArrow(8, 8, 5.25, LINE, 20, 155)],
+  syncOptionsTemplate: [...[4, 8, 12].map((y) => segment(2, y, 14, y, LINE)), disc(5, 4, 2), disc(10.5, 8, 2), disc(7, 12, 2)],
   preferencesTemplate: [
     disc(8, 8, 5),
     ...[0, 45, 90, 135, 180, 225, 270, 315].map((angle) => segment(8, 8, ...pointOn(8, 8, 6.2, angle), 2.6)),
@@ -136,10 +145,39 @@ const templates = {
     segment(...pointOn(8, 6.4, 2, 45), 8, 9.2, LINE),
     disc(8, 11.6, 1),
   ],
-  feedbackTemplate: [roundedFrame(1.5, 2, 13, 9.5, 2.5, LINE), polygon([[4, 10.5], [4, 14.5], [8.5, 10.5]])],
-  logoutTemplate: [...polyline([[7, 2.5], [2.75, 2.5], [2.75, 13.5], [7, 13.5]], LINE), ...arrow(6.5, 8, 14, 8, LINE, 3.25)],
+  feedbackTemplate: [
+    roundedFrame(1.5, 2, 13, 9.5, 2.5, LINE),
+    polygon([
+      [4, 10.5],
+      [4, 14.5],
+      [8.5, 10.5],
+    ]),
+  ],
+  logoutTemplate: [
+    ...polyline(
+      [
+        [7, 2.5],
+        [2.75, 2.5],
+        [2.75, 13.5],
+        [7, 13.5],
+      ],
+      LINE,
+    ),
+    ...arrow(6.5, 8, 14, 8, LINE, 3.25),
+  ],
   quitTemplate: [...arc(8, 8.75, 5.5, LINE, 305, 595), segment(8, 1.5, 8, 7.5, LINE)],
-  loginTemplate: [...polyline([[9, 2.5], [13.25, 2.5], [13.25, 13.5], [9, 13.5]], LINE), ...arrow(2, 8, 9.5, 8, LINE, 3.25)],
+  loginTemplate: [
+    ...polyline(
+      [
+        [9, 2.5],
+        [13.25, 2.5],
+        [13.25, 13.5],
+        [9, 13.5],
+      ],
+      LINE,
+    ),
+    ...arrow(2, 8, 9.5, 8, LINE, 3.25),
+  ],
 };
 
 // The product's mark: a safe door with its dial on a rounded square, 256 × 256 grid.

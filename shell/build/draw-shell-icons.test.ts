@@ -18,7 +18,7 @@ interface DecodedPng {
 function decodePng(file: Buffer): DecodedPng {
   expect(file.subarray(0, 8)).toEqual(PNG_SIGNATURE);
   const chunks: { type: string; data: Buffer }[] = [];
-  for (let offset = 8; offset < file.length; ) {
+  for (let offset = 8; offset < file.length;) {
     const length = file.readUInt32BE(offset);
     const body = file.subarray(offset + 4, offset + 8 + length);
     expect(crc32(body)).toBe(file.readUInt32BE(offset + 8 + length));
@@ -70,11 +70,17 @@ describe('shell icons', () => {
 
   it.each(committedIcons().filter(isTemplate))('%s is a black template image of 16 px with a 32 px double', (name) => {
     const double = name.replace('.png', '@2x.png');
-    for (const [file, size] of [[name, 16], [double, 32]] as const) {
+    for (const [file, size] of [
+      [name, 16],
+      [double, 32],
+    ] as const) {
       const { width, height, rgba } = read(file);
       expect([width, height], file).toEqual([size, size]);
       const pixels = Array.from({ length: width * height }, (_, i) => rgba.subarray(i * 4, i * 4 + 4));
-      expect(pixels.every((pixel) => pixel[0] === 0 && pixel[1] === 0 && pixel[2] === 0), file).toBe(true);
+      expect(
+        pixels.every((pixel) => pixel[0] === 0 && pixel[1] === 0 && pixel[2] === 0),
+        file,
+      ).toBe(true);
       const inkedShare = pixels.reduce((sum, pixel) => sum + pixel[3] / 255, 0) / (width * height);
       expect(inkedShare, file).toBeGreaterThan(0.1);
       expect(inkedShare, file).toBeLessThan(0.7);

@@ -55,7 +55,8 @@ function evaluationOrder(outputs, entry, chunks) {
   const visit = (name) => {
     if (seen.has(name)) return;
     seen.add(name);
-    for (const imported of outputs[name].imports) if (imported.kind === 'import-statement' && chunks.has(imported.path)) visit(imported.path);
+    for (const imported of outputs[name].imports)
+      if (imported.kind === 'import-statement' && chunks.has(imported.path)) visit(imported.path);
     order.push(name);
   };
   visit(entry);
@@ -77,7 +78,7 @@ function groupsOf(outputs, entry, chunks, fileBytes) {
     }
   }
   const importsFromLast = (name) => outputs[name].imports.some(({ kind, path }) => kind === 'import-statement' && last.has(path));
-  for (let grown = true; grown; ) {
+  for (let grown = true; grown;) {
     const joining = order.filter((name) => !last.has(name) && importsFromLast(name));
     joining.forEach((name) => last.add(name));
     grown = joining.length > 0;
@@ -117,12 +118,18 @@ export function mergeStartUpChunks(browserFolder, outputs, entry, chunks, { file
 
   // What each start-up chunk offers to files outside its group, each under a name of its own in its joined file.
   const offered = new Map();
-  const offer = ({ target, names }) => names.forEach(({ imported }) => offered.has(`${target} ${imported}`) || offered.set(`${target} ${imported}`, `$${offered.size.toString(36)}`));
+  const offer = ({ target, names }) =>
+    names.forEach(
+      ({ imported }) => offered.has(`${target} ${imported}`) || offered.set(`${target} ${imported}`, `$${offered.size.toString(36)}`),
+    );
   const laterFiles = Object.keys(outputs).filter((name) => name.endsWith('.js') && !all.has(name));
   const laterImports = new Map(laterFiles.map((name) => [name, importsFrom(read(name), all, name)]));
   laterImports.forEach((imports) => imports.forEach(offer));
   const inGroupOf = (name) => (target) => groupOf.get(target) === groupOf.get(name);
-  for (const name of all) importsFrom(read(name), all, name, inGroupOf(name)).filter(({ target }) => !inGroupOf(name)(target)).forEach(offer);
+  for (const name of all)
+    importsFrom(read(name), all, name, inGroupOf(name))
+      .filter(({ target }) => !inGroupOf(name)(target))
+      .forEach(offer);
 
   const joinedFiles = [];
   // A file's imports from the chunks of one joined file become one statement where the first of them stood:
@@ -150,7 +157,8 @@ export function mergeStartUpChunks(browserFolder, outputs, entry, chunks, { file
       texts.set(statement, () => (joinedNames.size > 0 ? `import{${[...joinedNames].join(',')}}from"./${file}";` : `import"./${file}";`));
     }
     let result = code;
-    for (const statement of inOrder.reverse()) result = result.slice(0, statement.start) + texts.get(statement)() + result.slice(statement.end);
+    for (const statement of inOrder.reverse())
+      result = result.slice(0, statement.start) + texts.get(statement)() + result.slice(statement.end);
     return result;
   };
   for (const [index, group] of groups.entries()) {
@@ -175,7 +183,10 @@ export function mergeStartUpChunks(browserFolder, outputs, entry, chunks, { file
       target: 'esnext',
       legalComments: 'none',
       logLevel: 'silent',
-      external: Object.keys(outputs).filter((name) => !members.has(name)).map((name) => `./${name}`).concat(joinedFiles.map((file) => `./${file}`)),
+      external: Object.keys(outputs)
+        .filter((name) => !members.has(name))
+        .map((name) => `./${name}`)
+        .concat(joinedFiles.map((file) => `./${file}`)),
     });
     const bundled = outputFiles[0].text;
     const code = header + redirect(bundled, importsFrom(bundled, all, `start-up-${index}.js`));

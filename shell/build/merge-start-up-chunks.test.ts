@@ -51,7 +51,10 @@ function buildFixture(sources: Record<string, string> = SOURCES): Fixture {
   // The application's build names its files without their folder, as these are named here.
   const base = (path: string) => path.replace(/^.*\//, '');
   const outputs = Object.fromEntries(
-    Object.entries(metafile.outputs).map(([path, output]) => [base(path), { ...output, imports: output.imports.map((imported) => ({ ...imported, path: base(imported.path) })) }]),
+    Object.entries(metafile.outputs).map(([path, output]) => [
+      base(path),
+      { ...output, imports: output.imports.map((imported) => ({ ...imported, path: base(imported.path) })) },
+    ]),
   );
   const chunkOf = (source: string) => Object.keys(outputs).find((name) => outputs[name].entryPoint?.endsWith(source)) ?? '';
   const screen = chunkOf('screen.js');
@@ -78,11 +81,20 @@ describe('joining the start-up chunks', () => {
     expect(joined.at(-1)).toMatch(/^main-[0-9A-F]{8}\.js$/);
     expect(joined.every((file) => readFileSync(join(browser, file), 'utf8').startsWith('// joined\n'))).toBe(true);
     // Only the joined files, the screen's chunk and the folder's package file remain.
-    expect(readdirSync(browser).filter((name) => name.endsWith('.js')).sort()).toEqual(
+    expect(
+      readdirSync(browser)
+        .filter((name) => name.endsWith('.js'))
+        .sort(),
+    ).toEqual(
       [...joined, ...Object.keys(fixture.outputs).filter((name) => name !== fixture.entry && !fixture.startUp.includes(name))].sort(),
     );
 
-    const state = globalThis as unknown as { order: string[]; started: Promise<{ page: string }>; openScreen(): Promise<{ press(): number }>; countAtStart(): number };
+    const state = globalThis as unknown as {
+      order: string[];
+      started: Promise<{ page: string }>;
+      openScreen(): Promise<{ press(): number }>;
+      countAtStart(): number;
+    };
     state.order = [];
     await import(pathToFileURL(join(browser, joined.at(-1) ?? '')).href);
     expect((await state.started).page).toBe('sign-in');
@@ -117,7 +129,11 @@ export function press() { bump(); return title + ' ' + count; }`,
 
     const screenCode = readFileSync(join(browser, screenChunk), 'utf8');
     expect(screenCode.split(`from"./${joined}"`)).toHaveLength(2);
-    const state = globalThis as unknown as { order: string[]; started: Promise<{ page: string }>; openScreen(): Promise<{ press(): string }> };
+    const state = globalThis as unknown as {
+      order: string[];
+      started: Promise<{ page: string }>;
+      openScreen(): Promise<{ press(): string }>;
+    };
     state.order = [];
     await import(pathToFileURL(join(browser, joined)).href);
     expect((await state.started).page).toBe('Log in');

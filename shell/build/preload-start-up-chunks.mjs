@@ -70,7 +70,9 @@ export function preloadStartUpChunks(outputFolder) {
   if (entry === null) throw new Error(`${indexFile} names no module script.`);
   // A build finished already names a joined file, which the bundler's stats do not know.
   if (!(entry[1] in outputs)) return;
-  const joined = mergeStartUpChunks(join(outputFolder, 'browser'), outputs, entry[1], startUpChunks(outputs, entry[1]), { header: COMPILE_EAGERLY });
+  const joined = mergeStartUpChunks(join(outputFolder, 'browser'), outputs, entry[1], startUpChunks(outputs, entry[1]), {
+    header: COMPILE_EAGERLY,
+  });
   const main = joined.pop();
   const links = joined.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   // The builder's own links named chunks that are joined now.

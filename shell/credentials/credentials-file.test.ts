@@ -88,7 +88,10 @@ describe('stored credentials', () => {
   ])('deletes a file holding %s and answers none, keeping the content out of the log', (_case, content) => {
     start();
     const encryption = shell.platform.stringEncryption;
-    writeFileSync(file(), content((text) => encryption.encryptString(text)));
+    writeFileSync(
+      file(),
+      content((text) => encryption.encryptString(text)),
+    );
     expect(loadPersistedLoginCredentials(shell.ctx)).toBeUndefined();
     expect(existsSync(file())).toBe(false);
     expect(shell.output.texts[0]).toMatch(/^ERROR: Auto-login: failed to load login credentials /);
@@ -122,7 +125,8 @@ describe('stored credentials', () => {
       shell.output.clear();
     };
     const main = () => shell.platform.windows.created[0];
-    const preferences = (payload: Record<string, unknown>) => processJsonMessage(shell.ctx, { type: 'getAppPreferencesMessage', payload: { preferences: payload } });
+    const preferences = (payload: Record<string, unknown>) =>
+      processJsonMessage(shell.ctx, { type: 'getAppPreferencesMessage', payload: { preferences: payload } });
 
     it('hands the stored pair to the page while signed out, keeping the window hidden until the page asks for it', () => {
       startWired();

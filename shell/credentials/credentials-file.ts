@@ -41,7 +41,7 @@ function writeWhole(path: string, bytes: Buffer): void {
     rmSync(draft, { force: true });
     const fd = openSync(draft, 'wx', 0o600);
     try {
-      for (let written = 0; written < bytes.length; ) written += writeSync(fd, bytes, written);
+      for (let written = 0; written < bytes.length;) written += writeSync(fd, bytes, written);
       fsyncSync(fd);
     } finally {
       closeSync(fd);
@@ -96,7 +96,10 @@ export function loadPersistedLoginCredentials(ctx: ShellContext): LoginCredentia
   const { stringEncryption } = ctx.platform;
   try {
     const exists = existsSync(path);
-    traceOnWindows(ctx, `[autologin] load: isEncryptionAvailable=${stringEncryption.isEncryptionAvailable()} fileExists=${exists} path=${path}`);
+    traceOnWindows(
+      ctx,
+      `[autologin] load: isEncryptionAvailable=${stringEncryption.isEncryptionAvailable()} fileExists=${exists} path=${path}`,
+    );
     if (!exists) return undefined;
     const encrypted = readFileSync(path);
     traceOnWindows(ctx, `[autologin] load: read ${encrypted.length} encrypted bytes`);

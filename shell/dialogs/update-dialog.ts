@@ -10,7 +10,10 @@ const DECLINE = 1;
 function buttonsFor(ctx: ShellContext, forced: boolean): string[] {
   return forced
     ? ['Open Link', 'Quit']
-    : [trayText(ctx.state, 'bro.inputDropdown.securityState.clickJacking.link'), trayText(ctx.state, 'global.user.modal.upload.cancelBtn.labelText')];
+    : [
+        trayText(ctx.state, 'bro.inputDropdown.securityState.clickJacking.link'),
+        trayText(ctx.state, 'global.user.modal.upload.cancelBtn.labelText'),
+      ];
 }
 
 /** Offers the download page; a forced update quits afterwards whatever the answer (the quit still asks during a sync). */

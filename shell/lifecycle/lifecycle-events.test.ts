@@ -168,7 +168,12 @@ describe('platform life-cycle events', () => {
       shell.platform.network.respond('https://testdevl.ostrel.example/api/web/public/session', {
         'Set-Cookie': ['JSESSIONID=dev-session; Path=/; HttpOnly'],
       });
-      Object.assign(shell.ctx.state, { ws: socket, isAuthenticated: true, syncStatus: 'upToDate', storedAuthData: { sessionKey: 'k', xsrf: 'x' } });
+      Object.assign(shell.ctx.state, {
+        ws: socket,
+        isAuthenticated: true,
+        syncStatus: 'upToDate',
+        storedAuthData: { sessionKey: 'k', xsrf: 'x' },
+      });
       expect(shell.ctx.state.storedCookies).toBe('JSESSIONID=dev-session');
       shell.output.clear();
 
@@ -177,7 +182,12 @@ describe('platform life-cycle events', () => {
 
       expect(socket.sent).toEqual(['{"type":"logout","payload":{}}']);
       expect(shell.ctx.environment).toMatchObject({ currentEnv: 'acceptance', serverEnv: 'testacpt' });
-      expect(shell.ctx.state).toMatchObject({ isAuthenticated: false, storedAuthData: undefined, storedCookies: '', syncStatus: 'upToDate' });
+      expect(shell.ctx.state).toMatchObject({
+        isAuthenticated: false,
+        storedAuthData: undefined,
+        storedCookies: '',
+        syncStatus: 'upToDate',
+      });
       expect(main.contents.executedScripts).toContain('sessionStorage.clear()');
       expect(second.contents.executedScripts).toEqual(['sessionStorage.clear()']);
       expect(shell.ops.calls).toEqual(['updateTrayMenu', 'closeSecondaryWindows']);

@@ -102,7 +102,12 @@ export async function downloadDebugLogs(ctx: ShellContext): Promise<void> {
   } catch (error) {
     ctx.log.error('Failed to save debug logs:', target ?? '', error);
     await platform.dialogs
-      .showMessageBox({ type: 'error', title: DEBUG_LOGS_DIALOG_TITLE, message: 'The debug logs could not be saved.', detail: String(error) })
+      .showMessageBox({
+        type: 'error',
+        title: DEBUG_LOGS_DIALOG_TITLE,
+        message: 'The debug logs could not be saved.',
+        detail: String(error),
+      })
       .catch(() => undefined);
     return;
   }

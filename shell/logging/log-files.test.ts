@@ -21,7 +21,12 @@ describe('log files', () => {
 
   it('creates the folder and empty files on a first start, and keeps two runs after that', () => {
     const files = setUpLogFiles(logs, { write: () => undefined });
-    expect([read('main.log'), read('renderer.log'), read('main.previous.log'), read('renderer.previous.log')]).toEqual(['', '', undefined, undefined]);
+    expect([read('main.log'), read('renderer.log'), read('main.previous.log'), read('renderer.previous.log')]).toEqual([
+      '',
+      '',
+      undefined,
+      undefined,
+    ]);
     files.main.write('run 1 main\n');
     expect(read('main.log')).toBe('run 1 main\n');
     files.renderer.write('run 1 page\n');

@@ -18,7 +18,18 @@ describe('log text', () => {
     ],
     [
       'the other secret members the page hides too',
-      [{ sharedKey: 'a', 'shared-key': 'b', privateKey: 'c', recoveryCode: 'd', Authorization: 'e', secret: 'f', session_cookie: 'g', id: 1 }],
+      [
+        {
+          sharedKey: 'a',
+          'shared-key': 'b',
+          privateKey: 'c',
+          recoveryCode: 'd',
+          Authorization: 'e',
+          secret: 'f',
+          session_cookie: 'g',
+          id: 1,
+        },
+      ],
       '{"sharedKey":"***","shared-key":"***","privateKey":"***","recoveryCode":"***","Authorization":"***","secret":"***","session_cookie":"***","id":1}',
     ],
     [
@@ -52,7 +63,10 @@ describe('main logger', () => {
     const { log, file, stdout, stderr } = sinks();
     log.info('Connected to WebSocket server');
     log.error('Server error:', 'boom');
-    expect(file).toEqual(['[2026-12-21T12:49:00.123Z] Connected to WebSocket server\n', '[2026-12-21T12:49:00.123Z] ERROR: Server error: boom\n']);
+    expect(file).toEqual([
+      '[2026-12-21T12:49:00.123Z] Connected to WebSocket server\n',
+      '[2026-12-21T12:49:00.123Z] ERROR: Server error: boom\n',
+    ]);
     expect(stdout).toEqual([file[0]]);
     expect(stderr).toEqual([file[1]]);
   });

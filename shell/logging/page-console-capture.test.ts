@@ -42,7 +42,10 @@ describe('page console capture', () => {
 
   it('turns record arguments into JSON text in the page, hiding secrets, and wraps only once', () => {
     const printed: unknown[][] = [];
-    const record = (method: string) => (...args: unknown[]) => printed.push([method, ...args]);
+    const record =
+      (method: string) =>
+      (...args: unknown[]) =>
+        printed.push([method, ...args]);
     const console = { log: record('log'), warn: record('warn'), error: record('error'), debug: record('debug') };
     const page = { console };
     runInNewContext(CONSOLE_CAPTURE_SCRIPT, page);

@@ -36,7 +36,9 @@ export const CONSOLE_CAPTURE_SCRIPT = `(() => {
 /** Captures the console of a window's page into the page log. */
 export function installPageConsoleCapture(window: AppWindow, pageLog: PageLogger, log: MainLogger): void {
   window.contents.onDidFinishLoad(() => {
-    window.contents.executeJavaScript(CONSOLE_CAPTURE_SCRIPT).catch((error: unknown) => log.error('Failed to install console capture:', error));
+    window.contents
+      .executeJavaScript(CONSOLE_CAPTURE_SCRIPT)
+      .catch((error: unknown) => log.error('Failed to install console capture:', error));
   });
   window.contents.onConsoleMessage((message) => pageLog.write(message.level, message.text));
 }

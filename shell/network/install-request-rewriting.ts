@@ -6,7 +6,9 @@ import { refusesLocalFileRequest } from './local-file-requests';
 /** Installed once; the hooks then follow the current environment. */
 export function installRequestRewriting(ctx: ShellContext): void {
   const { network } = ctx.platform;
-  network.onBeforeRequest((request) => (refusesLocalFileRequest(ctx, request.url) ? { cancel: true } : rewriteApiRequest(ctx, request.url)));
+  network.onBeforeRequest((request) =>
+    refusesLocalFileRequest(ctx, request.url) ? { cancel: true } : rewriteApiRequest(ctx, request.url),
+  );
   network.onHeadersReceived((response) => captureResponseCookies(ctx, response));
   network.onBeforeSendHeaders((request) => attachRequestCookies(ctx, request));
 }

@@ -19,7 +19,11 @@ describe('request rewriting', () => {
     it.each([
       ['a relative API path of the page', 'file:///api/web/auth/login', `${DEV}/api/web/auth/login`],
       ['a relative API path of the page on a Windows drive', 'file:///C:/api/web/auth/login', `${DEV}/api/web/auth/login`],
-      ['"/api/" twice, from the last one', 'file:///api/browser/api/gateway/quro/safe/v1/list?x=1#top', `${DEV}/api/gateway/quro/safe/v1/list?x=1#top`],
+      [
+        '"/api/" twice, from the last one',
+        'file:///api/browser/api/gateway/quro/safe/v1/list?x=1#top',
+        `${DEV}/api/gateway/quro/safe/v1/list?x=1#top`,
+      ],
       ['an address already below the target', `${DEV}/api/web/public/session`, `${DEV}/api/web/public/session`],
       ['another host', 'https://elsewhere.example/api/v1/items', 'https://elsewhere.example/api/v1/items'],
       ['a page address with "/api/" only in its query', `${folder}/index.html?next=/api/x`, `${folder}/index.html?next=/api/x`],
@@ -42,7 +46,9 @@ describe('request rewriting', () => {
       shell.platform.network.respond(`${DEV}/api/web/public/session`, { 'Set-Cookie': ['JSESSIONID=abc123'] });
       shell.output.clear();
       expect(shell.platform.network.request(url)).toEqual({ url, headers: {}, cancelled: true });
-      expect(shell.output.texts).toEqual([`ERROR: Refused a page request for a local file outside the application (a path of ${length} characters)`]);
+      expect(shell.output.texts).toEqual([
+        `ERROR: Refused a page request for a local file outside the application (a path of ${length} characters)`,
+      ]);
     });
 
     it('follows a switch of environment at once', () => {
@@ -60,7 +66,11 @@ describe('request rewriting', () => {
       ['its own script', `${folder}/main.js`, `${folder}/main.js`],
       ['a table of its assets', `${folder}/assets/i18n/en-GB.json`, `${folder}/assets/i18n/en-GB.json`],
       ['an API path of its page', 'file:///api/web/auth/login', `${DEV}/api/web/auth/login`],
-      ['an API path of its page on a Windows drive', 'file:///C:/api/gateway/quro/safe/v1/getSafes', `${DEV}/api/gateway/quro/safe/v1/getSafes`],
+      [
+        'an API path of its page on a Windows drive',
+        'file:///C:/api/gateway/quro/safe/v1/getSafes',
+        `${DEV}/api/gateway/quro/safe/v1/getSafes`,
+      ],
     ])('%s', (_case, url, expected) => {
       expect(shell.platform.network.request(url).url).toBe(expected);
     });
@@ -68,7 +78,11 @@ describe('request rewriting', () => {
 
   it.each([
     ['the page server of the development run', 'http://localhost:4200/api/web/auth/x', `${DEV}/api/web/auth/x`],
-    ['an asset of the page server in a folder named "api"', 'http://localhost:4200/assets/api/logo.svg', 'http://localhost:4200/assets/api/logo.svg'],
+    [
+      'an asset of the page server in a folder named "api"',
+      'http://localhost:4200/assets/api/logo.svg',
+      'http://localhost:4200/assets/api/logo.svg',
+    ],
     ['another port of the same host', 'http://localhost:4300/api/web/auth/x', 'http://localhost:4300/api/web/auth/x'],
   ])('in a development run rewrites %s accordingly', (_case, url, expected) => {
     start({ variables: {} });
@@ -102,7 +116,10 @@ describe('cookie relay', () => {
   const respond = (url: string, headers: Record<string, string[]>) => shell.platform.network.respond(url, headers);
 
   it('keeps the cookies the environment server sets, in first-seen order, and passes the response on unchanged', () => {
-    const headers = { 'Set-Cookie': ['JSESSIONID=abc123; Path=/; Secure; HttpOnly', 'XSRF-TOKEN=t0k=en=='], 'content-type': ['application/json'] };
+    const headers = {
+      'Set-Cookie': ['JSESSIONID=abc123; Path=/; Secure; HttpOnly', 'XSRF-TOKEN=t0k=en=='],
+      'content-type': ['application/json'],
+    };
     expect(respond(`${DEV}/api/web/public/session`, headers)).toBe(headers);
     respond(`${DEV}/api/web/auth/login`, { 'set-cookie': ['lb=node-2', 'JSESSIONID=def456'] });
     expect(shell.ctx.state.storedCookies).toBe('JSESSIONID=def456; XSRF-TOKEN=t0k=en==; lb=node-2');
@@ -142,8 +159,14 @@ describe('cookie relay', () => {
     respond(`${DEV}/api/web/public/session`, { 'Set-Cookie': ['JSESSIONID=abc123', 'lb=node-1'] });
     shell.output.clear();
     const sent = shell.platform.network.request(url, { cookie: 'page=own', Accept: 'application/json' });
-    expect(sent.headers).toEqual(attached ? { Accept: 'application/json', Cookie: 'JSESSIONID=abc123; lb=node-1' } : { cookie: 'page=own', Accept: 'application/json' });
-    expect(shell.output.texts.filter((text) => text.startsWith('Attaching'))).toEqual(attached ? ['Attaching cookies to request: JSESSIONID, lb'] : []);
+    expect(sent.headers).toEqual(
+      attached
+        ? { Accept: 'application/json', Cookie: 'JSESSIONID=abc123; lb=node-1' }
+        : { cookie: 'page=own', Accept: 'application/json' },
+    );
+    expect(shell.output.texts.filter((text) => text.startsWith('Attaching'))).toEqual(
+      attached ? ['Attaching cookies to request: JSESSIONID, lb'] : [],
+    );
   });
 
   it('never writes a cookie value to the log', () => {

@@ -56,11 +56,23 @@ describe('page channels', () => {
       ['getAppPreferences', {}, [{ type: 'getAppPreferences', payload: {} }]],
       ['getNotSyncedSafes', {}, [{ type: 'getNotSyncedSafes', payload: {} }]],
       ['addSafeToSync', { safeId: { id: 7, type: 'TEAM' } }, [{ type: 'addSafeToSync', payload: { safeId: { id: 7, type: 'TEAM' } } }]],
-      ['removeSafeFromSync', { safeId: { id: 7, type: 'TEAM' } }, [{ type: 'removeSafeFromSync', payload: { safeId: { id: 7, type: 'TEAM' } } }]],
-      ['setAppPreferences', { preferences: { syncOnStartUp: true } }, [{ type: 'setAppPreferences', payload: { preferences: { syncOnStartUp: true } } }]],
+      [
+        'removeSafeFromSync',
+        { safeId: { id: 7, type: 'TEAM' } },
+        [{ type: 'removeSafeFromSync', payload: { safeId: { id: 7, type: 'TEAM' } } }],
+      ],
+      [
+        'setAppPreferences',
+        { preferences: { syncOnStartUp: true } },
+        [{ type: 'setAppPreferences', payload: { preferences: { syncOnStartUp: true } } }],
+      ],
       ['getSyncedSafes', {}, [{ type: 'getSyncedSafes', payload: {} }]],
       ['history', {}, [{ type: 'history', payload: expect.objectContaining({ limit: 100 }) }]],
-      ['auth', { username: 'ann', sessionKey: 'K', xsrf: 'X', jsessionid: 'J' }, [{ type: 'auth', payload: expect.objectContaining({ username: 'ann', env: 'VESKDEV' }) }]],
+      [
+        'auth',
+        { username: 'ann', sessionKey: 'K', xsrf: 'X', jsessionid: 'J' },
+        [{ type: 'auth', payload: expect.objectContaining({ username: 'ann', env: 'VESKDEV' }) }],
+      ],
       ['window-minimize', undefined, []],
       ['window-maximize', undefined, []],
       ['window-close', undefined, []],
@@ -187,12 +199,15 @@ describe('page channels', () => {
       shell.ctx.state.syncPath = '/home/ann/Ostrel';
     });
 
-    it.each(['/home/ann/Ostrel', '/home/ann/Ostrel/', '/home/ann/Ostrel/Team/report.pdf', '/home/ann/Ostrel/Team/../Personal'])('opens %s in the sync folder', async (path) => {
-      page().send(PAGE, 'openPath', { path });
-      await vi.waitFor(() => expect(shell.platform.systemShell.requests).toHaveLength(1));
-      expect(shell.platform.systemShell.requests[0].kind).toBe('openPath');
-      expect(shell.output.texts).toEqual([`SYNC PATH: ${JSON.stringify({ path })}`]);
-    });
+    it.each(['/home/ann/Ostrel', '/home/ann/Ostrel/', '/home/ann/Ostrel/Team/report.pdf', '/home/ann/Ostrel/Team/../Personal'])(
+      'opens %s in the sync folder',
+      async (path) => {
+        page().send(PAGE, 'openPath', { path });
+        await vi.waitFor(() => expect(shell.platform.systemShell.requests).toHaveLength(1));
+        expect(shell.platform.systemShell.requests[0].kind).toBe('openPath');
+        expect(shell.output.texts).toEqual([`SYNC PATH: ${JSON.stringify({ path })}`]);
+      },
+    );
 
     it.each(['/home/ann/Ostrel-private/a.txt', '/home/ann/Ostrel/../.ssh', '/etc/passwd', 'Ostrel', '', 42])('refuses %s', (path) => {
       page().send(PAGE, 'openPath', { path });

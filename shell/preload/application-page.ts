@@ -42,7 +42,9 @@ function documentAddress(url: URL): string {
 export function isApplicationPage(source: ApplicationPageSource | undefined, address: string): boolean {
   const url = parse(address);
   if (url === undefined || source === undefined) return false;
-  return source.kind === 'files' ? url.protocol === FILES && documentAddress(url).startsWith(source.folderUrl) : url.origin === source.origin;
+  return source.kind === 'files'
+    ? url.protocol === FILES && documentAddress(url).startsWith(source.folderUrl)
+    : url.origin === source.origin;
 }
 
 export function applicationPageArgument(source: ApplicationPageSource): string {

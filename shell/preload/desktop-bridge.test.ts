@@ -35,7 +35,11 @@ const SERVER = 'http://localhost:4200';
 
 const INSTALLED_PAGES = { kind: 'files', folderUrl: 'file:///opt/ostrel/kem-desktop-app-demo/browser/' } as const;
 
-function runScript(pageUrl: string, answers: Record<string, unknown>, argv = [applicationPageArgument({ kind: 'server', origin: SERVER })]) {
+function runScript(
+  pageUrl: string,
+  answers: Record<string, unknown>,
+  argv = [applicationPageArgument({ kind: 'server', origin: SERVER })],
+) {
   const { transport, calls } = recordingTransport(answers);
   const storage = new Map<string, string>();
   const errors: unknown[][] = [];
@@ -55,10 +59,15 @@ function runScript(pageUrl: string, answers: Record<string, unknown>, argv = [ap
 describe('desktop bridge', () => {
   it('lists every channel on which the main process sends to a page, so no message is lost to the bridge', () => {
     const shellFolder = join(__dirname, '..');
-    const sources = (readdirSync(shellFolder, { recursive: true }) as string[]).filter((path) => path.endsWith('.ts') && !path.endsWith('.test.ts'));
+    const sources = (readdirSync(shellFolder, { recursive: true }) as string[]).filter(
+      (path) => path.endsWith('.ts') && !path.endsWith('.test.ts'),
+    );
     const sent = new Set<string>();
     for (const path of sources) {
-      for (const match of readFileSync(join(shellFolder, path), 'utf8').matchAll(/(?:sendToMainWindow\([\w.]+, |contents\.send\()'([^']+)'/g)) sent.add(match[1]);
+      for (const match of readFileSync(join(shellFolder, path), 'utf8').matchAll(
+        /(?:sendToMainWindow\([\w.]+, |contents\.send\()'([^']+)'/g,
+      ))
+        sent.add(match[1]);
     }
     expect(sent.size).toBeGreaterThan(15);
     expect([...sent].filter((channel) => !(ON_CHANNELS as readonly string[]).includes(channel))).toEqual([]);
@@ -75,7 +84,10 @@ describe('desktop bridge', () => {
   ] as const)('refuses %s on "%s", which is not on its list, and sends nothing', async (operation, channel) => {
     const { transport, calls, listeners } = recordingTransport();
     // A page may call with any name at all, whatever the contract's types say.
-    const bridge = createDesktopBridge(transport, '') as unknown as Record<'send' | 'on' | 'invoke', (channel: string, argument: unknown) => Promise<never> | undefined>;
+    const bridge = createDesktopBridge(transport, '') as unknown as Record<
+      'send' | 'on' | 'invoke',
+      (channel: string, argument: unknown) => Promise<never> | undefined
+    >;
     const result = operation === 'on' ? bridge.on(channel, () => undefined) : bridge[operation](channel, {});
     await expect(result).rejects.toBe(`Invalid channel: ${channel}`);
     expect(calls).toEqual([]);
@@ -109,7 +121,9 @@ describe('desktop bridge', () => {
         ['my-demo-app-shared-key-value', 'a'.repeat(64)],
         ['my-demo-app-xsrf-token-value', 'token'],
       ]);
-      expect(run.exposed.map((entry) => [entry.name, entry.bridge.captchaApiBaseUrl])).toEqual([['desktopBridge', 'https://testdevl.ostrel.example']]);
+      expect(run.exposed.map((entry) => [entry.name, entry.bridge.captchaApiBaseUrl])).toEqual([
+        ['desktopBridge', 'https://testdevl.ostrel.example'],
+      ]);
     });
 
     it.each([
@@ -136,8 +150,16 @@ describe('desktop bridge', () => {
       ['a local file in a development run', 'file:///tmp/page.html', undefined],
       ['a page server address without the main process word', `${SERVER}/`, []],
       ['a web page in an installed build', 'https://evil.example/', [applicationPageArgument(INSTALLED_PAGES)]],
-      ['a local file outside the installed build', 'file:///opt/ostrel/kem-desktop-app-demo/other/index.html', [applicationPageArgument(INSTALLED_PAGES)]],
-      ['a way out of the installed build by dot segments', 'file:///opt/ostrel/kem-desktop-app-demo/browser/../other/x.html', [applicationPageArgument(INSTALLED_PAGES)]],
+      [
+        'a local file outside the installed build',
+        'file:///opt/ostrel/kem-desktop-app-demo/other/index.html',
+        [applicationPageArgument(INSTALLED_PAGES)],
+      ],
+      [
+        'a way out of the installed build by dot segments',
+        'file:///opt/ostrel/kem-desktop-app-demo/browser/../other/x.html',
+        [applicationPageArgument(INSTALLED_PAGES)],
+      ],
     ])('gives %s neither the session nor the bridge', (_case, pageUrl, argv) => {
       const run = runScript(pageUrl, { 'get-initial-session': { sessionKey: 'k', xsrf: 'x' } }, argv);
       expect(run.calls).toEqual([]);

@@ -138,7 +138,9 @@ function nonEmptyText(value: unknown): value is string {
 function restoreInitialSession(transport: BridgeTransport, storage: SessionStorageLike, console: ErrorConsole): void {
   try {
     // Typed by the contract, but read as another process's input.
-    const session = transport.sendSync('get-initial-session') as Partial<Record<keyof NonNullable<SyncCallAnswers['get-initial-session']>, unknown>> | null;
+    const session = transport.sendSync('get-initial-session') as Partial<
+      Record<keyof NonNullable<SyncCallAnswers['get-initial-session']>, unknown>
+    > | null;
     if (session === null || typeof session !== 'object') return;
     if (!nonEmptyText(session.sessionKey) || !nonEmptyText(session.xsrf)) return;
     storage.setItem(SESSION_KEY_STORAGE_KEY, session.sessionKey);

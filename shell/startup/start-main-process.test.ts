@@ -65,7 +65,10 @@ describe('main process start-up', () => {
   it('leaves the sync engine alone when it is switched off, and the requests when the environment is localhost', () => {
     shell = createTestShell({ variables: { DESKTOP_WITH_NO_SYNC_CLIENT: '1', DESKTOP_ENV: 'localhost' }, ready: true });
     expect(shell.output.texts).toContain('[sync-client] disabled via DESKTOP_WITH_NO_SYNC_CLIENT');
-    expect(shell.output.lines).toContainEqual({ stream: 'stderr', text: '[sync-client] no engine is started or connected, so the check that the engine port is held by our own engine is off' });
+    expect(shell.output.lines).toContainEqual({
+      stream: 'stderr',
+      text: '[sync-client] no engine is started or connected, so the check that the engine port is held by our own engine is off',
+    });
     expect(shell.ops.calls).not.toContain('startServer');
     expect(shell.platform.network.installedHooks).toEqual(['certificateError']);
   });

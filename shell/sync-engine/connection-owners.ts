@@ -1,7 +1,14 @@
 import { execFile } from 'node:child_process';
 import { isIPv6 } from 'node:net';
 import { linuxConnectionOwners } from './linux-connection-owners';
-import { acceptedPidsFromLsof, acceptedPidsFromNetstat, ancestorPids, canonicalAddress, parentTable, type ConnectionEnds } from './socket-table-output';
+import {
+  acceptedPidsFromLsof,
+  acceptedPidsFromNetstat,
+  ancestorPids,
+  canonicalAddress,
+  parentTable,
+  type ConnectionEnds,
+} from './socket-table-output';
 
 /** A process that holds the engine's end of a connection, as far as this user can see it. */
 export interface SocketOwner {
@@ -15,7 +22,9 @@ const COMMAND_TIMEOUT_MS = 5000;
 /** A system command's standard output; lsof ends with 1 when it found nothing, which is an answer too. */
 function output(file: string, args: readonly string[]): Promise<string> {
   return new Promise((resolve) => {
-    execFile(file, args, { timeout: COMMAND_TIMEOUT_MS, windowsHide: true, shell: false }, (_error, stdout) => resolve(String(stdout ?? '')));
+    execFile(file, args, { timeout: COMMAND_TIMEOUT_MS, windowsHide: true, shell: false }, (_error, stdout) =>
+      resolve(String(stdout ?? '')),
+    );
   });
 }
 

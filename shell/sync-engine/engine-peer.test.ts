@@ -12,18 +12,35 @@ describe('which holder of the accepted connection counts as the engine', () => {
   it.each<[string, boolean, SocketOwner[]]>([
     ['the engine itself', true, [{ pid: ENGINE_PID, ancestorPids: [1] }]],
     ['a process the engine started', true, [{ pid: 5000, ancestorPids: [ENGINE_PID, 1] }]],
-    ['the engine and a process it started, both holding the socket', true, [{ pid: ENGINE_PID, ancestorPids: [] }, { pid: 5000, ancestorPids: [ENGINE_PID] }]],
+    [
+      'the engine and a process it started, both holding the socket',
+      true,
+      [
+        { pid: ENGINE_PID, ancestorPids: [] },
+        { pid: 5000, ancestorPids: [ENGINE_PID] },
+      ],
+    ],
     ['a process of this user that is not the engine', false, [{ pid: 777, ancestorPids: [ENGINE_PID + 1, 1] }]],
-    ['the engine and another process holding the socket beside it', false, [{ pid: ENGINE_PID, ancestorPids: [] }, { pid: 777, ancestorPids: [] }]],
+    [
+      'the engine and another process holding the socket beside it',
+      false,
+      [
+        { pid: ENGINE_PID, ancestorPids: [] },
+        { pid: 777, ancestorPids: [] },
+      ],
+    ],
     ["nobody that could be found: the socket gone, or another user's process", false, []],
   ])('%s: accepted %s', (_case, accepted, owners) => {
     expect(refusedEnginePeer(ENGINE_PID, 33333, owners) === undefined).toBe(accepted);
   });
 
   it('names the port and the processes found, and refuses every holder while no engine runs', () => {
-    expect(refusedEnginePeer(undefined, 33333, [{ pid: 777, ancestorPids: [] }, { pid: 778, ancestorPids: [777] }])).toBe(
-      'Refused the sync-engine connection: the connection to port 33333 was accepted by PID 777, 778, and no sync engine is running',
-    );
+    expect(
+      refusedEnginePeer(undefined, 33333, [
+        { pid: 777, ancestorPids: [] },
+        { pid: 778, ancestorPids: [777] },
+      ]),
+    ).toBe('Refused the sync-engine connection: the connection to port 33333 was accepted by PID 777, 778, and no sync engine is running');
     expect(refusedEnginePeer(ENGINE_PID, 33333, [])).toBe(
       `Refused the sync-engine connection: the connection to port 33333 was accepted by no process that could be found, and the sync engine is PID ${ENGINE_PID}`,
     );
@@ -42,8 +59,10 @@ describe('the engine connection', () => {
     setup = await createEngineTestShell({ engine: { mode: 'answer' } });
     return { shell: setup.shell, port: setup.port, engine: setup.engine! };
   };
-  const authReceived = (engine: StandInEngine) => engine.events.next((item) => item.event === 'received' && JSON.parse(item.text).type === 'auth');
-  const refusal = (port: number) => `ERROR: Refused the sync-engine connection: the connection to port ${port} was accepted by PID ${process.pid}`;
+  const authReceived = (engine: StandInEngine) =>
+    engine.events.next((item) => item.event === 'received' && JSON.parse(item.text).type === 'auth');
+  const refusal = (port: number) =>
+    `ERROR: Refused the sync-engine connection: the connection to port ${port} was accepted by PID ${process.pid}`;
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
   afterEach(async () => {
     vi.useRealTimers();

@@ -31,7 +31,11 @@ describe('findSyncClientBinary', () => {
     [
       'the bundle executable, hidden files skipped',
       'linux',
-      ['sync-client/readme.txt', 'sync-client/Ostrel Sync.app/Contents/MacOS/.DS_Store', 'sync-client/Ostrel Sync.app/Contents/MacOS/ostrel-sync'],
+      [
+        'sync-client/readme.txt',
+        'sync-client/Ostrel Sync.app/Contents/MacOS/.DS_Store',
+        'sync-client/Ostrel Sync.app/Contents/MacOS/ostrel-sync',
+      ],
       'sync-client/Ostrel Sync.app/Contents/MacOS/ostrel-sync',
     ],
     ['the .exe on Windows', 'win32', ['sync-client/readme.txt', 'sync-client/OstrelSync.exe'], 'sync-client/OstrelSync.exe'],
@@ -46,36 +50,45 @@ describe('stale engines', () => {
   it('match only the exact executable path of the current user', () => {
     const path = '/Applications/Ostrel (beta).app/Contents/Resources/sync-client/Sync+.app/Contents/MacOS/sync[1]';
     const pattern = staleEnginePattern(path);
-    expect(pattern).toBe('^/Applications/Ostrel \\(beta\\)\\.app/Contents/Resources/sync-client/Sync\\+\\.app/Contents/MacOS/sync\\[1\\]( |$)');
+    expect(pattern).toBe(
+      '^/Applications/Ostrel \\(beta\\)\\.app/Contents/Resources/sync-client/Sync\\+\\.app/Contents/MacOS/sync\\[1\\]( |$)',
+    );
     expect(new RegExp(pattern).test(path)).toBe(true);
     expect(new RegExp(pattern).test(`${path} --flag`)).toBe(true);
     expect(new RegExp(pattern).test(path.replace('(beta)', 'beta'))).toBe(false);
 
     const commands: Array<[string, readonly string[]]> = [];
-    const tools = { ...NODE_PROCESS_TOOLS, userId: () => 501, runCommand: (file: string, args: readonly string[]) => (commands.push([file, args]), true) };
+    const tools = {
+      ...NODE_PROCESS_TOOLS,
+      userId: () => 501,
+      runCommand: (file: string, args: readonly string[]) => (commands.push([file, args]), true),
+    };
     expect(endStaleEngines(path, 'darwin', tools)).toBe(true);
     expect(commands).toEqual([['pkill', ['-u', '501', '-f', '--', pattern]]]);
     expect(endStaleEngines('C:\\Ostrel\\sync-client\\OstrelSync.exe', 'win32', tools)).toBe(false);
     expect(commands).toHaveLength(1);
   });
 
-  it.runIf(process.platform !== 'win32')('pick, among real processes, the one started from the executable, not programs that only name it', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'Ostrel (beta)+'));
-    const engine = join(folder, 'sync[1]');
-    copyFileSync('/bin/sleep', engine);
-    const started = [
-      spawn(engine, ['30']),
-      spawn('/bin/sh', ['-c', 'sleep 30', engine]),
-      spawn('/bin/sh', ['-c', 'sleep 30', `${engine}.log`]),
-    ];
-    try {
-      await Promise.all(started.map((child) => once(child, 'spawn')));
-      // pgrep matches command lines exactly as pkill does, without ending anything.
-      const found = spawnSync('pgrep', ['-u', String(process.getuid?.()), '-f', '--', staleEnginePattern(engine)], { encoding: 'utf8' });
-      expect(found.stdout.trim().split('\n')).toEqual([String(started[0].pid)]);
-    } finally {
-      for (const child of started) child.kill();
-      rmSync(folder, { recursive: true, force: true });
-    }
-  });
+  it.runIf(process.platform !== 'win32')(
+    'pick, among real processes, the one started from the executable, not programs that only name it',
+    async () => {
+      const folder = mkdtempSync(join(tmpdir(), 'Ostrel (beta)+'));
+      const engine = join(folder, 'sync[1]');
+      copyFileSync('/bin/sleep', engine);
+      const started = [
+        spawn(engine, ['30']),
+        spawn('/bin/sh', ['-c', 'sleep 30', engine]),
+        spawn('/bin/sh', ['-c', 'sleep 30', `${engine}.log`]),
+      ];
+      try {
+        await Promise.all(started.map((child) => once(child, 'spawn')));
+        // pgrep matches command lines exactly as pkill does, without ending anything.
+        const found = spawnSync('pgrep', ['-u', String(process.getuid?.()), '-f', '--', staleEnginePattern(engine)], { encoding: 'utf8' });
+        expect(found.stdout.trim().split('\n')).toEqual([String(started[0].pid)]);
+      } finally {
+        for (const child of started) child.kill();
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
+  );
 });

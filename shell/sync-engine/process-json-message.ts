@@ -1,9 +1,20 @@
 import type { ShellContext } from '../shell-context';
 import { handleConsent, handleDeepLink, handleUpdate } from './handlers/notice-handlers';
 import { handleGetAppPreferences, handleSetAppPreferences } from './handlers/preferences-handlers';
-import { handleAddSafeToSync, handleGetNotSyncedSafes, handleGetSyncedSafes, handleRemoveSafeFromSync } from './handlers/safe-list-handlers';
+import {
+  handleAddSafeToSync,
+  handleGetNotSyncedSafes,
+  handleGetSyncedSafes,
+  handleRemoveSafeFromSync,
+} from './handlers/safe-list-handlers';
 import { handleAuth, handleLoginFailed, handleLogout, handleResponse, handleStatusResponse } from './handlers/session-handlers';
-import { handleHistory, handleLastSyncFinish, handleSyncFinished, handleSyncInProgress, handleSyncStarted } from './handlers/sync-progress-handlers';
+import {
+  handleHistory,
+  handleLastSyncFinish,
+  handleSyncFinished,
+  handleSyncInProgress,
+  handleSyncStarted,
+} from './handlers/sync-progress-handlers';
 import type { SyncClientMessage } from './sync-client-message';
 
 type SyncClientMessageHandler = (ctx: ShellContext, frame: SyncClientMessage) => void;

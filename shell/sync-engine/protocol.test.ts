@@ -78,8 +78,21 @@ describe('sync-engine protocol over the engine socket', () => {
 
   const session = { sessionKey: 'k', xsrf: 'x' };
   const cases: IncomingCase[] = [
-    { name: 'statusResponse signed in', frame: { type: 'statusResponse', payload: { status: 'AUTHENTICATED' } }, after: { isAuthenticated: true }, logs: ['Auth from server: true'], ops: ['updateTrayMenu'] },
-    { name: 'statusResponse signed out', frame: { type: 'statusResponse', payload: { status: 'NOT_AUTHENTICATED' } }, before: { isAuthenticated: true }, after: { isAuthenticated: false }, logs: ['Auth from server: false'], ops: ['updateTrayMenu'] },
+    {
+      name: 'statusResponse signed in',
+      frame: { type: 'statusResponse', payload: { status: 'AUTHENTICATED' } },
+      after: { isAuthenticated: true },
+      logs: ['Auth from server: true'],
+      ops: ['updateTrayMenu'],
+    },
+    {
+      name: 'statusResponse signed out',
+      frame: { type: 'statusResponse', payload: { status: 'NOT_AUTHENTICATED' } },
+      before: { isAuthenticated: true },
+      after: { isAuthenticated: false },
+      logs: ['Auth from server: false'],
+      ops: ['updateTrayMenu'],
+    },
     {
       name: 'authResponse with a session',
       frame: { type: 'authResponse', payload: { status: 'AUTHENTICATED' } },
@@ -91,7 +104,17 @@ describe('sync-engine protocol over the engine socket', () => {
       shown: true,
       engineReceives: '{"type":"getAppPreferences","payload":{}}',
     },
-    { name: 'authResponse without a session', frame: { type: 'authResponse', payload: { status: 'FAILED' } }, before: { isAuthenticated: true }, hidden: true, after: { isAuthenticated: false }, logs: [], ops: ['updateTrayMenu'], relay: 'on-auth', shown: false },
+    {
+      name: 'authResponse without a session',
+      frame: { type: 'authResponse', payload: { status: 'FAILED' } },
+      before: { isAuthenticated: true },
+      hidden: true,
+      after: { isAuthenticated: false },
+      logs: [],
+      ops: ['updateTrayMenu'],
+      relay: 'on-auth',
+      shown: false,
+    },
     {
       name: 'loginFailed',
       frame: { type: 'loginFailed' },
@@ -111,25 +134,97 @@ describe('sync-engine protocol over the engine socket', () => {
       ops: ['updateTrayMenu', 'closeSecondaryWindows'],
       relay: 'on-logout',
     },
-    { name: 'response', frame: { type: 'response', payload: {} }, after: {}, logs: ['Handle Generic Response. You are not authenticated yet'] },
+    {
+      name: 'response',
+      frame: { type: 'response', payload: {} },
+      after: {},
+      logs: ['Handle Generic Response. You are not authenticated yet'],
+    },
     {
       name: 'getAppPreferencesMessage',
       frame: { type: 'getAppPreferencesMessage', payload: { preferences: { syncPath: '/home/ann/Ostrel' } } },
       hidden: true,
       after: { syncPath: '/home/ann/Ostrel', hasAppliedStartMinimized: true },
-      logs: ['Handle getAppPreferences', expect.stringMatching(/^\[startup\] getAppPreferences openAtLogin requested=false applied=false /)],
+      logs: [
+        'Handle getAppPreferences',
+        expect.stringMatching(/^\[startup\] getAppPreferences openAtLogin requested=false applied=false /),
+      ],
       relay: 'on-getAppPreferences',
       shown: true,
     },
-    { name: 'setAppPreferencesMessage', frame: { type: 'setAppPreferencesMessage', payload: {} }, after: {}, logs: ['Handle setAppPreferences'], relay: 'on-setAppPreferences' },
-    { name: 'getSyncedSafesMessage', frame: { type: 'getSyncedSafesMessage', payload: { safes: [{ safeId: 1 }, { safeId: '2', type: 'TEAM', name: 'Team' }] } }, after: { syncedSafes: 2 }, logs: ['Handle getSyncedSafes'], ops: ['updateTrayMenu'], relay: 'on-getSyncedSafes' },
-    { name: 'getSyncedSafesMessage without safes', frame: { type: 'getSyncedSafesMessage', payload: {} }, before: { syncedSafes: 4 }, after: { syncedSafes: 0 }, logs: ['Handle getSyncedSafes'], ops: ['updateTrayMenu'], relay: 'on-getSyncedSafes' },
-    { name: 'getNotSyncedSafesMessage', frame: { type: 'getNotSyncedSafesMessage', payload: { safes: [] } }, after: {}, logs: ['Handle getNotSyncedSafes'], relay: 'on-getNotSyncedSafes' },
-    { name: 'addSafeToSyncMessage finished', frame: { type: 'addSafeToSyncMessage', payload: { finished: true } }, before: { syncedSafes: 1 }, after: { syncedSafes: 2 }, logs: ['Handle addSafeToSync'], ops: ['updateTrayMenu'], relay: 'on-addSafeToSync' },
-    { name: 'addSafeToSyncMessage not finished', frame: { type: 'addSafeToSyncMessage', payload: { finished: false } }, before: { syncedSafes: 1 }, after: { syncedSafes: 1 }, logs: ['Handle addSafeToSync'], relay: 'on-addSafeToSync' },
-    { name: 'removeSafeFromSyncMessage finished', frame: { type: 'removeSafeFromSyncMessage', payload: { finished: true } }, before: { syncedSafes: 2 }, after: { syncedSafes: 1 }, logs: ['Handle removeSafeFromSync'], ops: ['updateTrayMenu'], relay: 'on-removeSafeFromSync' },
-    { name: 'syncAllResponse', frame: { type: 'syncAllResponse', payload: {} }, after: { syncStatus: 'syncing' }, logs: ['Handle syncAll Started'], ops: ['updateTrayMenu'], relay: 'on-syncStarted' },
-    { name: 'syncInProgress', frame: { type: 'syncInProgress', payload: {} }, after: { syncStatus: 'syncing' }, logs: ['Handle syncInProgress'], ops: ['updateTrayMenu'], relay: 'on-syncInProgress' },
+    {
+      name: 'setAppPreferencesMessage',
+      frame: { type: 'setAppPreferencesMessage', payload: {} },
+      after: {},
+      logs: ['Handle setAppPreferences'],
+      relay: 'on-setAppPreferences',
+    },
+    {
+      name: 'getSyncedSafesMessage',
+      frame: { type: 'getSyncedSafesMessage', payload: { safes: [{ safeId: 1 }, { safeId: '2', type: 'TEAM', name: 'Team' }] } },
+      after: { syncedSafes: 2 },
+      logs: ['Handle getSyncedSafes'],
+      ops: ['updateTrayMenu'],
+      relay: 'on-getSyncedSafes',
+    },
+    {
+      name: 'getSyncedSafesMessage without safes',
+      frame: { type: 'getSyncedSafesMessage', payload: {} },
+      before: { syncedSafes: 4 },
+      after: { syncedSafes: 0 },
+      logs: ['Handle getSyncedSafes'],
+      ops: ['updateTrayMenu'],
+      relay: 'on-getSyncedSafes',
+    },
+    {
+      name: 'getNotSyncedSafesMessage',
+      frame: { type: 'getNotSyncedSafesMessage', payload: { safes: [] } },
+      after: {},
+      logs: ['Handle getNotSyncedSafes'],
+      relay: 'on-getNotSyncedSafes',
+    },
+    {
+      name: 'addSafeToSyncMessage finished',
+      frame: { type: 'addSafeToSyncMessage', payload: { finished: true } },
+      before: { syncedSafes: 1 },
+      after: { syncedSafes: 2 },
+      logs: ['Handle addSafeToSync'],
+      ops: ['updateTrayMenu'],
+      relay: 'on-addSafeToSync',
+    },
+    {
+      name: 'addSafeToSyncMessage not finished',
+      frame: { type: 'addSafeToSyncMessage', payload: { finished: false } },
+      before: { syncedSafes: 1 },
+      after: { syncedSafes: 1 },
+      logs: ['Handle addSafeToSync'],
+      relay: 'on-addSafeToSync',
+    },
+    {
+      name: 'removeSafeFromSyncMessage finished',
+      frame: { type: 'removeSafeFromSyncMessage', payload: { finished: true } },
+      before: { syncedSafes: 2 },
+      after: { syncedSafes: 1 },
+      logs: ['Handle removeSafeFromSync'],
+      ops: ['updateTrayMenu'],
+      relay: 'on-removeSafeFromSync',
+    },
+    {
+      name: 'syncAllResponse',
+      frame: { type: 'syncAllResponse', payload: {} },
+      after: { syncStatus: 'syncing' },
+      logs: ['Handle syncAll Started'],
+      ops: ['updateTrayMenu'],
+      relay: 'on-syncStarted',
+    },
+    {
+      name: 'syncInProgress',
+      frame: { type: 'syncInProgress', payload: {} },
+      after: { syncStatus: 'syncing' },
+      logs: ['Handle syncInProgress'],
+      ops: ['updateTrayMenu'],
+      relay: 'on-syncInProgress',
+    },
     {
       name: 'syncFinished without failures',
       frame: { type: 'syncFinished', payload: { nFailed: 0 } },
@@ -148,20 +243,58 @@ describe('sync-engine protocol over the engine socket', () => {
       ops: ['updateTrayMenu'],
       relay: 'on-syncFinished',
     },
-    { name: 'lastSyncFinishDate', frame: { type: 'lastSyncFinishDate', payload: { date: '2026-12-21T12:49:00' } }, after: {}, logs: ['Handle lastSyncFinish'], relay: 'on-lastSyncFinish' },
+    {
+      name: 'lastSyncFinishDate',
+      frame: { type: 'lastSyncFinishDate', payload: { date: '2026-12-21T12:49:00' } },
+      after: {},
+      logs: ['Handle lastSyncFinish'],
+      relay: 'on-lastSyncFinish',
+    },
     {
       name: 'getHistoryMessage',
-      frame: { type: 'getHistoryMessage', payload: { history: [{ timestamp: 1, actionName: 'Download', stateName: 'done', state: 2, localDir: '/a', remoteDir: '/b', type: 'f' }] } },
+      frame: {
+        type: 'getHistoryMessage',
+        payload: {
+          history: [{ timestamp: 1, actionName: 'Download', stateName: 'done', state: 2, localDir: '/a', remoteDir: '/b', type: 'f' }],
+        },
+      },
       after: {},
       logs: ['Handle history'],
       relay: 'on-history',
       toEveryWindow: true,
     },
-    { name: 'setStatisticsConsentResponse', frame: { type: 'setStatisticsConsentResponse', payload: { consent: true } }, after: {}, logs: ['Handle consent'], relay: 'on-consent' },
-    { name: 'deepLinkMessage', frame: { type: 'deepLinkMessage', payload: { actionUrls: { open: 'https://app.ostrel.example/s/abc' } } }, after: {}, logs: ['Handle deepLink'] },
-    { name: 'update, optional', frame: { type: 'update', payload: { available: true, force: false } }, after: { pendingUpdateMessage: { type: 'update', payload: { available: true, force: false } }, isForceUpdateRequired: false }, logs: ['Handle update'] },
-    { name: 'update, forced', frame: { type: 'update', payload: { available: true, force: true } }, after: { pendingUpdateMessage: undefined, isForceUpdateRequired: true }, logs: ['Handle update'], ops: ['showUpdateDialog forced=true'] },
-    { name: 'update, none available', frame: { type: 'update', payload: { available: false, force: true } }, after: { pendingUpdateMessage: undefined, isForceUpdateRequired: false }, logs: ['Handle update'] },
+    {
+      name: 'setStatisticsConsentResponse',
+      frame: { type: 'setStatisticsConsentResponse', payload: { consent: true } },
+      after: {},
+      logs: ['Handle consent'],
+      relay: 'on-consent',
+    },
+    {
+      name: 'deepLinkMessage',
+      frame: { type: 'deepLinkMessage', payload: { actionUrls: { open: 'https://app.ostrel.example/s/abc' } } },
+      after: {},
+      logs: ['Handle deepLink'],
+    },
+    {
+      name: 'update, optional',
+      frame: { type: 'update', payload: { available: true, force: false } },
+      after: { pendingUpdateMessage: { type: 'update', payload: { available: true, force: false } }, isForceUpdateRequired: false },
+      logs: ['Handle update'],
+    },
+    {
+      name: 'update, forced',
+      frame: { type: 'update', payload: { available: true, force: true } },
+      after: { pendingUpdateMessage: undefined, isForceUpdateRequired: true },
+      logs: ['Handle update'],
+      ops: ['showUpdateDialog forced=true'],
+    },
+    {
+      name: 'update, none available',
+      frame: { type: 'update', payload: { available: false, force: true } },
+      after: { pendingUpdateMessage: undefined, isForceUpdateRequired: false },
+      logs: ['Handle update'],
+    },
   ];
 
   it('covers all 19 incoming types', () => {
@@ -188,7 +321,12 @@ describe('sync-engine protocol over the engine socket', () => {
     expect(shell.platform.clipboard.text).toBe('https://app.ostrel.example/s/abc');
     expect(shell.platform.dialogs.messageBoxes).toEqual([
       {
-        options: { type: 'info', title: 'Copy Link', message: 'Link copied to clipboard', detail: 'Now you can share your link: https://app.ostrel.example/s/abc' },
+        options: {
+          type: 'info',
+          title: 'Copy Link',
+          message: 'Link copied to clipboard',
+          detail: 'Now you can share your link: https://app.ostrel.example/s/abc',
+        },
         parent: undefined,
       },
     ]);
@@ -218,7 +356,9 @@ describe('sync-engine protocol over the engine socket', () => {
 
     engine.send('{"type":"statusResponse","payload":{"status":"AUTHENTICATED","sessionKey":"engine-secret","xsrf":"engine-xsrf"}}');
     await shell.output.nextLine('Auth from server: true');
-    expect(shell.output.texts).toContain('Received message: {"type":"statusResponse","payload":{"status":"AUTHENTICATED","sessionKey":"***","xsrf":"***"}}');
+    expect(shell.output.texts).toContain(
+      'Received message: {"type":"statusResponse","payload":{"status":"AUTHENTICATED","sessionKey":"***","xsrf":"***"}}',
+    );
     expect(shell.output.raw.join('')).not.toMatch(/engine-secret|engine-xsrf/);
   });
 
@@ -227,17 +367,41 @@ describe('sync-engine protocol over the engine socket', () => {
       ['getAppPreferences', () => requestPreferences(shell.ctx), '{"type":"getAppPreferences","payload":{}}'],
       [
         'auth',
-        () => handOverSession(shell.ctx, { env: 'from-page', username: 'ann', jsessionid: 'J1', xsrf: 'X1', sessionKey: 'K1', device: 'laptop' }),
+        () =>
+          handOverSession(shell.ctx, {
+            env: 'from-page',
+            username: 'ann',
+            jsessionid: 'J1',
+            xsrf: 'X1',
+            sessionKey: 'K1',
+            device: 'laptop',
+          }),
         '{"type":"auth","payload":{"env":"VESKDEV","username":"ann","jsessionid":"J1","xsrf":"X1","sessionKey":"K1","device":"laptop"}}',
       ],
       ['logout', () => syncLogout(shell.ctx.state), '{"type":"logout","payload":{}}'],
       ['syncAll', () => ((shell.ctx.state.syncedSafes = 1), requestSyncAll(shell.ctx)), '{"type":"syncAll","payload":{}}'],
-      ['history', () => requestHistory(shell.ctx), /^\{"type":"history","payload":\{"startDate":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d","endDate":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d","limit":100\}\}$/],
-      ['setAppPreferences', () => changePreferences(shell.ctx, { preferences: { autoSyncInterval: 15 } }), '{"type":"setAppPreferences","payload":{"preferences":{"autoSyncInterval":15}}}'],
+      [
+        'history',
+        () => requestHistory(shell.ctx),
+        /^\{"type":"history","payload":\{"startDate":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d","endDate":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d","limit":100\}\}$/,
+      ],
+      [
+        'setAppPreferences',
+        () => changePreferences(shell.ctx, { preferences: { autoSyncInterval: 15 } }),
+        '{"type":"setAppPreferences","payload":{"preferences":{"autoSyncInterval":15}}}',
+      ],
       ['getSyncedSafes', () => requestSyncedSafes(shell.ctx), '{"type":"getSyncedSafes","payload":{}}'],
       ['getNotSyncedSafes', () => requestNotSyncedSafes(shell.ctx), '{"type":"getNotSyncedSafes","payload":{}}'],
-      ['addSafeToSync', () => addSafeToSync(shell.ctx, { safeId: { id: 4, type: 'TEAM' } }), '{"type":"addSafeToSync","payload":{"safeId":{"id":4,"type":"TEAM"}}}'],
-      ['removeSafeFromSync', () => removeSafeFromSync(shell.ctx, { safeId: { id: 4, type: 'TEAM' } }), '{"type":"removeSafeFromSync","payload":{"safeId":{"id":4,"type":"TEAM"}}}'],
+      [
+        'addSafeToSync',
+        () => addSafeToSync(shell.ctx, { safeId: { id: 4, type: 'TEAM' } }),
+        '{"type":"addSafeToSync","payload":{"safeId":{"id":4,"type":"TEAM"}}}',
+      ],
+      [
+        'removeSafeFromSync',
+        () => removeSafeFromSync(shell.ctx, { safeId: { id: 4, type: 'TEAM' } }),
+        '{"type":"removeSafeFromSync","payload":{"safeId":{"id":4,"type":"TEAM"}}}',
+      ],
     ];
 
     it.each(outgoing)('sends "%s" while the socket is open', async (_type, action, frame) => {
@@ -264,7 +428,10 @@ describe('sync-engine protocol over the engine socket', () => {
       ['auth without a user name', () => handOverSession(shell.ctx, { sessionKey: 'K1', xsrf: 'X1' })],
       ['auth that is no record', () => handOverSession(shell.ctx, 'ann')],
       ['syncAll without synced safes', () => requestSyncAll(shell.ctx)],
-      ['syncAll during a sync', () => Object.assign(shell.ctx.state, { syncedSafes: 2, syncStatus: 'syncing' }) && requestSyncAll(shell.ctx)],
+      [
+        'syncAll during a sync',
+        () => Object.assign(shell.ctx.state, { syncedSafes: 2, syncStatus: 'syncing' }) && requestSyncAll(shell.ctx),
+      ],
     ])('drops %s', async (_case, action) => {
       shell.ctx.state.storedAuthData = session;
       action();
@@ -283,7 +450,13 @@ describe('sync-engine protocol over the engine socket', () => {
       handOverSession(shell.ctx, { username: 'ann', jsessionid: 'cookie-value', xsrf: 'xsrf-value', sessionKey: 'key-value' });
       const frame = JSON.parse(await engine.nextFrame()) as SyncClientMessage;
       shell.ctx.environment.currentEnv = 'development';
-      expect(frame.payload).toEqual({ username: 'ann', jsessionid: 'cookie-value', xsrf: 'xsrf-value', sessionKey: 'key-value', env: prefix });
+      expect(frame.payload).toEqual({
+        username: 'ann',
+        jsessionid: 'cookie-value',
+        xsrf: 'xsrf-value',
+        sessionKey: 'key-value',
+        env: prefix,
+      });
       expect(shell.ctx.state.storedAuthData).toEqual({ sessionKey: 'key-value', xsrf: 'xsrf-value' });
       expect(shell.output.texts).toEqual([`login authData: ann ${prefix}`]);
       expect(shell.output.raw.join('')).not.toMatch(/cookie-value|xsrf-value|key-value/);
@@ -307,7 +480,12 @@ describe('sync-engine protocol over the engine socket', () => {
       expect(shell.ctx.state.lang).toBe(lang);
       expect(shell.ops.calls).toEqual(ops);
       expect(shell.platform.loginItems.requests.map((request) => request.openAtLogin)).toEqual(loginItems);
-      if (loginItems.length > 0) expect(shell.output.texts).toEqual([expect.stringMatching(/^\[startup\] setAppPreferences openAtLogin requested=true applied=true willLaunch=true platform=linux execPath=/)]);
+      if (loginItems.length > 0)
+        expect(shell.output.texts).toEqual([
+          expect.stringMatching(
+            /^\[startup\] setAppPreferences openAtLogin requested=true applied=true willLaunch=true platform=linux execPath=/,
+          ),
+        ]);
       expect(JSON.parse(await engine.nextFrame())).toEqual({ type: 'setAppPreferences', payload: { preferences } });
     });
   });

@@ -37,7 +37,13 @@ describe("reading the systems' connection and process tables", () => {
     ['the accepted IPv4 end, not the listener, our own end or other connections', tcp, ENDS, true, ['48694']],
     ['an IPv4 connection accepted by an IPv6 listener', tcp6, ENDS, true, ['42703']],
     ['an IPv6 connection', tcp6, V6_ENDS, true, ['42704']],
-    ['the words of a big-endian machine', '0: 7F000001:8235 7F000001:96D2 01 00000000:00000000 00:00000000 00000000 1000 0 777 1', ENDS, false, ['777']],
+    [
+      'the words of a big-endian machine',
+      '0: 7F000001:8235 7F000001:96D2 01 00000000:00000000 00:00000000 00000000 1000 0 777 1',
+      ENDS,
+      false,
+      ['777'],
+    ],
     ['nothing when the connection is not yet accepted or gone', tcp.replace(/\n.*48694.*/, ''), ENDS, true, []],
   ])('takes from /proc/net/tcp %s', (_case, text, ends, littleEndian, inodes) => {
     expect(acceptedInodesFromProcNet(text, ends, littleEndian)).toEqual(inodes);
@@ -53,7 +59,11 @@ describe("reading the systems' connection and process tables", () => {
       ['p9000', 'f23', 'n127.0.0.1:38610->127.0.0.1:33333', 'p4242', 'f5', 'n127.0.0.1:33333', 'n127.0.0.1:33333->127.0.0.1:50999'],
       ['p666', 'f7', 'n127.0.0.1:33333->127.0.0.1:38610'],
     ],
-    ['IPv4 ends mapped into IPv6', ['p9000', 'f23', 'n127.0.0.1:38610->127.0.0.1:33333'], ['p666', 'f7', 'n[::ffff:127.0.0.1]:33333->[::ffff:127.0.0.1]:38610']],
+    [
+      'IPv4 ends mapped into IPv6',
+      ['p9000', 'f23', 'n127.0.0.1:38610->127.0.0.1:33333'],
+      ['p666', 'f7', 'n[::ffff:127.0.0.1]:33333->[::ffff:127.0.0.1]:38610'],
+    ],
   ])('takes from lsof the process holding the engine end of the connection, with %s', (_case, others, holder) => {
     expect(acceptedPidsFromLsof([...others, ...holder].join('\n'), ENDS)).toEqual([666]);
   });

@@ -22,7 +22,10 @@ function decimal(text: string | undefined): number | undefined {
 }
 
 function lines(text: string): string[] {
-  return text.split(/\r?\n/).map((line) => line.trim()).filter((line) => line !== '');
+  return text
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
 }
 
 /**
@@ -30,7 +33,10 @@ function lines(text: string): string[] {
  * brackets or zone, and an IPv4 address mapped into IPv6 as the IPv4 address itself.
  */
 export function canonicalAddress(text: string): string {
-  const address = text.replace(/^\[|\]$/g, '').replace(/%.*$/, '').toLowerCase();
+  const address = text
+    .replace(/^\[|\]$/g, '')
+    .replace(/%.*$/, '')
+    .toLowerCase();
   if (isIPv4(address)) return address;
   try {
     const shortest = new URL(`http://[${address}]/`).hostname.slice(1, -1);
@@ -85,7 +91,10 @@ export function acceptedInodesFromProcNet(text: string, ends: ConnectionEnds, li
   for (const line of lines(text)) {
     const fields = line.split(/\s+/);
     if (fields[3] !== ESTABLISHED_STATE || fields[9] === undefined || !/^[1-9]\d*$/.test(fields[9])) continue;
-    if (sameEndpoint(procNetEndpoint(fields[1], littleEndian), ends.engine) && sameEndpoint(procNetEndpoint(fields[2], littleEndian), ends.own)) {
+    if (
+      sameEndpoint(procNetEndpoint(fields[1], littleEndian), ends.engine) &&
+      sameEndpoint(procNetEndpoint(fields[2], littleEndian), ends.own)
+    ) {
       inodes.push(fields[9]);
     }
   }
@@ -94,7 +103,12 @@ export function acceptedInodesFromProcNet(text: string, ends: ConnectionEnds, li
 
 /** The parent process id from the text of /proc/PID/stat; the name in parentheses may itself hold blanks and parentheses. */
 export function parentFromProcStat(text: string): number | undefined {
-  return decimal(text.slice(text.lastIndexOf(')') + 1).trim().split(/\s+/)[1]);
+  return decimal(
+    text
+      .slice(text.lastIndexOf(')') + 1)
+      .trim()
+      .split(/\s+/)[1],
+  );
 }
 
 /**
@@ -109,7 +123,8 @@ export function acceptedPidsFromLsof(text: string, ends: ConnectionEnds): number
     if (line.startsWith('p')) pid = decimal(line.slice(1));
     if (!line.startsWith('n') || pid === undefined) continue;
     const [local, remote, ...rest] = line.slice(1).split('->');
-    if (rest.length === 0 && sameEndpoint(printedEndpoint(local), ends.engine) && sameEndpoint(printedEndpoint(remote), ends.own)) pids.add(pid);
+    if (rest.length === 0 && sameEndpoint(printedEndpoint(local), ends.engine) && sameEndpoint(printedEndpoint(remote), ends.own))
+      pids.add(pid);
   }
   return [...pids];
 }
@@ -125,7 +140,8 @@ export function acceptedPidsFromNetstat(text: string, ends: ConnectionEnds): num
     const fields = line.split(/\s+/);
     if (!/^TCP/i.test(fields[0] ?? '') || fields.length < 5) continue;
     const pid = decimal(fields.at(-1));
-    if (pid !== undefined && sameEndpoint(printedEndpoint(fields[1]), ends.engine) && sameEndpoint(printedEndpoint(fields[2]), ends.own)) pids.add(pid);
+    if (pid !== undefined && sameEndpoint(printedEndpoint(fields[1]), ends.engine) && sameEndpoint(printedEndpoint(fields[2]), ends.own))
+      pids.add(pid);
   }
   return [...pids];
 }

@@ -35,7 +35,11 @@ describe('sync-engine supervision', () => {
     expect(await engine.nextFrame()).toBe(CONNECTED_FRAME);
     await shell.output.nextLine('Connected to WebSocket server');
     expect(shell.output.texts).toEqual(
-      expect.arrayContaining(['Connecting to server...', `Sync engine certificate SHA-256: ${fingerprint}`, 'Connected to WebSocket server']),
+      expect.arrayContaining([
+        'Connecting to server...',
+        `Sync engine certificate SHA-256: ${fingerprint}`,
+        'Connected to WebSocket server',
+      ]),
     );
     expect(shell.ctx.state.mainWindow && shell.platform.windows.created[0].contents.sentOn('sync-client-status')).toEqual([[true]]);
   });
@@ -56,7 +60,9 @@ describe('sync-engine supervision', () => {
       engine.exit(3);
       await shell.output.nextLine('Sync client exited with code 3');
       if (attempt === 4) break;
-      expect(await shell.output.nextLine(/^Sync client crashed/)).toBe(`Sync client crashed, restarting in 2 seconds... (attempt ${attempt}/3)`);
+      expect(await shell.output.nextLine(/^Sync client crashed/)).toBe(
+        `Sync client crashed, restarting in 2 seconds... (attempt ${attempt}/3)`,
+      );
       const starts = shell.output.texts.filter((text) => text.startsWith('Server path:')).length;
       await vi.advanceTimersByTimeAsync(1999);
       expect(shell.output.texts.filter((text) => text.startsWith('Server path:'))).toHaveLength(starts);
@@ -164,7 +170,12 @@ describe('sync-engine supervision', () => {
     shell.ops.calls.length = 0;
     engine.exit(0);
     await shell.output.nextLine('Sync client exited with code 0');
-    expect(shell.ctx.state).toMatchObject({ isAuthenticated: false, storedAuthData: undefined, syncStatus: 'upToDate', serverProcess: undefined });
+    expect(shell.ctx.state).toMatchObject({
+      isAuthenticated: false,
+      storedAuthData: undefined,
+      syncStatus: 'upToDate',
+      serverProcess: undefined,
+    });
     expect(main.contents.sentOn('on-logout')).toEqual([[]]);
     expect(shell.ops.calls).toEqual(expect.arrayContaining(['updateTrayMenu', 'closeSecondaryWindows']));
     expect(main.contents.executedScripts.filter((script) => script.includes('Process exited'))).toEqual([]);
@@ -200,9 +211,7 @@ describe('sync-engine supervision', () => {
     const shell = await start();
     shell.ctx.ops.startServer();
     const fingerprint = await engine.listening();
-    shell.ctx.settings.syncEngineCertificateFingerprint = matching
-      ? fingerprint.toLowerCase().replaceAll(':', '')
-      : '00'.repeat(32);
+    shell.ctx.settings.syncEngineCertificateFingerprint = matching ? fingerprint.toLowerCase().replaceAll(':', '') : '00'.repeat(32);
     shell.ctx.ops.connectToServer();
     if (matching) {
       await shell.output.nextLine('Connected to WebSocket server');

@@ -10,7 +10,9 @@ describe('a typical start against an answering engine', () => {
 
   it('shows the window signed out, takes the session, syncs once, starts the timer and counts the synced safes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    setup = await createEngineTestShell({ engine: { mode: 'answer', preferences: { syncOnStartUp: true, autoSyncInterval: 15, syncPath: '/home/ann/Ostrel' } } });
+    setup = await createEngineTestShell({
+      engine: { mode: 'answer', preferences: { syncOnStartUp: true, autoSyncInterval: 15, syncPath: '/home/ann/Ostrel' } },
+    });
     const { shell } = setup;
     const engine = setup.engine;
     shell.platform.app.ready.fire();

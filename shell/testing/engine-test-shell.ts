@@ -39,7 +39,11 @@ interface EngineTestShellOptions {
 }
 
 /** The supervision's process tools with real spawns, each recorded, and system commands only recorded. */
-export function recordingProcessTools(staleEnginesEnded = false): { tools: ProcessTools; commands: SystemCommand[]; children: ChildProcess[] } {
+export function recordingProcessTools(staleEnginesEnded = false): {
+  tools: ProcessTools;
+  commands: SystemCommand[];
+  children: ChildProcess[];
+} {
   const commands: SystemCommand[] = [];
   const children: ChildProcess[] = [];
   const tools: ProcessTools = {

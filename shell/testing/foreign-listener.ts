@@ -55,7 +55,11 @@ export class ForeignListener {
   }
 
   static async listen(port: number, options: ForeignListenerOptions = {}): Promise<ForeignListener> {
-    const certificate = await generate([{ name: 'commonName', value: '127.0.0.1' }], { keyType: 'ec', curve: 'P-256', algorithm: 'sha256' });
+    const certificate = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+      keyType: 'ec',
+      curve: 'P-256',
+      algorithm: 'sha256',
+    });
     const server = createServer({ key: certificate.private, cert: certificate.cert });
     const front = createTcpServer({ pauseOnConnect: true });
     await new Promise<void>((resolve, reject) => {

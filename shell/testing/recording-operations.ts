@@ -42,7 +42,13 @@ export class RecordingOperations implements ShellOperations {
   createWindow(): void {
     this.record('createWindow');
     if (this.wired.createWindow) return this.wired.createWindow();
-    this.ctx.state.mainWindow = this.ctx.platform.windows.createWindow({ width: MAIN_WINDOW_WIDTH, height: MAIN_WINDOW_HEIGHT, resizable: false, show: false, devTools: false });
+    this.ctx.state.mainWindow = this.ctx.platform.windows.createWindow({
+      width: MAIN_WINDOW_WIDTH,
+      height: MAIN_WINDOW_HEIGHT,
+      resizable: false,
+      show: false,
+      devTools: false,
+    });
   }
   createActivityLogWindow(): void {
     this.record('createActivityLogWindow');

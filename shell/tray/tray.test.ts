@@ -20,7 +20,8 @@ function describeItem(item: MenuItemTemplate): unknown[] | string {
 
 // What the tray's items reach through the operations, run for real.
 function trayNeighbours(ctx: ShellContext) {
-  const { trayLogout, showLogoutWhileSyncInProgressDialog, createActivityLogWindow, navigateTo, openExternalLink } = mainProcessOperations(ctx);
+  const { trayLogout, showLogoutWhileSyncInProgressDialog, createActivityLogWindow, navigateTo, openExternalLink } =
+    mainProcessOperations(ctx);
   return { trayLogout, showLogoutWhileSyncInProgressDialog, createActivityLogWindow, navigateTo, openExternalLink };
 }
 
@@ -73,7 +74,11 @@ describe('tray', () => {
       loadTranslations(shell.ctx);
       expect(shell.output.texts).toEqual([`ERROR: i18n folder not found: ${shell.ctx.paths.translationsFolder}`]);
       shell.ctx.state.isAuthenticated = true;
-      expect(menu().map((entry) => entry.label).filter((label) => label !== undefined)).toEqual(['Ostrel', '', '', 'Sync all files', '', 'App', '', '', '', '', '', '']);
+      expect(
+        menu()
+          .map((entry) => entry.label)
+          .filter((label) => label !== undefined),
+      ).toEqual(['Ostrel', '', '', 'Sync all files', '', 'App', '', '', '', '', '', '']);
     });
   });
 

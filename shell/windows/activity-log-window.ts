@@ -24,7 +24,9 @@ export function activityLogWindowSize(workArea: Size): Size {
 }
 
 function loadActivityLog(ctx: ShellContext, window: AppWindow): void {
-  const load = ctx.platform.app.isPackaged ? window.loadFile(ctx.paths.pageEntryFile) : window.loadUrl(pageServerAddress(ctx, ACTIVITY_LOG_ROUTE));
+  const load = ctx.platform.app.isPackaged
+    ? window.loadFile(ctx.paths.pageEntryFile)
+    : window.loadUrl(pageServerAddress(ctx, ACTIVITY_LOG_ROUTE));
   load.catch((error: unknown) => ctx.log.error('Failed to load:', error));
 }
 

@@ -54,7 +54,8 @@ export function createWindow(ctx: ShellContext): void {
   installApplicationMenu(ctx);
   if (ctx.environment.currentEnv === PRODUCTION_ENV) window.contents.onDevToolsOpened(() => window.contents.closeDevTools());
   loadMainPage(ctx, window);
-  if (platform.app.platformName === 'darwin') window.contents.onBeforeInput((event, input) => handleMainWindowKey(ctx, window, event, input));
+  if (platform.app.platformName === 'darwin')
+    window.contents.onBeforeInput((event, input) => handleMainWindowKey(ctx, window, event, input));
   installPageConsoleCapture(window, ctx.pageLog, ctx.log);
   lockToApplicationPages(ctx, window);
   // Closing only hides it: the tray, the sync engine and the session stay until the application quits.

@@ -63,7 +63,12 @@ describe('windows', () => {
       expect(shell.output.texts).toEqual([`Loading from: ${entry}`, 'File exists: true']);
 
       main.contents.didFailLoad.fire({ url: 'file:///preferences', errorCode: -6, description: 'ERR_FILE_NOT_FOUND', isMainFrame: true });
-      main.contents.didFailLoad.fire({ url: `${pathToFileURL(entry).href}#x`, errorCode: -6, description: 'ERR_FILE_NOT_FOUND', isMainFrame: true });
+      main.contents.didFailLoad.fire({
+        url: `${pathToFileURL(entry).href}#x`,
+        errorCode: -6,
+        description: 'ERR_FILE_NOT_FOUND',
+        isMainFrame: true,
+      });
       main.contents.didFailLoad.fire({ url: 'file:///frame.html', errorCode: -6, description: 'ERR_FILE_NOT_FOUND', isMainFrame: false });
       expect(main.loaded).toEqual([entry, entry]);
 
@@ -100,13 +105,22 @@ describe('windows', () => {
     });
 
     it.each([
-      ['darwin', 'development', [{ label: 'Ostrel', submenu: [{ role: 'quit' }] }, { label: 'Developer', accelerator: 'Alt+Command+I' }]],
+      [
+        'darwin',
+        'development',
+        [
+          { label: 'Ostrel', submenu: [{ role: 'quit' }] },
+          { label: 'Developer', accelerator: 'Alt+Command+I' },
+        ],
+      ],
       ['linux', 'development', [{ label: 'Developer', accelerator: 'Ctrl+Shift+I' }]],
       ['darwin', 'production', [{ label: 'Ostrel', submenu: [{ role: 'quit' }] }]],
     ] as const)('sets the application menu on %s in %s', (platformName, env, menus) => {
       openMain({ app: { platformName }, variables: { DESKTOP_WITH_NO_SYNC_CLIENT: '1', DESKTOP_ENV: env } });
       const menu = shell.platform.menus.applicationMenu ?? [];
-      expect(menu.map((item) => (item.label === 'Developer' ? { label: item.label, accelerator: item.submenu?.[0].accelerator } : item))).toEqual(menus);
+      expect(
+        menu.map((item) => (item.label === 'Developer' ? { label: item.label, accelerator: item.submenu?.[0].accelerator } : item)),
+      ).toEqual(menus);
     });
 
     it('has no application menu in production outside macOS, and closes developer tools opened there', () => {
@@ -154,9 +168,18 @@ describe('windows', () => {
 
   describe('activity-log window', () => {
     it.each([
-      [{ width: 800, height: 600 }, { width: 768, height: 480 }],
-      [{ width: 1440, height: 900 }, { width: 1152, height: 720 }],
-      [{ width: 3000, height: 1687 }, { width: 1920, height: 1350 }],
+      [
+        { width: 800, height: 600 },
+        { width: 768, height: 480 },
+      ],
+      [
+        { width: 1440, height: 900 },
+        { width: 1152, height: 720 },
+      ],
+      [
+        { width: 3000, height: 1687 },
+        { width: 1920, height: 1350 },
+      ],
     ])('on a work area of %j is %j', (workArea, size) => {
       expect(activityLogWindowSize(workArea)).toEqual(size);
     });
@@ -167,7 +190,15 @@ describe('windows', () => {
       shell.ctx.state.lang = 'de-DE';
       createActivityLogWindow(shell.ctx);
       const log = created(0);
-      expect(log.options).toMatchObject({ width: 1152, height: 720, minWidth: 768, minHeight: 400, resizable: true, show: false, title: 'Synchronisierungsstatus' });
+      expect(log.options).toMatchObject({
+        width: 1152,
+        height: 720,
+        minWidth: 768,
+        minHeight: 400,
+        resizable: true,
+        show: false,
+        title: 'Synchronisierungsstatus',
+      });
       expect(log.options.iconPath).toBe(join(shell.ctx.paths.assetsFolder, 'app-icon.png'));
       expect(log.setPageTitle()).toBe(true);
       expect(log.loaded).toEqual(['http://localhost:4200/#/activity-log-standalone']);

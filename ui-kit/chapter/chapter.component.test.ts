@@ -55,10 +55,7 @@ describe('KemUiChapterComponent with its rows and cards', () => {
   it('shows only cards in a row, each in its container', async () => {
     const element = await setUp();
     const row = element.querySelector('[data-chapter-row]')!;
-    expect([...row.children].map((child) => child.tagName.toLowerCase())).toEqual([
-      'kem-ui-chapter-card',
-      'kem-ui-chapter-card',
-    ]);
+    expect([...row.children].map((child) => child.tagName.toLowerCase())).toEqual(['kem-ui-chapter-card', 'kem-ui-chapter-card']);
     expect(element.querySelector('[data-stray]')).toBeNull();
     expect(row.querySelector('[data-card-container] [data-first]')).not.toBeNull();
   });

@@ -22,8 +22,7 @@ function fileEntry(name: string, readable = true): FileSystemFileEntry {
     name,
     isFile: true,
     isDirectory: false,
-    file: (ok: FileCallback, fail?: ErrorCallback) =>
-      readable ? ok(file) : fail?.(new DOMException('gone', 'NotFoundError')),
+    file: (ok: FileCallback, fail?: ErrorCallback) => (readable ? ok(file) : fail?.(new DOMException('gone', 'NotFoundError'))),
   } as unknown as FileSystemFileEntry;
 }
 

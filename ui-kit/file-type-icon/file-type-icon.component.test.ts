@@ -43,7 +43,9 @@ describe('KemUiFileTypeIconComponent', () => {
     fixture.detectChanges();
     const symbolOf = (name: string) => TestBed.inject(KemUiIconSymbols).href(name);
     const icon = () => fixture.nativeElement.querySelector('svg') as SVGSVGElement;
-    expect(Array.from(icon().children, (child) => [child.tagName, child.getAttribute('href')])).toEqual([['use', symbolOf('kem_sec:file_image')]]);
+    expect(Array.from(icon().children, (child) => [child.tagName, child.getAttribute('href')])).toEqual([
+      ['use', symbolOf('kem_sec:file_image')],
+    ]);
     expect([icon().style.width, icon().style.height, icon().getAttribute('aria-hidden')]).toEqual(['1rem', '1rem', 'true']);
 
     fixture.componentInstance.name.set('data.csv');

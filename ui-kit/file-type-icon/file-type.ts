@@ -1,16 +1,7 @@
 /** Extensions that span more than one dot and so cannot be read after the last one. */
 export const validCompositeExtensions: readonly string[] = ['tar.gz'];
 
-export type FileType =
-  | 'spreadsheet'
-  | 'pdf'
-  | 'image'
-  | 'slideshow'
-  | 'video'
-  | 'archive'
-  | 'audio'
-  | 'document'
-  | 'general';
+export type FileType = 'spreadsheet' | 'pdf' | 'image' | 'slideshow' | 'video' | 'archive' | 'audio' | 'document' | 'general';
 
 const EXTENSIONS_BY_TYPE: Record<Exclude<FileType, 'general'>, readonly string[]> = {
   spreadsheet: ['xls', 'xlsx', 'csv'],

@@ -41,7 +41,11 @@ export class KemUiFileUploadComponent {
    */
   readonly folderPicker = viewChild<ElementRef<HTMLInputElement>>('folderPicker');
 
-  private readonly acceptedTypes = computed(() => this.acceptedFileTypes().split(',').map((entry) => entry.trim()));
+  private readonly acceptedTypes = computed(() =>
+    this.acceptedFileTypes()
+      .split(',')
+      .map((entry) => entry.trim()),
+  );
 
   protected openFilePicker(): void {
     if (!this.disableClick()) this.filePicker().nativeElement.click();

@@ -46,12 +46,24 @@ interface BindingHost {
   template: `
     <form [formGroup]="form">
       @switch (kind()) {
-        @case ('input') { <kem-ui-input [formControl]="control">Required</kem-ui-input> }
-        @case ('textarea') { <kem-ui-textarea [formControl]="control">Required</kem-ui-textarea> }
-        @case ('password') { <kem-ui-input-password [formControl]="control">Required</kem-ui-input-password> }
-        @case ('country-code') { <kem-ui-input-country-code [formControl]="control">Required</kem-ui-input-country-code> }
-        @case ('dropdown') { <kem-ui-dropdown [formControl]="control" [options]="dropdownOptions">Required</kem-ui-dropdown> }
-        @case ('chips') { <kem-ui-input-chips [formControl]="control">Required</kem-ui-input-chips> }
+        @case ('input') {
+          <kem-ui-input [formControl]="control">Required</kem-ui-input>
+        }
+        @case ('textarea') {
+          <kem-ui-textarea [formControl]="control">Required</kem-ui-textarea>
+        }
+        @case ('password') {
+          <kem-ui-input-password [formControl]="control">Required</kem-ui-input-password>
+        }
+        @case ('country-code') {
+          <kem-ui-input-country-code [formControl]="control">Required</kem-ui-input-country-code>
+        }
+        @case ('dropdown') {
+          <kem-ui-dropdown [formControl]="control" [options]="dropdownOptions">Required</kem-ui-dropdown>
+        }
+        @case ('chips') {
+          <kem-ui-input-chips [formControl]="control">Required</kem-ui-input-chips>
+        }
       }
       <button type="submit">Save</button>
     </form>
@@ -75,12 +87,24 @@ class FormControlHost implements BindingHost {
   template: `
     <form [formGroup]="form">
       @switch (kind()) {
-        @case ('input') { <kem-ui-input formControlName="field">Required</kem-ui-input> }
-        @case ('textarea') { <kem-ui-textarea formControlName="field">Required</kem-ui-textarea> }
-        @case ('password') { <kem-ui-input-password formControlName="field">Required</kem-ui-input-password> }
-        @case ('country-code') { <kem-ui-input-country-code formControlName="field">Required</kem-ui-input-country-code> }
-        @case ('dropdown') { <kem-ui-dropdown formControlName="field" [options]="dropdownOptions">Required</kem-ui-dropdown> }
-        @case ('chips') { <kem-ui-input-chips formControlName="field">Required</kem-ui-input-chips> }
+        @case ('input') {
+          <kem-ui-input formControlName="field">Required</kem-ui-input>
+        }
+        @case ('textarea') {
+          <kem-ui-textarea formControlName="field">Required</kem-ui-textarea>
+        }
+        @case ('password') {
+          <kem-ui-input-password formControlName="field">Required</kem-ui-input-password>
+        }
+        @case ('country-code') {
+          <kem-ui-input-country-code formControlName="field">Required</kem-ui-input-country-code>
+        }
+        @case ('dropdown') {
+          <kem-ui-dropdown formControlName="field" [options]="dropdownOptions">Required</kem-ui-dropdown>
+        }
+        @case ('chips') {
+          <kem-ui-input-chips formControlName="field">Required</kem-ui-input-chips>
+        }
       }
       <button type="submit">Save</button>
     </form>
@@ -106,12 +130,24 @@ class FormControlNameHost implements BindingHost {
   template: `
     <form>
       @switch (kind()) {
-        @case ('input') { <kem-ui-input name="field" required [(ngModel)]="model">Required</kem-ui-input> }
-        @case ('textarea') { <kem-ui-textarea name="field" required [(ngModel)]="model">Required</kem-ui-textarea> }
-        @case ('password') { <kem-ui-input-password name="field" required [(ngModel)]="model">Required</kem-ui-input-password> }
-        @case ('country-code') { <kem-ui-input-country-code name="field" required [(ngModel)]="model">Required</kem-ui-input-country-code> }
-        @case ('dropdown') { <kem-ui-dropdown name="field" required [(ngModel)]="model" [options]="dropdownOptions">Required</kem-ui-dropdown> }
-        @case ('chips') { <kem-ui-input-chips name="field" required [(ngModel)]="model">Required</kem-ui-input-chips> }
+        @case ('input') {
+          <kem-ui-input name="field" required [(ngModel)]="model">Required</kem-ui-input>
+        }
+        @case ('textarea') {
+          <kem-ui-textarea name="field" required [(ngModel)]="model">Required</kem-ui-textarea>
+        }
+        @case ('password') {
+          <kem-ui-input-password name="field" required [(ngModel)]="model">Required</kem-ui-input-password>
+        }
+        @case ('country-code') {
+          <kem-ui-input-country-code name="field" required [(ngModel)]="model">Required</kem-ui-input-country-code>
+        }
+        @case ('dropdown') {
+          <kem-ui-dropdown name="field" required [(ngModel)]="model" [options]="dropdownOptions">Required</kem-ui-dropdown>
+        }
+        @case ('chips') {
+          <kem-ui-input-chips name="field" required [(ngModel)]="model">Required</kem-ui-input-chips>
+        }
       }
       <button type="submit">Save</button>
     </form>

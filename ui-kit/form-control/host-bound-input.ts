@@ -76,10 +76,7 @@ export abstract class HostBoundInput implements AfterContentChecked {
     const disabled = control?.disabled ?? false;
     const errorState = this.errorRule.isErrorState(control, this.form);
     const changed =
-      control !== this.control() ||
-      value !== this.value() ||
-      disabled !== this.disabled() ||
-      errorState !== this.errorState();
+      control !== this.control() || value !== this.value() || disabled !== this.disabled() || errorState !== this.errorState();
     this.control.set(control);
     this.value.set(value);
     this.disabled.set(disabled);

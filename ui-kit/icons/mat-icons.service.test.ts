@@ -56,12 +56,14 @@ describe('icon sets', () => {
     http.verify();
   });
 
-  it('draws the sign-in screen\'s icons in the first pass from the built-in sprite, fetching nothing', () => {
+  it("draws the sign-in screen's icons in the first pass from the built-in sprite, fetching nothing", () => {
     const http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(SignInIconsComponent);
     fixture.detectChanges();
 
-    const drawn = [...fixture.nativeElement.querySelectorAll('mat-icon')].map((icon: Element) => icon.querySelector('svg path')?.getAttribute('d'));
+    const drawn = [...fixture.nativeElement.querySelectorAll('mat-icon')].map((icon: Element) =>
+      icon.querySelector('svg path')?.getAttribute('d'),
+    );
     const builtIn = new DOMParser().parseFromString(KEM_SEC_SIGN_IN_SPRITE, 'image/svg+xml');
     expect(drawn).toEqual(['secure', 'visibility'].map((name) => builtIn.querySelector(`[id="${name}"] path`)!.getAttribute('d')));
     http.verify();
@@ -69,7 +71,7 @@ describe('icon sets', () => {
 
   it.each([
     { name: 'secure', from: 'the built-in sprite', fetches: [] },
-    { name: 'check', from: 'the set\'s file, the built-in sprite lacking it', fetches: ['assets/icons/kem-sec.svg'] },
+    { name: 'check', from: "the set's file, the built-in sprite lacking it", fetches: ['assets/icons/kem-sec.svg'] },
   ])('draws kem_sec:$name from $from', async ({ name, fetches }) => {
     const http = TestBed.inject(HttpTestingController);
     const icon = firstValueFrom(TestBed.inject(MatIconRegistry).getNamedSvgIcon(name, 'kem_sec'));
@@ -79,7 +81,7 @@ describe('icon sets', () => {
     http.verify();
   });
 
-  it('reads the rest of the built-in sprites\' set once the page is idle, and any other set only when asked for', async () => {
+  it("reads the rest of the built-in sprites' set once the page is idle, and any other set only when asked for", async () => {
     const http = TestBed.inject(HttpTestingController);
     http.verify();
     expect(idle).toHaveBeenCalledTimes(1);
@@ -98,7 +100,7 @@ describe('icon sets', () => {
     http.verify();
   });
 
-  it('asks again for a set\'s file that could not be fetched while idle when an icon of it is next drawn', async () => {
+  it("asks again for a set's file that could not be fetched while idle when an icon of it is next drawn", async () => {
     const http = TestBed.inject(HttpTestingController);
     runIdleWork(idle);
     http.expectOne('assets/icons/kem-sec.svg').flush('', { status: 404, statusText: 'Not Found' });

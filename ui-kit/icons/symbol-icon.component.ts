@@ -9,7 +9,8 @@ import { KemUiIconSymbols } from './icon-symbols';
 @Component({
   selector: 'svg[kemUiSymbolIcon]',
   template: '<svg:use [attr.href]="href()" />',
-  styles: ':host { display: inline-block; width: 24px; height: 24px; fill: currentColor; color: var(--mat-icon-color, inherit); user-select: none; }',
+  styles:
+    ':host { display: inline-block; width: 24px; height: 24px; fill: currentColor; color: var(--mat-icon-color, inherit); user-select: none; }',
   host: { class: 'kem-ui-symbol-icon', 'aria-hidden': 'true', focusable: 'false' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

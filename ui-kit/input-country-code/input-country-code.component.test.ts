@@ -76,7 +76,10 @@ describe('KemUiInputCountryCodeComponent', () => {
   });
 
   it('lists at most maxVisibleOptions suggestions', async () => {
-    const { type, codes } = await setUp(buildCountryCodeOptions((region) => region), 10);
+    const { type, codes } = await setUp(
+      buildCountryCodeOptions((region) => region),
+      10,
+    );
     await type('1');
     expect(await codes.getOptions()).toHaveLength(10);
   });

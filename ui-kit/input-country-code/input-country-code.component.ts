@@ -64,8 +64,6 @@ export class KemUiInputCountryCodeComponent extends TextFieldBase {
   constructor() {
     super();
     // A control reset to nothing offers every code again.
-    this.hostValueChanges
-      .pipe(takeUntilDestroyed())
-      .subscribe((value) => this.filterText.set(typeof value === 'string' ? value : ''));
+    this.hostValueChanges.pipe(takeUntilDestroyed()).subscribe((value) => this.filterText.set(typeof value === 'string' ? value : ''));
   }
 }

@@ -12,7 +12,19 @@ import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directiv
 /** A password field with a show/hide toggle, bound to the screen's form control. */
 @Component({
   selector: 'kem-ui-input-password',
-  imports: [ReactiveFormsModule, MatFormField, MatLabel, MatInput, MatPrefix, MatSuffix, MatHint, MatError, MatIcon, MatIconButton, KemUiLazyTooltipDirective],
+  imports: [
+    ReactiveFormsModule,
+    MatFormField,
+    MatLabel,
+    MatInput,
+    MatPrefix,
+    MatSuffix,
+    MatHint,
+    MatError,
+    MatIcon,
+    MatIconButton,
+    KemUiLazyTooltipDirective,
+  ],
   template: textFieldTemplate({
     framed: true,
     control: `<input

@@ -57,7 +57,10 @@ export class KemUiLazyTooltipDirective implements OnChanges, OnDestroy {
       ({ MatTooltip, MAT_TOOLTIP_DEFAULT_OPTIONS }) => {
         if (this.destroyed) return;
         const options = { ...this.injector.get(MAT_TOOLTIP_DEFAULT_OPTIONS), disableTooltipInteractivity: true };
-        const injector = Injector.create({ providers: [{ provide: MAT_TOOLTIP_DEFAULT_OPTIONS, useValue: options }], parent: this.injector });
+        const injector = Injector.create({
+          providers: [{ provide: MAT_TOOLTIP_DEFAULT_OPTIONS, useValue: options }],
+          parent: this.injector,
+        });
         // Built on this element's injector, as the template would build it; it listens to the element itself.
         const tooltip = runInInjectionContext(injector, () => new MatTooltip());
         this.configure(tooltip);

@@ -1,12 +1,7 @@
 import { KemUiScreenSizeConfig } from './screen-size-config';
 
 export type MediaAlias =
-  | 'mobile-portrait'
-  | 'mobile-landscape'
-  | 'tablet-portrait'
-  | 'tablet-landscape'
-  | 'desktop-portrait'
-  | 'desktop-landscape';
+  'mobile-portrait' | 'mobile-landscape' | 'tablet-portrait' | 'tablet-landscape' | 'desktop-portrait' | 'desktop-landscape';
 
 /** One evaluation of the screen-class queries. */
 export interface MediaChange {

@@ -33,9 +33,7 @@ export class KemUiProgressTabsComponent {
   readonly cancel = output<void>();
 
   protected readonly steps = contentChildren(KemUiProgressTabDirective);
-  protected readonly activeIndex = computed(() =>
-    this.steps().findIndex((step) => step.kemUiProgressTab() === this.activeTabId()),
-  );
+  protected readonly activeIndex = computed(() => this.steps().findIndex((step) => step.kemUiProgressTab() === this.activeTabId()));
   protected readonly activeStep = computed(() => this.steps()[this.activeIndex()]);
   private readonly isLastStep = computed(() => this.activeIndex() >= 0 && this.activeIndex() === this.steps().length - 1);
 

@@ -49,7 +49,9 @@ class HostComponent {
   imports: [KemUiResponsiveDropdownComponent],
   template: `
     <kem-ui-responsive-dropdown [options]="options" [value]="options[1].value">
-      <ng-template let-option><i data-custom>{{ option.viewValue }}/{{ option.icon ?? '-' }}</i></ng-template>
+      <ng-template let-option
+        ><i data-custom>{{ option.viewValue }}/{{ option.icon ?? '-' }}</i></ng-template
+      >
     </kem-ui-responsive-dropdown>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -129,7 +131,7 @@ describe('KemUiResponsiveDropdownComponent', () => {
     expect(overlay().querySelector('mat-divider')?.getAttribute('aria-hidden')).toBe('true');
   });
 
-  it('builds the closed field\'s label anew at each opening and closing, without a framework warning', async () => {
+  it("builds the closed field's label anew at each opening and closing, without a framework warning", async () => {
     const warn = vi.spyOn(console, 'warn');
     const { select, element, fixture } = await setUp();
     const label = () => element.querySelector('mat-select-trigger [data-option-value], .mat-mdc-select-value [data-option-value]');

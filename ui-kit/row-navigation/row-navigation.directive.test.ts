@@ -4,11 +4,15 @@ import { KemUiRowNavigationDirective } from './row-navigation.directive';
 
 @Component({
   imports: [KemUiRowNavigationDirective],
-  template: `<table><tbody>
-    @for (row of rows; track row) {
-      <tr kemUiRowNavigation [attr.tabindex]="$first ? 0 : -1"><td>{{ row }}</td></tr>
-    }
-  </tbody></table>`,
+  template: `<table>
+    <tbody>
+      @for (row of rows; track row) {
+        <tr kemUiRowNavigation [attr.tabindex]="$first ? 0 : -1">
+          <td>{{ row }}</td>
+        </tr>
+      }
+    </tbody>
+  </table>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {

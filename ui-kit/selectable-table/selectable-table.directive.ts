@@ -21,9 +21,7 @@ export class KemUiSelectableTableDirective<T extends SelectableRow = SelectableR
   readonly deselectedIds = signal<ReadonlySet<RowId>>(new Set());
 
   numberOfSelectedRows(): number {
-    return this.selectAll()
-      ? this.kemUiSelectableTable().length - this.deselectedIds().size
-      : this.selectedIds().size;
+    return this.selectAll() ? this.kemUiSelectableTable().length - this.deselectedIds().size : this.selectedIds().size;
   }
 
   isAllSelected(): boolean {

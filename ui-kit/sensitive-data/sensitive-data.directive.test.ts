@@ -24,8 +24,7 @@ describe('kemUiSensitiveData', () => {
   function setup() {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    const font = (selector: string) =>
-      (fixture.nativeElement.querySelector(selector) as HTMLElement).style.getPropertyValue('font-family');
+    const font = (selector: string) => (fixture.nativeElement.querySelector(selector) as HTMLElement).style.getPropertyValue('font-family');
     return { host: fixture.componentInstance, font };
   }
 

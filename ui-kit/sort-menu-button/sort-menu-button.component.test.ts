@@ -97,11 +97,7 @@ describe('KemUiSortMenuButtonComponent', () => {
     host.currentSort.set({ sortKey: 'modified', sortDirection: 'desc' });
     fixture.detectChanges();
     for (let i = 0; i < 3; i++) await choose('Name');
-    expect(host.choices.map(({ sortKey, sortDirection }) => `${sortKey} ${sortDirection}`)).toEqual([
-      'title asc',
-      'title desc',
-      'title ',
-    ]);
+    expect(host.choices.map(({ sortKey, sortDirection }) => `${sortKey} ${sortDirection}`)).toEqual(['title asc', 'title desc', 'title ']);
     await menu.open();
     expect(entries()[0]).toEqual(['Name', 'true', 'arrow_downward', 'false']);
   });

@@ -59,8 +59,7 @@ export class KemUiSortMenuButtonComponent {
   );
 
   protected onItemSelect(option: SortMenuOption): void {
-    const direction =
-      option.sortKey === this.selected()?.sortKey ? getNextSortState(this.storedDirection(option)) : 'asc';
+    const direction = option.sortKey === this.selected()?.sortKey ? getNextSortState(this.storedDirection(option)) : 'asc';
     this.storedDirections.update((stored) => new Map(stored).set(option.sortKey, direction));
     const choice = { ...option, sortDirection: direction };
     this.selected.set(choice);

@@ -32,7 +32,15 @@ const configuration: TableConfiguration<MemberRow> = {
 
 /** Every cell control is bound one way: a change is only reported, as the members table reports a role pick. */
 @Component({
-  imports: [FormsModule, MatCheckbox, MatSlideToggle, KemUiTableComponent, KemUiTableColumnComponent, KemUiDropdownComponent, KemUiCellRecordDirective],
+  imports: [
+    FormsModule,
+    MatCheckbox,
+    MatSlideToggle,
+    KemUiTableComponent,
+    KemUiTableColumnComponent,
+    KemUiDropdownComponent,
+    KemUiCellRecordDirective,
+  ],
   template: `
     <kem-ui-table [dataSource]="rows()" [configuration]="configuration" [infiniteScrollPageSize]="sparePlaces()">
       <kem-ui-table-column name="role">

@@ -73,7 +73,13 @@ describe('TableService', () => {
       },
       { name: 'validation with message', col: column(), screen: 'tablet' as const, rowId: 'r1', classes: ['align-left', 'error-message'] },
       { name: 'validation without message', col: column(), screen: 'tablet' as const, rowId: 'r2', classes: ['align-left', 'warning'] },
-      { name: 'row without entry', col: column({ alignment: 'center' }), screen: 'desktop' as const, rowId: 'r3', classes: ['align-center'] },
+      {
+        name: 'row without entry',
+        col: column({ alignment: 'center' }),
+        screen: 'desktop' as const,
+        rowId: 'r3',
+        classes: ['align-center'],
+      },
     ])('$name', ({ col, screen, rowId, classes }) => {
       expect([...service.getColumnClasses(col, screen, validations, rowId)]).toEqual(classes);
     });

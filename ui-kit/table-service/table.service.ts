@@ -24,12 +24,7 @@ export class TableService {
   readonly menuOpenRowId = signal<TableRowId | null>(null);
 
   /** Sorts the given list in place (stable) and returns it. */
-  sortTableData<T extends TableRow>(
-    rows: T[],
-    sort: Sort,
-    columns: readonly TableColumn<T>[],
-    accessor: TableSortDataAccessor<T>,
-  ): T[] {
+  sortTableData<T extends TableRow>(rows: T[], sort: Sort, columns: readonly TableColumn<T>[], accessor: TableSortDataAccessor<T>): T[] {
     const { active, direction } = sort;
     if (!direction) return rows;
     const customSortFn = columns.find((column) => column.id === active)?.customSortFn;
@@ -60,10 +55,7 @@ export class TableService {
   }
 
   /** Joins validations to rows by index: entry i belongs to the row at i, kept under that row's id. */
-  setDataSourceValidations(
-    rows: readonly TableRow[],
-    validations: readonly TableRowValidation[],
-  ): Map<TableRowId, TableRowValidation> {
+  setDataSourceValidations(rows: readonly TableRow[], validations: readonly TableRowValidation[]): Map<TableRowId, TableRowValidation> {
     const byRow = new Map<TableRowId, TableRowValidation>();
     rows.forEach((row, index) => {
       const validation = validations[index];
@@ -85,9 +77,7 @@ export class TableService {
   orderColumns<T extends TableRow>(columns: readonly TableColumn<T>[]): TableColumn<T>[] {
     return [...columns]
       .sort((a, b) => a.order - b.order)
-      .map((column) =>
-        column.actions ? { ...column, actions: [...column.actions].sort((a, b) => a.order - b.order) } : { ...column },
-      );
+      .map((column) => (column.actions ? { ...column, actions: [...column.actions].sort((a, b) => a.order - b.order) } : { ...column }));
   }
 
   handleSelectionColumn<T extends TableRow>(columns: TableColumn<T>[], selectionEnabled: boolean): TableColumn<T>[] {

@@ -1,10 +1,4 @@
-import {
-  TableAction,
-  TableActionCommand,
-  TableActionMenuCategory,
-  TableColumn,
-  TableRow,
-} from './table-configuration';
+import { TableAction, TableActionCommand, TableActionMenuCategory, TableColumn, TableRow } from './table-configuration';
 
 export function isVisibleAction<T extends TableRow>(item: TableAction<T> | TableActionCommand<T>, row: T): boolean {
   const { visible } = item;

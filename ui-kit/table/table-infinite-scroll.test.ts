@@ -179,7 +179,7 @@ describe('TableInfiniteScroll', () => {
     expect(state.shown).toHaveLength(shownAfter);
   });
 
-  it('watches nothing without the platform\'s observation, leaving loads to the scroll listener', () => {
+  it("watches nothing without the platform's observation, leaving loads to the scroll listener", () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     const { scroll, state } = setUp(120);
     scroll.reset();

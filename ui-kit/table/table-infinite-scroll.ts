@@ -117,11 +117,14 @@ export class TableInfiniteScroll<T> {
       return;
     }
     if (this.trailingCheck !== undefined) return;
-    this.trailingCheck = setTimeout(() => {
-      this.trailingCheck = undefined;
-      // Looked at once only: a clock that stands still would otherwise keep this check coming back.
-      if (isNearBottom(host) && this.now() - this.lastLoadTime > LOAD_THROTTLE_MS) this.loadNearBottom();
-    }, LOAD_THROTTLE_MS - sinceLastLoad + 1);
+    this.trailingCheck = setTimeout(
+      () => {
+        this.trailingCheck = undefined;
+        // Looked at once only: a clock that stands still would otherwise keep this check coming back.
+        if (isNearBottom(host) && this.now() - this.lastLoadTime > LOAD_THROTTLE_MS) this.loadNearBottom();
+      },
+      LOAD_THROTTLE_MS - sinceLastLoad + 1,
+    );
   }
 
   /** Watches the sentinel afresh; a new observation reports at once, so a sentinel already in reach loads. */

@@ -38,7 +38,13 @@ describe('KemUiTableComponent rows', () => {
     );
 
   it('cycles a header through asc, desc and none, reporting each sort and order', async () => {
-    render((host) => host.rows.set([{ id: 1, title: 'b', size: 1 }, { id: 2, title: 'c', size: 3 }, { id: 3, title: 'a', size: 2 }]));
+    render((host) =>
+      host.rows.set([
+        { id: 1, title: 'b', size: 1 },
+        { id: 2, title: 'c', size: 3 },
+        { id: 3, title: 'a', size: 2 },
+      ]),
+    );
     const sizeHeader = (await (await loader.getHarness(MatSortHarness)).getSortHeaders({ label: 'Size' }))[0]!;
 
     const seen: [string, string[]][] = [];
@@ -93,7 +99,12 @@ describe('KemUiTableComponent rows', () => {
 
     it('reports a new data source in the current order', () => {
       render((host) => host.configuration.set(paged));
-      update(() => host.rows.set([{ id: 'x', title: 'zeta', size: 1 }, { id: 'y', title: 'Alpha', size: 2 }]));
+      update(() =>
+        host.rows.set([
+          { id: 'x', title: 'zeta', size: 1 },
+          { id: 'y', title: 'Alpha', size: 2 },
+        ]),
+      );
       expect(host.lastSortedTitles()).toEqual(['Alpha', 'zeta']);
     });
 

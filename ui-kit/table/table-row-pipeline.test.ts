@@ -20,7 +20,12 @@ function makePaginator(pageIndex: number, pageSize = 10): TablePageControl & { e
 }
 
 function setUp(rows: Row[], settings: { sort?: Sort; paginator?: TablePageControl } = {}) {
-  const state = { rows, config: configuration(), sort: settings.sort ?? { active: 'name', direction: 'asc' }, paginator: settings.paginator };
+  const state = {
+    rows,
+    config: configuration(),
+    sort: settings.sort ?? { active: 'name', direction: 'asc' },
+    paginator: settings.paginator,
+  };
   const emitted: string[][] = [];
   const pipeline = new TableRowPipeline<Row>(
     {

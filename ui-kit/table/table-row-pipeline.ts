@@ -58,7 +58,8 @@ export class TableRowPipeline<T extends TableRow> {
   gridSort(configuration: TableConfiguration<T>, infinite: boolean): (rows: T[], sort: Sort) => T[] {
     if (infinite) return (rows) => rows;
     // The grid holds the data source itself, so its order is the one already worked out for the table.
-    return (rows, sort) => (this.isCurrent(rows, sort, configuration) ? this.sortedFullData() : this.sortRows([...rows], sort, configuration));
+    return (rows, sort) =>
+      this.isCurrent(rows, sort, configuration) ? this.sortedFullData() : this.sortRows([...rows], sort, configuration);
   }
 
   /**
@@ -135,11 +136,20 @@ export class TableRowPipeline<T extends TableRow> {
 
   private isCurrent(rows: T[], sort: Sort, configuration: TableConfiguration<T>): boolean {
     const current = this.source.sort();
-    return rows === this.source.rows() && configuration === this.source.configuration() && sort.active === current.active && sort.direction === current.direction;
+    return (
+      rows === this.source.rows() &&
+      configuration === this.source.configuration() &&
+      sort.active === current.active &&
+      sort.direction === current.direction
+    );
   }
 
   private orderOf(configuration: TableConfiguration<T>, active: string): unknown {
-    return configuration.columns.find((column) => column.id === active)?.customSortFn ?? configuration.sortState.sortDataAccessor ?? this.source.defaultAccessor();
+    return (
+      configuration.columns.find((column) => column.id === active)?.customSortFn ??
+      configuration.sortState.sortDataAccessor ??
+      this.source.defaultAccessor()
+    );
   }
 
   private sortRows(rows: T[], sort: Sort, configuration: TableConfiguration<T>): T[] {

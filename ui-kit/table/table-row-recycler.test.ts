@@ -59,7 +59,14 @@ describe('KemUiTableComponent drawing rows in the views of rows that left', () =
   const expectedRows = (from: number, to: number, cells: { withSize: boolean; selected?: number[] }) =>
     Array.from({ length: to - from }, (_, offset) => {
       const index = from + offset;
-      return [`r${index}`, `Item ${index}!`, cells.withSize ? String(index) : null, !!cells.selected?.includes(index), `Select Item ${index}`, cells.withSize ? 4 : 3];
+      return [
+        `r${index}`,
+        `Item ${index}!`,
+        cells.withSize ? String(index) : null,
+        !!cells.selected?.includes(index),
+        `Select Item ${index}`,
+        cells.withSize ? 4 : 3,
+      ];
     });
 
   it('draws the next page in the views of the page that left, each showing its own row', async () => {
@@ -85,19 +92,22 @@ describe('KemUiTableComponent drawing rows in the views of rows that left', () =
   it.each<[string, boolean, () => void, boolean, string]>([
     ['a column goes with the screen class', true, () => screen.set('mobile'), false, 'Item 0!'],
     ['a text column gets a cell template', false, () => host.withTitleTemplate.set(true), true, 'Item 0!'],
-  ])('draws rows with the new cells once %s, never in views drawn with the old ones', async (_, withTemplate, change, withSize, firstTitle) => {
-    render(withTemplate);
-    // Fewer rows put views aside, which the full list asks back after the change.
-    await settle(() => host.rows.set(makeRows(3)));
-    await settle(change);
-    await settle(() => host.rows.set(makeRows(30)));
+  ])(
+    'draws rows with the new cells once %s, never in views drawn with the old ones',
+    async (_, withTemplate, change, withSize, firstTitle) => {
+      render(withTemplate);
+      // Fewer rows put views aside, which the full list asks back after the change.
+      await settle(() => host.rows.set(makeRows(3)));
+      await settle(change);
+      await settle(() => host.rows.set(makeRows(30)));
 
-    const titles = rowElements().map((row) => row.querySelector('.mat-column-title [data-custom]')?.textContent ?? 'no template');
-    expect(titles[0]).toBe(firstTitle);
-    expect(new Set(titles.map((title) => title === 'no template')).size).toBe(1);
-    expect(rowElements().map((row) => row.querySelectorAll('mat-cell').length)).toEqual(Array(10).fill(withSize ? 4 : 3));
-    expect(rowElements().map((row) => row.querySelector('.mat-column-size') !== null)).toEqual(Array(10).fill(withSize));
-  });
+      const titles = rowElements().map((row) => row.querySelector('.mat-column-title [data-custom]')?.textContent ?? 'no template');
+      expect(titles[0]).toBe(firstTitle);
+      expect(new Set(titles.map((title) => title === 'no template')).size).toBe(1);
+      expect(rowElements().map((row) => row.querySelectorAll('mat-cell').length)).toEqual(Array(10).fill(withSize ? 4 : 3));
+      expect(rowElements().map((row) => row.querySelector('.mat-column-size') !== null)).toEqual(Array(10).fill(withSize));
+    },
+  );
 });
 
 /** Stands in for the browser's idle periods; a test runs the waiting callbacks with the time it gives them. */
@@ -187,7 +197,11 @@ describe('KemUiTableComponent drawing spare rows ahead of the next infinite page
 
     expect(rowsCreatedBy(nextPage)).toBe(0);
     expect(shown()).toEqual(expected(20, 14));
-    expect(rowElements().filter((row) => row.getAttribute('data-row-selected') === 'true').map((row) => row.id)).toEqual(['r14']);
+    expect(
+      rowElements()
+        .filter((row) => row.getAttribute('data-row-selected') === 'true')
+        .map((row) => row.id),
+    ).toEqual(['r14']);
     // The last page is drawn in spares too; with every row loaded none is drawn ahead any more.
     idle.runAll();
     expect(rowsCreatedBy(nextPage)).toBe(0);

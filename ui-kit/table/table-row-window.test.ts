@@ -27,7 +27,13 @@ function setUp(rowHeight = ROW_HEIGHT) {
   grid.getBoundingClientRect = () => rect(-scrollTop, 0);
   row.getBoundingClientRect = () => rect(0, rowHeight);
 
-  const state = { spares: 0, painted: [] as number[], padding: { top: 0, bottom: 0 } as RowPadding, sticky: new Set<number>(), inUse: new Set<number>() };
+  const state = {
+    spares: 0,
+    painted: [] as number[],
+    padding: { top: 0, bottom: 0 } as RowPadding,
+    sticky: new Set<number>(),
+    inUse: new Set<number>(),
+  };
   // As the grid draws rows: a row that stays keeps its element.
   const elements = new Map<number, HTMLElement>();
   const elementOf = (painted: number) => {
@@ -133,7 +139,11 @@ describe('TableRowWindow', () => {
   });
 
   it.each<[string, (state: typeof table.state) => void, { first: number; end: number }]>([
-    ['the row above the view that sticks in view, with the rows between', ({ sticky }) => [5, 10].forEach((row) => sticky.add(row)), { first: 10, end: 60 }],
+    [
+      'the row above the view that sticks in view, with the rows between',
+      ({ sticky }) => [5, 10].forEach((row) => sticky.add(row)),
+      { first: 10, end: 60 },
+    ],
     ['a row above the view that the user is at', ({ inUse }) => inUse.add(5), { first: 5, end: 60 }],
     ['a row below the view that the user is at', ({ inUse }) => inUse.add(80), { first: 31, end: 81 }],
   ])('keeps %s drawn when views are short', (_, mark, expected) => {
@@ -187,7 +197,11 @@ describe('TableRowWindow', () => {
     ['only the rows still out of reach as the view moves down towards them', (t) => t.scrollTo(55), from(75, 100)],
     ['the rows a jump down passed over, all rows in view and below it let go', (t) => t.scrollTo(90), from(60, 90)],
     ["those of them more than a view's height above it once the page is idle", (t) => (t.scrollTo(90), t.idle()), from(60, 80)],
-    ["once the view turns back up, only the rows more than a view's height above it", (t) => [90, 85].forEach((row) => t.scrollTo(row)), from(60, 75)],
+    [
+      "once the view turns back up, only the rows more than a view's height above it",
+      (t) => [90, 85].forEach((row) => t.scrollTo(row)),
+      from(60, 75),
+    ],
     ['none once rows come in a new order', (t) => t.window.show(rows(2 * PAGE).reverse()), []],
     ['none once the table draws all rows itself', (t) => t.window.holdAll(rows(2 * PAGE)), []],
   ])('holds out of the drawing %s', (_, then, expected) => {

@@ -32,8 +32,7 @@ describe('KemUiTableComponent', () => {
   const element = (): HTMLElement => fixture.nativeElement;
   const rows = () => Array.from(element().querySelectorAll<HTMLElement>('mat-row'));
   const row = (index: number) => rows()[index]!;
-  const cell = (rowIndex: number, columnId: string) =>
-    row(rowIndex).querySelector<HTMLElement>(`.mat-column-${columnId}`)!;
+  const cell = (rowIndex: number, columnId: string) => row(rowIndex).querySelector<HTMLElement>(`.mat-column-${columnId}`)!;
   const headerCell = (columnId: string) => element().querySelector<HTMLElement>(`mat-header-cell.mat-column-${columnId}`)!;
   const update = (change: () => void) => {
     change();
@@ -44,7 +43,12 @@ describe('KemUiTableComponent', () => {
 
   describe('columns', () => {
     it('draws the header and the cells in column order', async () => {
-      render((host) => host.rows.set([{ id: 1, title: 'Beta', size: 2 }, { id: 2, title: 'alpha', size: 10 }]));
+      render((host) =>
+        host.rows.set([
+          { id: 1, title: 'Beta', size: 2 },
+          { id: 2, title: 'alpha', size: 10 },
+        ]),
+      );
       const table = await loader.getHarness(MatTableHarness);
       const [headerRow] = await table.getHeaderRows();
       expect(await headerRow!.getCellTextByIndex()).toEqual(['', 'Title', 'Size', '']);
@@ -105,7 +109,12 @@ describe('KemUiTableComponent', () => {
     });
 
     it('gives rows without id a UUID and reports the list, keeping given ids', () => {
-      render((host) => host.rows.set([{ title: 'a', size: 1 }, { id: 7, title: 'b', size: 2 }]));
+      render((host) =>
+        host.rows.set([
+          { title: 'a', size: 1 },
+          { id: 7, title: 'b', size: 2 },
+        ]),
+      );
       const [first, second] = host.dataSourceChanges.at(-1)!;
       expect(first!.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
       expect(second!.id).toBe(7);
@@ -253,7 +262,12 @@ describe('KemUiTableComponent', () => {
       ]);
 
     it('draws the visible actions in order; a plain button emits its command or the empty text', () => {
-      render((host) => host.rows.set([{ id: 'a', title: 'A', size: 2 }, { id: 'b', title: 'B', size: 2, locked: true }]));
+      render((host) =>
+        host.rows.set([
+          { id: 'a', title: 'A', size: 2 },
+          { id: 'b', title: 'B', size: 2, locked: true },
+        ]),
+      );
       const labels = (index: number) =>
         Array.from(cell(index, 'actions').querySelectorAll('button')).map((button) => button.getAttribute('aria-label'));
       expect(labels(0)).toEqual(['Download', 'More', 'Share']);
@@ -269,7 +283,9 @@ describe('KemUiTableComponent', () => {
 
     it('draws an action as a plain button named by its label, its icon a link to the icon’s symbol kept from screen readers', () => {
       const columns = testColumns.map((column) =>
-        column.actions ? { ...column, actions: column.actions.map((action) => ({ ...action, icon: `set:${action.ariaLabel.toLowerCase()}` })) } : column,
+        column.actions
+          ? { ...column, actions: column.actions.map((action) => ({ ...action, icon: `set:${action.ariaLabel.toLowerCase()}` })) }
+          : column,
       );
       render((host) => host.configuration.set(testConfiguration({ columns })));
       const buttons = Array.from(cell(0, 'actions').querySelectorAll('button'));
@@ -315,7 +331,12 @@ describe('KemUiTableComponent', () => {
     });
 
     it('opens the context menu at the pointer and moves it on a right click on another row', async () => {
-      render((host) => host.rows.set([{ id: 'a', title: 'A', size: 2 }, { id: 'b', title: 'B', size: 1 }]));
+      render((host) =>
+        host.rows.set([
+          { id: 'a', title: 'A', size: 2 },
+          { id: 'b', title: 'B', size: 1 },
+        ]),
+      );
       const rightClick = async (target: HTMLElement, x: number, y: number) => {
         const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: x, clientY: y });
         target.dispatchEvent(event);
@@ -406,9 +427,7 @@ describe('KemUiTableComponent', () => {
     it('draws a sticky row as a label of its configured field', () => {
       render((host) => {
         host.rows.set([{ id: 'd', title: 'Monday', size: 0, isSticky: true, day: 'Mon 1 June' } as TestRow]);
-        host.configuration.set(
-          testConfiguration({ stickyRowConfiguration: { isHeaderSticky: true, stickyRowProperty: 'day' } }),
-        );
+        host.configuration.set(testConfiguration({ stickyRowConfiguration: { isHeaderSticky: true, stickyRowProperty: 'day' } }));
       });
       expect(row(0).getAttribute('data-sticky-row')).toBe('true');
       expect(cell(0, 'title').getAttribute('data-sticky-row-cell')).toBe('true');

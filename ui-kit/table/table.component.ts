@@ -57,12 +57,7 @@ import { KemUiTruncationTooltipDirective } from '../tooltip-if-truncated/truncat
 import { isInteractiveElement, isTruncated } from '../utils/element';
 import { ensureRowIds, type RowWithId } from '../utils/table-rows';
 import { ScrollRootLookup } from './scroll-root';
-import {
-  DEFAULT_INFINITE_SCROLL_PAGE_SIZE,
-  IO_ROOT_MARGIN_PX,
-  LOAD_THROTTLE_MS,
-  TableInfiniteScroll,
-} from './table-infinite-scroll';
+import { DEFAULT_INFINITE_SCROLL_PAGE_SIZE, IO_ROOT_MARGIN_PX, LOAD_THROTTLE_MS, TableInfiniteScroll } from './table-infinite-scroll';
 import { TableRowPipeline } from './table-row-pipeline';
 import { KemUiTableActionButtonDirective } from './table-action-button.directive';
 import { TableRowRecycler } from './table-row-recycler';
@@ -235,25 +230,22 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     const screen = this.screen();
     const stickyIds = this.stickyColumnIds();
     const templates = this.templatesByColumn();
-    return this.orderedColumns().map(
-      (column): ColumnView<T> => ({
-        column,
-        role: column.isRowHeader ? 'rowheader' : 'gridcell',
-        isSticky: !!column.sticky || stickyIds.includes(column.id),
-        flex: this.tableService.getColumnFlex(column, screen),
-        classes: joinClasses(this.tableService.getColumnClasses(shownUnlessKnown(column, screen), screen)),
-        template: templates.get(column.id),
-        isDataColumn: !column.selection && !column.actions,
-        isTextColumn: !column.selection && !column.actions && !templates.get(column.id),
-      }),
-    );
+    return this.orderedColumns().map((column): ColumnView<T> => ({
+      column,
+      role: column.isRowHeader ? 'rowheader' : 'gridcell',
+      isSticky: !!column.sticky || stickyIds.includes(column.id),
+      flex: this.tableService.getColumnFlex(column, screen),
+      classes: joinClasses(this.tableService.getColumnClasses(shownUnlessKnown(column, screen), screen)),
+      template: templates.get(column.id),
+      isDataColumn: !column.selection && !column.actions,
+      isTextColumn: !column.selection && !column.actions && !templates.get(column.id),
+    }));
   });
 
   /** Which columns are drawn with the text cell template. */
-  private readonly textColumns = computed(
-    () => new Map(this.columnViews().map(({ column, isTextColumn }) => [column.id, isTextColumn])),
-    { equal: (a, b) => a.size === b.size && [...a].every(([id, isText]) => b.get(id) === isText) },
-  );
+  private readonly textColumns = computed(() => new Map(this.columnViews().map(({ column, isTextColumn }) => [column.id, isTextColumn])), {
+    equal: (a, b) => a.size === b.size && [...a].every(([id, isText]) => b.get(id) === isText),
+  });
   /**
    * Rows are told apart by their id, as selection and the row element's id tell them apart: a screen that
    * hands in fresh records for the same rows (a row newly ticked, a name changed) has those rows' elements
@@ -330,26 +322,34 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
   /** What scrolls the table's elements, looked up once per view rather than once per page. */
   private readonly scrollRoots = new ScrollRootLookup();
   /** The infinite list keeps its loaded rows here and draws a bounded part of them. */
-  private readonly rowWindow: TableRowWindow<T> = new TableRowWindow<T>({
-    grid: () => this.drawnGrid,
-    paint: (rows, padding) => {
-      this.setWindowPadding(padding);
-      this.showRows(rows);
+  private readonly rowWindow: TableRowWindow<T> = new TableRowWindow<T>(
+    {
+      grid: () => this.drawnGrid,
+      paint: (rows, padding) => {
+        this.setWindowPadding(padding);
+        this.showRows(rows);
+      },
+      // Rows leaving put their views aside up to the recycler's capacity, as the spares wait within it.
+      viewsAtHand: (leaving) => Math.min(untracked(this.infiniteScrollPageSize), this.rowRecycler.spareCount + leaving),
+      sticks: (row) => !!row.isSticky,
+      inUse: (row) =>
+        row.id !== undefined && (untracked(this.tableService.menuOpenRowId) === row.id || this.focusedRowId() === String(row.id)),
     },
-    // Rows leaving put their views aside up to the recycler's capacity, as the spares wait within it.
-    viewsAtHand: (leaving) => Math.min(untracked(this.infiniteScrollPageSize), this.rowRecycler.spareCount + leaving),
-    sticks: (row) => !!row.isSticky,
-    inUse: (row) => row.id !== undefined && (untracked(this.tableService.menuOpenRowId) === row.id || this.focusedRowId() === String(row.id)),
-  }, this.scrollRoots);
-  private readonly scrolling = new TableInfiniteScroll<T>({
-    enabled: () => this.infiniteScroll(),
-    pageSize: () => this.infiniteScrollPageSize(),
-    resetOnDataSourceChange: () => this.resetOnDataSourceChange(),
-    sortedFullData: () => this.pipeline.sortedFullData(),
-    shown: () => this.rowWindow.rows,
-    show: (rows) => this.rowWindow.show(rows),
-    sentinel: () => this.sentinel()?.nativeElement,
-  }, Date.now, this.scrollRoots);
+    this.scrollRoots,
+  );
+  private readonly scrolling = new TableInfiniteScroll<T>(
+    {
+      enabled: () => this.infiniteScroll(),
+      pageSize: () => this.infiniteScrollPageSize(),
+      resetOnDataSourceChange: () => this.resetOnDataSourceChange(),
+      sortedFullData: () => this.pipeline.sortedFullData(),
+      shown: () => this.rowWindow.rows,
+      show: (rows) => this.rowWindow.show(rows),
+      sentinel: () => this.sentinel()?.nativeElement,
+    },
+    Date.now,
+    this.scrollRoots,
+  );
   private detachHost: (() => void) | undefined;
   private detachWindowScroll: (() => void) | undefined;
   private readonly cellClicks = new ClickBursts<T>({

@@ -185,7 +185,9 @@ describe('KemUiTreeListingComponent: counters, filters and menus', () => {
   ])(
     'a filter with a menu and %s unread files (own count %s) shows counter %s and menu button %s',
     async (unreadFilesCount, count, counterShown, menuShown) => {
-      const menuActions: TreeMenuActionGroup[] = [{ category: 'a', commands: [{ name: 'mark-read', icon: '', title: 'Mark read', order: 0 }] }];
+      const menuActions: TreeMenuActionGroup[] = [
+        { category: 'a', commands: [{ name: 'mark-read', icon: '', title: 'Mark read', order: 0 }] },
+      ];
       const { element } = await setUpTree({
         configuration: testConfiguration({ filters: [testFilter({ menuActions, count })] }),
         unreadFilesCount,

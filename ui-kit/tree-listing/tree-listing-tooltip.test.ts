@@ -33,7 +33,9 @@ describe('KemUiTreeListingComponent: name tooltip', () => {
       const show = vi.spyOn(tooltip, 'show').mockImplementation(() => undefined);
       vi.useFakeTimers();
       const over = (nodeId: number) =>
-        row(nodeId)?.querySelector('.expand-box, .node-name')?.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+        row(nodeId)
+          ?.querySelector('.expand-box, .node-name')
+          ?.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
 
       over(3);
       vi.runAllTimers();
@@ -50,14 +52,16 @@ describe('KemUiTreeListingComponent: name tooltip', () => {
     }
   });
 
-  it('shows the node name rather than the owner\'s name template', async () => {
+  it("shows the node name rather than the owner's name template", async () => {
     const names = measureNames(['Documents (level 0)']);
     try {
       const { row, fixture } = await setUpTree({ useHooks: true });
       const tooltip = fixture.debugElement.query(By.directive(KemUiTruncationTooltipDirective)).injector.get(MatTooltip);
       vi.spyOn(tooltip, 'show').mockImplementation(() => undefined);
       vi.useFakeTimers();
-      row(1)?.querySelector('[data-owner-name]')?.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+      row(1)
+        ?.querySelector('[data-owner-name]')
+        ?.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
       vi.runAllTimers();
       expect(tooltip.message).toBe('Documents');
     } finally {

@@ -123,9 +123,7 @@ export class KemUiTreeListingComponent implements OnInit {
   protected readonly flatNodes = computed(() => flattenTree(this.data()));
   protected readonly rows = computed(() => displayedNodes(this.flatNodes(), this.expandedIds()));
   protected readonly parentIds = computed(() => this.ancestorIdsOf(this.selectedNodeId()));
-  protected readonly visibleFilters = computed(() =>
-    this.configuration().filters.filter((filter) => isVisibleAction(filter, filter.data)),
-  );
+  protected readonly visibleFilters = computed(() => this.configuration().filters.filter((filter) => isVisibleAction(filter, filter.data)));
 
   protected readonly hasScroll = signal(false);
   protected readonly filterHeight = signal<number | undefined>(undefined);
@@ -330,9 +328,7 @@ export class KemUiTreeListingComponent implements OnInit {
 
   private emitFilterCommand(): void {
     const active = this.activeFilter();
-    const filter = this.configuration().filters.find((entry) =>
-      entry.mainAction?.commands?.some((command) => command.name === active),
-    );
+    const filter = this.configuration().filters.find((entry) => entry.mainAction?.commands?.some((command) => command.name === active));
     const name = filter && this.filterCommandName(filter);
     if (name !== undefined) this.nodeActionHandler.emit({ action: name, data: null });
   }
@@ -385,7 +381,11 @@ export class KemUiTreeListingComponent implements OnInit {
   private ancestorIdsOf(nodeId: number | null): ReadonlySet<number> {
     const node = nodeId === null ? undefined : this.findFlatNode(nodeId);
     if (!node) return new Set();
-    return new Set(ancestorPath(node, this.flatNodes()).slice(0, -1).map((entry) => entry.nodeId));
+    return new Set(
+      ancestorPath(node, this.flatNodes())
+        .slice(0, -1)
+        .map((entry) => entry.nodeId),
+    );
   }
 
   private findFlatNode(nodeId: number): FlatTreeNode | undefined {

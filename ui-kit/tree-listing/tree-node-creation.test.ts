@@ -36,7 +36,7 @@ describe('TreeNodeCreation', () => {
     expect([top(), tempIds()]).toEqual([topIds, temps]);
   });
 
-  it('adds one temporary node at most and leaves the owner\'s nodes untouched', () => {
+  it("adds one temporary node at most and leaves the owner's nodes untouched", () => {
     const data = testTree();
     const before = JSON.stringify(data);
     const { creation, state, tempIds, tempParent } = setUp({ data, selected: 5 });

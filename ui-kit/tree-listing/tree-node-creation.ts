@@ -39,8 +39,7 @@ export class TreeNodeCreation {
     const flat = this.host.flatNodes();
     let target = this.host.selectedNodeId() || null;
     // In horizontal mode the selection is usually the node whose children are shown.
-    const targetIsShownLevel =
-      flat.length === 0 || flat.some((node) => node.parentNodeId === target || node.rootNodeId === target);
+    const targetIsShownLevel = flat.length === 0 || flat.some((node) => node.parentNodeId === target || node.rootNodeId === target);
     if (this.host.mode() === 'horizontal' && target !== null && targetIsShownLevel) target = null;
 
     const temp = createTempNode();
@@ -50,9 +49,7 @@ export class TreeNodeCreation {
       return;
     }
     if (!flat.some((node) => node.nodeId === target)) return;
-    this.host.setData(
-      replaceNode(data, target, (node) => (node.children ? { ...node, children: [temp, ...node.children] } : node)),
-    );
+    this.host.setData(replaceNode(data, target, (node) => (node.children ? { ...node, children: [temp, ...node.children] } : node)));
   }
 
   /**

@@ -56,11 +56,7 @@ export function scrollIntoViewWithin(element: HTMLElement, options: ScrollWithin
 }
 
 /** Focuses the first match; with options it is then scrolled into view by `scrollIntoViewWithin`. */
-export function focusBySelector(
-  selector: string,
-  root: ParentNode = document,
-  options?: ScrollWithinOptions,
-): HTMLElement | undefined {
+export function focusBySelector(selector: string, root: ParentNode = document, options?: ScrollWithinOptions): HTMLElement | undefined {
   const element = root.querySelector<HTMLElement>(selector);
   if (!element) return undefined;
   // Our own scrolling follows, so the browser's jump on focus would only fight it.
@@ -69,10 +65,7 @@ export function focusBySelector(
   return element;
 }
 
-export function findAllBySelector<E extends Element = HTMLElement>(
-  selector: string,
-  root: ParentNode | null | undefined = document,
-): E[] {
+export function findAllBySelector<E extends Element = HTMLElement>(selector: string, root: ParentNode | null | undefined = document): E[] {
   return root ? Array.from(root.querySelectorAll<E>(selector)) : [];
 }
 

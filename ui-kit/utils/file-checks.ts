@@ -12,11 +12,7 @@ export function isAcceptedFileType(file: File, acceptedTypes: readonly string[])
 }
 
 /** The first check the file fails, in the order size limit, emptiness, type; nothing when it passes them all. */
-export function failedFileCheck(
-  file: File,
-  maxSize: number,
-  acceptedTypes: readonly string[],
-): FileUploadErrorCode | undefined {
+export function failedFileCheck(file: File, maxSize: number, acceptedTypes: readonly string[]): FileUploadErrorCode | undefined {
   if (file.size > maxSize) return FileUploadErrorCode.SIZE_TOO_LARGE;
   if (file.size === 0) return FileUploadErrorCode.EMPTY_FILE;
   if (!isAcceptedFileType(file, acceptedTypes)) return FileUploadErrorCode.INVALID_TYPE_OR_EXTENSION;
@@ -29,11 +25,7 @@ export function isValidFile(file: File | null | undefined, maxSize: number, acce
 }
 
 /** One upload entry per file, in order; the first failed check names the error. */
-export function validateFiles(
-  files: readonly File[],
-  maxSize: number,
-  acceptedTypes: readonly string[],
-): FileUploadItem[] {
+export function validateFiles(files: readonly File[], maxSize: number, acceptedTypes: readonly string[]): FileUploadItem[] {
   return files.map((file): FileUploadItem => {
     const statusMessage = failedFileCheck(file, maxSize, acceptedTypes);
     if (statusMessage === undefined) return { file, uploadStatus: UploadStatus.pending, progressStatus: 0 };

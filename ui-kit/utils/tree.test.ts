@@ -63,7 +63,14 @@ describe('tree functions', () => {
   });
 
   it('maps items by a key, later items winning', () => {
-    const map = mapByKey([{ id: 1, v: 'a' }, { id: 2, v: 'b' }, { id: 1, v: 'c' }], 'id');
+    const map = mapByKey(
+      [
+        { id: 1, v: 'a' },
+        { id: 2, v: 'b' },
+        { id: 1, v: 'c' },
+      ],
+      'id',
+    );
     expect([...map.entries()]).toEqual([
       [1, { id: 1, v: 'c' }],
       [2, { id: 2, v: 'b' }],

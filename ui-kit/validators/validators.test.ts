@@ -3,8 +3,7 @@ import { emailListValidator } from './email-list.validator';
 import { NameValidators } from './name-validators';
 
 describe('name validators', () => {
-  const check = (validator: ReturnType<typeof NameValidators.noSpaces>, value: unknown) =>
-    validator(new FormControl(value));
+  const check = (validator: ReturnType<typeof NameValidators.noSpaces>, value: unknown) => validator(new FormControl(value));
 
   it.each([
     ['', false],

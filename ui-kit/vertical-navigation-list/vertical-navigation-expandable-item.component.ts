@@ -3,11 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input, signal } from '@an
 import { MatIcon } from '@angular/material/icon';
 import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
 import { KemUiVerticalNavigationEntryLabelComponent } from './vertical-navigation-entry-label.component';
-import {
-  isNavigable,
-  VerticalNavigationEntryTemplate,
-  VerticalNavigationItem,
-} from './vertical-navigation-item';
+import { isNavigable, VerticalNavigationEntryTemplate, VerticalNavigationItem } from './vertical-navigation-item';
 
 /** An entry that shows and hides its children; its own route is never followed. */
 @Component({

@@ -1,10 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { KemUiVerticalNavigationEntryLabelComponent } from './vertical-navigation-entry-label.component';
-import {
-  VerticalNavigationEntryTemplate,
-  VerticalNavigationItem,
-} from './vertical-navigation-item';
+import { VerticalNavigationEntryTemplate, VerticalNavigationItem } from './vertical-navigation-item';
 
 /** A header over children that are always shown; groups may nest. */
 @Component({

@@ -11,7 +11,9 @@ class BlankPageComponent {}
 @Component({
   imports: [KemUiVerticalNavigationListComponent],
   template: `
-    <ng-template #title let-item><b data-custom-title>{{ item.title }}!</b></ng-template>
+    <ng-template #title let-item
+      ><b data-custom-title>{{ item.title }}!</b></ng-template
+    >
     <kem-ui-vertical-navigation-list [navigationItems]="items()" [itemTemplate]="custom() ? title : undefined" />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -156,10 +158,7 @@ describe('KemUiVerticalNavigationListComponent', () => {
   });
 
   it('renders every single entry’s title, at any depth, through the page’s template', async () => {
-    const { element, click, header } = await setUp(
-      [single('top'), group('group', [expandable('deep', [single('leaf')])])],
-      true,
-    );
+    const { element, click, header } = await setUp([single('top'), group('group', [expandable('deep', [single('leaf')])])], true);
     await click(header('deep'));
     const custom = [...element.querySelectorAll('[data-custom-title]')].map((title) => title.textContent);
     expect(custom).toEqual(['top title!', 'leaf title!']);

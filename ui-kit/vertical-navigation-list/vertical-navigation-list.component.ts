@@ -2,10 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, viewChild } from '@angular/core';
 import { KemUiVerticalNavigationExpandableItemComponent } from './vertical-navigation-expandable-item.component';
 import { KemUiVerticalNavigationGroupItemComponent } from './vertical-navigation-group-item.component';
-import {
-  VerticalNavigationItem,
-  VerticalNavigationItemTemplate,
-} from './vertical-navigation-item';
+import { VerticalNavigationItem, VerticalNavigationItemTemplate } from './vertical-navigation-item';
 import { KemUiVerticalNavigationSingleItemComponent } from './vertical-navigation-single-item.component';
 
 /** The entries of the side navigation: links, expandable entries and groups. */

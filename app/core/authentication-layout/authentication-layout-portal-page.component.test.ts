@@ -23,14 +23,21 @@ describe('KemWebAuthenticationLayoutPortalPageComponent', () => {
 
   async function open(
     url: string,
-    options: { bridge?: FakeDesktopBridgeObject; environment?: Partial<Environment>; registrationLink?: string; enableLanguageSelection?: boolean } = {},
+    options: {
+      bridge?: FakeDesktopBridgeObject;
+      environment?: Partial<Environment>;
+      registrationLink?: string;
+      enableLanguageSelection?: boolean;
+    } = {},
   ) {
     removeBridge = options.bridge?.install();
     TestBed.configureTestingModule({
       imports: [MatIconTestingModule],
       providers: [
         provideLocalStorageService(),
-        provideRouter([{ path: '', component: KemWebAuthenticationLayoutPortalPageComponent, children: [{ path: 'sign-in', component: EntryPageStub }] }]),
+        provideRouter([
+          { path: '', component: KemWebAuthenticationLayoutPortalPageComponent, children: [{ path: 'sign-in', component: EntryPageStub }] },
+        ]),
         { provide: ENVIRONMENT_TOKEN, useValue: { ...ENVIRONMENT, ...options.environment } },
         provideAuthenticationLayoutConfiguration({
           useFactory: (defaults) => ({

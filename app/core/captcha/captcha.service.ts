@@ -29,7 +29,10 @@ export class CaptchaService {
     return this.getCaptcha(challenge).pipe(switchMap(readAsDataUrl));
   }
 
-  verifyCaptcha({ actionUrl, fieldName }: Pick<CaptchaChallenge, 'actionUrl' | 'fieldName'>, text: string): Observable<CaptchaVerification> {
+  verifyCaptcha(
+    { actionUrl, fieldName }: Pick<CaptchaChallenge, 'actionUrl' | 'fieldName'>,
+    text: string,
+  ): Observable<CaptchaVerification> {
     const form = new FormData();
     form.append(fieldName, text);
     return this.http.post<CaptchaVerification>(actionUrl, form);

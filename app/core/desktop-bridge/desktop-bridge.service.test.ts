@@ -147,7 +147,10 @@ describe('DesktopBridgeService messages', () => {
   it('writes no password, key, token or cookie to the console, not even inside a text', () => {
     start();
     bridge.fire('on-auto-login', { username: 'ann@example.test', password: 'Secret-Pass-1' });
-    bridge.fire('on-auth', { type: 'authResponse', payload: { status: 'AUTHENTICATED', username: 'ann@example.test', sessionKey: 'k-77' } });
+    bridge.fire('on-auth', {
+      type: 'authResponse',
+      payload: { status: 'AUTHENTICATED', username: 'ann@example.test', sessionKey: 'k-77' },
+    });
     bridge.fire('on-setAppPreferences', { payload: { preferences: { password: 'Secret-Pass-1' } } });
     bridge.fire('window-event', { cookie: 'JSESSIONID=c-99', nested: [{ xsrf: 'x-55', jsessionid: 'c-99' }], url: '/s?token=t-11&a=1' });
     const lines = vi.mocked(console.log).mock.calls.map((call) => JSON.stringify(call));

@@ -195,7 +195,12 @@ export class DesktopBridgeService {
   private initializeBridge(): void {
     if (this.bridge === null) return;
     this.listen('window-event', 'Window event:');
-    this.listen('on-auth', 'on-auth received:', (value) => value, (message) => this.auth.next(payloadOf(message)));
+    this.listen(
+      'on-auth',
+      'on-auth received:',
+      (value) => value,
+      (message) => this.auth.next(payloadOf(message)),
+    );
     this.listen('on-check-status', 'Window check status event:');
     this.listenToPayload('on-update', 'on-update:');
     this.listenToPayload('on-history', 'on-history received:', this.history);
@@ -211,13 +216,31 @@ export class DesktopBridgeService {
       if (preferences !== undefined) this.appPreferences.next(preferences);
     });
     this.listen('on-getSyncedSafes', 'on-getSyncedSafes received:', safesOf, (message) => this.syncedSafes.next(safesOf(message)));
-    this.listen('on-getNotSyncedSafes', 'on-getNotSyncedSafes received:', safesOf, (message) =>
-      this.notSyncedSafes.next(safesOf(message)),
+    this.listen('on-getNotSyncedSafes', 'on-getNotSyncedSafes received:', safesOf, (message) => this.notSyncedSafes.next(safesOf(message)));
+    this.listen(
+      'on-logout',
+      'on-logout event:',
+      (value) => value,
+      () => this.logout.next('logout'),
     );
-    this.listen('on-logout', 'on-logout event:', (value) => value, () => this.logout.next('logout'));
-    this.listen('sync-client-status', 'sync-client-status:', (value) => value, (value) => this.syncClientConnected.next(Boolean(value)));
-    this.listen('navigate-to', 'navigate-to received:', (value) => value, (value) => this.navigate.next(value as string));
-    this.listen('set-syncPath', 'set-syncPath received:', (value) => value, (value) => this.syncPath.next(value as string));
+    this.listen(
+      'sync-client-status',
+      'sync-client-status:',
+      (value) => value,
+      (value) => this.syncClientConnected.next(Boolean(value)),
+    );
+    this.listen(
+      'navigate-to',
+      'navigate-to received:',
+      (value) => value,
+      (value) => this.navigate.next(value as string),
+    );
+    this.listen(
+      'set-syncPath',
+      'set-syncPath received:',
+      (value) => value,
+      (value) => this.syncPath.next(value as string),
+    );
     // The credentials themselves never reach the console, which ends up in the page log file.
     this.bridge.on('on-auto-login', (value) => {
       console.log('on-auto-login received');

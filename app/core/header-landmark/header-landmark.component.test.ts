@@ -43,9 +43,7 @@ describe('KemWebHeaderLandmarkComponent', () => {
     expect(await host.getAttribute('type')).toBe('button');
     expect(await host.getAttribute('aria-label')).toBe('Back to the dashboard');
     const icon = fixture.nativeElement.querySelector('button mat-icon');
-    expect(icon.getAttribute('data-mat-icon-namespace') + ':' + icon.getAttribute('data-mat-icon-name')).toBe(
-      'kem_sec:arrow_back',
-    );
+    expect(icon.getAttribute('data-mat-icon-namespace') + ':' + icon.getAttribute('data-mat-icon-name')).toBe('kem_sec:arrow_back');
     const tooltip = fixture.debugElement.query(By.directive(MatTooltip)).injector.get(MatTooltip);
     expect([tooltip.message, tooltip.showDelay]).toEqual(['Back to the dashboard', 500]);
 

@@ -1,5 +1,10 @@
 import { inject } from '@angular/core';
-import { type ConfigurationFactory, type ConfigurationValue, createConfigurationPair, provideConfiguration } from '../configuration/configuration-pair';
+import {
+  type ConfigurationFactory,
+  type ConfigurationValue,
+  createConfigurationPair,
+  provideConfiguration,
+} from '../configuration/configuration-pair';
 import { Locale } from './locale';
 import { TRANSLATION_TABLES, type TranslationTables } from './translation-tables';
 
@@ -34,12 +39,11 @@ export function defaultLanguageConfiguration(translations: TranslationTables = {
   };
 }
 
-const LANGUAGE_PAIR = createConfigurationPair(
-  'language-configuration',
-  'language-config',
-  () => defaultLanguageConfiguration(inject(TRANSLATION_TABLES)),
+const LANGUAGE_PAIR = createConfigurationPair('language-configuration', 'language-config', () =>
+  defaultLanguageConfiguration(inject(TRANSLATION_TABLES)),
 );
 export const LANGUAGE_CONFIGURATION = LANGUAGE_PAIR.defaultToken;
 export const LANGUAGE_CONFIG = LANGUAGE_PAIR.effectiveToken;
 
-export const provideLanguageConfiguration = (factory: ConfigurationFactory<ConfigurationValue<typeof LANGUAGE_PAIR>>) => provideConfiguration(LANGUAGE_PAIR, factory);
+export const provideLanguageConfiguration = (factory: ConfigurationFactory<ConfigurationValue<typeof LANGUAGE_PAIR>>) =>
+  provideConfiguration(LANGUAGE_PAIR, factory);

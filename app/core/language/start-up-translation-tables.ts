@@ -16,7 +16,10 @@ export interface StartUpTableLoading {
  */
 export function provideStartUpTranslationTables(loading: Promise<StartUpTableLoading>): EnvironmentProviders {
   const loaders: TranslationTableLoaders = Object.fromEntries(
-    Object.values(Locale).map((locale) => [locale, () => loading.then(({ TRANSLATION_TABLE_LOADER_RECORD }) => TRANSLATION_TABLE_LOADER_RECORD[locale]())]),
+    Object.values(Locale).map((locale) => [
+      locale,
+      () => loading.then(({ TRANSLATION_TABLE_LOADER_RECORD }) => TRANSLATION_TABLE_LOADER_RECORD[locale]()),
+    ]),
   );
   return makeEnvironmentProviders([
     { provide: TRANSLATION_TABLE_LOADERS, useValue: loaders },

@@ -71,12 +71,7 @@ describe('TranslationService', () => {
 
     it('offers four languages but shows a Dutch account Dutch texts', () => {
       const service = desktopService('nl-BE');
-      expect(TestBed.inject(LANGUAGE_CONFIG).languageOptions.map((option) => option.id)).toEqual([
-        'en-GB',
-        'de-DE',
-        'fr-FR',
-        'it-IT',
-      ]);
+      expect(TestBed.inject(LANGUAGE_CONFIG).languageOptions.map((option) => option.id)).toEqual(['en-GB', 'de-DE', 'fr-FR', 'it-IT']);
       expect(service.translate('global.activitylog.table.header.date.text')).toBe('Datum');
     });
 

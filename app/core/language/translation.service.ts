@@ -14,12 +14,10 @@ export class TranslationService {
   private readonly languageService = inject(LanguageService);
 
   // A locale without a table of its own reads English rather than bare keys.
-  private readonly translations: Signal<TranslationTable> = computed(
-    () => {
-      const tables = this.tables();
-      return tables[this.languageService.currentLanguage()] ?? tables[Locale.EN_GB] ?? {};
-    },
-  );
+  private readonly translations: Signal<TranslationTable> = computed(() => {
+    const tables = this.tables();
+    return tables[this.languageService.currentLanguage()] ?? tables[Locale.EN_GB] ?? {};
+  });
   readonly currentTranslations: Signal<TranslationTable> = this.translations;
 
   /**

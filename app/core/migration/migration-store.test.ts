@@ -84,14 +84,17 @@ describe('MigrationFacade', () => {
     ['LGCY', [PlanType.FILE], true, false, true, true],
     ['LGCY', [], false, false, false, true],
     ['OTHER', [PlanType.PASS, PlanType.FILE], false, false, false, false],
-  ])('for source %s, plan types %j, passwords done %s, files done %s: needs migration %s', (source, planTypes, passwords, files, needs, incomplete) => {
-    const { facade } = setUp({ planTypes });
-    facade.setMigrationSource(source);
-    facade.setPasswordMigrationDone(passwords);
-    facade.setFileMigrationDone(files);
-    expect(facade.needsMigration()).toBe(needs);
-    expect(facade.isMigrationIncomplete()).toBe(incomplete);
-  });
+  ])(
+    'for source %s, plan types %j, passwords done %s, files done %s: needs migration %s',
+    (source, planTypes, passwords, files, needs, incomplete) => {
+      const { facade } = setUp({ planTypes });
+      facade.setMigrationSource(source);
+      facade.setPasswordMigrationDone(passwords);
+      facade.setFileMigrationDone(files);
+      expect(facade.needsMigration()).toBe(needs);
+      expect(facade.isMigrationIncomplete()).toBe(incomplete);
+    },
+  );
 
   it('loads the status without counting it as a running operation, and marks a failed load as loaded', () => {
     const { api, facade } = setUp();
@@ -147,7 +150,12 @@ describe('MigrationFacade', () => {
   ] as const)('%s sets %s on status 200 and names %s when it fails or is refused', (method, field, operation, call, args) => {
     const { api, facade } = setUp();
     call(facade);
-    expect(facade.loadingOperations()).not.toEqual({ checkingCredentials: false, fetchingPasswords: false, fetchingFiles: false, startingMigration: false });
+    expect(facade.loadingOperations()).not.toEqual({
+      checkingCredentials: false,
+      fetchingPasswords: false,
+      fetchingFiles: false,
+      startingMigration: false,
+    });
     api.answer(method, 200);
     expect(facade[field]()).toBe(true);
     expect(api.calls.at(-1)?.args).toEqual(args);

@@ -160,7 +160,9 @@ export const MigrationStore = signalStore(
             : interval(MIGRATION_POLLING_INTERVAL_MS).pipe(
                 startWith(-1),
                 switchMap(() => api.getMigrationStatus().pipe(catchError(() => EMPTY))),
-                tap(({ data }) => patchState(store, { ...statusFields(data), polling: { isActive: true, lastCheckTimestamp: Date.now() } })),
+                tap(({ data }) =>
+                  patchState(store, { ...statusFields(data), polling: { isActive: true, lastCheckTimestamp: Date.now() } }),
+                ),
               ),
         ),
       ),

@@ -16,7 +16,13 @@ async function setUp(start: string): Promise<{ service: PortalNavigationService;
       provideLocationMocks(),
       provideRouter([
         { path: 'dashboard', component: BlankPage, children: [{ path: 'safes', component: BlankPage }] },
-        { path: 'user', children: [{ path: '', component: BlankPage }, { path: 'plan-settings', component: BlankPage }] },
+        {
+          path: 'user',
+          children: [
+            { path: '', component: BlankPage },
+            { path: 'plan-settings', component: BlankPage },
+          ],
+        },
         { path: 'preferences', component: BlankPage },
         { path: 'locked', component: BlankPage, canActivate: [refuse] },
         { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
@@ -64,8 +70,18 @@ describe('PortalNavigationService', () => {
   it.each([
     ['an empty stack on a top page goes to "/" and on to the dashboard', '/preferences', [], '/dashboard'],
     ['an empty stack below a page goes to its parent', '/user/plan-settings?tab=1', [], '/user'],
-    ['an entry without return goes to the parent of where the user is now', '/preferences', ['push:/dashboard/safes', 'go:/user/plan-settings'], '/user'],
-    ['the newest entry wins even after moving by other means', '/preferences', ['return:/dashboard/safes', 'go:/user/plan-settings'], '/preferences'],
+    [
+      'an entry without return goes to the parent of where the user is now',
+      '/preferences',
+      ['push:/dashboard/safes', 'go:/user/plan-settings'],
+      '/user',
+    ],
+    [
+      'the newest entry wins even after moving by other means',
+      '/preferences',
+      ['return:/dashboard/safes', 'go:/user/plan-settings'],
+      '/preferences',
+    ],
     ['a refused push still leaves its entry', '/dashboard/safes', ['return:/preferences', 'push:/locked'], '/dashboard'],
   ])('pop on %s', async (_, start, steps, expected) => {
     const { service, router } = await setUp(start);

@@ -13,7 +13,11 @@ export interface PushOptions {
 
 /** The structural parent of an address: all its path pieces but the last; undefined with one piece or none. */
 export function parentAddress(address: string): string | undefined {
-  const pieces = address.split('?')[0].split('#')[0].split('/').filter((piece) => piece !== '');
+  const pieces = address
+    .split('?')[0]
+    .split('#')[0]
+    .split('/')
+    .filter((piece) => piece !== '');
   return pieces.length <= 1 ? undefined : `/${pieces.slice(0, -1).join('/')}`;
 }
 
@@ -33,7 +37,8 @@ export class PortalNavigationService {
     const entry: NavigationStackEntry = options.returnTo === undefined ? { url } : { url, returnTo: options.returnTo };
     // Recorded before navigating, so a refused or failed navigation still leaves its entry for the next pop.
     this.entries.update((entries) => [...entries, entry]);
-    const navigation = typeof target === 'string' ? this.router.navigateByUrl(target, options.extras) : this.router.navigate([...target], options.extras);
+    const navigation =
+      typeof target === 'string' ? this.router.navigateByUrl(target, options.extras) : this.router.navigate([...target], options.extras);
     void navigation.catch(() => undefined);
   }
 

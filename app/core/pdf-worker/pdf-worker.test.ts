@@ -23,7 +23,8 @@ describe('createPdfWorkerFactory', () => {
   });
 
   it('starts the library’s module worker from the application’s own files, with its error listeners', () => {
-    const view = { Worker: RecordingWorker, document: { baseURI: 'file:///opt/ostrel/app/index.html' } } as unknown as Window & typeof globalThis;
+    const view = { Worker: RecordingWorker, document: { baseURI: 'file:///opt/ostrel/app/index.html' } } as unknown as Window &
+      typeof globalThis;
     const worker = createPdfWorkerFactory(view)?.() as unknown as RecordingWorker;
     expect(RecordingWorker.created).toEqual([{ url: `file:///opt/ostrel/app/${PDF_WORKER_SCRIPT}`, options: { type: 'module' } }]);
     expect(worker.listeners).toEqual(['error', 'messageerror']);

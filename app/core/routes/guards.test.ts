@@ -90,7 +90,7 @@ describe('authGuard', () => {
   });
 });
 
-describe('the main process\'s answer asked at start-up', () => {
+describe("the main process's answer asked at start-up", () => {
   /** Asks as the page does before the application starts, then sets up the routes over the same bridge. */
   async function startAskedEarly(bridge: MainProcessBridge) {
     bridge.install();

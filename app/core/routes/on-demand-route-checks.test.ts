@@ -10,7 +10,9 @@ describe('onceSignedIn', () => {
   // The router starts every guard of a route at once: a check that ran before the auth guard had let the
   // user in would load its code, and ask the server, on every signed-out start.
   it('runs the check only once the page counts as signed in, and gives its answer', () => {
-    TestBed.configureTestingModule({ providers: [{ provide: AnalyticsService, useValue: { identifyUser: async () => undefined, resetUser: () => undefined } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: AnalyticsService, useValue: { identifyUser: async () => undefined, resetUser: () => undefined } }],
+    });
     const check = vi.fn<CanActivateFn>(() => true);
     const guard = onceSignedIn(check);
     const answer = runInInjectionContext(TestBed.inject(EnvironmentInjector), () =>

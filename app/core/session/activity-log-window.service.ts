@@ -22,7 +22,10 @@ export class ActivityLogWindowService {
     this.router.events
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        filter((event) => this.router.parseUrl(event.urlAfterRedirects).root.children['primary']?.segments[0]?.path === AppRoutes.ActivityLogStandalone),
+        filter(
+          (event) =>
+            this.router.parseUrl(event.urlAfterRedirects).root.children['primary']?.segments[0]?.path === AppRoutes.ActivityLogStandalone,
+        ),
         first(),
       )
       .subscribe(() => {

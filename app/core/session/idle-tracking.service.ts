@@ -1,5 +1,17 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { distinctUntilChanged, filter, fromEvent, interval, map, merge, type Observable, startWith, Subject, switchMap, takeWhile } from 'rxjs';
+import {
+  distinctUntilChanged,
+  filter,
+  fromEvent,
+  interval,
+  map,
+  merge,
+  type Observable,
+  startWith,
+  Subject,
+  switchMap,
+  takeWhile,
+} from 'rxjs';
 import { IDLE_CONFIG } from '../configuration/idle-configuration';
 
 const COUNTDOWN_STEP_MS = 1000;
@@ -17,10 +29,7 @@ export class IdleTrackingService {
   );
 
   /** Starts with the first counted activity; each one starts over from the full time. */
-  readonly remainingTime$: Observable<number> = merge(
-    this.activity$.pipe(filter(() => !this.suspended)),
-    this.resets,
-  ).pipe(
+  readonly remainingTime$: Observable<number> = merge(this.activity$.pipe(filter(() => !this.suspended)), this.resets).pipe(
     switchMap(() => {
       const full = this.configuration.idleTimeoutInSeconds;
       return interval(COUNTDOWN_STEP_MS).pipe(

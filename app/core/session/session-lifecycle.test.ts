@@ -38,7 +38,10 @@ describe('session lifecycle', () => {
         { provide: PageLocationService, useValue: page },
         { provide: LocalStorageService, useValue: new LocalStorageService() },
         { provide: SnackbarService, useValue: { openSnackbar: vi.fn() } },
-        { provide: MESSAGE_BRIDGE_CONFIG, useValue: { targetWindow: { postMessage: vi.fn() }, listenerWindow: window, timeoutInMilliseconds: 2500 } },
+        {
+          provide: MESSAGE_BRIDGE_CONFIG,
+          useValue: { targetWindow: { postMessage: vi.fn() }, listenerWindow: window, timeoutInMilliseconds: 2500 },
+        },
       ],
     });
     uninstall = bed.uninstall;

@@ -23,7 +23,9 @@ describe('console lines of signing in and out', () => {
     bed.language.currentLanguage.set('de-DE');
     bed.api.updateUserSettings.mockReturnValue(failing(new Error('down')));
 
-    bed.api.signIn.mockReturnValueOnce(failing(Object.assign(new Error('Access forbidden'), { status: 403, body: { password: PASSWORD } })));
+    bed.api.signIn.mockReturnValueOnce(
+      failing(Object.assign(new Error('Access forbidden'), { status: 403, body: { password: PASSWORD } })),
+    );
     bed.bridge?.fire('on-auto-login', { username: 'ann@example.test', password: PASSWORD });
     await settle();
     bed.api.signIn.mockReturnValue(of(SECOND_FACTOR_ANSWER));

@@ -42,7 +42,9 @@ const shown = () => {
 };
 
 async function navigate(url: string): Promise<void> {
-  await TestBed.inject(Router).navigateByUrl(url).catch(() => false);
+  await TestBed.inject(Router)
+    .navigateByUrl(url)
+    .catch(() => false);
   await fixture.whenStable();
 }
 

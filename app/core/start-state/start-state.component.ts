@@ -1,4 +1,14 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component, createComponent, DOCUMENT, EnvironmentInjector, inject, InjectionToken, Injector } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  createComponent,
+  DOCUMENT,
+  EnvironmentInjector,
+  inject,
+  InjectionToken,
+  Injector,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '../language/translate.pipe';
 import { AuthStateService } from '../store/auth-state.service';
@@ -29,7 +39,6 @@ async function fromCoreStoreIn(injector: Injector) {
   const { CoreStoreFacade } = await import('../store/core-store.facade');
   return injector.get(CoreStoreFacade);
 }
-
 
 /** Stands in for the first page while it waits for the server, so the window is never empty, and offers to start again when the server is out of reach. */
 @Component({

@@ -9,18 +9,7 @@ import type { CoreStoreFacade } from './core-store.facade';
 import { CoreLoadError } from './load-failure';
 import type { NavigationConfiguration } from './navigation-configuration';
 import { ALL_SAFES, createAllSafesPseudoSafe } from './safe-kinds';
-import {
-  member,
-  personalSafe,
-  plan,
-  planUser,
-  safe,
-  setUpCoreStore,
-  signInWith,
-  teamA,
-  teamB,
-  user,
-} from './testing/core-store-test-bed';
+import { member, personalSafe, plan, planUser, safe, setUpCoreStore, signInWith, teamA, teamB, user } from './testing/core-store-test-bed';
 
 const TEXTS = {
   'vesk.portal.verticalNavbar.dropdownMenu.menuList.privateSafe.text': 'Personal',

@@ -7,18 +7,7 @@ import { getState } from '@ngrx/signals';
 import { SnackbarService } from '@ostrel/ui-kit';
 import { loadSnackbarService } from '../snackbar/lazy-snackbar';
 import { createInitialCoreState } from './core-state';
-import {
-  member,
-  personalSafe,
-  plan,
-  planUser,
-  safe,
-  setUpCoreStore,
-  signInWith,
-  teamA,
-  teamB,
-  user,
-} from './testing/core-store-test-bed';
+import { member, personalSafe, plan, planUser, safe, setUpCoreStore, signInWith, teamA, teamB, user } from './testing/core-store-test-bed';
 import type { CoreApiRequest } from './testing/fake-core-api.facade';
 
 const serverError = () => Object.assign(new Error('Internal error'), { status: 500, body: { token: 'never-logged' } });
@@ -34,15 +23,7 @@ describe('CoreStore sign-in loads', () => {
     const { api, auth, facade } = setUpCoreStore();
     auth.loginSuccess();
 
-    const loads: CoreApiRequest[] = [
-      'getSafes',
-      'getUser',
-      'getPlan',
-      'getPlanUsers',
-      'getPlanUser',
-      'getPlanQuota',
-      'createTenant',
-    ];
+    const loads: CoreApiRequest[] = ['getSafes', 'getUser', 'getPlan', 'getPlanUsers', 'getPlanUser', 'getPlanQuota', 'createTenant'];
     expect(loads.map((load) => api.count(load))).toEqual([1, 1, 1, 1, 2, 0, 0]);
 
     api.answer('getPlan', plan([PlanType.FILE], { id: 42, safeLicenses: null, userLicenses: 8 }));

@@ -14,7 +14,9 @@ export function provideSafeService(): EnvironmentProviders {
       useFactory: () => {
         const transport = inject(TRANSPORT_ON_FIRST_USE);
         return new SafeService(
-          clientOnFirstUse(async () => new (await import('@ostrel/core/api/safe/safe-api-service')).SafeApiService((await transport()).secureClient)),
+          clientOnFirstUse(
+            async () => new (await import('@ostrel/core/api/safe/safe-api-service')).SafeApiService((await transport()).secureClient),
+          ),
         );
       },
     },

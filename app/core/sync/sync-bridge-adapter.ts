@@ -24,7 +24,9 @@ export class SyncBridgeAdapter {
 
   getNotSyncedSafes(): Observable<Safe[]> {
     if (!this.bridge.isDesktopApp()) return of([]);
-    return this.request(() => this.bridge.requestNotSyncedSafes(), this.bridge.notSyncedSafes$).pipe(map((safes) => safes.map(toSyncedSafe)));
+    return this.request(() => this.bridge.requestNotSyncedSafes(), this.bridge.notSyncedSafes$).pipe(
+      map((safes) => safes.map(toSyncedSafe)),
+    );
   }
 
   addSafeToSync(safe: Safe): Observable<unknown> {

@@ -3,12 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import type { FakeDesktopBridgeObject } from '../../testing/fake-desktop-bridge-object';
 import { LAST_SYNC_FINISH_STORAGE_KEY } from './last-sync-finish-record';
-import {
-  LIST_ANSWER_BOUND_MS,
-  RETURN_TO_SYNC_REQUIRED_MS,
-  SYNC_ALL_ANSWER_BOUND_MS,
-  SYNC_CHANGE_ANSWER_BOUND_MS,
-} from './sync-bounds';
+import { LIST_ANSWER_BOUND_MS, RETURN_TO_SYNC_REQUIRED_MS, SYNC_ALL_ANSWER_BOUND_MS, SYNC_CHANGE_ANSWER_BOUND_MS } from './sync-bounds';
 import { SyncStatusStoreFacade } from './sync-status-store.facade';
 import { configureSyncStoreTestBed, engineList, resetSyncStoreTestBed, syncedSafe as synced } from './testing/sync-store-test-bed';
 
@@ -48,9 +43,17 @@ describe('SyncStatusStore lists', () => {
 
     bridge!.fire(
       'on-getSyncedSafes',
-      engineList({ safeId: '12', type: 'TEAM', name: 'Team' }, { safeId: 3, name: 'Mine' }, { safeId: 5, type: 'PRIVATE', name: 'Private' }),
+      engineList(
+        { safeId: '12', type: 'TEAM', name: 'Team' },
+        { safeId: 3, name: 'Mine' },
+        { safeId: 5, type: 'PRIVATE', name: 'Private' },
+      ),
     );
-    expect(store.syncedSafes()).toEqual([synced(12, SafeType.TEAM, 'Team'), synced(3, SafeType.PERSONAL, 'Mine'), synced(5, SafeType.PRIVATE, 'Private')]);
+    expect(store.syncedSafes()).toEqual([
+      synced(12, SafeType.TEAM, 'Team'),
+      synced(3, SafeType.PERSONAL, 'Mine'),
+      synced(5, SafeType.PRIVATE, 'Private'),
+    ]);
     expect(store.sortedSyncedSafes().map((safe) => safe.safeId.id)).toEqual([3, 5, 12]);
 
     store.loadSyncedSafes();
@@ -76,7 +79,10 @@ describe('SyncStatusStore lists', () => {
 
   it.each([
     ['the engine connects after the store exists', (fake: FakeDesktopBridgeObject) => fake.fire('sync-client-status', true)],
-    ['the engine confirms the session', (fake: FakeDesktopBridgeObject) => fake.fire('on-auth', { type: 'authResponse', payload: { status: 'AUTHENTICATED' } })],
+    [
+      'the engine confirms the session',
+      (fake: FakeDesktopBridgeObject) => fake.fire('on-auth', { type: 'authResponse', payload: { status: 'AUTHENTICATED' } }),
+    ],
   ])('asks again for the synced safes when %s', (_, event) => {
     start();
     bridge!.fire('on-getSyncedSafes', engineList());
@@ -88,7 +94,14 @@ describe('SyncStatusStore lists', () => {
     const store = start();
     expect(sent('getNotSyncedSafes')).toEqual([]);
     store.loadNotSyncedSafes();
-    bridge!.fire('on-getNotSyncedSafes', { payload: { safes: [{ safeId: 2, type: 'TEAM', name: 'T' }, { safeId: 1, type: '', name: 'P' }] } });
+    bridge!.fire('on-getNotSyncedSafes', {
+      payload: {
+        safes: [
+          { safeId: 2, type: 'TEAM', name: 'T' },
+          { safeId: 1, type: '', name: 'P' },
+        ],
+      },
+    });
     expect(sent('getNotSyncedSafes')).toEqual([['getNotSyncedSafes', {}]]);
     expect(store.sortedNotSyncedSafes()).toEqual([synced(1, SafeType.PERSONAL, 'P'), synced(2, SafeType.TEAM, 'T')]);
   });
@@ -119,15 +132,29 @@ describe('SyncStatusStore adding and removing', () => {
   }
 
   it('adds safes by numeric id at once, one request after the other, and takes the engine’s list as the truth', () => {
-    const store = withLists([{ safeId: '42', type: 'TEAM', name: 'A' }], [{ safeId: 6, type: 'TEAM', name: 'B' }, { safeId: 9, type: 'TEAM', name: 'C' }]);
-    store.addSyncedSafes([synced(42, SafeType.PRIVATE, 'A again'), synced(6, SafeType.TEAM, 'B'), synced(9, SafeType.TEAM, 'C'), synced(9, SafeType.TEAM, 'C')]);
+    const store = withLists(
+      [{ safeId: '42', type: 'TEAM', name: 'A' }],
+      [
+        { safeId: 6, type: 'TEAM', name: 'B' },
+        { safeId: 9, type: 'TEAM', name: 'C' },
+      ],
+    );
+    store.addSyncedSafes([
+      synced(42, SafeType.PRIVATE, 'A again'),
+      synced(6, SafeType.TEAM, 'B'),
+      synced(9, SafeType.TEAM, 'C'),
+      synced(9, SafeType.TEAM, 'C'),
+    ]);
 
     expect(store.syncedSafes().map((safe) => safe.safeId.id)).toEqual([42, 6, 9]);
     expect(store.notSyncedSafes()).toEqual([]);
     expect(bridge!.sends).toEqual([['addSafeToSync', { safeId: { id: 6, type: 'TEAM' } }]]);
 
     bridge!.fire('on-addSafeToSync', { payload: { finished: true } });
-    expect(bridge!.sends.slice(1)).toEqual([['getSyncedSafes', {}], ['addSafeToSync', { safeId: { id: 9, type: 'TEAM' } }]]);
+    expect(bridge!.sends.slice(1)).toEqual([
+      ['getSyncedSafes', {}],
+      ['addSafeToSync', { safeId: { id: 9, type: 'TEAM' } }],
+    ]);
     bridge!.fire('on-getSyncedSafes', engineList({ safeId: 42, type: 'TEAM', name: 'A' }, { safeId: 6, type: 'TEAM', name: 'B' }));
     expect(store.syncedSafes().map((safe) => safe.safeId.id)).toEqual([42, 6]);
   });
@@ -153,7 +180,13 @@ describe('SyncStatusStore adding and removing', () => {
   });
 
   it('removes a safe at once, reloads after the engine’s answer, and puts back a remove left unanswered', () => {
-    const store = withLists([{ safeId: 1, name: 'Own' }, { safeId: 2, type: 'TEAM', name: 'T' }], []);
+    const store = withLists(
+      [
+        { safeId: 1, name: 'Own' },
+        { safeId: 2, type: 'TEAM', name: 'T' },
+      ],
+      [],
+    );
     store.removeSyncedSafe(synced(2, SafeType.PRIVATE));
     expect(store.syncedSafes().map((safe) => safe.safeId.id)).toEqual([1]);
     expect(store.notSyncedSafes()).toEqual([]);
@@ -217,7 +250,10 @@ describe('SyncStatusStore status and last sync times', () => {
   });
 
   it('stamps every synced safe at the finish and keeps the times per user in local storage', () => {
-    localStorage.setItem(LAST_SYNC_FINISH_STORAGE_KEY, JSON.stringify({ 8: { 12: '2025-01-01T00:00:00.000Z' }, 7: { 99: '2025-02-02T00:00:00.000Z' } }));
+    localStorage.setItem(
+      LAST_SYNC_FINISH_STORAGE_KEY,
+      JSON.stringify({ 8: { 12: '2025-01-01T00:00:00.000Z' }, 7: { 99: '2025-02-02T00:00:00.000Z' } }),
+    );
     const store = start();
     expect(store.lastSyncFinishBySafe()).toEqual({ 99: '2025-02-02T00:00:00.000Z' });
     bridge!.fire('on-getSyncedSafes', engineList({ safeId: 12, type: 'TEAM', name: 'T' }, { safeId: '3', name: 'Own' }));

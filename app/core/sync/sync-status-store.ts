@@ -3,7 +3,20 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Safe } from '@ostrel/core/api/safe/index';
 import { patchState, signalStore, withComputed, withHooks, withMethods, withState } from '@ngrx/signals';
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
-import { catchError, concatMap, distinctUntilChanged, EMPTY, filter, type Observable, pipe, skip, switchMap, tap, timeout, timer } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  distinctUntilChanged,
+  EMPTY,
+  filter,
+  type Observable,
+  pipe,
+  skip,
+  switchMap,
+  tap,
+  timeout,
+  timer,
+} from 'rxjs';
 import { isRecord } from '../desktop-bridge/desktop-bridge-messages';
 import { DesktopBridgeService } from '../desktop-bridge/desktop-bridge.service';
 import { CoreStoreFacade } from '../store/core-store.facade';
@@ -11,12 +24,7 @@ import { describeFailure } from '../store/load-failure';
 import { exhaustWithinBound } from './exhaust-within-bound';
 import { type LastSyncFinishBySafe, readLastSyncFinishOf, writeLastSyncFinishOf } from './last-sync-finish-record';
 import { SyncBridgeAdapter } from './sync-bridge-adapter';
-import {
-  LIST_ANSWER_BOUND_MS,
-  RETURN_TO_SYNC_REQUIRED_MS,
-  SYNC_ALL_ANSWER_BOUND_MS,
-  SYNC_CHANGE_ANSWER_BOUND_MS,
-} from './sync-bounds';
+import { LIST_ANSWER_BOUND_MS, RETURN_TO_SYNC_REQUIRED_MS, SYNC_ALL_ANSWER_BOUND_MS, SYNC_CHANGE_ANSWER_BOUND_MS } from './sync-bounds';
 import { ownSafesFirst, sameSafe } from './sync-safes';
 import type { SyncStatus } from './sync-status';
 
@@ -151,9 +159,9 @@ export const SyncStatusStore = signalStore(
 
       addSyncedSafes(safes: Safe[]): void {
         // Neither a safe already synced nor the same safe twice in one call goes to the engine.
-        const kept = safes.reduce<Safe[]>((list, safe) => withAppended(list, safe), []).filter(
-          (safe) => !store.syncedSafes().some((entry) => sameSafe(entry, safe)),
-        );
+        const kept = safes
+          .reduce<Safe[]>((list, safe) => withAppended(list, safe), [])
+          .filter((safe) => !store.syncedSafes().some((entry) => sameSafe(entry, safe)));
         patchState(store, (state) => ({
           syncedSafes: [...state.syncedSafes, ...kept],
           notSyncedSafes: state.notSyncedSafes.filter((entry) => !kept.some((safe) => sameSafe(entry, safe))),

@@ -60,7 +60,10 @@ export const dialogContentMap: Readonly<Record<CreateSafeDialogState, CreateSafe
     icon: 'kem_sec:warning',
     iconStatus: 'error',
     title: 'vesk.plan.teamSafe.quota.upgrade.modal.title',
-    paragraphs: ['vesk.plan.teamSafe.quota.upgrade.modal.generic.description', 'vesk.plan.teamSafe.quota.upgrade.modal.generic.description-2'],
+    paragraphs: [
+      'vesk.plan.teamSafe.quota.upgrade.modal.generic.description',
+      'vesk.plan.teamSafe.quota.upgrade.modal.generic.description-2',
+    ],
     actions: [CLOSE_AFTER_ERROR],
   },
 };

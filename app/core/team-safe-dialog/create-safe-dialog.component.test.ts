@@ -74,7 +74,9 @@ async function open(bed: Bed, data?: string) {
       await settle();
     },
     async enter() {
-      dialog().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+      dialog()
+        .querySelector('form')!
+        .dispatchEvent(new Event('submit', { cancelable: true }));
       await settle();
     },
     settle,
@@ -112,7 +114,10 @@ describe('KemWebCreateSafeDialogComponent', () => {
       ['a'.repeat(124), ['The safe name must be between 4 and 123 characters.']],
       ['a/bc', ['Special characters are not allowed. Please use letters or numbers.']],
       ['ab\tcd', ['Special characters are not allowed. Please use letters or numbers.']],
-      ['a|b', ['The safe name must be between 4 and 123 characters.', 'Special characters are not allowed. Please use letters or numbers.']],
+      [
+        'a|b',
+        ['The safe name must be between 4 and 123 characters.', 'Special characters are not allowed. Please use letters or numbers.'],
+      ],
     ])('%j is refused locally with %j and nothing is sent', async (name, texts) => {
       const bed = setUp();
       const view = await open(bed);

@@ -5,7 +5,10 @@ export {
   DEFAULT_ACTIVITY_LOG_LIST_CONFIGURATION,
   provideActivityLogListConfiguration,
 } from './config/activity-log-list-configuration';
-export { desktopActivityLogListConfiguration, provideDesktopActivityLogListConfiguration } from './config/desktop-activity-log-list-configuration';
+export {
+  desktopActivityLogListConfiguration,
+  provideDesktopActivityLogListConfiguration,
+} from './config/desktop-activity-log-list-configuration';
 export { activityLogProviders } from './data/activity-log.providers';
 export { ActivityLogApiService, handleActivityLogError } from './data/activity-log-api.service';
 export { ActivityLogService } from './data/activity-log.service';

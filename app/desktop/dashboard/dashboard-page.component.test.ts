@@ -32,7 +32,8 @@ async function update(change: () => void): Promise<void> {
   await fixture.whenStable();
 }
 
-const activityButton = () => fixture.nativeElement.querySelector('kem-web-toolbar [data-projected-content][data-activity-log-trigger]') as HTMLElement | null;
+const activityButton = () =>
+  fixture.nativeElement.querySelector('kem-web-toolbar [data-projected-content][data-activity-log-trigger]') as HTMLElement | null;
 
 async function chooseFromMenu(text: string): Promise<void> {
   const menu = await TestbedHarnessEnvironment.loader(fixture).getHarness(MatMenuHarness);

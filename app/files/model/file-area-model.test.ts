@@ -114,7 +114,7 @@ describe('column comparators', () => {
     expect([...rows].sort((a, b) => byName(a, b, 'desc')).map((row) => row.name)).toEqual(sorted(compareItemsByName, 'desc'));
   });
 
-  it('reads each record\'s date once over many sorts, and an unreadable one as time 0', () => {
+  it("reads each record's date once over many sorts, and an unreadable one as time 0", () => {
     let reads = 0;
     const counted = (fileId: number, date: string) => ({
       fileId,

@@ -10,7 +10,14 @@ import { FileListApiFacade } from './file-list-api.facade';
 import { FilePermissionService } from './file-permission.service';
 import { FolderTreeApiFacade } from './folder-tree-api.facade';
 
-const safeOf = (id: number, type: SafeType): Safe => ({ safeId: { id, type }, name: '', active: true, metadata: {}, rootFolderId: 10, trashRootFolderId: 11 });
+const safeOf = (id: number, type: SafeType): Safe => ({
+  safeId: { id, type },
+  name: '',
+  active: true,
+  metadata: {},
+  rootFolderId: 10,
+  trashRootFolderId: 11,
+});
 
 describe('FilePermissionService', () => {
   const currentSafe = signal<Safe | undefined>(undefined);
@@ -26,7 +33,13 @@ describe('FilePermissionService', () => {
       ],
     });
     const service = TestBed.inject(FilePermissionService);
-    return () => [service.canCreateItems(), service.canDownloadFiles(), service.canMoveItems(), service.canDeleteItems(), service.canSendItems()];
+    return () => [
+      service.canCreateItems(),
+      service.canDownloadFiles(),
+      service.canMoveItems(),
+      service.canDeleteItems(),
+      service.canSendItems(),
+    ];
   }
 
   it('follows the current safe and the role in it', () => {
@@ -56,10 +69,12 @@ describe('FilePermissionService', () => {
 describe('file service facades', () => {
   function withFileService() {
     const calls: string[] = [];
-    const answer = (name: string) => (...args: unknown[]) => {
-      calls.push(`${name} ${JSON.stringify(args.filter((arg) => !(arg instanceof Blob)))}`);
-      return name === 'deleteFolder' ? throwError(() => new Error('refused')) : of(name);
-    };
+    const answer =
+      (name: string) =>
+      (...args: unknown[]) => {
+        calls.push(`${name} ${JSON.stringify(args.filter((arg) => !(arg instanceof Blob)))}`);
+        return name === 'deleteFolder' ? throwError(() => new Error('refused')) : of(name);
+      };
     const fileService = new Proxy({}, { get: (_, name) => answer(String(name)) });
     TestBed.configureTestingModule({ providers: [{ provide: FileService, useValue: fileService }] });
     return calls;

@@ -58,10 +58,22 @@ export interface FileListConfiguration {
 type Row = FileListItem;
 type Condition = Exclude<RowCondition<Row>, boolean>;
 
-const can = (permission: FilePermission): Condition => (row) => hasFilePermission(permission, row.safeType, row.safeUserRole);
-const canInTeam = (permission: FilePermission): Condition => (row) => hasTeamFilePermission(permission, row.safeType, row.safeUserRole);
-const all = (...conditions: Condition[]): Condition => (row) => conditions.every((condition) => condition(row));
-const any = (...conditions: Condition[]): Condition => (row) => conditions.some((condition) => condition(row));
+const can =
+  (permission: FilePermission): Condition =>
+  (row) =>
+    hasFilePermission(permission, row.safeType, row.safeUserRole);
+const canInTeam =
+  (permission: FilePermission): Condition =>
+  (row) =>
+    hasTeamFilePermission(permission, row.safeType, row.safeUserRole);
+const all =
+  (...conditions: Condition[]): Condition =>
+  (row) =>
+    conditions.every((condition) => condition(row));
+const any =
+  (...conditions: Condition[]): Condition =>
+  (row) =>
+    conditions.some((condition) => condition(row));
 const viewable: Condition = (row) => isViewableFileName(row.name);
 
 const RENAME = 'vesk.file.fileExplorer.folderRow.actionMenu.rename.btn.label';

@@ -8,8 +8,10 @@ import { FileListService } from './file-list.service';
 import { buildSizeVariants } from './file-size-variants';
 import { FileSortingUtil } from './file-sorting.util';
 
-const file = (fileId: number, name: string, extra: Partial<FileListItem> = {}) => ({ fileId, name, folderId: 1, readStatus: true, ...extra }) as FileListItem;
-const folder = (folderId: number, name: string, parentFolderId = 1) => ({ folderId, name, parentFolderId, parentPath: '/', rootFolderId: 1 }) as FileListItem;
+const file = (fileId: number, name: string, extra: Partial<FileListItem> = {}) =>
+  ({ fileId, name, folderId: 1, readStatus: true, ...extra }) as FileListItem;
+const folder = (folderId: number, name: string, parentFolderId = 1) =>
+  ({ folderId, name, parentFolderId, parentPath: '/', rootFolderId: 1 }) as FileListItem;
 
 describe('FileListService search', () => {
   let service: FileListService;
@@ -92,7 +94,7 @@ describe('FileListService search', () => {
     expect(names()).toEqual(['notes.txt']);
   });
 
-  it('makes each row\'s search text once per list and set of columns, not once per query', () => {
+  it("makes each row's search text once per list and set of columns, not once per query", () => {
     const rows = [file(10, 'Report.PDF'), file(11, 'notes.txt', { size: 1536 })];
     const data = signal(rows);
     const query = signal('');
@@ -122,7 +124,11 @@ describe('FileListService search', () => {
       service.hasUnreadFiles(undefined, 2),
     ]).toEqual([true, false, true, false, false]);
     const items = [file(1, 'a'), folder(2, 'F'), file(0, 'zero')];
-    expect(service.setFilesForShowAllView(items).map((item) => (item as { viewAllMode?: boolean }).viewAllMode)).toEqual([true, undefined, undefined]);
+    expect(service.setFilesForShowAllView(items).map((item) => (item as { viewAllMode?: boolean }).viewAllMode)).toEqual([
+      true,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -167,7 +173,11 @@ describe('FileSortingUtil', () => {
   });
 
   it('sorts by what a configured accessor gives when it is a text or a number', () => {
-    const util = sortingWith({ sortKey: 'name', sortDirection: 'asc', sortDataAccessor: (item: FileListItem) => (item.name === 'z' ? 0 : undefined) });
+    const util = sortingWith({
+      sortKey: 'name',
+      sortDirection: 'asc',
+      sortDataAccessor: (item: FileListItem) => (item.name === 'z' ? 0 : undefined),
+    });
     expect(util.getSortKeyValue(file(1, 'z'), 'name', util.getSortDataAccessor())).toBe(0);
     expect(util.getSortKeyValue(file(1, 'Q'), 'name', util.getSortDataAccessor())).toBe('q');
   });

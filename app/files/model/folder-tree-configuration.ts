@@ -25,18 +25,17 @@ import {
 } from './item-predicates';
 
 /** What the tree puts into a node's `data`. */
-export interface FolderNodeData
-  extends Pick<
-    DecoratedFolderItem,
-    | 'safeType'
-    | 'hasMultipleSafes'
-    | 'hasChildFolders'
-    | 'hasValidMoveDestinations'
-    | 'filesCount'
-    | 'totalNonTrashFolders'
-    | 'hasUnreadFiles'
-    | 'isTrash'
-  > {
+export interface FolderNodeData extends Pick<
+  DecoratedFolderItem,
+  | 'safeType'
+  | 'hasMultipleSafes'
+  | 'hasChildFolders'
+  | 'hasValidMoveDestinations'
+  | 'filesCount'
+  | 'totalNonTrashFolders'
+  | 'hasUnreadFiles'
+  | 'isTrash'
+> {
   userRole?: MemberRole;
 }
 

@@ -8,7 +8,12 @@ import { ACTIVE_DOMAIN_CONFIG } from './active-domain-configuration';
 import type { FileListItem } from './file-area-records';
 import { FILE_LIST_CONFIG, FILE_LIST_CONFIGURATION, getDefaultFileListConfiguration } from './file-list-configuration';
 import { FILE_PORTAL_PAGE_CONFIG } from './file-portal-page-configuration';
-import { createDefaultFolderTreeConfiguration, FOLDER_TREE_CONFIG, type FolderFilterData, type FolderNodeData } from './folder-tree-configuration';
+import {
+  createDefaultFolderTreeConfiguration,
+  FOLDER_TREE_CONFIG,
+  type FolderFilterData,
+  type FolderNodeData,
+} from './folder-tree-configuration';
 import { isMenuEntryVisible, type MenuCategory } from './menu-command';
 import { fileBaseNameValidator, noSpecialCharactersValidator } from './name-validators';
 
@@ -27,7 +32,9 @@ function shownRowCommands(row: Partial<FileListItem>): string[] {
 }
 
 function shown<C>(categories: MenuCategory<C>[], context: C): string[] {
-  return categories.flatMap((category) => category.commands.filter((command) => isMenuEntryVisible(command.visible, context)).map((command) => command.command));
+  return categories.flatMap((category) =>
+    category.commands.filter((command) => isMenuEntryVisible(command.visible, context)).map((command) => command.command),
+  );
 }
 
 const personal = { safeType: PERSONAL, hasMultipleSafes: false, totalNonTrashFolders: 1 };
@@ -38,7 +45,18 @@ describe('file row menu', () => {
     [
       'a PDF in a personal safe',
       pdf,
-      ['file-open', 'file-overview', 'send-file', 'file-rename', 'copy-items', 'move-items', 'download', 'file-print', 'mark-as-read', 'file-move-to-trash'],
+      [
+        'file-open',
+        'file-overview',
+        'send-file',
+        'file-rename',
+        'copy-items',
+        'move-items',
+        'download',
+        'file-print',
+        'mark-as-read',
+        'file-move-to-trash',
+      ],
     ],
     [
       'a read text file without folders or second safe',
@@ -50,12 +68,32 @@ describe('file row menu', () => {
     [
       'a file of a flat view in a team safe as UPDATER',
       { ...pdf, viewAllMode: true, safeType: TEAM, safeUserRole: UPDATER },
-      ['file-open', 'file-overview', 'file-rename', 'go-to-folder', 'move-items', 'download', 'file-print', 'mark-as-read', 'file-move-to-trash'],
+      [
+        'file-open',
+        'file-overview',
+        'file-rename',
+        'go-to-folder',
+        'move-items',
+        'download',
+        'file-print',
+        'mark-as-read',
+        'file-move-to-trash',
+      ],
     ],
     [
       'a file in a team safe as ADMIN',
       { ...pdf, name: 'a.docx', readStatus: true, safeType: TEAM, safeUserRole: ADMIN },
-      ['file-overview', 'get-file-deep-link', 'send-file', 'file-rename', 'copy-items', 'move-items', 'download', 'mark-as-unread', 'file-move-to-trash'],
+      [
+        'file-overview',
+        'get-file-deep-link',
+        'send-file',
+        'file-rename',
+        'copy-items',
+        'move-items',
+        'download',
+        'mark-as-unread',
+        'file-move-to-trash',
+      ],
     ],
     ['a file while the role is unknown', { ...pdf, safeType: TEAM }, ['mark-as-read']],
     [
@@ -88,7 +126,17 @@ describe('file row menu', () => {
         hasMultipleSafes: true,
         totalNonTrashFolders: 1,
       },
-      ['create-folder', 'rename-folder', 'upload', 'download', 'get-folder-deep-link', 'copy-items', 'move-items', 'mark-as-unread', 'file-move-to-trash'],
+      [
+        'create-folder',
+        'rename-folder',
+        'upload',
+        'download',
+        'get-folder-deep-link',
+        'copy-items',
+        'move-items',
+        'mark-as-unread',
+        'file-move-to-trash',
+      ],
     ],
   ])('%s', (_, row, commands) => expect(shownRowCommands(row)).toEqual(commands));
 
@@ -97,7 +145,9 @@ describe('file row menu', () => {
     const markButton = configuration.tableConfig.columns.find((column) => column.id === 'actions')?.actions?.[0];
     expect(isMenuEntryVisible(markButton?.visible, pdf as FileListItem)).toBe(true);
     expect(isMenuEntryVisible(markButton?.visible, { ...pdf, safeType: TEAM, safeUserRole: ARCHIVER } as FileListItem)).toBe(false);
-    expect(configuration.gridConfig.action.menuItems?.map((category) => category.category)).toEqual(rowMenuOf().map((category) => category.category));
+    expect(configuration.gridConfig.action.menuItems?.map((category) => category.category)).toEqual(
+      rowMenuOf().map((category) => category.category),
+    );
   });
 });
 
@@ -106,9 +156,27 @@ describe('action bar', () => {
   const downloader: ActionBarContext = { safeType: TEAM, userSafeRole: DOWNLOADER, isRootSelected: false };
 
   it.each([
-    ['personal root', { safeType: PERSONAL, isRootSelected: true }, ['upload', 'download-all-visible', 'sort'], ['send-file', 'copy-items', 'move-items', 'download', 'mark-as-read', 'file-move-to-trash'], ['create-folder', 'upload', 'download-all', 'mark-all-as-read']],
-    ['team subfolder as DOWNLOADER', downloader, ['download-all-visible', 'sort'], ['download', 'mark-as-read'], ['download-all', 'mark-as-read']],
-    ['read personal subfolder', { safeType: PERSONAL, isRootSelected: false, readStatus: true }, ['upload', 'download-all-visible', 'sort'], ['send-file', 'copy-items', 'move-items', 'download', 'mark-as-read', 'file-move-to-trash'], ['create-folder', 'rename-folder', 'upload', 'download-all', 'copy-items', 'move-items', 'mark-as-unread', 'folder-move-to-trash']],
+    [
+      'personal root',
+      { safeType: PERSONAL, isRootSelected: true },
+      ['upload', 'download-all-visible', 'sort'],
+      ['send-file', 'copy-items', 'move-items', 'download', 'mark-as-read', 'file-move-to-trash'],
+      ['create-folder', 'upload', 'download-all', 'mark-all-as-read'],
+    ],
+    [
+      'team subfolder as DOWNLOADER',
+      downloader,
+      ['download-all-visible', 'sort'],
+      ['download', 'mark-as-read'],
+      ['download-all', 'mark-as-read'],
+    ],
+    [
+      'read personal subfolder',
+      { safeType: PERSONAL, isRootSelected: false, readStatus: true },
+      ['upload', 'download-all-visible', 'sort'],
+      ['send-file', 'copy-items', 'move-items', 'download', 'mark-as-read', 'file-move-to-trash'],
+      ['create-folder', 'rename-folder', 'upload', 'download-all', 'copy-items', 'move-items', 'mark-as-unread', 'folder-move-to-trash'],
+    ],
   ] as const)('%s', (_, context, icons, selection, folder) => {
     expect(actionIcons.filter((icon) => isMenuEntryVisible(icon.visible, context)).map((icon) => icon.action)).toEqual(icons);
     expect(shown(selectedActions, context)).toEqual(selection);
@@ -118,14 +186,29 @@ describe('action bar', () => {
 
 describe('folder tree', () => {
   const configuration = createDefaultFolderTreeConfiguration();
-  const node = (data: FolderNodeData) => ({ nodeId: 1, name: 'F', level: 0, rootNodeId: 1, parentNodeId: 1, expandable: false, data }) as FlatTreeNode;
+  const node = (data: FolderNodeData) =>
+    ({ nodeId: 1, name: 'F', level: 0, rootNodeId: 1, parentNodeId: 1, expandable: false, data }) as FlatTreeNode;
   const treeCommands = (data: FolderNodeData) =>
-    configuration.tree.menuActions.flatMap((group) => group.commands.filter((command) => isMenuEntryVisible(command.visible, node(data))).map((command) => command.name));
+    configuration.tree.menuActions.flatMap((group) =>
+      group.commands.filter((command) => isMenuEntryVisible(command.visible, node(data))).map((command) => command.name),
+    );
 
   it.each([
-    ['a personal folder with unread files', { safeType: PERSONAL, filesCount: 1, hasUnreadFiles: true }, ['create-folder', 'rename-folder', 'upload', 'download-all', 'mark-as-read', 'folder-move-to-trash']],
-    ['a team folder as ADMIN with subfolders', { safeType: TEAM, userRole: ADMIN, hasChildFolders: true, hasValidMoveDestinations: true, filesCount: 0 }, ['create-folder', 'rename-folder', 'upload', 'get-folder-deep-link', 'copy-items', 'move-items', 'folder-move-to-trash']],
-    ['a read team folder as DOWNLOADER', { safeType: TEAM, userRole: DOWNLOADER, filesCount: 2, hasUnreadFiles: false, hasMultipleSafes: true }, ['download-all', 'mark-as-unread']],
+    [
+      'a personal folder with unread files',
+      { safeType: PERSONAL, filesCount: 1, hasUnreadFiles: true },
+      ['create-folder', 'rename-folder', 'upload', 'download-all', 'mark-as-read', 'folder-move-to-trash'],
+    ],
+    [
+      'a team folder as ADMIN with subfolders',
+      { safeType: TEAM, userRole: ADMIN, hasChildFolders: true, hasValidMoveDestinations: true, filesCount: 0 },
+      ['create-folder', 'rename-folder', 'upload', 'get-folder-deep-link', 'copy-items', 'move-items', 'folder-move-to-trash'],
+    ],
+    [
+      'a read team folder as DOWNLOADER',
+      { safeType: TEAM, userRole: DOWNLOADER, filesCount: 2, hasUnreadFiles: false, hasMultipleSafes: true },
+      ['download-all', 'mark-as-unread'],
+    ],
     ['a node without data', {}, []],
   ] as const)('%s', (_, data, commands) => expect(treeCommands(data)).toEqual(commands));
 
@@ -140,11 +223,14 @@ describe('folder tree', () => {
   });
 
   function shownTreeMenu(groups: { commands: { name: string; visible?: unknown }[] }[], data: unknown): string[] {
-    return groups.flatMap((group) => group.commands.filter((command) => isMenuEntryVisible(command.visible as never, data)).map((command) => command.name));
+    return groups.flatMap((group) =>
+      group.commands.filter((command) => isMenuEntryVisible(command.visible as never, data)).map((command) => command.name),
+    );
   }
 
   it('applies the four folder-name rules in order', () => {
-    const firstError = (value: string) => configuration.tree.validations.find((rule) => rule.validator(new FormControl(value)))?.key ?? null;
+    const firstError = (value: string) =>
+      configuration.tree.validations.find((rule) => rule.validator(new FormControl(value)))?.key ?? null;
     expect(['', 'x'.repeat(128), 'x'.repeat(129), ' lead', 'a/b', 'Q1 2024'].map(firstError)).toEqual([
       'required',
       null,
@@ -179,7 +265,9 @@ describe('rename validators', () => {
   );
 
   it('reports the value and the fixed message', () => {
-    expect(error(noSpecialCharactersValidator(), 'a|b')).toEqual({ specialCharacters: { value: 'a|b', message: 'Special characters are not allowed' } });
+    expect(error(noSpecialCharactersValidator(), 'a|b')).toEqual({
+      specialCharacters: { value: 'a|b', message: 'Special characters are not allowed' },
+    });
   });
 });
 
@@ -205,6 +293,8 @@ describe('configuration tokens', () => {
     expect(TestBed.inject(FILE_LIST_CONFIG)).toBe(TestBed.inject(FILE_LIST_CONFIGURATION));
     const name = TestBed.inject(FILE_LIST_CONFIG).tableConfig.columns.find((column) => column.id === 'name');
     expect((name?.rowAriaLabel as (row: unknown) => string)({ fileId: 1, name: 'a.pdf' })).toBe('Name: a.pdf');
-    expect((getDefaultFileListConfiguration().tableConfig.columns[1].rowAriaLabel as (row: unknown) => string)({ fileId: 1, name: 'a' })).toBe('');
+    expect(
+      (getDefaultFileListConfiguration().tableConfig.columns[1].rowAriaLabel as (row: unknown) => string)({ fileId: 1, name: 'a' }),
+    ).toBe('');
   });
 });

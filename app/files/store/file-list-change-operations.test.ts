@@ -177,7 +177,10 @@ describe('moving, copying and restoring', () => {
     store.moveItems({ items: [item], destinationFolder: node, currentSafe: safe, destinationSafe: destination });
     store.copyItems({ items: [item], destinationFolder: node, currentSafe: safe, destinationSafe: destination });
     TestBed.tick();
-    expect([moves, copies]).toEqual([['idle', 'error'], ['idle', 'error']]);
+    expect([moves, copies]).toEqual([
+      ['idle', 'error'],
+      ['idle', 'error'],
+    ]);
     expect([store.moveItemsErrorMessage(), store.copyItemsErrorMessage()]).toEqual([
       'vesk.files.move.dialogBox.treeListing.error.sameLocation.text',
       'vesk.files.copy.dialogBox.treeListing.error.sameLocation.text',
@@ -238,7 +241,10 @@ describe('moving, copying and restoring', () => {
     loadFixture();
     store.restoreItems({ items: [fixture.trashFiles[0]], currentSafe: safe, destinationSafe: otherSafe });
     expect(api.requests('restoreFile')).toEqual([
-      { source: { fileId: 9, rootFolderId: 900, safeId: safe.safeId }, destination: { folderId: 500, rootFolderId: 500, safeId: otherSafe.safeId } },
+      {
+        source: { fileId: 9, rootFolderId: 900, safeId: safe.safeId },
+        destination: { folderId: 500, rootFolderId: 500, safeId: otherSafe.safeId },
+      },
     ]);
     api.answer('restoreFile');
     answerReload(api);
@@ -297,7 +303,10 @@ describe('renaming and creating', () => {
     const { store, api, snackbarTexts } = setUpFileListStore();
     store.createFolder({ name: 'N', parentFolder: { folderId: 100, rootFolderId: 100, safeId: safe.safeId } });
     api.answer('createFolder', folderOf(7, 'N', 100));
-    expect([store.folderSuccessfullyUpdated(), snackbarTexts()]).toEqual([true, ['t(global.activitylog.searchbar.filter.menu.folderCreated.text)']]);
+    expect([store.folderSuccessfullyUpdated(), snackbarTexts()]).toEqual([
+      true,
+      ['t(global.activitylog.searchbar.filter.menu.folderCreated.text)'],
+    ]);
   });
 });
 
@@ -306,7 +315,12 @@ describe('deep links', () => {
 
   it.each([
     ['accepted', () => Promise.resolve(), { actionUrls: { open: 'https://x/l' } }, 't(vesk.files.copyLink.validation.snackbar.message)'],
-    ['refused', () => Promise.reject(new Error('denied')), { actionUrls: { open: 'https://x/l' } }, 't(vesk.files.copyLink.validation.snackbar.message.16)'],
+    [
+      'refused',
+      () => Promise.reject(new Error('denied')),
+      { actionUrls: { open: 'https://x/l' } },
+      't(vesk.files.copyLink.validation.snackbar.message.16)',
+    ],
     ['not asked', () => Promise.resolve(), {}, 't(vesk.files.copyLink.validation.snackbar.message.16)'],
   ])('copies a link, the clipboard %s', async (_, write, answer, text) => {
     const { store, api, snackbarTexts } = setUpFileListStore();
@@ -326,13 +340,13 @@ describe('deep links', () => {
     store.resolveDeepLinkId({ deepLinkId: 'abc', action: DeepLinkAction.Preview });
     api.answer('resolveDeepLinkId', { safeId: { type: 'PERSONAL', id: '1' }, isFile: true, id: 3 });
     expect(coreFacade.setCurrentSafe).toHaveBeenCalledWith(safeOf(1));
-    expect([store.currentFileId(), store.deepLinkTargetId(), store.deepLinkAction(), store.deepLinkTargetIsFile(), store.isLoading()]).toEqual([
-      3,
-      3,
-      DeepLinkAction.Preview,
-      true,
-      false,
-    ]);
+    expect([
+      store.currentFileId(),
+      store.deepLinkTargetId(),
+      store.deepLinkAction(),
+      store.deepLinkTargetIsFile(),
+      store.isLoading(),
+    ]).toEqual([3, 3, DeepLinkAction.Preview, true, false]);
     expect(location.replaceState).not.toHaveBeenCalled();
     store.resolveDeepLinkId({ deepLinkId: 'def', action: DeepLinkAction.Open });
     api.answer('resolveDeepLinkId', { safeId: { type: 'PERSONAL', id: 1 }, isFile: false, id: 104 });
@@ -341,13 +355,20 @@ describe('deep links', () => {
   });
 
   it.each([
-    ['a safe the user lacks', (api: ReturnType<typeof setUpFileListStore>['api']) => api.answer('resolveDeepLinkId', { safeId: { type: 'TEAM', id: 9 }, isFile: true, id: 3 })],
+    [
+      'a safe the user lacks',
+      (api: ReturnType<typeof setUpFileListStore>['api']) =>
+        api.answer('resolveDeepLinkId', { safeId: { type: 'TEAM', id: 9 }, isFile: true, id: 3 }),
+    ],
     ['a failure', (api: ReturnType<typeof setUpFileListStore>['api']) => api.fail('resolveDeepLinkId', new Error('x'))],
   ])('drops the loading flag and tells the user for %s', (_, settle) => {
     const { store, api, snackbarTexts } = setUpFileListStore();
     store.resolveDeepLinkId({ deepLinkId: 'abc', action: DeepLinkAction.Open });
     settle(api);
-    expect([store.isLoading(), store.deepLinkTargetId(), snackbarTexts()]).toEqual([false, null, ['t(vesk.files.copyLink.validation.snackbar.message.16)']]);
+    expect([store.isLoading(), store.deepLinkTargetId(), snackbarTexts()]).toEqual([
+      false,
+      null,
+      ['t(vesk.files.copyLink.validation.snackbar.message.16)'],
+    ]);
   });
 });
-

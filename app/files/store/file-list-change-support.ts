@@ -22,7 +22,13 @@ export const permissionOr = (error: unknown, otherwise: string) => (error instan
 /** Each request's outcome, sent one after another; a failure does not stop the rest. */
 export const inTurn = (requests: (() => Observable<unknown>)[]) =>
   from(requests).pipe(
-    concatMap((send) => send().pipe(take(1), map((): Outcome => ({})), catchError((error: unknown) => of<Outcome>({ error })))),
+    concatMap((send) =>
+      send().pipe(
+        take(1),
+        map((): Outcome => ({})),
+        catchError((error: unknown) => of<Outcome>({ error })),
+      ),
+    ),
     toArray(),
   );
 

@@ -13,10 +13,27 @@ describe('FileListStore derived values', () => {
   it('marks every folder above a deep unread file, ends on cycles and self-parents, and counts direct files', () => {
     const { store, loadFixture } = setUpFileListStore();
     loadFixture();
-    expect(Object.fromEntries(store.unreadFilesMap())).toEqual({ 100: true, 101: true, 102: true, 103: true, 104: false, 201: false, 202: false, 901: false });
+    expect(Object.fromEntries(store.unreadFilesMap())).toEqual({
+      100: true,
+      101: true,
+      102: true,
+      103: true,
+      104: false,
+      201: false,
+      202: false,
+      901: false,
+    });
     expect(Object.fromEntries(store.folderFilesCountMap())).toEqual({ 100: 1, 103: 1, 104: 1, 201: 1 });
     const root = store.foldersWithMetadata().find((folder) => folder.folderId === 100) as DecoratedFolderItem;
-    expect(root).toMatchObject({ id: 100, hasUnreadFiles: true, hasChildFolders: true, filesCount: 1, totalNonTrashFolders: 7, isTrash: false, safeType: SafeType.PERSONAL });
+    expect(root).toMatchObject({
+      id: 100,
+      hasUnreadFiles: true,
+      hasChildFolders: true,
+      filesCount: 1,
+      totalNonTrashFolders: 7,
+      isTrash: false,
+      safeType: SafeType.PERSONAL,
+    });
     expect(store.foldersWithMetadata().find((folder) => folder.folderId === 901)).toMatchObject({ isTrash: true, filesCount: 0 });
   });
 
@@ -73,10 +90,15 @@ describe('FileListStore derived values', () => {
     expect(store.filteredFolders().map((folder) => folder.isSelected)).toEqual([true]);
     store.setSearchState(true);
     store.setSelectedItems([fileOf(2, 102)]);
-    expect(store.filteredFiles().filter((file) => file.isSelected).map((file) => file.fileId)).toEqual([2]);
+    expect(
+      store
+        .filteredFiles()
+        .filter((file) => file.isSelected)
+        .map((file) => file.fileId),
+    ).toEqual([2]);
   });
 
-  it('keeps the table\'s list and its rows when only the selection changes', () => {
+  it("keeps the table's list and its rows when only the selection changes", () => {
     const { store, loadFixture } = setUpFileListStore();
     loadFixture();
     store.setCurrentFolder(fixture.folders[1]);
@@ -96,7 +118,13 @@ describe('FileListStore derived values', () => {
     currentSafe.set(safeOf(2, SafeType.TEAM));
     safeUserRole.set(MemberRole.VIEWER);
     safes.set([safeOf(1), safeOf(2, SafeType.TEAM)]);
-    expect(store.filteredFiles()[0]).toMatchObject({ id: 1, safeType: SafeType.TEAM, safeUserRole: MemberRole.VIEWER, hasMultipleSafes: true, hasUnreadFiles: false });
+    expect(store.filteredFiles()[0]).toMatchObject({
+      id: 1,
+      safeType: SafeType.TEAM,
+      safeUserRole: MemberRole.VIEWER,
+      hasMultipleSafes: true,
+      hasUnreadFiles: false,
+    });
   });
 
   it('steps the viewer through PDFs by last extension, in the table order when it holds the current file', () => {
@@ -189,7 +217,14 @@ describe('FileListStore setters', () => {
     expect(store.filesToUpload()).toEqual([rows[1]]);
     store.setUploadFiles([]);
     expect(store.filesToUpload()).toEqual([]);
-    const folderRow = { folderName: 'F', status: 'pending' as const, uploadedFilesCount: 0, totalFilesCount: 1, totalSize: 1, errorType: null };
+    const folderRow = {
+      folderName: 'F',
+      status: 'pending' as const,
+      uploadedFilesCount: 0,
+      totalFilesCount: 1,
+      totalSize: 1,
+      errorType: null,
+    };
     store.setFoldersToUpload([folderRow, { ...folderRow, folderName: 'G' }]);
     store.deleteFolderUpload({ ...folderRow });
     expect(store.foldersToUpload().map((row) => row.folderName)).toEqual(['G']);

@@ -2,7 +2,8 @@ import { ActionNotAllowedError } from '@ostrel/core/api/file/index';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import { fileOf, fixture, folderOf, safeOf, setUpFileListStore } from './testing/file-list-store-test-bed';
 
-const ids = (items: readonly { fileId: number; readStatus?: boolean }[]) => items.map((item) => `${item.fileId}${item.readStatus ? 'r' : 'u'}`);
+const ids = (items: readonly { fileId: number; readStatus?: boolean }[]) =>
+  items.map((item) => `${item.fileId}${item.readStatus ? 'r' : 'u'}`);
 const content = (filename: string) => ({ data: new Blob(['%PDF']), filename });
 const notAllowed = () => new ActionNotAllowedError({ errorCode: 'FC011', refCode: '', errorMessage: 'no' });
 
@@ -25,7 +26,12 @@ describe('loading', () => {
     expect(store.isLoading()).toBe(true);
     loadFixture();
     expect(store.files().map((file) => `${file.fileId}${file.isTrash ? 't' : ''}`)).toEqual(['1', '2', '3', '4', '9t', '8t']);
-    expect(store.folders().filter((folder) => folder.isTrash).map((folder) => folder.folderId)).toEqual([901]);
+    expect(
+      store
+        .folders()
+        .filter((folder) => folder.isTrash)
+        .map((folder) => folder.folderId),
+    ).toEqual([901]);
     expect(store.baseFiles()).toBe(store.files());
     expect(store.isLoading()).toBe(false);
   });
@@ -94,7 +100,9 @@ describe('downloads', () => {
     expect([store.downloadStatus(), store.downloadError()]).toEqual(['loading', null]);
     api.answer('getFileContent', content('Tax%20Return.pdf'));
     expect([store.downloadStatus(), saved]).toEqual(['success', ['Tax Return.pdf']]);
-    expect(api.requests('setReadStatus')).toEqual([{ fileIds: [2], safeId: request.safeId, rootFolderId: 100, readStatus: true, folderIds: [] }]);
+    expect(api.requests('setReadStatus')).toEqual([
+      { fileIds: [2], safeId: request.safeId, rootFolderId: 100, readStatus: true, folderIds: [] },
+    ]);
     api.answer('setReadStatus');
     expect(ids(store.files()).slice(0, 2)).toEqual(['1r', '2r']);
     expect(store.baseFiles()).toBe(store.files());
@@ -117,7 +125,12 @@ describe('downloads', () => {
 
   it.each([
     ['a single file', (store: ReturnType<typeof setUpFileListStore>['store']) => store.downloadFile(request), 'getFileContent'],
-    ['a ZIP', (store: ReturnType<typeof setUpFileListStore>['store']) => store.downloadAsZipApi({ fileIds: [2], folderIds: [], safeId: request.safeId, rootFolderId: 100 }), 'getFileContentAsZip'],
+    [
+      'a ZIP',
+      (store: ReturnType<typeof setUpFileListStore>['store']) =>
+        store.downloadAsZipApi({ fileIds: [2], folderIds: [], safeId: request.safeId, rootFolderId: 100 }),
+      'getFileContentAsZip',
+    ],
   ])('keeps the download of %s successful when only the read mark fails, and logs the mark', (_, start, contentCall) => {
     const { store, api, loadFixture, snackbar } = setUpFileListStore();
     loadFixture();

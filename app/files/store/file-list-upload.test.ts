@@ -6,7 +6,12 @@ import { UPLOAD_PROGRESS_RANDOM } from './with-file-list-upload';
 const target = { folderId: 100, safeId: safeOf(1).safeId, rootFolderId: 100 };
 const serverError = (errorMessage = '') => ({ errorCode: '', refCode: '', errorMessage });
 const fileNamed = (name: string, size = 4) => new File(['x'.repeat(size)], name);
-const rowOf = (file: File, statusMessage?: number) => ({ file, uploadStatus: UploadStatus.pending, progressStatus: 0, ...(statusMessage === undefined ? {} : { statusMessage }) });
+const rowOf = (file: File, statusMessage?: number) => ({
+  file,
+  uploadStatus: UploadStatus.pending,
+  progressStatus: 0,
+  ...(statusMessage === undefined ? {} : { statusMessage }),
+});
 
 /** The store over a random source that always gives the same number, so the progress is exact. */
 function setUp(random = 0) {
@@ -27,7 +32,11 @@ afterEach(() => {
 describe('uploading files', () => {
   it('sends nothing for rows the checks rejected and clears the flag at once', () => {
     const { store, api } = setUp();
-    store.uploadFiles({ uploadFiles: [rowOf(fileNamed('a'), 0), rowOf(fileNamed('b'), 1)], folderId: target, abortController: new AbortController() });
+    store.uploadFiles({
+      uploadFiles: [rowOf(fileNamed('a'), 0), rowOf(fileNamed('b'), 1)],
+      folderId: target,
+      abortController: new AbortController(),
+    });
     expect([store.isUploadLoading(), api.calls.length]).toEqual([false, 0]);
   });
 
@@ -38,7 +47,11 @@ describe('uploading files', () => {
     const controller = new AbortController();
     store.uploadFiles({ uploadFiles: rows, folderId: target, abortController: controller });
     expect([api.openCount('uploadFile'), store.isUploadLoading()]).toEqual([6, true]);
-    expect(api.requests('uploadFile')[0]).toEqual({ file: rows[0].file, details: { folder: target, name: 'f0.txt', length: 4 }, signal: controller.signal });
+    expect(api.requests('uploadFile')[0]).toEqual({
+      file: rows[0].file,
+      details: { folder: target, name: 'f0.txt', length: 4 },
+      signal: controller.signal,
+    });
     api.answer('uploadFile', { fileId: 1 });
     expect(uploads()[6].file).toBe(rows[6].file);
     api.answer('uploadFile', null);
@@ -100,14 +113,24 @@ describe('uploading files', () => {
 });
 
 describe('uploading folders', () => {
-  const entry = (relativePath: string, size?: number) => ({ relativePath, file: size === undefined ? undefined : fileNamed(relativePath.split('/').at(-1) as string, size) });
+  const entry = (relativePath: string, size?: number) => ({
+    relativePath,
+    file: size === undefined ? undefined : fileNamed(relativePath.split('/').at(-1) as string, size),
+  });
   const tree = () => [entry('Top/a.txt', 2), entry('Top/Sub/b.txt', 3), entry('Top/Empty')];
   const folderRow = (store: ReturnType<typeof setUp>['store']) => store.foldersToUpload()[0];
 
   it('creates the folders depth first, then sends each file into its folder, and ends in success', () => {
     const { store, api, uploads } = setUp();
     store.uploadFolderEntries({ entries: tree(), destinationFolderId: target, abortController: new AbortController() });
-    expect(folderRow(store)).toEqual({ folderName: 'Top', status: 'uploading', uploadedFilesCount: 0, totalFilesCount: 2, errorType: null, totalSize: 5 });
+    expect(folderRow(store)).toEqual({
+      folderName: 'Top',
+      status: 'uploading',
+      uploadedFilesCount: 0,
+      totalFilesCount: 2,
+      errorType: null,
+      totalSize: 5,
+    });
     api.answer('createFolder', folderOf(1, 'Top', 100));
     api.answer('createFolder', folderOf(2, 'Sub', 1));
     api.answer('createFolder', folderOf(3, 'Empty', 1));
@@ -128,7 +151,12 @@ describe('uploading folders', () => {
 
   it('reuses a nested folder that exists and marks failed files', () => {
     const { store, api, uploads } = setUp();
-    store.uploadFolderEntries({ entries: tree(), destinationFolderId: target, abortController: new AbortController(), totalSelectedFilesCount: 3 });
+    store.uploadFolderEntries({
+      entries: tree(),
+      destinationFolderId: target,
+      abortController: new AbortController(),
+      totalSelectedFilesCount: 3,
+    });
     api.answer('createFolder', folderOf(1, 'Top', 100));
     api.fail('createFolder', new NameAlreadyExistsError(serverError()));
     api.answer('getFolders', [folderOf(7, 'sub', 1), folderOf(8, 'Sub', 1)]);
@@ -163,7 +191,11 @@ describe('uploading folders', () => {
   ])('checks the limits: %s', (_, name, size, errorType) => {
     const { store, api } = setUp();
     const file = { name: 'f', size } as File;
-    store.uploadFolderEntries({ entries: [{ relativePath: `${name}/f`, file }], destinationFolderId: target, abortController: new AbortController() });
+    store.uploadFolderEntries({
+      entries: [{ relativePath: `${name}/f`, file }],
+      destinationFolderId: target,
+      abortController: new AbortController(),
+    });
     expect(folderRow(store).errorType).toBe(errorType);
     expect(api.requests('createFolder').length).toBe(errorType ? 0 : 1);
     expect(store.isUploadLoading()).toBe(!errorType);
@@ -171,7 +203,11 @@ describe('uploading folders', () => {
 
   it('never brings back a row that was cleared while its upload ran', () => {
     const { store, api } = setUp();
-    store.uploadFolderEntries({ entries: [entry('Docs/a.txt', 2), entry('Docs/b.txt', 2)], destinationFolderId: target, abortController: new AbortController() });
+    store.uploadFolderEntries({
+      entries: [entry('Docs/a.txt', 2), entry('Docs/b.txt', 2)],
+      destinationFolderId: target,
+      abortController: new AbortController(),
+    });
     api.answer('createFolder', folderOf(1, 'Docs', 100));
     store.setFoldersToUpload([]);
     api.answer('uploadFile', {});

@@ -60,10 +60,38 @@ describe('read status of a selection', () => {
 
 describe('downloads', () => {
   it.each([
-    ['one file', () => [fileOf(1, 100)], FileGlobalView.Default, 'getFileContent', { safeId: safe.safeId, fileId: 1, rootFolderId: 100 }, false],
-    ['one folder', () => [fixture.folders[1]], FileGlobalView.Default, 'getFileContentAsZip', { fileIds: [], folderIds: [101], safeId: safe.safeId, rootFolderId: 100 }, true],
-    ['a file and a folder', () => [fileOf(1, 100), fixture.folders[1]], FileGlobalView.Default, 'getFileContentAsZip', { fileIds: [1], folderIds: [101], safeId: safe.safeId, rootFolderId: 100 }, true],
-    ['a file in the trash view', () => [fileOf(9, 900)], FileGlobalView.Trash, 'getFileContent', { safeId: safe.safeId, fileId: 9, rootFolderId: 900 }, false],
+    [
+      'one file',
+      () => [fileOf(1, 100)],
+      FileGlobalView.Default,
+      'getFileContent',
+      { safeId: safe.safeId, fileId: 1, rootFolderId: 100 },
+      false,
+    ],
+    [
+      'one folder',
+      () => [fixture.folders[1]],
+      FileGlobalView.Default,
+      'getFileContentAsZip',
+      { fileIds: [], folderIds: [101], safeId: safe.safeId, rootFolderId: 100 },
+      true,
+    ],
+    [
+      'a file and a folder',
+      () => [fileOf(1, 100), fixture.folders[1]],
+      FileGlobalView.Default,
+      'getFileContentAsZip',
+      { fileIds: [1], folderIds: [101], safeId: safe.safeId, rootFolderId: 100 },
+      true,
+    ],
+    [
+      'a file in the trash view',
+      () => [fileOf(9, 900)],
+      FileGlobalView.Trash,
+      'getFileContent',
+      { safeId: safe.safeId, fileId: 9, rootFolderId: 900 },
+      false,
+    ],
   ])('routes %s', (_, items, view, method, request, toast) => {
     const { store, api } = setUpFileListStore();
     store.setViewMode(view);
@@ -86,7 +114,9 @@ describe('downloads', () => {
     store.downloadAllVisibleFiles();
     const request = { fileIds: [9], folderIds: [901], safeId: safe.safeId, rootFolderId: 900 };
     expect(api.requests('getFileContentAsZip')).toEqual([request]);
-    expect(api.requests('setReadStatus')).toEqual([{ fileIds: [9], folderIds: [], safeId: safe.safeId, rootFolderId: 100, readStatus: true }]);
+    expect(api.requests('setReadStatus')).toEqual([
+      { fileIds: [9], folderIds: [], safeId: safe.safeId, rootFolderId: 100, readStatus: true },
+    ]);
     expect([store.lastZipRequest(), store.showDownloadToast()]).toEqual([request, true]);
   });
 
@@ -116,12 +146,15 @@ describe('downloads', () => {
   it('marks the whole safe read through its root', () => {
     const { store, api } = setUpFileListStore();
     store.markAllAsRead();
-    expect(api.requests('setReadStatus')).toEqual([{ fileIds: [], folderIds: [100], safeId: safe.safeId, rootFolderId: 100, readStatus: true }]);
+    expect(api.requests('setReadStatus')).toEqual([
+      { fileIds: [], folderIds: [100], safeId: safe.safeId, rootFolderId: 100, readStatus: true },
+    ]);
   });
 });
 
 describe('start-up effects', () => {
-  const loads = (api: ReturnType<typeof setUpFileListStore>['api']) => api.methods().filter((method) => method === 'getFiles' || method === 'getFolders').length;
+  const loads = (api: ReturnType<typeof setUpFileListStore>['api']) =>
+    api.methods().filter((method) => method === 'getFiles' || method === 'getFolders').length;
 
   it('reloads on a safe, a view or a flag change, resetting the view for another safe, never for all safes', () => {
     const { store, api, currentSafe } = setUpFileListStore();
@@ -138,7 +171,12 @@ describe('start-up effects', () => {
     TestBed.tick();
     expect([store.viewMode(), store.currentFolder()]).toEqual([FileGlobalView.Default, null]);
     // A trash root of 0 is none: safe 2 is listed without a trash request.
-    expect(api.requests('getFiles').slice(4)).toEqual(api.requests('getFiles').slice(4).map(() => ({ folderId: 100, safeId: safeOf(2).safeId, rootFolderId: 100 })));
+    expect(api.requests('getFiles').slice(4)).toEqual(
+      api
+        .requests('getFiles')
+        .slice(4)
+        .map(() => ({ folderId: 100, safeId: safeOf(2).safeId, rootFolderId: 100 })),
+    );
     const before = loads(api);
     currentSafe.set({ ...safeOf(-1) });
     store.resetUpdateStatus();
@@ -250,11 +288,31 @@ describe('the facade', () => {
     ['downloadAllAsZip', [7], 'downloadAllAsZip', [7]],
     ['updateFile', [{ name: 'n' }], 'updateFile', [{ data: { name: 'n' } }]],
     ['updateFolder', [{ name: 'n' }], 'updateFolder', [{ data: { name: 'n' } }]],
-    ['moveItems', [[1], null, safe, other], 'moveItems', [{ items: [1], destinationFolder: null, currentSafe: safe, destinationSafe: other }]],
-    ['copyItems', [[1], safe, other, null], 'copyItems', [{ items: [1], currentSafe: safe, destinationSafe: other, destinationFolder: null }]],
-    ['restoreItems', [[1], safe, other, null], 'restoreItems', [{ items: [1], currentSafe: safe, destinationSafe: other, destinationFolder: null }]],
+    [
+      'moveItems',
+      [[1], null, safe, other],
+      'moveItems',
+      [{ items: [1], destinationFolder: null, currentSafe: safe, destinationSafe: other }],
+    ],
+    [
+      'copyItems',
+      [[1], safe, other, null],
+      'copyItems',
+      [{ items: [1], currentSafe: safe, destinationSafe: other, destinationFolder: null }],
+    ],
+    [
+      'restoreItems',
+      [[1], safe, other, null],
+      'restoreItems',
+      [{ items: [1], currentSafe: safe, destinationSafe: other, destinationFolder: null }],
+    ],
     ['uploadFiles', [[1], folder, controller], 'uploadFiles', [{ uploadFiles: [1], folderId: folder, abortController: controller }]],
-    ['uploadFolderEntries', [entries, folder, controller, 3], 'uploadFolderEntries', [{ entries, destinationFolderId: folder, abortController: controller, totalSelectedFilesCount: 3 }]],
+    [
+      'uploadFolderEntries',
+      [entries, folder, controller, 3],
+      'uploadFolderEntries',
+      [{ entries, destinationFolderId: folder, abortController: controller, totalSelectedFilesCount: 3 }],
+    ],
     ['deletePermanently', [[1]], 'deletePermanently', [{ items: [1] }]],
   ])('%s reshapes its arguments for the store', (method, args, storeMethod, expected) => {
     setUpFileListStore();

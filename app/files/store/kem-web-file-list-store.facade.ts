@@ -182,7 +182,10 @@ export class KemWebFileListStoreFacade {
   }
 
   loadFoldersForSafe(rootFolderId: number, safeId: SafeId): void {
-    this.store.loadFolders({ normalFolderId: { folderId: rootFolderId, safeId, rootFolderId }, trashFolderId: this.trashReference(safeId) });
+    this.store.loadFolders({
+      normalFolderId: { folderId: rootFolderId, safeId, rootFolderId },
+      trashFolderId: this.trashReference(safeId),
+    });
   }
 
   /** One request, or the groups of one confirmation sent in turn. */
@@ -210,7 +213,12 @@ export class KemWebFileListStoreFacade {
     this.store.updateFolder({ data: record });
   }
 
-  moveItems(items: FileListItem[], destinationFolder: DestinationFolder | null | undefined, currentSafe: Safe, destinationSafe: Safe): void {
+  moveItems(
+    items: FileListItem[],
+    destinationFolder: DestinationFolder | null | undefined,
+    currentSafe: Safe,
+    destinationSafe: Safe,
+  ): void {
     this.store.moveItems({ items, destinationFolder, currentSafe, destinationSafe });
   }
 

@@ -62,7 +62,8 @@ export function withFileListDeepLinks() {
                 take(1),
                 tap((resolved) => {
                   const safe = untracked(coreFacade.safes).find(
-                    (candidate) => sameId(candidate.safeId?.id, resolved.safeId?.id) && sameId(candidate.safeId?.type, resolved.safeId?.type),
+                    (candidate) =>
+                      sameId(candidate.safeId?.id, resolved.safeId?.id) && sameId(candidate.safeId?.type, resolved.safeId?.type),
                   );
                   if (!safe) {
                     patchState(store, { isLoading: false });
@@ -81,7 +82,12 @@ export function withFileListDeepLinks() {
                     return;
                   }
                   location.replaceState(EXPLORER_PATH);
-                  patchState(store, { deepLinkTargetId: resolved.id, deepLinkAction: action, deepLinkTargetIsFile: false, isLoading: false });
+                  patchState(store, {
+                    deepLinkTargetId: resolved.id,
+                    deepLinkAction: action,
+                    deepLinkTargetIsFile: false,
+                    isLoading: false,
+                  });
                 }),
                 catchError(() => {
                   patchState(store, { isLoading: false });

@@ -59,14 +59,12 @@ export function withFileListDerived() {
         );
         const nameOrder = computed(() => new NameOrder(itemNames()));
         const folderFilesCountMap = computed(() => computeFolderFilesCountMap(store.files()));
-        const rowContext = computed(
-          (): RowContext => ({
-            safeType: currentSafe()?.safeId?.type,
-            safeUserRole: coreFacade.safeUserRole(),
-            hasMultipleSafes: coreFacade.safes().length > 1,
-            totalNonTrashFolders: store.folders().filter((folder) => folder.isTrash !== true).length,
-          }),
-        );
+        const rowContext = computed((): RowContext => ({
+          safeType: currentSafe()?.safeId?.type,
+          safeUserRole: coreFacade.safeUserRole(),
+          hasMultipleSafes: coreFacade.safes().length > 1,
+          totalNonTrashFolders: store.folders().filter((folder) => folder.isTrash !== true).length,
+        }));
         const decorationInputs = computed(() => ({
           folders: store.folders(),
           unreadFilesMap: unreadFilesMap(),
@@ -81,9 +79,16 @@ export function withFileListDerived() {
         const trashFiles = computed((): FileListItem[] => [
           ...store.baseFiles().filter((file) => file.isTrash === true && file.path === '/'),
           // The trash root lists itself among its folders; it is the trash, not an item in it.
-          ...store.folders().filter((folder) => folder.isTrash === true && folder.parentPath === '/' && folder.folderId !== folder.rootFolderId),
+          ...store
+            .folders()
+            .filter((folder) => folder.isTrash === true && folder.parentPath === '/' && folder.folderId !== folder.rootFolderId),
         ]);
-        const unreadFilesIds = computed(() => store.files().filter((file) => file.readStatus === false).map((file) => file.fileId));
+        const unreadFilesIds = computed(() =>
+          store
+            .files()
+            .filter((file) => file.readStatus === false)
+            .map((file) => file.fileId),
+        );
 
         // The rows of the view without the selection: a tick changes which rows are selected, never the list the
         // table sorts, so neither a row is copied nor the list sorted again for it.
@@ -100,11 +105,13 @@ export function withFileListDerived() {
               : folderId === undefined
                 ? folders
                 : // A root that names itself as its parent is not a row of its own contents.
-                folders.filter((folder) => folder.parentFolderId === folderId && folder.folderId !== folderId);
+                  folders.filter((folder) => folder.parentFolderId === folderId && folder.folderId !== folderId);
           const inputs = decorationInputs();
           return shown.map((folder) => decorateFolder(folder, inputs));
         });
-        const filteredFolders = computed((): DecoratedFolderItem[] => withSelection(folderRows(), selectedFolderIds(store.selectedItems())));
+        const filteredFolders = computed((): DecoratedFolderItem[] =>
+          withSelection(folderRows(), selectedFolderIds(store.selectedItems())),
+        );
 
         const fileRows = computed((): DecoratedFileItem[] => {
           const view = store.viewMode();

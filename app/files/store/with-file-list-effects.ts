@@ -65,7 +65,9 @@ export function withFileListEffects() {
           // A trash root of 0 is none.
           const trashRoot = safe.trashRootFolderId;
           const trashFolderId =
-            portalConfiguration.trash.isEnabled && trashRoot ? { folderId: trashRoot, safeId: safeReference, rootFolderId: trashRoot } : null;
+            portalConfiguration.trash.isEnabled && trashRoot
+              ? { folderId: trashRoot, safeId: safeReference, rootFolderId: trashRoot }
+              : null;
           const request = { normalFolderId: { folderId: root, safeId: safeReference, rootFolderId: root }, trashFolderId };
           store.loadFiles(request);
           store.loadFolders(request);

@@ -74,12 +74,14 @@ export function withFileListTrash() {
                   const failures = outcomes.filter((outcome) => 'error' in outcome).map((outcome) => outcome.error);
                   const moved = outcomes.length - failures.length;
                   if (affectsCurrentFolder && failures.length === 0) patchState(store, { currentFile: null, currentFolder: null });
-                  return store._reloadSafeFilesAndFolders(currentSafe.safeId, currentSafe.rootFolderId, currentSafe.trashRootFolderId ?? 0).pipe(
-                    tap(() => {
-                      patchState(store, { isLoading: false, currentFile: null });
-                      reportTrashMove(moved, failures);
-                    }),
-                  );
+                  return store
+                    ._reloadSafeFilesAndFolders(currentSafe.safeId, currentSafe.rootFolderId, currentSafe.trashRootFolderId ?? 0)
+                    .pipe(
+                      tap(() => {
+                        patchState(store, { isLoading: false, currentFile: null });
+                        reportTrashMove(moved, failures);
+                      }),
+                    );
                 }),
                 catchError(() => {
                   patchState(store, { isLoading: false });

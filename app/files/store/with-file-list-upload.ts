@@ -134,7 +134,14 @@ export function withFileListUpload() {
           const apply = (row: FolderUploadItem) => ({ ...row, ...(typeof changes === 'function' ? changes(row) : changes) });
           if (index < 0) {
             if (!options.createMissing) return;
-            const fresh: FolderUploadItem = { folderName, status: 'pending', uploadedFilesCount: 0, totalFilesCount: 0, errorType: null, totalSize: 0 };
+            const fresh: FolderUploadItem = {
+              folderName,
+              status: 'pending',
+              uploadedFilesCount: 0,
+              totalFilesCount: 0,
+              errorType: null,
+              totalSize: 0,
+            };
             patchState(store, { foldersToUpload: [...rows, apply(fresh)] });
             return;
           }
@@ -167,7 +174,10 @@ export function withFileListUpload() {
             const settleAnswer = (answer: unknown) =>
               answer !== null && typeof answer === 'object'
                 ? settle({ success: true, file: answer }, { uploadStatus: UploadStatus.success, progressStatus: 100 })
-                : settle({ success: false, errorMessage: UPLOAD_FAILED }, { uploadStatus: UploadStatus.error, errorMessage: UPLOAD_FAILED });
+                : settle(
+                    { success: false, errorMessage: UPLOAD_FAILED },
+                    { uploadStatus: UploadStatus.error, errorMessage: UPLOAD_FAILED },
+                  );
             const upload = api.uploadFile(row.file, details, controller.signal).subscribe({
               next: settleAnswer,
               complete: () => settleAnswer(undefined),
@@ -278,7 +288,10 @@ export function withFileListUpload() {
           const addFailure = (entry: FolderEntry, errorMessage: string) =>
             unlessAborted(() =>
               updateFolderUploadState(folderName, (row) => ({
-                failedFiles: [...(row.failedFiles ?? []), { fileName: entry.file?.name ?? '', relativePath: entry.relativePath, errorMessage }],
+                failedFiles: [
+                  ...(row.failedFiles ?? []),
+                  { fileName: entry.file?.name ?? '', relativePath: entry.relativePath, errorMessage },
+                ],
               })),
             );
           return from(fileEntries).pipe(
@@ -286,10 +299,14 @@ export function withFileListUpload() {
               const file = entry.file as File;
               const folderId = folderMap.get(parentPathOf(entry.relativePath)) ?? target.folderId;
               const row: FileUploadRow = { file, uploadStatus: UploadStatus.pending, progressStatus: 0, relativePath: entry.relativePath };
-              return finalResult(uploadSingleFile(row, { folder: { ...target, folderId }, name: file.name, length: file.size }, controller)).pipe(
+              return finalResult(
+                uploadSingleFile(row, { folder: { ...target, folderId }, name: file.name, length: file.size }, controller),
+              ).pipe(
                 tap((result) => {
                   if (result.success) {
-                    unlessAborted(() => updateFolderUploadState(folderName, (current) => ({ uploadedFilesCount: current.uploadedFilesCount + 1 })));
+                    unlessAborted(() =>
+                      updateFolderUploadState(folderName, (current) => ({ uploadedFilesCount: current.uploadedFilesCount + 1 })),
+                    );
                   } else {
                     addFailure(entry, result.errorMessage || UPLOAD_FAILED);
                   }
@@ -359,8 +376,13 @@ export function withFileListUpload() {
         );
 
         /** A refused folder replaces every folder row shown so far. */
-        function refuseFolderUpload({ folderName, totalFilesCount, totalSize }: FolderUploadSummary, errorType: FolderUploadErrorType): void {
-          patchState(store, { foldersToUpload: [{ folderName, status: 'error', uploadedFilesCount: 0, totalFilesCount, errorType, totalSize }] });
+        function refuseFolderUpload(
+          { folderName, totalFilesCount, totalSize }: FolderUploadSummary,
+          errorType: FolderUploadErrorType,
+        ): void {
+          patchState(store, {
+            foldersToUpload: [{ folderName, status: 'error', uploadedFilesCount: 0, totalFilesCount, errorType, totalSize }],
+          });
         }
 
         /**
@@ -374,7 +396,15 @@ export function withFileListUpload() {
             updateFolderUploadState(folderName, (row) => ({ failedFiles: [...(row.failedFiles ?? []), ...failedFiles] }));
             return;
           }
-          const fresh: FolderUploadItem = { folderName, status: 'uploading', uploadedFilesCount: 0, totalFilesCount, totalSize, errorType: null, failedFiles };
+          const fresh: FolderUploadItem = {
+            folderName,
+            status: 'uploading',
+            uploadedFilesCount: 0,
+            totalFilesCount,
+            totalSize,
+            errorType: null,
+            failedFiles,
+          };
           patchState(store, (state) => ({ foldersToUpload: [...state.foldersToUpload, fresh] }));
         }
 

@@ -95,7 +95,12 @@ export function withFileListViewMethods() {
           const inTrash = [...files, ...folders].some((item) => item.isTrash === true);
           const rootFolderId = (inTrash ? safe.trashRootFolderId : safe.rootFolderId) ?? -1;
           startZip(
-            { fileIds: files.map((file) => file.fileId), folderIds: folders.map((folder) => folder.folderId), safeId: safe.safeId, rootFolderId },
+            {
+              fileIds: files.map((file) => file.fileId),
+              folderIds: folders.map((folder) => folder.folderId),
+              safeId: safe.safeId,
+              rootFolderId,
+            },
             true,
           );
         },
@@ -120,10 +125,7 @@ export function withFileListViewMethods() {
           patchState(store, { showDownloadToast: true });
           const safe = currentSafe();
           if (!safe) return;
-          startZip(
-            { fileIds: [], folderIds: [folderId ?? safe.rootFolderId], safeId: safe.safeId, rootFolderId: safe.rootFolderId },
-            true,
-          );
+          startZip({ fileIds: [], folderIds: [folderId ?? safe.rootFolderId], safeId: safe.safeId, rootFolderId: safe.rootFolderId }, true);
         },
         markAllAsRead(): void {
           const safe = currentSafe();

@@ -11,7 +11,9 @@ function countBy<T>(items: readonly T[], key: (item: T) => unknown): Map<unknown
 
 describe('safes', () => {
   it('are the five fixed safes with their roots and trash roots', () => {
-    expect(mockSafes.map((safe) => [safe.safeId.id, safe.safeId.type, safe.name, safe.rootFolderId, safe.trashRootFolderId, safe.active])).toEqual([
+    expect(
+      mockSafes.map((safe) => [safe.safeId.id, safe.safeId.type, safe.name, safe.rootFolderId, safe.trashRootFolderId, safe.active]),
+    ).toEqual([
       [1, SafeType.PERSONAL, 'Personal Safe', 10001, 1000, true],
       [2, SafeType.TEAM, 'Work Safe', 20002, 2000, true],
       [3, SafeType.TEAM, 'Shared Team Safe', 30003, 3004, true],
@@ -29,8 +31,14 @@ describe('folders', () => {
     expect(mockFolders).toHaveLength(40);
     expect(roots.map((root) => [root.folderId, root.parentFolderId, root.parentPath]).sort()).toEqual(
       [
-        [10001, 10001, '/'], [20002, null, '/'], [30003, null, '/'], [50004, null, '/'],
-        [1000, 1000, '/'], [2000, 2000, '/'], [3004, 3004, '/'], [10002, 10002, '/'],
+        [10001, 10001, '/'],
+        [20002, null, '/'],
+        [30003, null, '/'],
+        [50004, null, '/'],
+        [1000, 1000, '/'],
+        [2000, 2000, '/'],
+        [3004, 3004, '/'],
+        [10002, 10002, '/'],
       ].sort(),
     );
     const children = mockFolders.filter((folder) => folder.folderId !== folder.rootFolderId);
@@ -144,8 +152,15 @@ describe('activity log', () => {
     expect(new Set(entries.map((entry) => entry.id)).size).toBe(27);
     expect(entries.filter((entry) => entry.id === entries[0].id)).toHaveLength(4);
     expect(Object.fromEntries(countBy(entries, (entry) => entry.operation))).toEqual({
-      CREATE_FILE: 10, TRASH_FILE: 5, TRASH_FOLDER: 4, CREATE_FOLDER: 4, DOWNLOAD_FILE: 2,
-      CREATE_IDENTITY_ENC: 2, RENAME_FOLDER: 1, READ_FILE: 1, FIRST_ACCESS: 1,
+      CREATE_FILE: 10,
+      TRASH_FILE: 5,
+      TRASH_FOLDER: 4,
+      CREATE_FOLDER: 4,
+      DOWNLOAD_FILE: 2,
+      CREATE_IDENTITY_ENC: 2,
+      RENAME_FOLDER: 1,
+      READ_FILE: 1,
+      FIRST_ACCESS: 1,
     });
   });
 });
@@ -154,12 +169,22 @@ describe('passwords and categories', () => {
   it('name their safes and categories as fixed', () => {
     const ref = (safeId: { id: number; type: SafeType }) => `${safeId.id}/${safeId.type}`;
     expect(mockCategories.map((category) => [category.categoryId.id, ref(category.categoryId.safeId)])).toEqual([
-      [101, '1/PERSONAL'], [102, '1/PERSONAL'], [201, '2/TEAM'], [301, '3/TEAM'],
-      [302, '3/TEAM'], [303, '3/TEAM'], [501, '4/PERSONAL'], [502, '4/PERSONAL'],
+      [101, '1/PERSONAL'],
+      [102, '1/PERSONAL'],
+      [201, '2/TEAM'],
+      [301, '3/TEAM'],
+      [302, '3/TEAM'],
+      [303, '3/TEAM'],
+      [501, '4/PERSONAL'],
+      [502, '4/PERSONAL'],
     ]);
     expect(mockPasswords.map((entry) => [entry.passwordId.id, ref(entry.passwordId.safeId), entry.categoryIds])).toEqual([
-      [1, '1/PERSONAL', [101, 102]], [2, '1/PERSONAL', [101, 102]], [3, '2/TEAM', [201]],
-      [4, '3/TEAM', [301, 302, 303]], [5, '3/TEAM', [303]], [6, '3/PERSONAL', [501, 502]],
+      [1, '1/PERSONAL', [101, 102]],
+      [2, '1/PERSONAL', [101, 102]],
+      [3, '2/TEAM', [201]],
+      [4, '3/TEAM', [301, 302, 303]],
+      [5, '3/TEAM', [303]],
+      [6, '3/PERSONAL', [501, 502]],
     ]);
     for (const entry of mockPasswords) {
       expect(entry.content.password.length).toBeGreaterThanOrEqual(8);

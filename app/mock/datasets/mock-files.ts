@@ -66,7 +66,10 @@ function metadataGroups(fileId: number, name: string, index: number, trashed: bo
     return [
       docProvider('category', category),
       docProvider('filename', name),
-      { type: FileMetadataGroupType.TRASH, metadata: { [TRASH_NODE_DATE_KEY]: `2025-10-${10 + (index % 18)}T09:15:00Z`, [TRASH_NODE_PATH_KEY]: trashNodePath } },
+      {
+        type: FileMetadataGroupType.TRASH,
+        metadata: { [TRASH_NODE_DATE_KEY]: `2025-10-${10 + (index % 18)}T09:15:00Z`, [TRASH_NODE_PATH_KEY]: trashNodePath },
+      },
     ];
   }
   return [

@@ -47,7 +47,8 @@ export class MockFileApiFacade extends FileListApiFacade {
     (this.send<'uploadFile'>('api/uploadFile', { data, details }) as Observable<never>).pipe(
       delay(MOCK_UPLOAD_DELAY_MS),
     ) as Answer<'uploadFile'>;
-  override createFolder = (request: Parameters<FileService['createFolder']>[0]) => this.send<'createFolder'>('api/createFolder', { data: request });
+  override createFolder = (request: Parameters<FileService['createFolder']>[0]) =>
+    this.send<'createFolder'>('api/createFolder', { data: request });
   override moveFolderToTrash = (request: Parameters<FileService['moveFolderToTrash']>[0]) =>
     this.send<'moveFolderToTrash'>('api/file/moveFolderToTrash', { moveFolderToTrash: request });
   override restoreFile = (request: Parameters<FileService['restoreFile']>[0]) =>
@@ -56,5 +57,6 @@ export class MockFileApiFacade extends FileListApiFacade {
     this.send<'restoreFolder'>('api/file/restoreFolder', { restoreFolder: request });
   override deleteFolder = (request: Parameters<FileService['deleteFolder']>[0]) =>
     this.send<'deleteFolder'>('api/file/deleteFolder', { deleteFolder: request });
-  override emptyTrash = (request: Parameters<FileService['emptyTrash']>[0]) => this.send<'emptyTrash'>('api/file/emptyTrash', { emptyTrash: request });
+  override emptyTrash = (request: Parameters<FileService['emptyTrash']>[0]) =>
+    this.send<'emptyTrash'>('api/file/emptyTrash', { emptyTrash: request });
 }

@@ -44,14 +44,24 @@ describe('the file-list store over the mock backend', () => {
     const fileOfId = (fileId: number) => store.files().find((file) => file.fileId === fileId && !file.isTrash);
     const folder = store.folders().find((candidate) => candidate.folderId === 1003);
 
-    store.moveItems({ items: [fileOfId(102)!], destinationFolder: { nodeId: 1003, rootNodeId: 10001 }, currentSafe: personal, destinationSafe: personal });
+    store.moveItems({
+      items: [fileOfId(102)!],
+      destinationFolder: { nodeId: 1003, rootNodeId: 10001 },
+      currentSafe: personal,
+      destinationSafe: personal,
+    });
     await settle();
     expect([store.moveItemsStatus(), fileOfId(102)?.folderId]).toEqual(['success', 1003]);
     dismissSnackbar(true);
     expect(store.currentFolder()?.folderId).toBe(folder?.folderId);
 
     const before = store.files().length;
-    store.copyItems({ items: [fileOfId(106)!], destinationFolder: { nodeId: 1003, rootNodeId: 10001 }, currentSafe: personal, destinationSafe: personal });
+    store.copyItems({
+      items: [fileOfId(106)!],
+      destinationFolder: { nodeId: 1003, rootNodeId: 10001 },
+      currentSafe: personal,
+      destinationSafe: personal,
+    });
     await settle();
     expect([store.copyFilesStatus(), store.files().length]).toEqual(['success', before + 1]);
 
@@ -61,7 +71,11 @@ describe('the file-list store over the mock backend', () => {
 
     store.moveItemsToTrash({ files: [fileOfId(107)!], currentSafe: personal });
     await settle();
-    expect([store.isLoading(), fileOfId(107), store.files().some((file) => file.fileId === 107 && file.isTrash)]).toEqual([false, undefined, true]);
+    expect([store.isLoading(), fileOfId(107), store.files().some((file) => file.fileId === 107 && file.isTrash)]).toEqual([
+      false,
+      undefined,
+      true,
+    ]);
     expect(snackbarTexts().slice(-2)).toEqual([
       't(vesk.files.rename.file.snackbar.text)',
       't(vesk.files.moveTrash.dialogBox.snackbar.success.message {"files-number":"1"})',
@@ -72,7 +86,11 @@ describe('the file-list store over the mock backend', () => {
     const { store, coreFacade } = await startOverMock();
     const row = { file: new File(['abc'], 'a.txt'), uploadStatus: UploadStatus.pending, progressStatus: 0 };
     store.setUploadFiles([row]);
-    store.uploadFiles({ uploadFiles: [row], folderId: { folderId: 10001, rootFolderId: 10001, safeId: personal.safeId }, abortController: new AbortController() });
+    store.uploadFiles({
+      uploadFiles: [row],
+      folderId: { folderId: 10001, rootFolderId: 10001, safeId: personal.safeId },
+      abortController: new AbortController(),
+    });
     await vi.advanceTimersByTimeAsync(MOCK_UPLOAD_DELAY_MS - 500);
     expect(store.filesToUpload()[0]).toMatchObject({ uploadStatus: UploadStatus.pending });
     expect(store.filesToUpload()[0].progressStatus).toBeGreaterThan(0);

@@ -17,7 +17,12 @@ const root = { safeId: PERSONAL_1, rootFolderId: 10001, folderId: 10001 };
 
 async function startLocalhost() {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), mockApiProvidersFor('localhost', 'http:'), provideHttpClientTesting(), { provide: FileService, useValue: {} }],
+    providers: [
+      provideHttpClient(),
+      mockApiProvidersFor('localhost', 'http:'),
+      provideHttpClientTesting(),
+      { provide: FileService, useValue: {} },
+    ],
   });
   await TestBed.inject(ApplicationInitStatus).donePromise;
   const controller = TestBed.inject(HttpTestingController);
@@ -49,9 +54,14 @@ describe('mock file replacements', () => {
     expect((await answerOf(api.getFolders(root as never))).every((folder) => folder.rootFolderId === 10001)).toBe(true);
     const content = await answerOf(api.getFileContent({ safeId: PERSONAL_1, fileId: 101, rootFolderId: 10001 } as never));
     expect([content.filename, content.data instanceof Blob]).toEqual(['quenvik.pdf', true]);
-    expect((await answerOf(api.getFileContentAsZip({ fileIds: [101], folderIds: [], safeId: PERSONAL_1, rootFolderId: 10001 } as never))).filename).toBe('quenvik.zip');
+    expect(
+      (await answerOf(api.getFileContentAsZip({ fileIds: [101], folderIds: [], safeId: PERSONAL_1, rootFolderId: 10001 } as never)))
+        .filename,
+    ).toBe('quenvik.zip');
 
-    await answerOf(api.setReadStatus({ fileIds: [101], folderIds: [], safeId: PERSONAL_1, rootFolderId: 10001, readStatus: false } as never));
+    await answerOf(
+      api.setReadStatus({ fileIds: [101], folderIds: [], safeId: PERSONAL_1, rootFolderId: 10001, readStatus: false } as never),
+    );
     const after = await answerOf(api.getFiles(root as never));
     expect(after.filter((file) => file.fileId === 101).map((file) => file.readStatus)).toEqual([false]);
     controller.verify();
@@ -60,10 +70,18 @@ describe('mock file replacements', () => {
   it('change files and folders through the mock routes', async () => {
     const { answerOf } = await startLocalhost();
     const api = TestBed.inject(FileListApiFacade);
-    const move = { sourceSafeId: PERSONAL_1, sourceRootFolderId: 10001, destinationSafeId: PERSONAL_1, destinationRootFolderId: 10001, destinationFolderId: 1003 };
+    const move = {
+      sourceSafeId: PERSONAL_1,
+      sourceRootFolderId: 10001,
+      destinationSafeId: PERSONAL_1,
+      destinationRootFolderId: 10001,
+      destinationFolderId: 1003,
+    };
     await answerOf(api.updateFile({ fileId: 102, name: 'renamed.csv', rootFolderId: 10001, safeId: PERSONAL_1 } as never));
     await answerOf(api.updateFolder({ folderId: 1003, name: 'Care', rootFolderId: 10001, safeId: PERSONAL_1 } as never));
-    expect(await answerOf(api.moveFile({ ...move, fileId: 102 } as never))).toMatchObject({ file: { folderId: 1003, name: 'renamed.csv' } });
+    expect(await answerOf(api.moveFile({ ...move, fileId: 102 } as never))).toMatchObject({
+      file: { folderId: 1003, name: 'renamed.csv' },
+    });
     expect(await answerOf(api.copyFile({ ...move, fileId: 106 } as never))).toMatchObject({ folderId: 1003 });
     expect(await answerOf(api.moveFolder({ ...move, folderId: 1004 } as never))).toMatchObject({ folder: { parentFolderId: 1003 } });
     expect(await answerOf(api.copyFolder({ ...move, folderId: 1006 } as never))).toMatchObject({ folderId: 1006 });
@@ -79,11 +97,15 @@ describe('mock file replacements', () => {
 
   it('serve the viewer and the folder picker', async () => {
     const { answerOf } = await startLocalhost();
-    const content = await answerOf(TestBed.inject(FileContentService).getFileContent({ safeId: PERSONAL_1 as never, fileId: 108, rootFolderId: 10001 }));
+    const content = await answerOf(
+      TestBed.inject(FileContentService).getFileContent({ safeId: PERSONAL_1 as never, fileId: 108, rootFolderId: 10001 }),
+    );
     expect(content.filename).toBe('personal_letter.pdf');
     const picker = TestBed.inject(FolderTreeApiFacade);
     await answerOf(picker.moveFolderToTrash({ trashRootFolderId: 1000, folder: { ...root, folderId: 1006 } } as never));
-    expect((await answerOf(picker.getFolders({ safeId: PERSONAL_1 as never, rootFolderId: 1000 }))).map((folder) => folder.folderId)).toContain(1006);
+    expect(
+      (await answerOf(picker.getFolders({ safeId: PERSONAL_1 as never, rootFolderId: 1000 }))).map((folder) => folder.folderId),
+    ).toContain(1006);
   });
 
   it('pass an upload on a while after it arrives', async () => {
@@ -98,5 +120,4 @@ describe('mock file replacements', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(answers).toEqual([expect.objectContaining({ name: 'a.txt', size: 1, folderId: root.folderId })]);
   });
-
 });

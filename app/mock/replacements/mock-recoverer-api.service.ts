@@ -33,7 +33,9 @@ export class MockRecovererApiService implements OperationsOf<RecoverPasswordAuth
 
   /** False when the second factor is wrong. */
   concludeWithSecondFactor(authContext: unknown, secondFactor: string): Observable<MockRecovererLogin | false> {
-    return this.httpClient.post<MockRecovererLogin | false>('api/user/conclude-with-second-factor', { params: { authContext, secondFactor } });
+    return this.httpClient.post<MockRecovererLogin | false>('api/user/conclude-with-second-factor', {
+      params: { authContext, secondFactor },
+    });
   }
 
   authenticateRecoverer(recoveryCode: string): Observable<SrpAuthenticateRecovererResult> {

@@ -1,6 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import type { EmailConfirmationCodeRequest, EmailConfirmationCodeVerification, RecoveryCodePdfRequest, UserRegistrationData } from '@ostrel/core/api/user/index';
+import type {
+  EmailConfirmationCodeRequest,
+  EmailConfirmationCodeVerification,
+  RecoveryCodePdfRequest,
+  UserRegistrationData,
+} from '@ostrel/core/api/user/index';
 import type { SrpAuthenticateResult } from '@ostrel/core/auth/index';
 import type { Observable } from 'rxjs';
 import type { RegistrationApiFacade } from '../../sign-in/registration/data/registration-api.facade';

@@ -27,7 +27,12 @@ import { MockUserProfileApiFacade } from './mock-user-profile-api.facade';
 const SECRET = 'S3CRET-mark';
 const test = { username: MOCK_TEST_VALUE, password: MOCK_TEST_VALUE };
 const safeId = { id: 3, type: 'TEAM' };
-const STORAGE_QUOTA = { teamSafeStorageQuota: 120000, teamSafeStorageQuotaUsed: 12000, personalStorageQuota: 3000000, personalStorageQuotaUsed: 43000 };
+const STORAGE_QUOTA = {
+  teamSafeStorageQuota: 120000,
+  teamSafeStorageQuotaUsed: 12000,
+  personalStorageQuota: 3000000,
+  personalStorageQuotaUsed: 43000,
+};
 const recoveryCode = { recoveryCode: expect.any(String) };
 const done = { status: 200 };
 
@@ -37,82 +42,128 @@ type Calls = Record<string, [unknown[], unknown]>;
 const FAILS = Symbol('fails');
 
 const services: Array<[string, abstract new (...args: never[]) => unknown, new (...args: never[]) => unknown, Calls]> = [
-  ['SignInApiFacade', SignInApiFacade, MockSignInApiFacade, {
-    signIn: [[test], true],
-    signInWithEntra: [[{ clientId: 'c' }], true],
-    submit2FA: [[MOCK_TEST_VALUE, { sharedKey: SECRET }], true],
-    select2FAMethod: [['SMS'], { data: { loginState: 'PRE_AUTHENTICATED_2FA', code: expect.any(String) } }],
-    initSession: [[], true],
-    logout: [[], true],
-    getRecoveryCode: [[], recoveryCode],
-    downloadRecoveryCodePDF: [[{ language: 'EN' }], { filename: 'Test file' }],
-    renewRecoveryCode: [[], recoveryCode],
-    getUser: [[], { userId: 10 }],
-    getPlanUsers: [[], [{ userId: 10 }, { userId: 1 }, { userId: 2 }]],
-    getSessionStatus: [[], { data: { loginState: 'ENTRAID_IDENTIFIED' } }],
-    updateUserSettings: [[{ language: 'DE' }], true],
-    getMigrationStatus: [[], { data: { isMigrationUser: true, migrationSource: 'LGCY' } }],
-  }],
-  ['RecoverPasswordAuthService', RecoverPasswordAuthService, MockRecovererApiService, {
-    authenticateRecoverer: [[SECRET], { data: { loginState: 'PRE_AUTHENTICATED_SELECT_2FA_METHOD' } }],
-    selectRecovererSecondFactorMethod: [['SMS'], { data: { code: expect.any(String) } }],
-    concludeRecovererWithSecondFactor: [[{ recoveryCode: SECRET }, MOCK_TEST_VALUE], { data: { loginState: 'LOGGED_IN', recovererKey: '', iterations: [] } }],
-    recoverUserPassword: [['key', [1], 'someone', SECRET], FAILS],
-    destroySession: [[], undefined],
-    initSession: [[], true],
-  }],
-  ['RegistrationApiFacade', RegistrationApiFacade, MockRegistrationApiFacade, {
-    sendEmailConfirmationCode: [[{ email: 'a@b.test' }], true],
-    verifyEmailConfirmationCode: [[{ code: MOCK_EMAIL_CONFIRMATION_CODE }], true],
-    register: [[{ password: SECRET }], true],
-    initSession: [[], true],
-    signIn: [[{ username: 'new@example.test', password: SECRET }], true],
-    getUser: [[], { userId: 10 }],
-    downloadRecoveryCodePDF: [[{ language: 'EN' }], { filename: 'Test file' }],
-  }],
-  ['UserProfileApiFacade', UserProfileApiFacade, MockUserProfileApiFacade, {
-    updateUserContact: [[{ firstName: 'A', lastName: SECRET }], true],
-    updateUserSettings: [[{ loginType: 'SRP' }], true],
-    updateMobilePhoneNumber: [[{ mobilePhoneNumber: '+41791234568' }], true],
-    renewRecoveryCode: [[], recoveryCode],
-    getRecoveryCode: [[], recoveryCode],
-    downloadRecoveryCodePDF: [[{ language: 'EN' }], { filename: 'Test file' }],
-    logout: [[], true],
-  }],
-  ['CoreApiFacade', CoreApiFacade, MockCoreApiFacade, {
-    isLoggedIn: [[], true],
-    getSafes: [[], expect.arrayContaining([expect.objectContaining({ name: 'Shared Team Safe' })])],
-    createTeamSafe: [[{ name: 'New team' }], { name: 'New team', safeId: { type: 'TEAM' } }],
-    updateTeamSafe: [[{ safeId, name: 'Renamed' }], true],
-    deleteTeamSafe: [[{ safeId }], true],
-    addMember: [[{ userId: 11 }], true],
-    getPlanQuota: [[{ planId: 1 }], { safeQuotaUsed: 2, safeQuota: 3 }],
-    getSafeMembers: [[safeId], [{ userId: 10 }, { userId: 11 }]],
-    getUser: [[], { userId: 10 }],
-    verifyUserPassword: [['anyone', MOCK_TEST_VALUE], true],
-    getPlanUsers: [[], expect.any(Array)],
-    getPlanUser: [[], { userId: 10, role: 'OWNER' }],
-    createTenant: [[], FAILS],
-    getPlan: [[], { id: 1, planTypes: ['PASS', 'FILE'] }],
-    getStorageQuota: [[], STORAGE_QUOTA],
-    pollForActiveUser: [[], { status: 'ACTIVE' }],
-  }],
-  ['ActivityLogDataService', ActivityLogDataService, MockActivityLogDataService, {
-    getActivityLogEntries: [[3, 0, 100], { numberOfEntries: 12, entries: expect.objectContaining({ length: 30 }) }],
-    // No desktop bridge: the sync history is the mock engine's sample.
-    getActivityLogSyncEntries: [[], [expect.objectContaining({ actionName: 'Download' }), expect.objectContaining({ actionName: 'Create local folder' })]],
-  }],
-  ['ChangePasswordApiService', ChangePasswordApiService, MockChangePasswordApiService, {
-    changePassword: [['someone@example.test', SECRET, SECRET], true],
-  }],
-  ['MigrationApiFacade', MigrationApiFacade, MockMigrationApiFacade, {
-    getMigrationStatus: [[], { data: { isMigrationUser: true } }],
-    initMigration: [['LGCY'], done],
-    checkAndSaveCredentials: [[MOCK_MIGRATION_CREDENTIALS.username, MOCK_MIGRATION_CREDENTIALS.password], done],
-    getPasswords: [[1], done],
-    getFiles: [[10001, 1, 1], done],
-    startFileMigration: [[], done],
-  }],
+  [
+    'SignInApiFacade',
+    SignInApiFacade,
+    MockSignInApiFacade,
+    {
+      signIn: [[test], true],
+      signInWithEntra: [[{ clientId: 'c' }], true],
+      submit2FA: [[MOCK_TEST_VALUE, { sharedKey: SECRET }], true],
+      select2FAMethod: [['SMS'], { data: { loginState: 'PRE_AUTHENTICATED_2FA', code: expect.any(String) } }],
+      initSession: [[], true],
+      logout: [[], true],
+      getRecoveryCode: [[], recoveryCode],
+      downloadRecoveryCodePDF: [[{ language: 'EN' }], { filename: 'Test file' }],
+      renewRecoveryCode: [[], recoveryCode],
+      getUser: [[], { userId: 10 }],
+      getPlanUsers: [[], [{ userId: 10 }, { userId: 1 }, { userId: 2 }]],
+      getSessionStatus: [[], { data: { loginState: 'ENTRAID_IDENTIFIED' } }],
+      updateUserSettings: [[{ language: 'DE' }], true],
+      getMigrationStatus: [[], { data: { isMigrationUser: true, migrationSource: 'LGCY' } }],
+    },
+  ],
+  [
+    'RecoverPasswordAuthService',
+    RecoverPasswordAuthService,
+    MockRecovererApiService,
+    {
+      authenticateRecoverer: [[SECRET], { data: { loginState: 'PRE_AUTHENTICATED_SELECT_2FA_METHOD' } }],
+      selectRecovererSecondFactorMethod: [['SMS'], { data: { code: expect.any(String) } }],
+      concludeRecovererWithSecondFactor: [
+        [{ recoveryCode: SECRET }, MOCK_TEST_VALUE],
+        { data: { loginState: 'LOGGED_IN', recovererKey: '', iterations: [] } },
+      ],
+      recoverUserPassword: [['key', [1], 'someone', SECRET], FAILS],
+      destroySession: [[], undefined],
+      initSession: [[], true],
+    },
+  ],
+  [
+    'RegistrationApiFacade',
+    RegistrationApiFacade,
+    MockRegistrationApiFacade,
+    {
+      sendEmailConfirmationCode: [[{ email: 'a@b.test' }], true],
+      verifyEmailConfirmationCode: [[{ code: MOCK_EMAIL_CONFIRMATION_CODE }], true],
+      register: [[{ password: SECRET }], true],
+      initSession: [[], true],
+      signIn: [[{ username: 'new@example.test', password: SECRET }], true],
+      getUser: [[], { userId: 10 }],
+      downloadRecoveryCodePDF: [[{ language: 'EN' }], { filename: 'Test file' }],
+    },
+  ],
+  [
+    'UserProfileApiFacade',
+    UserProfileApiFacade,
+    MockUserProfileApiFacade,
+    {
+      updateUserContact: [[{ firstName: 'A', lastName: SECRET }], true],
+      updateUserSettings: [[{ loginType: 'SRP' }], true],
+      updateMobilePhoneNumber: [[{ mobilePhoneNumber: '+41791234568' }], true],
+      renewRecoveryCode: [[], recoveryCode],
+      getRecoveryCode: [[], recoveryCode],
+      downloadRecoveryCodePDF: [[{ language: 'EN' }], { filename: 'Test file' }],
+      logout: [[], true],
+    },
+  ],
+  [
+    'CoreApiFacade',
+    CoreApiFacade,
+    MockCoreApiFacade,
+    {
+      isLoggedIn: [[], true],
+      getSafes: [[], expect.arrayContaining([expect.objectContaining({ name: 'Shared Team Safe' })])],
+      createTeamSafe: [[{ name: 'New team' }], { name: 'New team', safeId: { type: 'TEAM' } }],
+      updateTeamSafe: [[{ safeId, name: 'Renamed' }], true],
+      deleteTeamSafe: [[{ safeId }], true],
+      addMember: [[{ userId: 11 }], true],
+      getPlanQuota: [[{ planId: 1 }], { safeQuotaUsed: 2, safeQuota: 3 }],
+      getSafeMembers: [[safeId], [{ userId: 10 }, { userId: 11 }]],
+      getUser: [[], { userId: 10 }],
+      verifyUserPassword: [['anyone', MOCK_TEST_VALUE], true],
+      getPlanUsers: [[], expect.any(Array)],
+      getPlanUser: [[], { userId: 10, role: 'OWNER' }],
+      createTenant: [[], FAILS],
+      getPlan: [[], { id: 1, planTypes: ['PASS', 'FILE'] }],
+      getStorageQuota: [[], STORAGE_QUOTA],
+      pollForActiveUser: [[], { status: 'ACTIVE' }],
+    },
+  ],
+  [
+    'ActivityLogDataService',
+    ActivityLogDataService,
+    MockActivityLogDataService,
+    {
+      getActivityLogEntries: [[3, 0, 100], { numberOfEntries: 12, entries: expect.objectContaining({ length: 30 }) }],
+      // No desktop bridge: the sync history is the mock engine's sample.
+      getActivityLogSyncEntries: [
+        [],
+        [expect.objectContaining({ actionName: 'Download' }), expect.objectContaining({ actionName: 'Create local folder' })],
+      ],
+    },
+  ],
+  [
+    'ChangePasswordApiService',
+    ChangePasswordApiService,
+    MockChangePasswordApiService,
+    {
+      changePassword: [['someone@example.test', SECRET, SECRET], true],
+    },
+  ],
+  [
+    'MigrationApiFacade',
+    MigrationApiFacade,
+    MockMigrationApiFacade,
+    {
+      getMigrationStatus: [[], { data: { isMigrationUser: true } }],
+      initMigration: [['LGCY'], done],
+      checkAndSaveCredentials: [[MOCK_MIGRATION_CREDENTIALS.username, MOCK_MIGRATION_CREDENTIALS.password], done],
+      getPasswords: [[1], done],
+      getFiles: [[10001, 1, 1], done],
+      startFileMigration: [[], done],
+    },
+  ],
 ];
 
 /** The first answer or the failure, with every delay of the mock run through. */
@@ -160,7 +211,12 @@ describe('mock replacements bound in place of the real services', () => {
   });
 
   it.each([
-    ['a wrong sign-in', () => TestBed.inject(SignInApiFacade).signIn({ username: MOCK_TEST_VALUE, password: SECRET }), 401, 'Invalid credentials'],
+    [
+      'a wrong sign-in',
+      () => TestBed.inject(SignInApiFacade).signIn({ username: MOCK_TEST_VALUE, password: SECRET }),
+      401,
+      'Invalid credentials',
+    ],
     ['a wrong SMS code', () => TestBed.inject(SignInApiFacade).submit2FA(SECRET, {} as never), 401, 'Invalid 2FA code'],
   ])('%s fails with the route error', async (_, call, status, error) => {
     const outcome = (await outcomeOf(call())) as { error: HttpErrorResponse };
@@ -171,8 +227,12 @@ describe('mock replacements bound in place of the real services', () => {
   it('refuses a wrong e-mail code, a wrong recovery factor, other migration credentials and every password but the test value', async () => {
     const registration = await outcomeOf(TestBed.inject(RegistrationApiFacade).verifyEmailConfirmationCode({ code: SECRET } as never));
     expect((registration as { error: Error }).error.message).toBe('Code does not match');
-    expect(await outcomeOf(TestBed.inject(RecoverPasswordAuthService).concludeRecovererWithSecondFactor({} as never, SECRET))).toHaveProperty('error');
-    expect(await outcomeOf(TestBed.inject(MigrationApiFacade).checkAndSaveCredentials(MOCK_MIGRATION_CREDENTIALS.username, SECRET))).toEqual({
+    expect(
+      await outcomeOf(TestBed.inject(RecoverPasswordAuthService).concludeRecovererWithSecondFactor({} as never, SECRET)),
+    ).toHaveProperty('error');
+    expect(
+      await outcomeOf(TestBed.inject(MigrationApiFacade).checkAndSaveCredentials(MOCK_MIGRATION_CREDENTIALS.username, SECRET)),
+    ).toEqual({
       value: { status: 10901, data: '' },
     });
     expect(await outcomeOf(TestBed.inject(CoreApiFacade).verifyUserPassword(MOCK_TEST_VALUE, SECRET))).toEqual({ value: false });

@@ -29,7 +29,9 @@ export class MockSignInApiFacade implements OperationsOf<SignInApiFacade> {
   }
 
   select2FAMethod(method: string): Observable<LoginResponse<SelectSecondFactorResponseData>> {
-    return this.httpClient.post<LoginResponse<SelectSecondFactorResponseData>>('api/user/select-2fa', { params: { selected2FAMethod: method } });
+    return this.httpClient.post<LoginResponse<SelectSecondFactorResponseData>>('api/user/select-2fa', {
+      params: { selected2FAMethod: method },
+    });
   }
 
   initSession(): Observable<void> {

@@ -27,8 +27,11 @@ export class MockSrpAuthService extends SrpAuthService {
   }
 
   override async authenticateDeliveryLogin(username: string, password: string): Promise<SrpDeliveryLoginResult> {
-    const answer = await firstValueFrom(this.httpClient.post<LoginResponse>('api/web/auth/delivery/login', { params: { username, password } }));
-    if (SrpLoginUtils.isDeliveryLoggedInResponse(answer)) return { status: answer.status, data: { loginState: answer.data.loginState, iterations: [] } };
+    const answer = await firstValueFrom(
+      this.httpClient.post<LoginResponse>('api/web/auth/delivery/login', { params: { username, password } }),
+    );
+    if (SrpLoginUtils.isDeliveryLoggedInResponse(answer))
+      return { status: answer.status, data: { loginState: answer.data.loginState, iterations: [] } };
     if (SrpLoginUtils.isAccountExpiredResponse(answer) || SrpLoginUtils.isDeliveryExpiredResponse(answer)) throw new AccountExpiredError();
     throw new UnexpectedLoginStateError(answer.data?.loginState, [SrpLoginState.DELIVERY_LOGGED_IN, SrpLoginState.DELIVERY_EXPIRED]);
   }

@@ -25,15 +25,24 @@ describe('MockSyncBridgeAdapter', () => {
     const lists = async () => [ids(await firstValueFrom(adapter.getSyncedSafes())), ids(await firstValueFrom(adapter.getNotSyncedSafes()))];
 
     expect(await firstValueFrom(adapter.getSyncedSafes())).toEqual(mockSafes.slice(0, 2));
-    expect(await lists()).toEqual([[1, 2], [3, 4, 5]]);
+    expect(await lists()).toEqual([
+      [1, 2],
+      [3, 4, 5],
+    ]);
 
     // Nothing changes before the caller subscribes.
     const pending = adapter.addSafeToSync(mockSafes[2]);
-    expect(await lists()).toEqual([[1, 2], [3, 4, 5]]);
+    expect(await lists()).toEqual([
+      [1, 2],
+      [3, 4, 5],
+    ]);
     await firstValueFrom(pending);
     await firstValueFrom(adapter.addSafeToSync(mockSafes[2]));
     await firstValueFrom(adapter.removeSafeFromSync(mockSafes[0]));
-    expect(await lists()).toEqual([[2, 3], [4, 5, 1]]);
+    expect(await lists()).toEqual([
+      [2, 3],
+      [4, 5, 1],
+    ]);
 
     // Answers are copies: editing one leaves the adapter's lists alone.
     (await firstValueFrom(adapter.getSyncedSafes()))[0].name = 'edited';
@@ -59,7 +68,10 @@ describe('MockSyncBridgeAdapter', () => {
     const store = TestBed.inject(SyncStatusStoreFacade);
     TestBed.tick();
     store.loadNotSyncedSafes();
-    expect([ids(store.syncedSafes()), ids(store.notSyncedSafes())]).toEqual([[1, 2], [3, 4, 5]]);
+    expect([ids(store.syncedSafes()), ids(store.notSyncedSafes())]).toEqual([
+      [1, 2],
+      [3, 4, 5],
+    ]);
   });
 
   it('with a bridge defers every operation to the main process and shows none of its own lists', async () => {

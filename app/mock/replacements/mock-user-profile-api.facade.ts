@@ -1,6 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import type { RecoveryCodePdfRequest, UpdateMobilePhoneNumberRequest, UpdateUserContactRequest, UpdateUserSettingsRequest } from '@ostrel/core/api/user/index';
+import type {
+  RecoveryCodePdfRequest,
+  UpdateMobilePhoneNumberRequest,
+  UpdateUserContactRequest,
+  UpdateUserSettingsRequest,
+} from '@ostrel/core/api/user/index';
 import { CONTACT_ERRORS, MOBILE_ERRORS } from '@ostrel/core/api/user/user-error-rules';
 import type { Observable } from 'rxjs';
 import type { UserProfileApiFacade } from '../../core/profile/data/user-profile-api.facade';

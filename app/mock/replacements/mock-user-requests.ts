@@ -13,7 +13,8 @@ export interface MockCredentials {
  * real call yields nothing); they are typed as the callers read them.
  */
 export const mockUserRequests = {
-  signIn: <T>(http: HttpClient, credentials: MockCredentials): Observable<T> => http.post<T>('api/web/auth/login', { params: { credentials } }),
+  signIn: <T>(http: HttpClient, credentials: MockCredentials): Observable<T> =>
+    http.post<T>('api/web/auth/login', { params: { credentials } }),
   initSession: (http: HttpClient): Observable<void> => http.post<void>('api/user/init-session', { params: {} }),
   logout: (http: HttpClient): Observable<void> => http.post<void>('api/user/logout', {}),
   getUser: (http: HttpClient): Observable<User> => http.post<User>('api/user/get-user', { params: {} }),

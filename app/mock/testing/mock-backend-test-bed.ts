@@ -17,7 +17,9 @@ export interface Outcome {
 
 /** A fresh mock backend as env "localhost" provides it, over the HTTP testing backend. */
 export async function startMockBackend() {
-  TestBed.configureTestingModule({ providers: [mockApiProvidersFor('localhost', 'http:'), provideHttpClientTesting(), provideLocalStorageService()] });
+  TestBed.configureTestingModule({
+    providers: [mockApiProvidersFor('localhost', 'http:'), provideHttpClientTesting(), provideLocalStorageService()],
+  });
   await TestBed.inject(ApplicationInitStatus).donePromise;
   const http = TestBed.inject(HttpClient);
   const registry = TestBed.inject(KemWebMockApiService);

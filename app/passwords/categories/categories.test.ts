@@ -4,7 +4,13 @@ import { FormControl } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { convertToParamMap, ActivatedRoute } from '@angular/router';
-import { ActionNotAllowedForRoleError, type CategoryId, type CreateCategoryRequest, type PasswordCategory, type UpdateCategoryRequest } from '@ostrel/core/api/password/index';
+import {
+  ActionNotAllowedForRoleError,
+  type CategoryId,
+  type CreateCategoryRequest,
+  type PasswordCategory,
+  type UpdateCategoryRequest,
+} from '@ostrel/core/api/password/index';
 import { SafeType } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { DialogService, MediaWatcherService, SnackbarService } from '@ostrel/ui-kit';
@@ -14,7 +20,10 @@ import { PortalNavigationService } from '../../core/navigation/portal-navigation
 import { PasswordCreateStoreFacade } from '../editor/data/password-create-store.facade';
 import { AnswerableCalls } from '../testing/answerable-calls';
 import { category, safe } from '../testing/password-list-test-bed';
-import { KemWebCreateCategorySafeletComponent, type CreateCategoryDialogData } from './create-category-dialog/create-category-dialog.component';
+import {
+  KemWebCreateCategorySafeletComponent,
+  type CreateCategoryDialogData,
+} from './create-category-dialog/create-category-dialog.component';
 import { CategoriesApiFacade } from './data/categories-api.facade';
 import { ManageCategoriesStoreFacade } from './data/manage-categories-store.facade';
 import { provideManageCategoriesStore } from './data/provide-manage-categories-store';
@@ -175,7 +184,10 @@ describe('categories', () => {
     });
 
     it('sends a rename with the id, safe and version, and closes at once', async () => {
-      const { api, close, primary, element, fixture } = await openDialog({ safeId: team.safeId, name: 'Work', categoryId: 7, version: 3 }, 'Office');
+      const { api, close, primary, element, fixture } = await openDialog(
+        { safeId: team.safeId, name: 'Work', categoryId: 7, version: 3 },
+        'Office',
+      );
       expect(element.textContent).toContain('Rename category');
       primary?.click();
       await fixture.whenStable();
@@ -192,7 +204,10 @@ describe('categories', () => {
         { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(query)) } },
         { provide: PortalNavigationService, useValue: navigation },
         { provide: DialogService, useValue: { openDialog: vi.fn() } },
-        { provide: MediaWatcherService, useValue: { onScreenChange$: new BehaviorSubject('desktop'), currentScreenSize: signal('desktop') } },
+        {
+          provide: MediaWatcherService,
+          useValue: { onScreenChange$: new BehaviorSubject('desktop'), currentScreenSize: signal('desktop') },
+        },
       ]);
       const fixture = TestBed.createComponent(KemWebManageCategoriesPortalPageComponent);
       fixture.detectChanges();
@@ -215,13 +230,12 @@ describe('categories', () => {
       button.remove();
     });
 
-    it.each([
-      [{ id: 'x', type: 'TEAM' }],
-      [{ id: '2.5', type: 'TEAM' }],
-      [{ id: '2', type: 'SHARED' }],
-    ])('asks for no safe with %j', async (query) => {
-      const { api } = await renderPage(query);
-      expect(api.getCalls.args).toEqual([undefined]);
-    });
+    it.each([[{ id: 'x', type: 'TEAM' }], [{ id: '2.5', type: 'TEAM' }], [{ id: '2', type: 'SHARED' }]])(
+      'asks for no safe with %j',
+      async (query) => {
+        const { api } = await renderPage(query);
+        expect(api.getCalls.args).toEqual([undefined]);
+      },
+    );
   });
 });

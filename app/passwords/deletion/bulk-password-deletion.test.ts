@@ -12,7 +12,13 @@ const missing = () => new NotFoundError({ errorCode: 'x', refCode: 'r', errorMes
 function selectedList(count: number, selection = Array.from({ length: count }, (_, index) => index + 1)): PasswordListTestBed {
   const bed = setUpPasswordList();
   selectSafe(bed, own);
-  answerSafe(bed, 0, Array.from({ length: count }, (_, index) => entry(index + 1, own.safeId)), [], []);
+  answerSafe(
+    bed,
+    0,
+    Array.from({ length: count }, (_, index) => entry(index + 1, own.safeId)),
+    [],
+    [],
+  );
   bed.facade.togglePasswordSelection(selection.map((id) => ({ id })));
   return bed;
 }
@@ -64,7 +70,12 @@ describe('bulk deletion', () => {
       },
       [2, 4],
     ],
-    ['two deleted, one lost otherwise', ['ok', 'missing', 'ok'], { status: 'failed', title: 'Something went wrong. Please try again later.' }, [2]],
+    [
+      'two deleted, one lost otherwise',
+      ['ok', 'missing', 'ok'],
+      { status: 'failed', title: 'Something went wrong. Please try again later.' },
+      [2],
+    ],
   ])('%s: the result card and what stays listed', (_, outcomes, card, kept) => {
     const bed = selectedList(outcomes.length);
     bed.facade.deleteSelectedPasswords();
@@ -95,7 +106,10 @@ describe('bulk deletion', () => {
     bed.facade.deleteSelectedPasswords();
     expect(bed.loadingBar.open).not.toHaveBeenCalled();
     settleAll(bed, ['ok', 'refused']);
-    expect(lastCard(bed)).toMatchObject({ status: 'complete', title: '1 password(s) deleted. 1 couldn’t be deleted due to missing permissions.' });
+    expect(lastCard(bed)).toMatchObject({
+      status: 'complete',
+      title: '1 password(s) deleted. 1 couldn’t be deleted due to missing permissions.',
+    });
   });
 
   it('sends nothing and shows nothing when no selected id is in the list', () => {

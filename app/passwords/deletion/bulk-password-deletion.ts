@@ -17,7 +17,10 @@ export const NO_PERMISSIONS_TEXT_KEY = 'global.password.noPermissions';
 const GENERAL_ERROR_TEXT_KEY = 'global.password.generalError';
 
 /** Deletes side by side within the bound; every request ends in a result, in the order they end. */
-export function deleteInBatches(entries: readonly PasswordEntry[], deleteOne: (id: PasswordId) => Observable<unknown>): Observable<PasswordDeletionResult[]> {
+export function deleteInBatches(
+  entries: readonly PasswordEntry[],
+  deleteOne: (id: PasswordId) => Observable<unknown>,
+): Observable<PasswordDeletionResult[]> {
   return from(entries).pipe(
     mergeMap(
       (password) =>

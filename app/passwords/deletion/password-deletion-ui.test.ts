@@ -47,7 +47,13 @@ describe('bulk-selection snackbar', () => {
       ],
     });
     selectSafe(bed, own);
-    answerSafe(bed, 0, [1, 2, 3, 4, 5].map((id) => entry(id, own.safeId)), [], []);
+    answerSafe(
+      bed,
+      0,
+      [1, 2, 3, 4, 5].map((id) => entry(id, own.safeId)),
+      [],
+      [],
+    );
     const component = TestBed.createComponent(KemWebPasswordListSnackbarActionsComponent).componentInstance;
     return { bed, component, dialog };
   }

@@ -27,7 +27,12 @@ const own = safe(1, SafeType.PERSONAL, 'Own');
 const editing = safe(2, SafeType.TEAM, 'Editing');
 const downloading = safe(3, SafeType.TEAM, 'Downloading');
 const unloaded = safe(4, SafeType.TEAM, 'Unloaded');
-const option = (entry: typeof own): SafeDropdownOption => ({ label: entry.name, value: entry.safeId, id: entry.name, ariaLabel: entry.name });
+const option = (entry: typeof own): SafeDropdownOption => ({
+  label: entry.name,
+  value: entry.safeId,
+  id: entry.name,
+  ariaLabel: entry.name,
+});
 
 let loader: HarnessLoader;
 const safeMembers = signal<SafeMembersOfSafe[]>([]);

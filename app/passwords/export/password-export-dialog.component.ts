@@ -22,7 +22,9 @@ const KEYS = 'vesk.userSettings.importExport.';
         <p>{{ '${KEYS}exportPasswordsDialog.text2' | translate }}</p>
         <mat-radio-group class="delimiters" formControlName="delimiter">
           @for (choice of choices; track choice.value) {
-            <mat-radio-button [value]="choice.value" [aria-label]="choice.ariaLabel | translate">{{ choice.label | translate }}</mat-radio-button>
+            <mat-radio-button [value]="choice.value" [aria-label]="choice.ariaLabel | translate">{{
+              choice.label | translate
+            }}</mat-radio-button>
           }
         </mat-radio-group>
       </div>

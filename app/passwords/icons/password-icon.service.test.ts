@@ -25,8 +25,15 @@ describe('PasswordIconService', () => {
   });
 
   it.each([
-    ['a failed fetch', (http: HttpTestingController) => http.expectOne('assets/icons/scraped-icons.json').flush('secret body', { status: 500, statusText: 'Server Error' })],
-    ['an index that is no list', (http: HttpTestingController) => http.expectOne('assets/icons/scraped-icons.json').flush({ not: 'a list' })],
+    [
+      'a failed fetch',
+      (http: HttpTestingController) =>
+        http.expectOne('assets/icons/scraped-icons.json').flush('secret body', { status: 500, statusText: 'Server Error' }),
+    ],
+    [
+      'an index that is no list',
+      (http: HttpTestingController) => http.expectOne('assets/icons/scraped-icons.json').flush({ not: 'a list' }),
+    ],
   ])('gives an empty index for %s, logging no body', async (_, answer) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { service, http } = setUp();

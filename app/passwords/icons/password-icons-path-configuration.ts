@@ -8,11 +8,19 @@ const DEFAULT_NAME = 'password-icons-path-default-configuration';
 const EFFECTIVE_NAME = 'password-icons-path-configuration';
 
 /** The folder of the favicon pictures; file names are appended to it as they are. */
-export const PASSWORD_ICONS_FOLDER_CONFIGURATION = createConfigurationPair<PasswordIconsPathConfiguration>(DEFAULT_NAME, EFFECTIVE_NAME, () => ({
-  path: 'assets/icons/password-icons/',
-}));
+export const PASSWORD_ICONS_FOLDER_CONFIGURATION = createConfigurationPair<PasswordIconsPathConfiguration>(
+  DEFAULT_NAME,
+  EFFECTIVE_NAME,
+  () => ({
+    path: 'assets/icons/password-icons/',
+  }),
+);
 
 /** The index that names the sites with a picture. */
-export const PASSWORD_ICONS_INDEX_CONFIGURATION = createConfigurationPair<PasswordIconsPathConfiguration>(DEFAULT_NAME, EFFECTIVE_NAME, () => ({
-  path: 'assets/icons/scraped-icons.json',
-}));
+export const PASSWORD_ICONS_INDEX_CONFIGURATION = createConfigurationPair<PasswordIconsPathConfiguration>(
+  DEFAULT_NAME,
+  EFFECTIVE_NAME,
+  () => ({
+    path: 'assets/icons/scraped-icons.json',
+  }),
+);

@@ -64,7 +64,8 @@ describe('category comparator', () => {
 describe('row actions by role', () => {
   const [goToUrl, menu] = createDefaultPasswordListConfiguration().tableConfig.columns.find((column) => column.id === 'actions')!.actions!;
   const shown = (entry: PasswordListRow) => {
-    const visible = (condition: TableActionCommand<PasswordListRow>['visible']) => (typeof condition === 'function' ? condition(entry) : condition !== false);
+    const visible = (condition: TableActionCommand<PasswordListRow>['visible']) =>
+      typeof condition === 'function' ? condition(entry) : condition !== false;
     return [
       ...(visible(goToUrl.visible) ? [goToUrl.command] : []),
       ...menu.menuItems!.flatMap((group) => group.commands.filter((command) => visible(command.visible)).map((command) => command.command)),
@@ -73,7 +74,17 @@ describe('row actions by role', () => {
   const full = { url: 'u', username: 'n', password: 'p' };
 
   it.each([
-    [MemberRole.ADMIN, ['go-to-url', 'copy-username-to-clipboard', 'copy-password-to-clipboard', 'copy-website-address-to-clipboard', 'edit-password', 'delete-password']],
+    [
+      MemberRole.ADMIN,
+      [
+        'go-to-url',
+        'copy-username-to-clipboard',
+        'copy-password-to-clipboard',
+        'copy-website-address-to-clipboard',
+        'edit-password',
+        'delete-password',
+      ],
+    ],
     [MemberRole.DOWNLOADER, ['go-to-url', 'copy-username-to-clipboard', 'copy-password-to-clipboard', 'copy-website-address-to-clipboard']],
     [undefined, ['go-to-url']],
   ])('%s', (role, commands) => {

@@ -38,7 +38,13 @@ export function compareByCategory(a: PasswordListRow, b: PasswordListRow, direct
 
 function rowActions(): TableAction<PasswordListRow>[] {
   return [
-    { order: 0, command: 'go-to-url', icon: 'kem_sec:open_in_new', ariaLabel: `${ACTIONS}accessURL.aria-label`, visible: (row) => !!row.url },
+    {
+      order: 0,
+      command: 'go-to-url',
+      icon: 'kem_sec:open_in_new',
+      ariaLabel: `${ACTIONS}accessURL.aria-label`,
+      visible: (row) => !!row.url,
+    },
     {
       order: 1,
       icon: 'kem_sec:more_horiz',
@@ -48,13 +54,38 @@ function rowActions(): TableAction<PasswordListRow>[] {
           category: 'copyPasswordDetails',
           ariaLabel: '',
           commands: [
-            { command: 'copy-username-to-clipboard', icon: 'kem_sec:person', title: `${MENU}copyUsername`, visible: (row) => !!row.username && may(PasswordAction.CopyToClipboard)(row) },
-            { command: 'copy-password-to-clipboard', icon: 'kem_sec:password', title: `${MENU}copyPassword`, visible: (row) => !!row.password && may(PasswordAction.CopyToClipboard)(row) },
-            { command: 'copy-website-address-to-clipboard', icon: 'kem_sec:language', title: `${MENU}copyURL`, visible: (row) => !!row.url && may(PasswordAction.CopyToClipboard)(row) },
+            {
+              command: 'copy-username-to-clipboard',
+              icon: 'kem_sec:person',
+              title: `${MENU}copyUsername`,
+              visible: (row) => !!row.username && may(PasswordAction.CopyToClipboard)(row),
+            },
+            {
+              command: 'copy-password-to-clipboard',
+              icon: 'kem_sec:password',
+              title: `${MENU}copyPassword`,
+              visible: (row) => !!row.password && may(PasswordAction.CopyToClipboard)(row),
+            },
+            {
+              command: 'copy-website-address-to-clipboard',
+              icon: 'kem_sec:language',
+              title: `${MENU}copyURL`,
+              visible: (row) => !!row.url && may(PasswordAction.CopyToClipboard)(row),
+            },
           ],
         },
-        { category: 'passwordEdit', ariaLabel: '', commands: [{ command: 'edit-password', icon: 'kem_sec:edit', title: `${MENU}edit`, visible: may(PasswordAction.UpdatePassword) }] },
-        { category: 'passwordDelete', ariaLabel: '', commands: [{ command: 'delete-password', icon: 'kem_sec:delete', title: `${MENU}delete`, visible: may(PasswordAction.DeletePassword) }] },
+        {
+          category: 'passwordEdit',
+          ariaLabel: '',
+          commands: [{ command: 'edit-password', icon: 'kem_sec:edit', title: `${MENU}edit`, visible: may(PasswordAction.UpdatePassword) }],
+        },
+        {
+          category: 'passwordDelete',
+          ariaLabel: '',
+          commands: [
+            { command: 'delete-password', icon: 'kem_sec:delete', title: `${MENU}delete`, visible: may(PasswordAction.DeletePassword) },
+          ],
+        },
       ],
     },
   ];
@@ -86,7 +117,15 @@ export function createDefaultPasswordListConfiguration(): PasswordListConfigurat
         { id: 'title', title: `${TABLE_HEADER}title.text`, order: 1, sortable: true, isRowHeader: true },
         { id: 'lastUsed', title: `${TABLE_HEADER}lastused.text`, order: 2, sortable: true, width: QUARTER, visibility: { mobile: false } },
         { id: 'space', title: `${TABLE_HEADER}safe.text`, order: 3, sortable: true, width: QUARTER, visibility: { mobile: false } },
-        { id: 'tag', title: `${TABLE_HEADER}category.text`, order: 4, sortable: true, customSortFn: compareByCategory, width: QUARTER, visibility: { mobile: false } },
+        {
+          id: 'tag',
+          title: `${TABLE_HEADER}category.text`,
+          order: 4,
+          sortable: true,
+          customSortFn: compareByCategory,
+          width: QUARTER,
+          visibility: { mobile: false },
+        },
         {
           id: 'actions',
           title: '',

@@ -9,6 +9,8 @@ export class KemWebPasswordSearchPipe implements PipeTransform {
     const text = (searchText ?? '').trim().toLowerCase();
     if (!text) return rows as PasswordListRow[];
     const holds = (value: string | undefined) => !!value && value.toLowerCase().includes(text);
-    return rows.filter((row) => holds(row.title) || holds(row.username) || holds(row.url) || (row.categories ?? []).some((entry) => holds(entry.name)));
+    return rows.filter(
+      (row) => holds(row.title) || holds(row.username) || holds(row.url) || (row.categories ?? []).some((entry) => holds(entry.name)),
+    );
   }
 }

@@ -1,6 +1,12 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { CreateCategoryRequest, CreatePasswordRequest, PasswordCategory, PasswordEntry, UpdatePasswordRequest } from '@ostrel/core/api/password/index';
+import type {
+  CreateCategoryRequest,
+  CreatePasswordRequest,
+  PasswordCategory,
+  PasswordEntry,
+  UpdatePasswordRequest,
+} from '@ostrel/core/api/password/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
 import { SnackbarService } from '@ostrel/ui-kit';

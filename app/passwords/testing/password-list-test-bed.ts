@@ -33,7 +33,7 @@ export function entry(id: number, safeId: SafeId, overrides: Partial<PasswordEnt
     passwordId: { id, safeId },
     version: 0,
     createdTimestamp: '2026-01-01T00:00:00Z',
-    modifiedTimestamp: `2026-01-${String(id % 28 + 1).padStart(2, '0')}T00:00:00Z`,
+    modifiedTimestamp: `2026-01-${String((id % 28) + 1).padStart(2, '0')}T00:00:00Z`,
     content: { title: `Entry ${id}`, username: `user${id}`, password: `secret${id}`, url: '', comment: '' },
     contentType: 'password',
     contentVersion: 0,
@@ -60,7 +60,12 @@ export class FakePasswordCoreFacade {
   readonly isAdminOfCurrentSafe = computed(() => this.safeUserRole() === MemberRole.ADMIN);
   readonly currentSafeName = computed(() => this.currentSafe().name);
   readonly safesOptions = computed((): SafeOption[] =>
-    this.safes().map((entry) => ({ value: entry, viewValue: entry.name, ariaLabel: entry.name, icon: entry.safeId.type === SafeType.TEAM ? 'diversity' : 'person' })),
+    this.safes().map((entry) => ({
+      value: entry,
+      viewValue: entry.name,
+      ariaLabel: entry.name,
+      icon: entry.safeId.type === SafeType.TEAM ? 'diversity' : 'person',
+    })),
   );
   readonly safesDropdownOptions = computed((): SafeDropdownOption[] =>
     this.safes().map((entry) => ({ label: entry.name, value: entry.safeId, id: entry.name, ariaLabel: entry.name })),
@@ -134,7 +139,13 @@ export function selectSafe(bed: PasswordListTestBed, current: Safe, safes: Safe[
 }
 
 /** Answers the open requests of one safe, in the order the store makes them. */
-export function answerSafe(bed: PasswordListTestBed, index: number, passwords: PasswordEntry[], members: SafeMember[], categories?: PasswordCategory[]): void {
+export function answerSafe(
+  bed: PasswordListTestBed,
+  index: number,
+  passwords: PasswordEntry[],
+  members: SafeMember[],
+  categories?: PasswordCategory[],
+): void {
   bed.api.getPasswordsCalls.answer(index, passwords);
   bed.members.calls.answer(index, members);
   if (categories) bed.api.getCategoriesCalls.answer(index, categories);

@@ -44,7 +44,11 @@ function setUp() {
 
 function viewData(overrides: Partial<PasswordListEntry['content']> = {}, role?: MemberRole): PasswordViewData {
   const base = entry(5, team.safeId);
-  return { password: { ...base, content: { ...base.content, ...overrides }, ...(role ? { safeMemberRole: role } : {}) }, safe: teamOption, categories: [] };
+  return {
+    password: { ...base, content: { ...base.content, ...overrides }, ...(role ? { safeMemberRole: role } : {}) },
+    safe: teamOption,
+    categories: [],
+  };
 }
 
 async function renderFormGroup(data: PasswordViewData, showMoreInfoButtons = false) {
@@ -159,7 +163,11 @@ describe('password view', () => {
       await click('[data-copy-password]');
       await click('[data-copy-url]');
       expect(writeText.mock.calls).toEqual([['ada'], ['pw'], ['example.test']]);
-      expect(snackbar.openSnackbar.mock.calls.map((call) => call[0])).toEqual(['Username copied', 'Password copied', 'Website address copied']);
+      expect(snackbar.openSnackbar.mock.calls.map((call) => call[0])).toEqual([
+        'Username copied',
+        'Password copied',
+        'Website address copied',
+      ]);
       writeText.mockRejectedValueOnce(new Error('denied'));
       await click('[data-copy-username]');
       expect(snackbar.openSnackbar).toHaveBeenCalledTimes(3);
@@ -173,7 +181,9 @@ describe('password view', () => {
 
     it('reveals and hides the password', async () => {
       const { element, click, fixture } = await renderFormGroup(viewData({ password: 'pw' }));
-      const field = await TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiInputActionIconHarness.with({ selector: '[data-field="password"]' }));
+      const field = await TestbedHarnessEnvironment.loader(fixture).getHarness(
+        KemUiInputActionIconHarness.with({ selector: '[data-field="password"]' }),
+      );
       expect(await field.isValueHidden()).toBe(true);
       await click('[data-reveal]');
       expect(await field.isValueHidden()).toBe(false);
@@ -204,7 +214,9 @@ describe('password view', () => {
       [129, true],
     ])('a note of %i characters has the expand button: %s', async (length, expandable) => {
       const { fixture } = await renderFormGroup(viewData({ comment: 'n'.repeat(length) }));
-      const note = await TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiInputActionIconHarness.with({ selector: '[data-field="note"]' }));
+      const note = await TestbedHarnessEnvironment.loader(fixture).getHarness(
+        KemUiInputActionIconHarness.with({ selector: '[data-field="note"]' }),
+      );
       expect(await note.canExpand()).toBe(expandable);
     });
 

@@ -27,7 +27,11 @@ export interface PasswordWelcomeConfiguration {
 const button = (label: string, action: string, icon: string): PasswordWelcomeButton => ({ label, action, ariaLabel: label, icon });
 
 const ADD_PASSWORD = button('vesk.password.nopasswords.btn.addpassword.title', 'addPassword', 'kem_sec:add');
-const TEAM_SAFE_TEXTS = { title: 'vesk.password.nopasswords.teamSafe.title', secondaryTitle: '', description: 'vesk.password.nopasswords.teamSafe.subtitle' };
+const TEAM_SAFE_TEXTS = {
+  title: 'vesk.password.nopasswords.teamSafe.title',
+  secondaryTitle: '',
+  description: 'vesk.password.nopasswords.teamSafe.subtitle',
+};
 
 const USER_WHO_MAY_CREATE: PasswordWelcomeVariant = {
   title: 'vesk.password.nopasswords.title',

@@ -2,8 +2,7 @@ import { ClipboardUtils } from './clipboard-utils';
 
 describe('ClipboardUtils.writeTextToClipboard', () => {
   const original = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
-  const useClipboard = (clipboard: unknown) =>
-    Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
+  const useClipboard = (clipboard: unknown) => Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
   afterEach(() => {
     if (original) Object.defineProperty(navigator, 'clipboard', original);
     else delete (navigator as { clipboard?: unknown }).clipboard;

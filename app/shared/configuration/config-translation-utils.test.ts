@@ -14,7 +14,11 @@ describe('ConfigTranslationUtils', () => {
         title: 'col.actions',
         order: 3,
         actions: [
-          { order: 1, ariaLabel: 'act.menu', menuItems: [{ category: 'edit', ariaLabel: 'cat.edit', commands: [{ command: 'rename', title: 'cmd.rename' }] }] },
+          {
+            order: 1,
+            ariaLabel: 'act.menu',
+            menuItems: [{ category: 'edit', ariaLabel: 'cat.edit', commands: [{ command: 'rename', title: 'cmd.rename' }] }],
+          },
           { order: 2, ariaLabel: '', command: 'open' },
         ],
       },
@@ -28,7 +32,11 @@ describe('ConfigTranslationUtils', () => {
     expect(date).toMatchObject({ title: 'T(col.date)', headerAriaLabel: 'T(col.date.aria)', rowAriaLabel: 'T(col.date.row)' });
     expect(actions.rowAriaLabel).toBe('');
     expect(actions.actions).toEqual([
-      { order: 1, ariaLabel: 'T(act.menu)', menuItems: [{ category: 'edit', ariaLabel: 'T(cat.edit)', commands: [{ command: 'rename', title: 'T(cmd.rename)' }] }] },
+      {
+        order: 1,
+        ariaLabel: 'T(act.menu)',
+        menuItems: [{ category: 'edit', ariaLabel: 'T(cat.edit)', commands: [{ command: 'rename', title: 'T(cmd.rename)' }] }],
+      },
       { order: 2, ariaLabel: '', command: 'open' },
     ]);
     expect(columns.map(({ rowAriaLabel, ...rest }) => rest)).toEqual(before);

@@ -35,7 +35,10 @@ export class ConfigTranslationUtils {
     }));
   }
 
-  private static translateAction<T extends TableRow>(action: TableAction<T>, translate: (key: string | undefined) => string): TableAction<T> {
+  private static translateAction<T extends TableRow>(
+    action: TableAction<T>,
+    translate: (key: string | undefined) => string,
+  ): TableAction<T> {
     const copy: TableAction<T> = { ...action, ariaLabel: translate(action.ariaLabel) };
     if (action.menuItems) {
       copy.menuItems = action.menuItems.map((item) => ({

@@ -34,10 +34,6 @@ export function createTimeRanges(now: Date = new Date()): TimeRange[] {
   ].map(([threshold, name]) => ({ threshold: threshold as number, key: KEY_PREFIX + name }));
 }
 
-const TIME_RANGE_PAIR = createConfigurationPair<TimeRange[]>(
-  'time-range-configuration',
-  'time-range-config',
-  () => createTimeRanges(),
-);
+const TIME_RANGE_PAIR = createConfigurationPair<TimeRange[]>('time-range-configuration', 'time-range-config', () => createTimeRanges());
 export const TIME_RANGE_CONFIGURATION = TIME_RANGE_PAIR.defaultToken;
 export const TIME_RANGE_CONFIG = TIME_RANGE_PAIR.effectiveToken;

@@ -22,15 +22,20 @@ describe('openOutsideAddress', () => {
     }
   });
 
-  it.each(['', 'http://billing.example/portal', 'javascript:alert(1)', 'data:text/html,hi', 'file:///etc/passwd', '/portal', 'billing.example'])(
-    'does not follow %j',
-    (url) => {
-      for (const desktop of [true, false]) {
-        const view = fakeWindow(desktop);
-        expect(openOutsideAddress(url, view)).toBe(false);
-        expect(view.open).not.toHaveBeenCalled();
-        expect(view.location.assign).not.toHaveBeenCalled();
-      }
-    },
-  );
+  it.each([
+    '',
+    'http://billing.example/portal',
+    'javascript:alert(1)',
+    'data:text/html,hi',
+    'file:///etc/passwd',
+    '/portal',
+    'billing.example',
+  ])('does not follow %j', (url) => {
+    for (const desktop of [true, false]) {
+      const view = fakeWindow(desktop);
+      expect(openOutsideAddress(url, view)).toBe(false);
+      expect(view.open).not.toHaveBeenCalled();
+      expect(view.location.assign).not.toHaveBeenCalled();
+    }
+  });
 });

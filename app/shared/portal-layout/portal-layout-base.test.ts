@@ -143,7 +143,9 @@ describe('PortalLayoutBase', () => {
   it('does nothing for an action it does not know, and closes the panel by moving to the list without return', () => {
     const { base, signIn, navigation, dialogs } = setUp(OverDrawerPage);
     base.handleProfileAction('delete-everything');
-    expect([signIn.logout, navigation.push, navigation.pushWithReturn, dialogs.openDialog].every((fn) => fn.mock.calls.length === 0)).toBe(true);
+    expect([signIn.logout, navigation.push, navigation.pushWithReturn, dialogs.openDialog].every((fn) => fn.mock.calls.length === 0)).toBe(
+      true,
+    );
     base.closeViewPanel('password');
     expect(navigation.push).toHaveBeenCalledWith('password');
     expect(navigation.pushWithReturn).not.toHaveBeenCalled();

@@ -47,6 +47,9 @@ export const CUSTOMER_SUPPORT_LINKS_CONFIGURATION = CUSTOMER_SUPPORT_LINKS_PAIR.
 export const CUSTOMER_SUPPORT_LINKS_CONFIG = CUSTOMER_SUPPORT_LINKS_PAIR.effectiveToken;
 
 /** The entry of a language, English for a language without one of its own. */
-export function customerSupportLinksOf(configuration: CustomerSupportLinksConfiguration, code: LanguageCode): CustomerSupportLinks | undefined {
+export function customerSupportLinksOf(
+  configuration: CustomerSupportLinksConfiguration,
+  code: LanguageCode,
+): CustomerSupportLinks | undefined {
   return configuration[code] ?? configuration[LanguageCode.EN];
 }

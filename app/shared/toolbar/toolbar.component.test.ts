@@ -144,9 +144,17 @@ describe('KemWebToolbarComponent', () => {
       render(() => host().options.set([option('create')]));
       const icons = () => Array.from(addButtons()[0].querySelectorAll('mat-icon')).map((icon) => icon.getAttribute('data-mat-icon-name'));
       expect(icons()).toEqual([null, null, null]);
-      render(() => host().buttonConfig.set({ label: 'x', link: '/x', icon: { desktop: 'kem_sec:add', tablet: 'kem_sec:plus', mobile: 'kem_sec:fab' } }));
+      render(() =>
+        host().buttonConfig.set({
+          label: 'x',
+          link: '/x',
+          icon: { desktop: 'kem_sec:add', tablet: 'kem_sec:plus', mobile: 'kem_sec:fab' },
+        }),
+      );
       expect(icons()).toEqual(['add', 'plus', 'fab']);
-      const classes = Array.from(addButtons()[0].querySelectorAll('mat-icon')).map((icon) => icon.className.match(/\w+-hidden/g)?.join(' '));
+      const classes = Array.from(addButtons()[0].querySelectorAll('mat-icon')).map((icon) =>
+        icon.className.match(/\w+-hidden/g)?.join(' '),
+      );
       expect(classes).toEqual(['tablet-hidden mobile-hidden', 'desktop-hidden mobile-hidden', 'desktop-hidden tablet-hidden']);
     });
   });

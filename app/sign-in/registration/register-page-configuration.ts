@@ -48,4 +48,3 @@ const REGISTER_PAGE_PAIR = createConfigurationPair<RegisterPageConfiguration>(
 
 /** One record for the application's life: what the page changes in it holds for every later visit. */
 export const REGISTER_PAGE_CONFIG = REGISTER_PAGE_PAIR.effectiveToken;
-

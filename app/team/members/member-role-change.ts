@@ -6,7 +6,11 @@ import type { MemberRoleChange, MemberRoleOperation, TeamSafeMemberRow } from '.
  * confirmation it needs. Only giving or taking administrator rights asks first; the own row is found by
  * exact address, so another letter case counts as someone else.
  */
-export function decideMemberRoleChange(member: TeamSafeMemberRow, newRole: MemberRole, userEmail: string | undefined): MemberRoleChange | null {
+export function decideMemberRoleChange(
+  member: TeamSafeMemberRow,
+  newRole: MemberRole,
+  userEmail: string | undefined,
+): MemberRoleChange | null {
   if (member.role === newRole) return null;
   return { operation: operationOf(member, newRole, userEmail), member, newRole };
 }

@@ -14,7 +14,9 @@ describe('members-and-permission help link', () => {
 
   it('takes the own address of a language that has one and the English one otherwise', () => {
     TestBed.configureTestingModule({
-      providers: [provideMembersAndPermissionLinkConfiguration({ useFactory: (links) => ({ ...links, EN: 'https://en', DE: 'https://de' }) })],
+      providers: [
+        provideMembersAndPermissionLinkConfiguration({ useFactory: (links) => ({ ...links, EN: 'https://en', DE: 'https://de' }) }),
+      ],
     });
     const links = TestBed.inject(MEMBERS_AND_PERMISSION_LINK_CONFIG);
     expect([LanguageCode.DE, LanguageCode.NL, 'XX'].map((code) => membersAndPermissionLinkFor(links, code))).toEqual([

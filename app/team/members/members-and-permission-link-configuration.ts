@@ -17,7 +17,9 @@ const MEMBERS_AND_PERMISSION_LINK_PAIR = createConfigurationPair<MembersAndPermi
 export const MEMBERS_AND_PERMISSION_LINK_CONFIGURATION = MEMBERS_AND_PERMISSION_LINK_PAIR.defaultToken;
 export const MEMBERS_AND_PERMISSION_LINK_CONFIG = MEMBERS_AND_PERMISSION_LINK_PAIR.effectiveToken;
 
-export function provideMembersAndPermissionLinkConfiguration(factory: ConfigurationFactory<MembersAndPermissionLinkConfiguration>): Provider {
+export function provideMembersAndPermissionLinkConfiguration(
+  factory: ConfigurationFactory<MembersAndPermissionLinkConfiguration>,
+): Provider {
   return provideConfiguration(MEMBERS_AND_PERMISSION_LINK_PAIR, factory);
 }
 

@@ -9,8 +9,13 @@ const context = useStandInTransport();
 
 describe('provideMigrationApi', () => {
   it('registers one migration API over the registered legacy client', async () => {
-    const injector = createTestInjector({ provide: WEB_API_SECURE_CLIENT, useValue: context.transport.webApiClient }, provideMigrationApi());
-    context.server.on('/api/mig/migration/getStatus', (_request, answers) => answers.legacy({ status: 200, data: { isMigrationUser: false } }));
+    const injector = createTestInjector(
+      { provide: WEB_API_SECURE_CLIENT, useValue: context.transport.webApiClient },
+      provideMigrationApi(),
+    );
+    context.server.on('/api/mig/migration/getStatus', (_request, answers) =>
+      answers.legacy({ status: 200, data: { isMigrationUser: false } }),
+    );
 
     const facade = injector.get(MigrationApiFacade);
 

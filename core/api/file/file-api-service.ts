@@ -1,4 +1,10 @@
-import { BadRequestError, ConflictError, ForbiddenError, NotFoundError, UnprocessableContentError } from '@ostrel/core/rpc/web-rpc-status-errors';
+import {
+  BadRequestError,
+  ConflictError,
+  ForbiddenError,
+  NotFoundError,
+  UnprocessableContentError,
+} from '@ostrel/core/rpc/web-rpc-status-errors';
 import type { DomainErrorRule } from '@ostrel/core/rpc/web-rpc-domain-errors';
 import type { WebRpcBinaryResponse } from '@ostrel/core/rpc/web-rpc-response';
 import type { WebRpcSecureClient } from '@ostrel/core/rpc/web-rpc-secure-client';

@@ -1,4 +1,10 @@
-import { BadRequestError, ConflictError, ForbiddenError, NotFoundError, UnprocessableContentError } from '@ostrel/core/rpc/web-rpc-status-errors';
+import {
+  BadRequestError,
+  ConflictError,
+  ForbiddenError,
+  NotFoundError,
+  UnprocessableContentError,
+} from '@ostrel/core/rpc/web-rpc-status-errors';
 
 export class RootFolderNotFound extends NotFoundError {
   override readonly name: string = 'RootFolderNotFound';

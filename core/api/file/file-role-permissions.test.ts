@@ -3,7 +3,6 @@ import { MemberRole } from '../safe/index';
 import { FilePermission } from './file-enums';
 import { FileRolePermissions } from './file-role-permissions';
 
-
 // prettier-ignore
 const MATRIX: [FilePermission, ...number[]][] = [
   //                          ADMIN EDITOR VIEWER DOWNLOADER ARCHIVER UPDATER
@@ -17,12 +16,9 @@ const MATRIX: [FilePermission, ...number[]][] = [
 ];
 
 describe('FileRolePermissions', () => {
-  it.each(roleMatrixCases(MATRIX))(
-    '%s for %s is %s',
-    (permission, role, allowed) => {
-      expect(FileRolePermissions.hasPermission(permission, role)).toBe(allowed);
-    },
-  );
+  it.each(roleMatrixCases(MATRIX))('%s for %s is %s', (permission, role, allowed) => {
+    expect(FileRolePermissions.hasPermission(permission, role)).toBe(allowed);
+  });
 
   it('has a row for every permission, in the table order', () => {
     expect([...FileRolePermissions.table.rows.keys()]).toEqual(MATRIX.map(([permission]) => permission));

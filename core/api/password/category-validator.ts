@@ -1,4 +1,10 @@
-import { MaxLengthValidator, RequiredValidator, type ValidationErrors, ValidatorComposite, type Validator } from '@ostrel/core/auth/validation/index';
+import {
+  MaxLengthValidator,
+  RequiredValidator,
+  type ValidationErrors,
+  ValidatorComposite,
+  type Validator,
+} from '@ostrel/core/auth/validation/index';
 
 export interface CategoryFields {
   name?: unknown;

@@ -23,10 +23,7 @@ const MAX_COMMENT_LENGTH = 4096;
 
 /** Checks the content of a password entry before it is sent or imported; it reports, it never raises. */
 export class PasswordContentValidator implements Validator<PasswordContentFields | null | undefined> {
-  private readonly title = new ValidatorComposite([
-    new RequiredValidator('title'),
-    new MaxLengthValidator('title', MAX_TITLE_LENGTH),
-  ]);
+  private readonly title = new ValidatorComposite([new RequiredValidator('title'), new MaxLengthValidator('title', MAX_TITLE_LENGTH)]);
   private readonly username = new MaxLengthValidator('username', MAX_USERNAME_LENGTH);
   private readonly password = new MaxLengthValidator('password', MAX_PASSWORD_LENGTH);
   private readonly url = new MaxLengthValidator('url', MAX_URL_LENGTH);

@@ -1,10 +1,4 @@
-import {
-  ConflictError,
-  ForbiddenError,
-  NotFoundError,
-  PreconditionFailedError,
-  UnprocessableContentError,
-} from '@ostrel/core/rpc/index';
+import { ConflictError, ForbiddenError, NotFoundError, PreconditionFailedError, UnprocessableContentError } from '@ostrel/core/rpc/index';
 
 export class PasswordNotFoundError extends NotFoundError {
   override readonly name: string = 'PasswordNotFoundError';

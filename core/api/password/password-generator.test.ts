@@ -3,9 +3,66 @@ import { PasswordGenerator } from './password-generator';
 
 const DRAWS = 2000;
 const EXCLUDED = [
-  'gy', 'gj', 'lj', 'lu', 'tj', 'dj', 'dy', 'qy', 'qa', 'qe', 'qi', 'qj', 'qo', 'zo', 'zi', 'zj', 'ze', 'za', 'zy', 'zu',
-  'ry', 'rj', 'bj', 'wj', 'wu', 'wy', 'ty', 'xj', 'cj', 'xi', 'xo', 'xa', 'xe', 'cy', 'xy', 'xu', 'py', 'pj', 'hy', 'sy',
-  'hj', 'mj', 'vj', 'vu', 'vy', 'nj', 'ny', 'fy', 'fj', 'ka', 'kj', 'ko', 'sj', 'ky', 'ku', 'yd', 'jc', 'jb', 'yc', 'jh',
+  'gy',
+  'gj',
+  'lj',
+  'lu',
+  'tj',
+  'dj',
+  'dy',
+  'qy',
+  'qa',
+  'qe',
+  'qi',
+  'qj',
+  'qo',
+  'zo',
+  'zi',
+  'zj',
+  'ze',
+  'za',
+  'zy',
+  'zu',
+  'ry',
+  'rj',
+  'bj',
+  'wj',
+  'wu',
+  'wy',
+  'ty',
+  'xj',
+  'cj',
+  'xi',
+  'xo',
+  'xa',
+  'xe',
+  'cy',
+  'xy',
+  'xu',
+  'py',
+  'pj',
+  'hy',
+  'sy',
+  'hj',
+  'mj',
+  'vj',
+  'vu',
+  'vy',
+  'nj',
+  'ny',
+  'fy',
+  'fj',
+  'ka',
+  'kj',
+  'ko',
+  'sj',
+  'ky',
+  'ku',
+  'yd',
+  'jc',
+  'jb',
+  'yc',
+  'jh',
 ];
 const C = '[bcdfghjklmnpqrstvwxz]';
 const V = '[aeiouy]';
@@ -21,7 +78,8 @@ beforeEach(() => {
 });
 
 const draws = (make: () => string) => Array.from({ length: DRAWS }, make);
-const classOf = (c: string) => (/[a-z]/.test(c) ? 'lower' : /[A-Z]/.test(c) ? 'upper' : /[0-9]/.test(c) ? 'digit' : SYMBOLS.includes(c) ? 'symbol' : 'other');
+const classOf = (c: string) =>
+  /[a-z]/.test(c) ? 'lower' : /[A-Z]/.test(c) ? 'upper' : /[0-9]/.test(c) ? 'digit' : SYMBOLS.includes(c) ? 'symbol' : 'other';
 
 describe('PasswordGenerator pools', () => {
   it('holds the character pools in their order', () => {
@@ -44,7 +102,10 @@ describe('generateMemorizablePassword', () => {
       const match = MEMORABLE.exec(password);
       expect(match, password).not.toBeNull();
       for (const chunk of [match![1], match![2]]) {
-        expect(EXCLUDED.filter((pair) => chunk.includes(pair)), password).toEqual([]);
+        expect(
+          EXCLUDED.filter((pair) => chunk.includes(pair)),
+          password,
+        ).toEqual([]);
       }
     }
   });
@@ -77,13 +138,19 @@ describe('generateRandomPassword', () => {
     [6, true, true, true, ['digit', 'lower', 'symbol', 'upper']],
     [12, true, false, true, ['digit', 'lower', 'upper']],
     [8, false, true, false, ['lower', 'symbol']],
-  ] as const)('of length %i (upper %s, symbols %s, digits %s) opens with one character of each class', (length, upper, symbols, digits, classes) => {
-    for (const password of draws(() => generator.generateRandomPassword(length, upper, symbols, digits))) {
-      expect(password).toHaveLength(length);
-      expect(Array.from(password.slice(0, classes.length), classOf).sort()).toEqual(classes);
-      expect(Array.from(password, classOf).filter((c) => !(classes as readonly string[]).includes(c)), password).toEqual([]);
-    }
-  });
+  ] as const)(
+    'of length %i (upper %s, symbols %s, digits %s) opens with one character of each class',
+    (length, upper, symbols, digits, classes) => {
+      for (const password of draws(() => generator.generateRandomPassword(length, upper, symbols, digits))) {
+        expect(password).toHaveLength(length);
+        expect(Array.from(password.slice(0, classes.length), classOf).sort()).toEqual(classes);
+        expect(
+          Array.from(password, classOf).filter((c) => !(classes as readonly string[]).includes(c)),
+          password,
+        ).toEqual([]);
+      }
+    },
+  );
 
   it('puts every class in the first position over many draws, so the opening characters are shuffled', () => {
     const first = new Set(draws(() => generator.generateRandomPassword(4, true, true, true)).map((password) => classOf(password[0])));
@@ -110,7 +177,11 @@ describe('shuffleArray', () => {
 
     expect(shuffled).toBe(list);
     expect(list).toEqual(['b', 'd', 'c', 'a']);
-    expect(range.mock.calls).toEqual([[0, 4], [0, 3], [0, 2]]);
+    expect(range.mock.calls).toEqual([
+      [0, 4],
+      [0, 3],
+      [0, 2],
+    ]);
   });
 
   it.each([[[]], [['x']]])('leaves %j as it is without drawing', (list) => {

@@ -2,7 +2,6 @@ import { roleMatrixCases } from '../safe/testing/role-matrix-cases';
 import { PasswordAction } from './password-action';
 import { PasswordPermissionMatrix } from './password-permission-matrix';
 
-
 // prettier-ignore
 const MATRIX: [PasswordAction, ...number[]][] = [
   //                                  ADMIN EDITOR VIEWER DOWNLOADER ARCHIVER UPDATER
@@ -20,12 +19,9 @@ const MATRIX: [PasswordAction, ...number[]][] = [
 ];
 
 describe('PasswordPermissionMatrix', () => {
-  it.each(roleMatrixCases(MATRIX))(
-    '%s for %s is %s',
-    (action, role, allowed) => {
-      expect(PasswordPermissionMatrix.hasPermission(action, role)).toBe(allowed);
-    },
-  );
+  it.each(roleMatrixCases(MATRIX))('%s for %s is %s', (action, role, allowed) => {
+    expect(PasswordPermissionMatrix.hasPermission(action, role)).toBe(allowed);
+  });
 
   it('has a row for every action, in the table order', () => {
     expect([...PasswordPermissionMatrix.table.rows.keys()]).toEqual(MATRIX.map(([action]) => action));

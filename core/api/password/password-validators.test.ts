@@ -9,7 +9,11 @@ const valid = { title: 'Bank', username: 'ada', password: 'pw', url: 'https://ba
 describe('PasswordContentValidator', () => {
   it.each([
     ['an entry within every limit', valid, {}],
-    ['every field at its maximum', { title: text(512), username: text(512), password: text(512), url: text(2048), comment: text(4096) }, {}],
+    [
+      'every field at its maximum',
+      { title: text(512), username: text(512), password: text(512), url: text(2048), comment: text(4096) },
+      {},
+    ],
     ['a title alone, the other fields absent', { title: 'Bank' }, {}],
     ['optional fields that are no text', { title: 'Bank', username: 42, password: null, url: ['a'.repeat(3000)] }, {}],
     ['an empty title', { ...valid, title: '' }, { title: { required: true } }],

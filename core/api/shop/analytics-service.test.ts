@@ -147,7 +147,11 @@ describe('AnalyticsService once initialised', () => {
   it.each([
     ['identify', (a: AnalyticsService) => a.identifyUser(user), 'Analytics user identification failed'],
     ['reset', (a: AnalyticsService) => a.resetUser(), 'Analytics user reset failed'],
-    ['capture', (a: AnalyticsService) => a.accountRegistrationClicked(registration), 'Analytics event registration_clicked_create_account failed'],
+    [
+      'capture',
+      (a: AnalyticsService) => a.accountRegistrationClicked(registration),
+      'Analytics event registration_clicked_create_account failed',
+    ],
   ] as const)('logs a failing %s instead of throwing', async (method, run, line) => {
     const analytics = started();
     const cause = new Error('offline');

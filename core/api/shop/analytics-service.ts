@@ -105,7 +105,10 @@ export class AnalyticsService {
    * pseudonym, which only a signed-in user needs, so the analytics service weighs little at start-up.
    */
   private async distinctId(userId: number): Promise<string> {
-    const [{ HexUtils }, { Utf8Utils }] = await Promise.all([import('@ostrel/core/crypto/hex-utils'), import('@ostrel/core/crypto/utf8-utils')]);
+    const [{ HexUtils }, { Utf8Utils }] = await Promise.all([
+      import('@ostrel/core/crypto/hex-utils'),
+      import('@ostrel/core/crypto/utf8-utils'),
+    ]);
     return HexUtils.toString(await this.webCrypto.digest('SHA-256', Utf8Utils.fromString(String(userId))));
   }
 }

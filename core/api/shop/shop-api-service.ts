@@ -11,9 +11,7 @@ const PAGE_REQUEST_ERRORS: readonly DomainErrorRule[] = [
   { statusClass: NotFoundError, code: 'SH009', domainError: ChargebeeUserNotFoundError },
 ];
 
-const PLAN_ERRORS: readonly DomainErrorRule[] = [
-  { statusClass: NotFoundError, code: 'AG004', domainError: ChargebeePlanNotFoundError },
-];
+const PLAN_ERRORS: readonly DomainErrorRule[] = [{ statusClass: NotFoundError, code: 'AG004', domainError: ChargebeePlanNotFoundError }];
 
 const endpoint = (segment: string) => gatewayEndpoint('shop', segment);
 

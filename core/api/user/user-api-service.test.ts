@@ -13,14 +13,7 @@ import {
 import { useLoginStandIn } from '@ostrel/core/auth/testing/use-login-stand-in';
 import type { StandInRequest } from '@ostrel/core/rpc/testing/web-rpc-stand-in-server';
 import { type ErrorClass, WebRpcError } from '@ostrel/core/rpc/index';
-import {
-  errorAnswer,
-  PUBLIC_USER_PATH,
-  RECOVERY_PDF,
-  TENANT_PATH,
-  USER_PATH,
-  UserServiceStandIn,
-} from './testing/user-service-stand-in';
+import { errorAnswer, PUBLIC_USER_PATH, RECOVERY_PDF, TENANT_PATH, USER_PATH, UserServiceStandIn } from './testing/user-service-stand-in';
 import { UserApiService } from './user-api-service';
 import { LanguageCode, LoginType, PlanUserPermission, PlanUserRole, PlanUserStatus, UserStatus } from './user-enums';
 import * as userErrors from './user-errors';
@@ -34,7 +27,13 @@ beforeEach(() => {
   users = new UserServiceStandIn(context.standIn);
   const { client, secureClient, session } = context.transport;
   const srpConfig = createConfig();
-  api = new UserApiService(client, secureClient, session, new SessionService(client, session), new SrpRegistrationApiService(client, srpConfig));
+  api = new UserApiService(
+    client,
+    secureClient,
+    session,
+    new SessionService(client, session),
+    new SrpRegistrationApiService(client, srpConfig),
+  );
 });
 
 const USERNAME = 'ada.lovelace@example.org';
@@ -81,19 +80,67 @@ describe('UserApiService, signed in', () => {
   // operation, call, path, encrypted request data, resolved value
   const operations: [string, Call, string, unknown, unknown][] = [
     ['getUser', (a) => a.getUser(), USER_PATH + 'getUser', {}, user],
-    ['updateUserContact', (a) => a.updateUserContact({ firstName: 'Augusta', lastName: 'King' }), USER_PATH + 'updateUserContact', { firstName: 'Augusta', lastName: 'King' }, undefined],
-    ['updateUserSettings', (a) => a.updateUserSettings({ language: LanguageCode.DE }), USER_PATH + 'updateUserSettings', { language: 'DE' }, undefined],
-    ['updateMobilePhoneNumber', (a) => a.updateMobilePhoneNumber({ mobilePhoneNumber: '+41791234567' }), USER_PATH + 'updateMobilePhoneNumber', { mobilePhoneNumber: '+41791234567' }, undefined],
-    ['updateMobilePhoneNumber (remove)', (a) => a.updateMobilePhoneNumber({ mobilePhoneNumber: null }), USER_PATH + 'updateMobilePhoneNumber', { mobilePhoneNumber: null }, undefined],
+    [
+      'updateUserContact',
+      (a) => a.updateUserContact({ firstName: 'Augusta', lastName: 'King' }),
+      USER_PATH + 'updateUserContact',
+      { firstName: 'Augusta', lastName: 'King' },
+      undefined,
+    ],
+    [
+      'updateUserSettings',
+      (a) => a.updateUserSettings({ language: LanguageCode.DE }),
+      USER_PATH + 'updateUserSettings',
+      { language: 'DE' },
+      undefined,
+    ],
+    [
+      'updateMobilePhoneNumber',
+      (a) => a.updateMobilePhoneNumber({ mobilePhoneNumber: '+41791234567' }),
+      USER_PATH + 'updateMobilePhoneNumber',
+      { mobilePhoneNumber: '+41791234567' },
+      undefined,
+    ],
+    [
+      'updateMobilePhoneNumber (remove)',
+      (a) => a.updateMobilePhoneNumber({ mobilePhoneNumber: null }),
+      USER_PATH + 'updateMobilePhoneNumber',
+      { mobilePhoneNumber: null },
+      undefined,
+    ],
     ['getPlanUsers', (a) => a.getPlanUsers(), USER_PATH + 'getPlanUsers', {}, [planUser, { ...planUser, userId: 8, role: 'USER' }]],
     ['getPlanUser', (a) => a.getPlanUser(), USER_PATH + 'getPlanUser', {}, planUser],
-    ['getRecoveryCode', (a) => a.getRecoveryCode(), USER_PATH + 'getRecoveryCode', {}, { recoveryCode: 'ABCD-EFGH-IJKL-MNOP-QRST-UVWX', codeCreationDate: '2024-05-01T10:00:00Z' }],
-    ['renewRecoveryCode', (a) => a.renewRecoveryCode(), USER_PATH + 'renewRecoveryCode', {}, { recoveryCode: 'ZYXW-VUTS-RQPO-NMLK-JIHG-FEDC', codeCreationDate: '2024-06-01T10:00:00Z' }],
-    ['createPlanUser', (a) => a.createPlanUser({ email: 'bo@example.org', language: LanguageCode.FR }), USER_PATH + 'createPlanUser', { email: 'bo@example.org', language: 'FR' }, undefined],
+    [
+      'getRecoveryCode',
+      (a) => a.getRecoveryCode(),
+      USER_PATH + 'getRecoveryCode',
+      {},
+      { recoveryCode: 'ABCD-EFGH-IJKL-MNOP-QRST-UVWX', codeCreationDate: '2024-05-01T10:00:00Z' },
+    ],
+    [
+      'renewRecoveryCode',
+      (a) => a.renewRecoveryCode(),
+      USER_PATH + 'renewRecoveryCode',
+      {},
+      { recoveryCode: 'ZYXW-VUTS-RQPO-NMLK-JIHG-FEDC', codeCreationDate: '2024-06-01T10:00:00Z' },
+    ],
+    [
+      'createPlanUser',
+      (a) => a.createPlanUser({ email: 'bo@example.org', language: LanguageCode.FR }),
+      USER_PATH + 'createPlanUser',
+      { email: 'bo@example.org', language: 'FR' },
+      undefined,
+    ],
     ['resendPlanUserInvite', (a) => a.resendPlanUserInvite({ userId: 8 }), USER_PATH + 'resendPlanUserInvite', { userId: 8 }, undefined],
     ['deletePlanUser', (a) => a.deletePlanUser({ userId: 8 }), USER_PATH + 'deletePlanUser', { userId: 8 }, undefined],
     ['createTenant', (a) => a.createTenant(), TENANT_PATH + 'createTenant', {}, undefined],
-    ['getAuthenticationSettings', (a) => a.getAuthenticationSettings(), USER_PATH + 'authentication/settings', {}, { iterations: 500, keyLength: 256 }],
+    [
+      'getAuthenticationSettings',
+      (a) => a.getAuthenticationSettings(),
+      USER_PATH + 'authentication/settings',
+      {},
+      { iterations: 500, keyLength: 256 },
+    ],
   ];
 
   it.each(operations)('%s posts its record encrypted and resolves with the answer', async (_name, run, path, sent, result) => {
@@ -119,7 +166,9 @@ describe('UserApiService, signed in', () => {
   });
 
   const wrongServerProof = () =>
-    context.server.on(USER_PATH + 'authentication/verify', (_request, answers) => answers.encrypted({ status: 200, data: { m2: 'ab'.repeat(32) } }));
+    context.server.on(USER_PATH + 'authentication/verify', (_request, answers) =>
+      answers.encrypted({ status: 200, data: { m2: 'ab'.repeat(32) } }),
+    );
 
   it('answers false when the service proof does not verify', async () => {
     wrongServerProof();
@@ -178,7 +227,11 @@ describe('UserApiService, public calls', () => {
     await api.verifyEmailConfirmationCode({ code: '123456' });
 
     const [send, verify] = context.server.received;
-    expect(send).toMatchObject({ path: PUBLIC_USER_PATH + 'sendEmailConfirmationCode', iv: undefined, json: { email: USERNAME, language: 'NL' } });
+    expect(send).toMatchObject({
+      path: PUBLIC_USER_PATH + 'sendEmailConfirmationCode',
+      iv: undefined,
+      json: { email: USERNAME, language: 'NL' },
+    });
     expect(verify).toMatchObject({ path: PUBLIC_USER_PATH + 'verifyEmailConfirmationCode', iv: undefined, json: { code: '123456' } });
   });
 
@@ -286,9 +339,26 @@ describe('UserApiService error mapping', () => {
   type Call = (api: UserApiService) => Promise<unknown>;
   // operation: its call, and the path whose answer carries the error
   const calls: Record<string, [Call, string]> = {
-    register: [(a) => a.register({ username: USERNAME, password: PASSWORD, firstName: 'A', lastName: 'L', language: LanguageCode.EN, acceptMarketingMaterial: true }), PUBLIC_USER_PATH + 'registerUser'],
-    sendEmailConfirmationCode: [(a) => a.sendEmailConfirmationCode({ email: USERNAME, language: LanguageCode.EN }), PUBLIC_USER_PATH + 'sendEmailConfirmationCode'],
-    verifyEmailConfirmationCode: [(a) => a.verifyEmailConfirmationCode({ code: '123456' }), PUBLIC_USER_PATH + 'verifyEmailConfirmationCode'],
+    register: [
+      (a) =>
+        a.register({
+          username: USERNAME,
+          password: PASSWORD,
+          firstName: 'A',
+          lastName: 'L',
+          language: LanguageCode.EN,
+          acceptMarketingMaterial: true,
+        }),
+      PUBLIC_USER_PATH + 'registerUser',
+    ],
+    sendEmailConfirmationCode: [
+      (a) => a.sendEmailConfirmationCode({ email: USERNAME, language: LanguageCode.EN }),
+      PUBLIC_USER_PATH + 'sendEmailConfirmationCode',
+    ],
+    verifyEmailConfirmationCode: [
+      (a) => a.verifyEmailConfirmationCode({ code: '123456' }),
+      PUBLIC_USER_PATH + 'verifyEmailConfirmationCode',
+    ],
     getUser: [(a) => a.getUser(), USER_PATH + 'getUser'],
     getPlanUsers: [(a) => a.getPlanUsers(), USER_PATH + 'getPlanUsers'],
     getPlanUser: [(a) => a.getPlanUser(), USER_PATH + 'getPlanUser'],

@@ -28,10 +28,7 @@ import {
   RESEND_ERRORS,
   SETTINGS_ERRORS,
 } from './user-error-rules';
-import {
-  gatewayEndpoint,
-  publicGatewayEndpoint,
-} from '../gateway/gateway-request';
+import { gatewayEndpoint, publicGatewayEndpoint } from '../gateway/gateway-request';
 import { GatewayClient } from '../gateway/gateway-client';
 import type {
   AuthenticationSettings,

@@ -1,4 +1,10 @@
-import { ConflictError, ForbiddenError, NotFoundError, PreconditionFailedError, UnprocessableContentError } from '@ostrel/core/rpc/web-rpc-status-errors';
+import {
+  ConflictError,
+  ForbiddenError,
+  NotFoundError,
+  PreconditionFailedError,
+  UnprocessableContentError,
+} from '@ostrel/core/rpc/web-rpc-status-errors';
 import type { DomainErrorRule } from '@ostrel/core/rpc/web-rpc-domain-errors';
 import {
   ActionNotAllowedError,
@@ -23,11 +29,11 @@ import {
 // Per operation, the (status class, code) pairs of the user service in the order they are tested.
 // The same code can come with different statuses: UC010 arrives as 403, but as 422 on a resend.
 
-const rule = (
-  statusClass: DomainErrorRule['statusClass'],
-  code: string,
-  domainError: DomainErrorRule['domainError'],
-): DomainErrorRule => ({ statusClass, code, domainError });
+const rule = (statusClass: DomainErrorRule['statusClass'], code: string, domainError: DomainErrorRule['domainError']): DomainErrorRule => ({
+  statusClass,
+  code,
+  domainError,
+});
 
 const VALIDATION = rule(PreconditionFailedError, 'UC001', UserValidationError);
 const INVALID_STATUS = rule(UnprocessableContentError, 'UC009', InvalidUserStatusError);
@@ -42,13 +48,9 @@ export const REGISTRATION_ERRORS: readonly DomainErrorRule[] = [
   ALREADY_EXISTS,
 ];
 
-export const EMAIL_ERRORS: readonly DomainErrorRule[] = [
-  rule(UnprocessableContentError, 'AG002', UserConfirmationEmailValidationError),
-];
+export const EMAIL_ERRORS: readonly DomainErrorRule[] = [rule(UnprocessableContentError, 'AG002', UserConfirmationEmailValidationError)];
 
-export const CODE_ERRORS: readonly DomainErrorRule[] = [
-  rule(PreconditionFailedError, 'UC002', UserConfirmationCodeVerificationError),
-];
+export const CODE_ERRORS: readonly DomainErrorRule[] = [rule(PreconditionFailedError, 'UC002', UserConfirmationCodeVerificationError)];
 
 export const PLAN_ERRORS: readonly DomainErrorRule[] = [PLAN_NOT_FOUND];
 
@@ -75,10 +77,7 @@ export const CREATE_PLAN_USER_ERRORS: readonly DomainErrorRule[] = [
   PLAN_NOT_FOUND,
 ];
 
-export const PASSWORD_ERRORS: readonly DomainErrorRule[] = [
-  INVALID_STATUS,
-  rule(UnprocessableContentError, 'UC016', AuthenticationError),
-];
+export const PASSWORD_ERRORS: readonly DomainErrorRule[] = [INVALID_STATUS, rule(UnprocessableContentError, 'UC016', AuthenticationError)];
 
 export const RESEND_ERRORS: readonly DomainErrorRule[] = [
   VALIDATION,

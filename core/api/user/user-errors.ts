@@ -1,4 +1,10 @@
-import { ConflictError, ForbiddenError, NotFoundError, PreconditionFailedError, UnprocessableContentError } from '@ostrel/core/rpc/web-rpc-status-errors';
+import {
+  ConflictError,
+  ForbiddenError,
+  NotFoundError,
+  PreconditionFailedError,
+  UnprocessableContentError,
+} from '@ostrel/core/rpc/web-rpc-status-errors';
 
 // Each error keeps the status of its own base class, whatever status the answer came with:
 // the user service sends UC009 with 422 and UC010 sometimes with 422, yet they report 412 and 403.

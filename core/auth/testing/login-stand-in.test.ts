@@ -16,7 +16,11 @@ describe('login stand-in refusals', () => {
   });
 
   it.each([
-    ['fields out of order', [CREATE_SESSION, { step: 'IDENTIFY_USER', username: 'ada', a: 'aa' }], 'fields expected to be [ step, a, username ]'],
+    [
+      'fields out of order',
+      [CREATE_SESSION, { step: 'IDENTIFY_USER', username: 'ada', a: 'aa' }],
+      'fields expected to be [ step, a, username ]',
+    ],
     ['a value that is not a text', [{ ...CREATE_SESSION, version: 1 }], 'version must be a text'],
     ['a step out of order', [CREATE_SESSION, { step: 'VERIFY_M1', m1: 'aa' }], 'step out of order in state INITIAL'],
     ['upper-case hex', [CREATE_SESSION, { step: 'IDENTIFY_USER', a: 'AA', username: 'ada' }], 'a must be lower-case hex'],

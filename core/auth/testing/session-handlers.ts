@@ -11,10 +11,14 @@ export function registerSessionHandlers(standIn: LoginStandIn): void {
   const endpoint = (path: string, run: Parameters<typeof plainEndpoint>[2]) =>
     standIn.server.on(
       path,
-      plainEndpoint(standIn, () => path, (request, session) => {
-        refuseUnless(request.body.toString('utf8') === '{}', 'body must be the empty JSON object');
-        return run(request, session);
-      }),
+      plainEndpoint(
+        standIn,
+        () => path,
+        (request, session) => {
+          refuseUnless(request.body.toString('utf8') === '{}', 'body must be the empty JSON object');
+          return run(request, session);
+        },
+      ),
     );
 
   endpoint(SESSION_STATUS_ENDPOINT, (_request, session) => answer(Ok, session?.loginState ?? LoginState.INITIAL));

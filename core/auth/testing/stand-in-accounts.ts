@@ -43,9 +43,7 @@ export function createStandInAccount(srp: StandInSrp, options: StandInAccountOpt
     salt,
     verifier: srp.verifier(options.username, options.password, salt),
     iterations,
-    userKeys: new Map(
-      iterations.map((count) => [count, pbkdf2Sync(options.password, salt, count, USER_KEY_BYTES, 'sha256')]),
-    ),
+    userKeys: new Map(iterations.map((count) => [count, pbkdf2Sync(options.password, salt, count, USER_KEY_BYTES, 'sha256')])),
     secondFactor: options.secondFactor,
     status: options.status ?? 'ACTIVE',
   };

@@ -62,10 +62,7 @@ function stepName(request: StandInRequest): string {
 function readBody(json: unknown, fields: readonly string[]): StepBody {
   refuseUnless(typeof json === 'object' && json !== null, 'body must be a JSON object');
   const received = Object.keys(json);
-  refuseUnless(
-    received.join() === fields.join(),
-    `fields expected to be [ ${fields.join(', ')} ], received: [ ${received.join(', ')} ]`,
-  );
+  refuseUnless(received.join() === fields.join(), `fields expected to be [ ${fields.join(', ')} ], received: [ ${received.join(', ')} ]`);
   const body = json as Record<string, unknown>;
   for (const field of fields) refuseUnless(typeof body[field] === 'string', `${field} must be a text`);
   return body as StepBody;
@@ -104,9 +101,7 @@ export function startLogin<TKind extends (SrpLoginFlow | DhLoginFlow)['kind']>(
   endpoint: string,
   body: StepBody,
 ): Extract<SrpLoginFlow | DhLoginFlow, { kind: TKind }> {
-  const login = { kind, endpoint, state: '', client: body['client'], version: body['version'], smsCodes: [] } as
-    | SrpLoginFlow
-    | DhLoginFlow;
+  const login = { kind, endpoint, state: '', client: body['client'], version: body['version'], smsCodes: [] } as SrpLoginFlow | DhLoginFlow;
   session.login = login;
   session.sharedKeyHex = undefined;
   enterState(session, LoginState.INITIAL);

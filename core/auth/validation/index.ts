@@ -21,11 +21,6 @@ export {
   type Validator,
 } from './validation-errors';
 export { TypeUtils } from './type-utils';
-export {
-  PasswordStrength,
-  type PasswordHealth,
-  PasswordStrengthHelper,
-  type PasswordStrengthResult,
-} from './password-strength';
+export { PasswordStrength, type PasswordHealth, PasswordStrengthHelper, type PasswordStrengthResult } from './password-strength';
 // The estimator (`password-strength-service`) and its options (with the large word lists) are left out on purpose:
 // screens import them from their own files, so that the validators do not pull them into the start-up bundle.

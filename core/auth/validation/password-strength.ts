@@ -27,9 +27,7 @@ const LABELS: readonly PasswordHealth[] = ['None', 'Weak', 'Medium', 'Good', 'St
 /** A score outside 0 to 4, or none at all, counts as no strength. */
 export function strengthLevelOf(result: Partial<PasswordStrengthResult>): PasswordStrength {
   const score = result.score;
-  return score !== undefined && Number.isInteger(score) && score >= 0 && score < LEVELS.length
-    ? LEVELS[score]
-    : PasswordStrength.None;
+  return score !== undefined && Number.isInteger(score) && score >= 0 && score < LEVELS.length ? LEVELS[score] : PasswordStrength.None;
 }
 
 export class PasswordStrengthHelper {

@@ -1,4 +1,11 @@
-import { DigitValidator, LetterValidator, LowercaseValidator, PatternValidator, SymbolValidator, UppercaseValidator } from './character-validators';
+import {
+  DigitValidator,
+  LetterValidator,
+  LowercaseValidator,
+  PatternValidator,
+  SymbolValidator,
+  UppercaseValidator,
+} from './character-validators';
 import { MaxLengthValidator, MinLengthValidator } from './length-validators';
 import { RequiredTrueValidator, RequiredValidator } from './required-validators';
 import { ValidatorComposite } from './validator-composite';

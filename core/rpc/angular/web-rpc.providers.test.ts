@@ -34,10 +34,7 @@ function injectorWith(...providers: Parameters<typeof createTestInjector>) {
 describe('provideWebRpc', () => {
   it('builds the transport of the application over one session storage', async () => {
     const storage = new MemoryStorage();
-    const injector = injectorWith(
-      provideWebRpc(APP_WEB_RPC_OPTIONS),
-      { provide: WEB_RPC_SESSION_STORAGE, useValue: storage },
-    );
+    const injector = injectorWith(provideWebRpc(APP_WEB_RPC_OPTIONS), { provide: WEB_RPC_SESSION_STORAGE, useValue: storage });
 
     expect(injector.get(WEB_RPC_CONFIG)).toEqual({ baseURL: '', cors: false, encryption: { ivLength: 128 } });
     expect(injector.get(WEB_RPC_SESSION_CONFIG)).toEqual(APP_WEB_RPC_OPTIONS.session);

@@ -22,7 +22,8 @@ export class FakeStringEncryption implements StringEncryption {
 
   decryptString(encrypted: Buffer): string {
     const text = encrypted.toString('utf8');
-    if (!this.available || !text.startsWith(MARK)) throw new Error('Error while decrypting the ciphertext provided to safeStorage.decryptString.');
+    if (!this.available || !text.startsWith(MARK))
+      throw new Error('Error while decrypting the ciphertext provided to safeStorage.decryptString.');
     return Buffer.from(text.slice(MARK.length), 'base64').toString('utf8');
   }
 }

@@ -17,7 +17,12 @@ export function handleDeepLink(ctx: ShellContext, frame: SyncClientMessage): voi
   const { clipboard, dialogs } = ctx.platform;
   clipboard.writeText(link).catch((error: unknown) => ctx.log.error('Failed to copy the shared link:', error));
   dialogs
-    .showMessageBox({ type: 'info', title: 'Copy Link', message: 'Link copied to clipboard', detail: `Now you can share your link: ${link}` })
+    .showMessageBox({
+      type: 'info',
+      title: 'Copy Link',
+      message: 'Link copied to clipboard',
+      detail: `Now you can share your link: ${link}`,
+    })
     .catch((error: unknown) => ctx.log.error('Failed to show the shared link:', error));
 }
 

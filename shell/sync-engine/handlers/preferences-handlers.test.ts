@@ -15,7 +15,11 @@ describe('the preferences answer', () => {
     main = shell.platform.windows.created[0];
     main.visible = true;
     // The engine's socket, journaled with everything else so that the order of steps can be read.
-    const socket: SyncEngineSocket = { readyState: 1, send: (data) => shell.platform.journal.record(`engine ${data}`), close: () => undefined };
+    const socket: SyncEngineSocket = {
+      readyState: 1,
+      send: (data) => shell.platform.journal.record(`engine ${data}`),
+      close: () => undefined,
+    };
     shell.ctx.state.ws = socket;
     shell.platform.journal.clear();
     shell.ops.calls.length = 0;
@@ -29,7 +33,15 @@ describe('the preferences answer', () => {
     return shell.platform.journal.entries.filter((entry) => !entry.startsWith('log [startup]'));
   };
 
-  const everythingOn = { startMinimized: true, startOnStartup: true, checkUpdatesOnStartup: true, syncOnStartUp: true, autoLogin: true, autoSyncInterval: 15, syncPath: '/home/ann/Ostrel' };
+  const everythingOn = {
+    startMinimized: true,
+    startOnStartup: true,
+    checkUpdatesOnStartup: true,
+    syncOnStartUp: true,
+    autoLogin: true,
+    autoSyncInterval: 15,
+    syncPath: '/home/ann/Ostrel',
+  };
 
   it('signed out: relays, starts minimized, sets start at login, shows the pending offer, then hands over the stored credentials and stops', () => {
     start();
@@ -82,11 +94,31 @@ describe('the preferences answer', () => {
   });
 
   it.each<[string, { first: boolean; visible: boolean; startMinimized: boolean; autoLoginInProgress: boolean }, boolean]>([
-    ['the first answer with start minimized hides a visible window', { first: true, visible: true, startMinimized: true, autoLoginInProgress: false }, false],
-    ['a later answer with start minimized keeps a visible window', { first: false, visible: true, startMinimized: true, autoLoginInProgress: false }, true],
-    ['a later answer with start minimized keeps a hidden window hidden', { first: false, visible: false, startMinimized: true, autoLoginInProgress: false }, false],
-    ['an answer without start minimized shows a hidden window', { first: false, visible: false, startMinimized: false, autoLoginInProgress: false }, true],
-    ['a running automatic sign-in keeps the window hidden', { first: false, visible: false, startMinimized: false, autoLoginInProgress: true }, false],
+    [
+      'the first answer with start minimized hides a visible window',
+      { first: true, visible: true, startMinimized: true, autoLoginInProgress: false },
+      false,
+    ],
+    [
+      'a later answer with start minimized keeps a visible window',
+      { first: false, visible: true, startMinimized: true, autoLoginInProgress: false },
+      true,
+    ],
+    [
+      'a later answer with start minimized keeps a hidden window hidden',
+      { first: false, visible: false, startMinimized: true, autoLoginInProgress: false },
+      false,
+    ],
+    [
+      'an answer without start minimized shows a hidden window',
+      { first: false, visible: false, startMinimized: false, autoLoginInProgress: false },
+      true,
+    ],
+    [
+      'a running automatic sign-in keeps the window hidden',
+      { first: false, visible: false, startMinimized: false, autoLoginInProgress: true },
+      false,
+    ],
   ])('%s', (_case, { first, visible, startMinimized, autoLoginInProgress }, visibleAfter) => {
     start();
     Object.assign(shell.ctx.state, { hasAppliedStartMinimized: !first, autoLoginInProgress });

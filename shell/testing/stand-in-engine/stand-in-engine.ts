@@ -94,7 +94,12 @@ export class StandInEngine {
     const contents = join(baseFolder, 'sync-client', STAND_IN_BUNDLE, 'Contents');
     mkdirSync(join(contents, 'MacOS'), { recursive: true });
     mkdirSync(join(contents, 'Resources'), { recursive: true });
-    const config: EngineConfig = { port, controlPort: address.port, mode: options.mode ?? 'silent', preferences: options.preferences ?? {} };
+    const config: EngineConfig = {
+      port,
+      controlPort: address.port,
+      mode: options.mode ?? 'silent',
+      preferences: options.preferences ?? {},
+    };
     writeFileSync(join(contents, 'Resources', ENGINE_CONFIG_FILE), JSON.stringify(config));
     const executablePath = join(contents, 'MacOS', STAND_IN_EXECUTABLE);
     writeFileSync(executablePath, `#!${process.execPath}\nimport(${JSON.stringify(pathToFileURL(compileProgram()).href)});\n`);

@@ -48,4 +48,3 @@ describe('KemUiDialogHarness', () => {
     expect(await loader.getAllHarnesses(KemUiDialogHarness)).toHaveLength(0);
   });
 });
-

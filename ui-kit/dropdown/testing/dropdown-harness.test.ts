@@ -48,7 +48,11 @@ describe('KemUiDropdownHarness', () => {
     const language = await loader.getHarness(KemUiDropdownHarness.with({ valueText: 'Deutsch' }));
     expect([await language.getLabel(), await language.isDisabled(), await language.getPlaceholderText()]).toEqual(['Language', true, '']);
     const interval = await loader.getHarness(KemUiDropdownHarness.with({ label: 'Interval' }));
-    expect([await interval.getValueText(), await interval.getPlaceholderText(), await interval.isDisabled()]).toEqual(['', 'Choose', false]);
+    expect([await interval.getValueText(), await interval.getPlaceholderText(), await interval.isDisabled()]).toEqual([
+      '',
+      'Choose',
+      false,
+    ]);
   });
 
   it('opens the list, reads its options and chooses one by its text', async () => {
@@ -65,8 +69,9 @@ describe('KemUiDropdownHarness', () => {
 
   it('reads the error only while the field shows it', async () => {
     const { loader } = await setUp();
-    const [interval, reminder] = await Promise.all(['Interval', 'Reminder'].map((label) => loader.getHarness(KemUiDropdownHarness.with({ label }))));
+    const [interval, reminder] = await Promise.all(
+      ['Interval', 'Reminder'].map((label) => loader.getHarness(KemUiDropdownHarness.with({ label }))),
+    );
     expect([await interval.getErrorText(), await reminder.getErrorText()]).toEqual(['', 'Pick one']);
   });
-
 });

@@ -61,7 +61,8 @@ export class KemUiDropdownHarness extends ComponentHarness {
   /** The labels of the options, opening the list first; `selected` keeps those marked as chosen or not. */
   async getOptions(filter: { selected?: boolean } = {}): Promise<string[]> {
     const options = await this.openList();
-    const kept = filter.selected === undefined ? options : await keep(options, async (option) => (await option.isSelected()) === filter.selected);
+    const kept =
+      filter.selected === undefined ? options : await keep(options, async (option) => (await option.isSelected()) === filter.selected);
     return Promise.all(kept.map((option) => option.getLabel()));
   }
 

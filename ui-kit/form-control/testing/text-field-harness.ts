@@ -14,7 +14,10 @@ export abstract class KemUiFieldHarness extends ComponentHarness {
   private readonly error = this.locatorForOptional('mat-error');
   private readonly hint = this.locatorForOptional('mat-hint');
 
-  static with<T extends KemUiFieldHarness>(this: ComponentHarnessConstructor<T>, options: KemUiFieldHarnessFilters = {}): HarnessPredicate<T> {
+  static with<T extends KemUiFieldHarness>(
+    this: ComponentHarnessConstructor<T>,
+    options: KemUiFieldHarnessFilters = {},
+  ): HarnessPredicate<T> {
     return new HarnessPredicate(this, options)
       .addOption('label', options.label, (harness, label) => HarnessPredicate.stringMatches(harness.getLabel(), label))
       .addOption('placeholder', options.placeholder, (harness, placeholder) =>

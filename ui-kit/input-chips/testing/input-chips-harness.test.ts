@@ -10,7 +10,13 @@ const noBob = (control: AbstractControl): ValidationErrors | null => ((control.v
 
 @Component({
   imports: [ReactiveFormsModule, KemUiInputChipsComponent],
-  template: `<kem-ui-input-chips label="Members" placeholder="Add a member" buttonAriaLabel="Remove" [formControl]="members" [options]="options" [hideNewOption]="true"
+  template: `<kem-ui-input-chips
+    label="Members"
+    placeholder="Add a member"
+    buttonAriaLabel="Remove"
+    [formControl]="members"
+    [options]="options"
+    [hideNewOption]="true"
     >No Bob</kem-ui-input-chips
   >`,
 })
@@ -23,7 +29,9 @@ async function setUp() {
   TestBed.configureTestingModule({ imports: [MatIconTestingModule] });
   const fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();
-  const chips = await TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiInputChipsHarness.with({ label: 'Members', placeholder: 'Add a member' }));
+  const chips = await TestbedHarnessEnvironment.loader(fixture).getHarness(
+    KemUiInputChipsHarness.with({ label: 'Members', placeholder: 'Add a member' }),
+  );
   return { host: fixture.componentInstance, chips };
 }
 
@@ -31,7 +39,10 @@ describe('KemUiInputChipsHarness', () => {
   it('adds a typed chip, removes one by its text, and reads the error of a refused one', async () => {
     const { host, chips } = await setUp();
     await chips.addChip('dan');
-    expect([await chips.getChips(), host.members.value]).toEqual([['ann', 'dan'], ['ann', 'dan']]);
+    expect([await chips.getChips(), host.members.value]).toEqual([
+      ['ann', 'dan'],
+      ['ann', 'dan'],
+    ]);
 
     await chips.removeChip('ann');
     expect(await chips.getChips()).toEqual(['dan']);

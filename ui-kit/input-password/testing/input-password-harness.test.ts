@@ -28,7 +28,11 @@ describe('KemUiInputPasswordHarness', () => {
     const field = await TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiInputPasswordHarness.with({ label: 'Password' }));
 
     await field.setValue('secret');
-    expect([fixture.componentInstance.password.value, await field.isVisible(), await field.getToggleLabel()]).toEqual(['secret', false, 'Show']);
+    expect([fixture.componentInstance.password.value, await field.isVisible(), await field.getToggleLabel()]).toEqual([
+      'secret',
+      false,
+      'Show',
+    ]);
 
     await field.toggleVisibility();
     expect([await field.getValue(), await field.isVisible(), await field.getToggleLabel()]).toEqual(['secret', true, 'Hide']);

@@ -45,7 +45,11 @@ describe('KemUiSnackbarHarness', () => {
     };
     service.openCustomSnackbar(SelectionBarComponent, { config, pressed });
     const bar = await loader.getHarness(KemUiSnackbarHarness);
-    expect([await bar.getMessage(), await bar.getActions(), await bar.isVisible()]).toEqual(['2 selected', ['Delete', 'Clear the selection'], true]);
+    expect([await bar.getMessage(), await bar.getActions(), await bar.isVisible()]).toEqual([
+      '2 selected',
+      ['Delete', 'Clear the selection'],
+      true,
+    ]);
 
     await bar.clickAction('Clear the selection');
     expect(pressed).toEqual(['close']);

@@ -55,7 +55,12 @@ describe('KemUiTableHarness', () => {
     expect(host.selections.map(({ selectedRows }) => selectedRows.map(({ title }) => title))).toEqual([['Beta']]);
     expect(await table.isAllSelected()).toBe(false);
     const [selectAll, box] = [await table.getSelectAllBox(), await (await table.getRow(1)).getSelectionBox()];
-    expect([await selectAll.isIndeterminate(), await box.isChecked(), await box.getLabel(), await box.isDisabled()]).toEqual([true, true, 'Select Beta', false]);
+    expect([await selectAll.isIndeterminate(), await box.isChecked(), await box.getLabel(), await box.isDisabled()]).toEqual([
+      true,
+      true,
+      'Select Beta',
+      false,
+    ]);
     await table.toggleAll();
     expect(await Promise.all((await table.getRows()).map((row) => row.isSelected()))).toEqual([true, true, true]);
     expect(await table.isAllSelected()).toBe(true);

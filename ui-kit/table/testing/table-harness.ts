@@ -213,9 +213,7 @@ export class KemUiTableHarness extends ComponentHarness {
 
   private readonly headerCells = this.locatorForAll('[role="columnheader"]');
   private readonly emptyRow = this.locatorForOptional('[role="row"][data-empty-results]');
-  private readonly headerCheckbox = this.locatorForOptional(
-    KemUiTableCheckboxHarness.with({ ancestor: '[role="columnheader"]' }),
-  );
+  private readonly headerCheckbox = this.locatorForOptional(KemUiTableCheckboxHarness.with({ ancestor: '[role="columnheader"]' }));
   private readonly paginator = this.locatorForOptional(MatPaginatorHarness);
 
   async getRows(filter: KemUiTableRowHarnessFilters = {}): Promise<KemUiTableRowHarness[]> {

@@ -2,14 +2,7 @@ import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/
 import { TableSelectionChange } from '../../selectable-table/table-selection-change';
 import { KemUiTableColumnComponent } from '../../table-column/table-column.component';
 import { KemUiTableComponent } from '../table.component';
-import {
-  TableActionEvent,
-  TableColumn,
-  TableConfiguration,
-  TableRow,
-  TableRowValidation,
-  TableSortChange,
-} from '../table-configuration';
+import { TableActionEvent, TableColumn, TableConfiguration, TableRow, TableRowValidation, TableSortChange } from '../table-configuration';
 
 export interface TestRow extends TableRow {
   title: string;
@@ -84,7 +77,9 @@ export function testConfiguration(overrides: Partial<TableConfiguration<TestRow>
       >
         @if (withTitleTemplate()) {
           <kem-ui-table-column name="title">
-            <ng-template let-row><b data-custom>{{ row.title }}!</b></ng-template>
+            <ng-template let-row
+              ><b data-custom>{{ row.title }}!</b></ng-template
+            >
           </kem-ui-table-column>
         }
       </kem-ui-table>

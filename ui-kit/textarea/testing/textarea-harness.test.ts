@@ -29,7 +29,11 @@ describe('KemUiTextareaHarness', () => {
     const notes = await TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiTextareaHarness.with({ label: 'Notes' }));
 
     await notes.setValue('one\ntwo');
-    expect([fixture.componentInstance.notes.value, await notes.getValue(), await notes.getErrorText()]).toEqual(['one\ntwo', 'one\ntwo', 'Too long']);
+    expect([fixture.componentInstance.notes.value, await notes.getValue(), await notes.getErrorText()]).toEqual([
+      'one\ntwo',
+      'one\ntwo',
+      'Too long',
+    ]);
 
     await notes.clickActionIcon('Copy');
     expect(fixture.componentInstance.actions).toEqual(['copy']);

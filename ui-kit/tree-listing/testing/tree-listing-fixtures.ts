@@ -52,7 +52,12 @@ export function testConfiguration(overrides: Partial<TreeListingConfiguration> =
       moreOptionsAriaLabel: 'More options',
       validations: [{ key: 'required', validator: Validators.required, message: 'Enter a name' }],
       unreadCounterAriaLabel: 'Unread files',
-      createInput: { placeholder: 'Folder name', ariaLabel: 'New folder name', discardButtonAriaLabel: 'Discard', applyButtonAriaLabel: 'Create' },
+      createInput: {
+        placeholder: 'Folder name',
+        ariaLabel: 'New folder name',
+        discardButtonAriaLabel: 'Discard',
+        applyButtonAriaLabel: 'Create',
+      },
     },
     ...overrides,
   };

@@ -35,8 +35,12 @@ export type TreeEvent = [string, unknown];
     >
       <span data-custom-horizontal-title>All safes</span>
     </kem-ui-tree-listing>
-    <ng-template #badge let-count><b data-owner-badge>{{ count }} new</b></ng-template>
-    <ng-template #nodeName let-node><i data-owner-name>{{ node.name }} (level {{ node.level }})</i></ng-template>
+    <ng-template #badge let-count
+      ><b data-owner-badge>{{ count }} new</b></ng-template
+    >
+    <ng-template #nodeName let-node
+      ><i data-owner-name>{{ node.name }} (level {{ node.level }})</i></ng-template
+    >
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -10,11 +10,7 @@ import { KemWebUserLanguageSelectorComponent } from './user-language-selector.co
 @Component({
   imports: [KemWebUserLanguageSelectorComponent],
   template: `
-    <kem-web-user-language-selector
-      [languages]="languages()"
-      [selectedLanguage]="selected()"
-      (changeLanguage)="choices.push($event)"
-    />
+    <kem-web-user-language-selector [languages]="languages()" [selectedLanguage]="selected()" (changeLanguage)="choices.push($event)" />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -44,14 +40,21 @@ describe('KemWebUserLanguageSelectorComponent', () => {
   }
 
   const items = () => Array.from(document.querySelectorAll<HTMLElement>('.language-selector-menu [mat-menu-item]'));
-  const highlighted = () => items().filter((item) => item.classList.contains('selected-language')).map((item) => item.dataset['languageId']);
+  const highlighted = () =>
+    items()
+      .filter((item) => item.classList.contains('selected-language'))
+      .map((item) => item.dataset['languageId']);
 
   it('is one labelled flag button in the menu wrapper, before its menu has come and after', async () => {
     const looks = () => {
       const buttons = [...fixture.nativeElement.querySelectorAll('[signin-page-language-menu] button')] as HTMLButtonElement[];
       return buttons.map((button) => {
         const icon = button.querySelector('mat-icon')!;
-        return [button.type, button.getAttribute('aria-label'), `${icon.getAttribute('data-mat-icon-namespace')}:${icon.getAttribute('data-mat-icon-name')}`];
+        return [
+          button.type,
+          button.getAttribute('aria-label'),
+          `${icon.getAttribute('data-mat-icon-namespace')}:${icon.getAttribute('data-mat-icon-name')}`,
+        ];
       });
     };
     const plain = looks();

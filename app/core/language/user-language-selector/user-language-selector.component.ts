@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, effect, inject, Injector, input, output, signal, viewChild, ViewContainerRef } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  Injector,
+  input,
+  output,
+  signal,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { describeFailure } from '../../store/load-failure';

@@ -29,7 +29,12 @@ interface Options {
   viewport?: [number, number];
 }
 
-function setUp({ navigation = {}, safes = [personalSafe, teamA, teamB], planTypes = [PlanType.FILE], viewport = [560, 768] }: Options = {}) {
+function setUp({
+  navigation = {},
+  safes = [personalSafe, teamA, teamB],
+  planTypes = [PlanType.FILE],
+  viewport = [560, 768],
+}: Options = {}) {
   TestBed.configureTestingModule({
     imports: [MatIconTestingModule],
     providers: [provideTestingMediaMatcher(), provideScreenSizeConfig(DESKTOP_SCREEN_SIZES)],
@@ -55,7 +60,10 @@ const itemTitles = (element: HTMLElement) => Array.from(element.querySelectorAll
 describe('KemWebNavigationContainerComponent', () => {
   describe('entries of the plan', () => {
     it.each([
-      [[PlanType.PASS, PlanType.FILE], ['Passwords', 'Files', 'Payment cards', 'User', 'Share feedback']],
+      [
+        [PlanType.PASS, PlanType.FILE],
+        ['Passwords', 'Files', 'Payment cards', 'User', 'Share feedback'],
+      ],
       [[PlanType.FILE], ['Files', 'Payment cards', 'User', 'Share feedback']],
       [[], ['Payment cards', 'User', 'Share feedback']],
     ])('plan types %j show %j', (planTypes, titles) => {
@@ -67,7 +75,11 @@ describe('KemWebNavigationContainerComponent', () => {
       const [passwords, files, payment] = createDefaultNavigationConfiguration().navigationItems;
       const second = { ...passwords, id: 'password-2', title: 'second passwords' };
       setUp({ planTypes: [PlanType.PASS, PlanType.FILE], navigation: { navigationItems: [payment, passwords, second, files] } });
-      expect(render().component.navigationItems().map(({ id, ariaLabel }) => [id, ariaLabel])).toEqual([
+      expect(
+        render()
+          .component.navigationItems()
+          .map(({ id, ariaLabel }) => [id, ariaLabel]),
+      ).toEqual([
         ['password', 'Passwords'],
         ['file', 'Files'],
         ['payment', undefined],
@@ -170,7 +182,8 @@ describe('KemWebNavigationContainerComponent', () => {
       const { fixture } = render();
       const router = TestBed.inject(Router);
       router.resetConfig([{ path: '**', children: [] }]);
-      const quotaWidget = () => fixture.debugElement.query(By.directive(KemWebStorageQuotaComponent))?.componentInstance as KemWebStorageQuotaComponent | undefined;
+      const quotaWidget = () =>
+        fixture.debugElement.query(By.directive(KemWebStorageQuotaComponent))?.componentInstance as KemWebStorageQuotaComponent | undefined;
 
       await router.navigateByUrl('/file?folder=2');
       fixture.detectChanges();
@@ -206,7 +219,10 @@ describe('KemWebNavigationContainerComponent', () => {
   it('shows the logos as links home on a desktop screen, the full one while open and the short one while folded', () => {
     setUp({ viewport: [1280, 800] });
     const { element, fixture } = render();
-    const shown = () => Array.from(element.querySelectorAll<HTMLElement>('[data-brand-logo]')).filter((link) => !link.hidden).map((link) => link.dataset['brandLogo']);
+    const shown = () =>
+      Array.from(element.querySelectorAll<HTMLElement>('[data-brand-logo]'))
+        .filter((link) => !link.hidden)
+        .map((link) => link.dataset['brandLogo']);
     expect(shown()).toEqual(['short']);
     TestBed.inject(VerticalNavigationStatusService).setStatus('desktop', 'open');
     fixture.detectChanges();

@@ -26,7 +26,10 @@ describe('KemWebPageFrameComponent', () => {
     const element = fixture.nativeElement as HTMLElement;
 
     const header = element.querySelector('kem-web-header-landmark')!;
-    expect([header.querySelector('h1')?.textContent, header.querySelector('.kem-ui-label-small')?.textContent]).toEqual(['Plan settings', 'Your plan']);
+    expect([header.querySelector('h1')?.textContent, header.querySelector('.kem-ui-label-small')?.textContent]).toEqual([
+      'Plan settings',
+      'Your plan',
+    ]);
     expect(header.nextElementSibling?.tagName).toBe('MAIN');
     expect(element.querySelector('main > [data-page-content]')?.textContent).toBe('Chapters');
 

@@ -14,14 +14,21 @@ import { SyncStatusStoreFacade } from '../../sync/sync-status-store.facade';
 import { DESKTOP_SCREEN_SIZES } from '../../desktop-screen-sizes';
 import enGB from '@ostrel/translations/en-GB.json';
 import { MigrationFacade } from '../../migration/migration.facade';
-import { desktopNavigationConfiguration, createDefaultNavigationConfiguration, type NavigationConfiguration } from '../../store/navigation-configuration';
+import {
+  desktopNavigationConfiguration,
+  createDefaultNavigationConfiguration,
+  type NavigationConfiguration,
+} from '../../store/navigation-configuration';
 import { CoreStoreFacade } from '../../store/core-store.facade';
 import { setUpCoreStore, signInWith } from '../../store/testing/core-store-test-bed';
 import { KemWebPortalLayoutPortalPageComponent } from './portal-layout-portal-page.component';
 
 const desktopNavigation = desktopNavigationConfiguration(createDefaultNavigationConfiguration());
 
-function setUp({ navigation = desktopNavigation, migration = { enabled: false, needed: false } }: { navigation?: Partial<NavigationConfiguration>; migration?: { enabled: boolean; needed: boolean } } = {}) {
+function setUp({
+  navigation = desktopNavigation,
+  migration = { enabled: false, needed: false },
+}: { navigation?: Partial<NavigationConfiguration>; migration?: { enabled: boolean; needed: boolean } } = {}) {
   const sync = { syncPath: signal('/home/ada/Ostrel'), openPath: vi.fn() };
   TestBed.configureTestingModule({
     imports: [MatIconTestingModule],
@@ -88,7 +95,9 @@ describe('KemWebPortalLayoutPortalPageComponent', () => {
   it('carries the screen class and the navigation statuses, and hides a closed navigation', () => {
     const { host, render } = setUp();
     const attributes = () =>
-      ['data-matching-screen', 'data-nav-status-desktop', 'data-nav-status-tablet', 'data-nav-status-mobile'].map((name) => host.getAttribute(name));
+      ['data-matching-screen', 'data-nav-status-desktop', 'data-nav-status-tablet', 'data-nav-status-mobile'].map((name) =>
+        host.getAttribute(name),
+      );
     const navigation = () => host.querySelector<HTMLElement>('kem-ui-vertical-navigation')!;
     expect(attributes()).toEqual(['mobile', 'collapsed', 'closed', 'closed']);
     expect(navigation().hidden).toBe(true);
@@ -136,7 +145,14 @@ describe('KemWebPortalLayoutPortalPageComponent', () => {
     const { host, render } = setUp();
     const router = TestBed.inject(Router);
     router.resetConfig([
-      { path: 'user', component: AreaPage, children: [{ path: 'profile', component: Page, data: { fullWidth: true } }, { path: 'settings', component: Page }] },
+      {
+        path: 'user',
+        component: AreaPage,
+        children: [
+          { path: 'profile', component: Page, data: { fullWidth: true } },
+          { path: 'settings', component: Page },
+        ],
+      },
     ]);
     TestBed.inject(VerticalNavigationStatusService).setStatus('desktop', 'open');
     const navigationHidden = async (url: string, width: number) => {

@@ -67,8 +67,7 @@ describe('KemWebStorageQuotaComponent', () => {
     const host = await ring.host();
     expect([await host.getAttribute('aria-label'), await host.getAttribute('data-color')]).toEqual(['Storage Status', status]);
     const live = element.querySelector('[role="status"]')!;
-    expect([live.textContent, live.getAttribute('aria-live'), live.getAttribute('aria-label')]).toEqual([
-free, 'polite', label]);
+    expect([live.textContent, live.getAttribute('aria-live'), live.getAttribute('aria-label')]).toEqual([free, 'polite', label]);
     expect(tooltip().message).toBe(tip);
   });
 });

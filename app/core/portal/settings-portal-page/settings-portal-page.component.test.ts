@@ -29,10 +29,19 @@ describe('KemWebSettingsPortalPageComponent', () => {
   afterEach(() => root.remove('theme-default', 'theme-cool', 'light', 'dark'));
 
   it.each([
-    [['Cool Theme', 'Cool Theme'], ['theme-cool', 'light']],
-    [['Cool Theme', 'Default Theme'], ['theme-default', 'light']],
+    [
+      ['Cool Theme', 'Cool Theme'],
+      ['theme-cool', 'light'],
+    ],
+    [
+      ['Cool Theme', 'Default Theme'],
+      ['theme-default', 'light'],
+    ],
     [['Dark Mode'], ['theme-default', 'dark']],
-    [['Cool Theme', 'Dark Mode', 'Light Mode'], ['theme-cool', 'light']],
+    [
+      ['Cool Theme', 'Dark Mode', 'Light Mode'],
+      ['theme-cool', 'light'],
+    ],
   ])('pressing %j leaves the root with %j, one class of each kind', async (labels, expected) => {
     const { press } = setUp();
     await press(...labels);

@@ -37,7 +37,11 @@ describe('PhoneNumberService', () => {
     translation.table.set({ COUNTRY_CH: 'Switzerland' });
     const regions = service.getAllRegionsWithCodes();
     expect(regions.map((region) => region.country)).toEqual(getCountries());
-    expect(regions.find((region) => region.country === 'CH')).toEqual({ country: 'CH', countryCallingCode: '+41', countryName: 'Switzerland' });
+    expect(regions.find((region) => region.country === 'CH')).toEqual({
+      country: 'CH',
+      countryCallingCode: '+41',
+      countryName: 'Switzerland',
+    });
     expect(regions.find((region) => region.country === 'DE')?.countryName).toBe('COUNTRY_DE');
   });
 });

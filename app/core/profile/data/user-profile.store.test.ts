@@ -63,7 +63,10 @@ afterEach(() => vi.restoreAllMocks());
 describe('UserProfileStore settings', () => {
   it.each([
     [{ language: LanguageCode.DE }, { language: 'DE' }],
-    [{ loginType: LoginType.TWO_STEP_SMS, language: LanguageCode.FR }, { loginType: 'TWO_STEP_SMS', language: 'FR' }],
+    [
+      { loginType: LoginType.TWO_STEP_SMS, language: LanguageCode.FR },
+      { loginType: 'TWO_STEP_SMS', language: 'FR' },
+    ],
   ])('sends exactly the keys given in %o and reloads the user once the server accepts', (settings, sent) => {
     const { api, core, profile } = setUp();
     profile.updateUserSettings(settings);
@@ -164,16 +167,19 @@ describe('UserProfileStore contact update', () => {
     expect(dialogs.closeDialog).toHaveBeenCalledTimes(1);
   });
 
-  it.each([['+41 12'], ['+41abc'], ['+41791234567abc']])('with the invalid number %j saves the names and raises the flag, but reports no success and keeps the dialog', (mobilePhoneNumber) => {
-    const { api, core, dialogs, profile, flags, snackbarTexts } = setUp();
-    profile.updateUser({ contact, phoneNumber: { mobilePhoneNumber } });
-    api.settle('updateUserContact');
-    expect(api.requestsOf('updateMobilePhoneNumber')).toEqual([]);
-    expect(flags()).toEqual({ isLoading: false, invalidPhoneNumber: true, cannotRemovePhoneNumber: false });
-    expect(core.getUser).toHaveBeenCalledTimes(1);
-    expect(snackbarTexts()).toEqual([]);
-    expect(dialogs.closeDialog).not.toHaveBeenCalled();
-  });
+  it.each([['+41 12'], ['+41abc'], ['+41791234567abc']])(
+    'with the invalid number %j saves the names and raises the flag, but reports no success and keeps the dialog',
+    (mobilePhoneNumber) => {
+      const { api, core, dialogs, profile, flags, snackbarTexts } = setUp();
+      profile.updateUser({ contact, phoneNumber: { mobilePhoneNumber } });
+      api.settle('updateUserContact');
+      expect(api.requestsOf('updateMobilePhoneNumber')).toEqual([]);
+      expect(flags()).toEqual({ isLoading: false, invalidPhoneNumber: true, cannotRemovePhoneNumber: false });
+      expect(core.getUser).toHaveBeenCalledTimes(1);
+      expect(snackbarTexts()).toEqual([]);
+      expect(dialogs.closeDialog).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['AG002', serverError(MobilePhoneNumberValidationError, 'AG002'), { invalidPhoneNumber: true, cannotRemovePhoneNumber: false }],

@@ -32,7 +32,10 @@ export const MAIN_PROCESS_SESSION: DesktopSessionData = { sessionKey: 'k-1', xsr
 
 /** A main process that holds a session until the page sends "logout", as the real one drops it at once. */
 export class MainProcessBridge extends FakeDesktopBridgeObject {
-  constructor(public session: DesktopSessionData | null, checkAuth?: () => Promise<unknown>) {
+  constructor(
+    public session: DesktopSessionData | null,
+    checkAuth?: () => Promise<unknown>,
+  ) {
     const answers: Record<string, () => Promise<unknown>> = {};
     super(answers);
     answers['check-auth'] = checkAuth ?? (async () => this.session);
@@ -104,7 +107,13 @@ export async function setUpRoutes(options: RouteTestBedOptions = {}) {
       provideRouter(withPlaceholderPages(appRouteTable)),
       {
         provide: ENVIRONMENT_TOKEN,
-        useValue: { env: options.env ?? 'production', container: 'desktop', version: '0', captchaApiBaseUrl: '', invitationObfuscationKey: options.obfuscationKey ?? TEST_OBFUSCATION_KEY },
+        useValue: {
+          env: options.env ?? 'production',
+          container: 'desktop',
+          version: '0',
+          captchaApiBaseUrl: '',
+          invitationObfuscationKey: options.obfuscationKey ?? TEST_OBFUSCATION_KEY,
+        },
       },
       { provide: SESSION_SERVICE, useValue: server.session },
       { provide: CoreApiFacade, useValue: server.api },

@@ -18,10 +18,22 @@ const KEYS = 'vesk.auth.sessionExpire.dialogBox';
       <span data-dialog-content-title class="session-dialog-error">{{ keys.title | translate }}</span>
       <div data-dialog-content-text>{{ keys.description | translate: time() }}</div>
       <div data-dialog-actions>
-        <button mat-button type="button" data-action="logout" [attr.aria-label]="keys.logOutAriaLabel | translate" (click)="close(actions.logout)">
+        <button
+          mat-button
+          type="button"
+          data-action="logout"
+          [attr.aria-label]="keys.logOutAriaLabel | translate"
+          (click)="close(actions.logout)"
+        >
           {{ keys.logOut | translate }}
         </button>
-        <button mat-flat-button type="button" data-action="stayIn" [attr.aria-label]="keys.stayInAriaLabel | translate" (click)="close(actions.stayIn)">
+        <button
+          mat-flat-button
+          type="button"
+          data-action="stayIn"
+          [attr.aria-label]="keys.stayInAriaLabel | translate"
+          (click)="close(actions.stayIn)"
+        >
           {{ keys.stayIn | translate }}
         </button>
       </div>

@@ -48,7 +48,10 @@ export async function setUpSession(options: SessionTestBedOptions = {}) {
     providers: [
       provideRouter(SESSION_ROUTES),
       { provide: SESSION_SERVICE, useValue: session },
-      { provide: ENVIRONMENT_TOKEN, useValue: { env: options.env ?? 'production', container: 'desktop', version: '0', captchaApiBaseUrl: '' } },
+      {
+        provide: ENVIRONMENT_TOKEN,
+        useValue: { env: options.env ?? 'production', container: 'desktop', version: '0', captchaApiBaseUrl: '' },
+      },
       ...(options.idleTimeoutInSeconds === undefined
         ? []
         : [provideIdleConfiguration({ useFactory: (defaults) => ({ ...defaults, idleTimeoutInSeconds: options.idleTimeoutInSeconds! }) })]),

@@ -13,7 +13,10 @@ function pageLocation(desktop: boolean, address = 'https://app.test/#/dashboard'
     providers: [
       { provide: DOCUMENT, useValue: { location, defaultView: { open, performance }, documentElement: document.documentElement } },
       { provide: DesktopBridgeService, useValue: { isDesktopApp: () => desktop } },
-      { provide: ENVIRONMENT_TOKEN, useValue: { env: 'production', container: 'desktop', version: '1', captchaApiBaseUrl: 'https://server.test' } },
+      {
+        provide: ENVIRONMENT_TOKEN,
+        useValue: { env: 'production', container: 'desktop', version: '1', captchaApiBaseUrl: 'https://server.test' },
+      },
     ],
   });
   return { service: TestBed.inject(PageLocationService), location, open };
@@ -47,7 +50,12 @@ describe('PageLocationService', () => {
   it.each([
     ['a page whose address still names its document', 'https://app.test/#/sign-in', 'https://app.test/', undefined],
     ['a page without a navigation record', 'file:///opt/ostrel/browser/#/sign-in', undefined, undefined],
-    ['a page opened from disk whose routing dropped the document name', 'file:///opt/ostrel/browser/#/sign-in?x=1', 'file:///opt/ostrel/browser/index.html', 'file:///opt/ostrel/browser/index.html#/sign-in?x=1'],
+    [
+      'a page opened from disk whose routing dropped the document name',
+      'file:///opt/ostrel/browser/#/sign-in?x=1',
+      'file:///opt/ostrel/browser/index.html',
+      'file:///opt/ostrel/browser/index.html#/sign-in?x=1',
+    ],
   ])('reloads %s as the document it was loaded from', (_, address, loadedFrom, replacedBy) => {
     const { service, location } = pageLocation(true, address, loadedFrom);
     service.reload();

@@ -4,7 +4,13 @@ import { TRANSPORT_ON_FIRST_USE } from '@ostrel/core/api/gateway/angular/transpo
 import { type MigrationStatus, MigrationApiFacade } from '@ostrel/core/api/angular/migration-api.facade';
 import type { PlanUser, RecoveryCode, RecoveryCodePdfRequest, UpdateUserSettingsRequest, User } from '@ostrel/core/api/user/index';
 import { UserService } from '@ostrel/core/api/user/angular/user-service-adapter';
-import type { ClientIdentifier, LoginResponse, SelectSecondFactorResponseData, SrpAuthenticateResult, SrpSecondFactorContext } from '@ostrel/core/auth/index';
+import type {
+  ClientIdentifier,
+  LoginResponse,
+  SelectSecondFactorResponseData,
+  SrpAuthenticateResult,
+  SrpSecondFactorContext,
+} from '@ostrel/core/auth/index';
 import type { WebRpcBinaryResponse, WebRpcResponse } from '@ostrel/core/rpc/index';
 import { defer, type Observable } from 'rxjs';
 

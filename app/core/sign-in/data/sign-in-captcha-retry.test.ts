@@ -44,7 +44,10 @@ describe('sign-in behind the captcha front', () => {
     expect(bed.api.signIn).not.toHaveBeenCalled();
 
     proofBehindFront(bed);
-    const failedAgain = (times: number) => vi.waitFor(() => expect(bed.api.signIn).toHaveBeenCalledTimes(times)).then(() => vi.waitFor(() => expect(bed.facade.hasErrors()).toBe(true)));
+    const failedAgain = (times: number) =>
+      vi
+        .waitFor(() => expect(bed.api.signIn).toHaveBeenCalledTimes(times))
+        .then(() => vi.waitFor(() => expect(bed.facade.hasErrors()).toBe(true)));
     bed.facade.signIn({ username: 'ann', password: 'pw-1' });
     await failedAgain(1);
     captcha.notifyCaptchaVerified();

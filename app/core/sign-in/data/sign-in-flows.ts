@@ -329,7 +329,9 @@ export function createSignInFlows(store: SignInFlowsHost) {
     },
     /** A popup's retry after a solved captcha starts from a fresh server session; a failed ending is only logged. */
     async endSessionBeforeRetry(): Promise<void> {
-      await firstValueFrom(api.logout()).catch((error: unknown) => logFailure('Ending the session before the captcha retry failed:', error));
+      await firstValueFrom(api.logout()).catch((error: unknown) =>
+        logFailure('Ending the session before the captcha retry failed:', error),
+      );
     },
   };
 }

@@ -57,12 +57,25 @@ describe('routing after a desktop sign-in', () => {
     ],
     [
       'a legacy user where legacy users are allowed',
-      { status: UserStatus.LEGACY, configuration: { allowLegacyUsers: true }, navigated: '/dashboard', left: null, signedIn: true, channels: LET_IN },
+      {
+        status: UserStatus.LEGACY,
+        configuration: { allowLegacyUsers: true },
+        navigated: '/dashboard',
+        left: null,
+        signedIn: true,
+        channels: LET_IN,
+      },
     ],
     ['a legacy user', { status: UserStatus.LEGACY, navigated: null, left: null, signedIn: false, channels: REFUSED }],
     [
       'a pending-checkout user',
-      { status: UserStatus.PENDING_TO_CHECKOUT, navigated: null, left: 'https://site.test/en/plans/reselect', signedIn: false, channels: REFUSED },
+      {
+        status: UserStatus.PENDING_TO_CHECKOUT,
+        navigated: null,
+        left: 'https://site.test/en/plans/reselect',
+        signedIn: false,
+        channels: REFUSED,
+      },
     ],
     [
       'a pending-checkout migration user',
@@ -89,7 +102,14 @@ describe('routing after a desktop sign-in', () => {
     ['a user of an unknown status', { status: 'SUSPENDED', navigated: null, left: null, signedIn: false, channels: [] }],
     [
       'an active user with a deep link',
-      { status: UserStatus.ACTIVE, url: '/sign-in?returnUrl=%2Ffile%2Fdeep-link%3Fid%3D4', navigated: '/file/deep-link?id=4', left: null, signedIn: true, channels: LET_IN },
+      {
+        status: UserStatus.ACTIVE,
+        url: '/sign-in?returnUrl=%2Ffile%2Fdeep-link%3Fid%3D4',
+        navigated: '/file/deep-link?id=4',
+        left: null,
+        signedIn: true,
+        channels: LET_IN,
+      },
     ],
     [
       'an active user with a deep link and the migration flag',
@@ -105,7 +125,14 @@ describe('routing after a desktop sign-in', () => {
     ],
     [
       'a legacy user with a deep link',
-      { status: UserStatus.LEGACY, url: '/sign-in?returnUrl=%2Ffile%2Fdeep-link', navigated: null, left: null, signedIn: false, channels: REFUSED },
+      {
+        status: UserStatus.LEGACY,
+        url: '/sign-in?returnUrl=%2Ffile%2Fdeep-link',
+        navigated: null,
+        left: null,
+        signedIn: false,
+        channels: REFUSED,
+      },
     ],
     ...(
       [
@@ -131,7 +158,9 @@ describe('routing after a desktop sign-in', () => {
     bed = opened;
     answerUser(bed, { status: routing.status as UserStatus });
     if (routing.migration) bed.migration.loads = routing.migration;
-    bed.api.getMigrationStatus.mockReturnValue(of({ status: 200, data: { ...NO_MIGRATION, isMigrationUser: routing.isMigrationUser ?? false } }));
+    bed.api.getMigrationStatus.mockReturnValue(
+      of({ status: 200, data: { ...NO_MIGRATION, isMigrationUser: routing.isMigrationUser ?? false } }),
+    );
 
     bed.facade.signIn({ username: 'Ann@Example.test', password: 'pw-1' }, routing.continueMigration ?? false);
     await settle();

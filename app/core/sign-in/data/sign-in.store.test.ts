@@ -46,7 +46,10 @@ describe('password sign-in with one factor', () => {
     expect(bed.router.navigateByUrl).toHaveBeenCalledWith('/dashboard');
     expect(values(bed)).toMatchObject({ loading: false, hasErrors: false, waitingForTwoFA: false });
     expect(bed.api.select2FAMethod).not.toHaveBeenCalled();
-    expect(bed.posted).toHaveBeenCalledWith(JSON.stringify({ id: 'LOGIN_STATE', payload: { userStatus: 'ACTIVE' }, status: 'success' }), '/');
+    expect(bed.posted).toHaveBeenCalledWith(
+      JSON.stringify({ id: 'LOGIN_STATE', payload: { userStatus: 'ACTIVE' }, status: 'success' }),
+      '/',
+    );
   });
 
   it('ignores a second sign-in while the first is proving', async () => {
@@ -90,7 +93,12 @@ describe('password sign-in with one factor', () => {
 
   // The server steps load with the first press, which shows its progress at once and may meet a failed load.
   it('ends a press whose server steps cannot load in the failed state with a console line', async () => {
-    const broken = { provide: SignInApiFacade, useFactory: () => { throw new Error('chunk gone'); } };
+    const broken = {
+      provide: SignInApiFacade,
+      useFactory: () => {
+        throw new Error('chunk gone');
+      },
+    };
     bed = setUpSignInStore({ providers: [broken] });
     bed.facade.signIn({ username: 'ann', password: 'pw-1' });
     expect(bed.facade.loading()).toBe(true);
@@ -268,7 +276,14 @@ describe('remembered user name and reset', () => {
 
 describe('Entra ID', () => {
   it.each([
-    ['opens the gateway for the tenant, encoded as one segment', 'production', 'acme/eu 1', [['/api/gateway/saml2/authenticate/acme%2Feu%201']], null, true],
+    [
+      'opens the gateway for the tenant, encoded as one segment',
+      'production',
+      'acme/eu 1',
+      [['/api/gateway/saml2/authenticate/acme%2Feu%201']],
+      null,
+      true,
+    ],
     ['routes to the single sign-on page in the development environment', 'localhost', 'acme', [], '/sso-login', true],
     ['leaves nothing for an empty tenant, and stops loading', 'production', '', [], null, false],
   ])('%s after a fresh session', async (_, env, tenantId, left, routed, loading) => {

@@ -3,7 +3,14 @@ import { LanguageCode, UserStatus } from '@ostrel/core/api/user/index';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { DesktopBridgeService } from '../../desktop-bridge/desktop-bridge.service';
 import { user } from '../../store/testing/core-store-test-bed';
-import { answerUser, SECOND_FACTOR_ANSWER, SECOND_FACTOR_CONTEXT, setUpSignInStore, settle, type SignInTestBed } from '../testing/sign-in-test-bed';
+import {
+  answerUser,
+  SECOND_FACTOR_ANSWER,
+  SECOND_FACTOR_CONTEXT,
+  setUpSignInStore,
+  settle,
+  type SignInTestBed,
+} from '../testing/sign-in-test-bed';
 
 let bed: SignInTestBed;
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));

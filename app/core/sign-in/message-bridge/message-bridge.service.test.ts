@@ -17,7 +17,12 @@ function collect<T>(stream: Observable<T>): T[] {
 function bridge(timeoutInMilliseconds = 2500): { service: MessageBridgeService; posted: ReturnType<typeof vi.fn> } {
   const posted = vi.fn();
   TestBed.configureTestingModule({
-    providers: [{ provide: MESSAGE_BRIDGE_CONFIG, useValue: { targetWindow: { postMessage: posted }, listenerWindow: window, timeoutInMilliseconds } }],
+    providers: [
+      {
+        provide: MESSAGE_BRIDGE_CONFIG,
+        useValue: { targetWindow: { postMessage: posted }, listenerWindow: window, timeoutInMilliseconds },
+      },
+    ],
   });
   return { service: TestBed.inject(MessageBridgeService), posted };
 }

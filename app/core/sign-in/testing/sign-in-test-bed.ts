@@ -10,7 +10,11 @@ import { SnackbarService } from '@ostrel/ui-kit/snackbar-service/snackbar.servic
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 import { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-object';
-import { SIGN_IN_PAGE_CONFIG, SIGN_IN_PAGE_CONFIGURATION, type SignInPageConfiguration } from '../../configuration/sign-in-page-configuration';
+import {
+  SIGN_IN_PAGE_CONFIG,
+  SIGN_IN_PAGE_CONFIGURATION,
+  type SignInPageConfiguration,
+} from '../../configuration/sign-in-page-configuration';
 import { ENVIRONMENT_TOKEN } from '../../environment/environment.token';
 import { LanguageService } from '../../language/language.service';
 import { TranslationService } from '../../language/translation.service';
@@ -48,7 +52,9 @@ export const NO_MIGRATION = {
 /** Every server call of the sign-in store, answered at once unless a test replaces the answer. */
 export class FakeSignInApiFacade {
   readonly initSession = vi.fn(() => of(undefined));
-  readonly signIn = vi.fn((_credentials: { username: string; password: string }): ReturnType<SignInApiFacade['signIn']> => of(ONE_FACTOR_ANSWER));
+  readonly signIn = vi.fn((_credentials: { username: string; password: string }): ReturnType<SignInApiFacade['signIn']> =>
+    of(ONE_FACTOR_ANSWER),
+  );
   readonly signInWithEntra = vi.fn(() => of(ONE_FACTOR_ANSWER));
   readonly submit2FA = vi.fn((_code: string, _context: unknown): ReturnType<SignInApiFacade['submit2FA']> => of(ONE_FACTOR_ANSWER));
   readonly select2FAMethod = vi.fn((_method: string): ReturnType<SignInApiFacade['select2FAMethod']> =>
@@ -136,8 +142,14 @@ export function setUpSignInStore(options: SignInTestBedOptions = {}) {
       { provide: SnackbarService, useValue: snackbar },
       { provide: LocalStorageService, useValue: new LocalStorageService() },
       { provide: AnalyticsService, useValue: { identifyUser: vi.fn(async () => undefined), resetUser: vi.fn() } },
-      { provide: MESSAGE_BRIDGE_CONFIG, useValue: { targetWindow: { postMessage: posted }, listenerWindow: window, timeoutInMilliseconds: 2500 } },
-      { provide: ENVIRONMENT_TOKEN, useValue: { env: options.env ?? 'production', container: 'desktop', version: '1', captchaApiBaseUrl: 'https://app.test' } },
+      {
+        provide: MESSAGE_BRIDGE_CONFIG,
+        useValue: { targetWindow: { postMessage: posted }, listenerWindow: window, timeoutInMilliseconds: 2500 },
+      },
+      {
+        provide: ENVIRONMENT_TOKEN,
+        useValue: { env: options.env ?? 'production', container: 'desktop', version: '1', captchaApiBaseUrl: 'https://app.test' },
+      },
       {
         provide: SIGN_IN_PAGE_CONFIG,
         useFactory: () => ({

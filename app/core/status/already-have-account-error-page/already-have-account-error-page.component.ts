@@ -10,7 +10,9 @@ import { AppRoutes } from '../../routes/app-routes';
   selector: 'kem-web-already-have-account-error-page',
   imports: [TranslatePipe],
   template: `
-    <h1 class="kem-ui-display-small-bold">{{ 'global.authentication.registrationInvite.errorHandlingscreen.invalid.title' | translate }}</h1>
+    <h1 class="kem-ui-display-small-bold">
+      {{ 'global.authentication.registrationInvite.errorHandlingscreen.invalid.title' | translate }}
+    </h1>
     <h2 class="kem-ui-body-large">
       {{ 'global.authentication.registrationInvite.errorHandlingscreen.invalid.description.1' | translate }}
       <a data-sign-in-link [attr.href]="signInHref" (click)="followSignInLink($event)"

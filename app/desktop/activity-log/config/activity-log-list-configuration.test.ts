@@ -35,7 +35,13 @@ describe('activity-log list configuration', () => {
     const defaults = { ...createDefaultActivityLogListConfiguration(), backBtnUrl: '/dashboard' };
     const desktop = desktopActivityLogListConfiguration(defaults);
     const { hideSearch, pageHeaderTitle, pageHeaderSubtitle, tableConfig, backBtnUrl, ...kept } = desktop;
-    expect([hideSearch, pageHeaderTitle, pageHeaderSubtitle, backBtnUrl, 'backBtnUrl' in desktop]).toEqual([true, '', '', undefined, false]);
+    expect([hideSearch, pageHeaderTitle, pageHeaderSubtitle, backBtnUrl, 'backBtnUrl' in desktop]).toEqual([
+      true,
+      '',
+      '',
+      undefined,
+      false,
+    ]);
     expect(kept).toEqual({
       actionColumnConfig: defaults.actionColumnConfig,
       descriptionColumnConfig: defaults.descriptionColumnConfig,
@@ -44,7 +50,9 @@ describe('activity-log list configuration', () => {
       showBackButton: true,
     });
     expect({ ...tableConfig, columns: [] }).toEqual({ ...defaults.tableConfig, headerRowVisibility: { mobile: true }, columns: [] });
-    expect(tableConfig.columns.map(({ order, id, type, title, sortable, width }) => [order, id, type, title.split('.').at(-2), sortable, width])).toEqual([
+    expect(
+      tableConfig.columns.map(({ order, id, type, title, sortable, width }) => [order, id, type, title.split('.').at(-2), sortable, width]),
+    ).toEqual([
       [1, 'date', 'main', 'date', true, { desktop: '14%', tablet: '14%', mobile: '14%' }],
       [2, 'action', 'action', 'action', true, { desktop: '20%', tablet: '20%', mobile: '20%' }],
       [3, 'status', 'user', 'status', true, { desktop: '37%', tablet: '37%', mobile: '37%' }],
@@ -53,10 +61,12 @@ describe('activity-log list configuration', () => {
     expect(tableConfig.columns.map(({ title }) => title in enGB)).toEqual([true, true, true, true]);
   });
 
-  it('is the desktop record on the activity-log window\'s route, over an unchanged default', () => {
+  it("is the desktop record on the activity-log window's route, over an unchanged default", () => {
     const [windowRoute] = activityLogWindowRoutes;
     const injector = createEnvironmentInjector(windowRoute.providers ?? [], TestBed.inject(EnvironmentInjector));
-    expect(injector.get(ACTIVITY_LOG_LIST_CONFIGURATION)).toEqual(desktopActivityLogListConfiguration(createDefaultActivityLogListConfiguration()));
+    expect(injector.get(ACTIVITY_LOG_LIST_CONFIGURATION)).toEqual(
+      desktopActivityLogListConfiguration(createDefaultActivityLogListConfiguration()),
+    );
     expect(injector.get(DEFAULT_ACTIVITY_LOG_LIST_CONFIGURATION)).toEqual(createDefaultActivityLogListConfiguration());
   });
 });

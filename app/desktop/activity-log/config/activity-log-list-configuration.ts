@@ -63,10 +63,21 @@ function chip(label: string, icon: string, theme: Theme): ActionChipConfig {
 
 const ROLE_CHANGE = chip('safeUseroleChanged', 'person', Theme.info);
 const MEMBER_RULE: DescriptionColumnRule = { mainTextProperty: 'identityName', iconType: Icon.none };
-const fileRule = (path?: string): DescriptionColumnRule => ({ mainTextProperty: 'filename', ...(path ? { path } : {}), iconType: Icon.file });
+const fileRule = (path?: string): DescriptionColumnRule => ({
+  mainTextProperty: 'filename',
+  ...(path ? { path } : {}),
+  iconType: Icon.file,
+});
 const folderRule = (path: string): DescriptionColumnRule => ({ mainTextProperty: 'foldername', path, iconType: Icon.folder });
 
-const ROLE_OPERATIONS = [Op.roleToAdministrator, Op.roleToEditor, Op.roleToDownloader, Op.roleToViewer, Op.roleToArchiver, Op.roleToUpdater];
+const ROLE_OPERATIONS = [
+  Op.roleToAdministrator,
+  Op.roleToEditor,
+  Op.roleToDownloader,
+  Op.roleToViewer,
+  Op.roleToArchiver,
+  Op.roleToUpdater,
+];
 
 export function createDefaultActivityLogListConfiguration(): ActivityLogListConfiguration {
   return {
@@ -115,7 +126,9 @@ export function createDefaultActivityLogListConfiguration(): ActivityLogListConf
       [Op.trashFolder]: folderRule('sourceFoldername'),
       [Op.renameFolder]: folderRule('orgFoldername'),
       [Op.renameFile]: fileRule(),
-      ...Object.fromEntries([Op.exchangeJoin, Op.addClient, Op.deleteClient, ...ROLE_OPERATIONS].map((operation) => [operation, { ...MEMBER_RULE }])),
+      ...Object.fromEntries(
+        [Op.exchangeJoin, Op.addClient, Op.deleteClient, ...ROLE_OPERATIONS].map((operation) => [operation, { ...MEMBER_RULE }]),
+      ),
       [Op.renameSafe]: { mainTextProperty: 'sharedboxName', iconType: Icon.none },
       [Op.moveFolder]: folderRule('destFoldername'),
       [Op.moveFile]: fileRule('destFoldername'),

@@ -1,5 +1,9 @@
 import type { Provider } from '@angular/core';
-import { type ActivityLogListConfiguration, type ActivityLogTableColumn, provideActivityLogListConfiguration } from './activity-log-list-configuration';
+import {
+  type ActivityLogListConfiguration,
+  type ActivityLogTableColumn,
+  provideActivityLogListConfiguration,
+} from './activity-log-list-configuration';
 
 function desktopColumn(order: number, id: string, type: string, sortable: boolean, width: string): ActivityLogTableColumn {
   return {

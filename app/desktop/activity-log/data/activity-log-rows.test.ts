@@ -6,10 +6,24 @@ import { toActivityLogOperation } from './sync-action-mapping';
 const day = (timestamp: string) => `day of ${timestamp}`;
 
 function syncEntry(timestamp: string, overrides: Partial<SyncHistoryEntry> = {}): SyncHistoryEntry {
-  return { timestamp, actionName: 'Upload', stateName: 'Ok', state: 1, remoteDir: 'Team:/a.txt', localDir: 'C:\\Users\\ann\\a.txt', type: 'f', ...overrides };
+  return {
+    timestamp,
+    actionName: 'Upload',
+    stateName: 'Ok',
+    state: 1,
+    remoteDir: 'Team:/a.txt',
+    localDir: 'C:\\Users\\ann\\a.txt',
+    type: 'f',
+    ...overrides,
+  };
 }
 
-function serverEntry(created: string, operation: string, userMessage: Record<string, string> = {}, userMessageTemplate?: string): ActivityLogEntry {
+function serverEntry(
+  created: string,
+  operation: string,
+  userMessage: Record<string, string> = {},
+  userMessageTemplate?: string,
+): ActivityLogEntry {
   return { created, creatorName: 'ann', operation, userMessage, userMessageTemplate };
 }
 
@@ -59,7 +73,13 @@ describe('buildSyncHistoryRows', () => {
   it('builds the entry row with its mapped action, local path and icon type', () => {
     const rows = buildSyncHistoryRows(
       [
-        syncEntry('2025-06-01T10:00:00Z', { actionName: 'Delete local folder', stateName: 'Failed', state: 302, localDir: 'C:\\Users\\ann\\Sync\\Team\\a.txt', type: 'd' }),
+        syncEntry('2025-06-01T10:00:00Z', {
+          actionName: 'Delete local folder',
+          stateName: 'Failed',
+          state: 302,
+          localDir: 'C:\\Users\\ann\\Sync\\Team\\a.txt',
+          type: 'd',
+        }),
         syncEntry('2025-06-01T10:01:00Z', { actionName: 'Rename', localDir: undefined, remoteDir: undefined, type: 'x' }),
       ],
       day,
@@ -112,7 +132,11 @@ describe('buildSyncHistoryRows', () => {
 
   it('still builds the rows of a timestamp that does not parse', () => {
     const rows = buildSyncHistoryRows([syncEntry('not a time'), syncEntry('not a time either')], () => '');
-    expect(rows).toEqual([{ date: '', isSticky: true }, expect.objectContaining({ date: 'not a time' }), expect.objectContaining({ date: 'not a time either' })]);
+    expect(rows).toEqual([
+      { date: '', isSticky: true },
+      expect.objectContaining({ date: 'not a time' }),
+      expect.objectContaining({ date: 'not a time either' }),
+    ]);
   });
 });
 
@@ -139,7 +163,12 @@ describe('buildActivityLogRows', () => {
         description: { mainTextProperty: 'May.pdf', path: 'Reports / May', iconType: 'file' },
       },
       { date: '2025-06-01T10:02:00.000Z', user: 'ann', action: 'PASSWORD_CREATED' },
-      { date: '2025-06-01T10:03:00.000Z', user: 'ann', action: 'RENAME_SHARED_BOX', description: { mainTextProperty: 'Team', iconType: 'none' } },
+      {
+        date: '2025-06-01T10:03:00.000Z',
+        user: 'ann',
+        action: 'RENAME_SHARED_BOX',
+        description: { mainTextProperty: 'Team', iconType: 'none' },
+      },
     ]);
   });
 
@@ -159,14 +188,27 @@ describe('buildActivityLogRows', () => {
     );
     expect(row).toEqual(
       expect.objectContaining({
-        description: { mainTextProperty: 'a.txt', supportText: 'uploaded', iconType: 'file', interpolatedText: 'Added file a.txt to folder ' },
+        description: {
+          mainTextProperty: 'a.txt',
+          supportText: 'uploaded',
+          iconType: 'file',
+          interpolatedText: 'Added file a.txt to folder ',
+        },
       }),
     );
   });
 
   it('reads a file path written with slashes once it is normalised', () => {
-    const [entry] = normalizeFilenamePaths([serverEntry('2025-06-01T10:00:00.000Z', 'READ_FILE', { filename: 'May', filenamePath: '/Team Documents/Reports/May', orgFoldername: 'a/b' })]);
+    const [entry] = normalizeFilenamePaths([
+      serverEntry('2025-06-01T10:00:00.000Z', 'READ_FILE', {
+        filename: 'May',
+        filenamePath: '/Team Documents/Reports/May',
+        orgFoldername: 'a/b',
+      }),
+    ]);
     expect(entry.userMessage).toEqual({ filename: 'May', filenamePath: '\\Team Documents\\Reports\\May', orgFoldername: 'a/b' });
-    expect(buildActivityLogRows([entry], configuration, day)[1]).toEqual(expect.objectContaining({ description: expect.objectContaining({ path: 'Reports / May' }) }));
+    expect(buildActivityLogRows([entry], configuration, day)[1]).toEqual(
+      expect.objectContaining({ description: expect.objectContaining({ path: 'Reports / May' }) }),
+    );
   });
 });

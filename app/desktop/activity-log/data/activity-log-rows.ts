@@ -42,7 +42,12 @@ export function normalizeFilenamePaths(entries: readonly ActivityLogEntry[]): Ac
 }
 
 /** Appends a date row before each entry whose local day differs from the previous entry's. */
-function withDateRows<E>(entries: readonly E[], timestampOf: (entry: E) => string, toRow: (entry: E) => ActivityLogEntryRow, formatDay: DayFormatter): ActivityLogRow[] {
+function withDateRows<E>(
+  entries: readonly E[],
+  timestampOf: (entry: E) => string,
+  toRow: (entry: E) => ActivityLogEntryRow,
+  formatDay: DayFormatter,
+): ActivityLogRow[] {
   const rows: ActivityLogRow[] = [];
   let previousDay = '';
   for (const entry of entries) {
@@ -86,7 +91,10 @@ export function buildSyncHistoryRows(entries: readonly SyncHistoryEntry[] | unde
   return withDateRows(entries ?? [], (entry) => entry.timestamp, syncEntryRow, formatDay);
 }
 
-export function buildActivityLogDescription(entry: ActivityLogEntry, configuration: ActivityLogListConfiguration): ActivityLogDescription | undefined {
+export function buildActivityLogDescription(
+  entry: ActivityLogEntry,
+  configuration: ActivityLogListConfiguration,
+): ActivityLogDescription | undefined {
   const rule = configuration.descriptionColumnConfig[entry.operation];
   if (!rule) return undefined;
   const message = entry.userMessage ?? {};

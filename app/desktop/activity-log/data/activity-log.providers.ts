@@ -13,7 +13,9 @@ export const activityLogProviders: Provider[] = [
     useFactory: () => {
       const transport = inject(TRANSPORT_ON_FIRST_USE);
       return new ActivityLogService(
-        clientOnFirstUse(async () => new (await import('./activity-log-api.service')).ActivityLogApiService((await transport()).secureClient)),
+        clientOnFirstUse(
+          async () => new (await import('./activity-log-api.service')).ActivityLogApiService((await transport()).secureClient),
+        ),
       );
     },
   },

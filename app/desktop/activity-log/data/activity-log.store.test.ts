@@ -79,7 +79,12 @@ describe('ActivityLogStore paging of the server log', () => {
       [7, 100, 100],
       [7, 200, 100],
     ]);
-    expect([facade.isLoadingMore(), store.offset(), facade.hasMoreEntries(), store.activityLogEntries().length]).toEqual([false, 250, false, 250]);
+    expect([facade.isLoadingMore(), store.offset(), facade.hasMoreEntries(), store.activityLogEntries().length]).toEqual([
+      false,
+      250,
+      false,
+      250,
+    ]);
     // Twelve hourly entries per day and one date row before each day's first entry.
     expect(facade.activityLogList().filter((row) => row.isSticky)).toHaveLength(11);
     expect(facade.activityLogList()[0]).toEqual({ date: '1 Jun 2025', isSticky: true });
@@ -113,7 +118,9 @@ describe('ActivityLogStore paging of the server log', () => {
     facade.loadMoreEntries(7);
     expect(data.requests).toHaveLength(2);
     expect(store.activityLogEntries()[0].userMessage).toEqual({ filenamePath: '\\Team\\Reports\\May.pdf' });
-    expect(facade.activityLogList()[1]).toEqual(expect.objectContaining({ description: expect.objectContaining({ path: 'Reports / May.pdf' }) }));
+    expect(facade.activityLogList()[1]).toEqual(
+      expect.objectContaining({ description: expect.objectContaining({ path: 'Reports / May.pdf' }) }),
+    );
   });
 
   it('shows an empty log after a failed first page, and keeps the rows after a failed later page', () => {
@@ -123,7 +130,12 @@ describe('ActivityLogStore paging of the server log', () => {
     data.answerLast(entries(100), 150);
     facade.loadMoreEntries(7);
     data.requests[1].answer.error(new NotFoundError({ errorCode: 'AC003', refCode: 'r', errorMessage: 'gone' }));
-    expect([facade.isLoadingMore(), store.offset(), store.totalEntries(), store.activityLogEntries().length]).toEqual([false, 100, 150, 100]);
+    expect([facade.isLoadingMore(), store.offset(), store.totalEntries(), store.activityLogEntries().length]).toEqual([
+      false,
+      100,
+      150,
+      100,
+    ]);
 
     facade.getActivityLogList(7);
     data.requests[2].answer.error(new Error('offline'));
@@ -148,7 +160,12 @@ describe('ActivityLogStore paging of the server log', () => {
     expect(facade.isLoadingMore()).toBe(false);
     data.requests[2].answer.next({ entries: entries(100, 100), numberOfEntries: 300 });
     data.answerLast(entries(2), 2);
-    expect(data.requests.map(({ safeId, offset }) => [safeId, offset])).toEqual([[1, 0], [2, 0], [2, 100], [3, 0]]);
+    expect(data.requests.map(({ safeId, offset }) => [safeId, offset])).toEqual([
+      [1, 0],
+      [2, 0],
+      [2, 100],
+      [3, 0],
+    ]);
     expect([store.offset(), store.activityLogEntries().length]).toEqual([2, 2]);
   });
 
@@ -170,7 +187,16 @@ describe('ActivityLogStore sync history in the desktop app', () => {
 
   const history = (...timestamps: string[]) => ({
     type: 'history',
-    payload: { history: timestamps.map((timestamp) => ({ timestamp, actionName: 'Upload', stateName: 'Ok', state: 1, localDir: 'C:\\a\\b\\c.txt', type: 'f' })) },
+    payload: {
+      history: timestamps.map((timestamp) => ({
+        timestamp,
+        actionName: 'Upload',
+        stateName: 'Ok',
+        state: 1,
+        localDir: 'C:\\a\\b\\c.txt',
+        type: 'f',
+      })),
+    },
   });
   const historyRequests = () => bridge.sends.filter(([channel]) => channel === 'history').length;
 

@@ -31,16 +31,14 @@ const initialState: ActivityLogState = {
 /** The log of one page: the server's entries page by page, the sync history, and their table rows. */
 export const ActivityLogStore = signalStore(
   withState(initialState),
-  withComputed(
-    (store, configuration = inject(ACTIVITY_LOG_LIST_CONFIGURATION), datePipe = inject(KemWebDatePipe)) => {
-      const formatDay = (timestamp: string) => formatDateOrEmpty(datePipe, timestamp, 'mediumDate');
-      return {
-        activityLogList: computed(() => buildActivityLogRows(store.activityLogEntries(), configuration, formatDay)),
-        activityLogSyncList: computed(() => buildSyncHistoryRows(store.activityLogSyncEntries(), formatDay)),
-        hasMoreEntries: computed(() => store.offset() < store.totalEntries()),
-      };
-    },
-  ),
+  withComputed((store, configuration = inject(ACTIVITY_LOG_LIST_CONFIGURATION), datePipe = inject(KemWebDatePipe)) => {
+    const formatDay = (timestamp: string) => formatDateOrEmpty(datePipe, timestamp, 'mediumDate');
+    return {
+      activityLogList: computed(() => buildActivityLogRows(store.activityLogEntries(), configuration, formatDay)),
+      activityLogSyncList: computed(() => buildSyncHistoryRows(store.activityLogSyncEntries(), formatDay)),
+      hasMoreEntries: computed(() => store.offset() < store.totalEntries()),
+    };
+  }),
   withMethods((store, data = inject(ActivityLogDataService), destroyRef = inject(DestroyRef)) => {
     let page: Subscription | undefined;
     let history: Subscription | undefined;
@@ -63,7 +61,10 @@ export const ActivityLogStore = signalStore(
         const isFirstPage = offset === 0;
         if (!isFirstPage && page && !page.closed) return;
         page?.unsubscribe();
-        patchState(store, isFirstPage ? { isLoading: true, isLoadingMore: false, activityLogEntries: [], totalEntries: 0 } : { isLoadingMore: true });
+        patchState(
+          store,
+          isFirstPage ? { isLoading: true, isLoadingMore: false, activityLogEntries: [], totalEntries: 0 } : { isLoadingMore: true },
+        );
         const done = () => patchState(store, isFirstPage ? { isLoading: false } : { isLoadingMore: false });
         page = data.getActivityLogEntries(logId, offset, ACTIVITY_LOG_PAGE_SIZE).subscribe({
           next: (answer) => {

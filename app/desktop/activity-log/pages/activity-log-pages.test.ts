@@ -13,7 +13,11 @@ import { registerLocaleDataSets } from '../../../core/language/locale-data';
 import { PortalNavigationService } from '../../../core/navigation/portal-navigation.service';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { FakeDesktopBridgeObject } from '../../../testing/fake-desktop-bridge-object';
-import { ACTIVITY_LOG_LIST_CONFIGURATION, type ActivityLogListConfiguration, createDefaultActivityLogListConfiguration } from '../config/activity-log-list-configuration';
+import {
+  ACTIVITY_LOG_LIST_CONFIGURATION,
+  type ActivityLogListConfiguration,
+  createDefaultActivityLogListConfiguration,
+} from '../config/activity-log-list-configuration';
 import { ActivityLogDataService } from '../data/activity-log-data.service';
 import { ActivityLogService } from '../data/activity-log.service';
 import type { ActivityLogRequest } from '../data/activity-log-records';
@@ -72,7 +76,11 @@ describe('KemWebActivityLogStandalonePortalPageComponent', () => {
     expect(page.querySelector('[data-spinner-container]')).not.toBeNull();
     expect(bridge.sends.filter(([channel]) => channel === 'history')).toEqual([['history', {}]]);
 
-    bridge.fire('on-history', { payload: { history: [{ timestamp: '2025-06-01T10:00:00Z', actionName: 'Upload', stateName: 'Ok', state: 1, remoteDir: 'Team:/a.txt' }] } });
+    bridge.fire('on-history', {
+      payload: {
+        history: [{ timestamp: '2025-06-01T10:00:00Z', actionName: 'Upload', stateName: 'Ok', state: 1, remoteDir: 'Team:/a.txt' }],
+      },
+    });
     fixture.detectChanges();
     expect(await stickyRows(fixture)).toEqual([true, false]);
     expect(requests).toEqual([]);
@@ -131,7 +139,10 @@ describe('KemWebActivityLogPortalPageComponent', () => {
     fixture.detectChanges();
     paramMap.next(convertToParamMap({ logId: '9' }));
     fixture.detectChanges();
-    expect(safeIds(requests)).toEqual([[42, 0], [9, 0]]);
+    expect(safeIds(requests)).toEqual([
+      [42, 0],
+      [9, 0],
+    ]);
     currentSafe.set({ safeId: { id: 42, type: SafeType.TEAM } });
   });
 

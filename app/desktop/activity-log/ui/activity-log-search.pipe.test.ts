@@ -4,9 +4,23 @@ import { KemWebActivityLogSearchPipe } from './activity-log-search.pipe';
 const dateRow = (date: string): ActivityLogRow => ({ date, isSticky: true });
 const DAY_1 = dateRow('1 Jun 2025');
 const DAY_2 = dateRow('2 Jun 2025');
-const download: ActivityLogRow = { date: 't1', action: 'DOWNLOAD_FILE', description: { iconType: 'file', mainTextProperty: 'C:\\a\\b\\Report.pdf', path: 'b / Report.pdf' } };
-const upload: ActivityLogRow = { date: 't2', action: 'CREATE_FILE', user: 'Ann Smith', description: { iconType: 'file', interpolatedText: 'Added file budget.xlsx' } };
-const trash: ActivityLogRow = { date: 't3', action: 'TRASH_FILE', status: 'Downloadable', description: { iconType: 'none', supportText: 'download' } };
+const download: ActivityLogRow = {
+  date: 't1',
+  action: 'DOWNLOAD_FILE',
+  description: { iconType: 'file', mainTextProperty: 'C:\\a\\b\\Report.pdf', path: 'b / Report.pdf' },
+};
+const upload: ActivityLogRow = {
+  date: 't2',
+  action: 'CREATE_FILE',
+  user: 'Ann Smith',
+  description: { iconType: 'file', interpolatedText: 'Added file budget.xlsx' },
+};
+const trash: ActivityLogRow = {
+  date: 't3',
+  action: 'TRASH_FILE',
+  status: 'Downloadable',
+  description: { iconType: 'none', supportText: 'download' },
+};
 const ROWS = [DAY_1, download, upload, DAY_2, trash];
 
 describe('kemWebActivityLogSearch', () => {

@@ -11,7 +11,10 @@ const RESULT_CODE_KEYS: ReadonlyMap<number, string> = new Map(
       [[22], `${STATUS}excludedByName`],
       [[25, 26, 130, 131], `${STATUS}nameTooLong`],
       [[27], `${STATUS}pathTooLong`],
-      [[31, 41, 43, 101, 120, 121, 125, 126, 127, 128, 140, ...range(200, 206), ...range(303, 311), 401, 402, 910, 999], `${STATUS}genericError`],
+      [
+        [31, 41, 43, 101, 120, 121, 125, 126, 127, 128, 140, ...range(200, 206), ...range(303, 311), 401, 402, 910, 999],
+        `${STATUS}genericError`,
+      ],
       [[42], `${STATUS}fileEmpty`],
       [[44], `${STATUS}fileTooBig`],
       [[123, 124], `${STATUS}invalidName`],

@@ -19,7 +19,8 @@ function start(withBridge = true) {
   return { store, facade: TestBed.inject(PreferencesFacade) };
 }
 
-const answer = (preferences: unknown) => bridge.fire('on-getAppPreferences', { type: 'getAppPreferencesResponse', payload: { preferences } });
+const answer = (preferences: unknown) =>
+  bridge.fire('on-getAppPreferences', { type: 'getAppPreferencesResponse', payload: { preferences } });
 const sent = (channel: string) => bridge.sends.filter(([name]) => name === channel).map(([, payload]) => payload);
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -96,7 +97,12 @@ describe('DesktopPreferencesStore', () => {
   it('without the bridge shows the defaults as loaded and keeps writes to the page', () => {
     const { store, facade } = start(false);
     expect(facade.isLoaded()).toBe(true);
-    expect([facade.startOnStartup(), facade.startMinimized(), facade.autoLogin(), facade.autoSyncInterval()]).toEqual([true, false, false, 15]);
+    expect([facade.startOnStartup(), facade.startMinimized(), facade.autoLogin(), facade.autoSyncInterval()]).toEqual([
+      true,
+      false,
+      false,
+      15,
+    ]);
     facade.setPreference('startMinimized', true);
     expect(store.preferences().startMinimized).toBe(true);
   });

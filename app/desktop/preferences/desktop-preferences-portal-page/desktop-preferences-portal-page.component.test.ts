@@ -99,12 +99,7 @@ describe('preferences language card', () => {
     const select = await languageSelect();
     expect(await select.getValueText()).toBe('Italiano');
 
-    expect(await select.getOptions()).toEqual([
-      'English',
-      'Deutsch',
-      'Français',
-      'Italiano',
-    ]);
+    expect(await select.getOptions()).toEqual(['English', 'Deutsch', 'Français', 'Italiano']);
     await select.close();
     expect([language.setLanguage.mock.calls, sent('setAppPreferences'), api.requestsOf('updateUserSettings')]).toEqual([[], [], []]);
   });

@@ -27,7 +27,9 @@ describe('support chapters of the preferences page', () => {
     const { element, loader } = await open({ locale });
     expect(linksOf(element)).toEqual(legalLinks(ticket, legal));
 
-    const contact = await loader.getHarness(MatButtonHarness.with({ ancestor: 'kem-web-contact-us-chapter', selector: '[mat-raised-button]' }));
+    const contact = await loader.getHarness(
+      MatButtonHarness.with({ ancestor: 'kem-web-contact-us-chapter', selector: '[mat-raised-button]' }),
+    );
     await contact.click();
     expect(opener).toHaveBeenCalledWith(`https://help.ostrel.example${ticket}`, '_blank', 'noopener,noreferrer');
   });

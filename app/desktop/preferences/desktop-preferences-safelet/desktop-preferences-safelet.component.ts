@@ -53,7 +53,9 @@ export class KemWebDesktopPreferencesSafeletComponent {
   protected readonly isDesktopApp = this.bridge.isDesktopApp();
   protected readonly brandLogoPath = inject(BRAND_LOGO_CONFIG).brandLogoImageUrl;
 
-  readonly customerSupportLinks = computed(() => customerSupportLinksOf(this.customerSupportLinksConfig, this.languageService.languageCode()));
+  readonly customerSupportLinks = computed(() =>
+    customerSupportLinksOf(this.customerSupportLinksConfig, this.languageService.languageCode()),
+  );
 
   contactUs(): void {
     const link = this.customerSupportLinks()?.contactUsLink;

@@ -26,7 +26,11 @@ export interface PreferencesPageOptions {
  * The preferences page over a fake main process, a fake profile API whose calls wait for the test, and a
  * core store that only carries the account's language.
  */
-export async function openPreferencesPage({ withBridge = true, locale = 'en-GB', userLanguage = LanguageCode.EN }: PreferencesPageOptions = {}) {
+export async function openPreferencesPage({
+  withBridge = true,
+  locale = 'en-GB',
+  userLanguage = LanguageCode.EN,
+}: PreferencesPageOptions = {}) {
   const bridge = new FakeDesktopBridgeObject();
   const uninstall = withBridge ? bridge.install() : () => undefined;
   const api = new FakeUserProfileApi();

@@ -74,7 +74,11 @@ describe('KemWebAddSafeSyncDialogComponent', () => {
 
     await (await firstAdd()).click();
     expect(names()).toEqual(['Other']);
-    expect(TestBed.inject(SyncStatusStoreFacade).syncedSafes().map((safe) => safe.name)).toEqual(['Team']);
+    expect(
+      TestBed.inject(SyncStatusStoreFacade)
+        .syncedSafes()
+        .map((safe) => safe.name),
+    ).toEqual(['Team']);
     expect(bridge.sends.at(-1)).toEqual(['addSafeToSync', { safeId: { id: 4, type: 'TEAM' } }]);
 
     await (await firstAdd()).click();

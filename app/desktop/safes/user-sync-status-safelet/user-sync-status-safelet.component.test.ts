@@ -13,7 +13,11 @@ import { KemWebUserSyncStatusSafeletComponent } from './user-sync-status-safelet
 
 @Component({
   imports: [KemWebUserSyncStatusSafeletComponent],
-  template: `<kem-web-user-sync-status-safelet (addSafe)="raised.push('addSafe')" (startSync)="raised.push('startSync')" (viewSyncErrors)="raised.push('viewSyncErrors')" />`,
+  template: `<kem-web-user-sync-status-safelet
+    (addSafe)="raised.push('addSafe')"
+    (startSync)="raised.push('startSync')"
+    (viewSyncErrors)="raised.push('viewSyncErrors')"
+  />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
@@ -67,19 +71,34 @@ describe('KemWebUserSyncStatusSafeletComponent', () => {
   it.each([
     ['syncRequired', () => undefined, '[data-sync-chip]', 'Sync now', ['startSync']],
     ['syncing', () => TestBed.inject(SyncStatusStoreFacade).syncAll(), '[data-sync-syncing]', 'Syncing....', []],
-    ['upToDate', () => bridge.fire('on-syncFinished', { payload: { nFailed: 0 } }), '[data-sync-up-to-date]', 'All files are up to date', []],
-    ['error', () => bridge.fire('on-syncFinished', { payload: { nFailed: 3 } }), '[data-sync-error]', 'Sync failed. See issues.', ['viewSyncErrors']],
-  ])('with status "%s" shows its one chip, and a click raises only what that chip stands for', async (_, reach, selector, label, raised) => {
-    render();
-    await show(() => bridge.fire('on-getSyncedSafes', engineList({ safeId: 2, type: 'TEAM', name: 'Team' })));
-    await show(reach);
+    [
+      'upToDate',
+      () => bridge.fire('on-syncFinished', { payload: { nFailed: 0 } }),
+      '[data-sync-up-to-date]',
+      'All files are up to date',
+      [],
+    ],
+    [
+      'error',
+      () => bridge.fire('on-syncFinished', { payload: { nFailed: 3 } }),
+      '[data-sync-error]',
+      'Sync failed. See issues.',
+      ['viewSyncErrors'],
+    ],
+  ])(
+    'with status "%s" shows its one chip, and a click raises only what that chip stands for',
+    async (_, reach, selector, label, raised) => {
+      render();
+      await show(() => bridge.fire('on-getSyncedSafes', engineList({ safeId: 2, type: 'TEAM', name: 'Team' })));
+      await show(reach);
 
-    expect(all('[data-sync-chip]')).toHaveLength(1);
-    expect(text(selector)).toBe(label);
-    expect(element(`${selector} mat-progress-spinner`) !== null).toBe(selector === '[data-sync-syncing]');
-    element(selector)!.click();
-    expect(fixture.componentInstance.raised).toEqual(raised);
-  });
+      expect(all('[data-sync-chip]')).toHaveLength(1);
+      expect(text(selector)).toBe(label);
+      expect(element(`${selector} mat-progress-spinner`) !== null).toBe(selector === '[data-sync-syncing]');
+      element(selector)!.click();
+      expect(fixture.componentInstance.raised).toEqual(raised);
+    },
+  );
 
   it('lists own safes first under the personal-safe title, with the last sync time where one is known', async () => {
     localStorage.setItem(LAST_SYNC_FINISH_STORAGE_KEY, JSON.stringify({ 7: { 5: LAST_SYNC } }));
@@ -95,7 +114,10 @@ describe('KemWebUserSyncStatusSafeletComponent', () => {
     expect(cards.map((card) => card.querySelector('[data-safe-name]')?.textContent?.trim())).toEqual(['Personal safe', 'Team Alpha']);
     expect(cards.map((card) => card.querySelector('mat-icon')?.getAttribute('data-mat-icon-name'))).toEqual(['person_filled', 'diversity']);
     const expected = `${formatDate(LAST_SYNC, 'mediumDate', 'en-GB')} - ${formatDate(LAST_SYNC, 'HH:mm', 'en-GB')}`;
-    expect(cards.map((card) => card.querySelector('[data-last-sync]')?.textContent?.replace(/\s+/g, ' ').trim())).toEqual([expected, undefined]);
+    expect(cards.map((card) => card.querySelector('[data-last-sync]')?.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
+      expected,
+      undefined,
+    ]);
     expect(text('h2')).toBe('Sync status');
 
     await (await button('[data-add-safe-icon-button]')).click();
@@ -104,7 +126,9 @@ describe('KemWebUserSyncStatusSafeletComponent', () => {
 
   it('takes a safe out of the sync at once with its Remove button', async () => {
     render();
-    await show(() => bridge.fire('on-getSyncedSafes', engineList({ safeId: 2, type: 'TEAM', name: 'A' }, { safeId: 3, type: 'TEAM', name: 'B' })));
+    await show(() =>
+      bridge.fire('on-getSyncedSafes', engineList({ safeId: 2, type: 'TEAM', name: 'A' }, { safeId: 3, type: 'TEAM', name: 'B' })),
+    );
     const removes = await TestbedHarnessEnvironment.loader(fixture).getAllHarnesses(MatButtonHarness.with({ text: 'Remove' }));
     await removes[0].click();
 

@@ -50,7 +50,9 @@ async function render(options: { mobile?: boolean; configuration?: Partial<Retur
   return { fixture, bar, events, element, layer, set, core: core.facade, store: store.facade };
 }
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'Date'] }));
+beforeEach(() =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'Date'] }),
+);
 afterEach(() => {
   vi.useRealTimers();
   document.documentElement.classList.remove('mobile');
@@ -87,7 +89,13 @@ describe('KemWebActionBarSafeletComponent', () => {
   it('hides the trash view’s navigation and offers Empty trash only with items and the right', async () => {
     const { layer, set, store, element } = await render();
     await set('viewMode', FileGlobalView.Trash);
-    expect(['home', 'safe-select', 'breadcrumb', 'folder-actions', 'search'].map((name) => layer(name))).toEqual([null, null, null, null, null]);
+    expect(['home', 'safe-select', 'breadcrumb', 'folder-actions', 'search'].map((name) => layer(name))).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(element.querySelector('[data-action-icon]')).toBeNull();
     expect(layer('empty-trash')).toBeNull();
     store.trashFiles.set([fileOf(9, 900) as FileListItem]);
@@ -116,11 +124,17 @@ describe('KemWebActionBarSafeletComponent', () => {
 
   it.each([
     ['at the root', null, ['create-folder', 'upload', 'download-all', 'mark-all-as-read']],
-    ['below the root', root, ['create-folder', 'rename-folder', 'upload', 'download-all', 'copy-items', 'move-items', 'mark-as-read', 'folder-move-to-trash']],
+    [
+      'below the root',
+      root,
+      ['create-folder', 'rename-folder', 'upload', 'download-all', 'copy-items', 'move-items', 'mark-as-read', 'folder-move-to-trash'],
+    ],
   ])('the folder menu %s never offers Mark as unread', async (_case, folder, expected) => {
     const { bar, set } = await render();
     await set('currentFolder', folder);
-    const names = bar.configuration.folderActions.flatMap((category) => bar.visibleCommands(category.commands).map((command) => command.command));
+    const names = bar.configuration.folderActions.flatMap((category) =>
+      bar.visibleCommands(category.commands).map((command) => command.command),
+    );
     expect(names).toEqual(expected);
   });
 
@@ -135,9 +149,33 @@ describe('KemWebActionBarSafeletComponent', () => {
   });
 
   it.each([
-    ['a top-level folder', root, [], [['changeFolder', null], ['action', { action: 'navigate-back', nodeId: null }]]],
-    ['a folder with a known parent', nested, [root], [['changeFolder', root], ['action', { action: 'navigate-back', nodeId: 101 }]]],
-    ['a folder whose parent is unknown', nested, [], [['changeFolder', null], ['action', { action: 'navigate-back', nodeId: null }]]],
+    [
+      'a top-level folder',
+      root,
+      [],
+      [
+        ['changeFolder', null],
+        ['action', { action: 'navigate-back', nodeId: null }],
+      ],
+    ],
+    [
+      'a folder with a known parent',
+      nested,
+      [root],
+      [
+        ['changeFolder', root],
+        ['action', { action: 'navigate-back', nodeId: 101 }],
+      ],
+    ],
+    [
+      'a folder whose parent is unknown',
+      nested,
+      [],
+      [
+        ['changeFolder', null],
+        ['action', { action: 'navigate-back', nodeId: null }],
+      ],
+    ],
     ['a folder without a parent', { ...root, parentFolderId: undefined }, [], []],
   ])('going back from %s', async (_case, folder, navigationFolders, expected) => {
     const { bar, events, set } = await render();
@@ -226,9 +264,21 @@ describe('selection buttons', () => {
   const none = { canCreateItems: false, canDownloadFiles: false, canMoveItems: false, canDeleteItems: false, canSendItems: false };
   it.each([
     ['every right, files, a trash root', {}, ['more', 'send', 'copy', 'move', 'download', 'mark-as-unread', 'move-to-trash']],
-    ['a mixed selection with an unread folder', { hasOnlyFilesSelected: false, hasUnreadItemsSelected: true }, ['more', 'copy', 'move', 'download', 'mark-as-read', 'move-to-trash']],
-    ['files in a safe without trash', { hasTrashOnSelectedSafe: false }, ['more', 'send', 'copy', 'move', 'download', 'mark-as-unread', 'delete']],
-    ['a mixed selection in a safe without trash', { hasTrashOnSelectedSafe: false, hasOnlyFilesSelected: false }, ['more', 'copy', 'move', 'download', 'mark-as-unread']],
+    [
+      'a mixed selection with an unread folder',
+      { hasOnlyFilesSelected: false, hasUnreadItemsSelected: true },
+      ['more', 'copy', 'move', 'download', 'mark-as-read', 'move-to-trash'],
+    ],
+    [
+      'files in a safe without trash',
+      { hasTrashOnSelectedSafe: false },
+      ['more', 'send', 'copy', 'move', 'download', 'mark-as-unread', 'delete'],
+    ],
+    [
+      'a mixed selection in a safe without trash',
+      { hasTrashOnSelectedSafe: false, hasOnlyFilesSelected: false },
+      ['more', 'copy', 'move', 'download', 'mark-as-unread'],
+    ],
     ['deletion switched off', { allowDeletion: false }, ['more', 'send', 'copy', 'move', 'download', 'mark-as-unread']],
     ['no rights', none, ['more', 'mark-as-unread']],
     ['the trash view', { isInTrashView: true }, ['delete-forever', 'restore', 'download']],
@@ -241,7 +291,15 @@ describe('selection buttons', () => {
     const { bar, core, layer, store, set } = await render({ configuration: { ignorePermissions: true } });
     core.safeUserRole.set(MemberRole.VIEWER);
     await set('selectedItems', [fileOf(1, 101)]);
-    expect(bar.selectionButtons().map((button) => button.key)).toEqual(['more', 'send', 'copy', 'move', 'download', 'mark-as-unread', 'move-to-trash']);
+    expect(bar.selectionButtons().map((button) => button.key)).toEqual([
+      'more',
+      'send',
+      'copy',
+      'move',
+      'download',
+      'mark-as-unread',
+      'move-to-trash',
+    ]);
     store.trashFiles.set([fileOf(9, 900) as FileListItem]);
     await set('viewMode', FileGlobalView.Trash);
     expect(layer('empty-trash')).toBeNull();
@@ -272,7 +330,10 @@ describe('KemWebCloseSearchOnDocumentClickDirective', () => {
     const { fixture } = await (async () => {
       const core = fakeCoreFacade();
       const store = fakeFileListFacade(core.facade.currentSafe);
-      TestBed.configureTestingModule({ imports: [MatIconTestingModule], providers: [provideLocalStorageService(), core.provider, store.provider] });
+      TestBed.configureTestingModule({
+        imports: [MatIconTestingModule],
+        providers: [provideLocalStorageService(), core.provider, store.provider],
+      });
       const host = TestBed.createComponent(CloseSearchHostComponent);
       host.componentInstance.active.set(active);
       host.detectChanges();
@@ -289,7 +350,10 @@ describe('KemWebCloseSearchOnDocumentClickDirective', () => {
   it('leaves the search open for a click inside the list', async () => {
     const core = fakeCoreFacade();
     const store = fakeFileListFacade(core.facade.currentSafe);
-    TestBed.configureTestingModule({ imports: [MatIconTestingModule], providers: [provideLocalStorageService(), core.provider, store.provider] });
+    TestBed.configureTestingModule({
+      imports: [MatIconTestingModule],
+      providers: [provideLocalStorageService(), core.provider, store.provider],
+    });
     const fixture = TestBed.createComponent(CloseSearchHostComponent);
     fixture.detectChanges();
     const toggleSearch = vi.fn();

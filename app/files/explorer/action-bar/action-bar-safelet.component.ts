@@ -108,7 +108,11 @@ export class KemWebActionBarSafeletComponent {
     const folder = this.currentFolder();
     return untracked(() => this.pathTo(folder));
   });
-  readonly fullPathText = computed(() => this.currentPath().map((folder) => folder.name).join(' / '));
+  readonly fullPathText = computed(() =>
+    this.currentPath()
+      .map((folder) => folder.name)
+      .join(' / '),
+  );
   readonly canNavigateBack = computed(() => !!this.currentFolder());
   readonly hasTrashOnSelectedSafe = computed(() => !!this.selectedSafe()?.trashRootFolderId);
   readonly selectedSafeId = computed(() => this.selectedSafe()?.safeId);

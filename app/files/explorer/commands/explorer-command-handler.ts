@@ -75,8 +75,9 @@ export class ExplorerCommandHandler {
       case FileFolderAction.markAsUnread:
         return store.changeReadStatus(command.items, command.action === FileFolderAction.markAsRead);
       case FileFolderAction.fileDelete:
-        return this.afterConfirmation(this.dialogService.openDialog(KemWebFileDeleteDialogComponent, { data: command.items }).afterClosed(), () =>
-          this.clearSelectionAfterChange(),
+        return this.afterConfirmation(
+          this.dialogService.openDialog(KemWebFileDeleteDialogComponent, { data: command.items }).afterClosed(),
+          () => this.clearSelectionAfterChange(),
         );
       case FileFolderAction.fileMoveToTrash:
       case FileFolderAction.folderMoveToTrash: {
@@ -236,7 +237,8 @@ export class ExplorerCommandHandler {
       status: store.restoreItemsStatus,
       closeOn: 'success',
       cleanErrors: () => store.cleanMoveErrors(),
-      onConfirm: (chosen, destination, currentSafe, destinationSafe) => store.restoreItems(chosen, currentSafe, destinationSafe, destination),
+      onConfirm: (chosen, destination, currentSafe, destinationSafe) =>
+        store.restoreItems(chosen, currentSafe, destinationSafe, destination),
       onClose: () => {
         // Restored items have left the trash view, so their ticks go with them.
         if (store.restoreItemsStatus() === 'success') this.view.resetSelection();
@@ -270,7 +272,10 @@ export class ExplorerCommandHandler {
    * Into the target folder, or the current safe's root. A finished upload reloads the safe's files, and its
    * folders too unless it brought only loose files.
    */
-  private openUploadDialog(target: FileListItem | undefined, dropped: Pick<UploadDialogData, 'selectedFiles' | 'folderEntries'> = {}): void {
+  private openUploadDialog(
+    target: FileListItem | undefined,
+    dropped: Pick<UploadDialogData, 'selectedFiles' | 'folderEntries'> = {},
+  ): void {
     const safe = this.store.selectedSafe();
     if (!safe) return;
     const data: UploadDialogData = {

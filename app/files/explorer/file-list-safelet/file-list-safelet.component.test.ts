@@ -54,7 +54,17 @@ async function render(options: { screen?: ScreenSize; configuration?: ReturnType
     store.facade.tableInputData.set(rows);
     await fixture.whenStable();
   };
-  return { fixture, list, store: store.facade, outputs, dialog, dialogResult, navigator, element: fixture.nativeElement as HTMLElement, show };
+  return {
+    fixture,
+    list,
+    store: store.facade,
+    outputs,
+    dialog,
+    dialogResult,
+    navigator,
+    element: fixture.nativeElement as HTMLElement,
+    show,
+  };
 }
 
 afterEach(() => document.documentElement.classList.remove('table', 'grid'));
@@ -89,11 +99,17 @@ describe('KemWebFileListSafeletComponent', () => {
       file(2, 'broken.txt', { size: 0, uploadDate: 'not a date' }),
     ]);
     const table = await TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiTableHarness);
-    const rows = await Promise.all((await table.getRows()).map(async (row) => ({ texts: await row.getCellTexts(), element: TestbedHarnessEnvironment.getNativeElement(await row.host()) })));
+    const rows = await Promise.all(
+      (await table.getRows()).map(async (row) => ({
+        texts: await row.getCellTexts(),
+        element: TestbedHarnessEnvironment.getNativeElement(await row.host()),
+      })),
+    );
     expect(rows).toHaveLength(3);
     const cells = (name: string) => rows.find((row) => row.texts[1] === name)!.texts;
     // The marker is the list's own cell markup, drawn inside the kit's row.
-    const unreadMarkers = (name: string) => rows.filter((row) => row.texts.includes(name) && row.element.querySelector('[data-unread-marker]'));
+    const unreadMarkers = (name: string) =>
+      rows.filter((row) => row.texts.includes(name) && row.element.querySelector('[data-unread-marker]'));
     expect(cells('report.pdf').slice(1, 4)).toEqual(['report.pdf', '2.05 KB', expect.stringMatching(/^5 Mar 2024 ?\d\d:20$/)]);
     expect(cells('broken.txt').slice(1, 4)).toEqual(['broken.txt', '', '']);
     expect(cells('Reports').slice(1, 3)).toEqual(['Reports', '']);

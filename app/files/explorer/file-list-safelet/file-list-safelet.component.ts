@@ -80,8 +80,16 @@ interface ToastTexts {
 }
 
 const DOWNLOAD_TOASTS: Partial<Record<FileOperationStatus, ToastTexts>> = {
-  loading: { variant: 'loading', title: 'vesk.files.downloadOverlay.loading.Heading', message: 'vesk.files.downloadOverlay.loading.paragraph' },
-  success: { variant: 'success', title: 'vesk.files.downloadOverlay.success.Heading', message: 'vesk.files.downloadOverlay.success.paragraph' },
+  loading: {
+    variant: 'loading',
+    title: 'vesk.files.downloadOverlay.loading.Heading',
+    message: 'vesk.files.downloadOverlay.loading.paragraph',
+  },
+  success: {
+    variant: 'success',
+    title: 'vesk.files.downloadOverlay.success.Heading',
+    message: 'vesk.files.downloadOverlay.success.paragraph',
+  },
   error: { variant: 'error', title: 'vesk.files.downloadOverlay.failure.headline', message: '' },
 };
 const COPY_TOASTS: Partial<Record<FileOperationStatus, ToastTexts>> = {
@@ -156,7 +164,9 @@ export class KemWebFileListSafeletComponent {
     const byName = compareItemsByNameIn(this.facade.nameOrder());
     return {
       ...configured,
-      columns: configured.columns.map((column) => (column.customSortFn === compareItemsByName ? { ...column, customSortFn: byName } : column)),
+      columns: configured.columns.map((column) =>
+        column.customSortFn === compareItemsByName ? { ...column, customSortFn: byName } : column,
+      ),
       sortState: {
         ...this.sortStateOverride(),
         sortDataAccessor: (row, key) => {
@@ -303,7 +313,10 @@ export class KemWebFileListSafeletComponent {
 
   /** A value the date pipe cannot read shows as the empty text rather than breaking the list. */
   protected dateOf(item: Row, format?: string): string {
-    const value = this.facade.viewMode() === FileGlobalView.Trash ? getTrashMetadata(metadataOf(item), TRASH_NODE_DATE_KEY) : fieldOf(item, 'uploadDate');
+    const value =
+      this.facade.viewMode() === FileGlobalView.Trash
+        ? getTrashMetadata(metadataOf(item), TRASH_NODE_DATE_KEY)
+        : fieldOf(item, 'uploadDate');
     if (typeof value !== 'string') return '';
     try {
       return this.datePipe.transform(value, 'default', format);

@@ -35,7 +35,9 @@ const folder = folderOf(101, 'A', 100);
 
 function pageProviders(dialogResults: Subject<unknown>) {
   const navigation = { push: vi.fn(), pushWithReturn: vi.fn() };
-  const dialog = { openDialog: vi.fn((_component: unknown, _config?: { data?: unknown }) => ({ afterClosed: () => dialogResults.pipe(take(1)) })) };
+  const dialog = {
+    openDialog: vi.fn((_component: unknown, _config?: { data?: unknown }) => ({ afterClosed: () => dialogResults.pipe(take(1)) })),
+  };
   const screen = signal<ScreenSize>('desktop');
   return {
     navigation,
@@ -166,7 +168,10 @@ describe('KemWebFilePortalPageComponent', () => {
     dialogResults.next(true);
     expect(opened()).toEqual([
       [KemWebFilesUploadDialogComponent, { selectedFiles: [file], folderId: 101, rootFolderId: 100, safeId: SAFE_ID }],
-      [KemWebFilesUploadDialogComponent, { folderEntries: [{ relativePath: 'B/a.txt', file }], folderId: 100, rootFolderId: 100, safeId: SAFE_ID }],
+      [
+        KemWebFilesUploadDialogComponent,
+        { folderEntries: [{ relativePath: 'B/a.txt', file }], folderId: 100, rootFolderId: 100, safeId: SAFE_ID },
+      ],
     ]);
     expect(store.loadFilesForFolder).toHaveBeenCalledTimes(2);
     expect(store.loadFoldersForSafe).toHaveBeenCalledTimes(1);

@@ -33,7 +33,6 @@ export function fakeCoreFacade(safe: Safe = safeOf(1)) {
   return { facade, provider: { provide: CoreStoreFacade, useValue: facade } };
 }
 
-
 const FACADE_METHODS = [
   'selectSafe',
   'selectRows',

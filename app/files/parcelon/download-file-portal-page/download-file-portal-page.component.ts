@@ -52,10 +52,9 @@ export class KemWebDownloadFilePortalPageComponent {
   private readonly bridge = inject(DesktopBridgeService);
   private readonly authState = inject(AuthStateService);
 
-  readonly parcelonParams = toSignal(
-    inject(ActivatedRoute).queryParamMap.pipe(map(toParcelonParams), distinctUntilChanged(sameParams)),
-    { requireSync: true },
-  );
+  readonly parcelonParams = toSignal(inject(ActivatedRoute).queryParamMap.pipe(map(toParcelonParams), distinctUntilChanged(sameParams)), {
+    requireSync: true,
+  });
   readonly isAuthenticated = signal(false);
 
   readonly performExternalLoginEffect = effect(() => {
@@ -75,7 +74,9 @@ export class KemWebDownloadFilePortalPageComponent {
       // The reason stays off the console: it would carry the link's user identifier into the page log.
       // The outcome takes the link's place in the history: going back from it would open the link again
       // and land on the same page, so Back leads to where the recipient came from.
-      this.navigation.push(error instanceof AccountExpiredError ? DOWNLOAD_EXPIRED_PATH : STATUS_ERROR_PATH, { extras: { replaceUrl: true } });
+      this.navigation.push(error instanceof AccountExpiredError ? DOWNLOAD_EXPIRED_PATH : STATUS_ERROR_PATH, {
+        extras: { replaceUrl: true },
+      });
     }
   }
 

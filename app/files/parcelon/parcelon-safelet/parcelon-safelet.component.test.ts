@@ -18,8 +18,19 @@ import { KemWebFileListStoreFacade } from '../../store/kem-web-file-list-store.f
 import { ParcelonApiFacade } from '../data/parcelon-api.facade';
 import { KemWebParcelonSafeletComponent } from './parcelon-safelet.component';
 
-const SAFE = { safeId: { id: 4, type: SafeType.TEAM }, name: 'Finance', active: true, metadata: {}, rootFolderId: 40, trashRootFolderId: 41 };
-const ANSWER: ParcelonCreateResponse = { sentTo: 'bo@example.org', downloadUrl: 'https://share.test/p/abc', expiryDate: '2026-03-04T14:05:00' };
+const SAFE = {
+  safeId: { id: 4, type: SafeType.TEAM },
+  name: 'Finance',
+  active: true,
+  metadata: {},
+  rootFolderId: 40,
+  trashRootFolderId: 41,
+};
+const ANSWER: ParcelonCreateResponse = {
+  sentTo: 'bo@example.org',
+  downloadUrl: 'https://share.test/p/abc',
+  expiryDate: '2026-03-04T14:05:00',
+};
 
 function setUp() {
   const requests: Array<Subject<ParcelonCreateResponse>> = [];
@@ -39,7 +50,14 @@ function setUp() {
       { provide: CoreStoreFacade, useValue: { currentSafe: signal(SAFE) } },
       {
         provide: KemWebFileListStoreFacade,
-        useValue: { fileIdsToSend: signal([21, 22]), files: signal([{ fileId: 20, name: 'other.pdf' }, { fileId: 21, name: 'a.pdf' }, { fileId: 22, name: 'b.txt' }]) },
+        useValue: {
+          fileIdsToSend: signal([21, 22]),
+          files: signal([
+            { fileId: 20, name: 'other.pdf' },
+            { fileId: 21, name: 'a.pdf' },
+            { fileId: 22, name: 'b.txt' },
+          ]),
+        },
       },
       { provide: SnackbarService, useValue: snackbar },
     ],
@@ -176,7 +194,13 @@ describe('KemWebParcelonSafeletComponent', () => {
     await fill(bed, { name: 'Ada', email: 'bo@example.org' });
     await press(bed, NEXT);
     const step = bed.fixture.debugElement.query((element) => element.name === 'kem-web-parcelon-security-details').componentInstance;
-    expect(step.validityOptions.map((option: { label: string }) => option.label)).toEqual(['10 minutes', '24 hours', '1 week', '1 month', 'Unlimited']);
+    expect(step.validityOptions.map((option: { label: string }) => option.label)).toEqual([
+      '10 minutes',
+      '24 hours',
+      '1 week',
+      '1 month',
+      'Unlimited',
+    ]);
     expect(step.languageOptions.map((option: { value: string }) => option.value)).toEqual(['EN', 'DE', 'FR', 'IT', 'NL']);
   });
 
@@ -219,7 +243,9 @@ describe('KemWebParcelonSafeletComponent', () => {
     expect(card.querySelector('[data-sent-to]').textContent.trim()).toBe('bo@example.org');
     expect(card.querySelector('[data-expiry]').textContent.trim()).toBe(formatDate(ANSWER.expiryDate, 'short', 'de-DE'));
     expect(card.querySelector('[data-download-url] a').getAttribute('href')).toBe(ANSWER.downloadUrl);
-    const footer = [...bed.fixture.nativeElement.querySelectorAll('[data-progress-tabs-footer] button')].map((button: Element) => button.textContent?.trim());
+    const footer = [...bed.fixture.nativeElement.querySelectorAll('[data-progress-tabs-footer] button')].map((button: Element) =>
+      button.textContent?.trim(),
+    );
     expect(footer).toEqual(['Schließen']);
 
     await press(bed, 'Schließen');

@@ -57,7 +57,10 @@ export const fixture = {
     fileOf(3, 104, { name: 'REPORT.PDF', path: '/D' }),
     fileOf(4, 201, { name: 'notes.pdf.txt' }),
   ],
-  trashFiles: [fileOf(9, 900, { readStatus: false, rootFolderId: 900, name: 'old.pdf' }), fileOf(8, 901, { rootFolderId: 900, path: '/T' })],
+  trashFiles: [
+    fileOf(9, 900, { readStatus: false, rootFolderId: 900, name: 'old.pdf' }),
+    fileOf(8, 901, { rootFolderId: 900, path: '/T' }),
+  ],
 };
 
 /** The file-list store over a fake core facade, a file-list API of controllable streams and a recorded snackbar. */

@@ -8,7 +8,12 @@ import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { describeFailure } from '../../../core/store/load-failure';
 import { blobToArrayBuffer } from '../preview/blob-bytes';
 import { pdfLibraryLoader } from '../preview/pdf-library';
-import { PDF_VIEWER_GLOBAL, type PdfViewerGlobal, type PdfViewerInstance, type PdfViewerLoadConfiguration } from './viewer-script/pdf-viewer-api';
+import {
+  PDF_VIEWER_GLOBAL,
+  type PdfViewerGlobal,
+  type PdfViewerInstance,
+  type PdfViewerLoadConfiguration,
+} from './viewer-script/pdf-viewer-api';
 
 export const DOWNLOAD_LABEL_KEY = 'vesk.file.fileExplorer.fileRow.actionMenu.download.label';
 export const CONTAINER_SETTLE_MS = 100;
@@ -69,7 +74,9 @@ export class PdfViewerService {
       };
       if (initialViewState) {
         configuration.initialViewState =
-          typeof initialViewState.readOnly === 'boolean' && viewer.ViewState ? new viewer.ViewState({ readOnly: initialViewState.readOnly }) : initialViewState;
+          typeof initialViewState.readOnly === 'boolean' && viewer.ViewState
+            ? new viewer.ViewState({ readOnly: initialViewState.readOnly })
+            : initialViewState;
       }
       await this.replaceExportLabel(viewer, locale, baseUrl);
       const instance = await viewer.load(configuration);
@@ -135,7 +142,8 @@ export class PdfViewerService {
     await new Promise<void>((resolve, reject) => {
       const script = this.document.createElement('script');
       script.src = this.scriptPath;
-      script.onload = () => (this.viewerGlobal ? resolve() : reject(new Error(`The PDF viewer script at ${this.scriptPath} defined no viewer`)));
+      script.onload = () =>
+        this.viewerGlobal ? resolve() : reject(new Error(`The PDF viewer script at ${this.scriptPath} defined no viewer`));
       script.onerror = () => {
         script.remove();
         reject(new Error(`Failed to load the PDF viewer script: ${this.scriptPath}`));

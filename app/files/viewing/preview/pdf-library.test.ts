@@ -99,7 +99,9 @@ describe('renderPdfPageToCanvas with a stand-in library', () => {
     expect(library.document.getPage).toHaveBeenCalledWith(1);
     expect([canvas.width, canvas.height]).toEqual([600, 800]);
     expect(library.document.destroy).toHaveBeenCalledOnce();
-    expect(library.getDocument).toHaveBeenCalledWith(expect.objectContaining({ isEvalSupported: false, cMapUrl: expect.stringMatching(/^http/) }));
+    expect(library.getDocument).toHaveBeenCalledWith(
+      expect.objectContaining({ isEvalSupported: false, cMapUrl: expect.stringMatching(/^http/) }),
+    );
   });
 
   it('lends every document the one worker of the handed-over port, so closing a document never closes it', async () => {

@@ -46,7 +46,8 @@ export function createPdfPageRenderer(loader: PdfLibraryLoader<RenderingLibrary>
     let document: Awaited<LoadingTask['promise']> | null = null;
     const cancel = (): void => {
       if (renderTask) attempt(() => renderTask?.cancel(), `${LOG_PREFIX} Failed to cancel PDF render task`);
-      if (loadingTask && !documentOpen) attempt(() => loadingTask?.destroy(), `${LOG_PREFIX} Failed to destroy PDF loading task during cancel`);
+      if (loadingTask && !documentOpen)
+        attempt(() => loadingTask?.destroy(), `${LOG_PREFIX} Failed to destroy PDF loading task during cancel`);
     };
     const stopped = () => options.signal?.aborted === true;
     options.signal?.addEventListener('abort', cancel, { once: true });
@@ -56,7 +57,11 @@ export function createPdfPageRenderer(loader: PdfLibraryLoader<RenderingLibrary>
       if (stopped()) throw new Error('cancelled');
       const bytes = new Uint8Array(await blobToArrayBuffer(blob));
       if (stopped()) throw new Error('cancelled');
-      loadingTask = library.getDocument({ data: bytes, ...pdfDocumentSources(globalThis.document.baseURI), ...sharedWorkerOption(library) });
+      loadingTask = library.getDocument({
+        data: bytes,
+        ...pdfDocumentSources(globalThis.document.baseURI),
+        ...sharedWorkerOption(library),
+      });
       document = await loadingTask.promise;
       documentOpen = true;
       const pageNumber = options.page ?? 1;

@@ -53,7 +53,11 @@ describe('KemWebFilePreviewViewerComponent', () => {
 
   it.each([
     ['an image', new File(['x'], 'photo.PNG', { type: 'image/png' }), 'img[alt="Image preview"]'],
-    ['a PDF', new File(['%PDF'], 'doc.pdf', { type: 'application/pdf' }), 'canvas[role="img"][aria-label="PDF file preview for doc.pdf, page 1"]'],
+    [
+      'a PDF',
+      new File(['%PDF'], 'doc.pdf', { type: 'application/pdf' }),
+      'canvas[role="img"][aria-label="PDF file preview for doc.pdf, page 1"]',
+    ],
     ['a PDF name of another type', new File(['%PDF'], 'doc.pdf'), '.preview-pdf-box canvas'],
   ])('draws %s in its branch', async (_case, file, selector) => {
     stubObjectUrls();

@@ -24,7 +24,11 @@ function setUp() {
   const currentFile = signal<FileItem | null>(null);
   const facade = { files$, currentFile, showFile: vi.fn((file: FileItem) => currentFile.set(file)) };
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), { provide: CoreStoreFacade, useValue: coreFacade }, { provide: KemWebFileListStoreFacade, useValue: facade }],
+    providers: [
+      provideRouter([]),
+      { provide: CoreStoreFacade, useValue: coreFacade },
+      { provide: KemWebFileListStoreFacade, useValue: facade },
+    ],
   });
   const guard = (id: string) =>
     TestBed.runInInjectionContext(() => selectAddressedFile({ paramMap: convertToParamMap({ id }) } as ActivatedRouteSnapshot));

@@ -61,7 +61,12 @@ interface DrawerPage {
  * Leaving a drawer page closes the drawer, except towards the explorer's other drawer pages, which open it
  * themselves for the file they show.
  */
-export function closeDrawerOnLeave(page: DrawerPage | null, _route: ActivatedRouteSnapshot, _state: RouterStateSnapshot, next?: RouterStateSnapshot): boolean {
+export function closeDrawerOnLeave(
+  page: DrawerPage | null,
+  _route: ActivatedRouteSnapshot,
+  _state: RouterStateSnapshot,
+  next?: RouterStateSnapshot,
+): boolean {
   const { View, Open } = AppRoutes.FileChildren;
   const toOtherDrawerPage = [View, Open].some((child) => next?.url.startsWith(`/${AppRoutes.File}/${child}/`));
   if (page && !toOtherDrawerPage) void page.closeDrawer();

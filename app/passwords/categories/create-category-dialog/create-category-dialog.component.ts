@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { type AbstractControl, FormControl, ReactiveFormsModule, type ValidationErrors, type ValidatorFn, Validators } from '@angular/forms';
+import {
+  type AbstractControl,
+  FormControl,
+  ReactiveFormsModule,
+  type ValidationErrors,
+  type ValidatorFn,
+  Validators,
+} from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import type { SafeId } from '@ostrel/core/api/safe/index';
@@ -40,7 +47,9 @@ const TEXTS = {
 /** A name some category of the safe already has, ignoring case and surrounding blanks; its own name included. */
 export function categoryExists(names: () => readonly string[]): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
-    const typed = String(control.value ?? '').trim().toLowerCase();
+    const typed = String(control.value ?? '')
+      .trim()
+      .toLowerCase();
     return typed !== '' && names().some((name) => name.toLowerCase() === typed) ? { categoryExists: true } : null;
   };
 }
@@ -60,18 +69,21 @@ export function categoryExists(names: () => readonly string[]): ValidatorFn {
           [label]="texts.label | translate"
           [ariaLabel]="texts.label | translate"
           (input)="dropLeadingBlanks()"
-          >@if (nameControl.hasError('required')) {
+        >
+          @if (nameControl.hasError('required')) {
             {{ 'global.input.supportingText.error.requiredField.text' | translate }}
           } @else if (nameControl.hasError('maxlength')) {
             {{ 'vesk.password.manage.Categories.createCategorydialog.maxChars' | translate }}
           } @else if (nameControl.hasError('categoryExists')) {
             {{ 'vesk.password.manageCategories.renameCategoryDialog.inputField.errormessage.text' | translate }}
-          }</kem-ui-input
-        >
+          }
+        </kem-ui-input>
       </div>
       <div data-dialog-actions>
         <button mat-button type="button" data-cancel (click)="dialogRef.close()">{{ texts.cancel | translate }}</button>
-        <button mat-flat-button type="button" data-primary [disabled]="isInvalid()" (click)="submit()">{{ texts.primary | translate }}</button>
+        <button mat-flat-button type="button" data-primary [disabled]="isInvalid()" (click)="submit()">
+          {{ texts.primary | translate }}
+        </button>
       </div>
     </kem-ui-dialog>
   `,

@@ -1,5 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { type CategoryId, type CreateCategoryRequest, type PasswordCategory, type UpdateCategoryRequest } from '@ostrel/core/api/password/index';
+import {
+  type CategoryId,
+  type CreateCategoryRequest,
+  type PasswordCategory,
+  type UpdateCategoryRequest,
+} from '@ostrel/core/api/password/index';
 import { PasswordService } from '@ostrel/core/api/password/angular/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import { type Observable, of } from 'rxjs';

@@ -44,11 +44,13 @@ export const ManageCategoriesStore = signalStore(
       translation = inject(TranslationService),
     ) => {
       const showSnackbar = (key: string) => snackbar.openSnackbar(translation.translate(key));
-      const refused = (what: string) => (error: unknown): Observable<never> => {
-        console.error(`${what} failed: ${describeFailure(error)}`);
-        showSnackbar(failureTextKey(error));
-        return EMPTY;
-      };
+      const refused =
+        (what: string) =>
+        (error: unknown): Observable<never> => {
+          console.error(`${what} failed: ${describeFailure(error)}`);
+          showSnackbar(failureTextKey(error));
+          return EMPTY;
+        };
 
       const rename = (request: UpdateCategoryRequest, renamed: PasswordCategory): void => {
         const categories = store.categories();
@@ -113,7 +115,9 @@ export const ManageCategoriesStore = signalStore(
               api.deleteCategory(categoryId).pipe(
                 toArray(),
                 tap(() => {
-                  patchState(store, { categories: store.categories().filter((category) => !sameCategory(category.categoryId, categoryId)) });
+                  patchState(store, {
+                    categories: store.categories().filter((category) => !sameCategory(category.categoryId, categoryId)),
+                  });
                   showSnackbar(CATEGORY_DELETED_TEXT_KEY);
                 }),
                 catchError(refused('Deleting a category')),

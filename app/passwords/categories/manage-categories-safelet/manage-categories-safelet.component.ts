@@ -6,7 +6,10 @@ import { DialogService, KemUiTableComponent, type TableActionEvent, type TableCo
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
 import { ConfigTranslationUtils } from '../../../shared/configuration/config-translation-utils';
-import { KemWebCreateCategorySafeletComponent, type CreateCategoryDialogData } from '../create-category-dialog/create-category-dialog.component';
+import {
+  KemWebCreateCategorySafeletComponent,
+  type CreateCategoryDialogData,
+} from '../create-category-dialog/create-category-dialog.component';
 import { type CategoryRow } from '../data/manage-categories.store';
 import { ManageCategoriesStoreFacade } from '../data/manage-categories-store.facade';
 import { KemWebDeleteCategoryDialogComponent } from '../delete-category-dialog/delete-category-dialog.component';
@@ -81,7 +84,10 @@ export class KemWebPasswordManageCategoriesSafeletComponent {
     const row = event.data;
     if (event.action === 'edit') this.openDialog({ name: row.title, categoryId: row.id, safeId, version: row.version });
     else if (event.action === 'delete') {
-      this.dialogService.openDialog(KemWebDeleteCategoryDialogComponent, { data: { categoryId: { id: row.id, safeId } }, injector: this.injector });
+      this.dialogService.openDialog(KemWebDeleteCategoryDialogComponent, {
+        data: { categoryId: { id: row.id, safeId } },
+        injector: this.injector,
+      });
     }
   }
 

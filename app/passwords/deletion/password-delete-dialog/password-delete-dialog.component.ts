@@ -18,8 +18,12 @@ import { PasswordListStoreFacade } from '../../list/data/password-list-store.fac
       <span data-dialog-content-title>{{ message() }}</span>
       <p data-dialog-content-text>{{ 'vesk.password.deletePasswordDialog.subtitle' | translate }}</p>
       <div data-dialog-actions>
-        <button mat-button type="button" (click)="dialogRef.close()">{{ 'vesk.password.deletePasswordDialog.btn.cancel.title' | translate }}</button>
-        <button mat-flat-button type="button" (click)="delete()">{{ 'vesk.password.deletePasswordDialog.btn.delete.title' | translate }}</button>
+        <button mat-button type="button" (click)="dialogRef.close()">
+          {{ 'vesk.password.deletePasswordDialog.btn.cancel.title' | translate }}
+        </button>
+        <button mat-flat-button type="button" (click)="delete()">
+          {{ 'vesk.password.deletePasswordDialog.btn.delete.title' | translate }}
+        </button>
       </div>
     </kem-ui-dialog>
   `,

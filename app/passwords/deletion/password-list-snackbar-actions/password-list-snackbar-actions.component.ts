@@ -36,7 +36,10 @@ export class KemWebPasswordListSnackbarActionsComponent {
     return {
       label: this.itemCountLabel(),
       actions: [
-        { id: 'select', label: translate(keys + (this.passwordListStoreFacade.allRowsSelected() ? 'action.deselectAll' : 'action.selectAll')) },
+        {
+          id: 'select',
+          label: translate(keys + (this.passwordListStoreFacade.allRowsSelected() ? 'action.deselectAll' : 'action.selectAll')),
+        },
         { id: 'delete', icon: 'kem_sec:delete_negative', ariaLabel: translate(`${keys}iconButton.delete.aria-label`) },
         { id: 'close', icon: 'kem_sec:close_negative', ariaLabel: translate(`${keys}iconButton.close.aria-label`) },
       ],

@@ -23,7 +23,11 @@ async function render(id?: string) {
   const navigation = { push: vi.fn(), pushWithReturn: vi.fn() };
   const bed = setUpPasswordCreate({
     imports: [MatIconTestingModule],
-    providers: [provideRouter([]), { provide: PortalNavigationService, useValue: navigation }, { provide: DialogService, useValue: { openDialog: vi.fn() } }],
+    providers: [
+      provideRouter([]),
+      { provide: PortalNavigationService, useValue: navigation },
+      { provide: DialogService, useValue: { openDialog: vi.fn() } },
+    ],
   });
   bed.list.isLoading.set(true);
   const fixture = TestBed.createComponent(KemWebCreatePasswordPortalPageComponent);
@@ -80,14 +84,20 @@ describe('KemWebCreatePasswordPortalPageComponent', () => {
   it('opens the category manager below itself with the safe as query parameters', async () => {
     const { navigation, page } = await render();
     page.manageCategories(team.safeId);
-    expect(navigation.pushWithReturn).toHaveBeenCalledWith(['manage-categories'], expect.objectContaining({ queryParams: { id: 2, type: SafeType.TEAM } }));
+    expect(navigation.pushWithReturn).toHaveBeenCalledWith(
+      ['manage-categories'],
+      expect.objectContaining({ queryParams: { id: 2, type: SafeType.TEAM } }),
+    );
   });
 });
 
 describe('KemWebPasswordCreateCancelDialogComponent', () => {
   it('closes with true from Discard, which holds the focus, and with nothing from Resume', async () => {
     const close = vi.fn();
-    TestBed.configureTestingModule({ imports: [MatIconTestingModule], providers: [provideLocalStorageService(), { provide: MatDialogRef, useValue: { close } }] });
+    TestBed.configureTestingModule({
+      imports: [MatIconTestingModule],
+      providers: [provideLocalStorageService(), { provide: MatDialogRef, useValue: { close } }],
+    });
     const fixture = TestBed.createComponent(KemWebPasswordCreateCancelDialogComponent);
     document.body.appendChild(fixture.nativeElement);
     await fixture.whenStable();

@@ -1,5 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { type CreateCategoryRequest, type CreatePasswordRequest, type PasswordCategory, type PasswordEntry, type UpdateCategoryRequest, type UpdatePasswordRequest } from '@ostrel/core/api/password/index';
+import {
+  type CreateCategoryRequest,
+  type CreatePasswordRequest,
+  type PasswordCategory,
+  type PasswordEntry,
+  type UpdateCategoryRequest,
+  type UpdatePasswordRequest,
+} from '@ostrel/core/api/password/index';
 import { PasswordService } from '@ostrel/core/api/password/angular/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import { type Observable, of } from 'rxjs';

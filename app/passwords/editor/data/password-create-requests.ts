@@ -1,4 +1,10 @@
-import type { CreatePasswordRequest, PasswordCategory, PasswordContent, PasswordEntry, UpdatePasswordRequest } from '@ostrel/core/api/password/index';
+import type {
+  CreatePasswordRequest,
+  PasswordCategory,
+  PasswordContent,
+  PasswordEntry,
+  UpdatePasswordRequest,
+} from '@ostrel/core/api/password/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import { type PasswordEntryFormValue, sameSafe } from './password-entry-form';
 

@@ -33,7 +33,16 @@ describe('PasswordCreateStore', () => {
   describe('filling', () => {
     it('presets nothing in the all-safes view and offers no categories', () => {
       bed.facade.updatePasswordForm(undefined, [work]);
-      expect(bed.form.getRawValue()).toEqual({ id: null, title: '', url: '', space: null, username: '', password: '', categories: [], notes: '' });
+      expect(bed.form.getRawValue()).toEqual({
+        id: null,
+        title: '',
+        url: '',
+        space: null,
+        username: '',
+        password: '',
+        categories: [],
+        notes: '',
+      });
       expect(bed.facade.categoriesDropdownOptions()).toEqual([]);
       expect(bed.form.pristine).toBe(true);
       expect(bed.form.controls.space.errors).toMatchObject({ required: true });
@@ -114,7 +123,13 @@ describe('PasswordCreateStore', () => {
       bed.form.controls.space.disable({ emitEvent: false });
       bed.api.getCategoriesCalls.answer(0, [teamWork]);
       bed.facade.updatePassword(edited);
-      expect(bed.api.updateCalls.args[0]).toMatchObject({ passwordId: { id: 3, safeId: team.safeId }, categoryIds: [17], contentType: 'password', contentVersion: 2, version: 6 });
+      expect(bed.api.updateCalls.args[0]).toMatchObject({
+        passwordId: { id: 3, safeId: team.safeId },
+        categoryIds: [17],
+        contentType: 'password',
+        contentVersion: 2,
+        version: 6,
+      });
       bed.api.updateCalls.answer(0, { ...edited, version: 7 });
       expect(snackbarTexts()).toEqual(['Saved.']);
     });
@@ -209,7 +224,16 @@ describe('PasswordCreateStore', () => {
     bed.form.controls.title.setValue('typed');
     bed.form.controls.title.markAsDirty();
     bed.facade.resetState();
-    expect(bed.form.getRawValue()).toEqual({ id: null, title: '', url: null, space: null, username: null, password: null, categories: null, notes: null });
+    expect(bed.form.getRawValue()).toEqual({
+      id: null,
+      title: '',
+      url: null,
+      space: null,
+      username: null,
+      password: null,
+      categories: null,
+      notes: null,
+    });
     expect([bed.form.dirty, bed.facade.isSaved(), bed.facade.isCreatingPassword()]).toEqual([false, false, false]);
     expect(bed.facade.categoriesDropdownOptions()).toEqual([]);
   });

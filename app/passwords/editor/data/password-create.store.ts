@@ -28,7 +28,13 @@ import { PasswordListStoreFacade } from '../../list/data/password-list-store.fac
 import { failureTextKey, GENERAL_ERROR_TEXT_KEY } from '../../shared/password-failure-text';
 import { PasswordCreateApiFacade } from './password-create-api.facade';
 import { PASSWORD_CREATE_CONFIGURATION } from './password-create-configuration';
-import { chosenCategoryIds, categoriesOfSafe, missingCategoryNames, toCreatePasswordRequest, toUpdatePasswordRequest } from './password-create-requests';
+import {
+  chosenCategoryIds,
+  categoriesOfSafe,
+  missingCategoryNames,
+  toCreatePasswordRequest,
+  toUpdatePasswordRequest,
+} from './password-create-requests';
 import { attachConfiguredRules, createPasswordEntryForm, sameSafe } from './password-entry-form';
 import { PASSWORD_AREA_STRENGTH, rateWithContext } from './password-strength-estimator';
 
@@ -106,9 +112,9 @@ export const PasswordCreateStore = signalStore(
         if (missing.length === 0) return of(true);
         return forkJoin(
           missing.map((name) =>
-            api.createCategory({ name, safeId: safeId as SafeId }).pipe(
-              tap((created) => patchState(store, { categories: [...store.categories(), created], isLoading: false })),
-            ),
+            api
+              .createCategory({ name, safeId: safeId as SafeId })
+              .pipe(tap((created) => patchState(store, { categories: [...store.categories(), created], isLoading: false }))),
           ),
         );
       };
@@ -124,7 +130,9 @@ export const PasswordCreateStore = signalStore(
           }),
           switchMap(() => {
             const ids = chosenCategoryIds(form.controls.categories.value, categoriesOfSafe(store.categories(), value.space));
-            const request$ = entry ? api.updatePassword(toUpdatePasswordRequest(value, ids, entry)) : api.createPassword(toCreatePasswordRequest(value, ids));
+            const request$ = entry
+              ? api.updatePassword(toUpdatePasswordRequest(value, ids, entry))
+              : api.createPassword(toCreatePasswordRequest(value, ids));
             return request$.pipe(
               tap((saved) => {
                 list.loadPasswordsAndCategoriesForCurrentSafe();
@@ -169,7 +177,9 @@ export const PasswordCreateStore = signalStore(
           const preset = core.isAllSafesSelected() ? null : (core.currentSafe()?.safeId ?? null);
           patchState(store, { password: entry, categories: [...categories] });
           const safe = entry?.passwordId.safeId ?? preset;
-          const chosen = entry ? categories.filter((category) => entry.categoryIds.includes(category.categoryId.id)).map((category) => category.name) : [];
+          const chosen = entry
+            ? categories.filter((category) => entry.categoryIds.includes(category.categoryId.id)).map((category) => category.name)
+            : [];
           attachConfiguredRules(form, configuration);
           // One write in control order: the safe lands before the names, so its change rule cannot clear them.
           form.setValue({

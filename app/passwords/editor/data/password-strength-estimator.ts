@@ -10,7 +10,11 @@ export const PASSWORD_AREA_STRENGTH = new InjectionToken<PasswordStrengthService
 });
 
 /** The label of a password rated with the non-empty context words (username, address) as known words. */
-export function rateWithContext(strength: PasswordStrengthService, password: string | null | undefined, context: readonly (string | null | undefined)[]): PasswordHealth {
+export function rateWithContext(
+  strength: PasswordStrengthService,
+  password: string | null | undefined,
+  context: readonly (string | null | undefined)[],
+): PasswordHealth {
   const words = context.filter((word): word is string => !!word);
   return PasswordStrengthHelper.getStrengthScore(strength.checkPassword(password ?? '', words));
 }

@@ -46,7 +46,9 @@ async function render(data: PasswordFormData = {}, { titleLimit = 512, safes = [
     imports: [MatIconTestingModule],
     providers: [
       { provide: DialogService, useValue: dialog },
-      providePasswordCreateConfiguration({ useFactory: (defaults) => ({ ...defaults, maxLengthLimits: { ...defaults.maxLengthLimits, title: titleLimit } }) }),
+      providePasswordCreateConfiguration({
+        useFactory: (defaults) => ({ ...defaults, maxLengthLimits: { ...defaults.maxLengthLimits, title: titleLimit } }),
+      }),
     ],
   });
   bed.core.safes.set(safes);
@@ -73,7 +75,9 @@ async function render(data: PasswordFormData = {}, { titleLimit = 512, safes = [
     await fixture.whenStable();
   };
   const chips = () => fixture.debugElement.query(By.directive(KemUiInputChipsComponent)).componentInstance as KemUiInputChipsComponent;
-  const safelet = () => fixture.debugElement.query(By.directive(KemWebPasswordCreateSafeletComponent)).componentInstance as KemWebPasswordCreateSafeletComponent;
+  const safelet = () =>
+    fixture.debugElement.query(By.directive(KemWebPasswordCreateSafeletComponent))
+      .componentInstance as KemWebPasswordCreateSafeletComponent;
   return { fixture, element, bed, dialog, dialogAnswers, type, typeCategory, click, chips, safelet, host: fixture.componentInstance };
 }
 

@@ -1,4 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, type OnDestroy, type OnInit, output, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  type OnDestroy,
+  type OnInit,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
@@ -85,7 +98,9 @@ export class KemWebPasswordCreateSafeletComponent implements OnInit, OnDestroy {
   readonly limits = this.configuration.maxLengthLimits;
 
   readonly title = toSignal(this.form.controls.title.valueChanges.pipe(startWith(this.form.controls.title.value)), { requireSync: true });
-  readonly typedPassword = toSignal(this.form.controls.password.valueChanges.pipe(startWith(this.form.controls.password.value)), { requireSync: true });
+  readonly typedPassword = toSignal(this.form.controls.password.valueChanges.pipe(startWith(this.form.controls.password.value)), {
+    requireSync: true,
+  });
   readonly safe = toSignal(this.form.controls.space.valueChanges.pipe(startWith(this.form.controls.space.value)), { requireSync: true });
 
   /**

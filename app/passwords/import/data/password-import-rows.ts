@@ -47,10 +47,7 @@ export function toCreateRequest(row: PasswordCsvRow, safeId: SafeId): CreatePass
 }
 
 /** Each record's keys become the header texts of the current language, in the record's own key order. */
-export function withTranslatedHeaders(
-  records: readonly object[],
-  translate: (key: string) => string,
-): Record<string, string>[] {
+export function withTranslatedHeaders(records: readonly object[], translate: (key: string) => string): Record<string, string>[] {
   return records.map((record) =>
     Object.fromEntries(Object.entries(record).map(([key, value]) => [translate(`${CSV_HEADER_KEY_PREFIX}${key}.text`), value as string])),
   );
@@ -59,4 +56,3 @@ export function withTranslatedHeaders(
 function isValid(errors: ValidationErrors): boolean {
   return Object.keys(errors).length === 0;
 }
-

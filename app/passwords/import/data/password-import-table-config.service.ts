@@ -53,7 +53,12 @@ export class PasswordImportTableConfigService {
     return {
       ...this.tableConfig(),
       enableRowSelection: false,
-      columns: DATA_COLUMNS.map((column, index) => ({ id: column.id, title: translate(column.title), order: index + 1, width: column.skipped })),
+      columns: DATA_COLUMNS.map((column, index) => ({
+        id: column.id,
+        title: translate(column.title),
+        order: index + 1,
+        width: column.skipped,
+      })),
     };
   });
 

@@ -21,7 +21,8 @@ let snackbar: { openSnackbar: ReturnType<typeof vi.fn> };
 let facade: PasswordImportStoreFacade;
 
 const file = new File(['x'], 'passwords.csv', { type: 'text/csv' });
-const rows = (count: number): PasswordCsvRow[] => Array.from({ length: count }, (_, index) => ({ title: `Entry ${index}`, url: `site${index}.example` }));
+const rows = (count: number): PasswordCsvRow[] =>
+  Array.from({ length: count }, (_, index) => ({ title: `Entry ${index}`, url: `site${index}.example` }));
 const snackbarTexts = () => snackbar.openSnackbar.mock.calls.map(([text]) => text);
 
 beforeEach(() => {

@@ -86,7 +86,12 @@ export const PasswordImportStore = signalStore(
     const invalid = computed(() => invalidEntries(store.validatedFile()));
     return {
       validPasswordsDataSource: computed(() => toTableRows(validRows(store.validatedFile()), 'valid')),
-      invalidPasswordsDataSource: computed(() => toTableRows(invalid().map(([row]) => row), 'invalid')),
+      invalidPasswordsDataSource: computed(() =>
+        toTableRows(
+          invalid().map(([row]) => row),
+          'invalid',
+        ),
+      ),
       invalidPasswordsValidations: computed(() => invalid().map(([, errors]) => errors)),
       tableValidations: computed(() => {
         translation.currentTranslations();
@@ -191,7 +196,10 @@ export const PasswordImportStore = signalStore(
             const done = refused ? error.created : new Set<PasswordImportRow>();
             // What the server created before the refusal must show, and must not be sent twice.
             if (done.size > 0) passwordList.loadPasswordsAndCategoriesForCurrentSafe();
-            endInError(refused ? NO_PERMISSIONS_TEXT_KEY : IMPORT_FAILED_TEXT_KEY, rows.filter((row) => !done.has(row)));
+            endInError(
+              refused ? NO_PERMISSIONS_TEXT_KEY : IMPORT_FAILED_TEXT_KEY,
+              rows.filter((row) => !done.has(row)),
+            );
             return EMPTY;
           }),
         );
@@ -215,7 +223,11 @@ export const PasswordImportStore = signalStore(
         exportPasswords(list: readonly object[], delimiter: string): void {
           patchState(store, { isLoading: true });
           try {
-            if (list.length > 0) api.exportPasswords(withTranslatedHeaders(list, (key) => translation.translate(key)), delimiter);
+            if (list.length > 0)
+              api.exportPasswords(
+                withTranslatedHeaders(list, (key) => translation.translate(key)),
+                delimiter,
+              );
           } catch (error) {
             console.error(`Export error: ${describeFailure(error)}`);
           } finally {

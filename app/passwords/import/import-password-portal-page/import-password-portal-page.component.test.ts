@@ -44,9 +44,17 @@ beforeEach(async () => {
   TestBed.configureTestingModule({
     imports: [MatIconTestingModule],
     providers: [
-      ...passwordImportStoreProviders({ api, core, list: { loadPasswordsAndCategoriesForCurrentSafe: vi.fn() }, snackbar: { openSnackbar: vi.fn() } }),
+      ...passwordImportStoreProviders({
+        api,
+        core,
+        list: { loadPasswordsAndCategoriesForCurrentSafe: vi.fn() },
+        snackbar: { openSnackbar: vi.fn() },
+      }),
       { provide: PortalNavigationService, useValue: navigation },
-      { provide: MediaWatcherService, useValue: { onScreenChange$: new BehaviorSubject<ScreenSize>('desktop'), currentScreenSize: signal('desktop') } },
+      {
+        provide: MediaWatcherService,
+        useValue: { onScreenChange$: new BehaviorSubject<ScreenSize>('desktop'), currentScreenSize: signal('desktop') },
+      },
     ],
   });
   facade = TestBed.inject(PasswordImportStoreFacade);
@@ -121,11 +129,29 @@ describe('KemWebImportPasswordPortalPageComponent', () => {
     const skipped = await loader.getHarness(KemUiTableHarness.with({ selector: '[data-skipped-table]' }));
     const marks = async (row: number) => {
       const shown = await Promise.all((await (await skipped.getRow(row)).getCells()).map((cell) => cell.getValidation()));
-      return shown.map((validation) => [validation?.status !== 'error' ? '' : validation.message ? 'message' : 'mark', validation?.message ?? '']);
+      return shown.map((validation) => [
+        validation?.status !== 'error' ? '' : validation.message ? 'message' : 'mark',
+        validation?.message ?? '',
+      ]);
     };
-    expect(await marks(0)).toEqual([['message', 'Title required'], ['', ''], ['', ''], ['', '']]);
-    expect(await marks(1)).toEqual([['', ''], ['', ''], ['', ''], ['mark', '']]);
-    expect(await marks(2)).toEqual([['', ''], ['', ''], ['', ''], ['', '']]);
+    expect(await marks(0)).toEqual([
+      ['message', 'Title required'],
+      ['', ''],
+      ['', ''],
+      ['', ''],
+    ]);
+    expect(await marks(1)).toEqual([
+      ['', ''],
+      ['', ''],
+      ['', ''],
+      ['mark', ''],
+    ]);
+    expect(await marks(2)).toEqual([
+      ['', ''],
+      ['', ''],
+      ['', ''],
+      ['', ''],
+    ]);
     expect(await (await importButton()).getText()).toBe('Import 2 passwords');
 
     await (await loader.getHarness(MatButtonHarness.with({ selector: 'kem-web-header-landmark button' }))).click();

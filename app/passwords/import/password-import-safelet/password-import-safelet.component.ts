@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, ElementRef, inject, model, output, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  model,
+  output,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
@@ -67,7 +79,9 @@ export class KemWebPasswordImportSafeletComponent {
 
   readonly importButtonLabel = computed(() => {
     const count = this.facade.selectedPasswordsCount();
-    return count > 0 ? { key: `${KEYS}importPasswordsBtn.text`, number: String(count) } : { key: `${KEYS}selectPasswordsToImportBtn.text`, number: '' };
+    return count > 0
+      ? { key: `${KEYS}importPasswordsBtn.text`, number: String(count) }
+      : { key: `${KEYS}selectPasswordsToImportBtn.text`, number: '' };
   });
 
   constructor() {
@@ -92,7 +106,11 @@ export class KemWebPasswordImportSafeletComponent {
    * The first valid table of this appearance selects every row; a table built again (after the skipped rows,
    * after a run ending in error, after a later file) shows the store's selection, which is what Import uses.
    */
-  private showSelection(table: KemUiTableComponent<PasswordImportRow> | undefined, rowCount: number, selected: readonly PasswordImportRow[]): void {
+  private showSelection(
+    table: KemUiTableComponent<PasswordImportRow> | undefined,
+    rowCount: number,
+    selected: readonly PasswordImportRow[],
+  ): void {
     if (!table || rowCount === 0) return;
     untracked(() => {
       if (!this.hasSelectedAll) {

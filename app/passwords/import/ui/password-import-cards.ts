@@ -105,7 +105,11 @@ export class KemWebPasswordImportRestrictionsComponent {
 
   protected parameters() {
     const limits = this.restrictions();
-    return { 'max-characters': limits.title ?? '', 'website-max-characters': limits.url ?? '', 'notes-max-characters': limits.comment ?? '' };
+    return {
+      'max-characters': limits.title ?? '',
+      'website-max-characters': limits.url ?? '',
+      'notes-max-characters': limits.comment ?? '',
+    };
   }
 }
 

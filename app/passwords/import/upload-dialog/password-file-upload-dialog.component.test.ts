@@ -27,7 +27,9 @@ beforeEach(() => {
 });
 
 function openDialog(): Promise<File | undefined> {
-  const ref = TestBed.inject(DialogService).openDialog<KemWebPasswordFileUploadDialogComponent, unknown, File>(KemWebPasswordFileUploadDialogComponent);
+  const ref = TestBed.inject(DialogService).openDialog<KemWebPasswordFileUploadDialogComponent, unknown, File>(
+    KemWebPasswordFileUploadDialogComponent,
+  );
   return firstValueFrom(ref.afterClosed());
 }
 

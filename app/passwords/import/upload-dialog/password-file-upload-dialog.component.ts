@@ -3,7 +3,13 @@ import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatDialogRef } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
-import { type FileUploadError, FileUploadErrorCode, KemUiDialogComponent, KemUiFileUploadComponent, KemUiLoadingBarComponent } from '@ostrel/ui-kit';
+import {
+  type FileUploadError,
+  FileUploadErrorCode,
+  KemUiDialogComponent,
+  KemUiFileUploadComponent,
+  KemUiLoadingBarComponent,
+} from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { CSV_TEMPLATE_URL_CONFIGURATION } from '../data/csv-template-configuration';
 import { PASSWORD_IMPORT_CSV_SERVICE } from '../data/password-import-csv.service';
@@ -23,7 +29,16 @@ export const refusalMessageKeys: Readonly<Record<FileUploadErrorCode, string>> =
 /** Lets the user pick the CSV file of an import; it closes with the accepted file, or with nothing. */
 @Component({
   selector: 'kem-web-password-file-upload-dialog',
-  imports: [MatButton, MatIconButton, MatIcon, MatTooltip, KemUiDialogComponent, KemUiFileUploadComponent, KemUiLoadingBarComponent, TranslatePipe],
+  imports: [
+    MatButton,
+    MatIconButton,
+    MatIcon,
+    MatTooltip,
+    KemUiDialogComponent,
+    KemUiFileUploadComponent,
+    KemUiLoadingBarComponent,
+    TranslatePipe,
+  ],
   templateUrl: './password-file-upload-dialog.component.html',
   styleUrl: './password-file-upload-dialog.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { type CreatePasswordRequest, type PasswordCategory, type PasswordEntry, type PasswordId, type UpdatePasswordRequest } from '@ostrel/core/api/password/index';
+import {
+  type CreatePasswordRequest,
+  type PasswordCategory,
+  type PasswordEntry,
+  type PasswordId,
+  type UpdatePasswordRequest,
+} from '@ostrel/core/api/password/index';
 import { PasswordService } from '@ostrel/core/api/password/angular/index';
 import type { SafeId } from '@ostrel/core/api/safe/index';
 import { type Observable, of } from 'rxjs';

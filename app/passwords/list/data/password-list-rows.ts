@@ -18,7 +18,7 @@ export interface PasswordRowContext {
 export function buildPasswordListRows(entries: readonly PasswordListEntry[], context: PasswordRowContext): PasswordListRow[] {
   return entries
     .map((entry, order) => ({ row: toRow(entry, context), time: timeOf(entry.modifiedTimestamp), order }))
-    .sort((a, b) => (b.time - a.time) || a.order - b.order)
+    .sort((a, b) => b.time - a.time || a.order - b.order)
     .map(({ row }) => row);
 }
 
@@ -59,6 +59,15 @@ function spaceOf(entry: PasswordListEntry, context: PasswordRowContext): string 
 /** What an export writes: the rows of safes where the user may export, every field a text. */
 export function toExportList(rows: readonly PasswordListRow[]): PasswordContent[] {
   return rows
-    .filter((row) => row.safeMemberRole !== undefined && PasswordPermissionMatrix.hasPermission(PasswordAction.ExportPasswords, row.safeMemberRole))
-    .map((row) => ({ title: row.title ?? '', username: row.username ?? '', password: row.password ?? '', url: row.url ?? '', comment: row.note ?? '' }));
+    .filter(
+      (row) =>
+        row.safeMemberRole !== undefined && PasswordPermissionMatrix.hasPermission(PasswordAction.ExportPasswords, row.safeMemberRole),
+    )
+    .map((row) => ({
+      title: row.title ?? '',
+      username: row.username ?? '',
+      password: row.password ?? '',
+      url: row.url ?? '',
+      comment: row.note ?? '',
+    }));
 }

@@ -45,7 +45,13 @@ describe('PasswordListStore', () => {
       selectSafe(bed, teamA);
       expect(bed.api.getPasswordsCalls.args).toEqual([teamA.safeId]);
       expect(bed.members.calls.args).toEqual([teamA.safeId]);
-      answerSafe(bed, 0, [entry(5, teamA.safeId)], [member(3, MemberRole.ADMIN), member(USER_ID, MemberRole.VIEWER)], [category(9, teamA.safeId, 'Work')]);
+      answerSafe(
+        bed,
+        0,
+        [entry(5, teamA.safeId)],
+        [member(3, MemberRole.ADMIN), member(USER_ID, MemberRole.VIEWER)],
+        [category(9, teamA.safeId, 'Work')],
+      );
 
       expect(bed.facade.isLoading()).toBe(false);
       expect(bed.facade.passwords().map((password) => password.safeMemberRole)).toEqual([MemberRole.VIEWER]);
@@ -153,7 +159,13 @@ describe('PasswordListStore', () => {
     it('exports only the rows of safes where the user is admin', () => {
       bed = setUpPasswordList();
       selectSafe(bed, createAllSafesPseudoSafe(), [teamA, teamB]);
-      answerSafe(bed, 0, [entry(1, teamA.safeId, { content: { title: 'T', username: undefined as never, password: 'p', url: 'u', comment: 'c' } })], [member(USER_ID, MemberRole.ADMIN)], []);
+      answerSafe(
+        bed,
+        0,
+        [entry(1, teamA.safeId, { content: { title: 'T', username: undefined as never, password: 'p', url: 'u', comment: 'c' } })],
+        [member(USER_ID, MemberRole.ADMIN)],
+        [],
+      );
       answerSafe(bed, 1, [entry(2, teamB.safeId)], [member(USER_ID, MemberRole.EDITOR)], []);
 
       expect(bed.facade.listAsPasswordContent()).toEqual([{ title: 'T', username: '', password: 'p', url: 'u', comment: 'c' }]);
@@ -174,7 +186,12 @@ describe('PasswordListStore', () => {
     it('offers loaded safes only, and no team safe where the user only downloads', () => {
       bed = setUpPasswordList();
       const helper = TestBed.inject(PermissionMatrixHelper);
-      const options = [personal, teamA, teamB].map((entry) => ({ label: entry.name, value: entry.safeId, id: entry.name, ariaLabel: entry.name }));
+      const options = [personal, teamA, teamB].map((entry) => ({
+        label: entry.name,
+        value: entry.safeId,
+        id: entry.name,
+        ariaLabel: entry.name,
+      }));
       selectSafe(bed, createAllSafesPseudoSafe(), [personal, teamA, teamB]);
       answerSafe(bed, 0, [], [member(USER_ID, MemberRole.DOWNLOADER)], []);
       answerSafe(bed, 1, [], [member(USER_ID, MemberRole.DOWNLOADER)], []);

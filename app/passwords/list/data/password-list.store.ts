@@ -4,7 +4,22 @@ import type { Safe } from '@ostrel/core/api/safe/index';
 import { LoadingBarService, type LoadingBarRef, SnackbarService } from '@ostrel/ui-kit';
 import { patchState, signalStore, withComputed, withHooks, withMethods, withState } from '@ngrx/signals';
 import { rxMethod } from '@ngrx/signals/rxjs-interop';
-import { catchError, concatMap, EMPTY, finalize, forkJoin, from, map, type Observable, pipe, Subject, switchMap, takeUntil, tap, toArray } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  EMPTY,
+  finalize,
+  forkJoin,
+  from,
+  map,
+  type Observable,
+  pipe,
+  Subject,
+  switchMap,
+  takeUntil,
+  tap,
+  toArray,
+} from 'rxjs';
 import { TranslationService } from '../../../core/language/translation.service';
 import { KemWebDatePipe } from '../../../shared/date/kem-web-date.pipe';
 import { AuthStateService } from '../../../core/store/auth-state.service';
@@ -13,7 +28,13 @@ import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { describeFailure } from '../../../core/store/load-failure';
 import { PRIVATE_SAFE_TEXT_KEY } from '../../../core/store/safe-options';
 import { isAllSafes } from '../../../core/store/safe-kinds';
-import { deleteInBatches, progressCard, PROGRESS_CARD_THRESHOLD, resultCard, singleDeletionText } from '../../deletion/bulk-password-deletion';
+import {
+  deleteInBatches,
+  progressCard,
+  PROGRESS_CARD_THRESHOLD,
+  resultCard,
+  singleDeletionText,
+} from '../../deletion/bulk-password-deletion';
 import { PasswordIconService } from '../../icons/password-icon.service';
 import type { PasswordIconIndexEntry } from '../../icons/password-icon-index-entry';
 import { PASSWORD_ICONS_FOLDER_CONFIGURATION } from '../../icons/password-icons-path-configuration';
@@ -107,7 +128,8 @@ export const PasswordListStore = signalStore(
         );
 
       // Safes are asked one after another, so the lists follow the core store's safe order.
-      const oneByOne = <T>(safes: Safe[], load: (safe: Safe) => Observable<T>): Observable<T[]> => from(safes).pipe(concatMap(load), toArray());
+      const oneByOne = <T>(safes: Safe[], load: (safe: Safe) => Observable<T>): Observable<T[]> =>
+        from(safes).pipe(concatMap(load), toArray());
 
       const load = (): Observable<unknown> =>
         icons.loadIcons().pipe(
@@ -149,7 +171,8 @@ export const PasswordListStore = signalStore(
           .map((id) => store.passwords().find((entry) => entry.passwordId.id === id))
           .filter((entry): entry is PasswordListEntry => entry !== undefined);
         if (entries.length === 0) return EMPTY;
-        const progress: LoadingBarRef | undefined = entries.length >= PROGRESS_CARD_THRESHOLD ? loadingBar.open(progressCard(translate)) : undefined;
+        const progress: LoadingBarRef | undefined =
+          entries.length >= PROGRESS_CARD_THRESHOLD ? loadingBar.open(progressCard(translate)) : undefined;
         let evaluated = false;
         return deleteInBatches(entries, (id) => api.deletePassword(id)).pipe(
           tap((results) => {

@@ -29,7 +29,13 @@ async function render(screen: ScreenSize = 'desktop') {
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const loadTeam = async (count = 2) => {
     selectSafe(bed, team, [team, other]);
-    answerSafe(bed, 0, Array.from({ length: count }, (_, index) => entry(index + 1, team.safeId)), [member(USER_ID, MemberRole.ADMIN)], []);
+    answerSafe(
+      bed,
+      0,
+      Array.from({ length: count }, (_, index) => entry(index + 1, team.safeId)),
+      [member(USER_ID, MemberRole.ADMIN)],
+      [],
+    );
     await fixture.whenStable();
   };
   return { fixture, component, bed, screens, dialog, text, loadTeam };
@@ -70,7 +76,9 @@ describe('KemWebPasswordListSafeletComponent', () => {
     if (mode) component.toggleSelectionMode();
     await fixture.whenStable();
     expect(component.tableConfig().enableRowSelection).toBe(enabled);
-    expect(component.selectionLabel()).toBe(mode ? 'vesk.password.table.menu.cancelselectItems.text' : 'vesk.password.table.menu.selectItems.text');
+    expect(component.selectionLabel()).toBe(
+      mode ? 'vesk.password.table.menu.cancelselectItems.text' : 'vesk.password.table.menu.selectItems.text',
+    );
   });
 
   it('clears the search text when the current safe changes, not when its record is loaded again', async () => {

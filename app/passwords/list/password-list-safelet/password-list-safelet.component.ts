@@ -1,4 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, ElementRef, inject, input, model, output, signal, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  model,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatChip } from '@angular/material/chips';
@@ -27,7 +41,10 @@ import { ClipboardUtils } from '../../../shared/clipboard/clipboard-utils';
 import { ConfigTranslationUtils } from '../../../shared/configuration/config-translation-utils';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { KemWebPasswordDeleteDialogComponent } from '../../deletion/password-delete-dialog/password-delete-dialog.component';
-import { KemWebPasswordListSnackbarActionsComponent, type PasswordListSnackbarData } from '../../deletion/password-list-snackbar-actions/password-list-snackbar-actions.component';
+import {
+  KemWebPasswordListSnackbarActionsComponent,
+  type PasswordListSnackbarData,
+} from '../../deletion/password-list-snackbar-actions/password-list-snackbar-actions.component';
 import { KemWebPasswordWelcomeComponent } from '../../welcome/password-welcome/password-welcome.component';
 import type { PasswordListRow } from '../data/password-list-records';
 import { PasswordListStoreFacade } from '../data/password-list-store.facade';
@@ -90,13 +107,11 @@ export class KemWebPasswordListSafeletComponent {
   private readonly sortState = signal(this.passwordListConfiguration.tableConfig.sortState);
   private readonly iconsByRow = new WeakMap<PasswordListRow, IconTitleConfig>();
   /** Rows are selectable on wider screens always, on a phone only in the selection mode. */
-  readonly tableConfig = computed(
-    (): TableConfiguration<PasswordListRow> => ({
-      ...this.passwordListConfiguration.tableConfig,
-      sortState: this.sortState(),
-      enableRowSelection: this.isRowSelectionEnabled() || (this.screen() !== undefined && this.screen() !== 'mobile'),
-    }),
-  );
+  readonly tableConfig = computed((): TableConfiguration<PasswordListRow> => ({
+    ...this.passwordListConfiguration.tableConfig,
+    sortState: this.sortState(),
+    enableRowSelection: this.isRowSelectionEnabled() || (this.screen() !== undefined && this.screen() !== 'mobile'),
+  }));
 
   readonly translatedConfig = computed((): TableConfiguration<PasswordListRow> => {
     this.translationService.currentTranslations();
@@ -172,7 +187,9 @@ export class KemWebPasswordListSafeletComponent {
         if (row.id !== undefined) this.editPassword.emit(row.id);
         break;
       case 'delete-password':
-        this.dialogService.openDialog<KemWebPasswordDeleteDialogComponent, PasswordId>(KemWebPasswordDeleteDialogComponent, { data: row.passwordId });
+        this.dialogService.openDialog<KemWebPasswordDeleteDialogComponent, PasswordId>(KemWebPasswordDeleteDialogComponent, {
+          data: row.passwordId,
+        });
         break;
       case 'go-to-url':
         openEntryAddress(row.url ?? '');

@@ -29,7 +29,10 @@ async function render() {
     imports: [MatIconTestingModule],
     providers: [
       provideRouter([]),
-      { provide: MediaWatcherService, useValue: { onScreenChange$: new BehaviorSubject<ScreenSize>('desktop'), currentScreenSize: signal('desktop') } },
+      {
+        provide: MediaWatcherService,
+        useValue: { onScreenChange$: new BehaviorSubject<ScreenSize>('desktop'), currentScreenSize: signal('desktop') },
+      },
       { provide: DialogService, useValue: dialog },
       { provide: PortalNavigationService, useValue: navigation },
       { provide: SignInStoreFacade, useValue: { logout: vi.fn() } },
@@ -79,7 +82,8 @@ describe('KemWebPasswordPortalPageComponent', () => {
 
   describe('import', () => {
     const file = new File(['title'], 'passwords.csv');
-    const opened = (dialog: { openDialog: { mock: { calls: unknown[][] } } }) => dialog.openDialog.mock.calls.map(([component]) => component);
+    const opened = (dialog: { openDialog: { mock: { calls: unknown[][] } } }) =>
+      dialog.openDialog.mock.calls.map(([component]) => component);
 
     it('from all safes asks for the target first, then takes the file to the import page', async () => {
       const { page, bed, dialog, importFacade, navigation } = await render();
@@ -96,7 +100,11 @@ describe('KemWebPasswordPortalPageComponent', () => {
 
     it.each([
       ['a cancelled target', [undefined], [KemWebPasswordSelectSafeDropdownComponent]],
-      ['a cancelled upload', [team.safeId, undefined], [KemWebPasswordSelectSafeDropdownComponent, KemWebPasswordFileUploadDialogComponent]],
+      [
+        'a cancelled upload',
+        [team.safeId, undefined],
+        [KemWebPasswordSelectSafeDropdownComponent, KemWebPasswordFileUploadDialogComponent],
+      ],
     ])('goes no further after %s', async (_case, answers, dialogs) => {
       const { page, dialog, importFacade, navigation } = await render();
       dialogAnswers = [...answers];

@@ -47,9 +47,21 @@ export class KemWebPasswordPortalPageComponent extends PortalLayoutBase {
   readonly defaultTitle = 'vesk.password.pageTitle.allpasswords.text';
   protected readonly listRoute = this.routes.Password;
   readonly menuOptions = computed((): ToolbarMenuOption[] => [
-    { title: `${ADD_MENU}createPassword.label`, ariaLabel: `${ADD_MENU}createPassword.ariaLabel`, action: 'add-password', icon: 'kem_sec:add_password' },
+    {
+      title: `${ADD_MENU}createPassword.label`,
+      ariaLabel: `${ADD_MENU}createPassword.ariaLabel`,
+      action: 'add-password',
+      icon: 'kem_sec:add_password',
+    },
     ...(this.coreFacade.isAdminOfCurrentSafe() && this.coreFacade.isTeamSafeSelected()
-      ? [{ title: `${ADD_MENU}addMember.label`, ariaLabel: `${ADD_MENU}addMember.ariaLabel`, action: 'add-member', icon: 'kem_sec:person_add' }]
+      ? [
+          {
+            title: `${ADD_MENU}addMember.label`,
+            ariaLabel: `${ADD_MENU}addMember.ariaLabel`,
+            action: 'add-member',
+            icon: 'kem_sec:person_add',
+          },
+        ]
       : []),
   ]);
 

@@ -6,7 +6,12 @@ import { MatTooltip } from '@angular/material/tooltip';
 import type { PasswordHealth } from '@ostrel/core/auth/validation/index';
 import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-strength-service';
 import { passwordStrengthProviders } from '@ostrel/core/auth/validation/angular/password-strength.providers';
-import { KemUiInputActionIconComponent, KemUiInputActionIconGroupComponent, KemUiSensitiveDataDirective, SnackbarService } from '@ostrel/ui-kit';
+import {
+  KemUiInputActionIconComponent,
+  KemUiInputActionIconGroupComponent,
+  KemUiSensitiveDataDirective,
+  SnackbarService,
+} from '@ostrel/ui-kit';
 import { asapScheduler, map, observeOn, switchMap, of } from 'rxjs';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { TranslationService } from '../../../core/language/translation.service';
@@ -68,7 +73,12 @@ export class KemWebPasswordViewFormGroupComponent {
         switchMap((data) =>
           of(data).pipe(
             observeOn(asapScheduler),
-            map((entry) => rateWithContext(this.strength, entry?.password?.content.password, [entry?.password?.content.username, entry?.password?.content.url])),
+            map((entry) =>
+              rateWithContext(this.strength, entry?.password?.content.password, [
+                entry?.password?.content.username,
+                entry?.password?.content.url,
+              ]),
+            ),
           ),
         ),
         takeUntilDestroyed(),

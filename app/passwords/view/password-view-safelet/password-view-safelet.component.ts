@@ -15,8 +15,12 @@ const STAMPS = 'vesk.password.passwordPreview.passwordTimestaps.';
   template: `
     <kem-web-password-view-space-category [password]="password()" [userHasMultipleSafes]="userHasMultipleSafes()" />
     <kem-web-password-view-form-group [password]="password()" [showMoreInfoButtons]="showMoreInfoButtons()" />
-    <p class="stamp kem-ui-body-small" data-created>{{ stamps + 'createdAt.text' | translate }} {{ password()?.password?.createdTimestamp | kemWebDate }}</p>
-    <p class="stamp kem-ui-body-small" data-modified>{{ stamps + 'modifiedAt.text' | translate }} {{ password()?.password?.modifiedTimestamp | kemWebDate }}</p>
+    <p class="stamp kem-ui-body-small" data-created>
+      {{ stamps + 'createdAt.text' | translate }} {{ password()?.password?.createdTimestamp | kemWebDate }}
+    </p>
+    <p class="stamp kem-ui-body-small" data-modified>
+      {{ stamps + 'modifiedAt.text' | translate }} {{ password()?.password?.modifiedTimestamp | kemWebDate }}
+    </p>
   `,
   styles: `
     :host {

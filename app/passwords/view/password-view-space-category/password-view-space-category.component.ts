@@ -90,5 +90,9 @@ export class KemWebPasswordViewSpaceCategoryComponent {
     return this.translation.translate(key, { [placeholder]: chip.name });
   }
 
-  readonly hiddenNames = computed(() => this.hiddenChips().map((chip) => chip.name).join(', '));
+  readonly hiddenNames = computed(() =>
+    this.hiddenChips()
+      .map((chip) => chip.name)
+      .join(', '),
+  );
 }

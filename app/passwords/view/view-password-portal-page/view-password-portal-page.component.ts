@@ -74,7 +74,9 @@ export class KemWebViewPasswordPortalPageComponent implements OnInit, AfterViewI
     return {
       password: entry,
       safe: this.coreFacade.safesOptions().find((option) => sameSafe(option.value.safeId, safeId)),
-      categories: this.listFacade.categories().filter((category) => sameSafe(category.categoryId.safeId, safeId) && entry.categoryIds.includes(category.categoryId.id)),
+      categories: this.listFacade
+        .categories()
+        .filter((category) => sameSafe(category.categoryId.safeId, safeId) && entry.categoryIds.includes(category.categoryId.id)),
     };
   });
   readonly entry = computed(() => this.data()?.password);

@@ -107,9 +107,17 @@ const FAQ = 'kem-web-faq-chapter';
 
 describe('KemWebProfileSettingsPortalPageComponent chapters', () => {
   it.each<[string, Options, string[]]>([
-    ['SRP listed', { userOverrides: { settings: { ...SETTINGS, authenticationMethods: [AuthenticationMethod.SRP] } } }, [PROFILE, SECURITY, PASSWORDS, FAQ]],
+    [
+      'SRP listed',
+      { userOverrides: { settings: { ...SETTINGS, authenticationMethods: [AuthenticationMethod.SRP] } } },
+      [PROFILE, SECURITY, PASSWORDS, FAQ],
+    ],
     ['no method list', { userOverrides: { settings: SETTINGS_WITHOUT_METHODS } }, [PROFILE, SECURITY, PASSWORDS, FAQ]],
-    ['single sign-on only', { userOverrides: { settings: { ...SETTINGS, authenticationMethods: [AuthenticationMethod.SSO] } } }, [PROFILE, PASSWORDS, FAQ]],
+    [
+      'single sign-on only',
+      { userOverrides: { settings: { ...SETTINGS, authenticationMethods: [AuthenticationMethod.SSO] } } },
+      [PROFILE, PASSWORDS, FAQ],
+    ],
     ['a plan without PASS', { planTypes: [PlanType.FILE] }, [PROFILE, SECURITY, FAQ]],
     ['PASS without either password right', { canCreatePassword: false, canExportPassword: false }, [PROFILE, SECURITY, FAQ]],
     ['PASS with the export right only', { canCreatePassword: false }, [PROFILE, SECURITY, PASSWORDS, FAQ]],
@@ -130,7 +138,11 @@ describe('KemWebProfileSettingsPortalPageComponent chapters', () => {
     TestBed.resetTestingModule();
     const extension = await open({ container: 'browserExtension', canCreatePassword: false });
     expect(extension.element.querySelector('kem-web-import-card')).toBeNull();
-    expect(extension.element.querySelectorAll('kem-web-export-card, kem-web-autofill-card, kem-web-autosave-card, kem-web-automatic-lock-time-card')).toHaveLength(4);
+    expect(
+      extension.element.querySelectorAll(
+        'kem-web-export-card, kem-web-autofill-card, kem-web-autosave-card, kem-web-automatic-lock-time-card',
+      ),
+    ).toHaveLength(4);
   });
 });
 

@@ -27,7 +27,11 @@ export async function openProfileDialog<C>(component: ComponentType<C>, { contac
   };
   TestBed.configureTestingModule({
     imports: [MatIconTestingModule],
-    providers: [provideLocalStorageService(), { provide: UserProfileFacade, useValue: profile }, { provide: CoreStoreFacade, useValue: core }],
+    providers: [
+      provideLocalStorageService(),
+      { provide: UserProfileFacade, useValue: profile },
+      { provide: CoreStoreFacade, useValue: core },
+    ],
   });
   const dialogRef = TestBed.inject(MatDialog).open(component);
   const settle = async () => {
@@ -45,5 +49,16 @@ export async function openProfileDialog<C>(component: ComponentType<C>, { contac
   };
   let closed = false;
   dialogRef.afterClosed().subscribe(() => (closed = true));
-  return { dialogRef, component: dialogRef.componentInstance, profile, core, root, settle, errorLines, button, press, isClosed: () => closed };
+  return {
+    dialogRef,
+    component: dialogRef.componentInstance,
+    profile,
+    core,
+    root,
+    settle,
+    errorLines,
+    button,
+    press,
+    isClosed: () => closed,
+  };
 }

@@ -78,7 +78,10 @@ export class KemWebUserProfileSettingsSafeletComponent {
   readonly openImportPasswords = output<void>();
 
   /** Taken once, as the page opens; a language without links of its own uses the English ones. */
-  readonly customerSupportLinks = customerSupportLinksOf(inject(CUSTOMER_SUPPORT_LINKS_CONFIG), untracked(this.languageService.languageCode));
+  readonly customerSupportLinks = customerSupportLinksOf(
+    inject(CUSTOMER_SUPPORT_LINKS_CONFIG),
+    untracked(this.languageService.languageCode),
+  );
   protected readonly brandLogoPath = inject(BRAND_LOGO_CONFIG).brandLogoImageUrl;
 
   readonly isPasswordChapterVisible = computed(

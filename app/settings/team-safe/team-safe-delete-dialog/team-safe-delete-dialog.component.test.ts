@@ -77,7 +77,9 @@ async function open() {
       await settle();
     },
     async enter() {
-      dialog()!.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+      dialog()!
+        .querySelector('form')!
+        .dispatchEvent(new Event('submit', { cancelable: true }));
       await settle();
     },
   };

@@ -26,10 +26,7 @@ import { KemWebPasswordFileUploadDialogComponent } from '../../../passwords/inde
 import { PasswordListStoreFacade } from '../../../passwords/index';
 import { KemWebTeamSafeMembersDialogComponent } from '../../../shared/add-members-dialog/add-members-dialog.component';
 import { TeamSafeNotificationSettingsService } from '../../../team/index';
-import {
-  TEAM_SAFE_SETTINGS_CONFIG,
-  type TeamSafeSettingsConfiguration,
-} from '../../../team/index';
+import { TEAM_SAFE_SETTINGS_CONFIG, type TeamSafeSettingsConfiguration } from '../../../team/index';
 import { KemWebTeamSafeDeleteDialogComponent } from '../team-safe-delete-dialog/team-safe-delete-dialog.component';
 import { KemWebUserTeamSafeSettingsSafeletComponent } from '../user-team-safe-settings-safelet/user-team-safe-settings-safelet.component';
 import { KemWebTeamSafeSettingsPortalPageComponent } from './team-safe-settings-portal-page.component';
@@ -108,17 +105,27 @@ async function open({
       { provide: CSV_TEMPLATE_URL_CONFIGURATION.effectiveToken, useValue: { url: 'assets/template.csv' } },
       {
         provide: TEAM_SAFE_SETTINGS_CONFIG,
-        useValue: { showDetailsChapter: true, showPasswordsChapter: true, showNotificationsChapter: true, showDeleteChapter: true, ...config },
+        useValue: {
+          showDetailsChapter: true,
+          showPasswordsChapter: true,
+          showNotificationsChapter: true,
+          showDeleteChapter: true,
+          ...config,
+        },
       },
     ],
   });
-  TestBed.overrideComponent(KemWebTeamSafeSettingsPortalPageComponent, { set: { providers: [{ provide: PasswordCsvService, useValue: csv }] } });
+  TestBed.overrideComponent(KemWebTeamSafeSettingsPortalPageComponent, {
+    set: { providers: [{ provide: PasswordCsvService, useValue: csv }] },
+  });
   TestBed.inject(LanguageService).setLanguage('en-GB');
   const fixture = TestBed.createComponent(KemWebTeamSafeSettingsPortalPageComponent);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const loader = TestbedHarnessEnvironment.loader(fixture);
-  const safelet = () => fixture.debugElement.query(By.directive(KemWebUserTeamSafeSettingsSafeletComponent))?.componentInstance as KemWebUserTeamSafeSettingsSafeletComponent;
+  const safelet = () =>
+    fixture.debugElement.query(By.directive(KemWebUserTeamSafeSettingsSafeletComponent))
+      ?.componentInstance as KemWebUserTeamSafeSettingsSafeletComponent;
   const settle = async () => {
     TestBed.tick();
     await fixture.whenStable();
@@ -135,7 +142,28 @@ async function open({
     lastDialog().closed.complete();
     await settle();
   };
-  return { fixture, element, loader, core, notifications, reads, updates, dialogs, dialogService, navigation, importFacade, snackbar, csv, safelet, settle, press, frequency, shownFrequency, lastDialog, closeLast };
+  return {
+    fixture,
+    element,
+    loader,
+    core,
+    notifications,
+    reads,
+    updates,
+    dialogs,
+    dialogService,
+    navigation,
+    importFacade,
+    snackbar,
+    csv,
+    safelet,
+    settle,
+    press,
+    frequency,
+    shownFrequency,
+    lastDialog,
+    closeLast,
+  };
 }
 
 const chapters = (element: HTMLElement) =>
@@ -159,9 +187,21 @@ describe('KemWebTeamSafeSettingsPortalPageComponent', () => {
   it.each<[string, Options, string[]]>([
     ['everything on, an administrator of a team safe with PASS', {}, ALL],
     ['the details chapter switched off', { config: { showDetailsChapter: false } }, ['passwords', 'notifications', 'delete']],
-    ['the passwords chapter switched off', { config: { showPasswordsChapter: false } }, ['details', 'passwordsCard', 'notifications', 'delete']],
-    ['the notifications chapter switched off', { config: { showNotificationsChapter: false } }, ['details', 'passwordsCard', 'passwords', 'delete']],
-    ['the delete chapter switched off', { config: { showDeleteChapter: false } }, ['details', 'passwordsCard', 'passwords', 'notifications']],
+    [
+      'the passwords chapter switched off',
+      { config: { showPasswordsChapter: false } },
+      ['details', 'passwordsCard', 'notifications', 'delete'],
+    ],
+    [
+      'the notifications chapter switched off',
+      { config: { showNotificationsChapter: false } },
+      ['details', 'passwordsCard', 'passwords', 'delete'],
+    ],
+    [
+      'the delete chapter switched off',
+      { config: { showDeleteChapter: false } },
+      ['details', 'passwordsCard', 'passwords', 'notifications'],
+    ],
     [
       'every chapter switched off',
       { config: { showDetailsChapter: false, showPasswordsChapter: false, showNotificationsChapter: false, showDeleteChapter: false } },
@@ -170,7 +210,11 @@ describe('KemWebTeamSafeSettingsPortalPageComponent', () => {
     ['a plan without PASS', { planTypes: [PlanType.FILE] }, ['details', 'notifications', 'delete']],
     ['a role that may only create', { canExportPassword: false }, ALL],
     ['a role that may only export', { canCreatePassword: false }, ALL],
-    ['a role that may neither create nor export', { canCreatePassword: false, canExportPassword: false }, ['details', 'notifications', 'delete']],
+    [
+      'a role that may neither create nor export',
+      { canCreatePassword: false, canExportPassword: false },
+      ['details', 'notifications', 'delete'],
+    ],
     ['an editor of the team safe', { role: MemberRole.EDITOR }, ['details', 'passwordsCard', 'passwords', 'notifications']],
     ['an unknown role in the team safe', { role: null }, ['details', 'passwordsCard', 'passwords', 'notifications']],
     ['an administrator on a personal safe', { current: personalSafe }, ['details', 'passwordsCard', 'passwords', 'notifications']],
@@ -211,7 +255,10 @@ describe('KemWebTeamSafeSettingsPortalPageComponent', () => {
       // Neither request waits for the other: each answer shows its own snackbar as it comes.
       page.updates[1].answer.next({ notificationFrequency: MONTHLY });
       page.updates[0].answer.next({ notificationFrequency: DAILY });
-      expect(page.snackbar.openSnackbar.mock.calls.map(([text]) => text)).toEqual(['Notifications set to monthly', 'Notifications set to daily']);
+      expect(page.snackbar.openSnackbar.mock.calls.map(([text]) => text)).toEqual([
+        'Notifications set to monthly',
+        'Notifications set to daily',
+      ]);
     });
 
     it('words the sent frequency when the answer has none, and keeps NEVER when the stored one is missing', async () => {
@@ -288,7 +335,17 @@ describe('KemWebTeamSafeSettingsPortalPageComponent', () => {
       const page = await open();
       await page.press(button);
       await page.closeLast(result);
-      expect([page.importFacade.parseFile, page.importFacade.setSafeToImport, page.importFacade.exportPasswords, page.navigation.push, page.navigation.pop, page.core.getSafes, page.core.setFirstOptionOnSafesDropdown].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+      expect(
+        [
+          page.importFacade.parseFile,
+          page.importFacade.setSafeToImport,
+          page.importFacade.exportPasswords,
+          page.navigation.push,
+          page.navigation.pop,
+          page.core.getSafes,
+          page.core.setFirstOptionOnSafesDropdown,
+        ].map((fn) => fn.mock.calls.length),
+      ).toEqual([0, 0, 0, 0, 0, 0, 0]);
       expect(page.safelet().isDeleted()).toBe(false);
     });
 
@@ -326,7 +383,10 @@ describe('KemWebTeamSafeSettingsPortalPageComponent', () => {
     it('after a deletion reloads the safes, selects the first switcher entry, again when the list arrives, and goes back', async () => {
       const page = await open();
       await page.press('Delete Team Safe');
-      expect([page.lastDialog().component, page.lastDialog().config]).toEqual([KemWebTeamSafeDeleteDialogComponent, { disableClose: true }]);
+      expect([page.lastDialog().component, page.lastDialog().config]).toEqual([
+        KemWebTeamSafeDeleteDialogComponent,
+        { disableClose: true },
+      ]);
       await page.closeLast('success');
       expect(page.safelet().isDeleted()).toBe(true);
       expect(page.core.getSafes).toHaveBeenCalledTimes(1);

@@ -16,7 +16,6 @@ import { KemWebTeamSafeMembersDialogComponent } from '../../../shared/add-member
 import { KemWebTeamSafeDeleteDialogComponent, TEAM_SAFE_DELETED } from '../team-safe-delete-dialog/team-safe-delete-dialog.component';
 import { KemWebUserTeamSafeSettingsSafeletComponent } from '../user-team-safe-settings-safelet/user-team-safe-settings-safelet.component';
 
-
 const IMPORT_PAGE = `/${AppRoutes.Password}/${AppRoutes.PasswordChildren.ImportPasswords}`;
 
 /** The settings of the current team safe; it opens the dialogs its chapters ask for and acts on their results. */

@@ -23,7 +23,12 @@ import { injectPasswordChapterVisibility } from '../password-chapter-visibility'
  */
 @Component({
   selector: 'kem-web-user-team-safe-settings-safelet',
-  imports: [KemWebDetailsChapterComponent, KemWebPasswordsChapterComponent, KemWebNotificationsChapterComponent, KemWebDeleteChapterComponent],
+  imports: [
+    KemWebDetailsChapterComponent,
+    KemWebPasswordsChapterComponent,
+    KemWebNotificationsChapterComponent,
+    KemWebDeleteChapterComponent,
+  ],
   template: `
     @if (teamsafeSettingsConfig.showDetailsChapter) {
       <kem-web-details-chapter (editSafe)="editSafe.emit()" (openTeamSafeMembersDialog)="openTeamSafeMembersDialog.emit()" />

@@ -34,8 +34,10 @@ export function fieldOfHeader(cell: string): PasswordCsvField | '' {
  * name a field an earlier column took already. A column without a header (a trailing separator) is left out.
  */
 export function unreadHeaders(cells: readonly string[], columns: readonly (PasswordCsvField | '')[]): string[] {
-  return cells.filter((cell, index) => {
-    const field = columns[index];
-    return headerText(cell) !== '' && (!field || columns.indexOf(field) < index);
-  }).map(headerText);
+  return cells
+    .filter((cell, index) => {
+      const field = columns[index];
+      return headerText(cell) !== '' && (!field || columns.indexOf(field) < index);
+    })
+    .map(headerText);
 }

@@ -64,36 +64,48 @@ describe('PasswordCsvService', () => {
 
   describe('an exported file imports back to the same values', () => {
     const records = [
-      { title: 'He said "hi"', username: 'a,b;c', password: 'ends with \\', url: '  https://example.com/a?b=1  ', comment: 'line one\r\nline two\nthree' },
+      {
+        title: 'He said "hi"',
+        username: 'a,b;c',
+        password: 'ends with \\',
+        url: '  https://example.com/a?b=1  ',
+        comment: 'line one\r\nline two\nthree',
+      },
       { title: '  blanks around  ', username: '\\"', password: '""', url: '', comment: 'Ωμέγα, 日本語, ש' },
       { title: 'x', username: '', password: 'p;w,d"\\n', url: 'example.org', comment: '' },
     ];
 
-    it.each(['en-GB', 'de-DE', 'fr-FR', 'it-IT', 'nl-BE'].flatMap((locale) => [[locale, ','], [locale, ';']]))(
-      'under the %s header texts with "%s"',
-      async (locale, delimiter) => {
-        const service = setUp();
-        const table = TestBed.inject(TRANSLATION_TABLES)[locale]!;
-        const headers = HEADER_KEYS.map((key) => table[key]);
-        expect(headers.every((header) => typeof header === 'string' && header !== '')).toBe(true);
-        const downloads = captureDownloads();
-        service.exportToCsv(
-          records.map((record) => Object.fromEntries(Object.values(record).map((value, index) => [headers[index], value]))),
-          'export.csv',
-          delimiter,
-        );
-        await waitFor(() => downloads.blobs.length > 0);
-        const text = await textOf(downloads.blobs[0]);
-        downloads.restore();
+    it.each(
+      ['en-GB', 'de-DE', 'fr-FR', 'it-IT', 'nl-BE'].flatMap((locale) => [
+        [locale, ','],
+        [locale, ';'],
+      ]),
+    )('under the %s header texts with "%s"', async (locale, delimiter) => {
+      const service = setUp();
+      const table = TestBed.inject(TRANSLATION_TABLES)[locale]!;
+      const headers = HEADER_KEYS.map((key) => table[key]);
+      expect(headers.every((header) => typeof header === 'string' && header !== '')).toBe(true);
+      const downloads = captureDownloads();
+      service.exportToCsv(
+        records.map((record) => Object.fromEntries(Object.values(record).map((value, index) => [headers[index], value]))),
+        'export.csv',
+        delimiter,
+      );
+      await waitFor(() => downloads.blobs.length > 0);
+      const text = await textOf(downloads.blobs[0]);
+      downloads.restore();
 
-        const rows = await parse(service, text);
-        expect(rows).toEqual(records.map((record) => ({ ...record, url: record.url.trim() })));
-      },
-    );
+      const rows = await parse(service, text);
+      expect(rows).toEqual(records.map((record) => ({ ...record, url: record.url.trim() })));
+    });
   });
 
   it.each([
-    ['semicolons and English names', 'Title;Username;Password;URL;Comment\nt;u;p;w;c', { title: 't', username: 'u', password: 'p', url: 'w', comment: 'c' }],
+    [
+      'semicolons and English names',
+      'Title;Username;Password;URL;Comment\nt;u;p;w;c',
+      { title: 't', username: 'u', password: 'p', url: 'w', comment: 'c' },
+    ],
     ['capitals and blanks around a name', 'TITEL,  titre \nfirst,second', { title: 'first' }],
     ['a name in single quotes', "'Titel',Kommentar\nt,c", { title: 't', comment: 'c' }],
     ['an unknown column', 'Category,title\nSecret,t', { title: 't' }],
@@ -118,16 +130,26 @@ describe('PasswordCsvService', () => {
         ['Group', 'TOTP'],
         { title: 'Mail', username: 'me', password: 'pw', url: 'm.example', comment: 'n' },
       ],
-      ['a name column instead of a title', 'name,url,username,password,note\nMail,m.example,me,pw,n', ['name'], { url: 'm.example', username: 'me', password: 'pw', comment: 'n' }],
+      [
+        'a name column instead of a title',
+        'name,url,username,password,note\nMail,m.example,me,pw,n',
+        ['name'],
+        { url: 'm.example', username: 'me', password: 'pw', comment: 'n' },
+      ],
       ['a second column for one field, quoted', 'title,url,"Website"\nMail,first,second', ['Website'], { title: 'Mail', url: 'first' }],
-      ['the template', 'title,username,password,url,comment\nMail,me,pw,m.example,n', [], { title: 'Mail', username: 'me', password: 'pw', url: 'm.example', comment: 'n' }],
+      [
+        'the template',
+        'title,username,password,url,comment\nMail,me,pw,m.example,n',
+        [],
+        { title: 'Mail', username: 'me', password: 'pw', url: 'm.example', comment: 'n' },
+      ],
       ['a trailing separator, which heads no column', 'title,username,\nMail,me,', [], { title: 'Mail', username: 'me' }],
-      ...(['Notes', 'Notizen', 'Note', 'Opmerkingen'].map((header): [string, string, string[], PasswordCsvRow] => [
+      ...['Notes', 'Notizen', 'Note', 'Opmerkingen'].map((header): [string, string, string[], PasswordCsvRow] => [
         `the plural "${header}" for notes`,
         `Titel;${header}\nMail;n`,
         [],
         { title: 'Mail', comment: 'n' },
-      ])),
+      ]),
     ])('names them for %s', async (_case, text, unread, row) => {
       expect(await firstValueFrom(setUp().parseFile(csvFile(text)))).toEqual({ data: [row], unreadColumns: unread });
     });
@@ -145,10 +167,21 @@ describe('PasswordCsvService', () => {
 
     it.each([
       ['Latin-1', cp1252('title,comment\nCafé,5 €'), [{ title: 'Café', comment: '5 €' }]],
-      ['UTF-8 with a byte-order mark', Uint8Array.from([...BOM, ...utf8('title,username\nMüller,m')]), [{ title: 'Müller', username: 'm' }]],
+      [
+        'UTF-8 with a byte-order mark',
+        Uint8Array.from([...BOM, ...utf8('title,username\nMüller,m')]),
+        [{ title: 'Müller', username: 'm' }],
+      ],
       ['a byte-order mark before bytes that are not UTF-8', Uint8Array.from([...BOM, ...cp1252('title\nCafé')]), [{ title: 'Café' }]],
       ['a header only', utf8('title,username,password,url,comment\r\n'), []],
-      ['CR LF inside a quoted value', utf8('title,comment\r\na,"one\r\ntwo"\r\nb,c\r\n'), [{ title: 'a', comment: 'one\r\ntwo' }, { title: 'b', comment: 'c' }]],
+      [
+        'CR LF inside a quoted value',
+        utf8('title,comment\r\na,"one\r\ntwo"\r\nb,c\r\n'),
+        [
+          { title: 'a', comment: 'one\r\ntwo' },
+          { title: 'b', comment: 'c' },
+        ],
+      ],
       ['a trailing separator', utf8('title,username\na,b,\n'), [{ title: 'a', username: 'b' }]],
       ['a single column', utf8('Title\nMail\nBank'), [{ title: 'Mail' }, { title: 'Bank' }]],
       ['a single column of another name, left to the row check', utf8('Name\nMail'), [{}]],
@@ -248,7 +281,9 @@ describe('PasswordCsvService', () => {
     const service = setUp();
     const downloads = captureDownloads();
     service.downloadCsvTemplate(url);
-    TestBed.inject(HttpTestingController).expectOne(url).flush(new Blob(['title,username,password,url,comment']));
+    TestBed.inject(HttpTestingController)
+      .expectOne(url)
+      .flush(new Blob(['title,username,password,url,comment']));
     await waitFor(() => downloads.names.length > 0);
     expect(downloads.names).toEqual([name]);
     expect(downloads.revokeUrl).toHaveBeenCalledWith('blob:1');

@@ -65,7 +65,14 @@ export class PasswordCsvService {
         // Every field quoted and quotes doubled, as the reader expects them back. Values that a spreadsheet
         // would take for a formula (=, +, -, @) are deliberately written unchanged: an export of a password
         // manager must give back every value exactly, and the user is warned that the file is plain text.
-        const text = library.unparse([...rows], { quotes: true, quoteChar: '"', escapeChar: '"', delimiter, newline: '\r\n', header: true });
+        const text = library.unparse([...rows], {
+          quotes: true,
+          quoteChar: '"',
+          escapeChar: '"',
+          delimiter,
+          newline: '\r\n',
+          header: true,
+        });
         this.save(new Blob([text], { type: 'text/csv;charset=utf-8;' }), fileName, true);
       },
       (error: unknown) => console.error('The CSV library could not be loaded:', describeFailure(error)),

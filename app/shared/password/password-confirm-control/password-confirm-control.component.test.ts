@@ -70,10 +70,29 @@ describe('KemWebPasswordConfirmControlComponent', () => {
     ['Abcdefghij12', '', ['Have at least 14 characters', 'At least one symbol'], [], ['Passwords do not match']],
     [VALID, '', [], ['Strong Password'], ['Passwords do not match']],
     ['abc', 'abc', ['At least one number', 'Have at least 14 characters', 'At least one symbol', 'At least one upper case letter'], [], []],
-    ['!!!!!!!!!!!!!!', '', ['At least one number', 'At least one letter', 'At least one lower case letter', 'At least one upper case letter'], [], ['Passwords do not match']],
+    [
+      '!!!!!!!!!!!!!!',
+      '',
+      ['At least one number', 'At least one letter', 'At least one lower case letter', 'At least one upper case letter'],
+      [],
+      ['Passwords do not match'],
+    ],
     [VALID, VALID, [], ['Strong Password'], ['Passwords match']],
     [`${VALID}${'x'.repeat(242)}`, '', ['Must not exceed 255 characters'], [], ['Passwords do not match']],
-    ['   ', '   ', ['At least one number', 'Have at least 14 characters', 'At least one letter', 'At least one lower case letter', 'At least one upper case letter', 'This field is required.'], [], []],
+    [
+      '   ',
+      '   ',
+      [
+        'At least one number',
+        'Have at least 14 characters',
+        'At least one letter',
+        'At least one lower case letter',
+        'At least one upper case letter',
+        'This field is required.',
+      ],
+      [],
+      [],
+    ],
   ])('new %j and confirmation %j', async (password, confirmation, rules, health, footer) => {
     await type('new', password);
     await type('confirm', confirmation);
@@ -113,7 +132,9 @@ describe('KemWebPasswordConfirmControlComponent', () => {
     await (await input('new')).pressEnter();
     await (await input('confirm')).pressEnter();
     expect(host.entered).toBe(2);
-    element().querySelector('[data-new-password] button')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    element()
+      .querySelector('[data-new-password] button')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(host.entered).toBe(2);
 
     host.disableSave.set(false);

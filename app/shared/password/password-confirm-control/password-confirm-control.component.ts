@@ -36,7 +36,15 @@ const EMPTY_VIEW: ConfirmationView = {
  */
 @Component({
   selector: 'kem-web-password-confirm-control',
-  imports: [ReactiveFormsModule, MatButton, MatIcon, KemUiInputPasswordComponent, KemUiSensitiveDataDirective, TranslatePipe, KemWebPasswordHealthComponent],
+  imports: [
+    ReactiveFormsModule,
+    MatButton,
+    MatIcon,
+    KemUiInputPasswordComponent,
+    KemUiSensitiveDataDirective,
+    TranslatePipe,
+    KemWebPasswordHealthComponent,
+  ],
   templateUrl: './password-confirm-control.component.html',
   styleUrl: './password-confirm-control.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -70,12 +70,7 @@ export class KemWebPasswordGeneratorDialogComponent {
     const suggestion =
       this.passwordType() === 'memorizable'
         ? this.generator.generateMemorizablePassword()
-        : this.generator.generateRandomPassword(
-            this.passwordLength(),
-            !this.lowercaseOnly(),
-            this.useSpecialChars(),
-            this.useNumbers(),
-          );
+        : this.generator.generateRandomPassword(this.passwordLength(), !this.lowercaseOnly(), this.useSpecialChars(), this.useNumbers());
     this.passwordSuggestion.set(suggestion);
     this.passwordHealth.set(calculatePasswordHealth(suggestion, this.strength));
   }
@@ -105,6 +100,8 @@ export class KemWebPasswordGeneratorDialogComponent {
       // A refused write shows nothing: the user sees the copy did not happen when pasting.
       return;
     }
-    this.snackbar.openSnackbar(this.translationService.translate('global.password.generatePassword.passwordInput.copyToClipboard.tooltip.text'));
+    this.snackbar.openSnackbar(
+      this.translationService.translate('global.password.generatePassword.passwordInput.copyToClipboard.tooltip.text'),
+    );
   }
 }

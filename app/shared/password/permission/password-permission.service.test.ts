@@ -13,7 +13,8 @@ describe('PasswordPermissionService', () => {
     signInWith(bed, { safes: [personalSafe, teamA, privateSafe], user: user(1) });
     bed.facade.setCurrentSafe(selected);
     TestBed.tick();
-    if (bed.api.pending('getSafeMembers')) bed.api.answer('getSafeMembers', role ? [member(2, ADMIN), member(1, role)] : [member(2, ADMIN)]);
+    if (bed.api.pending('getSafeMembers'))
+      bed.api.answer('getSafeMembers', role ? [member(2, ADMIN), member(1, role)] : [member(2, ADMIN)]);
     TestBed.tick();
     const service = TestBed.inject(PasswordPermissionService);
     return [service.canCreatePassword, service.canExportPassword];

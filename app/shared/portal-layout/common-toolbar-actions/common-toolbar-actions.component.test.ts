@@ -11,7 +11,11 @@ import { PortalNavigationService } from '../../../core/navigation/portal-navigat
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
 import { KemWebCreateSafeDialogComponent } from '../../../core/team-safe-dialog/create-safe-dialog.component';
 import { FakePortalCoreFacade, FakePortalNavigation, safeOf } from '../testing/fake-portal-core';
-import { type CommonToolbarActionsConfiguration, COMMON_TOOLBAR_ACTIONS_CONFIG, COMMON_TOOLBAR_ACTIONS_CONFIGURATION } from './common-toolbar-actions-configuration';
+import {
+  type CommonToolbarActionsConfiguration,
+  COMMON_TOOLBAR_ACTIONS_CONFIG,
+  COMMON_TOOLBAR_ACTIONS_CONFIGURATION,
+} from './common-toolbar-actions-configuration';
 import { KemWebCommonToolbarActionsComponent } from './common-toolbar-actions.component';
 
 const TEAM = safeOf(2, SafeType.TEAM, 'Finance');
@@ -30,7 +34,10 @@ async function setUp({ safe = TEAM as typeof TEAM | null, admin = true, config =
       { provide: CoreStoreFacade, useValue: core },
       { provide: PortalNavigationService, useValue: navigation },
       { provide: DialogService, useValue: dialogs },
-      { provide: COMMON_TOOLBAR_ACTIONS_CONFIG, useFactory: () => ({ ...TestBed.inject(COMMON_TOOLBAR_ACTIONS_CONFIGURATION), ...config }) },
+      {
+        provide: COMMON_TOOLBAR_ACTIONS_CONFIG,
+        useFactory: () => ({ ...TestBed.inject(COMMON_TOOLBAR_ACTIONS_CONFIGURATION), ...config }),
+      },
     ],
   });
   const fixture = TestBed.createComponent(KemWebCommonToolbarActionsComponent);
@@ -39,7 +46,9 @@ async function setUp({ safe = TEAM as typeof TEAM | null, admin = true, config =
   const host: HTMLElement = fixture.nativeElement;
   /** The accessible names of the buttons a screen kind shows, by the screen classes on them or around them. */
   const buttonsOn = (screen: 'desktop' | 'mobile') =>
-    [...host.querySelectorAll('button')].filter((button) => !button.closest(`.${screen}-hidden`)).map((button) => button.getAttribute('aria-label'));
+    [...host.querySelectorAll('button')]
+      .filter((button) => !button.closest(`.${screen}-hidden`))
+      .map((button) => button.getAttribute('aria-label'));
   return { fixture, loader, host, core, navigation, dialogs, buttonsOn };
 }
 
@@ -68,7 +77,14 @@ describe('KemWebCommonToolbarActionsComponent', () => {
     ['a team safe before its member list', TEAM, false, {}, ['Activity log'], ['Activity log']],
     ['the personal safe', PERSONAL, true, {}, [], undefined],
     ['the all-safes entry', null, true, {}, [], undefined],
-    ['ignoreAdminRestriction on the personal safe', PERSONAL, false, { ignoreAdminRestriction: true }, ['Rename safe', 'Add or edit members', 'Edit settings'], ['Rename', '|', 'Members', '|', 'Settings']],
+    [
+      'ignoreAdminRestriction on the personal safe',
+      PERSONAL,
+      false,
+      { ignoreAdminRestriction: true },
+      ['Rename safe', 'Add or edit members', 'Edit settings'],
+      ['Rename', '|', 'Members', '|', 'Settings'],
+    ],
     [
       'ignoreAdminRestriction without admin flags on a team safe',
       TEAM,
@@ -77,7 +93,14 @@ describe('KemWebCommonToolbarActionsComponent', () => {
       ['Activity log'],
       ['Activity log'],
     ],
-    ['no activity log', TEAM, true, { showActivityLog: false, showMembers: false }, ['Rename safe', 'Edit settings'], ['Rename', '|', 'Settings']],
+    [
+      'no activity log',
+      TEAM,
+      true,
+      { showActivityLog: false, showMembers: false },
+      ['Rename safe', 'Edit settings'],
+      ['Rename', '|', 'Settings'],
+    ],
   ] as const)('with %s', async (_case, safe, admin, config, desktop, menu) => {
     const context = await setUp({ safe, admin, config });
     expect(context.buttonsOn('desktop')).toEqual(desktop);

@@ -38,7 +38,8 @@ export class KemWebCommonToolbarActionsComponent {
   protected readonly commonToolbarConfig = inject(COMMON_TOOLBAR_ACTIONS_CONFIG);
 
   protected readonly showAdminActions = computed(
-    () => (this.coreFacade.isAdminOfCurrentSafe() && this.coreFacade.isTeamSafeSelected()) || this.commonToolbarConfig.ignoreAdminRestriction,
+    () =>
+      (this.coreFacade.isAdminOfCurrentSafe() && this.coreFacade.isTeamSafeSelected()) || this.commonToolbarConfig.ignoreAdminRestriction,
   );
   protected readonly showActivityLog = computed(() => !!this.activityLogOption && this.coreFacade.isTeamSafeSelected());
 

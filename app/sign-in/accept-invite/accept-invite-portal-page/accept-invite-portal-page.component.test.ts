@@ -58,7 +58,8 @@ describe('KemWebAcceptInvitePortalPageComponent', () => {
     fixture.detectChanges();
   }
   const element = (): HTMLElement => fixture.nativeElement;
-  const field = (name: string) => TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiTextFieldHarness.with({ selector: `[${name}]` }));
+  const field = (name: string) =>
+    TestbedHarnessEnvironment.loader(fixture).getHarness(KemUiTextFieldHarness.with({ selector: `[${name}]` }));
   const value = async (name: string) => (await field(name)).getValue();
   const click = (name: string) => {
     element().querySelector<HTMLButtonElement>(`[${name}]`)!.click();
@@ -129,7 +130,7 @@ describe('KemWebAcceptInvitePortalPageComponent', () => {
     expect(await (await field('data-last-name')).getErrorText()).toBe('This field is required.');
   });
 
-  it('leads to the already-accepted page when the link\'s password is refused, ending the session', () => {
+  it("leads to the already-accepted page when the link's password is refused, ending the session", () => {
     answer('destroySession');
     answer('initSession');
     api.fail('signIn', new SrpInvalidUserCredentialsError());
@@ -140,25 +141,37 @@ describe('KemWebAcceptInvitePortalPageComponent', () => {
   });
 
   it.each([
-    ['the sign-in', async () => {
-      answer('destroySession');
-      answer('initSession');
-      api.fail('signIn', new Error('locked'));
-    }, 'data-next'],
-    ['the password change', async () => {
-      signedIn();
-      await choosePassword();
-      api.fail('changePassword', new Error('refused'));
-    }, 'data-next'],
-    ['saving the names', async () => {
-      signedIn();
-      await choosePassword();
-      answer('changePassword');
-      await type('data-first-name', 'Bea');
-      await type('data-last-name', 'Ng');
-      click('data-create-account');
-      api.fail('updateUserContact', new Error('refused'));
-    }, 'data-create-account'],
+    [
+      'the sign-in',
+      async () => {
+        answer('destroySession');
+        answer('initSession');
+        api.fail('signIn', new Error('locked'));
+      },
+      'data-next',
+    ],
+    [
+      'the password change',
+      async () => {
+        signedIn();
+        await choosePassword();
+        api.fail('changePassword', new Error('refused'));
+      },
+      'data-next',
+    ],
+    [
+      'saving the names',
+      async () => {
+        signedIn();
+        await choosePassword();
+        answer('changePassword');
+        await type('data-first-name', 'Bea');
+        await type('data-last-name', 'Ng');
+        click('data-create-account');
+        api.fail('updateUserContact', new Error('refused'));
+      },
+      'data-create-account',
+    ],
   ])('stays on the step when %s fails and tells so', async (_, fail, button) => {
     await fail();
     render();
@@ -211,7 +224,9 @@ describe('KemWebAcceptInvitePortalPageComponent', () => {
   });
 
   it('fills both password fields from the generator', async () => {
-    const openDialog = vi.spyOn(TestBed.inject(DialogService), 'openDialog').mockReturnValue({ afterClosed: () => of('Generated-Pass-99!') } as never);
+    const openDialog = vi
+      .spyOn(TestBed.inject(DialogService), 'openDialog')
+      .mockReturnValue({ afterClosed: () => of('Generated-Pass-99!') } as never);
     signedIn();
     click('data-generate-password');
     expect(openDialog.mock.calls[0][1]).toEqual({ panelClass: 'password-generator-dialog' });

@@ -11,7 +11,9 @@ import { provideAcceptInviteStore } from '../data/provide-accept-invite-store';
   imports: [KemWebAcceptInvitationSafeletComponent, TranslatePipe],
   template: `
     <kem-web-accept-invitation-safelet [credentials]="credentials()" [configuration]="configuration" />
-    <p class="kem-ui-body-medium exit-point" data-exit-point>{{ 'global.authentication.registrationInvite.footer.exitPoint.text' | translate }}</p>
+    <p class="kem-ui-body-medium exit-point" data-exit-point>
+      {{ 'global.authentication.registrationInvite.footer.exitPoint.text' | translate }}
+    </p>
   `,
   styles: `
     :host {

@@ -14,7 +14,11 @@ import { KemWebChangePasswordFormComponent } from '../ui/change-password-form/ch
   imports: [MatProgressSpinner, TranslatePipe, KemWebChangePasswordFormComponent],
   template: `
     @if (facade.isLoading()) {
-      <mat-progress-spinner data-invitation-spinner mode="indeterminate" [attr.aria-label]="'global.loading.spinner.ariaLabel' | translate" />
+      <mat-progress-spinner
+        data-invitation-spinner
+        mode="indeterminate"
+        [attr.aria-label]="'global.loading.spinner.ariaLabel' | translate"
+      />
     } @else if (facade.form(); as form) {
       <kem-web-change-password-form
         [createAccountForm]="form"

@@ -139,7 +139,11 @@ describe('RecoverPasswordStore', () => {
     facade.concludeRecovererWithSecondFactor('111111');
     expect(auth.calls.at(-1)).toBe(`concludeRecovererWithSecondFactor ${CODE} 111111`);
     auth.fail('concludeRecovererWithSecondFactor', new InvalidSecondFactorError('INVALID'));
-    expect([facade.state(), facade.loading(), facade.twoFactorForm()!.controls.code.errors]).toEqual(['twoFactor', false, { invalid: true }]);
+    expect([facade.state(), facade.loading(), facade.twoFactorForm()!.controls.code.errors]).toEqual([
+      'twoFactor',
+      false,
+      { invalid: true },
+    ]);
 
     facade.concludeRecovererWithSecondFactor('222222');
     auth.answer('concludeRecovererWithSecondFactor', SIGNED_IN);
@@ -175,7 +179,11 @@ describe('RecoverPasswordStore', () => {
     reachNewPassword();
     facade.renewPassword('c0ffee', [1000], 'other@example.com', 'Abcdefghijkl1!');
     auth.fail('recoverUserPassword', error);
-    expect([facade.state(), facade.loading(), facade.newPasswordForm()!.controls.email.hasError('emailError')]).toEqual(['newPassword', false, emailError]);
+    expect([facade.state(), facade.loading(), facade.newPasswordForm()!.controls.email.hasError('emailError')]).toEqual([
+      'newPassword',
+      false,
+      emailError,
+    ]);
     if (snackbarKey) expect(snackbar).toHaveBeenLastCalledWith("You don't have the necessary permissions to perform this action.");
     else expect(snackbar).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();

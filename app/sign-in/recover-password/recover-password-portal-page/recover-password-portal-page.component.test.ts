@@ -26,11 +26,7 @@ describe('KemWebRecoverPasswordPortalPageComponent', () => {
     auth = new FakeRecoverPasswordAuthService();
     TestBed.configureTestingModule({
       imports: [MatIconTestingModule],
-      providers: [
-        provideRouter([]),
-        provideLocalStorageService(),
-        { provide: RecoverPasswordAuthService, useValue: auth },
-      ],
+      providers: [provideRouter([]), provideLocalStorageService(), { provide: RecoverPasswordAuthService, useValue: auth }],
     });
     vi.spyOn(TestBed.inject(SnackbarService), 'openSnackbar').mockReturnValue(undefined as never);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -143,7 +139,10 @@ describe('KemWebRecoverPasswordPortalPageComponent', () => {
     enterWholeCode();
     auth.answer('destroySession');
     auth.answer('initSession');
-    auth.answer('authenticateRecoverer', { status: 0, data: { loginState: 'PRE_AUTHENTICATED_SELECT_2FA_METHOD', context: { recoveryCode: CODE } } });
+    auth.answer('authenticateRecoverer', {
+      status: 0,
+      data: { loginState: 'PRE_AUTHENTICATED_SELECT_2FA_METHOD', context: { recoveryCode: CODE } },
+    });
     render();
     expect(element().querySelector('kem-web-two-factor-authentication')).toBeNull();
     auth.answer('selectRecovererSecondFactorMethod', { status: 0, data: { code: 'REF-7' } });
@@ -178,7 +177,12 @@ describe('KemWebRecoverPasswordPortalPageComponent', () => {
   it('rates the first 256 characters of the new password once per pause', async () => {
     vi.useFakeTimers();
     reachNewPassword();
-    const rating = vi.spyOn(fixture.debugElement.query((node) => node.componentInstance instanceof KemWebNewPasswordFormComponent).injector.get(PasswordStrengthService), 'checkPassword');
+    const rating = vi.spyOn(
+      fixture.debugElement
+        .query((node) => node.componentInstance instanceof KemWebNewPasswordFormComponent)
+        .injector.get(PasswordStrengthService),
+      'checkPassword',
+    );
     const field = await fieldAt('[data-new-password]');
     await type(field, 'a');
     await type(field, 'ab');

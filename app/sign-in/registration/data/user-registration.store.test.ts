@@ -64,9 +64,7 @@ describe('UserRegistrationStore', () => {
       vi.advanceTimersByTime(REGISTRATION_PAUSE_MS - 1);
       expect(bed.snackbar).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      expect(bed.snackbar).toHaveBeenCalledWith(
-        'A verification code has been sent to your email. Please check your inbox.',
-      );
+      expect(bed.snackbar).toHaveBeenCalledWith('A verification code has been sent to your email. Please check your inbox.');
       expect(facade.isWaitingCode()).toBe(false);
       expect(bed.api.calls).toHaveLength(1);
     });
@@ -137,17 +135,20 @@ describe('UserRegistrationStore', () => {
       { step: 'register', error: new Error('server down'), field: undefined, fieldError: undefined, snackbar: true },
       { step: 'initSession', error: new Error('server down'), field: undefined, fieldError: undefined, snackbar: true },
       { step: 'signIn', error: new Error('server down'), field: undefined, fieldError: undefined, snackbar: true },
-    ] as const)('a failed $step ($error.name) leaves no account, field error $fieldError', ({ step, error, field, fieldError, snackbar }) => {
-      createAccountUpTo(step);
-      bed.api.fail(step, error);
-      expect([facade.isAccountCreated(), facade.isUserAuthenticated(), facade.loading()]).toEqual([false, false, false]);
-      expect(email().errors).toEqual(field === 'email' ? { [fieldError]: true } : null);
-      expect(code().errors).toEqual(field === 'code' ? { [fieldError]: true } : null);
-      expect(generalErrorShown()).toBe(snackbar);
-      const logged = JSON.stringify(bed.consoleError.mock.calls.map((call) => call.map(String)));
-      expect(logged).not.toContain(NEW_PASSWORD);
-      expect(logged).not.toContain('123456');
-    });
+    ] as const)(
+      'a failed $step ($error.name) leaves no account, field error $fieldError',
+      ({ step, error, field, fieldError, snackbar }) => {
+        createAccountUpTo(step);
+        bed.api.fail(step, error);
+        expect([facade.isAccountCreated(), facade.isUserAuthenticated(), facade.loading()]).toEqual([false, false, false]);
+        expect(email().errors).toEqual(field === 'email' ? { [fieldError]: true } : null);
+        expect(code().errors).toEqual(field === 'code' ? { [fieldError]: true } : null);
+        expect(generalErrorShown()).toBe(snackbar);
+        const logged = JSON.stringify(bed.consoleError.mock.calls.map((call) => call.map(String)));
+        expect(logged).not.toContain(NEW_PASSWORD);
+        expect(logged).not.toContain('123456');
+      },
+    );
 
     it('keeps the form invalid through its own error until the field changes', () => {
       createAccountUpTo('register');

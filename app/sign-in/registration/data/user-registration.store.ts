@@ -97,7 +97,8 @@ export const UserRegistrationStore = signalStore(
           api.register(registration).pipe(
             stopOnFailure('Registration', (error) => {
               if (error instanceof UserEmailNotVerifiedError) refuseCode();
-              else if (error instanceof UserAlreadyExistsError) form.controls.userEmail.controls.email.setErrors({ [EMAIL_TAKEN_ERROR]: true });
+              else if (error instanceof UserAlreadyExistsError)
+                form.controls.userEmail.controls.email.setErrors({ [EMAIL_TAKEN_ERROR]: true });
               else showGeneralError();
             }),
           ),

@@ -157,4 +157,3 @@ describe('KemWebRegistrationPortalPageComponent', () => {
     expect(migration.initMigration).toHaveBeenCalledExactlyOnceWith('LGCY');
   });
 });
-

@@ -40,7 +40,9 @@ export class KemWebRegistrationPortalPageComponent {
 
   readonly signInLink = `/${AppRoutes.SignIn}`;
   /** Once the account exists the line no longer applies, on this visit and on later ones. */
-  readonly showAlreadyHaveAccount = computed(() => this.configuration.showAlreadyHaveAccount && !this.registrationFacade.isAccountCreated());
+  readonly showAlreadyHaveAccount = computed(
+    () => this.configuration.showAlreadyHaveAccount && !this.registrationFacade.isAccountCreated(),
+  );
 
   private readonly queryParamMap = inject(ActivatedRoute).queryParamMap;
   private readonly query = toSignal(this.queryParamMap, { requireSync: true });
@@ -68,5 +70,9 @@ export class KemWebRegistrationPortalPageComponent {
 }
 
 function pricingOf(query: ParamMap): PricingInfo {
-  return { pricingItemId: query.get('pricingItemId') ?? '', addonIds: readQueryIdList(query, 'addonIds'), couponIds: readQueryIdList(query, 'couponIds') };
+  return {
+    pricingItemId: query.get('pricingItemId') ?? '',
+    addonIds: readQueryIdList(query, 'addonIds'),
+    couponIds: readQueryIdList(query, 'couponIds'),
+  };
 }

@@ -29,7 +29,9 @@ export class KemWebLegacyUserDialogComponent {
   readonly storeLinks = inject(LEGACY_BROWSER_EXTENSION_LINKS_CONFIG);
   readonly brandLogoConfig = inject(BRAND_LOGO_CONFIG);
   /** Either form closes through its one button; only the extension's form resets the sign-in on the way. */
-  readonly buttonLabel = this.isBrowserExtension ? 'global.btn.close.title' : 'global.authentication.login.legacyUsers.dialogBox.button.label';
+  readonly buttonLabel = this.isBrowserExtension
+    ? 'global.btn.close.title'
+    : 'global.authentication.login.legacyUsers.dialogBox.button.label';
   readonly browsers = [
     [
       { name: 'Chrome', url: this.storeLinks.chrome },

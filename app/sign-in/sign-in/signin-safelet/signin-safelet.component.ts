@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, Injector, input, output, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  Injector,
+  input,
+  output,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder } from '@angular/forms';
 import { LocalStorageService } from '@ostrel/core/rpc/local-storage-service';
@@ -135,7 +146,9 @@ export class KemWebSigninSafeletComponent {
     }
     const dialog = this.injector
       .get(dialogs.DialogService)
-      .openDialog<InstanceType<typeof dialogs.KemWebLegacyUserDialogComponent>, unknown, LegacyUserDialogResult>(dialogs.KemWebLegacyUserDialogComponent);
+      .openDialog<InstanceType<typeof dialogs.KemWebLegacyUserDialogComponent>, unknown, LegacyUserDialogResult>(
+        dialogs.KemWebLegacyUserDialogComponent,
+      );
     dialog.afterClosed().subscribe((result) => {
       this.legacyDialogOpen = false;
       void this.legacyHandOff.afterDialogClosed(result);

@@ -55,7 +55,10 @@ describe('KemWebTwoFactorAuthFormComponent', () => {
     fixture.componentRef.setInput('reference', 'REF-2');
     render();
 
-    expect([element().querySelector('[data-reference]')!.textContent!.trim(), await (await code()).getValue()]).toEqual(['Reference: REF-2', 'X1']);
+    expect([element().querySelector('[data-reference]')!.textContent!.trim(), await (await code()).getValue()]).toEqual([
+      'Reference: REF-2',
+      'X1',
+    ]);
     expect([resends.length, submitted.length]).toEqual([1, 0]);
   });
 

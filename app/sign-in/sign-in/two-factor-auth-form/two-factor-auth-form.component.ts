@@ -1,4 +1,15 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, effect, ElementRef, inject, input, output, untracked } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  output,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
@@ -11,7 +22,15 @@ import { KemWebSignInCardTitleComponent } from '../card-title/sign-in-card-title
 /** The SMS-code card shown while a second factor is pending; the safelet talks to the store. */
 @Component({
   selector: 'kem-web-two-factor-auth-form',
-  imports: [ReactiveFormsModule, MatButton, MatProgressSpinner, KemUiInputComponent, KemUiSensitiveDataDirective, TranslatePipe, KemWebSignInCardTitleComponent],
+  imports: [
+    ReactiveFormsModule,
+    MatButton,
+    MatProgressSpinner,
+    KemUiInputComponent,
+    KemUiSensitiveDataDirective,
+    TranslatePipe,
+    KemWebSignInCardTitleComponent,
+  ],
   templateUrl: './two-factor-auth-form.component.html',
   styleUrl: '../sign-in-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

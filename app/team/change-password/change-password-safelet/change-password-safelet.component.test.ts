@@ -72,7 +72,19 @@ async function openSafelet() {
   };
   const currentPasswordText = async () => (await field('[data-current-password]')).getErrorText();
   const facade = fixture.debugElement.injector.get(KemWebChangePasswordStoreFacade);
-  return { fixture, element, component: fixture.componentInstance, facade, field, type, fill, save, pressEnterInCurrentPassword, currentPasswordText, loader };
+  return {
+    fixture,
+    element,
+    component: fixture.componentInstance,
+    facade,
+    field,
+    type,
+    fill,
+    save,
+    pressEnterInCurrentPassword,
+    currentPasswordText,
+    loader,
+  };
 }
 
 describe('KemWebChangePasswordSafeletComponent', () => {
@@ -128,7 +140,10 @@ describe('KemWebChangePasswordSafeletComponent', () => {
     const page = await openSafelet();
     page.component.generatePassword();
     expect(dialogs.openDialog).toHaveBeenCalledWith(expect.anything(), { panelClass: PASSWORD_GENERATOR_DIALOG_PANEL_CLASS });
-    expect(page.component.form.controls.password.getRawValue()).toEqual({ password: 'Generated-Value#4471xq', passwordConfirm: 'Generated-Value#4471xq' });
+    expect(page.component.form.controls.password.getRawValue()).toEqual({
+      password: 'Generated-Value#4471xq',
+      passwordConfirm: 'Generated-Value#4471xq',
+    });
     expect(page.component.passwordHealth()).not.toBe('None');
 
     dialogs.openDialog.mockReturnValue({ afterClosed: () => of(undefined) });
@@ -165,7 +180,9 @@ describe('KemWebChangePasswordPortalPageComponent', () => {
     const setup = setUp();
     const fixture = TestBed.createComponent(KemWebChangePasswordPortalPageComponent);
     await fixture.whenStable();
-    const facade = fixture.debugElement.query(By.directive(KemWebChangePasswordSafeletComponent)).injector.get(KemWebChangePasswordStoreFacade);
+    const facade = fixture.debugElement
+      .query(By.directive(KemWebChangePasswordSafeletComponent))
+      .injector.get(KemWebChangePasswordStoreFacade);
     // A refusal during this visit, which only Cancel clears.
     facade.changePassword('ada@example.test', CURRENT, NEW);
     setup.answers[0].error(refused());

@@ -10,7 +10,10 @@ import { DialogService, KemUiInputPasswordComponent, KemUiSensitiveDataDirective
 import { combineLatest, map, startWith } from 'rxjs';
 import { TranslatePipe } from '../../../core/language/translate.pipe';
 import { CoreStoreFacade } from '../../../core/store/core-store.facade';
-import { KemWebPasswordConfirmControlComponent, REQUIRED_FIELD_TEXT_KEY } from '../../../shared/password/password-confirm-control/password-confirm-control.component';
+import {
+  KemWebPasswordConfirmControlComponent,
+  REQUIRED_FIELD_TEXT_KEY,
+} from '../../../shared/password/password-confirm-control/password-confirm-control.component';
 import { fillFromPasswordGenerator } from '../../../shared/password/password-generator-dialog/open-password-generator';
 import { RATED_PASSWORD_LENGTH } from '../../../shared/password/password-health/password-health-rating';
 import { KemWebChangePasswordStoreFacade } from '../data/change-password-store.facade';
@@ -21,7 +24,14 @@ export const AUTHENTICATION_ERROR = 'authenticationError';
 /** The current password and the new one twice, rated as the user types. */
 @Component({
   selector: 'kem-web-change-password-safelet',
-  imports: [ReactiveFormsModule, MatButton, KemUiInputPasswordComponent, KemUiSensitiveDataDirective, KemWebPasswordConfirmControlComponent, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    MatButton,
+    KemUiInputPasswordComponent,
+    KemUiSensitiveDataDirective,
+    KemWebPasswordConfirmControlComponent,
+    TranslatePipe,
+  ],
   templateUrl: './change-password-safelet.component.html',
   styleUrl: './change-password-safelet.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,7 +55,10 @@ export class KemWebChangePasswordSafeletComponent {
 
   constructor() {
     const { oldPassword, password } = this.form.controls;
-    combineLatest([oldPassword.valueChanges.pipe(startWith(oldPassword.value)), password.controls.password.valueChanges.pipe(startWith(password.controls.password.value))])
+    combineLatest([
+      oldPassword.valueChanges.pipe(startWith(oldPassword.value)),
+      password.controls.password.valueChanges.pipe(startWith(password.controls.password.value)),
+    ])
       .pipe(
         map(([current, next]) => this.rate(next, current)),
         takeUntilDestroyed(),
@@ -54,7 +67,8 @@ export class KemWebChangePasswordSafeletComponent {
 
     // Untracked: the control's status is itself a signal, and typing must clear the mark rather than bring it back.
     effect(() => {
-      if (this.kemWebChangePasswordStoreFacade.hasAuthenticationError()) untracked(() => oldPassword.setErrors({ [AUTHENTICATION_ERROR]: true }));
+      if (this.kemWebChangePasswordStoreFacade.hasAuthenticationError())
+        untracked(() => oldPassword.setErrors({ [AUTHENTICATION_ERROR]: true }));
     });
   }
 

@@ -31,7 +31,11 @@ function setUp() {
     ],
   });
   const facade = TestBed.inject(KemWebChangePasswordStoreFacade);
-  const flags = () => ({ isLoading: facade.isLoading(), hasErrors: facade.hasErrors(), hasAuthenticationError: facade.hasAuthenticationError() });
+  const flags = () => ({
+    isLoading: facade.isLoading(),
+    hasErrors: facade.hasErrors(),
+    hasAuthenticationError: facade.hasAuthenticationError(),
+  });
   const succeed = (index = answers.length - 1) => {
     answers[index].next();
     answers[index].complete();
@@ -109,7 +113,9 @@ describe('ChangePasswordApiService', () => {
 
   it('fails with the error of the change', async () => {
     const error = refused();
-    TestBed.configureTestingModule({ providers: [{ provide: USER_API_CLIENT, useValue: { changeUserPassword: () => Promise.reject(error) } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: USER_API_CLIENT, useValue: { changeUserPassword: () => Promise.reject(error) } }],
+    });
     await expect(firstValueFrom(TestBed.inject(ChangePasswordApiService).changePassword('a', SECRET, NEW_SECRET))).rejects.toBe(error);
   });
 });

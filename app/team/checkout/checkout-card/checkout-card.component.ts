@@ -18,7 +18,13 @@ const CHECKOUT = 'global.authentication.registration.confirmationModule.checkout
     </div>
     <p class="subtitle">{{ keys.subtitle | translate }}</p>
     <p class="description">{{ keys.description | translate }}</p>
-    <button matButton="filled" type="button" data-checkout [attr.aria-description]="keys.buttonAriaLabel | translate" (click)="checkout.emit()">
+    <button
+      matButton="filled"
+      type="button"
+      data-checkout
+      [attr.aria-description]="keys.buttonAriaLabel | translate"
+      (click)="checkout.emit()"
+    >
       {{ keys.button | translate }}
     </button>
   `,

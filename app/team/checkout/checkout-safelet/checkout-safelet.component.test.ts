@@ -19,7 +19,9 @@ import { KemWebCheckoutSafeletComponent } from './checkout-safelet.component';
 
 const RETURN = 'https://files.test/app/#/status/checkout-transaction';
 const PLAN_RESELECT_URLS = {
-  primary: { localhost: { 'en-GB': 'https://www.site.test/en/plans', 'de-DE': 'https://www.site.test/plans', 'fr-FR': 'http://www.site.test/fr' } },
+  primary: {
+    localhost: { 'en-GB': 'https://www.site.test/en/plans', 'de-DE': 'https://www.site.test/plans', 'fr-FR': 'http://www.site.test/fr' },
+  },
   migration: { localhost: { 'en-GB': 'https://www.site.test/migrate' } },
 };
 
@@ -64,7 +66,10 @@ async function open({
   TestBed.configureTestingModule({
     imports: [MatIconTestingModule],
     providers: [
-      { provide: UserRegistrationStoreFacade, useValue: { pricingItemId: signal(pricingItemId), addonIds: signal(addonIds), couponIds: signal(couponIds) } },
+      {
+        provide: UserRegistrationStoreFacade,
+        useValue: { pricingItemId: signal(pricingItemId), addonIds: signal(addonIds), couponIds: signal(couponIds) },
+      },
       { provide: UserCheckoutApiFacade, useValue: checkout },
       { provide: MigrationApiFacade, useValue: migration },
       { provide: SIGN_IN_PAGE_CONFIG, useValue: { planReselectUrls: reselect } },
@@ -87,7 +92,12 @@ describe('KemWebCheckoutSafeletComponent', () => {
     it.each([
       ['no lists', [], [], { pricingItemId: 'biz-eur', redirectUrl: RETURN }],
       ['one coupon', [], ['WELCOME'], { pricingItemId: 'biz-eur', redirectUrl: RETURN, couponIds: ['WELCOME'] }],
-      ['add-ons and coupons', ['extra-seat', 'storage'], ['WELCOME'], { pricingItemId: 'biz-eur', redirectUrl: RETURN, addonIds: ['extra-seat', 'storage'], couponIds: ['WELCOME'] }],
+      [
+        'add-ons and coupons',
+        ['extra-seat', 'storage'],
+        ['WELCOME'],
+        { pricingItemId: 'biz-eur', redirectUrl: RETURN, addonIds: ['extra-seat', 'storage'], couponIds: ['WELCOME'] },
+      ],
     ])('asks for the hosted checkout with %s, the fields in order and empty lists left out', async (_, addonIds, couponIds, expected) => {
       const page = await open({ pricingItemId: 'biz-eur', addonIds, couponIds });
       await page.press();
@@ -98,11 +108,14 @@ describe('KemWebCheckoutSafeletComponent', () => {
       expect(page.migration.getMigrationStatus).not.toHaveBeenCalled();
     });
 
-    it.each(['https://files.test/app/', 'https://files.test/app'])('returns to one checkout-transaction address from the base %s', async (baseHref) => {
-      const page = await open({ pricingItemId: 'biz-eur', baseHref });
-      await page.press();
-      expect(page.checkout.getCheckoutPage).toHaveBeenCalledWith(expect.objectContaining({ redirectUrl: RETURN }));
-    });
+    it.each(['https://files.test/app/', 'https://files.test/app'])(
+      'returns to one checkout-transaction address from the base %s',
+      async (baseHref) => {
+        const page = await open({ pricingItemId: 'biz-eur', baseHref });
+        await page.press();
+        expect(page.checkout.getCheckoutPage).toHaveBeenCalledWith(expect.objectContaining({ redirectUrl: RETURN }));
+      },
+    );
 
     it('follows an https answer as a new-window request in the desktop app, ignoring presses meanwhile', async () => {
       const page = await open({ pricingItemId: 'biz-eur' });

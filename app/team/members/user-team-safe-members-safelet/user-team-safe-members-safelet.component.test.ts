@@ -34,7 +34,14 @@ async function setUp() {
     planUser(6, { username: 'zz@example.com' }),
   ]);
   // Member 4 has no plan user: its address stays empty, and it sorts first.
-  store.currentSafeMembers.set([member(1, ADMIN), member(2, EDITOR), member(3, DOWNLOADER), member(4, EDITOR), member(5, ADMIN), member(6, MemberRole.ARCHIVER)]);
+  store.currentSafeMembers.set([
+    member(1, ADMIN),
+    member(2, EDITOR),
+    member(3, DOWNLOADER),
+    member(4, EDITOR),
+    member(5, ADMIN),
+    member(6, MemberRole.ARCHIVER),
+  ]);
   const updates = new PendingCalls<{ role: MemberRole; userId: number; safeId: SafeId }>();
   const removals = new PendingCalls<{ userId: number; safeId: SafeId }>();
   const snackbar = { openSnackbar: vi.fn() };
@@ -96,9 +103,18 @@ describe('KemWebUserTeamSafeMembersSafeletComponent', () => {
     const actions = await Promise.all((await rows()).map((row) => row.getActionLabels()));
     expect(actions.map((labels) => labels.length)).toEqual([1, 0, 1, 0, 1, 1]);
     const table = fixture.debugElement.query(By.directive(KemUiTableComponent)).componentInstance as KemUiTableComponent;
-    expect(table.hostElement()).toBe((fixture.nativeElement as HTMLElement).querySelector('kem-web-team-safe-members-chapter [data-card-container]'));
+    expect(table.hostElement()).toBe(
+      (fixture.nativeElement as HTMLElement).querySelector('kem-web-team-safe-members-chapter [data-card-container]'),
+    );
     // A role the selector does not offer leaves it empty.
-    expect(await Promise.all((await emails()).map(shownRole))).toEqual(['Editor', 'Administrator', 'Editor', 'Administrator', 'Viewer', '']);
+    expect(await Promise.all((await emails()).map(shownRole))).toEqual([
+      'Editor',
+      'Administrator',
+      'Editor',
+      'Administrator',
+      'Viewer',
+      '',
+    ]);
   });
 
   it.each([
@@ -189,7 +205,12 @@ describe('KemWebUserTeamSafeMembersSafeletComponent', () => {
 
   it.each([
     ['succeeds', undefined, 'Member removed from team safe.', 1],
-    ['finds the member gone', new MemberNotFoundError({ errorCode: 'SC018', refCode: '', errorMessage: '' }), 'User could not be removed because they no longer have access to this team safe.', 0],
+    [
+      'finds the member gone',
+      new MemberNotFoundError({ errorCode: 'SC018', refCode: '', errorMessage: '' }),
+      'User could not be removed because they no longer have access to this team safe.',
+      0,
+    ],
     ['fails otherwise', new Error('offline'), 'Something went wrong. Please try again.', 0],
   ])('removes a confirmed member; when the request %s it says so', async (_, failure, message, reloads) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -107,7 +107,11 @@ describe('UserPlanSettingsStore operations on plan users', () => {
   it.each([
     ['success', undefined, ['vesk.settings.accountSettings.snackbars.invitationResent.text']],
     ['no right', serverError(ActionNotAllowedError, 'UC010'), ['global.password.noPermissions']],
-    ['too early', serverError(TooEarlyToResendInvitationError, 'UC020'), ['vesk.settings.accountSettings.snackbars.reInvite.snackbar.tryLater']],
+    [
+      'too early',
+      serverError(TooEarlyToResendInvitationError, 'UC020'),
+      ['vesk.settings.accountSettings.snackbars.reInvite.snackbar.tryLater'],
+    ],
     ['a validation error', serverError(UserValidationError, 'UC001'), []],
   ])('a resend ending in %s shows its snackbar and does not reload the plan users', (_, error, texts) => {
     const { api, core, facade, snackbars } = setUp();
@@ -121,7 +125,13 @@ describe('UserPlanSettingsStore operations on plan users', () => {
   });
 
   it.each([
-    ['a pending user', PlanUserStatus.MUST_CHANGE_PASSWORD, undefined, ['vesk.settings.accountSettings.snackbars.invitationCanceled.text'], 1],
+    [
+      'a pending user',
+      PlanUserStatus.MUST_CHANGE_PASSWORD,
+      undefined,
+      ['vesk.settings.accountSettings.snackbars.invitationCanceled.text'],
+      1,
+    ],
     ['an active user', PlanUserStatus.ACTIVE, undefined, [], 1],
     ['no right', PlanUserStatus.MUST_CHANGE_PASSWORD, serverError(ActionNotAllowedError, 'UC010'), ['global.password.noPermissions'], 0],
     [

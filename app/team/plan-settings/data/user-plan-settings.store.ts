@@ -166,7 +166,9 @@ export const UserPlanSettingsStore = signalStore(
                   patchState(store, { hasErrors: false });
                 }),
                 failed('Cancelling the invitation', (error) =>
-                  error instanceof ActionNotAllowedError ? PLAN_SETTINGS_SNACKBAR_KEYS.noPermissions : PLAN_SETTINGS_SNACKBAR_KEYS.removeFailed,
+                  error instanceof ActionNotAllowedError
+                    ? PLAN_SETTINGS_SNACKBAR_KEYS.noPermissions
+                    : PLAN_SETTINGS_SNACKBAR_KEYS.removeFailed,
                 ),
               ),
             ),

@@ -18,9 +18,27 @@ const isActive = (row: PlanMemberRow) => row.status === PlanUserStatus.ACTIVE;
 export function createPlanMembersTableConfiguration(): TableConfiguration<PlanMemberRow> {
   return {
     columns: [
-      { id: 'username', order: 0, sortable: true, title: `${SECTION}.tableHeader.email.text`, width: { desktop: '30%', tablet: '30%', mobile: '20%' } },
-      { id: 'role', order: 1, sortable: true, title: `${SECTION}.tableHeader.accountPermissions.text`, width: { desktop: '30%', tablet: '30%', mobile: '40%' } },
-      { id: 'status', order: 2, sortable: true, title: `${SECTION}.tableHeader.status.text`, width: { desktop: '15%', tablet: '15%', mobile: '25%' } },
+      {
+        id: 'username',
+        order: 0,
+        sortable: true,
+        title: `${SECTION}.tableHeader.email.text`,
+        width: { desktop: '30%', tablet: '30%', mobile: '20%' },
+      },
+      {
+        id: 'role',
+        order: 1,
+        sortable: true,
+        title: `${SECTION}.tableHeader.accountPermissions.text`,
+        width: { desktop: '30%', tablet: '30%', mobile: '40%' },
+      },
+      {
+        id: 'status',
+        order: 2,
+        sortable: true,
+        title: `${SECTION}.tableHeader.status.text`,
+        width: { desktop: '15%', tablet: '15%', mobile: '25%' },
+      },
       {
         id: 'actions',
         order: 3,
@@ -38,14 +56,22 @@ export function createPlanMembersTableConfiguration(): TableConfiguration<PlanMe
                 category: 'immutableActions',
                 ariaLabel: '',
                 commands: [
-                  { command: PLAN_MEMBER_COMMANDS.resendInvitation, title: `${OPTIONS}.pendingUser.resendInvite.text`, icon: 'kem_sec:content_copy' },
+                  {
+                    command: PLAN_MEMBER_COMMANDS.resendInvitation,
+                    title: `${OPTIONS}.pendingUser.resendInvite.text`,
+                    icon: 'kem_sec:content_copy',
+                  },
                 ],
               },
               {
                 category: 'mutableActions',
                 ariaLabel: '',
                 commands: [
-                  { command: PLAN_MEMBER_COMMANDS.cancelInvitation, title: `${OPTIONS}.pendingUser.cancelInvite.text`, icon: 'kem_sec:remove_user' },
+                  {
+                    command: PLAN_MEMBER_COMMANDS.cancelInvitation,
+                    title: `${OPTIONS}.pendingUser.cancelInvite.text`,
+                    icon: 'kem_sec:remove_user',
+                  },
                 ],
               },
             ],
@@ -59,7 +85,9 @@ export function createPlanMembersTableConfiguration(): TableConfiguration<PlanMe
               {
                 category: 'immutableActions',
                 ariaLabel: '',
-                commands: [{ command: PLAN_MEMBER_COMMANDS.copyEmail, title: `${OPTIONS}.activeUser.copyEmail.text`, icon: 'kem_sec:content_copy' }],
+                commands: [
+                  { command: PLAN_MEMBER_COMMANDS.copyEmail, title: `${OPTIONS}.activeUser.copyEmail.text`, icon: 'kem_sec:content_copy' },
+                ],
               },
             ],
           },

@@ -69,7 +69,9 @@ async function open({
       { provide: MediaWatcherService, useValue: { currentScreenSize: signal('desktop') } },
     ],
   });
-  TestBed.overrideComponent(KemWebUserPlanSettingsPortalPageComponent, { set: { providers: [{ provide: UserPlanSettingsStoreFacade, useValue: store }] } });
+  TestBed.overrideComponent(KemWebUserPlanSettingsPortalPageComponent, {
+    set: { providers: [{ provide: UserPlanSettingsStoreFacade, useValue: store }] },
+  });
   TestBed.inject(LanguageService).setLanguage(locale);
   const fixture = TestBed.createComponent(KemWebUserPlanSettingsPortalPageComponent);
   await fixture.whenStable();
@@ -111,7 +113,10 @@ describe('KemWebUserPlanSettingsPortalPageComponent', () => {
     expect(text('[data-member-seats] [data-figures]')).toBe('3 / 10');
     await (await button('Create safe'))!.click();
     await (await button('Invite members'))!.click();
-    expect(dialogs.openDialog.mock.calls.map(([component]) => component)).toEqual([KemWebCreateSafeDialogComponent, KemWebPlanUsersDialogComponent]);
+    expect(dialogs.openDialog.mock.calls.map(([component]) => component)).toEqual([
+      KemWebCreateSafeDialogComponent,
+      KemWebPlanUsersDialogComponent,
+    ]);
   });
 
   it('shows a cancelled plan in the error colour with its expiry label and no invite button', async () => {

@@ -22,7 +22,5 @@ export function provideCheckoutPageConfig(overrides: Partial<CheckoutPageConfigu
 
 /** The checkout facade over the application's shop streams. */
 export function provideUserCheckoutApi(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    { provide: UserCheckoutApiFacade, useFactory: () => new UserCheckoutApiFacade(inject(ShopService)) },
-  ]);
+  return makeEnvironmentProviders([{ provide: UserCheckoutApiFacade, useFactory: () => new UserCheckoutApiFacade(inject(ShopService)) }]);
 }

@@ -7,7 +7,12 @@ import { AnalyticsService } from '../../shop/index';
 import { ANALYTICS_CLIENT, ANALYTICS_CONFIG, provideAnalytics, provideShop } from '../../shop/angular/index';
 import { SilentAnalyticsClient } from '../../shop/silent-analytics-client';
 import { RecordingAnalyticsClient } from '../../shop/testing/recording-analytics-client';
-import { CHECKOUT_PAGE_CONFIGURATION, CHECKOUT_PAGE_CONFIG, provideCheckoutPageConfig, provideUserCheckoutApi } from './checkout-page.providers';
+import {
+  CHECKOUT_PAGE_CONFIGURATION,
+  CHECKOUT_PAGE_CONFIG,
+  provideCheckoutPageConfig,
+  provideUserCheckoutApi,
+} from './checkout-page.providers';
 import { DEFAULT_CHECKOUT_PAGE_CONFIGURATION } from '../checkout-page-configuration';
 import { UserCheckoutApiFacade } from './user-checkout-api.facade';
 import { WEB_CRYPTO_SERVICE, WEB_RPC_SECURE_CLIENT } from '@ostrel/core/rpc/angular/web-rpc.providers';
@@ -93,7 +98,12 @@ describe('provideAnalytics', () => {
     analytics.initialise();
 
     await analytics.identifyUser({ userId: 4711, username: 'ada@example.org', contact: { firstName: 'Ada', lastName: 'Lovelace' } });
-    analytics.accountRegistrationClicked({ username: 'ada@example.org', firstName: 'Ada', lastName: 'Lovelace', acceptMarketingMaterial: true });
+    analytics.accountRegistrationClicked({
+      username: 'ada@example.org',
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      acceptMarketingMaterial: true,
+    });
 
     const client = injector.get(ANALYTICS_CLIENT);
     expect(client).toBeInstanceOf(SilentAnalyticsClient);

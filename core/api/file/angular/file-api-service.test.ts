@@ -1,7 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { firstValueFrom } from 'rxjs';
-import { BadRequestError, ConflictError, type ErrorClass, ForbiddenError, NotFoundError, UnprocessableContentError, WebRpcError } from '@ostrel/core/rpc/index';
+import {
+  BadRequestError,
+  ConflictError,
+  type ErrorClass,
+  ForbiddenError,
+  NotFoundError,
+  UnprocessableContentError,
+  WebRpcError,
+} from '@ostrel/core/rpc/index';
 import { createTestInjector } from '@ostrel/core/rpc/angular/testing/test-injector.providers';
 import { createTestTransport, useStandInTransport } from '@ostrel/core/rpc/testing/test-transport';
 import { SafeType } from '../../safe/index';
@@ -37,7 +45,13 @@ const file: FileItem = {
   metadataGroups: [{ type: FileMetadataGroupType.DOC_PROVIDER, metadata: { sender: 'Bank' } }],
 };
 const subfolder = { folderId: 12, name: 'Q1', parentPath: '/Finance', parentFolderId: 11, rootFolderId: 10 };
-const move = { sourceSafeId: safeId, sourceRootFolderId: 10, destinationSafeId: safeId, destinationRootFolderId: 10, destinationFolderId: 12 };
+const move = {
+  sourceSafeId: safeId,
+  sourceRootFolderId: 10,
+  destinationSafeId: safeId,
+  destinationRootFolderId: 10,
+  destinationFolderId: 12,
+};
 const restoreTo = { folderId: 11, rootFolderId: 10, safeId };
 const deepLink = { safeObject: { safeId, rootFolderId: 10, isFile: true, id: 21 }, actions: ['open'] };
 const parcelon: ParcelonCreateRequest = {
@@ -61,28 +75,126 @@ type Call = (api: FileApiService) => Promise<unknown>;
 const jsonOperations: [string, Call, string, unknown, unknown, unknown][] = [
   ['getFiles', (a) => a.getFiles(folder), 'getFiles', folder, [file], [file]],
   ['getFile', (a) => a.getFile({ fileId: 21, safeId }), 'getFile', { fileId: 21, safeId }, file, file],
-  ['setReadStatus', (a) => a.setReadStatus({ fileIds: [21], folderIds: [12], safeId, rootFolderId: 10, readStatus: true }), 'setReadStatus', { fileIds: [21], folderIds: [12], safeId, rootFolderId: 10, readStatus: true }, true, undefined],
-  ['deleteFiles', (a) => a.deleteFiles({ fileIds: [21], safeId, rootFolderId: 10 }), 'deleteFiles', { fileIds: [21], safeId, rootFolderId: 10 }, true, undefined],
+  [
+    'setReadStatus',
+    (a) => a.setReadStatus({ fileIds: [21], folderIds: [12], safeId, rootFolderId: 10, readStatus: true }),
+    'setReadStatus',
+    { fileIds: [21], folderIds: [12], safeId, rootFolderId: 10, readStatus: true },
+    true,
+    undefined,
+  ],
+  [
+    'deleteFiles',
+    (a) => a.deleteFiles({ fileIds: [21], safeId, rootFolderId: 10 }),
+    'deleteFiles',
+    { fileIds: [21], safeId, rootFolderId: 10 },
+    true,
+    undefined,
+  ],
   ['getFolders', (a) => a.getFolders(folder), 'getFolders', folder, [subfolder], [subfolder]],
   ['getUnreadCount', (a) => a.getUnreadCount({ safeId }), 'getUnreadCount', { safeId }, 4, 4],
-  ['updateFile', (a) => a.updateFile({ name: 'r.pdf', rootFolderId: 10, fileId: 21, safeId }), 'updateFile', { name: 'r.pdf', rootFolderId: 10, fileId: 21, safeId }, file, file],
+  [
+    'updateFile',
+    (a) => a.updateFile({ name: 'r.pdf', rootFolderId: 10, fileId: 21, safeId }),
+    'updateFile',
+    { name: 'r.pdf', rootFolderId: 10, fileId: 21, safeId },
+    file,
+    file,
+  ],
   ['copyFile', (a) => a.copyFile({ ...move, fileId: 21 }), 'copyFile', { ...move, fileId: 21 }, file, file],
   ['moveFile', (a) => a.moveFile({ ...move, fileId: 21 }), 'moveFile', { ...move, fileId: 21 }, file, file],
-  ['moveFileToTrashFolder', (a) => a.moveFileToTrashFolder({ fileId: 21, safeId, rootFolderId: 10, trashRootFolderId: 90 }), 'moveFileToTrash', { fileId: 21, safeId, rootFolderId: 10, trashRootFolderId: 90 }, true, true],
-  ['updateFolder', (a) => a.updateFolder({ name: 'Q2', rootFolderId: 10, folderId: 12, safeId }), 'updateFolder', { name: 'Q2', rootFolderId: 10, folderId: 12, safeId }, subfolder, subfolder],
-  ['createFolder', (a) => a.createFolder({ name: 'Q1', parentFolder: folder }), 'createFolder', { name: 'Q1', parentFolder: folder }, subfolder, subfolder],
+  [
+    'moveFileToTrashFolder',
+    (a) => a.moveFileToTrashFolder({ fileId: 21, safeId, rootFolderId: 10, trashRootFolderId: 90 }),
+    'moveFileToTrash',
+    { fileId: 21, safeId, rootFolderId: 10, trashRootFolderId: 90 },
+    true,
+    true,
+  ],
+  [
+    'updateFolder',
+    (a) => a.updateFolder({ name: 'Q2', rootFolderId: 10, folderId: 12, safeId }),
+    'updateFolder',
+    { name: 'Q2', rootFolderId: 10, folderId: 12, safeId },
+    subfolder,
+    subfolder,
+  ],
+  [
+    'createFolder',
+    (a) => a.createFolder({ name: 'Q1', parentFolder: folder }),
+    'createFolder',
+    { name: 'Q1', parentFolder: folder },
+    subfolder,
+    subfolder,
+  ],
   ['moveFolder', (a) => a.moveFolder({ ...move, folderId: 12 }), 'moveFolder', { ...move, folderId: 12 }, subfolder, subfolder],
   ['copyFolder', (a) => a.copyFolder({ ...move, folderId: 12 }), 'copyFolder', { ...move, folderId: 12 }, subfolder, subfolder],
-  ['moveFolderToTrash', (a) => a.moveFolderToTrash({ trashRootFolderId: 90, folder }), 'moveFolderToTrash', { trashRootFolderId: 90, folder }, true, true],
-  ['deleteFolder', (a) => a.deleteFolder({ safeId, rootFolderId: 90, folderId: 12 }), 'deleteFolder', { safeId, rootFolderId: 90, folderId: 12 }, true, true],
+  [
+    'moveFolderToTrash',
+    (a) => a.moveFolderToTrash({ trashRootFolderId: 90, folder }),
+    'moveFolderToTrash',
+    { trashRootFolderId: 90, folder },
+    true,
+    true,
+  ],
+  [
+    'deleteFolder',
+    (a) => a.deleteFolder({ safeId, rootFolderId: 90, folderId: 12 }),
+    'deleteFolder',
+    { safeId, rootFolderId: 90, folderId: 12 },
+    true,
+    true,
+  ],
   ['emptyTrash', (a) => a.emptyTrash({ safeId }), 'emptyTrash', { safeId }, true, true],
-  ['restoreFile', (a) => a.restoreFile({ source: { fileId: 21, rootFolderId: 90, safeId }, destination: restoreTo }), 'restoreFile', { source: { fileId: 21, rootFolderId: 90, safeId }, destination: restoreTo }, file, file],
-  ['restoreFolder', (a) => a.restoreFolder({ source: { folderId: 12, rootFolderId: 90, safeId }, destination: restoreTo }), 'restoreFolder', { source: { folderId: 12, rootFolderId: 90, safeId }, destination: restoreTo }, subfolder, subfolder],
-  ['createParcelon', (a) => a.createParcelon(parcelon), 'parcelon/create', parcelon, { sentTo: 'bo@example.org', downloadUrl: 'https://x/p', expiryDate: '2024-05-02' }, { sentTo: 'bo@example.org', downloadUrl: 'https://x/p', expiryDate: '2024-05-02' }],
+  [
+    'restoreFile',
+    (a) => a.restoreFile({ source: { fileId: 21, rootFolderId: 90, safeId }, destination: restoreTo }),
+    'restoreFile',
+    { source: { fileId: 21, rootFolderId: 90, safeId }, destination: restoreTo },
+    file,
+    file,
+  ],
+  [
+    'restoreFolder',
+    (a) => a.restoreFolder({ source: { folderId: 12, rootFolderId: 90, safeId }, destination: restoreTo }),
+    'restoreFolder',
+    { source: { folderId: 12, rootFolderId: 90, safeId }, destination: restoreTo },
+    subfolder,
+    subfolder,
+  ],
+  [
+    'createParcelon',
+    (a) => a.createParcelon(parcelon),
+    'parcelon/create',
+    parcelon,
+    { sentTo: 'bo@example.org', downloadUrl: 'https://x/p', expiryDate: '2024-05-02' },
+    { sentTo: 'bo@example.org', downloadUrl: 'https://x/p', expiryDate: '2024-05-02' },
+  ],
   ['getStorageQuota', (a) => a.getStorageQuota(), 'getStorageQuota', {}, quota, quota],
-  ['getFileDeepLink', (a) => a.getFileDeepLink(deepLink), 'getFileDeepLink', deepLink, { actionUrls: { open: 'https://x/l/1' } }, { actionUrls: { open: 'https://x/l/1' } }],
-  ['getFolderDeepLink', (a) => a.getFolderDeepLink({ ...deepLink, safeObject: { ...deepLink.safeObject, isFile: false, id: 12 } }), 'getFolderDeepLink', { ...deepLink, safeObject: { ...deepLink.safeObject, isFile: false, id: 12 } }, { actionUrls: { open: 'https://x/l/2' } }, { actionUrls: { open: 'https://x/l/2' } }],
-  ['resolveDeepLinkId', (a) => a.resolveDeepLinkId('dl-77'), 'resolveDeepLinkId', 'dl-77', { safeId, isFile: true, id: 21 }, { safeId, isFile: true, id: 21 }],
+  [
+    'getFileDeepLink',
+    (a) => a.getFileDeepLink(deepLink),
+    'getFileDeepLink',
+    deepLink,
+    { actionUrls: { open: 'https://x/l/1' } },
+    { actionUrls: { open: 'https://x/l/1' } },
+  ],
+  [
+    'getFolderDeepLink',
+    (a) => a.getFolderDeepLink({ ...deepLink, safeObject: { ...deepLink.safeObject, isFile: false, id: 12 } }),
+    'getFolderDeepLink',
+    { ...deepLink, safeObject: { ...deepLink.safeObject, isFile: false, id: 12 } },
+    { actionUrls: { open: 'https://x/l/2' } },
+    { actionUrls: { open: 'https://x/l/2' } },
+  ],
+  [
+    'resolveDeepLinkId',
+    (a) => a.resolveDeepLinkId('dl-77'),
+    'resolveDeepLinkId',
+    'dl-77',
+    { safeId, isFile: true, id: 21 },
+    { safeId, isFile: true, id: 21 },
+  ],
 ];
 
 async function blobBytes(blob: Blob): Promise<Buffer> {
@@ -90,22 +202,30 @@ async function blobBytes(blob: Blob): Promise<Buffer> {
 }
 
 describe('FileApiService JSON operations', () => {
-  it.each(jsonOperations)('%s posts its record encrypted and resolves with the answer', async (_name, run, segment, sent, answer, result) => {
-    context.server.on(BASE + segment, (_request, answers) => answers.encrypted({ status: 200, data: answer }));
+  it.each(jsonOperations)(
+    '%s posts its record encrypted and resolves with the answer',
+    async (_name, run, segment, sent, answer, result) => {
+      context.server.on(BASE + segment, (_request, answers) => answers.encrypted({ status: 200, data: answer }));
 
-    await expect(run(api)).resolves.toEqual(result);
+      await expect(run(api)).resolves.toEqual(result);
 
-    const [received] = context.server.received;
-    expect(received.path).toBe(BASE + segment);
-    expect(received.decrypted).toEqual(sent);
-  });
+      const [received] = context.server.received;
+      expect(received.path).toBe(BASE + segment);
+      expect(received.decrypted).toEqual(sent);
+    },
+  );
 });
 
 describe('FileApiService content', () => {
   const content = randomBytes(3000);
 
   it.each([
-    ['getContent', (a: FileApiService) => a.getContent({ safeId, fileId: 21, rootFolderId: 10 }), 'getContent', { safeId, fileId: 21, rootFolderId: 10 }],
+    [
+      'getContent',
+      (a: FileApiService) => a.getContent({ safeId, fileId: 21, rootFolderId: 10 }),
+      'getContent',
+      { safeId, fileId: 21, rootFolderId: 10 },
+    ],
     ['parcelonDownload', (a: FileApiService) => a.parcelonDownload(), 'parcelon/download', {}],
   ])('%s downloads and decrypts the file and its name', async (_name, run, segment, sent) => {
     context.server.on(BASE + segment, (_request, answers) => answers.download('Bilanz 2024 – Entwurf.pdf', content));
@@ -234,11 +354,21 @@ describe('FileApiService error mapping', () => {
     const error = await api.getFiles(folder).catch((e: unknown) => e);
 
     expect(error).not.toBeInstanceOf(NotFoundError);
-    expect(error).toMatchObject({ status: 403, statusText: 'Access forbidden', message: "Status: 403 ErrorCode: 'FC004' RefCode: 'R-9' Message: 'refused'" });
+    expect(error).toMatchObject({
+      status: 403,
+      statusText: 'Access forbidden',
+      message: "Status: 403 ErrorCode: 'FC004' RefCode: 'R-9' Message: 'refused'",
+    });
   });
 
   it.each(
-    mappings.map(([code, status]): [string, number] => [code, status === 412 ? 422 : 412]).concat([['FC004', 403], ['FC011', 404], ['FC099', 404]]),
+    mappings
+      .map(([code, status]): [string, number] => [code, status === 412 ? 422 : 412])
+      .concat([
+        ['FC004', 403],
+        ['FC011', 404],
+        ['FC099', 404],
+      ]),
   )('%s answered with %i passes as the plain status error', async (code, status) => {
     answerError('getFiles', status, code);
 

@@ -12,7 +12,9 @@ export const fileApiProviders: Provider[] = [
     provide: FileService,
     useFactory: () => {
       const transport = inject(TRANSPORT_ON_FIRST_USE);
-      return new FileService(clientOnFirstUse(async () => new (await import('../file-api-service')).FileApiService((await transport()).secureClient)));
+      return new FileService(
+        clientOnFirstUse(async () => new (await import('../file-api-service')).FileApiService((await transport()).secureClient)),
+      );
     },
   },
 ];

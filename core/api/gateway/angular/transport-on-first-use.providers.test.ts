@@ -1,7 +1,12 @@
 import { SESSION_SERVICE, SRP_AUTH_SERVICE } from '@ostrel/core/auth/angular/auth.providers';
 import { MemoryStorage } from '@ostrel/core/rpc/testing/memory-storage';
 import { createTestInjector } from '@ostrel/core/rpc/angular/testing/test-injector.providers';
-import { WEB_API_SECURE_CLIENT, WEB_CRYPTO_SERVICE, WEB_RPC_SECURE_CLIENT, WEB_RPC_SESSION_STORAGE } from '@ostrel/core/rpc/angular/web-rpc.providers';
+import {
+  WEB_API_SECURE_CLIENT,
+  WEB_CRYPTO_SERVICE,
+  WEB_RPC_SECURE_CLIENT,
+  WEB_RPC_SESSION_STORAGE,
+} from '@ostrel/core/rpc/angular/web-rpc.providers';
 import { TRANSPORT_ON_FIRST_USE } from './transport-on-first-use.providers';
 
 describe('TRANSPORT_ON_FIRST_USE', () => {

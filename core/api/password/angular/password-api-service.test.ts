@@ -50,15 +50,43 @@ type Call = (api: PasswordApiService) => Promise<unknown>;
 // operation, call, path segment, decrypted request data, answer data, resolved value
 const operations: [string, Call, string, unknown, unknown, unknown][] = [
   ['getQuota', (a) => a.getQuota(safeId), 'getQuota', { safeId }, { used: 3, max: 100 }, { used: 3, max: 100 }],
-  ['getPassword', (a) => a.getPassword({ passwordId: { id: 31, safeId } }), 'getPassword', { passwordId: { id: 31, safeId } }, entry, entry],
+  [
+    'getPassword',
+    (a) => a.getPassword({ passwordId: { id: 31, safeId } }),
+    'getPassword',
+    { passwordId: { id: 31, safeId } },
+    entry,
+    entry,
+  ],
   ['getPasswords', (a) => a.getPasswords(safeId), 'getPasswords', { safeId }, [entry], [entry]],
   ['deletePassword', (a) => a.deletePassword({ id: 31, safeId }), 'deletePassword', { id: 31, safeId }, true, true],
   ['createPassword', (a) => a.createPassword(create), 'createPassword', create, entry, entry],
   ['updatePassword', (a) => a.updatePassword(update), 'updatePassword', update, entry, entry],
-  ['getCategory', (a) => a.getCategory({ categoryId: { id: 41, safeId } }), 'getCategory', { categoryId: { id: 41, safeId } }, category, category],
+  [
+    'getCategory',
+    (a) => a.getCategory({ categoryId: { id: 41, safeId } }),
+    'getCategory',
+    { categoryId: { id: 41, safeId } },
+    category,
+    category,
+  ],
   ['getCategories', (a) => a.getCategories(safeId), 'getCategories', { safeId }, [category], [category]],
-  ['createCategory', (a) => a.createCategory({ name: 'Finance', safeId }), 'createCategory', { name: 'Finance', safeId }, category, category],
-  ['updateCategory', (a) => a.updateCategory({ categoryId: { id: 41, safeId }, name: 'Money', version: 1 }), 'updateCategory', { categoryId: { id: 41, safeId }, name: 'Money', version: 1 }, category, category],
+  [
+    'createCategory',
+    (a) => a.createCategory({ name: 'Finance', safeId }),
+    'createCategory',
+    { name: 'Finance', safeId },
+    category,
+    category,
+  ],
+  [
+    'updateCategory',
+    (a) => a.updateCategory({ categoryId: { id: 41, safeId }, name: 'Money', version: 1 }),
+    'updateCategory',
+    { categoryId: { id: 41, safeId }, name: 'Money', version: 1 },
+    category,
+    category,
+  ],
   ['deleteCategory', (a) => a.deleteCategory({ id: 41, safeId }), 'deleteCategory', { id: 41, safeId }, { deleted: true }, undefined],
 ];
 

@@ -39,7 +39,13 @@ describe('PasswordFormFactory', () => {
   });
 
   it('validates a category name', () => {
-    const category = { categoryId: { id: 1, safeId: { id: 2, type: SafeType.TEAM } }, version: 0, createdTimestamp: '', modifiedTimestamp: '', name: 'Finance' };
+    const category = {
+      categoryId: { id: 1, safeId: { id: 2, type: SafeType.TEAM } },
+      version: 0,
+      createdTimestamp: '',
+      modifiedTimestamp: '',
+      name: 'Finance',
+    };
 
     expect(factory.createCategoryFormGroup(category).valid).toBe(true);
     const group = factory.createCategoryFormGroup();

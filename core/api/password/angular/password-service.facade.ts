@@ -20,7 +20,10 @@ const PASSWORD_STREAMS = [
 type PasswordStream = (typeof PASSWORD_STREAMS)[number];
 
 /** The password client as streams: each subscription makes its own call and emits its one result or error. */
-export interface PasswordService extends Omit<ClientStreams<PasswordApiService, PasswordStream>, 'getQuota' | 'getPassword' | 'getCategory'> {
+export interface PasswordService extends Omit<
+  ClientStreams<PasswordApiService, PasswordStream>,
+  'getQuota' | 'getPassword' | 'getCategory'
+> {
   getQuota<T = unknown>(safeId: SafeId): Observable<T>;
   getPassword<T = PasswordEntry>(request: object): Observable<T>;
   getCategory<T = PasswordCategory>(request: object): Observable<T>;

@@ -28,7 +28,13 @@ const operations: [string, Call, string, unknown, unknown][] = [
   ['getCheckoutPage', (a) => a.getCheckoutPage(checkout), 'getCheckoutPage', checkout, hosted],
   ['getChargebeePlan', (a) => a.getChargebeePlan(), 'getChargebeePlan', {}, billing],
   ['getPlan', (a) => a.getPlan(), 'getPlan', {}, plan],
-  ['getPortalPage', (a) => a.getPortalPage({ redirectUrl: 'https://app.example/plan' }), 'getPortalPage', { redirectUrl: 'https://app.example/plan' }, hosted],
+  [
+    'getPortalPage',
+    (a) => a.getPortalPage({ redirectUrl: 'https://app.example/plan' }),
+    'getPortalPage',
+    { redirectUrl: 'https://app.example/plan' },
+    hosted,
+  ],
 ];
 
 const call = (name: string) => operations.find(([operation]) => operation === name)!;

@@ -24,7 +24,9 @@ export function provideShop(): EnvironmentProviders {
       provide: ShopService,
       useFactory: () => {
         const transport = inject(TRANSPORT_ON_FIRST_USE);
-        return new ShopService(clientOnFirstUse(async () => new (await import('../shop-api-service')).ShopApiService((await transport()).secureClient)));
+        return new ShopService(
+          clientOnFirstUse(async () => new (await import('../shop-api-service')).ShopApiService((await transport()).secureClient)),
+        );
       },
     },
   ]);

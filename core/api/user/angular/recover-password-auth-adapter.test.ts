@@ -44,7 +44,11 @@ const hotSteps: [string, Start, string][] = [
     (s) => s.concludeRecovererWithSecondFactor({ recoveryCode: 'c' } as never, '4711'),
     'concludeRecovererWithSecondFactor [{"recoveryCode":"c"},"4711"]',
   ],
-  ['recoverUserPassword', (s) => s.recoverUserPassword('key', [256, 500], 'ada', 'new'), 'recoverUserPassword ["key",[256,500],"ada","new"]'],
+  [
+    'recoverUserPassword',
+    (s) => s.recoverUserPassword('key', [256, 500], 'ada', 'new'),
+    'recoverUserPassword ["key",[256,500],"ada","new"]',
+  ],
   ['destroySession', (s) => s.destroySession(), 'destroySession []'],
   ['initSession', (s) => s.initSession(), 'initSession [false]'],
 ];

@@ -1,5 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import type { LoginResponse, SelectSecondFactorResponseData, SrpAuthenticateRecovererResult, SrpRecovererLoginResult, SrpRecovererSecondFactorContext } from '@ostrel/core/auth/index';
+import type {
+  LoginResponse,
+  SelectSecondFactorResponseData,
+  SrpAuthenticateRecovererResult,
+  SrpRecovererLoginResult,
+  SrpRecovererSecondFactorContext,
+} from '@ostrel/core/auth/index';
 import { from, type Observable } from 'rxjs';
 import { USER_API_CLIENT } from './user-api-client.providers';
 import { WEB_RPC_SESSION_STORE } from '@ostrel/core/rpc/angular/web-rpc.providers';

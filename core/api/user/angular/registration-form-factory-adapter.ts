@@ -63,9 +63,7 @@ export class RegistrationFormFactory extends AbstractFormFactory {
     });
   }
 
-  createPasswordConfirmationFormGroup(
-    initial: { password?: string; passwordConfirm?: string } = {},
-  ): PasswordConfirmationFormGroup {
+  createPasswordConfirmationFormGroup(initial: { password?: string; passwordConfirm?: string } = {}): PasswordConfirmationFormGroup {
     return this.formBuilder.group(
       {
         password: [initial.password ?? '', this.createValidator('password', this.passwordConfirmation)],
@@ -80,10 +78,7 @@ export class RegistrationFormFactory extends AbstractFormFactory {
   ): UserRegistrationTermsFormGroup {
     return this.formBuilder.group({
       acceptMarketingMaterial: [initial.acceptMarketingMaterial ?? false],
-      acceptTermsAndConditions: [
-        initial.acceptTermsAndConditions ?? true,
-        this.createValidator('acceptTermsAndConditions', this.terms),
-      ],
+      acceptTermsAndConditions: [initial.acceptTermsAndConditions ?? true, this.createValidator('acceptTermsAndConditions', this.terms)],
     });
   }
 }

@@ -9,7 +9,10 @@ type Operation = keyof UserService & keyof UserApiService;
 const operations: [Operation, unknown[]][] = [
   ['sendEmailConfirmationCode', [{ email: 'ada@example.org', language: LanguageCode.EN }]],
   ['verifyEmailConfirmationCode', [{ code: '123456' }]],
-  ['register', [{ username: 'ada', password: 'p', firstName: 'A', lastName: 'L', language: LanguageCode.EN, acceptMarketingMaterial: false }]],
+  [
+    'register',
+    [{ username: 'ada', password: 'p', firstName: 'A', lastName: 'L', language: LanguageCode.EN, acceptMarketingMaterial: false }],
+  ],
   ['getUser', []],
   ['updateUserContact', [{ firstName: 'A', lastName: 'L' }]],
   ['updateUserSettings', [{ language: LanguageCode.DE }]],

@@ -7,7 +7,13 @@ import { MemoryStorage } from '@ostrel/core/rpc/testing/memory-storage';
 import { createTestInjector } from '@ostrel/core/rpc/angular/testing/test-injector.providers';
 import { WebRpcStandInServer } from '@ostrel/core/rpc/testing/web-rpc-stand-in-server';
 import { provideWebRpc } from '@ostrel/core/rpc/angular/web-rpc-options.providers';
-import { WEB_CRYPTO, WEB_RPC_CLIENT, WEB_RPC_SECURE_CLIENT, WEB_RPC_SESSION_STORAGE, WEB_RPC_SESSION_STORE } from '@ostrel/core/rpc/angular/web-rpc.providers';
+import {
+  WEB_CRYPTO,
+  WEB_RPC_CLIENT,
+  WEB_RPC_SECURE_CLIENT,
+  WEB_RPC_SESSION_STORAGE,
+  WEB_RPC_SESSION_STORE,
+} from '@ostrel/core/rpc/angular/web-rpc.providers';
 import { firstValueFrom } from 'rxjs';
 import { PUBLIC_USER_PATH } from '../testing/user-service-stand-in';
 import { createUserApiClient, USER_API_CLIENT } from './user-api-client.providers';

@@ -144,19 +144,29 @@ export class UserServiceStandIn {
   }
 
   private plain(segment: string, handle: Handler): void {
-    this.serve(PUBLIC_USER_PATH + segment, handle, (request) => {
-      refuseUnless(request.iv === undefined, 'public user calls are not transport-encrypted');
-      return request.json;
-    }, (answers, response) => answers.json(response));
+    this.serve(
+      PUBLIC_USER_PATH + segment,
+      handle,
+      (request) => {
+        refuseUnless(request.iv === undefined, 'public user calls are not transport-encrypted');
+        return request.json;
+      },
+      (answers, response) => answers.json(response),
+    );
   }
 
   /** Serves one transport-encrypted call of the gateway, checked as every call of the signed-in service is. */
   encrypted(path: string, handle: Handler): void {
-    this.serve(path, handle, (request) => {
-      refuseUnless(request.iv !== undefined && request.decryptionError === undefined, 'body must decrypt under the session key');
-      refuseUnless(typeof request.headers['x-xsrf-token'] === 'string', 'the XSRF token must travel along');
-      return request.decrypted;
-    }, (answers, response) => answers.encrypted(response));
+    this.serve(
+      path,
+      handle,
+      (request) => {
+        refuseUnless(request.iv !== undefined && request.decryptionError === undefined, 'body must decrypt under the session key');
+        refuseUnless(typeof request.headers['x-xsrf-token'] === 'string', 'the XSRF token must travel along');
+        return request.decrypted;
+      },
+      (answers, response) => answers.encrypted(response),
+    );
   }
 
   private serve(

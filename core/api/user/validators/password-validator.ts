@@ -1,4 +1,10 @@
-import { DigitValidator, LetterValidator, LowercaseValidator, SymbolValidator, UppercaseValidator } from '@ostrel/core/auth/validation/character-validators';
+import {
+  DigitValidator,
+  LetterValidator,
+  LowercaseValidator,
+  SymbolValidator,
+  UppercaseValidator,
+} from '@ostrel/core/auth/validation/character-validators';
 import { MaxLengthValidator, MinLengthValidator } from '@ostrel/core/auth/validation/length-validators';
 import { RequiredValidator } from '@ostrel/core/auth/validation/required-validators';
 import type { ValidationErrors, Validator } from '@ostrel/core/auth/validation/validation-errors';

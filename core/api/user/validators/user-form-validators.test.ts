@@ -16,10 +16,7 @@ describe('EmailConfirmationValidator', () => {
     [{ email: '' }, { email: { required: true, email: true } }],
     [{}, { email: { required: true, email: true } }],
     [{ email: 'ada@' }, { email: { email: true } }],
-    [
-      { email: `${'a'.repeat(40)}@example.org` },
-      { email: { maxlength: { requiredLength: 50, actualLength: 52 } } },
-    ],
+    [{ email: `${'a'.repeat(40)}@example.org` }, { email: { maxlength: { requiredLength: 50, actualLength: 52 } } }],
   ])('%j gives %j', (form, expected) => {
     expect(validator.validate(form)).toEqual(expected);
   });

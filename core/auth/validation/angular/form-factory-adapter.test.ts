@@ -13,7 +13,11 @@ describe('AbstractFormFactory.mapErrors', () => {
     ['a field record without entries', { f: {} }, null],
     ['a flag', { f: { required: true } }, { required: true }],
     ['a bare code', { f: { code: 'minstrength' } }, { minstrength: true }],
-    ['details beside their code', { f: { code: 'minlength', minlength: { requiredLength: 14, actualLength: 3 } } }, { minlength: { requiredLength: 14, actualLength: 3 } }],
+    [
+      'details beside their code',
+      { f: { code: 'minlength', minlength: { requiredLength: 14, actualLength: 3 } } },
+      { minlength: { requiredLength: 14, actualLength: 3 } },
+    ],
     ['several fields', { a: { required: true }, b: { email: true } }, { required: true, email: true }],
   ])('%s', (_case, errors: ValidationErrors, expected) => {
     expect(factory.mapErrors(errors)).toEqual(expected);

@@ -13,13 +13,7 @@ import {
 /** The kit's form inputs in one form, so a real browser can lay them out, hover and click them. */
 @Component({
   selector: 'kem-harness-form-inputs-page',
-  imports: [
-    ReactiveFormsModule,
-    KemUiDropdownComponent,
-    KemUiInputComponent,
-    KemUiInputCountryCodeComponent,
-    KemUiInputPasswordComponent,
-  ],
+  imports: [ReactiveFormsModule, KemUiDropdownComponent, KemUiInputComponent, KemUiInputCountryCodeComponent, KemUiInputPasswordComponent],
   template: `
     <form [formGroup]="form" (ngSubmit)="submits.set(submits() + 1)" style="width: 320px">
       <kem-ui-dropdown data-field="interval" label="Interval" formControlName="interval" [options]="intervals" />

@@ -84,7 +84,9 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
           <ng-template let-row>
             @if (kind === 'files') {
               <svg kemUiFileTypeIcon [fileName]="row.name"></svg>
-              <span class="one-line" [kemUiLazyTooltip]="row.name" kemUiLazyTooltipShowDelay="500" kemUiLazyTooltipIfCutOff>{{ row.name }}</span>
+              <span class="one-line" [kemUiLazyTooltip]="row.name" kemUiLazyTooltipShowDelay="500" kemUiLazyTooltipIfCutOff>{{
+                row.name
+              }}</span>
             } @else {
               <kem-ui-icon-title [iconConfig]="passwordIcon" [title]="row.name">
                 <span class="subtitle">{{ row.detail }}</span>

@@ -63,7 +63,8 @@ function measure(canvas: HTMLCanvasElement): { width: number; height: number; dr
   const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
   let drawn = false;
   for (let index = 4; index < pixels.length && !drawn; index += 4) {
-    drawn = pixels[index] !== pixels[0] || pixels[index + 1] !== pixels[1] || pixels[index + 2] !== pixels[2] || pixels[index + 3] !== pixels[3];
+    drawn =
+      pixels[index] !== pixels[0] || pixels[index + 1] !== pixels[1] || pixels[index + 2] !== pixels[2] || pixels[index + 3] !== pixels[3];
   }
   return { width, height, drawn };
 }

@@ -50,7 +50,9 @@ export class PdfViewerPageComponent {
           initialViewState: new global.ViewState({ readOnly }),
           openLink: (url) => links.push(url),
         });
-        const toolbar = [...host.querySelectorAll('.kem-pdf-viewer-toolbar button')].map((button) => button.getAttribute('aria-label') ?? '');
+        const toolbar = [...host.querySelectorAll('.kem-pdf-viewer-toolbar button')].map(
+          (button) => button.getAttribute('aria-label') ?? '',
+        );
         return { pages: instance.pagesCount, toolbar };
       },
       close: () => instance?.unload(),

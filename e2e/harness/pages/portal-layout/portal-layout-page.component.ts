@@ -20,11 +20,7 @@ import {
   template: `
     <kem-ui-promo-top-bar message="Move your <b>account</b>" closeAriaLabel="Close banner" />
     <div style="display: flex; align-items: flex-start">
-      <kem-ui-vertical-navigation
-        menuButtonAriaLabel="Menu"
-        closeButtonAriaLabel="Close menu"
-        [matchingScreen]="screen()"
-      >
+      <kem-ui-vertical-navigation menuButtonAriaLabel="Menu" closeButtonAriaLabel="Close menu" [matchingScreen]="screen()">
         <kem-ui-vertical-navigation-list [navigationItems]="items" />
       </kem-ui-vertical-navigation>
       <kem-ui-animated-background style="flex: 1">

@@ -15,4 +15,3 @@ export function makeHarnessRows(count: number): HarnessFileRow[] {
     modified: new Date(Date.UTC(2024, 0, 1) + index * 3_600_000).toISOString().slice(0, 16),
   }));
 }
-

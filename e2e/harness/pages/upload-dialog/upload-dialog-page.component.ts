@@ -15,7 +15,14 @@ const requests: string[] = [];
 (window as unknown as { __uploadRequests: string[] }).__uploadRequests = requests;
 
 const ROOT = 100;
-const safe: Safe = { safeId: { id: 1, type: SafeType.PERSONAL }, name: 'Mine', active: true, metadata: {}, rootFolderId: ROOT, trashRootFolderId: 0 };
+const safe: Safe = {
+  safeId: { id: 1, type: SafeType.PERSONAL },
+  name: 'Mine',
+  active: true,
+  metadata: {},
+  rootFolderId: ROOT,
+  trashRootFolderId: 0,
+};
 
 /**
  * The file service as far as uploads reach it. Files answer after a short while; a file whose name

@@ -38,8 +38,19 @@ class HostComponent {
 const at = (hours: number, minutes: number) => new Date(2025, 5, 1, hours, minutes).toISOString();
 const DAY: ActivityLogRow = { date: '1 Jun 2025', isSticky: true };
 
-function syncRow(overrides: Partial<ActivityLogEntryRow>, remoteDir?: string, iconType: 'file' | 'folder' | 'none' = 'file'): ActivityLogEntryRow {
-  return { date: at(14, 5), status: 'Ok', action: 'DOWNLOAD_FILE', state: 1, description: { iconType, remoteDir, mainTextProperty: 'C:\\x', path: 'x' }, ...overrides };
+function syncRow(
+  overrides: Partial<ActivityLogEntryRow>,
+  remoteDir?: string,
+  iconType: 'file' | 'folder' | 'none' = 'file',
+): ActivityLogEntryRow {
+  return {
+    date: at(14, 5),
+    status: 'Ok',
+    action: 'DOWNLOAD_FILE',
+    state: 1,
+    description: { iconType, remoteDir, mainTextProperty: 'C:\\x', path: 'x' },
+    ...overrides,
+  };
 }
 
 describe('KemWebActivityLogSafeletComponent', () => {
@@ -58,7 +69,9 @@ describe('KemWebActivityLogSafeletComponent', () => {
     uninstallBridge = undefined;
   });
 
-  function render(options: { desktop?: boolean; configuration?: ActivityLogListConfiguration; setup?: (facade: FakeActivityLogStoreFacade) => void } = {}) {
+  function render(
+    options: { desktop?: boolean; configuration?: ActivityLogListConfiguration; setup?: (facade: FakeActivityLogStoreFacade) => void } = {},
+  ) {
     if (options.desktop) uninstallBridge = new FakeDesktopBridgeObject().install();
     facade = new FakeActivityLogStoreFacade();
     options.setup?.(facade);
@@ -96,7 +109,8 @@ describe('KemWebActivityLogSafeletComponent', () => {
     Promise.all(
       (await shownRows()).map(async (row) => {
         const cells = new Map<string, Element>();
-        for (const cell of await row.getCells()) cells.set(await cell.getColumnName(), TestbedHarnessEnvironment.getNativeElement(await cell.host()));
+        for (const cell of await row.getCells())
+          cells.set(await cell.getColumnName(), TestbedHarnessEnvironment.getNativeElement(await cell.host()));
         return (column: string) => cells.get(column)!;
       }),
     );
@@ -114,7 +128,10 @@ describe('KemWebActivityLogSafeletComponent', () => {
 
       update(() => {
         facade.isLoading.set(false);
-        facade.activityLogList.set([DAY, { date: at(9, 30), user: 'ann', action: 'CREATE_FILE', description: { iconType: 'none', mainTextProperty: 'a' } }]);
+        facade.activityLogList.set([
+          DAY,
+          { date: at(9, 30), user: 'ann', action: 'CREATE_FILE', description: { iconType: 'none', mainTextProperty: 'a' } },
+        ]);
       });
       expect(element('[data-spinner-container]')).toBeNull();
       expect(element('[data-table-container] kem-ui-table + [data-scroll-sentinel]')).not.toBeNull();
@@ -129,7 +146,10 @@ describe('KemWebActivityLogSafeletComponent', () => {
       expect(text(element('[data-no-results-found]'))).toContain('Oops! We couldn’t find anything.');
       update(() => facade.isLoadingMore.set(true));
       const spinner = element('[data-table-container] [data-loading-more-container] mat-spinner');
-      expect([spinner?.getAttribute('aria-label'), spinner?.getAttribute('style')]).toEqual(['Loading....', expect.stringContaining('width: 32px')]);
+      expect([spinner?.getAttribute('aria-label'), spinner?.getAttribute('style')]).toEqual([
+        'Loading....',
+        expect.stringContaining('width: 32px'),
+      ]);
     });
   });
 
@@ -158,7 +178,10 @@ describe('KemWebActivityLogSafeletComponent', () => {
     });
 
     it('has no field when the configuration hides it', async () => {
-      render({ configuration: { ...createDefaultActivityLogListConfiguration(), hideSearch: true }, setup: (f) => f.activityLogList.set(rows) });
+      render({
+        configuration: { ...createDefaultActivityLogListConfiguration(), hideSearch: true },
+        setup: (f) => f.activityLogList.set(rows),
+      });
       expect(element('kem-ui-search-field')).toBeNull();
       expect(await rowTexts()).toHaveLength(4);
     });
@@ -198,11 +221,16 @@ describe('KemWebActivityLogSafeletComponent', () => {
       expect(text(cell(failed, 'action'))).toBe('Folder created');
 
       expect(text(cell(skipped, 'status'))).toBe('Skipped');
-      expect(cell(skipped, 'action').querySelector('kem-web-activity-log-action-item')?.hasAttribute('data-activity-action-item-theme')).toBe(false);
+      expect(
+        cell(skipped, 'action').querySelector('kem-web-activity-log-action-item')?.hasAttribute('data-activity-action-item-theme'),
+      ).toBe(false);
       expect(text(cell(skipped, 'description').querySelector('[data-description-main-text]'))).toBe('');
       expect(text(cell(skipped, 'description').querySelector('[data-description-path]'))).toBe('no-colon/here.txt');
 
-      expect([text(cell(bare, 'status')), cell(bare, 'description').querySelector('[data-description-path], mat-icon, svg')]).toEqual(['', null]);
+      expect([text(cell(bare, 'status')), cell(bare, 'description').querySelector('[data-description-path], mat-icon, svg')]).toEqual([
+        '',
+        null,
+      ]);
 
       const name = cell(markup, 'description').querySelector('[data-description-main-text] span')!;
       expect([name.textContent, name.querySelector('img')]).toEqual(['<img src=x onerror="alert(1)">.txt', null]);
@@ -213,14 +241,26 @@ describe('KemWebActivityLogSafeletComponent', () => {
         setup: (f) =>
           f.activityLogList.set([
             DAY,
-            { date: at(9, 0), user: 'ann', action: 'DOWNLOAD_FILE', description: { iconType: 'file', mainTextProperty: 'May.xlsx', path: 'Reports / May' } },
-            { date: at(9, 1), user: 'bob', action: 'TRASH_FOLDER', description: { iconType: 'folder', mainTextProperty: 'Old', path: 'Docs', interpolatedText: 'Trash folder <i>Old</i>' } },
+            {
+              date: at(9, 0),
+              user: 'ann',
+              action: 'DOWNLOAD_FILE',
+              description: { iconType: 'file', mainTextProperty: 'May.xlsx', path: 'Reports / May' },
+            },
+            {
+              date: at(9, 1),
+              user: 'bob',
+              action: 'TRASH_FOLDER',
+              description: { iconType: 'folder', mainTextProperty: 'Old', path: 'Docs', interpolatedText: 'Trash folder <i>Old</i>' },
+            },
             { date: 'not a date', user: 'cy', action: 'PASSWORD_CREATED' },
           ]),
       });
       const [, download, trash, password] = await cellsByRow();
       expect(text(cell(download, 'user'))).toBe('ann');
-      expect(cell(download, 'action').querySelector('kem-web-activity-log-action-item')?.getAttribute('data-activity-action-item-theme')).toBe('info');
+      expect(
+        cell(download, 'action').querySelector('kem-web-activity-log-action-item')?.getAttribute('data-activity-action-item-theme'),
+      ).toBe('info');
       expect(icon(cell(download, 'action').querySelector('mat-icon'))).toBe('kem_sec:download');
       expect(fileTypeIcon(cell(download, 'description'))).toBe(symbolOf('kem_sec:file_spreadsheet'));
       expect(text(cell(download, 'description').querySelector('[data-description-main-text]'))).toBe('May.xlsx');
@@ -228,7 +268,9 @@ describe('KemWebActivityLogSafeletComponent', () => {
 
       expect(text(cell(trash, 'description'))).toBe('Trash folder <i>Old</i>');
       expect(cell(trash, 'description').querySelector('i, [data-description-path]')).toBeNull();
-      expect(cell(trash, 'action').querySelector('kem-web-activity-log-action-item')?.getAttribute('data-activity-action-item-theme')).toBe('error');
+      expect(cell(trash, 'action').querySelector('kem-web-activity-log-action-item')?.getAttribute('data-activity-action-item-theme')).toBe(
+        'error',
+      );
 
       expect([text(cell(password, 'date')), text(cell(password, 'description'))]).toEqual(['', '']);
     });

@@ -2,7 +2,11 @@ import type { DropdownOption } from '@ostrel/ui-kit';
 
 const LABEL_PREFIX = 'desktop.preferencesScreen.section.syncOptions.autoSynccard.inputField.menuOptions.';
 
-const choice = (id: string, labelSuffix: string, minutes: number): DropdownOption => ({ id, label: `${LABEL_PREFIX}${labelSuffix}`, value: minutes });
+const choice = (id: string, labelSuffix: string, minutes: number): DropdownOption => ({
+  id,
+  label: `${LABEL_PREFIX}${labelSuffix}`,
+  value: minutes,
+});
 
 /** The automatic-sync periods in minutes; 0 leaves syncing to the user. */
 export const AUTO_SYNC_CHOICES: readonly DropdownOption[] = [

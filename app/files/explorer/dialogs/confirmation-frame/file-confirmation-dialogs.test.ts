@@ -21,7 +21,14 @@ import { KemWebPermanentlyDeleteDialogComponent } from '../permanently-delete-di
 class PageComponent {}
 
 const safeId = { id: 7, type: 'TEAM' } as Safe['safeId'];
-const safe = (trashRootFolderId: number | null): Safe => ({ safeId, name: 'Team', active: true, metadata: {}, rootFolderId: 50, trashRootFolderId });
+const safe = (trashRootFolderId: number | null): Safe => ({
+  safeId,
+  name: 'Team',
+  active: true,
+  metadata: {},
+  rootFolderId: 50,
+  trashRootFolderId,
+});
 
 let fixture: ComponentFixture<PageComponent>;
 let loader: HarnessLoader;
@@ -71,23 +78,26 @@ describe('file confirmation dialogs', () => {
     ['permanently delete', KemWebPermanentlyDeleteDialogComponent, 'Permanently delete?', 'Delete', undefined],
     ['move to trash', KemWebFileMoveToTrashDialogComponent, 'Move to trash', 'Move to trash', moveData],
     ['delete', KemWebFileDeleteDialogComponent, 'Are you sure you want to delete the selected items?', 'Delete', [rootFile(1)]],
-  ] as [string, Type<unknown>, string, string, unknown][])('%s: true on confirm, nothing sent and no result on Cancel or Escape', async (_name, component, title, confirm, data) => {
-    let dialog = await open(component, data);
-    expect(await shownTitle()).toBe(title);
-    await click('Cancel');
-    expect(await dialog.closed).toBeUndefined();
+  ] as [string, Type<unknown>, string, string, unknown][])(
+    '%s: true on confirm, nothing sent and no result on Cancel or Escape',
+    async (_name, component, title, confirm, data) => {
+      let dialog = await open(component, data);
+      expect(await shownTitle()).toBe(title);
+      await click('Cancel');
+      expect(await dialog.closed).toBeUndefined();
 
-    dialog = await open(component, data);
-    await (await loader.getHarness(MatDialogHarness)).close();
-    await fixture.whenStable();
-    expect(await dialog.closed).toBeUndefined();
-    expect(fileListFacade.moveItemsToTrash).not.toHaveBeenCalled();
-    expect(fileListFacade.deleteFiles).not.toHaveBeenCalled();
+      dialog = await open(component, data);
+      await (await loader.getHarness(MatDialogHarness)).close();
+      await fixture.whenStable();
+      expect(await dialog.closed).toBeUndefined();
+      expect(fileListFacade.moveItemsToTrash).not.toHaveBeenCalled();
+      expect(fileListFacade.deleteFiles).not.toHaveBeenCalled();
 
-    dialog = await open(component, data);
-    await click(confirm);
-    expect(await dialog.closed).toBe(true);
-  });
+      dialog = await open(component, data);
+      await click(confirm);
+      expect(await dialog.closed).toBe(true);
+    },
+  );
 
   it.each([
     ['items and a numeric trash root', [{ fileId: 3 }, { folderId: 4 }], 90, 1],
@@ -122,7 +132,12 @@ describe('file confirmation dialogs', () => {
         { fileIds: [1], safeId, rootFolderId: 50 },
       ],
     ],
-    ['trash files of a safe whose trash root is 0 under its root', 0, [trashFile(5), rootFile(1)], [{ fileIds: [5, 1], safeId, rootFolderId: 50 }]],
+    [
+      'trash files of a safe whose trash root is 0 under its root',
+      0,
+      [trashFile(5), rootFile(1)],
+      [{ fileIds: [5, 1], safeId, rootFolderId: 50 }],
+    ],
   ])('delete groups %s and sends them in one call', async (_case, trashRoot, files, requests) => {
     currentSafe.set(safe(trashRoot));
     const dialog = await open(KemWebFileDeleteDialogComponent, files);

@@ -24,8 +24,22 @@ import type { FolderPickerDialogData } from './folder-picker-dialog-data';
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class PageComponent {}
 
-const safeA: Safe = { safeId: { id: 1, type: 'TEAM' } as Safe['safeId'], name: 'A', active: true, metadata: {}, rootFolderId: 100, trashRootFolderId: 101 };
-const safeB: Safe = { safeId: { id: 2, type: 'TEAM' } as Safe['safeId'], name: 'B', active: true, metadata: {}, rootFolderId: 200, trashRootFolderId: 201 };
+const safeA: Safe = {
+  safeId: { id: 1, type: 'TEAM' } as Safe['safeId'],
+  name: 'A',
+  active: true,
+  metadata: {},
+  rootFolderId: 100,
+  trashRootFolderId: 101,
+};
+const safeB: Safe = {
+  safeId: { id: 2, type: 'TEAM' } as Safe['safeId'],
+  name: 'B',
+  active: true,
+  metadata: {},
+  rootFolderId: 200,
+  trashRootFolderId: 201,
+};
 const folder = (folderId: number, name: string, parentFolderId: number, rootFolderId = 100): FolderItem => ({
   folderId,
   name,
@@ -220,7 +234,9 @@ describe('KemWebFolderPickerDialogComponent', () => {
     const picker = await open();
     expect(await (await tree()).hasAddButton()).toBe(true);
     api.createFolder.mockReturnValue(of(folder(30, 'New', 100)));
-    api.getFolders.mockReturnValue(of([folder(31, 'Nested', 30), folder(30, 'New', 100), folder(5, 'Kept', 100), folder(32, 'Deeper', 31)]));
+    api.getFolders.mockReturnValue(
+      of([folder(31, 'Nested', 30), folder(30, 'New', 100), folder(5, 'Kept', 100), folder(32, 'Deeper', 31)]),
+    );
     picker.createFolder({ name: 'New', nodeId: -1, parentNodeId: 100, parentPath: '/', rootNodeId: 100 });
     await settle();
     const parentFolder = { safeId: safeA.safeId, rootFolderId: 100, folderId: 100 };
@@ -231,7 +247,9 @@ describe('KemWebFolderPickerDialogComponent', () => {
     const nested = picker.treeData().find((node) => node.name === 'New')?.children ?? [];
     expect(nested.map((node) => [node.name, (node.children ?? []).map((child) => child.name)])).toEqual([['Nested', ['Deeper']]]);
 
-    api.createFolder.mockReturnValueOnce(throwError(() => new NameAlreadyExistsError({ errorCode: 'FC013', refCode: '', errorMessage: 'taken' }))).mockReturnValueOnce(throwError(() => new Error('x')));
+    api.createFolder
+      .mockReturnValueOnce(throwError(() => new NameAlreadyExistsError({ errorCode: 'FC013', refCode: '', errorMessage: 'taken' })))
+      .mockReturnValueOnce(throwError(() => new Error('x')));
     picker.createFolder({ name: 'New', nodeId: -1, parentNodeId: 100, parentPath: '/', rootNodeId: 100 });
     picker.createFolder({ name: 'Other', nodeId: -1, parentNodeId: 100, parentPath: '/', rootNodeId: 100 });
     expect(snackbar.openSnackbar.mock.calls.map(([text]) => text)).toEqual([

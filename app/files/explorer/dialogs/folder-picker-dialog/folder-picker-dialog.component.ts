@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, linkedSignal, signal, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  linkedSignal,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
@@ -34,7 +45,15 @@ import type { FolderPickerDialogData } from './folder-picker-dialog-data';
  */
 @Component({
   selector: 'kem-web-folder-picker-dialog',
-  imports: [ReactiveFormsModule, MatButton, MatIcon, KemUiDialogComponent, KemUiDropdownComponent, KemUiTreeListingComponent, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    MatButton,
+    MatIcon,
+    KemUiDialogComponent,
+    KemUiDropdownComponent,
+    KemUiTreeListingComponent,
+    TranslatePipe,
+  ],
   templateUrl: './folder-picker-dialog.component.html',
   styles: `
     :host {

@@ -10,7 +10,14 @@ import type { MatDialogRef } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { type Safe, SafeType } from '@ostrel/core/api/safe/index';
 import { provideLocalStorageService } from '@ostrel/core/rpc/angular/web-storage.providers';
-import { DialogService, type FileUploadItem, FileUploadErrorCode, type FolderEntry, type KemUiFileUploadComponent, UploadStatus } from '@ostrel/ui-kit';
+import {
+  DialogService,
+  type FileUploadItem,
+  FileUploadErrorCode,
+  type FolderEntry,
+  type KemUiFileUploadComponent,
+  UploadStatus,
+} from '@ostrel/ui-kit';
 import { firstValueFrom } from 'rxjs';
 import type { MockInstance } from 'vitest';
 import type { FolderItem } from '../../../model/file-area-records';
@@ -126,7 +133,10 @@ async function pick(selector: string, files: File[]): Promise<void> {
 }
 
 const dropZone = () => getDebugNode(document.querySelector('kem-ui-file-upload'))!.componentInstance as KemUiFileUploadComponent;
-const shownRows = () => Array.from(document.querySelectorAll('kem-ui-loading-bar')).map((bar) => `${bar.getAttribute('data-upload-row')}:${bar.querySelector('.one-line')?.textContent?.trim()}`);
+const shownRows = () =>
+  Array.from(document.querySelectorAll('kem-ui-loading-bar')).map(
+    (bar) => `${bar.getAttribute('data-upload-row')}:${bar.querySelector('.one-line')?.textContent?.trim()}`,
+  );
 const lastUploadCall = () => facade.uploadFiles.mock.lastCall as [FileUploadRow[], typeof target, AbortController];
 
 afterEach(async () => {
@@ -150,7 +160,11 @@ describe('upload dialog: choosing files', () => {
     const input = document.querySelector<HTMLInputElement>('[data-upload-file-input]')!;
     expect(input.accept).toBe('.PDF,.txt');
     await pick('[data-upload-file-input]', [fakeFile('REPORT.pdf', LIMIT - 1), fakeFile('huge.pdf', LIMIT), fakeFile('a.exe')]);
-    expect(filesToUpload().map((r) => r.statusMessage)).toEqual([undefined, FileUploadErrorCode.SIZE_TOO_LARGE, FileUploadErrorCode.INVALID_TYPE_OR_EXTENSION]);
+    expect(filesToUpload().map((r) => r.statusMessage)).toEqual([
+      undefined,
+      FileUploadErrorCode.SIZE_TOO_LARGE,
+      FileUploadErrorCode.INVALID_TYPE_OR_EXTENSION,
+    ]);
     const [sent, folder] = lastUploadCall();
     expect(sent.map((r) => r.file.name)).toEqual(['REPORT.pdf']);
     expect(folder).toEqual(target);
@@ -160,7 +174,12 @@ describe('upload dialog: choosing files', () => {
   it('sends rows of its drop zone as the zone judged them, so a file of exactly the limit goes', async () => {
     await open();
     const atLimit: FileUploadItem = { file: fakeFile('big.pdf', LIMIT), uploadStatus: pending, progressStatus: 0 };
-    const refused: FileUploadItem = { ...atLimit, file: fakeFile('x.doc'), uploadStatus: error, statusMessage: FileUploadErrorCode.INVALID_TYPE_OR_EXTENSION };
+    const refused: FileUploadItem = {
+      ...atLimit,
+      file: fakeFile('x.doc'),
+      uploadStatus: error,
+      statusMessage: FileUploadErrorCode.INVALID_TYPE_OR_EXTENSION,
+    };
     dropZone().filesSelected.emit([atLimit, refused]);
     expect(filesToUpload()).toEqual([atLimit, refused]);
     expect(facade.uploadFiles).toHaveBeenCalledWith([atLimit], target, expect.any(AbortController));
@@ -172,8 +191,14 @@ describe('upload dialog: rows', () => {
 
   it('shows failed rows, then folders, then the others, hiding the drop zone while a row is pending', async () => {
     await open();
-    filesToUpload.set([row('done.txt', success), row('bad.txt', error, { errorMessage: 'global.user.modal.upload.alreadyExists.failed' }), row('going.txt', pending)]);
-    foldersToUpload.set([{ folderName: 'Docs', status: 'uploading', uploadedFilesCount: 1, totalFilesCount: 4, totalSize: 20, errorType: null }]);
+    filesToUpload.set([
+      row('done.txt', success),
+      row('bad.txt', error, { errorMessage: 'global.user.modal.upload.alreadyExists.failed' }),
+      row('going.txt', pending),
+    ]);
+    foldersToUpload.set([
+      { folderName: 'Docs', status: 'uploading', uploadedFilesCount: 1, totalFilesCount: 4, totalSize: 20, errorType: null },
+    ]);
     await render();
     expect(shownRows()).toEqual(['failed:bad.txt', 'folder:Docs', 'file:done.txt', 'file:going.txt']);
     expect(document.querySelector('[data-upload-row="failed"] .error-message')?.textContent).toBe('The file already exists');
@@ -230,12 +255,31 @@ describe('upload dialog: folders', () => {
   beforeEach(() => configure({ uploadAllowedFileExtensions: ['.txt'] }));
   const entry = (relativePath: string, size?: number): FolderEntry =>
     size === undefined ? { relativePath } : { relativePath, file: fakeFile(relativePath.split('/').pop()!, size) };
-  const finished: FolderUploadItem = { folderName: 'Old', status: 'success', uploadedFilesCount: 1, totalFilesCount: 1, totalSize: 3, errorType: null };
+  const finished: FolderUploadItem = {
+    folderName: 'Old',
+    status: 'success',
+    uploadedFilesCount: 1,
+    totalFilesCount: 1,
+    totalSize: 3,
+    errorType: null,
+  };
 
   it.each([
     ['a name over the length limit', [entry('VeryLongName/a.txt', 5)], [], 'name-too-long', 'The folder name is too long'],
-    ['files over the folder size limit', [entry('Docs/a.txt', 20), entry('Docs/b.txt', 6)], [], 'size-limit', 'Folder exceeds the limit of 2 GB'],
-    ['a folder of that name in other letter case', [entry('Docs/a.txt', 5)], [folderRecord('docs', 60)], 'already-exists', 'The folder already exists'],
+    [
+      'files over the folder size limit',
+      [entry('Docs/a.txt', 20), entry('Docs/b.txt', 6)],
+      [],
+      'size-limit',
+      'Folder exceeds the limit of 2 GB',
+    ],
+    [
+      'a folder of that name in other letter case',
+      [entry('Docs/a.txt', 5)],
+      [folderRecord('docs', 60)],
+      'already-exists',
+      'The folder already exists',
+    ],
   ])('refuses %s before any request, replacing the folder rows', async (_case, entries, existing, errorType, text) => {
     folders.set(existing);
     foldersToUpload.set([finished]);
@@ -291,7 +335,12 @@ describe('upload dialog: folders', () => {
     expect(filesToUpload().map((r) => r.relativePath)).toEqual(['Bad/a.exe', 'Bad/in/b.txt']);
     expect(foldersToUpload()).toEqual([
       finished,
-      expect.objectContaining({ folderName: 'Bad', status: 'error', errorType: 'general', failedFiles: [expect.anything(), expect.anything()] }),
+      expect.objectContaining({
+        folderName: 'Bad',
+        status: 'error',
+        errorType: 'general',
+        failedFiles: [expect.anything(), expect.anything()],
+      }),
     ]);
     expect(document.querySelector<HTMLInputElement>('[data-upload-folder-input]')!.value).toBe('');
   });
@@ -309,7 +358,9 @@ describe('upload dialog: closing', () => {
     await render();
 
     await click('Close');
-    expect(document.querySelector('kem-web-upload-file-close-confirmation-dialog')?.textContent).toContain('Uploads are still in progress.');
+    expect(document.querySelector('kem-web-upload-file-close-confirmation-dialog')?.textContent).toContain(
+      'Uploads are still in progress.',
+    );
     await click('Cancel');
     expect(ref.getState()).toBe(0);
     expect(filesToUpload()).toHaveLength(3);
@@ -327,7 +378,9 @@ describe('upload dialog: closing', () => {
     await open({ folderEntries: [{ relativePath: 'Docs/a.txt', file: fakeFile('a.txt') }] });
     const controller = (facade.uploadFolderEntries.mock.lastCall as unknown[])[2] as AbortController;
     isUploadLoading.set(true);
-    foldersToUpload.set([{ folderName: 'Docs', status: 'uploading', uploadedFilesCount: 0, totalFilesCount: 1, totalSize: 10, errorType: null }]);
+    foldersToUpload.set([
+      { folderName: 'Docs', status: 'uploading', uploadedFilesCount: 0, totalFilesCount: 1, totalSize: 10, errorType: null },
+    ]);
     filesToUpload.set([row('bad.txt', error)]);
     await render();
     await click('Close');
@@ -338,7 +391,9 @@ describe('upload dialog: closing', () => {
     expect([foldersToUpload(), filesToUpload()]).toEqual([[], []]);
 
     await open();
-    foldersToUpload.set([{ folderName: 'Docs', status: 'success', uploadedFilesCount: 1, totalFilesCount: 1, totalSize: 10, errorType: null }]);
+    foldersToUpload.set([
+      { folderName: 'Docs', status: 'success', uploadedFilesCount: 1, totalFilesCount: 1, totalSize: 10, errorType: null },
+    ]);
     await render();
     await click('Close');
     expect(await closed).toBe(false);

@@ -60,7 +60,17 @@ const isRetryable = (row: FileUploadRow) =>
  */
 @Component({
   selector: 'kem-web-files-upload-dialog',
-  imports: [NgTemplateOutlet, MatButton, MatIconButton, MatIcon, KemUiDialogComponent, KemUiFileUploadComponent, KemUiLoadingBarComponent, TranslatePipe, FileSizePipe],
+  imports: [
+    NgTemplateOutlet,
+    MatButton,
+    MatIconButton,
+    MatIcon,
+    KemUiDialogComponent,
+    KemUiFileUploadComponent,
+    KemUiLoadingBarComponent,
+    TranslatePipe,
+    FileSizePipe,
+  ],
   templateUrl: './files-upload-dialog.component.html',
   styleUrl: './files-upload-dialog.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,7 +82,11 @@ export class KemWebFilesUploadDialogComponent {
   private readonly fileListFacade = inject(KemWebFileListStoreFacade);
   readonly configuration = inject(FILE_LIST_CONFIG);
 
-  readonly targetFolderId: FolderReference = { safeId: this.data.safeId, rootFolderId: this.data.rootFolderId, folderId: this.data.folderId };
+  readonly targetFolderId: FolderReference = {
+    safeId: this.data.safeId,
+    rootFolderId: this.data.rootFolderId,
+    folderId: this.data.folderId,
+  };
   readonly acceptedFileTypes = this.configuration.uploadAllowedFileExtensions.join(',');
 
   readonly filesToUpload = this.fileListFacade.filesToUpload;
@@ -255,7 +269,8 @@ export class KemWebFilesUploadDialogComponent {
     const failedFiles = rows.map((row) => ({
       fileName: row.file.name,
       relativePath: row.relativePath || row.file.name,
-      errorMessage: (row.statusMessage !== undefined ? uploadErrorMessages[row.statusMessage] : undefined) ?? row.errorMessage ?? UPLOAD_FAILED,
+      errorMessage:
+        (row.statusMessage !== undefined ? uploadErrorMessages[row.statusMessage] : undefined) ?? row.errorMessage ?? UPLOAD_FAILED,
     }));
     this.fileListFacade.refuseFolderFiles(metadata, rows, failedFiles);
   }

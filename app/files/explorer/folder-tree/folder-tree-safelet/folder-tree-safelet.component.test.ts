@@ -84,8 +84,24 @@ describe('KemWebFolderTreeSafeletComponent', () => {
 
   it.each([
     ['the view in force without a folder', FileGlobalView.Unread, null, []],
-    ['the view in force with a folder', FileGlobalView.Unread, folders[0], [['changeFolder', null], ['changeViewMode', 'all-unread']]],
-    ['another view', FileGlobalView.Default, null, [['changeFolder', null], ['changeViewMode', 'all-unread']]],
+    [
+      'the view in force with a folder',
+      FileGlobalView.Unread,
+      folders[0],
+      [
+        ['changeFolder', null],
+        ['changeViewMode', 'all-unread'],
+      ],
+    ],
+    [
+      'another view',
+      FileGlobalView.Default,
+      null,
+      [
+        ['changeFolder', null],
+        ['changeViewMode', 'all-unread'],
+      ],
+    ],
   ])('entering the unread view with %s', async (_case, viewMode, currentFolder, expected) => {
     const { fixture, tree, events } = await render();
     fixture.componentRef.setInput('viewMode', viewMode);

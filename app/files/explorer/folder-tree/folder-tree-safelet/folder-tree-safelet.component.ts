@@ -94,12 +94,10 @@ export class KemWebFolderTreeSafeletComponent {
       this.configuration.treeSortFn,
     ),
   );
-  readonly filterCounts = computed(
-    (): Partial<Record<string, number>> => ({
-      [FileGlobalView.Unread]: this.unreadFiles().length,
-      [FileGlobalView.Trash]: this.trashFiles().length,
-    }),
-  );
+  readonly filterCounts = computed((): Partial<Record<string, number>> => ({
+    [FileGlobalView.Unread]: this.unreadFiles().length,
+    [FileGlobalView.Trash]: this.trashFiles().length,
+  }));
   readonly unreadCounts = computed(() => computeUnreadCounts(this.folderTreeData(), this.unreadFiles() as { folderId: number }[]));
   readonly translatedConfig = computed(() => this.translateConfiguration());
   protected readonly initialNodeId = computed(() => this.currentFolder()?.folderId || null);

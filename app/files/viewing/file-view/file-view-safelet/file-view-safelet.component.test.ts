@@ -41,16 +41,46 @@ const noType = { ...personal, safeId: { id: 4 } } as unknown as Safe;
 
 describe('KemWebFileViewSafeletComponent', () => {
   it.each<[string, Safe, MemberRole | undefined, Partial<FileItem>, A[]]>([
-    ['a PDF in the personal safe', personal, undefined, {}, [A.download, A.fileOpen, A.sendFile, A.filePrint, A.markAsUnread, A.fileMoveToTrash]],
-    ['an unread text file in the personal safe', personal, undefined, { name: 'a.txt', readStatus: false }, [A.download, A.sendFile, A.markAsRead, A.fileMoveToTrash]],
+    [
+      'a PDF in the personal safe',
+      personal,
+      undefined,
+      {},
+      [A.download, A.fileOpen, A.sendFile, A.filePrint, A.markAsUnread, A.fileMoveToTrash],
+    ],
+    [
+      'an unread text file in the personal safe',
+      personal,
+      undefined,
+      { name: 'a.txt', readStatus: false },
+      [A.download, A.sendFile, A.markAsRead, A.fileMoveToTrash],
+    ],
     ['a trashed PDF in the personal safe', personal, undefined, { isTrash: true }, [A.restoreItems, A.fileOpen, A.filePrint, A.fileDelete]],
-    ['a PDF for a team ADMIN', team, MemberRole.ADMIN, {}, [A.download, A.fileOpen, A.getFileDeepLink, A.sendFile, A.filePrint, A.markAsUnread, A.fileMoveToTrash]],
+    [
+      'a PDF for a team ADMIN',
+      team,
+      MemberRole.ADMIN,
+      {},
+      [A.download, A.fileOpen, A.getFileDeepLink, A.sendFile, A.filePrint, A.markAsUnread, A.fileMoveToTrash],
+    ],
     ['a PDF for a team VIEWER', team, MemberRole.VIEWER, {}, [A.fileOpen, A.markAsUnread]],
-    ['a trashed PDF for a team UPDATER', team, MemberRole.UPDATER, { isTrash: true }, [A.restoreItems, A.fileOpen, A.filePrint, A.fileDelete]],
+    [
+      'a trashed PDF for a team UPDATER',
+      team,
+      MemberRole.UPDATER,
+      { isTrash: true },
+      [A.restoreItems, A.fileOpen, A.filePrint, A.fileDelete],
+    ],
     ['a trashed PDF for a team DOWNLOADER', team, MemberRole.DOWNLOADER, { isTrash: true }, [A.fileOpen, A.filePrint]],
     ['a PDF in a team safe without a role', team, undefined, {}, [A.markAsUnread]],
     ['a PDF in a private safe without a role', privateSafe, undefined, {}, [A.markAsUnread]],
-    ['a PDF in a private safe as EDITOR', privateSafe, MemberRole.EDITOR, {}, [A.download, A.fileOpen, A.sendFile, A.filePrint, A.markAsUnread, A.fileMoveToTrash]],
+    [
+      'a PDF in a private safe as EDITOR',
+      privateSafe,
+      MemberRole.EDITOR,
+      {},
+      [A.download, A.fileOpen, A.sendFile, A.filePrint, A.markAsUnread, A.fileMoveToTrash],
+    ],
     ['a PDF without a safe type', noType, MemberRole.ADMIN, {}, [A.markAsUnread]],
   ])('offers for %s', (_case, safe, role, extra, actions) => {
     const { safelet } = setUp(safe, role);

@@ -93,7 +93,6 @@ export class KemWebFileViewSafeletComponent {
     return !!file && category.commands.some((command) => this.isVisibleAction(command, file));
   }
 
-
   emit(command: FileViewCommand, event?: Event): void {
     event?.preventDefault();
     this.fileActionHandler.emit({ action: command.name, data: this.file() });
@@ -109,7 +108,10 @@ export class KemWebFileViewSafeletComponent {
       case 'date': {
         const date = this.formatDate(value);
         if (!this.config().showTime) return date;
-        return this.translation.translate('global.user.documentView.sidebar.content.data.timestamp', { date, time: this.formatDate(value, 'shortTime') });
+        return this.translation.translate('global.user.documentView.sidebar.content.data.timestamp', {
+          date,
+          time: this.formatDate(value, 'shortTime'),
+        });
       }
       case 'metadata':
       case 'text-expandable-metadata':

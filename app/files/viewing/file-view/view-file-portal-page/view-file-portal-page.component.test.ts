@@ -94,7 +94,13 @@ describe('KemWebViewFilePortalPageComponent', () => {
     [
       A.markAsRead,
       ({ fileList }) =>
-        expect(fileList.setReadStatus).toHaveBeenCalledWith({ fileIds: [42], folderIds: [], safeId: SAFE.safeId, rootFolderId: 100, readStatus: true }),
+        expect(fileList.setReadStatus).toHaveBeenCalledWith({
+          fileIds: [42],
+          folderIds: [],
+          safeId: SAFE.safeId,
+          rootFolderId: 100,
+          readStatus: true,
+        }),
     ],
     [
       A.fileOpen,
@@ -120,7 +126,10 @@ describe('KemWebViewFilePortalPageComponent', () => {
         expect(navigation.push).toHaveBeenCalledWith(['file', 'parcelon']);
       },
     ],
-    [A.folderRename, ({ dialogs, navigation }) => expect([dialogs.openDialog.mock.calls.length, navigation.push.mock.calls.length]).toEqual([0, 0])],
+    [
+      A.folderRename,
+      ({ dialogs, navigation }) => expect([dialogs.openDialog.mock.calls.length, navigation.push.mock.calls.length]).toEqual([0, 0]),
+    ],
   ])('%s', async (action, check) => {
     const mocks = setUp(FILE);
     await mocks.fixture.whenStable();
@@ -142,7 +151,9 @@ describe('KemWebViewFilePortalPageComponent', () => {
     const { fixture, page, dialogs, navigation, afterClosed } = setUp(FILE);
     await fixture.whenStable();
     page.actionHandle({ action: A.fileMoveToTrash, data: FILE });
-    expect(dialogs.openDialog).toHaveBeenCalledWith(KemWebFileMoveToTrashDialogComponent, { data: { data: [{ fileId: 42 }], action: A.fileMoveToTrash } });
+    expect(dialogs.openDialog).toHaveBeenCalledWith(KemWebFileMoveToTrashDialogComponent, {
+      data: { data: [{ fileId: 42 }], action: A.fileMoveToTrash },
+    });
     afterClosed.next(moved);
     expect(navigation.push.mock.calls.filter(([target]) => target === '/file')).toHaveLength(leaves);
   });
@@ -154,7 +165,11 @@ describe('KemWebViewFilePortalPageComponent', () => {
     expect(fileList.resetRestoreStatus).toHaveBeenCalled();
     const [component, config] = dialogs.openDialog.mock.calls[0] as unknown as [unknown, { data: { items: FileItem[]; closeOn: string } }];
     expect(component).toBe(KemWebFolderPickerDialogComponent);
-    expect(config.data).toMatchObject({ closeOn: 'success', disableSafeDropdown: true, title: 'vesk.files.restoreTrash.dialogBox.flow.title' });
+    expect(config.data).toMatchObject({
+      closeOn: 'success',
+      disableSafeDropdown: true,
+      title: 'vesk.files.restoreTrash.dialogBox.flow.title',
+    });
     expect(config.data.items).toEqual([{ ...FILE, isTrash: true }]);
     expect(drawer.close).toHaveBeenCalled();
     expect(fileList.clearCurrentFile).toHaveBeenCalled();

@@ -97,7 +97,13 @@ export class KemWebViewFilePortalPageComponent {
         break;
       case FileFolderAction.markAsRead:
       case FileFolderAction.markAsUnread:
-        this.fileListFacade.setReadStatus({ fileIds: [fileId], folderIds: [], safeId: safe.safeId, rootFolderId, readStatus: !data.readStatus });
+        this.fileListFacade.setReadStatus({
+          fileIds: [fileId],
+          folderIds: [],
+          safeId: safe.safeId,
+          rootFolderId,
+          readStatus: !data.readStatus,
+        });
         break;
       case FileFolderAction.fileOpen:
         this.fileListFacade.showFileById(fileId);

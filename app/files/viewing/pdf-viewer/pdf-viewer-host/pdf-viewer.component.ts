@@ -1,4 +1,16 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, effect, ElementRef, inject, input, signal, untracked, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { type PdfViewerOptions, PdfViewerService } from '../pdf-viewer.service';
 
 const isValid = (document: Blob | null | undefined): document is Blob => !!document && document.size > 0;

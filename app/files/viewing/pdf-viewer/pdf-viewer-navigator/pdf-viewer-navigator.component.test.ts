@@ -49,7 +49,13 @@ describe('KemWebPdfViewerNavigatorComponent', () => {
     const { navigator, fileList } = setUp(fileOf(9, 100, { name: 'a.pdf', readStatus: false }), { hasPrevious: false, hasNext: true });
     expect(navigator.initialize).toHaveBeenCalledBefore(navigator.getFileContent);
     expect(navigator.getFileContent).toHaveBeenCalledExactlyOnceWith({ safeId: SAFE.safeId, rootFolderId: 100, fileId: 9 });
-    expect(fileList.setReadStatus).toHaveBeenCalledExactlyOnceWith({ fileIds: [9], folderIds: [], safeId: SAFE.safeId, rootFolderId: 100, readStatus: true });
+    expect(fileList.setReadStatus).toHaveBeenCalledExactlyOnceWith({
+      fileIds: [9],
+      folderIds: [],
+      safeId: SAFE.safeId,
+      rootFolderId: 100,
+      readStatus: true,
+    });
     expect(navigator.setLocalReadStatus).toHaveBeenCalledExactlyOnceWith(9, true);
   });
 

@@ -36,7 +36,13 @@ export class KemWebPdfViewerNavigatorComponent {
     const safeId = this.coreFacade.currentSafe().safeId;
     this.navigator.getFileContent({ safeId, rootFolderId: file.rootFolderId, fileId: file.fileId });
     if (file.readStatus === false) {
-      this.fileListFacade.setReadStatus({ fileIds: [file.fileId], folderIds: [], safeId, rootFolderId: file.rootFolderId, readStatus: true });
+      this.fileListFacade.setReadStatus({
+        fileIds: [file.fileId],
+        folderIds: [],
+        safeId,
+        rootFolderId: file.rootFolderId,
+        readStatus: true,
+      });
       this.navigator.setLocalReadStatus(file.fileId, true);
     }
   }

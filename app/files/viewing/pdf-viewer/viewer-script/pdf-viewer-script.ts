@@ -218,7 +218,11 @@ async function load(configuration: PdfViewerLoadConfiguration): Promise<PdfViewe
   guardLinks(scroller, configuration.openLink);
 
   const eventBus = new EventBus();
-  const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK, externalLinkRel: 'noopener noreferrer nofollow' });
+  const linkService = new PDFLinkService({
+    eventBus,
+    externalLinkTarget: LinkTarget.BLANK,
+    externalLinkRel: 'noopener noreferrer nofollow',
+  });
   const viewer = new PDFViewer({
     container: scroller,
     viewer: pages,
@@ -285,8 +289,16 @@ async function load(configuration: PdfViewerLoadConfiguration): Promise<PdfViewe
     button(text['previous'], ICONS.previous, () => viewer.previousPage()),
     position,
     button(text['next'], ICONS.next, () => viewer.nextPage()),
-    button(text['zoomOut'], ICONS.zoomOut, zoom(() => viewer.decreaseScale())),
-    button(text['zoomIn'], ICONS.zoomIn, zoom(() => viewer.increaseScale())),
+    button(
+      text['zoomOut'],
+      ICONS.zoomOut,
+      zoom(() => viewer.decreaseScale()),
+    ),
+    button(
+      text['zoomIn'],
+      ICONS.zoomIn,
+      zoom(() => viewer.increaseScale()),
+    ),
     button(text['export'], ICONS.export, () => void exportDocument(), true),
   );
   await styled;

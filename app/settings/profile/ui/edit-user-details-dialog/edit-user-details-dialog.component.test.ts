@@ -22,9 +22,7 @@ describe('KemWebEditUserDetailsDialogComponent', () => {
   it('starts from the stored contact with the number split, and clears the errors of an earlier dialog', async () => {
     const { controls, profile } = await openEditDialog();
     expect(profile.resetEditUserDetailsDialogState).toHaveBeenCalledTimes(1);
-    expect(
-      Object.fromEntries(Object.entries(controls).map(([name, control]) => [name, [control.value, control.enabled]])),
-    ).toEqual({
+    expect(Object.fromEntries(Object.entries(controls).map(([name, control]) => [name, [control.value, control.enabled]]))).toEqual({
       firstName: ['Ada', true],
       lastName: ['Byron', true],
       email: ['ada@example.com', false],
@@ -55,7 +53,9 @@ describe('KemWebEditUserDetailsDialogComponent', () => {
     const { enter, press, profile, isClosed } = await openEditDialog();
     await enter({ firstName: 'Augusta', ...changes });
     await press('Save');
-    expect(profile.updateUser.mock.calls).toEqual([[{ contact: { firstName: 'Augusta', lastName: 'Byron' }, phoneNumber: { mobilePhoneNumber } }]]);
+    expect(profile.updateUser.mock.calls).toEqual([
+      [{ contact: { firstName: 'Augusta', lastName: 'Byron' }, phoneNumber: { mobilePhoneNumber } }],
+    ]);
     // The store closes the dialog once the save succeeded.
     expect(isClosed()).toBe(false);
   });
@@ -65,7 +65,9 @@ describe('KemWebEditUserDetailsDialogComponent', () => {
     expect([controls.firstName.disabled, controls.lastName.disabled]).toEqual([true, true]);
     await enter({ phoneNumber: '' });
     await press('Save');
-    expect(profile.updateUser.mock.calls).toEqual([[{ contact: { firstName: 'Ada', lastName: 'Byron' }, phoneNumber: { mobilePhoneNumber: null } }]]);
+    expect(profile.updateUser.mock.calls).toEqual([
+      [{ contact: { firstName: 'Ada', lastName: 'Byron' }, phoneNumber: { mobilePhoneNumber: null } }],
+    ]);
   });
 
   it.each([

@@ -3,12 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { MatButton } from '@angular/material/button';
 import { MatDialogRef } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
-import {
-  KemUiDialogComponent,
-  KemUiInputComponent,
-  KemUiInputCountryCodeComponent,
-  KemUiSensitiveDataDirective,
-} from '@ostrel/ui-kit';
+import { KemUiDialogComponent, KemUiInputComponent, KemUiInputCountryCodeComponent, KemUiSensitiveDataDirective } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { CoreStoreFacade } from '../../../../core/store/core-store.facade';
 import { PhoneNumberService } from '../../../../core/profile/data/phone-number.service';

@@ -10,8 +10,12 @@ import { injectPasswordExport } from '../../../../passwords/index';
   imports: [MatButton, KemUiActionCardComponent, TranslatePipe],
   template: `
     <kem-ui-action-card>
-      <h3 kemUiCardTitle class="kem-ui-title-small">{{ 'vesk.settings.profileSettings.passwordSection.exportCard.title.text' | translate }}</h3>
-      <p kemUiCardText class="kem-ui-body-medium">{{ 'vesk.settings.profileSettings.passwordSection.exportCard.description.text' | translate }}</p>
+      <h3 kemUiCardTitle class="kem-ui-title-small">
+        {{ 'vesk.settings.profileSettings.passwordSection.exportCard.title.text' | translate }}
+      </h3>
+      <p kemUiCardText class="kem-ui-body-medium">
+        {{ 'vesk.settings.profileSettings.passwordSection.exportCard.description.text' | translate }}
+      </p>
       <button
         kemUiCardAction
         mat-stroked-button

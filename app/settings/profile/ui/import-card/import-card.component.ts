@@ -21,7 +21,9 @@ import { PasswordImportStoreFacade } from '../../../../passwords/index';
   providers: [{ provide: PasswordCsvService, useFactory: () => inject(PASSWORD_IMPORT_CSV_SERVICE) }],
   template: `
     <kem-ui-action-card>
-      <h3 kemUiCardTitle class="kem-ui-title-small">{{ 'vesk.settings.profileSettings.passwordSection.importCard.title.text' | translate }}</h3>
+      <h3 kemUiCardTitle class="kem-ui-title-small">
+        {{ 'vesk.settings.profileSettings.passwordSection.importCard.title.text' | translate }}
+      </h3>
       <p kemUiCardText class="kem-ui-body-medium">
         {{ 'vesk.settings.profileSettings.passwordSection.importCard.description.text' | translate }}
         <a
@@ -29,8 +31,9 @@ import { PasswordImportStoreFacade } from '../../../../passwords/index';
           data-csv-template
           [attr.aria-label]="('vesk.settings.profileSettings.passwordSection.importCard.description.textUrl' | translate) + '.'"
           (click)="downloadCsvTemplate($event)"
-          >{{ 'vesk.settings.profileSettings.passwordSection.importCard.description.textUrl' | translate }}</a
-        >{{ ' vesk.settings.profileSettings.passwordSection.importCard.description.textEnd' | translate }}
+          >{{ 'vesk.settings.profileSettings.passwordSection.importCard.description.textUrl' | translate }}</a>{{
+          ' vesk.settings.profileSettings.passwordSection.importCard.description.textEnd' | translate
+        }}
       </p>
       <button
         kemUiCardAction
@@ -64,9 +67,12 @@ export class KemWebImportCardComponent {
       return;
     }
     this.dialogService
-      .openDialog<KemWebPasswordSelectSafeDropdownComponent, SafeDropdownOption[], SafeId | undefined>(KemWebPasswordSelectSafeDropdownComponent, {
-        data: this.safesOptions,
-      })
+      .openDialog<KemWebPasswordSelectSafeDropdownComponent, SafeDropdownOption[], SafeId | undefined>(
+        KemWebPasswordSelectSafeDropdownComponent,
+        {
+          data: this.safesOptions,
+        },
+      )
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((safeId) => {

@@ -15,8 +15,12 @@ import { UserProfileFacade } from '../../../../core/profile/data/user-profile.fa
   imports: [FormsModule, KemUiActionCardComponent, KemUiDropdownComponent, TranslatePipe],
   template: `
     <kem-ui-action-card>
-      <h3 kemUiCardTitle class="kem-ui-title-small">{{ 'vesk.settings.profileSettings.profileSection.languageCard.languageTitle.text' | translate }}</h3>
-      <p kemUiCardText class="kem-ui-body-medium">{{ 'vesk.settings.profileSettings.profileSection.languageCard.languageDescription.text' | translate }}</p>
+      <h3 kemUiCardTitle class="kem-ui-title-small">
+        {{ 'vesk.settings.profileSettings.profileSection.languageCard.languageTitle.text' | translate }}
+      </h3>
+      <p kemUiCardText class="kem-ui-body-medium">
+        {{ 'vesk.settings.profileSettings.profileSection.languageCard.languageDescription.text' | translate }}
+      </p>
       <kem-ui-dropdown
         name="language"
         [ariaLabel]="'vesk.settings.profileSettings.profileSection.languageCard.languageTitle.text' | translate"

@@ -11,7 +11,10 @@ import { UserProfileApiFacade } from '../../../../core/profile/data/user-profile
   selector: 'kem-web-logout-chapter',
   imports: [MatButton, KemUiChapterComponent, KemUiChapterRowComponent, KemUiActionCardComponent, TranslatePipe],
   template: `
-    <kem-ui-chapter [title]="'bro.settings.logoutSection.title' | translate" [subtitle]="'bro.settings.logoutSection.description' | translate">
+    <kem-ui-chapter
+      [title]="'bro.settings.logoutSection.title' | translate"
+      [subtitle]="'bro.settings.logoutSection.description' | translate"
+    >
       <kem-ui-chapter-row>
         <kem-ui-action-card>
           <button

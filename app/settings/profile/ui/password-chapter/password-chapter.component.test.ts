@@ -67,7 +67,9 @@ describe('import', () => {
   it('from the all-safes view asks for the target safe and records it before asking for the file', async () => {
     const { click, dialogs, imports, emitted } = await openChapter();
     await click('[data-import-passwords]');
-    expect(dialogs.opened.map(({ component, data }) => [component, data])).toEqual([[KemWebPasswordSelectSafeDropdownComponent, SAFE_OPTIONS]]);
+    expect(dialogs.opened.map(({ component, data }) => [component, data])).toEqual([
+      [KemWebPasswordSelectSafeDropdownComponent, SAFE_OPTIONS],
+    ]);
     expect(emitted).not.toHaveBeenCalled();
     dialogs.close(0, SAFE_OPTIONS[0].value);
     expect(imports.setSafeToImport).toHaveBeenCalledExactlyOnceWith(SAFE_OPTIONS[0].value);
@@ -94,7 +96,12 @@ describe('import', () => {
 
   it('downloads the template without following the link', async () => {
     const { fixture, element } = await openChapter();
-    const download = vi.spyOn(fixture.debugElement.query((node) => node.name === 'kem-web-import-card').injector.get(PasswordCsvService), 'downloadCsvTemplate').mockImplementation(() => undefined);
+    const download = vi
+      .spyOn(
+        fixture.debugElement.query((node) => node.name === 'kem-web-import-card').injector.get(PasswordCsvService),
+        'downloadCsvTemplate',
+      )
+      .mockImplementation(() => undefined);
     const link = element.querySelector<HTMLAnchorElement>('[data-csv-template]')!;
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(event);
@@ -124,10 +131,10 @@ describe('browser-extension preferences', () => {
     const { element, fixture } = await openChapter('browserExtension');
     await fixture.whenStable();
     const toggle = (card: string) => element.querySelector<HTMLButtonElement>(`${card} button[role="switch"]`)!;
-    expect([toggle('kem-web-autofill-card').getAttribute('aria-checked'), toggle('kem-web-autosave-card').getAttribute('aria-checked')]).toEqual([
-      'false',
-      'true',
-    ]);
+    expect([
+      toggle('kem-web-autofill-card').getAttribute('aria-checked'),
+      toggle('kem-web-autosave-card').getAttribute('aria-checked'),
+    ]).toEqual(['false', 'true']);
     expect(toggle('kem-web-autofill-card').getAttribute('aria-label')).toBe('Enable autofill');
     toggle('kem-web-autofill-card').click();
     toggle('kem-web-autosave-card').click();

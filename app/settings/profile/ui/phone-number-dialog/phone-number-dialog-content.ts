@@ -42,6 +42,9 @@ export const PHONE_NUMBER_DIALOG_CONTENT: Readonly<Record<PhoneNumberDialogState
     title: 'global.user.settings.mobilePhone.dialogBox.2fa.title',
     text: 'global.user.settings.mobilePhone.dialogBox.2fa.description',
     additionalText: 'global.user.settings.mobilePhone.dialogBox.2fa.description2',
-    actions: buttons('global.user.settings.mobilePhone.dialogBox.2fa.footer.cancel', 'global.user.settings.mobilePhone.dialogBox.2fa.footer.confirm'),
+    actions: buttons(
+      'global.user.settings.mobilePhone.dialogBox.2fa.footer.cancel',
+      'global.user.settings.mobilePhone.dialogBox.2fa.footer.confirm',
+    ),
   },
 };

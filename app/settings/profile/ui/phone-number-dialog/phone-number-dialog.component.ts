@@ -17,7 +17,16 @@ export const TWO_FACTOR_ACTIVE_TEXT_KEY = 'global.user.settings.mobilePhone.dial
 /** Adds a mobile number, then offers to switch the sign-in to the SMS second factor. */
 @Component({
   selector: 'kem-web-phone-number-dialog',
-  imports: [ReactiveFormsModule, MatButton, MatIcon, KemUiDialogComponent, KemUiInputComponent, KemUiInputCountryCodeComponent, KemUiSensitiveDataDirective, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    MatButton,
+    MatIcon,
+    KemUiDialogComponent,
+    KemUiInputComponent,
+    KemUiInputCountryCodeComponent,
+    KemUiSensitiveDataDirective,
+    TranslatePipe,
+  ],
   providers: [PhoneNumberService],
   templateUrl: './phone-number-dialog.component.html',
   styleUrl: './phone-number-dialog.component.scss',

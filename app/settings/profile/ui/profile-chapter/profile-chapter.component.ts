@@ -16,7 +16,14 @@ import { KemWebUserCardComponent } from '../user-card/user-card.component';
       [subtitle]="'vesk.settings.profileSettings.profileSection.description.text' | translate"
     >
       <kem-ui-chapter-row>
-        <kem-web-user-card ngProjectAs="kem-ui-chapter-card" [name]="name()" [email]="email()" [phoneNumber]="phoneNumber()" (edit)="edit()" (showPhoneNumberDialog)="showPhoneNumberDialog.emit()" />
+        <kem-web-user-card
+          ngProjectAs="kem-ui-chapter-card"
+          [name]="name()"
+          [email]="email()"
+          [phoneNumber]="phoneNumber()"
+          (edit)="edit()"
+          (showPhoneNumberDialog)="showPhoneNumberDialog.emit()"
+        />
         <kem-web-language-card ngProjectAs="kem-ui-chapter-card" />
       </kem-ui-chapter-row>
     </kem-ui-chapter>

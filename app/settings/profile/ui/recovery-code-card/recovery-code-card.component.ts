@@ -3,7 +3,13 @@ import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import type { RecoveryCode } from '@ostrel/core/api/user/index';
-import { KemUiActionCardComponent, KemUiInputActionIconComponent, KemUiSensitiveDataDirective, MaskPipe, SnackbarService } from '@ostrel/ui-kit';
+import {
+  KemUiActionCardComponent,
+  KemUiInputActionIconComponent,
+  KemUiSensitiveDataDirective,
+  MaskPipe,
+  SnackbarService,
+} from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language/translate.pipe';
 import { TranslationService } from '../../../../core/language/translation.service';
 import { ClipboardUtils } from '../../../../shared/clipboard/clipboard-utils';

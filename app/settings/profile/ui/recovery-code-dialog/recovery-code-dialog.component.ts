@@ -13,7 +13,9 @@ import { UserProfileFacade } from '../../../../core/profile/data/user-profile.fa
   template: `
     <kem-ui-dialog>
       <span data-dialog-content-icon><mat-icon svgIcon="kem_sec:warning" /></span>
-      <span data-dialog-content-title>{{ 'vesk.settings.profileSettings.securitySection.renewRecoveryCodeDialog.headline.text' | translate }}</span>
+      <span data-dialog-content-title>{{
+        'vesk.settings.profileSettings.securitySection.renewRecoveryCodeDialog.headline.text' | translate
+      }}</span>
       <div data-dialog-content-text>
         <p>{{ 'vesk.settings.profileSettings.securitySection.renewRecoveryCodeDialog.supportingText1.text' | translate }}</p>
         <p>{{ 'vesk.settings.profileSettings.securitySection.renewRecoveryCodeDialog.supportingText2.text' | translate }}</p>

@@ -50,7 +50,8 @@ async function openChapter({ phoneNumber = '+41791234567', container = 'desktop'
   };
   const shownOption = async (field: string) => (await loader.getHarness(KemUiDropdownHarness.with({ selector: field }))).getValueText();
   const shownMethod = () => shownOption('[data-authentication-method]');
-  const shownCode = async () => (await loader.getHarness(KemUiInputActionIconHarness.with({ selector: '[data-recovery-code]' }))).getValue();
+  const shownCode = async () =>
+    (await loader.getHarness(KemUiInputActionIconHarness.with({ selector: '[data-recovery-code]' }))).getValue();
   const click = async (selector: string) => {
     element.querySelector<HTMLElement>(selector)!.click();
     await fixture.whenStable();

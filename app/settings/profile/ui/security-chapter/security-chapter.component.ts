@@ -26,12 +26,14 @@ import { KemWebRecoveryCodeCardComponent } from '../recovery-code-card/recovery-
       [ariaLabel]="'vesk.settings.profileSettings.securitySection.Title.text' | translate"
     >
       <kem-ui-chapter-row>
-        <kem-web-password-card ngProjectAs="kem-ui-chapter-card"
+        <kem-web-password-card
+          ngProjectAs="kem-ui-chapter-card"
           [phoneNumber]="phoneNumber()"
           (showPhoneNumberDialog)="showPhoneNumberDialog.emit()"
           (changePassword)="changePassword.emit()"
         />
-        <kem-web-recovery-code-card ngProjectAs="kem-ui-chapter-card"
+        <kem-web-recovery-code-card
+          ngProjectAs="kem-ui-chapter-card"
           [recoveryCode]="recoveryCode()"
           (downloadRecoveryPDFAction)="downloadRecoveryPDFAction.emit()"
           (renewRecoveryCodeAction)="renewRecoveryCodeAction.emit()"

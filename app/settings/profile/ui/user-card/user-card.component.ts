@@ -8,7 +8,14 @@ import { PHONE_NUMBER_MASK_PROVIDERS, PhoneNumberMaskPipe } from '../phone-numbe
 /** Name, e-mail address and masked mobile number, with the way to change them. */
 @Component({
   selector: 'kem-web-user-card',
-  imports: [KemUiActionCardComponent, KemUiSensitiveDataDirective, MatButton, KemUiLazyTooltipDirective, PhoneNumberMaskPipe, TranslatePipe],
+  imports: [
+    KemUiActionCardComponent,
+    KemUiSensitiveDataDirective,
+    MatButton,
+    KemUiLazyTooltipDirective,
+    PhoneNumberMaskPipe,
+    TranslatePipe,
+  ],
   providers: PHONE_NUMBER_MASK_PROVIDERS,
   templateUrl: './user-card.component.html',
   styleUrl: '../profile-card.scss',

@@ -13,7 +13,14 @@ const KEYS = 'vesk.settings.teamSafesettings.notificationChapter';
 /** How often the safe's e-mail notifications arrive; the owner of the control saves the choice. */
 @Component({
   selector: 'kem-web-notifications-chapter',
-  imports: [ReactiveFormsModule, KemUiChapterComponent, KemUiChapterRowComponent, KemUiActionCardComponent, KemUiDropdownComponent, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    KemUiChapterComponent,
+    KemUiChapterRowComponent,
+    KemUiActionCardComponent,
+    KemUiDropdownComponent,
+    TranslatePipe,
+  ],
   template: `
     <kem-ui-chapter [title]="keys + '.title' | translate" [subtitle]="keys + '.description' | translate">
       <kem-ui-chapter-row>

@@ -24,10 +24,12 @@ const KEYS = 'vesk.settings.teamSafesettings.passwordChapter';
           <h3 kemUiCardTitle class="kem-ui-title-small">{{ keys + '.importCard.title' | translate }}</h3>
           <p kemUiCardText class="kem-ui-body-medium">{{ keys + '.importCard.description' | translate }}</p>
           <p kemUiCardText class="kem-ui-body-medium">
-            <a href="" data-csv-template [attr.aria-label]="(keys + '.importCard.description.link' | translate) + '.'" (click)="downloadCsvTemplate($event)">{{
-              keys + '.importCard.description.link' | translate
-            }}</a
-            >{{ ' ' + keys + '.importCard.description_2' | translate }}
+            <a
+              href=""
+              data-csv-template
+              [attr.aria-label]="(keys + '.importCard.description.link' | translate) + '.'"
+              (click)="downloadCsvTemplate($event)"
+              >{{ keys + '.importCard.description.link' | translate }}</a>{{ ' ' + keys + '.importCard.description_2' | translate }}
           </p>
           <button
             kemUiCardAction

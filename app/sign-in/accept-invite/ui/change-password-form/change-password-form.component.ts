@@ -8,14 +8,25 @@ import { PasswordStrengthService } from '@ostrel/core/auth/validation/password-s
 import { passwordStrengthProviders } from '@ostrel/core/auth/validation/angular/password-strength.providers';
 import { KemUiInputComponent } from '@ostrel/ui-kit';
 import { TranslatePipe } from '../../../../core/language';
-import { KemWebPasswordConfirmControlComponent, REQUIRED_FIELD_TEXT_KEY } from '../../../../shared/password/password-confirm-control/password-confirm-control.component';
+import {
+  KemWebPasswordConfirmControlComponent,
+  REQUIRED_FIELD_TEXT_KEY,
+} from '../../../../shared/password/password-confirm-control/password-confirm-control.component';
 import { ratePasswordHealth } from '../../../../shared/password/password-health/password-health-rating';
 import type { AcceptInviteCardState, AcceptInviteFormGroup } from '../../data/accept-invite-form';
 
 /** The invitation card: a personal password first, then the user's names. */
 @Component({
   selector: 'kem-web-change-password-form',
-  imports: [ReactiveFormsModule, MatButton, MatIcon, MatProgressSpinner, KemUiInputComponent, KemWebPasswordConfirmControlComponent, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    MatButton,
+    MatIcon,
+    MatProgressSpinner,
+    KemUiInputComponent,
+    KemWebPasswordConfirmControlComponent,
+    TranslatePipe,
+  ],
   templateUrl: './change-password-form.component.html',
   styleUrl: './change-password-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,7 +8,10 @@ import { passwordStrengthProviders } from '@ostrel/core/auth/validation/angular/
 import { DialogService, KemUiInputComponent } from '@ostrel/ui-kit';
 import { startWith } from 'rxjs';
 import { TranslatePipe } from '../../../../core/language';
-import { KemWebPasswordConfirmControlComponent, REQUIRED_FIELD_TEXT_KEY } from '../../../../shared/password/password-confirm-control/password-confirm-control.component';
+import {
+  KemWebPasswordConfirmControlComponent,
+  REQUIRED_FIELD_TEXT_KEY,
+} from '../../../../shared/password/password-confirm-control/password-confirm-control.component';
 import { fillFromPasswordGenerator } from '../../../../shared/password/password-generator-dialog/open-password-generator';
 import { ratePasswordHealth } from '../../../../shared/password/password-health/password-health-rating';
 import { RecoverPasswordStoreFacade } from '../../data/recover-password-store.facade';
@@ -45,7 +48,9 @@ export class KemWebNewPasswordFormComponent {
     const email = form.controls.email;
     form.events
       .pipe(startWith(null), takeUntilDestroyed())
-      .subscribe(() => this.emailError.set(email.hasError('required') ? 'required' : email.hasError('emailError') ? 'emailError' : undefined));
+      .subscribe(() =>
+        this.emailError.set(email.hasError('required') ? 'required' : email.hasError('emailError') ? 'emailError' : undefined),
+      );
   }
 
   generatePassword(): void {

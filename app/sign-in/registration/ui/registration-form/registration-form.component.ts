@@ -11,7 +11,10 @@ import { passwordStrengthProviders } from '@ostrel/core/auth/validation/angular/
 import { KemUiInputComponent, KemUiSensitiveDataDirective } from '@ostrel/ui-kit';
 import { startWith } from 'rxjs';
 import { LanguageService, TranslatePipe, type TranslationParameters } from '../../../../core/language';
-import { KemWebPasswordConfirmControlComponent, REQUIRED_FIELD_TEXT_KEY } from '../../../../shared/password/password-confirm-control/password-confirm-control.component';
+import {
+  KemWebPasswordConfirmControlComponent,
+  REQUIRED_FIELD_TEXT_KEY,
+} from '../../../../shared/password/password-confirm-control/password-confirm-control.component';
 import { ratePasswordHealth } from '../../../../shared/password/password-health/password-health-rating';
 import { EMAIL_NOT_VALID_ERROR, EMAIL_TAKEN_ERROR, type RegistrationFormGroup } from '../../data/registration-form';
 import type { LegalPageLinks, RegisterPageExternalLinks } from '../../register-page-configuration';

@@ -12,7 +12,9 @@ describe('KemWebAddMemberChapterComponent', () => {
       imports: [MatIconTestingModule],
       providers: [
         provideLocalStorageService(),
-        provideMembersAndPermissionLinkConfiguration({ useFactory: (links) => ({ ...links, EN: 'https://help/en', DE: 'https://help/de' }) }),
+        provideMembersAndPermissionLinkConfiguration({
+          useFactory: (links) => ({ ...links, EN: 'https://help/en', DE: 'https://help/de' }),
+        }),
       ],
     });
     const fixture = TestBed.createComponent(KemWebAddMemberChapterComponent);

@@ -38,7 +38,9 @@ async function setUp(rows: PlanMemberRow[]) {
     ],
   });
   // Where the page provides it: its dialogs reach the store only through the chapter.
-  TestBed.overrideComponent(KemWebPlanMembersChapterComponent, { add: { providers: [{ provide: UserPlanSettingsStoreFacade, useValue: store }] } });
+  TestBed.overrideComponent(KemWebPlanMembersChapterComponent, {
+    add: { providers: [{ provide: UserPlanSettingsStoreFacade, useValue: store }] },
+  });
   const fixture = TestBed.createComponent(KemWebPlanMembersChapterComponent);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
@@ -88,7 +90,9 @@ describe('KemWebPlanMembersChapterComponent', () => {
   });
 
   it('pages 11 members as 10 and 1, and all on one page at size 25', async () => {
-    const { table, cells } = await setUp(Array.from({ length: 11 }, (_, index) => row(index, `u${String(index).padStart(2, '0')}@example.com`)));
+    const { table, cells } = await setUp(
+      Array.from({ length: 11 }, (_, index) => row(index, `u${String(index).padStart(2, '0')}@example.com`)),
+    );
     const members = await table();
     expect(await cells('username')).toHaveLength(10);
     await members.goToNextPage();
@@ -130,7 +134,9 @@ describe('KemWebPlanMembersChapterComponent', () => {
     expect(await dialog.getText()).toContain('Cancel invitation?');
     const section = document.querySelector('kem-web-plan-user-delete-dialog section')!;
     expect(section.getAttribute('aria-label')).toBe('Cancel invitation');
-    await (await rootLoader.getHarness(MatButtonHarness.with({ ancestor: 'kem-web-plan-user-delete-dialog', text: 'Cancel invitation' }))).click();
+    await (
+      await rootLoader.getHarness(MatButtonHarness.with({ ancestor: 'kem-web-plan-user-delete-dialog', text: 'Cancel invitation' }))
+    ).click();
     await fixture.whenStable();
     expect(store.deletePlanUserInvite).toHaveBeenCalledExactlyOnceWith(PlanUserStatus.MUST_CHANGE_PASSWORD, { userId: 2 });
     expect(await rootLoader.getAllHarnesses(MatDialogHarness)).toHaveLength(0);

@@ -14,7 +14,9 @@ export interface PlanUsersDialogHandlers {
 const KEYS = 'vesk.inviteOrgMemberDialog';
 
 /** The contents by state, and the result of a run in which every invitation failed. */
-export function buildPlanUsersDialogContent(handlers: PlanUsersDialogHandlers): Record<PlanUsersDialogState | 'noneInvited', DialogContent> {
+export function buildPlanUsersDialogContent(
+  handlers: PlanUsersDialogHandlers,
+): Record<PlanUsersDialogState | 'noneInvited', DialogContent> {
   const close: DialogContentAction = { label: `${KEYS}.confirmation.closeBtn.text`, handler: handlers.close, isPrimary: false };
   const generalError: DialogContent = {
     icon: 'kem_sec:warning',

@@ -64,7 +64,25 @@ async function setUp({ free = 2, current = 5 } = {}) {
       row.querySelector('[data-member-error]')?.textContent?.trim() ?? '',
     ]);
 
-  return { fixture, dialog, api, core, dialogs, loader, element, addresses, type, typeOnly, press, render, errorLines, hint, chips, rowsShown, title };
+  return {
+    fixture,
+    dialog,
+    api,
+    core,
+    dialogs,
+    loader,
+    element,
+    addresses,
+    type,
+    typeOnly,
+    press,
+    render,
+    errorLines,
+    hint,
+    chips,
+    rowsShown,
+    title,
+  };
 }
 
 describe('KemWebPlanUsersDialogComponent address field', () => {
@@ -78,7 +96,12 @@ describe('KemWebPlanUsersDialogComponent address field', () => {
   });
 
   it.each([
-    ['a third address over 2 free seats', ['ann@example.com', 'bob@example.com', 'carl@example.com'], 2, "You’ve reached the maximum number of members for your plan."],
+    [
+      'a third address over 2 free seats',
+      ['ann@example.com', 'bob@example.com', 'carl@example.com'],
+      2,
+      'You’ve reached the maximum number of members for your plan.',
+    ],
     ['an address typed twice', ['ann@example.com', 'ann@example.com'], 1, 'This email address has already been added.'],
     ['a list with one bad address', ['ann@example.com, not-an-address'], 0, 'Please enter a valid email format.'],
   ])('refuses %s with its line and keeps the typed text', async (_, typed, kept, line) => {
@@ -99,10 +122,34 @@ describe('KemWebPlanUsersDialogComponent address field', () => {
 
   it.each([
     ['a typed address alone', [], 'ann@example.com', [['ann@example.com', 'EN']], []],
-    ['a typed address after a chip', ['ann@example.com'], ' bob@example.com ', [['ann@example.com', 'EN'], ['bob@example.com', 'EN']], []],
-    ['two typed addresses', [], 'bob@example.com, carl@example.com', [['bob@example.com', 'EN'], ['carl@example.com', 'EN']], []],
+    [
+      'a typed address after a chip',
+      ['ann@example.com'],
+      ' bob@example.com ',
+      [
+        ['ann@example.com', 'EN'],
+        ['bob@example.com', 'EN'],
+      ],
+      [],
+    ],
+    [
+      'two typed addresses',
+      [],
+      'bob@example.com, carl@example.com',
+      [
+        ['bob@example.com', 'EN'],
+        ['carl@example.com', 'EN'],
+      ],
+      [],
+    ],
     ['a typed address that is no address', [], 'ann@', [], ['Please enter a valid email format.']],
-    ['a typed address beyond the free seats', ['ann@example.com', 'bob@example.com'], 'carl@example.com', [], ["You’ve reached the maximum number of members for your plan."]],
+    [
+      'a typed address beyond the free seats',
+      ['ann@example.com', 'bob@example.com'],
+      'carl@example.com',
+      [],
+      ['You’ve reached the maximum number of members for your plan.'],
+    ],
   ])('pressing invite with %s takes the text as Enter does', async (_, chipped, typed, sent, lines) => {
     const { type, typeOnly, press, api, errorLines } = await setUp();
     for (const address of chipped) await type(address);
@@ -117,7 +164,14 @@ describe('KemWebPlanUsersDialogComponent invitation runs', () => {
   const created = undefined;
   const oops = 'Oops, something didn’t work!';
   it.each([
-    ['one address already invited', [serverError(UserAlreadyExistsError, 'UC004')], 'inviting', 'Organisation members', [], ['This member has already been invited.']],
+    [
+      'one address already invited',
+      [serverError(UserAlreadyExistsError, 'UC004')],
+      'inviting',
+      'Organisation members',
+      [],
+      ['This member has already been invited.'],
+    ],
     [
       'one already invited and one created',
       [serverError(UserAlreadyExistsError, 'UC004'), created],
@@ -152,24 +206,27 @@ describe('KemWebPlanUsersDialogComponent invitation runs', () => {
       ],
       [],
     ],
-  ])('with %s ends in its state, title, rows and field errors, and reloads the plan users', async (_, outcomes, state, heading, rows, lines) => {
-    const { type, press, api, core, dialog, rowsShown, errorLines, render, title } = await setUp({ free: 5 });
-    for (const [index] of outcomes.entries()) await type(`b${index}@example.com`);
-    await press('Invite');
-    expect(api.invitations.args).toEqual(outcomes.map((_, index) => [`b${index}@example.com`, 'EN']));
-    // Finished last to first: the rows list them in that order.
-    for (let index = outcomes.length - 1; index >= 0; index--) {
-      const outcome = outcomes[index];
-      if (outcome) api.invitations.fail(index, outcome);
-      else api.invitations.answer(index);
-    }
-    expect(core.getPlanUsers).toHaveBeenCalledTimes(1);
-    await render();
-    expect(dialog.state()).toBe(state);
-    expect(title()).toBe(heading);
-    expect(rowsShown()).toEqual(rows);
-    expect(errorLines()).toEqual(lines);
-  });
+  ])(
+    'with %s ends in its state, title, rows and field errors, and reloads the plan users',
+    async (_, outcomes, state, heading, rows, lines) => {
+      const { type, press, api, core, dialog, rowsShown, errorLines, render, title } = await setUp({ free: 5 });
+      for (const [index] of outcomes.entries()) await type(`b${index}@example.com`);
+      await press('Invite');
+      expect(api.invitations.args).toEqual(outcomes.map((_, index) => [`b${index}@example.com`, 'EN']));
+      // Finished last to first: the rows list them in that order.
+      for (let index = outcomes.length - 1; index >= 0; index--) {
+        const outcome = outcomes[index];
+        if (outcome) api.invitations.fail(index, outcome);
+        else api.invitations.answer(index);
+      }
+      expect(core.getPlanUsers).toHaveBeenCalledTimes(1);
+      await render();
+      expect(dialog.state()).toBe(state);
+      expect(title()).toBe(heading);
+      expect(rowsShown()).toEqual(rows);
+      expect(errorLines()).toEqual(lines);
+    },
+  );
 
   it.each([
     ['the same seat figures', 0],
@@ -193,7 +250,10 @@ describe('KemWebPlanUsersDialogComponent invitation runs', () => {
     await type('bob@example.com');
     expect(errorLines()).toEqual([]);
     await press('Invite');
-    expect(api.invitations.args.slice(1)).toEqual([['ann@example.com', 'EN'], ['bob@example.com', 'EN']]);
+    expect(api.invitations.args.slice(1)).toEqual([
+      ['ann@example.com', 'EN'],
+      ['bob@example.com', 'EN'],
+    ]);
   });
 
   it('sends the interface language code and keeps the button disabled while the run is in flight', async () => {

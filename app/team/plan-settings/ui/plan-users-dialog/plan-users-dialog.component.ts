@@ -1,6 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { type AbstractControl, FormControl, ReactiveFormsModule, TouchedChangeEvent, type ValidationErrors, Validators } from '@angular/forms';
+import {
+  type AbstractControl,
+  FormControl,
+  ReactiveFormsModule,
+  TouchedChangeEvent,
+  type ValidationErrors,
+  Validators,
+} from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
@@ -109,7 +116,9 @@ export class KemWebPlanUsersDialogComponent {
   readonly errorLines = computed(() => {
     this.fieldChanges();
     const lines = MEMBER_ERROR_LINES.filter(([error]) => this.membersControl.hasError(error)).map(([, key]) => key);
-    return this.searchControl.hasError('invalidEmailFormat') ? [...lines, 'vesk.inviteOrgMemberDialog.input.error.invalidInput.text'] : lines;
+    return this.searchControl.hasError('invalidEmailFormat')
+      ? [...lines, 'vesk.inviteOrgMemberDialog.input.error.invalidInput.text']
+      : lines;
   });
   readonly showSeatHint = computed(() => {
     this.fieldChanges();
@@ -221,7 +230,9 @@ export class KemWebPlanUsersDialogComponent {
   }
 
   updateInvitedMembersList(email: string, errorMessage: string): void {
-    this.invitedMembers.update((members) => (members.some((member) => member.email === email) ? members : [...members, { email, errorMessage }]));
+    this.invitedMembers.update((members) =>
+      members.some((member) => member.email === email) ? members : [...members, { email, errorMessage }],
+    );
   }
 }
 
