@@ -3,8 +3,7 @@
 import { spawn } from 'node:child_process';
 
 const suites = [
-  // Until the tree is formatted once, ESLint alone; then 'lint', which adds prettier --check.
-  ['lint (ESLint)', 'lint:eslint'],
+  ['lint (ESLint, Prettier)', 'lint'],
   ['types (every folder)', 'typecheck'],
   ['unit (core, shell, translations)', 'test:node'],
   ['component (ui-kit, app)', 'test:ng'],
