@@ -56,6 +56,9 @@ export class KemUiSelectableTableDirective<T extends SelectableRow = SelectableR
   }
 
   private selectedRows(): T[] {
-    return this.kemUiSelectableTable().filter((row) => this.isRowSelected(row));
+    // The state is read once, not once per row: a tick in a long list walks every row.
+    const all = this.selectAll();
+    const ids = all ? this.deselectedIds() : this.selectedIds();
+    return this.kemUiSelectableTable().filter((row) => row.id != null && ids.has(row.id) !== all);
   }
 }

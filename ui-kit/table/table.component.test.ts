@@ -179,6 +179,22 @@ describe('KemUiTableComponent', () => {
       expect(host.actions).toEqual([]);
     });
 
+    it('shows a tick and its undoing on the row, its box and the table', async () => {
+      render();
+      await fixture.whenStable();
+      const box = (index: number) => cell(index, 'select').querySelector<HTMLInputElement>('input')!;
+      const shown = () => [row(1).getAttribute('data-row-selected'), box(1).checked, element().querySelector('kem-ui-table')!.hasAttribute('data-row-boxes-shown')];
+
+      box(1).click();
+      await fixture.whenStable();
+      expect(shown()).toEqual(['true', true, true]);
+      box(1).click();
+      await fixture.whenStable();
+      expect(shown()).toEqual(['false', false, false]);
+      expect(host.selections.map((change) => change.selectedRows.length)).toEqual([1, 0]);
+      expect(host.actions).toEqual([]);
+    });
+
     it('leaves the select-all box clear when there is nothing to select', async () => {
       render((host) => host.rows.set([]));
       const selectAll = await (await loader.getHarness(KemUiTableHarness)).getSelectAllBox();

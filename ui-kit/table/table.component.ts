@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   afterNextRender,
+  afterRenderEffect,
   AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -53,6 +54,7 @@ import { TableCellContext, KemUiTableColumnComponent } from '../table-column/tab
 import { TableService } from '../table-service/table.service';
 import { KemUiSymbolIconComponent } from '../icons/symbol-icon.component';
 import { KemUiLazyTooltipDirective } from '../lazy-tooltip/lazy-tooltip.directive';
+import { KemUiTableSelectionStateDirective } from './table-selection-state.directive';
 import { KemUiTruncationTooltipDirective } from '../tooltip-if-truncated/truncation-tooltip.directive';
 import { isInteractiveElement, isTruncated } from '../utils/element';
 import { ensureRowIds, type RowWithId } from '../utils/table-rows';
@@ -144,6 +146,7 @@ interface ActionsMenuData<T extends TableRow> {
     KemUiTruncationTooltipDirective,
     KemUiLazyTooltipDirective,
     KemUiTableActionButtonDirective,
+    KemUiTableSelectionStateDirective,
   ],
   templateUrl: './table.component.html',
   // The row action button's rules have a sheet of their own: each sheet is held to the component style budget.
@@ -372,6 +375,15 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
       this.rowCellsKey();
       untracked(() => this.rowRecycler.dropOtherCells());
     });
+    this.listenToRowBoxes();
+    // The row boxes show once any row is selected (always on a phone): one attribute of the table says so for
+    // them all, rather than a binding per box, which a tick would have checked in every drawn row.
+    afterRenderEffect({
+      write: () => {
+        const shown = this.screen() === 'mobile' ? this.configuration().enableRowSelection : this.selection.numberOfSelectedRows() > 0;
+        this.tableElement.toggleAttribute('data-row-boxes-shown', shown);
+      },
+    });
     this.destroyRef.onDestroy(() => {
       this.cellClicks.cancelAll();
       this.scrolling.stop();
@@ -406,6 +418,8 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     this.drawnSortHeader = sort;
     this.drawnGrid = this.gridElement().nativeElement;
     this.drawnGridTable = this.gridTable();
+    // Passed on outside the template: a listener there would have the whole table checked again for a tick.
+    this.selection.selectionChange.subscribe((change) => this.rowSelection.emit(change));
     drawGridRowsThrough(this.drawnGridTable, this.rowRecycler);
     this.rowRecycler.takeOver();
     sort.sortChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ active, direction }) => {
@@ -507,18 +521,41 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     return view.template && !this.validationMessage(view.column, row) ? view.template : undefined;
   }
 
-  protected isRowCheckboxVisible(selection: KemUiSelectableTableDirective<T>, row: T): boolean {
-    if (this.screen() === 'mobile') return this.configuration().enableRowSelection;
-    return selection.numberOfSelectedRows() > 0 || selection.isRowSelected(row);
-  }
-
   // ---- User actions ----
+
+  /**
+   * The row boxes are listened to here rather than in the template: a template listener marks the whole
+   * table, and with it every drawn row and cell, to be checked again, where a tick changes only the
+   * selection, whose effects update only what shows it. A click on a box is kept from the row
+   * and the grid (it is no click on the row), so it is stopped as it comes down to the box.
+   */
+  private listenToRowBoxes(): void {
+    const rowBoxAt = (target: EventTarget | null) => {
+      if (!(target instanceof HTMLInputElement) || !target.classList.contains('kem-ui-table-checkbox')) return undefined;
+      const rowElement = target.closest('mat-row');
+      return rowElement && rowElement.parentElement === this.drawnGrid ? { box: target, rowElement } : undefined;
+    };
+    const onClick = (event: Event) => {
+      if (rowBoxAt(event.target)) event.stopPropagation();
+    };
+    const onChange = (event: Event) => {
+      const hit = rowBoxAt(event.target);
+      const row = hit && this.drawnRowOf(hit.rowElement);
+      if (hit && row) this.onRowBoxChange(hit.box, row);
+    };
+    this.tableElement.addEventListener('click', onClick, { capture: true });
+    this.tableElement.addEventListener('change', onChange);
+    this.destroyRef.onDestroy(() => {
+      this.tableElement.removeEventListener('click', onClick, { capture: true });
+      this.tableElement.removeEventListener('change', onChange);
+    });
+  }
 
   // The boxes are plain inputs, which tick themselves when clicked: each is set back to what the selection
   // holds, so that a change the selection refuses (a row without id, select-all over no rows) shows none.
-  protected onRowBoxChange(event: Event, row: T): void {
+  private onRowBoxChange(box: HTMLInputElement, row: T): void {
     this.selection.toggleSelection(row);
-    (event.target as HTMLInputElement).checked = this.selection.isRowSelected(row);
+    box.checked = this.selection.isRowSelected(row);
   }
 
   protected onSelectAllBoxChange(event: Event): void {
@@ -547,11 +584,17 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     while (cell && cell.parentElement?.parentElement !== grid) cell = cell.parentElement?.closest('mat-cell') ?? null;
     const rowElement = cell?.parentElement;
     if (!cell || !rowElement) return undefined;
-    // Cells stand in the order of the shown columns, and rows in the order of the grid's rendered rows.
+    // Cells stand in the order of the shown columns.
     const columnId = this.visibleColumnIds()[indexOfElement(rowElement.children, cell)];
     if (!this.columnViews().find((view) => view.column.id === columnId)?.isDataColumn) return undefined;
-    const row = this.grid.connect().value[indexOfElement(grid.querySelectorAll(':scope > mat-row'), rowElement)];
+    const row = this.drawnRowOf(rowElement);
     return row ? { cell, row } : undefined;
+  }
+
+  /** The row a drawn row element shows: rows stand in the order of the grid's rendered rows. */
+  private drawnRowOf(rowElement: Element): T | undefined {
+    const grid = this.gridElement().nativeElement;
+    return this.grid.connect().value[indexOfElement(grid.querySelectorAll(':scope > mat-row'), rowElement)];
   }
 
   protected handleRowKeyDown(event: Event, rowEvent: TableRowEvent, row: T): void {

@@ -1,4 +1,5 @@
-import { getState, patchState, signalStoreFeature, type, withMethods } from '@ngrx/signals';
+import { type Signal, untracked } from '@angular/core';
+import { patchState, signalStoreFeature, type, withMethods } from '@ngrx/signals';
 import type { FileGlobalView } from '../model/file-area-enums';
 import type { FileItem, FileListItem, FolderItem } from '../model/file-area-records';
 import { isFileItem } from '../model/file-names';
@@ -10,7 +11,9 @@ export function withFileListSetters() {
     { state: type<FileListState>() },
     withMethods((store) => {
       function setWhenDiffers<K extends keyof FileListState>(key: K, value: FileListState[K]): void {
-        if (!Object.is(getState(store)[key], value)) patchState(store, { [key]: value } as Partial<FileListState>);
+        // Its own key only, and untracked: called from an effect, a setter must not make it follow the whole
+        // state (a tick in a long list would run it again and build the state anew).
+        if (!Object.is(untracked(store[key] as Signal<FileListState[K]>), value)) patchState(store, { [key]: value } as Partial<FileListState>);
       }
 
       return {

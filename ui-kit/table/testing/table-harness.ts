@@ -100,7 +100,9 @@ export class KemUiTableCheckboxHarness extends ComponentHarness {
    * always on a phone. Hidden boxes still take clicks and the focus.
    */
   async isShown(): Promise<boolean> {
-    return (await (await this.host()).getAttribute('data-is-visible')) === 'true';
+    const host = await this.host();
+    // A row's box is shown by its table, for all rows at once; the header's box by an attribute of its own.
+    return host.matchesSelector('[data-row-boxes-shown] mat-row .kem-ui-table-checkbox, .kem-ui-table-checkbox[data-is-visible="true"]');
   }
 
   async toggle(): Promise<void> {

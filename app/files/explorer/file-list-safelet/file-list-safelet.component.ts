@@ -238,6 +238,12 @@ export class KemWebFileListSafeletComponent {
     effect(() => {
       if (this.isSearchActive()) untracked(() => this.tableComponent()?.resetPage());
     });
+    // Taken from the table outside the template: a listener there would check this view again for a tick,
+    // and with it the cell templates of every drawn row, which it declares.
+    effect((onCleanup) => {
+      const subscription = this.tableComponent()?.rowSelection.subscribe(({ selectedRows }) => this.facade.selectRows(selectedRows));
+      onCleanup(() => subscription?.unsubscribe());
+    });
     effect(() => this.facade.showSearch(this.isSearchActive()));
     effect(() => this.facade.searchFor(this.searchQuery()));
     effect(() => this.facade.searchInColumns(this.visibleColumnIds()));
