@@ -183,7 +183,11 @@ describe('KemUiTableComponent', () => {
       render();
       await fixture.whenStable();
       const box = (index: number) => cell(index, 'select').querySelector<HTMLInputElement>('input')!;
-      const shown = () => [row(1).getAttribute('data-row-selected'), box(1).checked, element().querySelector('kem-ui-table')!.hasAttribute('data-row-boxes-shown')];
+      const shown = () => [
+        row(1).getAttribute('data-row-selected'),
+        box(1).checked,
+        element().querySelector('kem-ui-table')!.hasAttribute('data-row-boxes-shown'),
+      ];
 
       box(1).click();
       await fixture.whenStable();

@@ -13,7 +13,8 @@ export function withFileListSetters() {
       function setWhenDiffers<K extends keyof FileListState>(key: K, value: FileListState[K]): void {
         // Its own key only, and untracked: called from an effect, a setter must not make it follow the whole
         // state (a tick in a long list would run it again and build the state anew).
-        if (!Object.is(untracked(store[key] as Signal<FileListState[K]>), value)) patchState(store, { [key]: value } as Partial<FileListState>);
+        if (!Object.is(untracked(store[key] as Signal<FileListState[K]>), value))
+          patchState(store, { [key]: value } as Partial<FileListState>);
       }
 
       return {
