@@ -53,7 +53,11 @@ describe('Parcelon deliveries', () => {
   it.each([
     [
       'an altered security token',
-      (link: { username: string; password: string }) => ({ ...link, password: `${link.password.slice(0, -1)}0` }),
+      // The last character changed to one it is not, whatever the token ends in.
+      (link: { username: string; password: string }) => ({
+        ...link,
+        password: link.password.slice(0, -1) + (link.password.endsWith('0') ? '1' : '0'),
+      }),
     ],
     ['a user identifier it never made', () => ({ username: 'Delivery-1', password: 'acc-1sec-1' })],
     [
