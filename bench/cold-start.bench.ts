@@ -30,13 +30,15 @@ interface Start {
 
 const SCRIPT = /\.(m?js|json)$/;
 
-type DetectorWindow = Window & { logInReadyAt?: number };
+/** The harness's function the detector calls, in the page's window. */
+const REPORT = 'reportLogInReady';
 
-/** Runs in the page from the start of its document: notes the frame in which "Log in" first shows enabled. */
-function detectLogInReady(selector: string): void {
+/** Runs in the page from the start of its document: reports the frame in which "Log in" first shows enabled. */
+function detectLogInReady({ selector, report }: { selector: string; report: string }): void {
   const check = () => {
     const button = document.querySelector<HTMLButtonElement>(selector);
-    if (button && !button.disabled && button.offsetParent !== null) (window as DetectorWindow).logInReadyAt = performance.now();
+    if (button && !button.disabled && button.offsetParent !== null)
+      (window as unknown as Record<string, (ms: number) => void>)[report]!(performance.now());
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -51,16 +53,21 @@ async function openOnce(browser: Browser, build: Build, entry: string): Promise<
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(request.url()));
     // The detector is the harness's own script, run before any of the page's: it checks every frame from the
-    // start of the document, so neither side's figure depends on when the harness began to look.
-    await page.addInitScript(detectLogInReady, BUILDS[build].logIn);
-    await page.goto(entry, { waitUntil: 'commit' });
-    const ms = await page.waitForFunction(() => (window as DetectorWindow).logInReadyAt ?? null, undefined, {
-      polling: 100,
-      timeout: 60_000,
+    // start of the document, so neither side's figure depends on when the harness began to look. It reports
+    // through a function of the harness rather than being polled: polling has the browser driver compile its
+    // own page script of some hundred kilobytes on the page's main thread in the middle of the load.
+    let reportReady!: (ms: number) => void;
+    const ready = new Promise<number>((resolve, reject) => {
+      reportReady = resolve;
+      setTimeout(() => reject(new Error(`"Log in" was not ready within a minute in ${build}`)), 60_000).unref();
     });
+    await page.exposeFunction(REPORT, (ms: number) => reportReady(ms));
+    await page.addInitScript(detectLogInReady, { selector: BUILDS[build].logIn, report: REPORT });
+    await page.goto(entry, { waitUntil: 'commit' });
+    const ms = await ready;
     const scripts = fetched.filter((url) => url.startsWith('file:') && SCRIPT.test(new URL(url).pathname));
     const scriptBytes = scripts.reduce((total, url) => total + statSync(fileURLToPath(url)).size, 0);
-    return { ms: (await ms.jsonValue()) as number, scriptBytes };
+    return { ms, scriptBytes };
   } finally {
     await context.close();
   }
