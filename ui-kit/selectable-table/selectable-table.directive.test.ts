@@ -47,6 +47,25 @@ describe('kemUiSelectableTable', () => {
     expect(host.changes.at(-1)?.selectedRows).toEqual([rows[0]]);
   });
 
+  it('keeps the reported rows in list order through ticks, a new list and a list reordered in place', () => {
+    const { host, table, rows, setRows } = setup();
+    const reported = () => host.changes.at(-1)?.selectedRows.map((row) => row.name);
+    table.toggleSelection(rows[2]);
+    table.toggleSelection(rows[0]);
+    table.toggleSelection(rows[2]);
+    table.toggleSelection(rows[1]);
+    expect(reported()).toEqual(['a', 'b']);
+
+    const next = [{ id: 3, name: 'c' }, { id: 'b', name: 'b again' }, { id: 1, name: 'a again' }];
+    setRows(next);
+    table.toggleSelection(next[0]);
+    expect(reported()).toEqual(['c', 'b again', 'a again']);
+
+    next.reverse();
+    table.toggleSelection(next[1]);
+    expect(reported()).toEqual(['a again', 'c']);
+  });
+
   it('takes rows out of a select-all and clears everything with toggleAll(false)', () => {
     const { host, table, rows } = setup();
     table.toggleAll(true);

@@ -179,7 +179,7 @@ describe('KemUiTableComponent', () => {
       expect(host.actions).toEqual([]);
     });
 
-    it('shows a tick and its undoing on the row, its box and the table', async () => {
+    it('shows a tick and its undoing on the row, its box and the table, at once and after change detection', async () => {
       render();
       await fixture.whenStable();
       const box = (index: number) => cell(index, 'select').querySelector<HTMLInputElement>('input')!;
@@ -190,9 +190,11 @@ describe('KemUiTableComponent', () => {
       ];
 
       box(1).click();
+      expect(shown()).toEqual(['true', true, true]);
       await fixture.whenStable();
       expect(shown()).toEqual(['true', true, true]);
       box(1).click();
+      expect(shown()).toEqual(['false', false, false]);
       await fixture.whenStable();
       expect(shown()).toEqual(['false', false, false]);
       expect(host.selections.map((change) => change.selectedRows.length)).toEqual([1, 0]);

@@ -378,12 +378,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     this.listenToRowBoxes();
     // The row boxes show once any row is selected (always on a phone): one attribute of the table says so for
     // them all, rather than a binding per box, which a tick would have checked in every drawn row.
-    afterRenderEffect({
-      write: () => {
-        const shown = this.screen() === 'mobile' ? this.configuration().enableRowSelection : this.selection.numberOfSelectedRows() > 0;
-        this.tableElement.toggleAttribute('data-row-boxes-shown', shown);
-      },
-    });
+    afterRenderEffect({ write: () => this.showRowBoxes() });
     this.destroyRef.onDestroy(() => {
       this.cellClicks.cancelAll();
       this.scrolling.stop();
@@ -541,7 +536,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     const onChange = (event: Event) => {
       const hit = rowBoxAt(event.target);
       const row = hit && this.drawnRowOf(hit.rowElement);
-      if (hit && row) this.onRowBoxChange(hit.box, row);
+      if (hit && row) this.onRowBoxChange(hit.box, hit.rowElement, row);
     };
     this.tableElement.addEventListener('click', onClick, { capture: true });
     this.tableElement.addEventListener('change', onChange);
@@ -553,9 +548,19 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   // The boxes are plain inputs, which tick themselves when clicked: each is set back to what the selection
   // holds, so that a change the selection refuses (a row without id, select-all over no rows) shows none.
-  private onRowBoxChange(box: HTMLInputElement, row: T): void {
+  // The row and the boxes show the tick at once, as the box does, rather than by their effects: those run with
+  // the next change detection, which may come in the next frame's callbacks, once that frame has begun.
+  private onRowBoxChange(box: HTMLInputElement, rowElement: Element, row: T): void {
     this.selection.toggleSelection(row);
-    box.checked = this.selection.isRowSelected(row);
+    const selected = this.selection.isRowSelected(row);
+    box.checked = selected;
+    rowElement.setAttribute('data-row-selected', String(selected));
+    this.showRowBoxes();
+  }
+
+  private showRowBoxes(): void {
+    const shown = this.screen() === 'mobile' ? this.configuration().enableRowSelection : this.selection.numberOfSelectedRows() > 0;
+    this.tableElement.toggleAttribute('data-row-boxes-shown', shown);
   }
 
   protected onSelectAllBoxChange(event: Event): void {

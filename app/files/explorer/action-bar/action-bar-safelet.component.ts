@@ -117,10 +117,9 @@ export class KemWebActionBarSafeletComponent {
   readonly hasTrashOnSelectedSafe = computed(() => !!this.selectedSafe()?.trashRootFolderId);
   readonly selectedSafeId = computed(() => this.selectedSafe()?.safeId);
   readonly selectionCount = computed(() => (this.selectedItems() ?? []).length);
-  readonly hasOnlyFilesSelected = computed(() => {
-    const items = this.selectedItems() ?? [];
-    return items.length > 0 && items.every((item) => 'fileId' in item);
-  });
+  // True of no selection too: the hidden bar then holds the buttons of a selection of files, the most common
+  // first tick, so that tick only shows the bar rather than creating its buttons in the frame it shows in.
+  readonly hasOnlyFilesSelected = computed(() => (this.selectedItems() ?? []).every((item) => 'fileId' in item));
   readonly hasUnreadItemsSelected = computed(() => {
     const unreadMap = this.fileListStoreFacade.unreadFilesMap();
     return (this.selectedItems() ?? []).some((item) =>
