@@ -80,7 +80,8 @@ export class TableRowRecycler<T, R, C extends _ViewRepeaterItemContext<T>> imple
       else places.push({ record, lent: false });
     });
     const used = new Set(places.map((place) => place.from));
-    for (const index of leaving) if (!used.has(index)) this.putAside(container.detach(container.indexOf(drawn[index]!)) as EmbeddedViewRef<C> | null);
+    for (const index of leaving)
+      if (!used.has(index)) this.putAside(container.detach(container.indexOf(drawn[index]!)) as EmbeddedViewRef<C> | null);
 
     // The views that keep their places are the longest run of them already in order, one the user is at among them;
     // the others move, from the last row up, each before the row after it.

@@ -735,9 +735,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
 
   /** Whether the user is at the row: it holds the focus or has its menu open. */
   private isRowInUse(row: T | undefined): boolean {
-    return (
-      row?.id !== undefined && (untracked(this.tableService.menuOpenRowId) === row.id || this.focusedRowId() === String(row.id))
-    );
+    return row?.id !== undefined && (untracked(this.tableService.menuOpenRowId) === row.id || this.focusedRowId() === String(row.id));
   }
 
   /** The id of the row of this table that holds the focus or an element inside it. */
