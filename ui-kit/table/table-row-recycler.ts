@@ -70,8 +70,11 @@ export class TableRowRecycler<T, R, C extends _ViewRepeaterItemContext<T>> imple
     changes.forEachRemovedItem((record) => leaving.push(record.previousIndex!));
     leaving.sort((a, b) => a - b);
     // Arriving rows are drawn in the views of leaving rows where they stand, in their order, so that neither
-    // view is taken out of the page and put back; a row the user is at leaves with its view.
-    const lendable = leaving.filter((index) => this.cellsOf(drawn[index]!) === cells && this.source.replaceable(drawn[index]!));
+    // view is taken out of the page and put back; a row the user is at leaves with its view. As many are lent
+    // as could wait for reuse.
+    const lendable = leaving
+      .filter((index) => this.cellsOf(drawn[index]!) === cells && this.source.replaceable(drawn[index]!))
+      .slice(0, this.source.capacity());
     const places: Place<R, C>[] = [];
     let lent = 0;
     changes.forEachItem((record) => {
