@@ -75,7 +75,7 @@ export class TableRowRecycler<T, R, C extends _ViewRepeaterItemContext<T>> imple
     const lendable = leaving
       .filter((index) => this.cellsOf(drawn[index]!) === cells && this.source.replaceable(drawn[index]!))
       .slice(0, this.source.capacity());
-    const places: Place<R, C>[] = [];
+    const places: Place<R>[] = [];
     let lent = 0;
     changes.forEachItem((record) => {
       if (record.previousIndex != null) places.push({ record, from: record.previousIndex, lent: false });
@@ -200,7 +200,7 @@ export class TableRowRecycler<T, R, C extends _ViewRepeaterItemContext<T>> imple
 }
 
 /** Where a row of the grid is to stand: its record, and the drawn view it is shown in (by its place before the change), if any. */
-interface Place<R, C> {
+interface Place<R> {
   record: IterableChangeRecord<R>;
   from?: number;
   /** The view is that of a row that left, lent to this one. */
@@ -212,7 +212,7 @@ interface Place<R, C> {
  * wanted, so that the fewest move. A view that must not move (`pinned`) is kept in it: the run is taken
  * among the views that stand on the right side of it.
  */
-function staying<R, C>(places: readonly Place<R, C>[], pinned: (from: number) => boolean): Set<number> {
+function staying<R>(places: readonly Place<R>[], pinned: (from: number) => boolean): Set<number> {
   let candidates = places.flatMap((place, at) => (place.from === undefined ? [] : [at]));
   for (const at of candidates.filter((at) => pinned(places[at]!.from!))) {
     const from = places[at]!.from!;
