@@ -192,6 +192,8 @@ function narrowSorted<T extends TableRow>(earlier: SortedData<T>, rows: readonly
     if (place === before.length) return undefined;
     place++;
   }
+  // All of them: the earlier list again (a search cleared).
+  if (rows.length === before.length) return earlier.sorted;
   const kept = new Set(rows);
   return earlier.sorted.filter((row) => kept.has(row));
 }

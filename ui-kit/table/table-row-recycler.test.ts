@@ -82,6 +82,38 @@ describe('KemUiTableComponent drawing rows in the views of rows that left', () =
     expect(rowElements().map((row) => row.getAttribute('data-row-selected'))).toEqual(rowElements().map((row) => String(row.id === 'r12')));
   });
 
+  it.each<[string, boolean]>([
+    ['narrows the rows (a search)', true],
+    ['brings the rows back (the search cleared)', false],
+  ])('draws the rows a change brings in the views of those it takes, when it %s', async (_, narrows) => {
+    render();
+    const all = host.rows();
+    const narrowed = all.filter((row) => row.size % 3 === 0);
+    const [from, to] = narrows ? [all, narrowed] : [narrowed, all];
+    await settle(() => host.rows.set(from));
+    const before = new Map(rowElements().map((row) => [row.id, row]));
+
+    await settle(() => host.rows.set(to));
+
+    const wanted = to.slice(0, 10);
+    expect(drawnRows().map(([id, title, size]) => [id, title, size])).toEqual(
+      wanted.map((row) => [row.id, `${row.title}!`, String(row.size)]),
+    );
+    expect(rowElements().every((row) => [...before.values()].includes(row))).toBe(true);
+    // A row shown before and after keeps its element.
+    for (const row of rowElements()) if (before.has(row.id)) expect(row).toBe(before.get(row.id));
+  });
+
+  it('leaves the row that holds the focus where it stands while the others change around it', async () => {
+    render();
+    const focused = rowElements()[9]!;
+    focused.focus();
+    await settle(() => host.rows.set(host.rows().filter((row) => row.size % 3 === 0)));
+    expect(rowElements().map((row) => row.id)).toEqual(['r0', 'r3', 'r6', 'r9', 'r12', 'r15', 'r18', 'r21', 'r24', 'r27']);
+    expect(rowElements()[3]).toBe(focused);
+    expect(document.activeElement).toBe(focused);
+  });
+
   it('starts a reused row in the tab order, as a row drawn afresh is', async () => {
     render();
     rowElements().forEach((row) => row.setAttribute('tabindex', '-1'));

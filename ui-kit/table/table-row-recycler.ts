@@ -6,7 +6,7 @@ import {
   _ViewRepeaterItemValueResolver,
   _ViewRepeaterOperation,
 } from '@angular/cdk/collections';
-import type { EmbeddedViewRef, IterableChanges, ViewContainerRef } from '@angular/core';
+import type { EmbeddedViewRef, IterableChangeRecord, IterableChanges, ViewContainerRef } from '@angular/core';
 
 /** Below this much of an idle period left, no further row view is drawn in it: one takes about a millisecond. */
 const IDLE_MS_PER_VIEW = 3;
@@ -21,6 +21,8 @@ export interface TableRowRecyclerSource<C> {
   wanted(): number;
   /** Readies a reused row view for its new row, as a freshly drawn one would stand. */
   prepare(view: EmbeddedViewRef<C>): void;
+  /** Whether the view of a leaving row may show an arriving row where it stands: not while the user is at it. */
+  replaceable(view: EmbeddedViewRef<C>): boolean;
   /** Draws a row view with its cells apart from the grid, as the grid draws one; none before the grid has rows. */
   drawRow(): EmbeddedViewRef<C> | undefined;
 }
@@ -61,34 +63,67 @@ export class TableRowRecycler<T, R, C extends _ViewRepeaterItemContext<T>> imple
     valueResolver: _ViewRepeaterItemValueResolver<T, R>,
     itemViewChanged?: _ViewRepeaterItemChanged<R, C>,
   ): void {
-    changes.forEachOperation((record, adjustedPreviousIndex, currentIndex) => {
-      let view: EmbeddedViewRef<C> | undefined;
+    // The container holds the views in the order of the rows before the change.
+    const drawn = Array.from({ length: container.length }, (_, index) => container.get(index) as EmbeddedViewRef<C>);
+    const cells = this.source.cellsKey();
+    const leaving: number[] = [];
+    changes.forEachRemovedItem((record) => leaving.push(record.previousIndex!));
+    leaving.sort((a, b) => a - b);
+    // Arriving rows are drawn in the views of leaving rows where they stand, in their order, so that neither
+    // view is taken out of the page and put back; a row the user is at leaves with its view. As many are lent
+    // as could wait for reuse.
+    const lendable = leaving
+      .filter((index) => this.cellsOf(drawn[index]!) === cells && this.source.replaceable(drawn[index]!))
+      .slice(0, this.source.capacity());
+    const places: Place<R>[] = [];
+    let lent = 0;
+    changes.forEachItem((record) => {
+      if (record.previousIndex != null) places.push({ record, from: record.previousIndex, lent: false });
+      else if (lent < lendable.length) places.push({ record, from: lendable[lent++]!, lent: true });
+      else places.push({ record, lent: false });
+    });
+    const used = new Set(places.map((place) => place.from));
+    for (const index of leaving)
+      if (!used.has(index)) this.putAside(container.detach(container.indexOf(drawn[index]!)) as EmbeddedViewRef<C> | null);
+
+    // The views that keep their places are the longest run of them already in order, one the user is at among them;
+    // the others move, from the last row up, each before the row after it.
+    const stays = staying(places, (from) => !this.source.replaceable(drawn[from]!));
+    let next: EmbeddedViewRef<C> | undefined;
+    for (let at = places.length - 1; at >= 0; at--) {
+      const { record, from, lent: isLent } = places[at]!;
+      const before = () => (next ? container.indexOf(next) : container.length);
+      let view: EmbeddedViewRef<C>;
       let operation: _ViewRepeaterOperation;
-      if (record.previousIndex == null) {
-        const reused = this.takeSpare();
-        if (reused) {
-          container.insert(reused, currentIndex ?? undefined);
-          reused.context.$implicit = valueResolver(record);
-          this.source.prepare(reused);
+      let context: C | undefined;
+      if (from !== undefined) {
+        view = drawn[from]!;
+        if (!stays.has(at)) {
+          const to = before();
+          container.move(view, container.indexOf(view) < to ? to - 1 : to);
+        }
+        if (isLent) this.showIn(view, valueResolver(record));
+        else view.context.$implicit = valueResolver(record);
+        operation = isLent ? _ViewRepeaterOperation.REPLACED : _ViewRepeaterOperation.MOVED;
+      } else {
+        const spare = this.takeSpare();
+        if (spare) {
+          view = container.insert(spare, before()) as EmbeddedViewRef<C>;
+          this.showIn(view, valueResolver(record));
           // Without a context the table leaves the cells as they are: they are drawn already.
           operation = _ViewRepeaterOperation.REPLACED;
         } else {
-          const { templateRef, context, index } = contextFactory(record, adjustedPreviousIndex, currentIndex);
-          view = container.createEmbeddedView(templateRef, context, index);
-          this.drawnWith.set(view.context, this.source.cellsKey());
+          const { templateRef, context: fresh } = contextFactory(record, null, record.currentIndex);
+          view = container.createEmbeddedView(templateRef, fresh, before());
+          this.drawnWith.set(view.context, cells);
+          context = view.context;
           operation = _ViewRepeaterOperation.INSERTED;
         }
-      } else if (currentIndex == null) {
-        this.putAside(container.detach(adjustedPreviousIndex ?? undefined) as EmbeddedViewRef<C> | null);
-        operation = _ViewRepeaterOperation.REMOVED;
-      } else {
-        view = container.get(adjustedPreviousIndex!) as EmbeddedViewRef<C>;
-        container.move(view, currentIndex);
-        view.context.$implicit = valueResolver(record);
-        operation = _ViewRepeaterOperation.MOVED;
       }
-      itemViewChanged?.({ context: view?.context, operation, record });
-    });
+      // The grid draws a new row's cells in the row drawn last, so it hears of each one as it is drawn.
+      itemViewChanged?.({ context, operation, record });
+      next = view;
+    }
     this.drawAheadWhenIdle();
   }
 
@@ -149,6 +184,11 @@ export class TableRowRecycler<T, R, C extends _ViewRepeaterItemContext<T>> imple
     else view.destroy();
   }
 
+  private showIn(view: EmbeddedViewRef<C>, row: T): void {
+    view.context.$implicit = row;
+    this.source.prepare(view);
+  }
+
   private takeSpare(): EmbeddedViewRef<C> | undefined {
     const key = this.source.cellsKey();
     for (let view = this.spare.pop(); view; view = this.spare.pop()) {
@@ -157,4 +197,43 @@ export class TableRowRecycler<T, R, C extends _ViewRepeaterItemContext<T>> imple
     }
     return undefined;
   }
+}
+
+/** Where a row of the grid is to stand: its record, and the drawn view it is shown in (by its place before the change), if any. */
+interface Place<R> {
+  record: IterableChangeRecord<R>;
+  from?: number;
+  /** The view is that of a row that left, lent to this one. */
+  lent: boolean;
+}
+
+/**
+ * The places whose views can stay where they stand: the longest run of drawn views already in the order
+ * wanted, so that the fewest move. A view that must not move (`pinned`) is kept in it: the run is taken
+ * among the views that stand on the right side of it.
+ */
+function staying<R>(places: readonly Place<R>[], pinned: (from: number) => boolean): Set<number> {
+  let candidates = places.flatMap((place, at) => (place.from === undefined ? [] : [at]));
+  for (const at of candidates.filter((at) => pinned(places[at]!.from!))) {
+    const from = places[at]!.from!;
+    candidates = candidates.filter((other) => other === at || (other < at ? places[other]!.from! < from : places[other]!.from! > from));
+  }
+  // Patience sorting: the smallest last `from` of a rising run of each length, and each candidate's predecessor.
+  const tails: number[] = [];
+  const previous = new Map<number, number | undefined>();
+  for (const at of candidates) {
+    const from = places[at]!.from!;
+    let low = 0;
+    let high = tails.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (places[tails[middle]!]!.from! < from) low = middle + 1;
+      else high = middle;
+    }
+    previous.set(at, low > 0 ? tails[low - 1] : undefined);
+    tails[low] = at;
+  }
+  const stays = new Set<number>();
+  for (let at = tails.at(-1); at !== undefined; at = previous.get(at)) stays.add(at);
+  return stays;
 }

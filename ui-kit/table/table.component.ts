@@ -287,6 +287,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
         node.removeAttribute(OUT_OF_REACH_ATTRIBUTE);
       }),
     drawRow: () => (this.drawnGridTable ? drawDetachedGridRow(this.drawnGridTable) : undefined),
+    replaceable: (view) => !this.isRowInUse(view.context.$implicit),
   });
 
   /**
@@ -335,8 +336,7 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
       // Rows leaving put their views aside up to the recycler's capacity, as the spares wait within it.
       viewsAtHand: (leaving) => Math.min(untracked(this.infiniteScrollPageSize), this.rowRecycler.spareCount + leaving),
       sticks: (row) => !!row.isSticky,
-      inUse: (row) =>
-        row.id !== undefined && (untracked(this.tableService.menuOpenRowId) === row.id || this.focusedRowId() === String(row.id)),
+      inUse: (row) => this.isRowInUse(row),
     },
     this.scrollRoots,
   );
@@ -736,6 +736,11 @@ export class KemUiTableComponent<T extends TableRow = TableRow> implements OnCha
     if (!style) return;
     style.paddingTop = top ? `${top}px` : '';
     style.paddingBottom = bottom ? `${bottom}px` : '';
+  }
+
+  /** Whether the user is at the row: it holds the focus or has its menu open. */
+  private isRowInUse(row: T | undefined): boolean {
+    return row?.id !== undefined && (untracked(this.tableService.menuOpenRowId) === row.id || this.focusedRowId() === String(row.id));
   }
 
   /** The id of the row of this table that holds the focus or an element inside it. */
