@@ -185,7 +185,19 @@ async function runSide(browser: Browser, side: Side, url: string, count: number,
       }
       timings[step] = (times[0]! + times[1]!) / 2;
     }
-    if (side === 'explorer') await run({ step: 'open search' });
+    if (side === 'explorer') {
+      await run({ step: 'open search' });
+      // Opening the search slides the tree away and the search bar in; typing starts once they stand still,
+      // as the opening is not timed.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((animation) => animation instanceof CSSTransition)
+            .map((animation) => animation.finished),
+        ),
+      );
+    }
     const search = await run({ step: 'search', query: QUERY });
     timings.search = side === 'explorer' ? search - SEARCH_DEBOUNCE_MS : search;
     const clear = await run({ step: 'clear search', query: QUERY, fullPage });
