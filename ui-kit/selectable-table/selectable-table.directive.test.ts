@@ -56,7 +56,11 @@ describe('kemUiSelectableTable', () => {
     table.toggleSelection(rows[1]);
     expect(reported()).toEqual(['a', 'b']);
 
-    const next = [{ id: 3, name: 'c' }, { id: 'b', name: 'b again' }, { id: 1, name: 'a again' }];
+    const next = [
+      { id: 3, name: 'c' },
+      { id: 'b', name: 'b again' },
+      { id: 1, name: 'a again' },
+    ];
     setRows(next);
     table.toggleSelection(next[0]);
     expect(reported()).toEqual(['c', 'b again', 'a again']);
