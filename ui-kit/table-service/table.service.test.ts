@@ -49,6 +49,39 @@ describe('TableService', () => {
     });
   });
 
+  describe('sortTableData by sort keys', () => {
+    const rows = () => ['ccc', 'a', 'bb', 'dd'].map((title, id) => ({ id, title }));
+    const byLength = (a: Item, b: Item, direction: string) =>
+      (String(a.title).length - String(b.title).length) * (direction === 'asc' ? 1 : -1);
+
+    it('orders by the keys, stable and in place, without the comparator', () => {
+      const comparator = vi.fn(byLength);
+      const given = rows();
+      const sortKey = (row: Item, direction: string) => String(row.title).length * (direction === 'asc' ? 1 : -1);
+      const result = service.sortTableData(
+        given,
+        { active: 'title', direction: 'desc' },
+        [column({ customSortFn: comparator, customSortKey: sortKey })],
+        field,
+      );
+      expect(result).toBe(given);
+      expect(titles(given)).toEqual(['ccc', 'bb', 'dd', 'a']);
+      expect(comparator).not.toHaveBeenCalled();
+    });
+
+    it('leaves the sort to the comparator when a row has no key', () => {
+      const given = rows();
+      const sortKey = (row: Item) => (row.title === 'dd' ? undefined : String(row.title).length);
+      service.sortTableData(
+        given,
+        { active: 'title', direction: 'asc' },
+        [column({ customSortFn: byLength, customSortKey: sortKey })],
+        field,
+      );
+      expect(titles(given)).toEqual(['a', 'bb', 'dd', 'ccc']);
+    });
+  });
+
   describe('classes', () => {
     const validations = new Map<string | number, TableRowValidation>([
       ['r1', { title: { status: 'error', message: 'Name taken' } }],

@@ -15,6 +15,23 @@ import {
 const FLEX_SHARING_FREE_WIDTH = '1 1 auto';
 
 /**
+ * Sorts `rows` in place by a number each, stable, reading each row's number once; gives false and leaves
+ * the rows as they were when a row has none.
+ */
+function sortByKeys<T>(rows: T[], keyOf: (row: T) => number | undefined): boolean {
+  const keys = new Float64Array(rows.length);
+  for (let index = 0; index < rows.length; index++) {
+    const key = keyOf(rows[index]!);
+    if (key === undefined) return false;
+    keys[index] = key;
+  }
+  const order = Array.from(rows.keys()).sort((a, b) => keys[a]! - keys[b]! || a - b);
+  const sorted = order.map((index) => rows[index]!);
+  for (let index = 0; index < sorted.length; index++) rows[index] = sorted[index]!;
+  return true;
+}
+
+/**
  * The rules every kit table applies to its columns, cells and rows. One instance serves the whole
  * application, which is what lets any table mark the row whose menu is open.
  */
@@ -27,7 +44,9 @@ export class TableService {
   sortTableData<T extends TableRow>(rows: T[], sort: Sort, columns: readonly TableColumn<T>[], accessor: TableSortDataAccessor<T>): T[] {
     const { active, direction } = sort;
     if (!direction) return rows;
-    const customSortFn = columns.find((column) => column.id === active)?.customSortFn;
+    const column = columns.find(({ id }) => id === active);
+    if (column?.customSortKey && sortByKeys(rows, (row) => column.customSortKey!(row, direction))) return rows;
+    const customSortFn = column?.customSortFn;
     if (customSortFn) return rows.sort((a, b) => customSortFn(a, b, direction));
     return rows.sort((a, b) => compareValues(accessor(a, active), accessor(b, active), direction));
   }

@@ -69,6 +69,11 @@ export interface TableColumn<T extends TableRow = TableRow> {
   validationStyle?: string;
   /** Applies the direction itself. */
   customSortFn?: (a: T, b: T, direction: SortDirection) => number;
+  /**
+   * A number per row that puts the rows in the order `customSortFn` gives for the direction, worked out once
+   * per row and sort, so that a long list compares numbers. Undefined for any row leaves the sort to `customSortFn`.
+   */
+  customSortKey?: (row: T, direction: SortDirection) => number | undefined;
 }
 
 export type TableSortDataAccessor<T extends TableRow = TableRow> = (row: T, columnId: string) => unknown;

@@ -2,7 +2,7 @@ import { FilePermission } from '@ostrel/core/api/file/index';
 import { MemberRole, SafeType } from '@ostrel/core/api/safe/index';
 import { getFileExtension, getFolderPath, isFileItem, isViewableFileName } from './file-names';
 import { hasFilePermission, hasTeamFilePermission } from './file-permissions';
-import { compareItemsByDate, compareItemsByName, compareItemsByNameIn, compareItemsBySize } from './item-comparators';
+import { compareItemsByDate, compareItemsByName, compareItemsByNameIn, compareItemsBySize, sortKeyByNameIn } from './item-comparators';
 import { NameOrder } from './name-order';
 import * as predicates from './item-predicates';
 
@@ -112,6 +112,29 @@ describe('column comparators', () => {
     const byName = compareItemsByNameIn(order);
     expect(compareItemsByNameIn(order)).toBe(byName);
     expect([...rows].sort((a, b) => byName(a, b, 'desc')).map((row) => row.name)).toEqual(sorted(compareItemsByName, 'desc'));
+  });
+
+  it.each(['asc', 'desc'] as const)('gives sort keys in the order of the name comparator, %s, none for a name outside it', (direction) => {
+    // Folders and files, names that collate alike, and a file whose name came after the order was worked out.
+    const items = [
+      { fileId: 1, name: 'b' },
+      { folderId: 2, name: 'B' },
+      { fileId: 3, name: 'a' },
+      { folderId: 4, name: 'z' },
+      { fileId: 5, name: 'B' },
+      { fileId: 6, name: 'Ä' },
+      { folderId: 7, name: 'b' },
+    ];
+    const order = new NameOrder(items.map((item) => item.name));
+    const key = sortKeyByNameIn(order);
+    const byKey = items
+      .map((item, index) => ({ item, index, key: key(item, direction)! }))
+      .sort((a, b) => a.key - b.key || a.index - b.index)
+      .map(({ item }) => item);
+    const byName = compareItemsByNameIn(order);
+    expect(byKey).toEqual([...items].sort((a, b) => byName(a, b, direction)));
+    expect(sortKeyByNameIn(order)).toBe(key);
+    expect(key({ fileId: 8, name: 'new' }, direction)).toBeUndefined();
   });
 
   it("reads each record's date once over many sorts, and an unreadable one as time 0", () => {

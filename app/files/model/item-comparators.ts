@@ -30,6 +30,28 @@ export function compareItemsByNameIn(order: NameOrder): ItemComparator {
   return compare;
 }
 
+type ItemSortKey = (item: FileAreaItemLike, direction: SortDirectionText) => number | undefined;
+
+const sortKeysByOrder = new WeakMap<NameOrder, ItemSortKey>();
+
+/**
+ * A number per item in the order of `compareItemsByNameIn(order)`: folders first, then files, each by the
+ * name's place, reversed for a descending sort. None for a name outside the order, which the comparator sorts.
+ */
+export function sortKeyByNameIn(order: NameOrder): ItemSortKey {
+  let key = sortKeysByOrder.get(order);
+  if (!key)
+    sortKeysByOrder.set(
+      order,
+      (key = (item, direction) => {
+        const rank = order.rankOf(nameOf(item));
+        if (rank === undefined) return undefined;
+        return (isFileItem(item) ? order.places : 0) + (direction === 'desc' ? order.places - 1 - rank : rank);
+      }),
+    );
+  return key;
+}
+
 /** Folders above files in either direction and equal among themselves; files by size. */
 export function compareItemsBySize(a: FileAreaItemLike, b: FileAreaItemLike, direction: SortDirectionText): number {
   const aFile = !!a.fileId;

@@ -11,6 +11,9 @@ export const compareNameTexts = (a: string, b: string): number => collator.compa
 export class NameOrder {
   private readonly ranks = new Map<string, number>();
 
+  /** How many places the order has: names that collate alike share one. */
+  readonly places: number;
+
   constructor(names: Iterable<string>) {
     const sorted = [...new Set(names)].sort(compareNameTexts);
     let rank = 0;
@@ -18,6 +21,12 @@ export class NameOrder {
       if (index > 0 && compareNameTexts(sorted[index - 1]!, name) !== 0) rank++;
       this.ranks.set(name, rank);
     });
+    this.places = sorted.length === 0 ? 0 : rank + 1;
+  }
+
+  /** The name's place in the order, from 0; none for a name outside the set. */
+  rankOf(name: string): number | undefined {
+    return this.ranks.get(name);
   }
 
   readonly compare = (a: string, b: string): number => {

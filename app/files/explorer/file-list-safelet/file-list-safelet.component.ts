@@ -48,7 +48,7 @@ import { FILE_LIST_CONFIG, type FileListColumn } from '../../model/file-list-con
 import { FileListService } from '../../model/file-list.service';
 import { getDocProviderMetadataValue, getTrashMetadata, TRASH_NODE_DATE_KEY, TRASH_NODE_PATH_KEY } from '../../model/file-metadata';
 import { isFileItem } from '../../model/file-names';
-import { compareItemsByName, compareItemsByNameIn } from '../../model/item-comparators';
+import { compareItemsByName, compareItemsByNameIn, sortKeyByNameIn } from '../../model/item-comparators';
 import { FilePermissionService } from '../../model/file-permission.service';
 import type { FileOperationStatus } from '../../store/file-list-state';
 import { selectedFileIds, selectedFolderIds } from '../../store/file-list-derivations';
@@ -161,11 +161,13 @@ export class KemWebFileListSafeletComponent {
     const configured = this.fileListConfiguration.tableConfig;
     const configuredAccessor = configured.sortState.sortDataAccessor;
     const unreadMap = this.facade.unreadFilesMap();
-    const byName = compareItemsByNameIn(this.facade.nameOrder());
+    const nameOrder = this.facade.nameOrder();
+    const byName = compareItemsByNameIn(nameOrder);
+    const nameKey = sortKeyByNameIn(nameOrder);
     return {
       ...configured,
       columns: configured.columns.map((column) =>
-        column.customSortFn === compareItemsByName ? { ...column, customSortFn: byName } : column,
+        column.customSortFn === compareItemsByName ? { ...column, customSortFn: byName, customSortKey: nameKey } : column,
       ),
       sortState: {
         ...this.sortStateOverride(),
