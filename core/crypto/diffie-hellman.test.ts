@@ -1,4 +1,5 @@
 import { BigIntegerUtils } from './big-integer-utils';
+import type { ByteArray } from './byte-array';
 import { DiffieHellman } from './diffie-hellman';
 import { DiffieHellmanGroupError, DiffieHellmanPublicKeyError } from './diffie-hellman-errors';
 import { HexUtils } from './hex-utils';
@@ -57,9 +58,18 @@ describe('DiffieHellman', () => {
     });
 
     it('gives another key, and so another shared key, for a different TAN', async () => {
-      const theirs = publicKeyWhoseMaskKeepsTheFirstByte('123456');
+      // A wrong TAN may unmask to a number outside the group, which is refused (the range checks below);
+      // this key unmasks to one inside it, so the shared key is worked out and must differ.
+      const { N } = SrpGroup.default();
+      const unmaskedWrongly = (pair: { publicKey: ByteArray }) =>
+        client.calculateDecryptedKeyAsBytes(server.calculateEncryptedKeyAsHex(pair.publicKey, '123456'), '654321');
+      let theirs = publicKeyWhoseMaskKeepsTheFirstByte('123456');
+      for (let value = BigIntegerUtils.fromByteArray(unmaskedWrongly(theirs)); value <= 1n || value >= N - 1n;) {
+        theirs = publicKeyWhoseMaskKeepsTheFirstByte('123456');
+        value = BigIntegerUtils.fromByteArray(unmaskedWrongly(theirs));
+      }
       const ours = client.calculateKeyPair(1024);
-      const unmasked = client.calculateDecryptedKeyAsBytes(server.calculateEncryptedKeyAsHex(theirs.publicKey, '123456'), '654321');
+      const unmasked = unmaskedWrongly(theirs);
       expect(unmasked).not.toEqual(theirs.publicKey);
       expect(await client.calculateSharedKeyAsHex(ours.privateKey, unmasked)).not.toBe(
         await server.calculateSharedKeyAsHex(theirs.privateKey, ours.publicKey),
