@@ -237,7 +237,9 @@ async function main(): Promise<void> {
     console.log('Building the explorer (localhost, optimised) and the kit harness...');
     await buildPdfViewerScript();
     const [appFolder, harnessFolder] = await Promise.all([
-      buildAngularProject('ostrel-files', join(folder, 'app'), ['--configuration=localhost', '--optimization']),
+      // Optimised as the installed build is: a bare `--optimization` would inline the critical styles with a
+      // loader the page's content security policy refuses, and the page would run without its global styles.
+      buildAngularProject('ostrel-files', join(folder, 'app'), ['--configuration=localhost,production']),
       buildAngularProject('kit-harness', join(folder, 'harness'), ['--optimization']),
     ]);
     const app = await serveFolder(appFolder);
