@@ -31,6 +31,16 @@ describeInBrowser('file explorer of the localhost build, signed in', ({ page }) 
     );
     expect(await page().evaluate(rowNames)).not.toContain('Health');
 
+    // With nothing ticked the selection bar's buttons are neither seen nor reached by the keyboard.
+    const reachable = await page().$$eval('[data-selection-bar] button', (buttons) =>
+      buttons
+        .filter((button) => {
+          button.focus();
+          return document.activeElement === button || button.checkVisibility({ visibilityProperty: true });
+        })
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    );
+    expect(reachable).toEqual([]);
     await page().locator('kem-web-file-list-safelet mat-row').first().getByRole('checkbox').click();
     await page().waitForSelector('[data-selection-bar].front');
     await page().click('[data-selection-button="move"]');

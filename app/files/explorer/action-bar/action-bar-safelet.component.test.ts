@@ -62,12 +62,14 @@ describe('KemWebActionBarSafeletComponent', () => {
   it('stacks its layers by selection, search and screen', async () => {
     const { layer, set, bar, fixture } = await render();
     expect(layer('default-bar')?.hasAttribute('inert')).toBe(false);
-    expect(layer('selection-bar')?.hasAttribute('inert')).toBe(true);
+    expect(layer('selection-bar')?.classList).not.toContain('front');
+    expect(layer('selection-bar')?.getAttribute('aria-hidden')).toBe('true');
     expect(layer('search-bar')?.hasAttribute('inert')).toBe(true);
 
     await set('selectedItems', [fileOf(1, 101)]);
     expect(layer('default-bar')?.hasAttribute('inert')).toBe(true);
-    expect(layer('selection-bar')?.hasAttribute('inert')).toBe(false);
+    expect(layer('selection-bar')?.classList).toContain('front');
+    expect(layer('selection-bar')?.hasAttribute('aria-hidden')).toBe(false);
     expect(layer('selection-text')?.textContent?.trim()).toBe('1 item(s) selected');
 
     bar.toggleSearch();
