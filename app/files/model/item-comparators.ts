@@ -39,16 +39,16 @@ const sortKeysByOrder = new WeakMap<NameOrder, ItemSortKey>();
  * name's place, reversed for a descending sort. None for a name outside the order, which the comparator sorts.
  */
 export function sortKeyByNameIn(order: NameOrder): ItemSortKey {
+  // One function per order, so that a configuration made again for the same load sorts by the same key.
   let key = sortKeysByOrder.get(order);
-  if (!key)
-    sortKeysByOrder.set(
-      order,
-      (key = (item, direction) => {
-        const rank = order.rankOf(nameOf(item));
-        if (rank === undefined) return undefined;
-        return (isFileItem(item) ? order.places : 0) + (direction === 'desc' ? order.places - 1 - rank : rank);
-      }),
-    );
+  if (!key) {
+    key = (item, direction) => {
+      const rank = order.rankOf(nameOf(item));
+      if (rank === undefined) return undefined;
+      return (isFileItem(item) ? order.places : 0) + (direction === 'desc' ? order.places - 1 - rank : rank);
+    };
+    sortKeysByOrder.set(order, key);
+  }
   return key;
 }
 
